@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { useNavigator } from '../core/navigation/NavigatorView';
+
+/** A full page telling that a page could not be opened, with a way back. */
+export function ErrorScreen({ message }: { message: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: '#000',
+        color: '#fff',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box
+        sx={{
+          m: 'auto',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: '#FF4757' }} />
+        <Typography sx={{ fontSize: 16, maxWidth: 320 }}>{message}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => navigator.pop()}
+          sx={{ minHeight: 48, px: 4, width: 'auto' }}
+        >
+          Go Back
+        </Button>
+      </Box>
+    </Box>
+  );
+}

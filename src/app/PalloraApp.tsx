@@ -1,0 +1,62 @@
+import { useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { ScreenTimeNavigatorObserver } from '../core/analytics/ScreenTimeNavigatorObserver';
+import { Navigator, navigatorKey } from '../core/navigation/Navigator';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { AppTheme } from '../core/theme/AppTheme';
+import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
+import { SnackBarHost } from '../core/widgets/ScaffoldMessenger';
+import { BackButtonNavigatorObserver } from './BackButtonNavigatorObserver';
+import { buildProviders, Holders } from './holders';
+import { AppRoutes, buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
+
+export const APP_TITLE = 'Pallora';
+
+let screenTimeObserver: ScreenTimeNavigatorObserver | null = null;
+
+/** One screen-time observer for the whole process, so timing survives a rebuild of the root. */
+export function sharedScreenTimeObserver(): ScreenTimeNavigatorObserver {
+  return (screenTimeObserver ??= new ScreenTimeNavigatorObserver());
+}
+
+/** The root navigator; the HTTP client holds the same one through its key. */
+function rootNavigator(): Navigator {
+  return (navigatorKey.current ??= new Navigator());
+}
+
+/** The root application: themes, the navigator with its routes, and the app-wide holders. */
+export function PalloraApp() {
+  const navigator = rootNavigator();
+  const darkTheme = useMemo(() => AppTheme.dark(), []);
+  // The light theme is defined, but the app always runs dark whatever the system setting.
+  useMemo(() => AppTheme.light(), []);
+  const providers = useMemo(() => buildProviders(), []);
+
+  useMemo(() => {
+    navigator.configure({
+      routes: buildRoutes(),
+      onGenerateRoute,
+      onUnknownRoute,
+      observers: [new BackButtonNavigatorObserver(), sharedScreenTimeObserver()],
+    });
+  }, [navigator]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+    if (navigator.stack.length === 0) void navigator.pushNamed(AppRoutes.splash);
+  }, [navigator]);
+
+  return (
+    <ThemeProvider theme={darkTheme}>
+      <CssBaseline />
+      <ErrorBoundary>
+        <Holders entries={providers}>
+          <NavigatorView navigator={navigator} empty={<div />} />
+          <SnackBarHost />
+        </Holders>
+      </ErrorBoundary>
+    </ThemeProvider>
+  );
+}

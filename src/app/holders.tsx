@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ApiConstants } from '../core/api/ApiConstants';
+import { HolderScope, type HolderType } from '../core/state/HolderScope';
+import { Logger } from '../core/utils/logger';
+import { AvailabilityProvider, AvailabilityRepository } from '../features/availability';
+import { BookingProvider, BookingRepository } from '../features/bookings';
+import { CustomRequestProvider, CustomRequestRepository } from '../features/custom_requests';
+import { ModerationProvider, ModerationRepository } from '../features/moderation';
+import { ProfileApi, ProfileRepository, ProfileViewModel } from '../features/profile';
+import { WalletProvider, WalletRepository } from '../features/wallet';
+
+export interface HolderEntry<T = unknown> {
+  type: HolderType<T>;
+  create: () => T;
+}
+
+/** The factories of the six app-wide holders; fresh holders of routes use the same ones. */
+export const holderFactories = {
+  booking: (): BookingProvider => new BookingProvider(new BookingRepository()),
+  availability: (): AvailabilityProvider => new AvailabilityProvider(new AvailabilityRepository()),
+  customRequest: (): CustomRequestProvider => new CustomRequestProvider(new CustomRequestRepository()),
+  profile: (): ProfileViewModel =>
+    new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi')))),
+  moderation: (): ModerationProvider =>
+    new ModerationProvider(new ModerationRepository(ApiConstants.resolvedBaseUrl)),
+  wallet: (): WalletProvider => new WalletProvider(new WalletRepository()),
+};
+
+/** The six app-wide holders, outermost first. */
+export function buildProviders(): HolderEntry[] {
+  return [
+    { type: BookingProvider, create: holderFactories.booking },
+    { type: AvailabilityProvider, create: holderFactories.availability },
+    { type: CustomRequestProvider, create: holderFactories.customRequest },
+    { type: ProfileViewModel, create: holderFactories.profile },
+    { type: ModerationProvider, create: holderFactories.moderation },
+    { type: WalletProvider, create: holderFactories.wallet },
+  ] as HolderEntry[];
+}
+
+/** Places the holders around the children, the first one outermost. */
+export function Holders({ entries, children }: { entries: HolderEntry[]; children: ReactNode }) {
+  return entries.reduceRight<ReactNode>(
+    (inner, entry) => (
+      <HolderScope type={entry.type} create={entry.create}>
+        {inner}
+      </HolderScope>
+    ),
+    children,
+  );
+}
+
+/** One fresh holder above a single page. */
+export function Fresh<T>({
+  type,
+  create,
+  children,
+}: {
+  type: HolderType<T>;
+  create: () => T;
+  children: ReactNode;
+}) {
+  return (
+    <HolderScope type={type} create={create}>
+      {children}
+    </HolderScope>
+  );
+}

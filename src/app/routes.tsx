@@ -1,0 +1,212 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type Route, type RouteSettings } from '../core/navigation/Route';
+import type { RouteTableEntry } from '../core/navigation/Navigator';
+import {
+  BookingDetailArgs,
+  BookingRequesterProfileArgs,
+  BuddyServiceAreaArgs,
+} from '../core/navigation/routeArgs';
+import { useNavigator } from '../core/navigation/NavigatorView';
+import { useListenable } from '../core/state/useListenable';
+import { useHolder } from '../core/state/HolderScope';
+import { isMap } from '../core/utils/json';
+import { debugPrint } from '../core/utils/logger';
+import { AvailabilityProvider } from '../features/availability';
+import { BookingProvider } from '../features/bookings';
+import { ModerationProvider } from '../features/moderation';
+import { ProfileViewModel } from '../features/profile';
+import { WalletProvider } from '../features/wallet';
+import { SplashScreen } from '../features/splash/ui/SplashScreen';
+import { ErrorScreen } from './ErrorScreen';
+import { Fresh, holderFactories } from './holders';
+import { Screens } from './screens';
+
+export const UNKNOWN_ROUTE_MESSAGE = 'This page could not be opened. Please go back.';
+
+/** The names of the app's routes. */
+export const AppRoutes = {
+  splash: '/',
+  home: '/home',
+  bookings: '/bookings',
+  history: '/history',
+  buddyBookings: '/buddy/bookings',
+  customRequestsMine: '/custom-requests/mine',
+  customRequest: '/custom-request',
+  buddyDetail: '/buddy/detail',
+  bookingDetail: '/booking/detail',
+  bookingRequesterProfile: '/booking/requester-profile',
+  favorites: '/favorites',
+  buddyDashboard: '/buddy/dashboard',
+  buddySchedule: '/buddy/schedule',
+  buddyAvailability: '/buddy/availability',
+  buddyProfile: '/buddy/profile',
+  buddyEditProfile: '/buddy/edit-profile',
+  buddyEarnings: '/buddy/earnings',
+  buddyAnalytics: '/buddy/analytics',
+  buddyReviews: '/buddy/reviews',
+  buddyServiceAreas: '/buddy/service-areas',
+  wallet: '/wallet',
+  wallets: '/wallets',
+  walletBalance: '/wallet/balance',
+  walletAddMoney: '/wallet/add-money',
+  walletWithdrawMoney: '/wallet/withdraw-money',
+  walletWithdrawalHistory: '/wallet/withdrawal-history',
+} as const;
+
+function buildWalletScreen(): ReactNode {
+  return (
+    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+      <Screens.WalletBalanceScreen />
+    </Fresh>
+  );
+}
+
+function buildWithdrawalHistoryScreen(): ReactNode {
+  return (
+    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+      <Screens.WithdrawalHistoryScreen />
+    </Fresh>
+  );
+}
+
+function buildCustomRequestScreen(settings: RouteSettings): ReactNode {
+  const args = settings.arguments;
+  if (!isMap(args)) return <ErrorScreen message="Invalid arguments" />;
+  return <Screens.CustomRequestScreen args={args} />;
+}
+
+function buildServiceAreaScreen(settings: RouteSettings): ReactNode {
+  const args = settings.arguments;
+  if (!(args instanceof BuddyServiceAreaArgs))
+    return <ErrorScreen message="Invalid arguments for service area screen" />;
+  // The page makes its own location service, so none is offered here.
+  return <Screens.BuddyServiceAreaScreen buddyId={args.buddyId} />;
+}
+
+function wrapWithAvailabilityProvider(page: ReactNode): ReactNode {
+  return (
+    <Fresh type={AvailabilityProvider} create={holderFactories.availability}>
+      {page}
+    </Fresh>
+  );
+}
+
+function BuddyProfileRoute() {
+  const viewModel = useListenable(useHolder(ProfileViewModel));
+  const navigator = useNavigator();
+  return (
+    <Screens.BuddyProfileScreen
+      viewModel={viewModel}
+      onEdit={() => navigator.pushNamed(AppRoutes.buddyEditProfile)}
+    />
+  );
+}
+
+function buildBuddyProfileScreen(): ReactNode {
+  return (
+    <Fresh type={ProfileViewModel} create={holderFactories.profile}>
+      <BuddyProfileRoute />
+    </Fresh>
+  );
+}
+
+/** Interim: the gate that loads the app-wide profile before the editor opens arrives with the profile holder. */
+function buildEditBuddyProfileScreen(): ReactNode {
+  return <Screens.EditBuddyProfileScreen />;
+}
+
+/** The table of named routes. */
+export function buildRoutes(): Record<string, RouteTableEntry> {
+  return {
+    [AppRoutes.splash]: () => <SplashScreen />,
+    [AppRoutes.home]: () => <Screens.HomeScreen />,
+    [AppRoutes.buddyDashboard]: () => <Screens.BuddyDashboardScreen />,
+    [AppRoutes.buddySchedule]: () => wrapWithAvailabilityProvider(<Screens.WeeklyScheduleScreen />),
+    [AppRoutes.buddyAvailability]: () => wrapWithAvailabilityProvider(<Screens.WeeklyScheduleScreen />),
+    [AppRoutes.buddyProfile]: buildBuddyProfileScreen,
+    [AppRoutes.buddyEditProfile]: buildEditBuddyProfileScreen,
+    [AppRoutes.customRequest]: buildCustomRequestScreen,
+    [AppRoutes.buddyEarnings]: () => <Screens.BuddyEarningsScreen />,
+    [AppRoutes.wallet]: buildWalletScreen,
+    [AppRoutes.walletWithdrawalHistory]: buildWithdrawalHistoryScreen,
+    [AppRoutes.buddyAnalytics]: () => <Screens.BuddyAnalyticsScreen />,
+    [AppRoutes.buddyServiceAreas]: buildServiceAreaScreen,
+  };
+}
+
+function page(settings: RouteSettings, build: () => ReactNode): Route {
+  return new PageRoute(build, { settings });
+}
+
+function freshWallet(child: ReactNode): ReactNode {
+  return (
+    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+      {child}
+    </Fresh>
+  );
+}
+
+/** Pages for the names outside the table; null sends the navigator to the unknown-route page. */
+export function onGenerateRoute(settings: RouteSettings): Route | null {
+  const name = settings.name ?? '';
+  const args = settings.arguments;
+  debugPrint('🚀 ===== onGenerateRoute =====');
+  debugPrint(`🚀 Route requested: ${name}`);
+  switch (name) {
+    case AppRoutes.wallets:
+    case AppRoutes.walletBalance:
+      return page(settings, () => freshWallet(<Screens.WalletBalanceScreen />));
+    case AppRoutes.bookings:
+      debugPrint('🚀 Matched AppRoutes.bookings: /bookings');
+      return page(settings, () => {
+        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false)');
+        return <Screens.BookingsScreenWithProvider isBuddy={false} showHistory={false} />;
+      });
+    case AppRoutes.customRequestsMine:
+      return page(settings, () => <Screens.UserCustomRequestsScreen />);
+    case AppRoutes.history:
+      debugPrint('🚀 Matched AppRoutes.history: /history');
+      return page(settings, () => {
+        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false, showHistory: true) for History');
+        return <Screens.BookingsScreenWithProvider isBuddy={false} showHistory />;
+      });
+    case AppRoutes.buddyBookings:
+      debugPrint('🚀 Matched AppRoutes.buddyBookings: /buddy/bookings');
+      return page(settings, () => {
+        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: true)');
+        return <Screens.BookingsScreenWithProvider isBuddy showHistory={false} />;
+      });
+    case AppRoutes.buddyDetail:
+      if (typeof args !== 'string') return null;
+      return page(settings, () => (
+        <Fresh type={ModerationProvider} create={holderFactories.moderation}>
+          <Screens.BuddyDetailScreen buddyId={args} />
+        </Fresh>
+      ));
+    case AppRoutes.bookingDetail:
+      if (!(args instanceof BookingDetailArgs)) return null;
+      return page(settings, () => (
+        <Fresh type={BookingProvider} create={holderFactories.booking}>
+          <Screens.BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />
+        </Fresh>
+      ));
+    case AppRoutes.bookingRequesterProfile:
+      if (!(args instanceof BookingRequesterProfileArgs)) return null;
+      return page(settings, () => <Screens.BookingRequesterProfileScreen bookingId={args.bookingId} />);
+    case AppRoutes.favorites:
+      return page(settings, () => <Screens.FavoritesScreen />);
+    case AppRoutes.buddyReviews:
+      return page(settings, () => <Screens.BuddyMyReviewsScreen />);
+    case AppRoutes.walletAddMoney:
+      return page(settings, () => freshWallet(<Screens.AddMoneyScreen />));
+    case AppRoutes.walletWithdrawMoney:
+      return page(settings, () => freshWallet(<Screens.WithdrawMoneyScreen />));
+    default:
+      return null;
+  }
+}
+
+/** The page for names nobody knows; it has no name, so it is not timed. */
+export function onUnknownRoute(): Route {
+  return new PageRoute(() => <ErrorScreen message={UNKNOWN_ROUTE_MESSAGE} />);
+}

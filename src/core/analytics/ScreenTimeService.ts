@@ -1,0 +1,28 @@
+import { DioClient } from '../api/DioClient';
+import { toLocalIsoString } from '../utils/dates';
+
+/** Sends one finished stay on a screen. Never raises. */
+export const ScreenTimeService = {
+  async logScreenTime(
+    durationSeconds: number,
+    enteredAt: Date,
+    exitedAt: Date,
+    screenName: string,
+  ): Promise<void> {
+    if (screenName.trim() === '' || durationSeconds <= 0) return;
+    try {
+      await DioClient.dio.post('/profile/screen-time', {
+        screenName,
+        enteredAt: toLocalIsoString(enteredAt),
+        exitedAt: toLocalIsoString(exitedAt),
+        durationSeconds,
+      });
+    } catch {
+      // The client has already reported the failure.
+    }
+  },
+};
+
+export function wholeSecondsBetween(start: Date, end: Date): number {
+  return Math.floor((end.getTime() - start.getTime()) / 1000);
+}

@@ -1,0 +1,51 @@
+/** Kinds of failure the shared client reports, in the client's own order. */
+export type DioExceptionType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface DioResponse<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+export interface DioRequestInfo {
+  method: string;
+  /** The path as the caller gave it, without query parameters. */
+  path: string;
+}
+
+/** A failed request of the shared client; keeps its kind, status and body. */
+export class DioException extends Error {
+  constructor(
+    readonly type: DioExceptionType,
+    readonly requestOptions: DioRequestInfo,
+    readonly response: DioResponse | null,
+    readonly original?: unknown,
+  ) {
+    super(
+      type === 'badResponse'
+        ? `The request returned an invalid status code of ${response?.status ?? 'unknown'}.`
+        : `The request failed (${type}).`,
+    );
+    this.name = 'DioException';
+  }
+
+  get statusCode(): number | null {
+    return this.response?.status ?? null;
+  }
+
+  override toString(): string {
+    return `DioException [${this.type}]: ${this.message}`;
+  }
+}
+
+export function isDioException(error: unknown): error is DioException {
+  return error instanceof DioException;
+}

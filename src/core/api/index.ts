@@ -1,0 +1,4 @@
+export * from './ApiConstants';
+export * from './DioClient';
+export * from './DioException';
+export * from './userFacingErrorMessage';

@@ -1,0 +1,71 @@
+import { TimeLimitError, textForm } from '../utils/errors';
+import { isMap } from '../utils/json';
+import { DioException } from './DioException';
+
+const TIMED_OUT = 'Connection timed out. Check your internet and try again.';
+
+/** Words that mark texts coming from the network layer rather than from the app or the server. */
+const NETWORK_WORDS = [
+  'dioexception',
+  'socketexception',
+  'failed host lookup',
+  'handshakeexception',
+  'os error',
+  'stacktrace',
+];
+
+export function isReasonableMessage(text: string): boolean {
+  if (text.length < 1 || text.length > 220) return false;
+  const lower = text.toLowerCase();
+  return !NETWORK_WORDS.some((w) => lower.includes(w));
+}
+
+/** The text form of a server "message": a text as it is, a list as its bracketed items. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map((v) => messageText(v)).join(', ')}]`;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return textForm(value);
+  return String(value);
+}
+
+/** One short sentence for the user for any failure, with the caller's fallback. Never raises. */
+export function userFacingErrorMessage(error: unknown, fallback: string): string {
+  try {
+    if (error instanceof TimeLimitError) return TIMED_OUT;
+    if (error instanceof DioException) {
+      const body = error.response?.data;
+      if (isMap(body) && body.message !== undefined && body.message !== null) {
+        const text = messageText(body.message).trim();
+        if (text.length >= 1 && text.length <= 280) return text;
+      }
+      switch (error.type) {
+        case 'connectionTimeout':
+        case 'sendTimeout':
+        case 'receiveTimeout':
+          return TIMED_OUT;
+        case 'badCertificate':
+          return fallback;
+        case 'badResponse':
+          return error.response?.status === 401
+            ? 'Session expired or not authorized. Please sign in again.'
+            : fallback;
+        case 'cancel':
+          return 'Request was cancelled.';
+        case 'connectionError':
+          return 'No internet connection. Try again when you are online.';
+        default:
+          return fallback;
+      }
+    }
+    const text = textForm(error).trim();
+    if (text.startsWith('Exception: ')) {
+      const rest = text.slice('Exception: '.length).trim();
+      if (isReasonableMessage(rest)) return rest;
+    }
+    if (isReasonableMessage(text)) return text;
+    return fallback;
+  } catch {
+    return fallback;
+  }
+}

@@ -1,0 +1,234 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { platform } from '../../platform/platform';
+import { useListenable } from '../state/useListenable';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import type { Navigator, NavigatorEntry } from './Navigator';
+import type { PageRoute, PopupRoute, Route } from './Route';
+
+interface RouteScope {
+  navigator: Navigator;
+  route: Route;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteScope | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this screen');
+  return nav;
+}
+
+/** The route whose page this component is part of. */
+export function useRoute(): Route {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Not inside a route');
+  return scope.route;
+}
+
+export function useMaybeRoute(): Route | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
+/** True while this component's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const nav = useListenable(useContext(NavigatorContext));
+  const route = useContext(RouteContext)?.route;
+  return !!nav && !!route && nav.isCurrent(route);
+}
+
+/** Lets the page refuse or delay the system back. */
+export function useWillPop(guard: (() => Promise<boolean> | boolean) | null): void {
+  const route = useContext(RouteContext)?.route;
+  const guardRef = useRef(guard);
+  guardRef.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = () => (guardRef.current ? guardRef.current() : true);
+    return () => {
+      route.willPop = null;
+    };
+  }, [route]);
+}
+
+function transitionStyle(route: PageRoute, shown: boolean): React.CSSProperties {
+  const ms = route.duration;
+  switch (route.transition) {
+    case 'none':
+      return {};
+    case 'fade':
+      return { opacity: shown ? 1 : 0, transition: `opacity ${ms}ms ease-out` };
+    case 'slideFade':
+      return {
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'translateX(0)' : 'translateX(4%)',
+        transition: `opacity ${ms}ms cubic-bezier(0.33,1,0.68,1), transform ${ms}ms cubic-bezier(0.33,1,0.68,1)`,
+      };
+    default:
+      return {
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'scale(1)' : 'scale(0.94)',
+        transition: `opacity ${ms}ms ease-out, transform ${ms}ms cubic-bezier(0.2,0,0,1)`,
+      };
+  }
+}
+
+function PageLayer({
+  navigator,
+  entry,
+  visible,
+}: {
+  navigator: Navigator;
+  entry: NavigatorEntry;
+  visible: boolean;
+}) {
+  const route = entry.route as PageRoute;
+  const [shown, setShown] = useState(route.duration === 0);
+  useEffect(() => {
+    if (entry.phase === 'entering') {
+      const frame = requestAnimationFrame(() => setShown(true));
+      const done = setTimeout(() => navigator.settle(route), route.duration);
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(done);
+      };
+    }
+    if (entry.phase === 'leaving') {
+      setShown(false);
+      const done = setTimeout(() => navigator.finishLeaving(route), route.duration);
+      return () => clearTimeout(done);
+    }
+    return undefined;
+  }, [entry.phase, navigator, route]);
+
+  const interactive = visible && entry.phase !== 'leaving';
+  return (
+    <div
+      data-route={route.name ?? ''}
+      aria-hidden={!interactive}
+      inert={!interactive}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: visible || entry.phase === 'leaving' ? 'visible' : 'hidden',
+        pointerEvents: interactive ? 'auto' : 'none',
+        ...transitionStyle(route, shown && entry.phase !== 'leaving'),
+      }}
+    >
+      <RouteContext.Provider value={{ navigator, route }}>
+        <ErrorBoundary>{route.build()}</ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+const POPUP_EXIT_MS = 225;
+
+function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: NavigatorEntry }) {
+  const route = entry.route as PopupRoute;
+  const open = entry.phase !== 'leaving';
+  useEffect(() => {
+    if (entry.phase === 'entering') navigator.settle(route);
+    if (entry.phase === 'leaving') {
+      const done = setTimeout(() => navigator.finishLeaving(route), POPUP_EXIT_MS);
+      return () => clearTimeout(done);
+    }
+    return undefined;
+  }, [entry.phase, navigator, route]);
+  const close = (_event: unknown, reason?: string) => {
+    if (navigator.top !== route) return;
+    // Escape is the system back: the pop-up's own guard decides.
+    if (reason === 'escapeKeyDown') void navigator.maybePop();
+    else if (route.dismissible) navigator.pop();
+  };
+  const content = (
+    <RouteContext.Provider value={{ navigator, route }}>
+      <ErrorBoundary>{route.build()}</ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (route.kind === 'bottomSheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={close}
+        slotProps={{
+          paper: {
+            sx: {
+              background: 'transparent',
+              boxShadow: 'none',
+              maxHeight: '92vh',
+              maxWidth: 640,
+              mx: 'auto',
+              width: '100%',
+            },
+          },
+        }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      slotProps={{
+        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
+        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.7)' } },
+      }}
+    >
+      {content}
+    </Dialog>
+  );
+}
+
+/** Draws the navigator's stack and connects the system back to it. */
+export function NavigatorView({ navigator, empty }: { navigator: Navigator; empty?: ReactNode }) {
+  useListenable(navigator);
+
+  useEffect(() => {
+    const unsubscribe = platform().lifecycle.onBack(() => {
+      void navigator.maybePop().then((handled) => {
+        if (!handled) platform().lifecycle.exit();
+      });
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [navigator]);
+
+  const entries = navigator.drawnEntries;
+  // The visible page is the topmost page that is not leaving; pop-ups above it show over it.
+  let visiblePage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (!e.route.isPopup && e.phase !== 'leaving') {
+      visiblePage = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
+        {entries.length === 0 && empty}
+        {entries.map((entry, i) =>
+          entry.route.isPopup ? (
+            <PopupLayer key={entry.route.id} navigator={navigator} entry={entry} />
+          ) : (
+            <PageLayer key={entry.route.id} navigator={navigator} entry={entry} visible={i >= visiblePage} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

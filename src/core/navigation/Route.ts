@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+export type TransitionKind = 'platform' | 'fade' | 'slideFade' | 'none';
+
+let nextId = 1;
+
+/**
+ * One entry of the navigator's stack. A page route covers the screen; a pop-up route (a dialog,
+ * a bottom sheet) is drawn over the page below it and is told apart by observers.
+ */
+export abstract class Route<T = unknown> {
+  readonly id = nextId++;
+  readonly settings: RouteSettings;
+  abstract readonly isPopup: boolean;
+  /** The route's type name as the screen-time observer reports it. */
+  abstract readonly typeName: string;
+  /** Pages may set a guard that the system back asks first. */
+  willPop: (() => Promise<boolean> | boolean) | null = null;
+  private resolveResult!: (value: T | undefined) => void;
+  readonly result: Promise<T | undefined>;
+  private completed = false;
+
+  protected constructor(settings: RouteSettings = {}) {
+    this.settings = settings;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.resolveResult = resolve;
+    });
+  }
+
+  get name(): string | null {
+    return this.settings.name ?? null;
+  }
+
+  get arguments(): unknown {
+    return this.settings.arguments;
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolveResult(value);
+  }
+
+  abstract build(): ReactNode;
+}
+
+export interface PageRouteOptions {
+  settings?: RouteSettings;
+  transition?: TransitionKind;
+  /** Entry and exit duration in milliseconds. */
+  duration?: number;
+  typeName?: string;
+}
+
+/** A full-page route that keeps its page alive while covered. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly isPopup = false;
+  readonly typeName: string;
+  readonly transition: TransitionKind;
+  readonly duration: number;
+
+  constructor(
+    private readonly builder: () => ReactNode,
+    options: PageRouteOptions = {},
+  ) {
+    super(options.settings);
+    this.transition = options.transition ?? 'platform';
+    this.duration = options.duration ?? (this.transition === 'none' ? 0 : 300);
+    this.typeName = options.typeName ?? 'MaterialPageRoute<dynamic>';
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}
+
+/** A page route entered with a fade of the given length. */
+export function fadeRoute<T = unknown>(builder: () => ReactNode, duration: number, settings?: RouteSettings) {
+  return new PageRoute<T>(builder, {
+    transition: 'fade',
+    duration,
+    settings,
+    typeName: 'PageRouteBuilder<dynamic>',
+  });
+}
+
+export type PopupKind = 'dialog' | 'bottomSheet';
+
+export interface PopupOptions {
+  kind: PopupKind;
+  /** A tap outside closes the pop-up. */
+  dismissible?: boolean;
+  settings?: RouteSettings;
+}
+
+/** Dialogs and bottom sheets: drawn over the page below, with a scrim. */
+export class PopupRoute<T = unknown> extends Route<T> {
+  readonly isPopup = true;
+  readonly kind: PopupKind;
+  readonly dismissible: boolean;
+  readonly typeName: string;
+
+  constructor(
+    private readonly builder: () => ReactNode,
+    options: PopupOptions,
+  ) {
+    super(options.settings);
+    this.kind = options.kind;
+    this.dismissible = options.dismissible ?? true;
+    this.typeName = options.kind === 'dialog' ? 'DialogRoute<dynamic>' : 'ModalBottomSheetRoute<dynamic>';
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}

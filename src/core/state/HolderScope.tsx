@@ -1,0 +1,106 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { useListenable } from './useListenable';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HolderType<T> = abstract new (...args: any[]) => T;
+
+interface Entry<T = unknown> {
+  type: HolderType<T>;
+  get(): T;
+}
+
+interface ScopeChain {
+  entry: Entry;
+  parent: ScopeChain | null;
+}
+
+const ScopeContext = createContext<ScopeChain | null>(null);
+
+/** A holder that is made on first read and released with its scope. */
+class LazyEntry<T> implements Entry<T> {
+  private value: T | undefined;
+  private made = false;
+  constructor(
+    readonly type: HolderType<T>,
+    private readonly create: () => T,
+  ) {}
+  get(): T {
+    if (!this.made) {
+      // A failing factory raises to the screen that asked and is tried again next time.
+      this.value = this.create();
+      this.made = true;
+    }
+    return this.value as T;
+  }
+  release(): void {
+    if (this.made) {
+      const holder = this.value as unknown as { dispose?: () => void };
+      holder?.dispose?.();
+    }
+    this.made = false;
+    this.value = undefined;
+  }
+}
+
+export interface HolderScopeProps<T> {
+  type: HolderType<T>;
+  /** Makes the holder the first time a descendant reads it. */
+  create: () => T;
+  children?: ReactNode;
+}
+
+/** Places one holder above a subtree. */
+export function HolderScope<T>({ type, create, children }: HolderScopeProps<T>) {
+  const parent = useContext(ScopeContext);
+  const entryRef = useRef<LazyEntry<T> | null>(null);
+  const chainRef = useRef<ScopeChain | null>(null);
+  if (!entryRef.current) entryRef.current = new LazyEntry(type, create);
+  if (!chainRef.current || chainRef.current.parent !== parent) {
+    chainRef.current = { entry: entryRef.current as Entry, parent };
+  }
+  useEffect(() => {
+    const entry = entryRef.current;
+    return () => entry?.release();
+  }, []);
+  return <ScopeContext.Provider value={chainRef.current}>{children}</ScopeContext.Provider>;
+}
+
+/** Places a holder made elsewhere above a subtree; the scope does not release it. */
+export function HolderValue<T>({
+  type,
+  value,
+  children,
+}: {
+  type: HolderType<T>;
+  value: T;
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const chain: ScopeChain = { entry: { type: type as HolderType<unknown>, get: () => value }, parent };
+  return <ScopeContext.Provider value={chain}>{children}</ScopeContext.Provider>;
+}
+
+function find<T>(chain: ScopeChain | null, type: HolderType<T>): T | undefined {
+  for (let c = chain; c; c = c.parent) {
+    if (c.entry.type === type) return c.entry.get() as T;
+  }
+  return undefined;
+}
+
+/** The nearest holder of that type; raises when none is placed above. */
+export function useHolder<T>(type: HolderType<T>): T {
+  const holder = find(useContext(ScopeContext), type);
+  if (holder === undefined) throw new Error(`No ${type.name} found above this screen`);
+  return holder;
+}
+
+/** The nearest holder of that type, or null. */
+export function useMaybeHolder<T>(type: HolderType<T>): T | null {
+  return find(useContext(ScopeContext), type) ?? null;
+}
+
+/** The nearest holder, re-rendering whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
+  return useListenable(useHolder(type));
+}

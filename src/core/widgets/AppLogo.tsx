@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import logoUrl from '../../assets/pallora-logo.svg';
+
+/** The app logo, a rounded square; a dark square with an image symbol when it cannot load. */
+export function AppLogo({ size = 96 }: { size?: number }) {
+  const [failed, setFailed] = useState(false);
+  const radius = Math.round(size * 0.24);
+  if (failed) {
+    return (
+      <div
+        role="img"
+        aria-label="Pallora logo"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: radius,
+          background: '#15151F',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageRounded sx={{ color: 'rgba(255,255,255,0.4)', fontSize: size * 0.4 }} />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={logoUrl}
+      alt="Pallora logo"
+      width={size}
+      height={size}
+      onError={() => setFailed(true)}
+      style={{ borderRadius: radius, display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { useListenable } from '../state/useListenable';
+
+export interface SnackBarSpec {
+  content: ReactNode;
+  /** How long it stays, in milliseconds (default 4000). */
+  duration?: number;
+  background?: string;
+  action?: { label: string; onPress: () => void };
+  /** Plain text of the bar, for assistive technology when `content` is not text. */
+  label?: string;
+}
+
+interface Shown extends SnackBarSpec {
+  id: number;
+}
+
+/** The app-wide snack bar queue: a new bar replaces the one showing. */
+export class ScaffoldMessenger extends ChangeNotifier {
+  current: Shown | null = null;
+  private nextId = 1;
+
+  showSnackBar(spec: SnackBarSpec): void {
+    this.current = { ...spec, id: this.nextId++ };
+    this.notifyListeners();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (!this.current) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+}
+
+export const scaffoldMessenger = new ScaffoldMessenger();
+
+export function showSnackBar(spec: SnackBarSpec): void {
+  scaffoldMessenger.showSnackBar(spec);
+}
+
+/** Draws the current snack bar floating above the bottom edge. */
+export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: ScaffoldMessenger }) {
+  useListenable(messenger);
+  const current = messenger.current;
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(current !== null), [current]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={current.duration ?? 4000}
+      onClose={(_, reason) => {
+        if (reason === 'clickaway') return;
+        setOpen(false);
+      }}
+      slotProps={{
+        transition: {
+          onExited: () => messenger.current?.id === current.id && messenger.hideCurrentSnackBar(),
+        },
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 'calc(24px + env(safe-area-inset-bottom))' }, left: 16, right: 16 }}
+    >
+      <div
+        role="status"
+        aria-label={current.label}
+        style={{
+          width: '100%',
+          maxWidth: 560,
+          margin: '0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          borderRadius: 14,
+          background: current.background ?? '#1C1F2A',
+          color: '#fff',
+          boxShadow: '0 10px 30px rgba(0,0,0,0.45)',
+          fontSize: 14,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{current.content}</div>
+        {current.action && (
+          <button
+            type="button"
+            onClick={() => {
+              current.action?.onPress();
+              setOpen(false);
+            }}
+            style={{
+              background: 'none',
+              border: 0,
+              color: '#4CC9F0',
+              fontWeight: 700,
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
+            {current.action.label}
+          </button>
+        )}
+      </div>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,5 @@
+/** Build-time settings, fixed when the app is built (see vite.config.ts). */
+declare const __API_BASE_URL__: string;
+declare const __CRASH_REPORTING_DSN__: string;
+declare const __FAKE_API__: boolean;
+declare const __PRODUCTION_API_BASE_URL__: string;

@@ -1,0 +1,2 @@
+export { PhoneScreen } from './ui/PhoneScreen';
+export { OtpScreen } from './ui/OtpScreen';

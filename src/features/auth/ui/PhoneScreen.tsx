@@ -1,0 +1,332 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { userFacingErrorMessage } from '../../../core/api/userFacingErrorMessage';
+import { showDialog } from '../../../core/navigation/dialogs';
+import { fadeRoute } from '../../../core/navigation/Route';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useMounted } from '../../../core/state/useMounted';
+import { actionGradient } from '../../../core/theme/AppTheme';
+import { withTimeLimit } from '../../../core/utils/errors';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import { AuthApi } from '../data/AuthApi';
+import { OtpScreen } from './OtpScreen';
+
+export const SEND_OTP_LIMIT_MS = 10_000;
+export const CONSENT_MISSING = 'Please accept the Terms & Privacy Policy';
+
+/** Keeps the digits of a typed or pasted text, at most ten. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 10);
+}
+
+function showPremiumSnackBar(message: string): void {
+  showSnackBar({
+    duration: 3000,
+    background: '#1A1C24',
+    label: message,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <ErrorRounded sx={{ color: '#FF4757' }} fontSize="small" />
+        <span>{message}</span>
+      </Box>
+    ),
+  });
+}
+
+function TermsDialog() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        width: 'min(360px, calc(100vw - 48px))',
+        bgcolor: '#12131A',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderRadius: 4,
+        p: 3,
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          mx: 'auto',
+          mb: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'rgba(247,37,133,0.14)',
+        }}
+      >
+        <ShieldRounded sx={{ color: '#F72585', fontSize: 32 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
+        Terms &amp; Privacy
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)', lineHeight: 1.5, mb: 3 }}>
+        By continuing, you agree to our Terms of Service and Privacy Policy. We keep your data secure and
+        never share it.
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <ButtonBase
+          onClick={() => navigator.pop(false)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: 3,
+            border: '1px solid rgba(255,255,255,0.2)',
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          Cancel
+        </ButtonBase>
+        <ButtonBase
+          onClick={() => navigator.pop(true)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: 3,
+            background: '#fff',
+            color: '#000',
+            fontSize: 15,
+            fontWeight: 700,
+          }}
+        >
+          Accept
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+/** The entry screen without a session: a ten-digit number and consent, then a code request. */
+export function PhoneScreen() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const authApi = useMemo(() => new AuthApi(), []);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [phone, setPhone] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  const [isFocused, setIsFocused] = useState(false);
+  const canGoBack = navigator.canPop();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) inputRef.current?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const showTermsDialog = async () => {
+    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />);
+    if (accepted === true && mounted.current) {
+      setAcceptedTerms(true);
+      void HapticFeedback.lightImpact();
+    }
+  };
+
+  const sendOtp = async () => {
+    if (loadingRef.current) return;
+    if (phone.length !== 10) {
+      void HapticFeedback.heavyImpact();
+      return;
+    }
+    if (!acceptedTerms) {
+      void HapticFeedback.heavyImpact();
+      showPremiumSnackBar(CONSENT_MISSING);
+      return;
+    }
+    const number = phone.trim();
+    inputRef.current?.blur();
+    loadingRef.current = true;
+    setIsLoading(true);
+    try {
+      await withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout');
+      void HapticFeedback.selectionClick();
+      if (mounted.current) void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
+    } catch (error) {
+      if (mounted.current)
+        showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));
+    } finally {
+      loadingRef.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const complete = phone.length === 10;
+
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
+        <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
+          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -1.5 }}>
+            <IconButton
+              aria-label="Back"
+              onClick={() => {
+                if (canGoBack) navigator.pop();
+              }}
+              sx={{ color: '#fff', opacity: canGoBack ? 1 : 0.6 }}
+            >
+              <ArrowBackIosNewRounded fontSize="small" />
+            </IconButton>
+          </Box>
+          <Box
+            sx={{
+              width: 64,
+              height: 64,
+              borderRadius: 4,
+              mt: 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'linear-gradient(135deg, rgba(255,138,61,0.18), rgba(114,9,183,0.28))',
+              border: '1px solid rgba(255,255,255,0.08)',
+            }}
+          >
+            <PhoneIphoneRounded sx={{ fontSize: 32, color: '#FF8A3D' }} />
+          </Box>
+          <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
+            Let&apos;s get started
+          </Typography>
+          <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.6)', mt: 1, lineHeight: 1.5 }}>
+            Enter your phone number to continue or create an account.
+          </Typography>
+
+          <Typography
+            component="label"
+            htmlFor="phone-number"
+            sx={{ display: 'block', fontSize: 14, fontWeight: 600, mt: 5, mb: 1 }}
+          >
+            Phone Number
+          </Typography>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 60,
+              px: 2,
+              borderRadius: 3.5,
+              bgcolor: isFocused ? 'rgba(255,255,255,0.07)' : 'rgba(255,255,255,0.04)',
+              border: `1.5px solid ${isFocused ? '#FF8A3D' : 'rgba(255,255,255,0.12)'}`,
+              boxShadow: isFocused ? '0 0 0 4px rgba(255,138,61,0.12)' : 'none',
+              transition: 'all 180ms ease-out',
+            }}
+          >
+            <Typography sx={{ fontSize: 17, fontWeight: 600 }}>+91</Typography>
+            <Box sx={{ width: '1px', height: 24, bgcolor: 'rgba(255,255,255,0.2)', mx: 1.5 }} />
+            <input
+              id="phone-number"
+              ref={inputRef}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              placeholder="00000 00000"
+              maxLength={10}
+              value={phone}
+              onChange={(e) => setPhone(phoneDigits(e.target.value))}
+              onFocus={() => setIsFocused(true)}
+              onBlur={() => setIsFocused(false)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void sendOtp();
+              }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                background: 'transparent',
+                border: 0,
+                outline: 'none',
+                color: '#fff',
+                fontSize: 17,
+                letterSpacing: 1,
+                fontFamily: 'inherit',
+              }}
+            />
+            {complete && <CheckCircleRounded aria-label="Valid number" sx={{ color: '#11D691' }} />}
+          </Box>
+
+          <ButtonBase
+            onClick={() => void showTermsDialog()}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              mt: 3,
+              py: 1,
+              borderRadius: 2,
+              width: '100%',
+            }}
+          >
+            <Box
+              role="checkbox"
+              aria-checked={acceptedTerms}
+              aria-label="I accept the Terms & Privacy Policy"
+              sx={{
+                width: 22,
+                height: 22,
+                borderRadius: 1.5,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: acceptedTerms ? '#fff' : 'transparent',
+                border: acceptedTerms ? '1.5px solid #fff' : '1.5px solid rgba(255,255,255,0.4)',
+              }}
+            >
+              {acceptedTerms && <CheckRounded sx={{ fontSize: 16, color: '#000' }} />}
+            </Box>
+            <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.8)', textAlign: 'left' }}>
+              I accept the Terms &amp; Privacy Policy
+            </Typography>
+          </ButtonBase>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          px: 3,
+          pt: 1.5,
+          pb: 'calc(20px + env(safe-area-inset-bottom))',
+          maxWidth: 440,
+          mx: 'auto',
+          width: '100%',
+        }}
+      >
+        <ButtonBase
+          onClick={() => void sendOtp()}
+          aria-busy={isLoading}
+          aria-label="Continue"
+          sx={{
+            width: '100%',
+            height: 58,
+            borderRadius: 4,
+            background: actionGradient,
+            color: '#fff',
+            fontSize: 17,
+            fontWeight: 700,
+            opacity: isLoading ? 0.6 : 1,
+            boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
+          }}
+        >
+          {isLoading ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : 'Continue'}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

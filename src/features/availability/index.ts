@@ -1,0 +1,2 @@
+export { AvailabilityProvider } from './state/AvailabilityProvider';
+export { AvailabilityRepository } from './data/AvailabilityRepository';

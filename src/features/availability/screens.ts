@@ -1,0 +1,2 @@
+export { WeeklyScheduleScreen } from './ui/WeeklyScheduleScreen';
+export { BuddyServiceAreaScreen } from './ui/BuddyServiceAreaScreen';

@@ -1,0 +1,2 @@
+export { BookingProvider } from './state/BookingProvider';
+export { BookingRepository } from './data/BookingRepository';

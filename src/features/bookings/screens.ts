@@ -1,0 +1,3 @@
+export { BookingDetailScreen } from './ui/BookingDetailScreen';
+export { BookingRequesterProfileScreen } from './ui/BookingRequesterProfileScreen';
+export { BookingsScreenWithProvider, type BookingsScreenHandle } from './ui/BookingsScreenWithProvider';

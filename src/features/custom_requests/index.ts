@@ -1,0 +1,2 @@
+export { CustomRequestProvider } from './state/CustomRequestProvider';
+export { CustomRequestRepository } from './data/CustomRequestRepository';

@@ -1,0 +1,2 @@
+export { CustomRequestScreen } from './ui/CustomRequestScreen';
+export { UserCustomRequestsScreen } from './ui/UserCustomRequestsScreen';

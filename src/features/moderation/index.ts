@@ -1,0 +1,2 @@
+export { ModerationProvider } from './state/ModerationProvider';
+export { ModerationRepository } from './data/ModerationRepository';

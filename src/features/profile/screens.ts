@@ -1,0 +1,3 @@
+export { ProfileScreen } from './ui/ProfileScreen';
+export { BuddyProfileScreen } from './ui/BuddyProfileScreen';
+export { EditBuddyProfileScreen } from './ui/EditBuddyProfileScreen';

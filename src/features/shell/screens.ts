@@ -1,0 +1,1 @@
+export { MainShell } from './ui/MainShell';

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { DioClient } from '../../../core/api/DioClient';
+import { DioException } from '../../../core/api/DioException';
+import { fadeRoute } from '../../../core/navigation/Route';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { NotificationService } from '../../../core/notifications/NotificationService';
+import { useMounted } from '../../../core/state/useMounted';
+import { SecureStorage } from '../../../core/storage/SecureStorage';
+import { brandGradient, BrandColors } from '../../../core/theme/AppTheme';
+import { delay } from '../../../core/utils/errors';
+import { AppLogo } from '../../../core/widgets/AppLogo';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
+
+export const SPLASH_MIN_MS = 1200;
+
+const PhoneScreen = lazyScreen(() => import('../../auth/screens').then((m) => m.PhoneScreen));
+const MainShell = lazyScreen(() => import('../../shell/screens').then((m) => m.MainShell));
+
+/** The stored token when the session is usable, else null. */
+export async function getValidToken(): Promise<string | null> {
+  let token: string | null;
+  try {
+    token = await SecureStorage.getToken();
+  } catch {
+    return null;
+  }
+  if (!token) return null;
+  try {
+    await DioClient.dio.get('/profile');
+    return token;
+  } catch (error) {
+    if (error instanceof DioException && error.statusCode === 401) {
+      await SecureStorage.clear().catch(() => undefined);
+      return null;
+    }
+    // Offline, a server error or a refused address: keep the session.
+    return token;
+  }
+}
+
+/** The first page: shows the brand while it decides where the user goes. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const hasNavigated = useRef(false);
+  const [entered, setEntered] = useState(false);
+
+  useEffect(() => {
+    PhoneScreen.preload();
+    MainShell.preload();
+    const frame = requestAnimationFrame(() => {
+      setEntered(true);
+      void NotificationService.instance.init();
+    });
+
+    const checkLogin = async () => {
+      const [token] = await Promise.all([getValidToken(), delay(SPLASH_MIN_MS)]);
+      if (!mounted.current) return;
+      if (hasNavigated.current) return;
+      hasNavigated.current = true;
+      void navigator.pushReplacement(
+        fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300),
+      );
+    };
+    void checkLogin();
+    return () => cancelAnimationFrame(frame);
+  }, [navigator, mounted]);
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#05050A',
+        color: '#fff',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          width: 420,
+          height: 420,
+          top: '28%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+          borderRadius: '50%',
+          background:
+            'radial-gradient(circle, rgba(114,9,183,0.45) 0%, rgba(114,9,183,0.12) 45%, transparent 70%)',
+          filter: 'blur(10px)',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 18,
+          padding: 24,
+          textAlign: 'center',
+          opacity: entered ? 1 : 0,
+          transform: entered ? 'scale(1)' : 'scale(0.8)',
+          transition: 'opacity 800ms ease-out, transform 800ms cubic-bezier(0.2, 0.9, 0.3, 1)',
+        }}
+      >
+        <AppLogo size={112} />
+        <div
+          style={{
+            fontSize: 40,
+            fontWeight: 900,
+            letterSpacing: 6,
+            background: brandGradient,
+            WebkitBackgroundClip: 'text',
+            backgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          PALLORA
+        </div>
+        <div style={{ fontSize: 15, color: 'rgba(255,255,255,0.7)', maxWidth: 280, lineHeight: 1.4 }}>
+          plan safe meetups, connect with your community
+        </div>
+        <CircularProgress
+          size={22}
+          thickness={4.5}
+          sx={{ color: BrandColors.pink, mt: 2 }}
+          aria-label="Loading"
+        />
+      </div>
+    </div>
+  );
+}

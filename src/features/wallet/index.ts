@@ -1,0 +1,2 @@
+export { WalletProvider } from './state/WalletProvider';
+export { WalletRepository } from './data/WalletRepository';

@@ -1,0 +1,18 @@
+export interface CrashReportingOptions {
+  dsn: string;
+  environment: string;
+  tracesSampleRate: number;
+  debug: boolean;
+}
+
+export interface CrashReport {
+  tags?: Record<string, string>;
+  /** Extra values, in the order given. */
+  extras?: [string, unknown][];
+}
+
+/** The crash-reporting service. Nothing is sent before `start` or when the address is empty. */
+export interface CrashReportingAdapter {
+  start(options: CrashReportingOptions): Promise<void>;
+  captureException(error: unknown, stack: string | null, report?: CrashReport): void;
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+
+/**
+ * Interim: stands in for a screen whose feature is not built yet. Each feature replaces its own
+ * interim pages with the real screens.
+ */
+export function InterimPage({
+  title,
+  children,
+  showBack = true,
+}: {
+  title: string;
+  children?: ReactNode;
+  showBack?: boolean;
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+        }}
+      >
+        {showBack && navigator.canPop() && (
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+            <ArrowBackIosNewRounded fontSize="small" />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ px: showBack ? 0 : 2 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 4,
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <ConstructionRounded sx={{ fontSize: 48, color: 'rgba(255,255,255,0.35)' }} />
+        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>This part of Pallora is coming soon.</Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installFakePlatform } from './fakePlatform';
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+afterEach(() => {
+  cleanup();
+});

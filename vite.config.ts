@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+
+/** The address the production build talks to when API_BASE_URL is not given. */
+export const PRODUCTION_API_BASE_URL = 'https://api.pallora.app';
+/** The address the fake REST service answers in the demo build. */
+export const DEMO_API_BASE_URL = 'https://api.pallora.test';
+
+/** Serves and emits MSW's service worker, only in the demo build. */
+function fakeServiceWorker(): Plugin {
+  const file = 'mockServiceWorker.js';
+  const source = () => readFileSync(require.resolve(`msw/${file}`), 'utf8');
+  return {
+    name: 'pallora-fake-service-worker',
+    configureServer(server) {
+      server.middlewares.use(`/${file}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: file, source: source() });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo' || mode.startsWith('demo-');
+  const env = process.env;
+  const apiBaseUrl = env.API_BASE_URL ?? (demo ? DEMO_API_BASE_URL : PRODUCTION_API_BASE_URL);
+  return {
+    plugins: [react(), ...(demo ? [fakeServiceWorker()] : [])],
+    publicDir: false,
+    define: {
+      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+      __CRASH_REPORTING_DSN__: JSON.stringify(env.CRASH_REPORTING_DSN ?? ''),
+      __FAKE_API__: JSON.stringify(demo),
+      __PRODUCTION_API_BASE_URL__: JSON.stringify(PRODUCTION_API_BASE_URL),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+    },
+    server: { port: 47810, strictPort: true, host: '127.0.0.1' },
+    preview: { port: 47811, strictPort: true, host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __API_BASE_URL__: JSON.stringify('https://api.pallora.test'),
+    __CRASH_REPORTING_DSN__: JSON.stringify(''),
+    __FAKE_API__: JSON.stringify(false),
+    __PRODUCTION_API_BASE_URL__: JSON.stringify('https://api.pallora.app'),
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/testing/setupTests.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
