@@ -4,6 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { ScreenTimeNavigatorObserver } from '../core/analytics/ScreenTimeNavigatorObserver';
 import { Navigator, navigatorKey } from '../core/navigation/Navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { SessionEvents } from '../core/session/SessionEvents';
+import { useListenable } from '../core/state/useListenable';
 import { AppTheme } from '../core/theme/AppTheme';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { SnackBarHost } from '../core/widgets/ScaffoldMessenger';
@@ -32,6 +34,7 @@ export function PalloraApp() {
   // The light theme is defined, but the app always runs dark whatever the system setting.
   useMemo(() => AppTheme.light(), []);
   const providers = useMemo(() => buildProviders(), []);
+  const session = useListenable(SessionEvents);
 
   useMemo(() => {
     navigator.configure({
@@ -52,7 +55,7 @@ export function PalloraApp() {
     <ThemeProvider theme={darkTheme}>
       <CssBaseline />
       <ErrorBoundary>
-        <Holders entries={providers}>
+        <Holders entries={providers} generation={session.generation}>
           <NavigatorView navigator={navigator} empty={<div />} />
           <SnackBarHost />
         </Holders>

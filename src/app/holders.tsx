@@ -39,10 +39,18 @@ export function buildProviders(): HolderEntry[] {
 }
 
 /** Places the holders around the children, the first one outermost. */
-export function Holders({ entries, children }: { entries: HolderEntry[]; children: ReactNode }) {
+export function Holders({
+  entries,
+  generation,
+  children,
+}: {
+  entries: HolderEntry[];
+  generation?: number;
+  children: ReactNode;
+}) {
   return entries.reduceRight<ReactNode>(
     (inner, entry) => (
-      <HolderScope type={entry.type} create={entry.create}>
+      <HolderScope type={entry.type} create={entry.create} generation={generation}>
         {inner}
       </HolderScope>
     ),

@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { AppMonitoring } from '../monitoring/AppMonitoring';
 import { navigatorKey } from '../navigation/Navigator';
+import { SessionEvents } from '../session/SessionEvents';
 import { SecureStorage } from '../storage/SecureStorage';
 import { ApiConstants } from './ApiConstants';
 import { DioException, type DioExceptionType, type DioResponse } from './DioException';
@@ -114,6 +115,7 @@ async function failureStep(client: AxiosInstance, raw: unknown): Promise<never> 
 
   if (status === 401 && !SIGN_IN_PATHS.some((p) => lowerPath.includes(p))) {
     await SecureStorage.clear();
+    SessionEvents.end();
     const nav = navigatorKey.current;
     if (nav) void nav.pushNamedAndRemoveUntil('/', () => false);
   }

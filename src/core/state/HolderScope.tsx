@@ -47,21 +47,32 @@ export interface HolderScopeProps<T> {
   type: HolderType<T>;
   /** Makes the holder the first time a descendant reads it. */
   create: () => T;
+  /** A new value releases the holder; the next read makes a new one. */
+  generation?: number;
   children?: ReactNode;
 }
 
 /** Places one holder above a subtree. */
-export function HolderScope<T>({ type, create, children }: HolderScopeProps<T>) {
+export function HolderScope<T>({ type, create, generation = 0, children }: HolderScopeProps<T>) {
   const parent = useContext(ScopeContext);
   const entryRef = useRef<LazyEntry<T> | null>(null);
+  const generationRef = useRef(generation);
   const chainRef = useRef<ScopeChain | null>(null);
+  if (entryRef.current && generationRef.current !== generation) {
+    entryRef.current.release();
+    entryRef.current = null;
+  }
+  generationRef.current = generation;
   if (!entryRef.current) entryRef.current = new LazyEntry(type, create);
-  if (!chainRef.current || chainRef.current.parent !== parent) {
+  if (
+    !chainRef.current ||
+    chainRef.current.parent !== parent ||
+    chainRef.current.entry !== entryRef.current
+  ) {
     chainRef.current = { entry: entryRef.current as Entry, parent };
   }
   useEffect(() => {
-    const entry = entryRef.current;
-    return () => entry?.release();
+    return () => entryRef.current?.release();
   }, []);
   return <ScopeContext.Provider value={chainRef.current}>{children}</ScopeContext.Provider>;
 }

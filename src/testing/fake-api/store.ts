@@ -115,7 +115,16 @@ export class FakeStore {
   events: unknown[] = [];
   screenTime: unknown[] = [];
 
+  private featureState = new Map<string, unknown>();
+
+  /** State that one feature's fake answers keep for themselves, made on first use. */
+  feature<T>(name: string, create: () => T): T {
+    if (!this.featureState.has(name)) this.featureState.set(name, create());
+    return this.featureState.get(name) as T;
+  }
+
   reset(): void {
+    this.featureState.clear();
     this.users = seedUsers();
     this.sessions.clear();
     this.revoked.clear();

@@ -52,7 +52,7 @@ function TermsDialog() {
         width: 'min(360px, calc(100vw - 48px))',
         bgcolor: '#12131A',
         border: '1px solid rgba(255,255,255,0.08)',
-        borderRadius: 4,
+        borderRadius: '24px',
         p: 3,
         color: '#fff',
         textAlign: 'center',
@@ -86,7 +86,7 @@ function TermsDialog() {
           sx={{
             flex: 1,
             height: 48,
-            borderRadius: 3,
+            borderRadius: '14px',
             border: '1px solid rgba(255,255,255,0.2)',
             color: '#fff',
             fontSize: 15,
@@ -100,7 +100,7 @@ function TermsDialog() {
           sx={{
             flex: 1,
             height: 48,
-            borderRadius: 3,
+            borderRadius: '14px',
             background: '#fff',
             color: '#000',
             fontSize: 15,
@@ -191,7 +191,7 @@ export function PhoneScreen() {
             sx={{
               width: 64,
               height: 64,
-              borderRadius: 4,
+              borderRadius: '18px',
               mt: 2,
               display: 'flex',
               alignItems: 'center',
@@ -222,7 +222,7 @@ export function PhoneScreen() {
               alignItems: 'center',
               height: 60,
               px: 2,
-              borderRadius: 3.5,
+              borderRadius: '16px',
               bgcolor: isFocused ? 'rgba(255,255,255,0.07)' : 'rgba(255,255,255,0.04)',
               border: `1.5px solid ${isFocused ? '#FF8A3D' : 'rgba(255,255,255,0.12)'}`,
               boxShadow: isFocused ? '0 0 0 4px rgba(255,138,61,0.12)' : 'none',
@@ -270,7 +270,7 @@ export function PhoneScreen() {
               gap: 1.5,
               mt: 3,
               py: 1,
-              borderRadius: 2,
+              borderRadius: '8px',
               width: '100%',
             }}
           >
@@ -281,7 +281,7 @@ export function PhoneScreen() {
               sx={{
                 width: 22,
                 height: 22,
-                borderRadius: 1.5,
+                borderRadius: '6px',
                 flexShrink: 0,
                 display: 'flex',
                 alignItems: 'center',
@@ -315,7 +315,7 @@ export function PhoneScreen() {
           sx={{
             width: '100%',
             height: 58,
-            borderRadius: 4,
+            borderRadius: '18px',
             background: actionGradient,
             color: '#fff',
             fontSize: 17,
