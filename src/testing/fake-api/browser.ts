@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { navigatorKey } from '../../core/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { createHandlers } from './handlers';
 import { FakeStore, type Override } from './store';
@@ -16,6 +17,7 @@ declare global {
   interface Window {
     __PALLORA_SCENARIO__?: DemoScenario;
     __palloraFake?: { store: FakeStore; override(o: Override): void };
+    __palloraNavigator?: unknown;
   }
 }
 
@@ -32,4 +34,9 @@ export async function startDemoFakeApi(): Promise<void> {
     for (const [k, v] of Object.entries(secure)) await platform().secureStore.write(k, v);
   }
   window.__palloraFake = { store, override: (o) => store.override(o) };
+  // End-to-end tests open routes the way screens do.
+  Object.defineProperty(window, '__palloraNavigator', {
+    configurable: true,
+    get: () => navigatorKey.current,
+  });
 }

@@ -1,0 +1,22 @@
+import { expect, fakeRequests, test } from './fixtures';
+
+for (const [label, port] of [
+  ['a plain http address', 47842],
+  ['an empty address', 47843],
+] as const) {
+  test(`a build with ${label} sends nothing and still shows the sign-in road`, async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    await page.getByLabel('Phone Number').fill('9876543210');
+    await page.getByText('I accept the Terms & Privacy Policy').click();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const expected =
+      port === 47842
+        ? 'API_BASE_URL must use HTTPS in release builds.'
+        : 'Could not send OTP. Please try again.';
+    await expect(page.getByText(expected).or(page.getByText(/API_BASE_URL/))).toBeVisible();
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    expect(await fakeRequests(page)).toEqual([]);
+  });
+}

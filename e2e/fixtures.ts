@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Scenario {
+  secure?: Record<string, string>;
+  signedInAs?: string;
+  overrides?: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    raw?: string;
+    delayMs?: number;
+    times?: number;
+  }[];
+  [key: string]: unknown;
+}
+
+/** Places a scenario for the fake service and the device before the app starts. */
+export async function withScenario(page: Page, scenario: Scenario): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __PALLORA_SCENARIO__: unknown }).__PALLORA_SCENARIO__ = s;
+  }, scenario);
+}
+
+/** Every request the fake REST service has answered so far. */
+export async function fakeRequests(page: Page): Promise<LoggedRequest[]> {
+  return page.evaluate(() => {
+    const fake = (window as unknown as { __palloraFake?: { store: { requests: LoggedRequest[] } } })
+      .__palloraFake;
+    return fake ? JSON.parse(JSON.stringify(fake.store.requests)) : [];
+  });
+}
+
+export async function requestsTo(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
+  return (await fakeRequests(page)).filter((r) => r.method === method && r.path === path);
+}
+
+/** Changes one answer of the fake service from now on. */
+export async function overrideAnswer(
+  page: Page,
+  o: NonNullable<Scenario['overrides']>[number],
+): Promise<void> {
+  await page.evaluate((x) => {
+    (window as unknown as { __palloraFake: { override(o: unknown): void } }).__palloraFake.override(x);
+  }, o);
+}
+
+/** Pushes a named route on the root navigator, as a screen of the app would. */
+export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = (window as unknown as { __palloraNavigator: { pushNamed(n: string, a?: unknown): void } })
+        .__palloraNavigator;
+      void nav.pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+export const test = base.extend<{ phonePage: Page }>({
+  phonePage: async ({ page }, use) => {
+    await page.goto('/');
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    await use(page);
+  },
+});
+
+export { expect };

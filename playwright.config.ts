@@ -1,0 +1,67 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+/** Debian's chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
+const vite = 'node node_modules/vite/bin/vite.js';
+
+/** One demo build served per address setting: the normal one, a plain-http one and an empty one. */
+const servers = [
+  { port: 47841, mode: 'demo', outDir: 'dist-e2e', env: {} },
+  {
+    port: 47842,
+    mode: 'demo-http',
+    outDir: 'dist-e2e-http',
+    env: { API_BASE_URL: 'http://api.pallora.test' },
+  },
+  { port: 47843, mode: 'demo-empty', outDir: 'dist-e2e-empty', env: { API_BASE_URL: '' } },
+];
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.PLAYWRIGHT_JSON
+    ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
+    : 'list',
+  use: {
+    baseURL: 'http://127.0.0.1:47841',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 412, height: 915 },
+        hasTouch: true,
+        launchOptions: { executablePath: chromiumPath() },
+      },
+    },
+  ],
+  webServer: servers.map((s) => ({
+    command: `${vite} build --mode ${s.mode} --outDir ${s.outDir} --logLevel warn && ${vite} preview --mode ${s.mode} --outDir ${s.outDir} --port ${s.port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${s.port}/`,
+    env: s.env,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  })),
+});
