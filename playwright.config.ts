@@ -16,8 +16,8 @@ function chromiumPath(): string {
 const vite = 'node node_modules/vite/bin/vite.js';
 
 /** One demo build served per address setting: the normal one, a plain-http one and an empty one. */
-const servers = [
-  { port: 47841, mode: 'demo', outDir: 'dist-e2e', env: {} },
+const servers: { port: number; mode: string; outDir: string; env: Record<string, string> }[] = [
+  { port: 47841, mode: 'demo', outDir: 'dist-e2e', env: { API_BASE_URL: 'https://api.pallora.test' } },
   {
     port: 47842,
     mode: 'demo-http',

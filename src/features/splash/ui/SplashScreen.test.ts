@@ -1,0 +1,56 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeServer } from '../../../testing/fake-api/node';
+import { fakePlatform } from '../../../testing/fakePlatform';
+import { DioClient } from '../../../core/api/DioClient';
+import { overrideApiBaseUrlSetting } from '../../../core/api/ApiConstants';
+import { getValidToken } from './SplashScreen';
+
+const { server, store } = createFakeServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  store.reset();
+  overrideApiBaseUrlSetting('https://api.pallora.test');
+  DioClient.reset();
+});
+afterAll(() => server.close());
+
+describe('session check', () => {
+  it('counts an empty stored token as none and sends nothing', async () => {
+    fakePlatform().secureStore.values.set('jwt_token', '');
+    expect(await getValidToken()).toBeNull();
+    expect(store.requests).toHaveLength(0);
+  });
+
+  it('keeps an accepted token', async () => {
+    const token = store.signIn('usr_demo_member');
+    fakePlatform().secureStore.values.set('jwt_token', token);
+    expect(await getValidToken()).toBe(token);
+  });
+
+  it('clears the store on a 401', async () => {
+    fakePlatform().secureStore.values.set('jwt_token', 'stale');
+    expect(await getValidToken()).toBeNull();
+    expect(fakePlatform().secureStore.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a server error', { status: 503, body: { message: 'down' } }],
+    ['an HTML error page', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['truncated JSON', { status: 200, raw: '{"success": tr' }],
+    ['a list for an object', { status: 200, body: [1, 2] }],
+    ['a 200 without keys', { status: 200, body: {} }],
+  ])('keeps the session on %s', async (_label, answer) => {
+    store.override({ method: 'GET', path: '/profile', ...answer });
+    fakePlatform().secureStore.values.set('jwt_token', 'tok');
+    expect(await getValidToken()).toBe('tok');
+  });
+
+  it('keeps the session when the base address is refused, sending nothing', async () => {
+    overrideApiBaseUrlSetting('http://api.pallora.test');
+    DioClient.reset();
+    fakePlatform().secureStore.values.set('jwt_token', 'tok');
+    expect(await getValidToken()).toBe('tok');
+    expect(store.requests).toHaveLength(0);
+  });
+});
