@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
       __CRASH_REPORTING_DSN__: JSON.stringify(env.CRASH_REPORTING_DSN ?? ''),
       __FAKE_API__: JSON.stringify(demo),
       __PRODUCTION_API_BASE_URL__: JSON.stringify(PRODUCTION_API_BASE_URL),
+      // The address lookup service of the browser build; empty means lookups answer nothing.
+      __GEOCODER_URL__: JSON.stringify(env.GEOCODER_URL ?? ''),
     },
     build: {
       target: 'es2022',

@@ -8,6 +8,7 @@ export default defineConfig({
     __CRASH_REPORTING_DSN__: JSON.stringify(''),
     __FAKE_API__: JSON.stringify(false),
     __PRODUCTION_API_BASE_URL__: JSON.stringify('https://api.pallora.app'),
+    __GEOCODER_URL__: JSON.stringify(''),
   },
   test: {
     environment: 'jsdom',

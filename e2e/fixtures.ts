@@ -74,3 +74,31 @@ export const test = base.extend<{ phonePage: Page }>({
 });
 
 export { expect };
+
+/** Reads one value of the app's encrypted store through the app's own adapter. */
+export async function secureValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      (window as unknown as { __palloraSecureRead(k: string): Promise<string | null> }).__palloraSecureRead(
+        k,
+      ),
+    key,
+  );
+}
+
+/** Types a number on the phone screen, accepts the terms and asks for a code. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await expect(page.getByText("Let's get started")).toBeVisible();
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByText('I accept the Terms & Privacy Policy').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText("Verify it's you")).toBeVisible();
+}
+
+/** The four tabs of the shell are showing. */
+export async function expectShell(page: Page): Promise<void> {
+  for (const label of ['Home', 'Bookings', 'Chat', 'Profile']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+}

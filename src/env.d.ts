@@ -3,3 +3,5 @@ declare const __API_BASE_URL__: string;
 declare const __CRASH_REPORTING_DSN__: string;
 declare const __FAKE_API__: boolean;
 declare const __PRODUCTION_API_BASE_URL__: string;
+/** Base address of the browser build's address lookup service ("" = none). */
+declare const __GEOCODER_URL__: string;

@@ -8,7 +8,7 @@ import {
 } from '../core/navigation/routeArgs';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { useListenable } from '../core/state/useListenable';
-import { useHolder } from '../core/state/HolderScope';
+import { useHolder, useMaybeHolder } from '../core/state/HolderScope';
 import { isMap } from '../core/utils/json';
 import { debugPrint } from '../core/utils/logger';
 import { AvailabilityProvider } from '../features/availability';
@@ -17,6 +17,7 @@ import { ModerationProvider } from '../features/moderation';
 import { ProfileViewModel } from '../features/profile';
 import { WalletProvider } from '../features/wallet';
 import { SplashScreen } from '../features/splash/ui/SplashScreen';
+import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { ErrorScreen } from './ErrorScreen';
 import { Fresh, holderFactories } from './holders';
 import { Screens } from './screens';
@@ -110,9 +111,19 @@ function buildBuddyProfileScreen(): ReactNode {
   );
 }
 
-/** Interim: the gate that loads the app-wide profile before the editor opens arrives with the profile holder. */
+/** The editor's gate works on the holder in scope (the app-wide one); a fresh one only when none is found. */
+function EditBuddyProfileRoute() {
+  const inScope = useMaybeHolder(ProfileViewModel);
+  if (inScope) return <EditBuddyProfileGate />;
+  return (
+    <Fresh type={ProfileViewModel} create={holderFactories.profile}>
+      <EditBuddyProfileGate />
+    </Fresh>
+  );
+}
+
 function buildEditBuddyProfileScreen(): ReactNode {
-  return <Screens.EditBuddyProfileScreen />;
+  return <EditBuddyProfileRoute />;
 }
 
 /** The table of named routes. */

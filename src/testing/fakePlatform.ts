@@ -4,6 +4,12 @@ import { FakeHaptics } from '../platform/haptics/fakeHaptics';
 import { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
 import { FakeCrashReporting } from '../platform/crashReporting/fakeCrashReporting';
 import { FakePushCore } from '../platform/push/fakePushCore';
+import { FakePushMessaging } from '../platform/push/fakePushMessaging';
+import { FakeLocalNotifications } from '../platform/localNotifications/fakeLocalNotifications';
+import { FakeNotificationPermission } from '../platform/notificationPermission/fakeNotificationPermission';
+import { FakeMediaPicker } from '../platform/media/fakeMediaPicker';
+import { FakeLocation } from '../platform/location/fakeLocation';
+import { FakeGeocoder } from '../platform/geocoder/fakeGeocoder';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -11,6 +17,12 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   crashReporting: FakeCrashReporting;
   pushCore: FakePushCore;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  notificationPermission: FakeNotificationPermission;
+  mediaPicker: FakeMediaPicker;
+  location: FakeLocation;
+  geocoder: FakeGeocoder;
 }
 
 let current: FakePlatform | null = null;
@@ -23,6 +35,12 @@ export function installFakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     crashReporting: new FakeCrashReporting(),
     pushCore: new FakePushCore(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    notificationPermission: new FakeNotificationPermission(),
+    mediaPicker: new FakeMediaPicker(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   resetPlatform(current);
   return current;

@@ -9,7 +9,8 @@ export const ScreenTimeService = {
     exitedAt: Date,
     screenName: string,
   ): Promise<void> {
-    if (screenName.trim() === '' || durationSeconds <= 0) return;
+    // A duration that is not a positive number (NaN from an invalid date, too) is not a stay.
+    if (screenName.trim() === '' || !(durationSeconds > 0)) return;
     try {
       await DioClient.dio.post('/profile/screen-time', {
         screenName,

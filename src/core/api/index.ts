@@ -2,3 +2,4 @@ export * from './ApiConstants';
 export * from './DioClient';
 export * from './DioException';
 export * from './userFacingErrorMessage';
+export * from './StorageRepository';

@@ -4,3 +4,4 @@ export { BuddyEarningsScreen } from './ui/BuddyEarningsScreen';
 export { BuddyMyReviewsScreen } from './ui/BuddyMyReviewsScreen';
 export { BuddyDetailScreen } from './ui/BuddyDetailScreen';
 export { FavoritesScreen } from './ui/FavoritesScreen';
+export { BuddiesListScreen } from './ui/BuddiesListScreen';

@@ -1,2 +1,13 @@
 export { ModerationProvider } from './state/ModerationProvider';
-export { ModerationRepository } from './data/ModerationRepository';
+export { ModerationRepository, moderationErrorMessage } from './data/ModerationRepository';
+export {
+  Block,
+  BlockList,
+  BlockStatus,
+  BlockedUser,
+  Report,
+  ReportList,
+  ReportStatus,
+  ReportType,
+  ReportedUser,
+} from './data/moderationModels';

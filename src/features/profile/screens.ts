@@ -1,3 +1,9 @@
 export { ProfileScreen } from './ui/ProfileScreen';
 export { BuddyProfileScreen } from './ui/BuddyProfileScreen';
 export { EditBuddyProfileScreen } from './ui/EditBuddyProfileScreen';
+export { GalleryPreviewScreen } from './ui/GalleryPreviewScreen';
+export { AboutAppScreen } from './ui/policy/AboutAppScreen';
+export { PrivacyPolicyScreen } from './ui/policy/PrivacyPolicyScreen';
+export { TermsConditionsScreen } from './ui/policy/TermsConditionsScreen';
+export { RefundCancellationPolicyScreen } from './ui/policy/RefundCancellationPolicyScreen';
+export { CommunityGuidelinesScreen } from './ui/policy/CommunityGuidelinesScreen';

@@ -1,7 +1,16 @@
 import { setupWorker } from 'msw/browser';
+import { NotificationService } from '../../core/notifications/NotificationService';
 import { navigatorKey } from '../../core/navigation/Navigator';
-import { platform } from '../../platform/platform';
+import { platform, setPlatform } from '../../platform/platform';
+import { FakeGeocoder } from '../../platform/geocoder/fakeGeocoder';
+import { FakeLocation } from '../../platform/location/fakeLocation';
+import { FakePushCore } from '../../platform/push/fakePushCore';
+import { FakePushMessaging } from '../../platform/push/fakePushMessaging';
+import { FakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
+import { FakeNotificationPermission } from '../../platform/notificationPermission/fakeNotificationPermission';
+import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
+import { exposeDemoPages } from './demoPages';
 import { FakeStore, type Override } from './store';
 
 /** What an end-to-end test may place on the page before the app starts. */
@@ -11,6 +20,22 @@ export interface DemoScenario {
   /** A session to open for a seeded user; its token goes into the secure store. */
   signedInAs?: string;
   overrides?: Override[];
+  /** How many buddies the fake catalogue holds (benchmarks use thousands). */
+  buddyCount?: number;
+  /** Answer GET /buddy/all bare ({buddies, pagination}) instead of in the envelope. */
+  buddyListShape?: BuddyListShape;
+  /** Replaces device facilities by fakes that the test drives through `window.__palloraDevice`. */
+  fakeDevice?: boolean;
+}
+
+/** The device fakes a test drives; each facility's fake adds its own member. */
+export interface PalloraDeviceFakes {
+  location?: FakeLocation;
+  geocoder?: FakeGeocoder;
+  pushCore?: FakePushCore;
+  push?: FakePushMessaging;
+  localNotifications?: FakeLocalNotifications;
+  notificationPermission?: FakeNotificationPermission;
 }
 
 declare global {
@@ -18,7 +43,59 @@ declare global {
     __PALLORA_SCENARIO__?: DemoScenario;
     __palloraFake?: { store: FakeStore; override(o: Override): void };
     __palloraNavigator?: unknown;
+    __palloraDevice?: PalloraDeviceFakes;
+    __palloraNotificationTaps?: string[];
+    __palloraSecureRead?: (key: string) => Promise<string | null>;
   }
+}
+
+/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
+function installDeviceLocationFakes(): void {
+  const location = new FakeLocation();
+  const geocoder = new FakeGeocoder();
+  geocoder.setPlacemarks([
+    {
+      name: 'MG Road',
+      street: 'Mahatma Gandhi Road',
+      subLocality: 'Shanthala Nagar',
+      locality: 'Bengaluru',
+      subAdministrativeArea: 'Bengaluru Urban',
+      administrativeArea: 'Karnataka',
+      postalCode: '560001',
+      country: 'India',
+      isoCountryCode: 'IN',
+    },
+  ]);
+  for (const [name, latitude, longitude] of [
+    ['Bengaluru', 12.9716, 77.5946],
+    ['Kochi', 9.9312, 76.2673],
+    ['Pune', 18.5204, 73.8567],
+    ['Mumbai', 19.076, 72.8777],
+    ['New Delhi', 28.6139, 77.209],
+  ] as const) {
+    geocoder.setLocations(name, [{ latitude, longitude }]);
+  }
+  setPlatform({ location, geocoder });
+  window.__palloraDevice = { ...window.__palloraDevice, location, geocoder };
+}
+
+/**
+ * Push messaging, local notifications and their permission as fakes: a test delivers messages,
+ * taps notifications, opens the app from one (`push.initialMessage`) and renews the token.
+ */
+function installDeviceNotificationFakes(): void {
+  const pushCore = new FakePushCore();
+  const push = new FakePushMessaging();
+  const localNotifications = new FakeLocalNotifications();
+  const notificationPermission = new FakeNotificationPermission();
+  setPlatform({ pushCore, push, localNotifications, notificationPermission });
+  window.__palloraDevice = {
+    ...window.__palloraDevice,
+    pushCore,
+    push,
+    localNotifications,
+    notificationPermission,
+  };
 }
 
 /** Starts the fake REST service in the page (demo build only). */
@@ -27,6 +104,11 @@ export async function startDemoFakeApi(): Promise<void> {
   const worker = setupWorker(...createHandlers(store));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   const scenario = window.__PALLORA_SCENARIO__;
+  if (scenario?.fakeDevice) installDeviceLocationFakes();
+  if (scenario?.fakeDevice) installDeviceNotificationFakes();
+  if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
+    configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
+  }
   if (scenario) {
     for (const o of scenario.overrides ?? []) store.override(o);
     const secure = { ...(scenario.secure ?? {}) };
@@ -39,4 +121,10 @@ export async function startDemoFakeApi(): Promise<void> {
     configurable: true,
     get: () => navigatorKey.current,
   });
+  exposeDemoPages();
+  // Notification ids published by taps, as the notification list would receive them.
+  const taps: string[] = [];
+  NotificationService.instance.onNotificationReceived.listen((id) => taps.push(id));
+  window.__palloraNotificationTaps = taps;
+  window.__palloraSecureRead = (key: string) => platform().secureStore.read(key);
 }

@@ -2,6 +2,13 @@ import type { HttpHandler } from 'msw';
 import { fail, route } from './http';
 import { authHandlers } from './auth';
 import { profileHandlers } from './profile';
+import { storageHandlers } from './storage';
+import { locationHandlers } from './locations';
+import { moderationHandlers } from './moderation';
+import { reviewsHandlers } from './reviews';
+import { buddyHandlers } from './buddy';
+import { notificationHandlers } from './notifications';
+import { signupHandlers } from './signup';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -14,6 +21,13 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
   return [
     ...authHandlers(store),
     ...profileHandlers(store),
+    ...storageHandlers(store),
+    ...locationHandlers(store),
+    ...moderationHandlers(store),
+    ...reviewsHandlers(store),
+    ...buddyHandlers(store),
+    ...notificationHandlers(store),
+    ...signupHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }

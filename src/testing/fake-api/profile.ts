@@ -1,13 +1,133 @@
 import type { HttpHandler } from 'msw';
-import { fail, json, route } from './http';
-import type { FakeStore } from './store';
+import { fail, json, route, type Ctx } from './http';
+import type { FakeStore, FakeUser } from './store';
+
+type Map = Record<string, unknown>;
+
+function isMap(value: unknown): value is Map {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member fields POST /profile and PUT /buddy/me/profile may change. */
+const MEMBER_FIELDS = [
+  'name',
+  'bio',
+  'email',
+  'gender',
+  'dob',
+  'city',
+  'area',
+  'state',
+  'country',
+  'latitude',
+  'longitude',
+  'locationRadiusKm',
+  'languages',
+  'interests',
+  'avatarUrl',
+  'gallery',
+  'pushNotificationsEnabled',
+  'profileVisible',
+] as const;
+
+function signedIn(store: FakeStore, ctx: Ctx): FakeUser | null {
+  return store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
+}
+
+function buddyOf(user: FakeUser): Map | null {
+  return isMap(user.profile.buddyProfile) ? user.profile.buddyProfile : null;
+}
+
+/**
+ * GET /profile as the service answers it: a member's profile flat under "data"; for a user with
+ * a buddy profile, "data.user" and "data.buddyProfile" apart, with the auto-approve switch beside.
+ */
+export function profileAnswer(user: FakeUser): Map {
+  const { buddyProfile, autoApproveRequests, ...fields } = user.profile;
+  if (!isMap(buddyProfile)) return { success: true, data: { ...fields, autoApproveRequests } };
+  return {
+    success: true,
+    data: { user: fields, buddyProfile, autoApproveRequests: autoApproveRequests ?? false },
+  };
+}
+
+function copyMemberFields(user: FakeUser, body: Map): void {
+  for (const key of MEMBER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(body, key)) user.profile[key] = body[key];
+  }
+}
 
 export function profileHandlers(store: FakeStore): HttpHandler[] {
   return [
-    route(store, 'get', '/profile', ({ request }) => {
-      const user = store.userForToken(request.headers.get('authorization') ?? undefined);
+    route(store, 'get', '/profile', (ctx) => {
+      const user = signedIn(store, ctx);
       if (!user) return fail(401, 'Unauthorized');
-      return json({ success: true, data: user.profile });
+      return json(profileAnswer(user));
+    }),
+
+    route(store, 'post', '/profile', (ctx) => {
+      const user = signedIn(store, ctx);
+      if (!user) return fail(401, 'Unauthorized');
+      if (!isMap(ctx.body)) return fail(400, 'Invalid profile data');
+      if (typeof ctx.body.email === 'string' && ctx.body.email !== '' && !ctx.body.email.includes('@'))
+        return fail(400, 'Please enter a valid email address');
+      copyMemberFields(user, ctx.body);
+      return json({ success: true, message: 'Profile updated', data: user.profile });
+    }),
+
+    route(store, 'put', '/buddy/me/profile', (ctx) => {
+      const user = signedIn(store, ctx);
+      if (!user) return fail(401, 'Unauthorized');
+      const buddy = buddyOf(user);
+      if (!buddy && user.role === 'USER') return fail(403, 'Only buddies can update a buddy profile');
+      if (!isMap(ctx.body)) return fail(400, 'Invalid profile data');
+      copyMemberFields(user, ctx.body);
+      const target = buddy ?? (user.profile.buddyProfile = { verified: false });
+      const body = ctx.body;
+      if (typeof body.hourlyRate === 'number') {
+        if (body.hourlyRate < 100) return fail(400, 'Hourly rate must be at least ₹100');
+        (target as Map).hourlyRate = body.hourlyRate;
+      }
+      if (typeof body.buddyActive === 'boolean') (target as Map).buddyActive = body.buddyActive;
+      if (Array.isArray(body.specialties)) (target as Map).specialties = body.specialties;
+      return json({ success: true, message: 'Buddy profile updated' });
+    }),
+
+    route(store, 'put', '/buddy/availability/toggle', (ctx) => {
+      const user = signedIn(store, ctx);
+      if (!user) return fail(401, 'Unauthorized');
+      const buddy = buddyOf(user);
+      if (!buddy) return fail(403, 'You are not a buddy yet');
+      if (!isMap(ctx.body) || typeof ctx.body.isActive !== 'boolean')
+        return fail(400, 'isActive is required');
+      buddy.buddyActive = ctx.body.isActive;
+      return json({
+        success: true,
+        message: ctx.body.isActive ? 'You are now online' : 'You are now offline',
+        data: { isActive: ctx.body.isActive },
+      });
+    }),
+
+    route(store, 'post', '/profile/toggle-auto-approve', (ctx) => {
+      const user = signedIn(store, ctx);
+      if (!user) return fail(401, 'Unauthorized');
+      if (!buddyOf(user)) return fail(403, 'Only buddies can auto-approve requests');
+      if (!isMap(ctx.body) || typeof ctx.body.enabled !== 'boolean') return fail(400, 'enabled is required');
+      user.profile.autoApproveRequests = ctx.body.enabled;
+      return json({ success: true, data: { autoApproveRequests: ctx.body.enabled } });
+    }),
+
+    route(store, 'post', '/profile/delete', (ctx) => {
+      const user = signedIn(store, ctx);
+      if (!user) return fail(401, 'Unauthorized');
+      const reason = isMap(ctx.body) && typeof ctx.body.reason === 'string' ? ctx.body.reason : null;
+      // The next sign-in offers recovery while the grace period runs.
+      user.deletedAt = new Date().toISOString();
+      store.feature('profile.deletionReasons', () => new Map<string, string | null>()).set(user.id, reason);
+      return json({
+        success: true,
+        message: 'Your account is scheduled for deletion. Sign in again within 30 days to recover it.',
+      });
     }),
 
     route(store, 'post', '/profile/events', ({ body }) => {

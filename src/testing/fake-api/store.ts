@@ -29,6 +29,8 @@ export interface FakeUser {
   phone: string;
   role: 'USER' | 'BUDDY' | 'PROVIDER';
   profile: Record<string, unknown>;
+  /** When the member deleted the account; while set, signing in offers recovery. */
+  deletedAt?: string;
 }
 
 function base64Url(text: string): string {
@@ -62,6 +64,16 @@ function subOf(token: string): string | null {
   }
 }
 
+/** A round initials avatar as a data address, so the fake never loads a picture from outside. */
+function avatarDataUrl(initials: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">` +
+    `<circle cx="80" cy="80" r="80" fill="${colour}"/>` +
+    `<text x="80" y="96" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${initials}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 export function seedUsers(): FakeUser[] {
   return [
     {
@@ -80,6 +92,18 @@ export function seedUsers(): FakeUser[] {
         country: 'India',
         languages: ['English', 'Hindi', 'Kannada'],
         bio: 'Weekend trekker and filter-coffee enthusiast.',
+        gender: 'MALE',
+        dob: '1996-08-14',
+        area: 'Indiranagar',
+        latitude: 12.9784,
+        longitude: 77.6408,
+        locationRadiusKm: 10,
+        interests: ['Trekking', 'Coffee', 'Board games'],
+        avatarUrl: avatarDataUrl('AS', '#4CC9F0'),
+        gallery: [],
+        walletBalance: 1250,
+        pushNotificationsEnabled: true,
+        profileVisible: true,
       },
     },
     {
@@ -92,12 +116,61 @@ export function seedUsers(): FakeUser[] {
         email: 'diya.menon@example.in',
         phone: '9123456780',
         role: 'BUDDY',
-        isVerified: true,
         profileCompleted: true,
         city: 'Kochi',
+        area: 'Fort Kochi',
         state: 'Kerala',
         country: 'India',
-        hourlyRate: 650,
+        gender: 'FEMALE',
+        dob: '1998-02-03',
+        bio: 'Film buff and street-food guide around Fort Kochi.',
+        languages: ['English', 'Malayalam', 'Tamil'],
+        interests: ['Movies', 'Food', 'Photography'],
+        avatarUrl: avatarDataUrl('DM', '#F72585'),
+        gallery: [],
+        walletBalance: 4200,
+        pendingWithdrawal: 1500,
+        autoApproveRequests: false,
+        buddyProfile: {
+          verified: true,
+          buddyActive: true,
+          hourlyRate: 650,
+          rating: 4.8,
+          ratingCount: 37,
+          totalSessions: 52,
+          totalEarnings: 33800,
+          specialties: ['Movies', 'Food tours', 'City walks'],
+        },
+      },
+    },
+    {
+      // Signed up with a code but never finished the sign-up.
+      id: 'usr_demo_newcomer',
+      phone: '9988776655',
+      role: 'USER',
+      profile: {
+        id: 'usr_demo_newcomer',
+        phone: '9988776655',
+        role: 'USER',
+        profileCompleted: false,
+      },
+    },
+    {
+      // Deleted the account and is still inside the grace period.
+      id: 'usr_demo_leaving',
+      phone: '9811122233',
+      role: 'USER',
+      deletedAt: '2026-12-09T10:00:00Z',
+      profile: {
+        id: 'usr_demo_leaving',
+        name: 'Kabir Rao',
+        phone: '9811122233',
+        role: 'USER',
+        profileCompleted: true,
+        city: 'Pune',
+        state: 'Maharashtra',
+        country: 'India',
+        avatarUrl: avatarDataUrl('KR', '#7209B7'),
       },
     },
   ];

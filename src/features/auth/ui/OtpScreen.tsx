@@ -1,10 +1,551 @@
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { fadeRoute } from '../../../core/navigation/Route';
+import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
+import { useListenable } from '../../../core/state/useListenable';
+import { actionGradient } from '../../../core/theme/AppTheme';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import { showRecoveryDialog } from './AccountRecoveryDialog';
+import {
+  EXPIRING_SOON_SECONDS,
+  MAX_ATTEMPTS,
+  OTP_LENGTH,
+  OTP_LIFETIME_SECONDS,
+  OtpScreenState,
+  OtpStatus,
+  type OtpScreenHost,
+  type OtpSnackKind,
+} from './OtpScreenState';
 
-/** Interim: the one-time-code screen arrives with the sign-in work. */
-export function OtpScreen({ phone }: { phone: string }) {
+const MainShell = lazyScreen(() => import('../../shell/screens').then((m) => m.MainShell));
+const SignupFlowScreen = lazyScreen(() => import('../../signup/screens').then((m) => m.SignupFlowScreen));
+
+/** Replacing the stack after sign-in fades the new page in over this long. */
+export const SIGNED_IN_FADE_MS = 400;
+
+const RED = '#FF4757';
+const GREEN = '#00FF7F';
+const GOLD = '#FFD700';
+const CYAN = '#4CC9F0';
+const ORANGE = '#FF8A3D';
+/** The keyboard counts as open when it covers more than this many pixels. */
+const KEYBOARD_INSET_PX = 100;
+
+function showPremiumSnackBar(message: string, icon?: ReactNode, isError = false): void {
+  const colour = isError ? RED : '#11D691';
+  showSnackBar({
+    duration: 3000,
+    background: '#1A1C24',
+    label: message,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, '& svg': { color: colour } }}>
+        {icon ??
+          (isError ? (
+            <ErrorOutlineRounded fontSize="small" />
+          ) : (
+            <CheckCircleOutlineRounded fontSize="small" />
+          ))}
+        <span>{message}</span>
+      </Box>
+    ),
+  });
+}
+
+function snack(message: string, kind: OtpSnackKind): void {
+  switch (kind) {
+    case 'error':
+      showPremiumSnackBar(message, undefined, true);
+      return;
+    case 'codeSent':
+      showPremiumSnackBar(message, <MarkEmailReadRounded fontSize="small" />);
+      return;
+    case 'recovered':
+      showPremiumSnackBar(message, <CheckCircleRounded fontSize="small" />);
+  }
+}
+
+const BADGES: Record<OtpStatus, { word: string; icon: ReactNode; colour: string }> = {
+  waiting: { word: 'Secure', icon: <LockRounded />, colour: 'rgba(255,255,255,0.7)' },
+  expiringSoon: { word: 'Expiring Soon', icon: <TimerRounded />, colour: GOLD },
+  expired: { word: 'Expired', icon: <TimerOffRounded />, colour: RED },
+  verifying: { word: 'Verifying...', icon: <HourglassTopRounded />, colour: CYAN },
+  success: { word: 'Success!', icon: <CheckCircleRounded />, colour: GREEN },
+  error: { word: 'Error', icon: <ErrorOutlineRounded />, colour: RED },
+  resending: { word: 'Resending...', icon: <RefreshRounded />, colour: CYAN },
+};
+
+function StatusBadge({ status }: { status: OtpStatus }) {
+  const badge = BADGES[status];
   return (
-    <InterimPage title="Verify it's you">
-      <span style={{ color: 'rgba(255,255,255,0.7)' }}>+91 {phone}</span>
-    </InterimPage>
+    <Box
+      role="status"
+      aria-label={badge.word}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.5,
+        height: 32,
+        borderRadius: '16px',
+        color: badge.colour,
+        border: `1px solid ${badge.colour}`,
+        bgcolor: 'rgba(255,255,255,0.04)',
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {badge.icon}
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600 }}>
+        {badge.word}
+      </Typography>
+    </Box>
+  );
+}
+
+function StatusSymbol({ status }: { status: OtpStatus }) {
+  let symbol: ReactNode;
+  if (status === 'verifying' || status === 'resending')
+    symbol = <CircularProgress size={28} sx={{ color: '#fff' }} />;
+  else if (status === 'error') symbol = <ErrorRounded sx={{ fontSize: 32, color: RED }} />;
+  else if (status === 'success') symbol = <CheckRounded sx={{ fontSize: 32, color: GREEN }} />;
+  else if (status === 'expired') symbol = <TimerOffRounded sx={{ fontSize: 32, color: RED }} />;
+  else symbol = <MarkEmailReadRounded sx={{ fontSize: 32, color: '#fff' }} />;
+  const tint =
+    status === 'error'
+      ? 'rgba(255,71,87,0.16)'
+      : status === 'success'
+        ? 'rgba(0,255,127,0.14)'
+        : 'linear-gradient(135deg, rgba(255,138,61,0.18), rgba(114,9,183,0.28))';
+  return (
+    <Box
+      sx={{
+        width: 64,
+        height: 64,
+        borderRadius: '18px',
+        mt: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: tint,
+        border: '1px solid rgba(255,255,255,0.08)',
+      }}
+    >
+      {symbol}
+    </Box>
+  );
+}
+
+function CodeField({
+  value,
+  error,
+  onChange,
+  inputRef,
+}: {
+  value: string;
+  error: boolean;
+  onChange: (text: string) => void;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const focusIndex = Math.min(value.length, OTP_LENGTH - 1);
+  return (
+    <Box sx={{ position: 'relative', mt: 4 }}>
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }} aria-hidden>
+        {Array.from({ length: OTP_LENGTH }, (_, i) => {
+          const active = focused && i === focusIndex;
+          const border = error
+            ? RED
+            : active
+              ? ORANGE
+              : value[i]
+                ? 'rgba(255,255,255,0.3)'
+                : 'rgba(255,255,255,0.12)';
+          return (
+            <Box
+              key={i}
+              data-testid="otp-box"
+              sx={{
+                flex: 1,
+                maxWidth: 56,
+                height: 60,
+                borderRadius: '14px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 24,
+                fontWeight: 700,
+                color: error ? RED : '#fff',
+                bgcolor: active ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.04)',
+                border: `1.5px solid ${border}`,
+                boxShadow: active ? '0 0 0 4px rgba(255,138,61,0.12)' : 'none',
+                transition: 'all 150ms ease-out',
+              }}
+            >
+              {value[i] ?? ''}
+            </Box>
+          );
+        })}
+      </Box>
+      <input
+        ref={inputRef}
+        aria-label="One-time code"
+        aria-invalid={error}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={OTP_LENGTH}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 0,
+          background: 'transparent',
+          color: 'transparent',
+          caretColor: 'transparent',
+          fontSize: 16,
+        }}
+      />
+    </Box>
+  );
+}
+
+function DigitTile({ children, red }: { children: ReactNode; red: boolean }) {
+  return (
+    <Box
+      sx={{
+        width: 30,
+        height: 38,
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 20,
+        fontWeight: 700,
+        fontVariantNumeric: 'tabular-nums',
+        color: red ? RED : '#fff',
+        bgcolor: 'rgba(255,255,255,0.06)',
+        border: `1px solid ${red ? RED : 'rgba(255,255,255,0.12)'}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ResendButton({ state }: { state: OtpScreenState }) {
+  const enabled = state.canResend;
+  const colour = enabled ? ORANGE : 'rgba(255,255,255,0.35)';
+  return (
+    <ButtonBase
+      onClick={() => void state.resendOtp()}
+      disabled={!enabled}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.75,
+        borderRadius: '10px',
+        color: colour,
+      }}
+    >
+      {state.isResending ? (
+        <>
+          <CircularProgress size={14} sx={{ color: CYAN }} />
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: CYAN }}>
+            Sending...
+          </Typography>
+        </>
+      ) : (
+        <>
+          <RefreshRounded sx={{ fontSize: 18 }} />
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
+            Resend
+          </Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+function TimerPanel({ state }: { state: OtpScreenState }) {
+  const seconds = state.remainingSeconds;
+  const red = seconds <= EXPIRING_SOON_SECONDS;
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const text = `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+  const barColour = seconds > 60 ? GREEN : seconds > EXPIRING_SOON_SECONDS ? GOLD : RED;
+  return (
+    <Box
+      sx={{
+        mt: 4,
+        p: 2,
+        borderRadius: '18px',
+        bgcolor: 'rgba(255,255,255,0.03)',
+        border: `1px solid ${red ? RED : 'rgba(255,255,255,0.1)'}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)', mb: 1 }}>Code expires in</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box role="timer" aria-label={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <DigitTile red={red}>{text[0]}</DigitTile>
+          <DigitTile red={red}>{text[1]}</DigitTile>
+          <Typography
+            component="span"
+            sx={{ fontSize: 20, fontWeight: 700, color: red ? RED : '#fff', mx: 0.25 }}
+          >
+            :
+          </Typography>
+          <DigitTile red={red}>{text[3]}</DigitTile>
+          <DigitTile red={red}>{text[4]}</DigitTile>
+        </Box>
+        <ResendButton state={state} />
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        aria-label="Time left"
+        value={(seconds / OTP_LIFETIME_SECONDS) * 100}
+        sx={{
+          mt: 2,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: 'rgba(255,255,255,0.08)',
+          '& .MuiLinearProgress-bar': { bgcolor: barColour, transition: 'transform 300ms linear' },
+        }}
+      />
+      {state.attempts > 0 && (
+        <Typography
+          sx={{ fontSize: 12, mt: 1.25, color: state.attempts < 3 ? 'rgba(255,255,255,0.5)' : RED }}
+        >
+          {`${MAX_ATTEMPTS - state.attempts} attempts remaining`}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function animateScrollToEnd(element: HTMLElement, durationMs = 200): void {
+  const start = element.scrollTop;
+  const end = element.scrollHeight - element.clientHeight;
+  if (end <= start) return;
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / durationMs);
+    element.scrollTop = start + (end - start) * (1 - Math.pow(1 - t, 3));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * Watches the space the on-screen keyboard takes: the visual viewport shrinking below the
+ * layout viewport, or (with a resizing web view) the window shrinking below its full height.
+ */
+function useKeyboardOpened(onOpen: () => void): void {
+  const onOpenRef = useRef(onOpen);
+  useEffect(() => {
+    onOpenRef.current = onOpen;
+  });
+  useEffect(() => {
+    let visible = false;
+    let fullHeight = window.innerHeight;
+    let width = window.innerWidth;
+    let frame = 0;
+    const check = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (window.innerWidth !== width) {
+          width = window.innerWidth;
+          fullHeight = window.innerHeight;
+        }
+        fullHeight = Math.max(fullHeight, window.innerHeight);
+        const viewport = window.visualViewport;
+        const covered = Math.max(
+          fullHeight - window.innerHeight,
+          viewport ? window.innerHeight - viewport.height - viewport.offsetTop : 0,
+        );
+        const open = covered > KEYBOARD_INSET_PX;
+        if (open === visible) return;
+        visible = open;
+        if (open) onOpenRef.current();
+      });
+    };
+    window.addEventListener('resize', check);
+    window.visualViewport?.addEventListener('resize', check);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', check);
+      window.visualViewport?.removeEventListener('resize', check);
+    };
+  }, []);
+}
+
+/** Second step of signing in: the six-digit code sent to `phone` (ten digits, without "+91"). */
+export function OtpScreen({ phone }: { phone: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => {
+    const host: OtpScreenHost = {
+      navigator,
+      route,
+      snack,
+      askToRecover: (details) => showRecoveryDialog(navigator, details),
+      replaceStack: (profileCompleted) =>
+        void navigator.pushAndRemoveUntil(
+          fadeRoute(() => (profileCompleted ? <MainShell /> : <SignupFlowScreen />), SIGNED_IN_FADE_MS),
+          () => false,
+        ),
+      closeKeyboard: () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+      },
+    };
+    return new OtpScreenState(phone, host);
+  });
+  useListenable(state);
+
+  useEffect(() => {
+    state.attach();
+    MainShell.preload();
+    SignupFlowScreen.preload();
+    const frame = requestAnimationFrame(() => {
+      if (state.isShown) inputRef.current?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+
+  useKeyboardOpened(() => {
+    if (scrollRef.current) animateScrollToEnd(scrollRef.current);
+  });
+
+  const isError = state.status === OtpStatus.error;
+  const success = state.status === OtpStatus.success;
+
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
+        <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
+          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff', ml: -1.5 }}>
+              <ArrowBackIosNewRounded fontSize="small" />
+            </IconButton>
+            <StatusBadge status={state.status} />
+          </Box>
+          <StatusSymbol status={state.status} />
+          <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
+            Verify it&apos;s you
+          </Typography>
+          <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.6)', mt: 1, lineHeight: 1.5 }}>
+            We&apos;ve sent a securely generated code to{' '}
+            <Box component="strong" sx={{ color: '#fff', fontWeight: 700 }}>
+              {`+91 ${phone}`}
+            </Box>
+          </Typography>
+
+          <CodeField
+            value={state.otpCode}
+            error={isError}
+            onChange={(t) => state.codeChanged(t)}
+            inputRef={inputRef}
+          />
+
+          {isError && (
+            <Box
+              sx={{
+                mt: 2,
+                px: 2,
+                py: 1.5,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                borderRadius: '12px',
+                bgcolor: 'rgba(255,71,87,0.12)',
+                border: `1px solid rgba(255,71,87,0.4)`,
+                color: RED,
+              }}
+            >
+              <ErrorOutlineRounded fontSize="small" />
+              <Typography sx={{ fontSize: 14 }}>Invalid OTP. Please try again.</Typography>
+            </Box>
+          )}
+
+          <TimerPanel state={state} />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          px: 3,
+          pt: 1.5,
+          pb: 'calc(20px + env(safe-area-inset-bottom))',
+          maxWidth: 440,
+          mx: 'auto',
+          width: '100%',
+        }}
+      >
+        <ButtonBase
+          onClick={() => {
+            if (!state.isVerifying) void state.verifyOtp();
+          }}
+          aria-busy={state.isVerifying}
+          aria-disabled={state.isVerifying}
+          aria-label={success ? 'Verified!' : 'Verify Account'}
+          sx={{
+            width: '100%',
+            height: 58,
+            borderRadius: '18px',
+            background: actionGradient,
+            color: '#fff',
+            fontSize: 17,
+            fontWeight: 700,
+            gap: 1,
+            opacity: state.isVerifying ? 0.6 : 1,
+            boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
+          }}
+        >
+          {state.isVerifying ? (
+            <CircularProgress size={24} sx={{ color: '#fff' }} />
+          ) : success ? (
+            <>
+              <CheckRounded />
+              Verified!
+            </>
+          ) : (
+            <>
+              <ShieldRounded />
+              Verify Account
+            </>
+          )}
+        </ButtonBase>
+      </Box>
+    </Box>
   );
 }

@@ -1,6 +1,371 @@
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { showDialog } from '../../../core/navigation/dialogs';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useMounted } from '../../../core/state/useMounted';
+import { textForm } from '../../../core/utils/errors';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { Logger } from '../../../core/utils/logger';
+import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import { FavoriteBuddy } from '../data/FavoriteBuddy';
+import { FavoritesRepository } from '../data/FavoritesRepository';
+import { FavoriteRow } from './favorites/FavoriteRow';
+import { PullToRefresh } from './favorites/PullToRefresh';
+import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 
-/** Interim: replaced when this feature is built. */
+const log = new Logger('FavoritesScreen');
+
+const BLUE = '#4CC9F0';
+const RED = '#FF4757';
+const REMOVE_FAILED = 'Failed to remove. Please try again.';
+
+function notify(message: string, background: string, icon: ReactNode): void {
+  showSnackBar({
+    label: message,
+    background,
+    duration: 2000,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            bgcolor: 'rgba(255,255,255,0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {icon}
+        </Box>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{message}</Typography>
+      </Box>
+    ),
+  });
+}
+
+function ClearAllDialog({ count }: { count: number }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="alertdialog"
+      aria-labelledby="clear-favorites-title"
+      sx={{
+        bgcolor: '#111827',
+        color: '#fff',
+        borderRadius: '20px',
+        border: '1px solid rgba(255,255,255,0.08)',
+        p: 3,
+        maxWidth: 360,
+      }}
+    >
+      <Typography id="clear-favorites-title" variant="h6" sx={{ fontWeight: 800 }}>
+        Clear All Favorites?
+      </Typography>
+      <Typography sx={{ color: 'rgba(255,255,255,0.7)', mt: 1 }}>
+        {`This will remove all ${count} saved buddies.`}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+          Cancel
+        </Button>
+        <Button onClick={() => navigator.pop(true)} sx={{ color: RED, fontWeight: 700 }}>
+          Clear All
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function CentredView({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        p: 4,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The member's saved buddies: open one, remove one by swiping it away, or remove all. */
 export function FavoritesScreen() {
-  return <InterimPage title="Saved Buddies" />;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [repository] = useState(() => new FavoritesRepository());
+  const [favorites, setFavorites] = useState<FavoriteBuddy[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const isRefreshing = useRef(false);
+  const isClearing = useRef(false);
+  const [fadePlayed, setFadePlayed] = useState(false);
+  const current = useRef(favorites);
+  current.current = favorites;
+
+  const loadFavorites = useCallback(async () => {
+    setIsLoading(true);
+    setError(null);
+    try {
+      const entries = await repository.getFavorites();
+      const rows: FavoriteBuddy[] = [];
+      for (const entry of entries) {
+        const row = FavoriteBuddy.fromEntry(entry);
+        if (row) rows.push(row);
+        else log.warn('Error parsing favorite: the entry has no text id or no buddy object');
+      }
+      if (!mounted.current) return;
+      setFavorites(rows);
+      setIsLoading(false);
+      log.info(`✅ Loaded ${rows.length} favorites`);
+    } catch (e) {
+      log.error(`❌ Error loading favorites: ${textForm(e)}`);
+      if (!mounted.current) return;
+      setError(textForm(e));
+      setIsLoading(false);
+    }
+  }, [repository, mounted]);
+
+  useEffect(() => {
+    void loadFavorites();
+  }, [loadFavorites]);
+
+  const refresh = async () => {
+    if (isRefreshing.current) return;
+    isRefreshing.current = true;
+    try {
+      await loadFavorites();
+    } finally {
+      isRefreshing.current = false;
+    }
+  };
+
+  const removeFavorite = async (row: FavoriteBuddy) => {
+    void HapticFeedback.mediumImpact();
+    const index = current.current.indexOf(row);
+    setFavorites((list) => list.filter((r) => r !== row));
+    try {
+      await repository.removeFavorite(row.buddyId);
+      if (!mounted.current) return;
+      notify('Removed from favorites', BLUE, <BookmarkRemoveRounded sx={{ fontSize: 16, color: '#fff' }} />);
+    } catch {
+      if (!mounted.current) return;
+      setFavorites((list) => {
+        if (list.includes(row)) return list;
+        const at = index < 0 ? list.length : Math.min(index, list.length);
+        return [...list.slice(0, at), row, ...list.slice(at)];
+      });
+      notify(REMOVE_FAILED, RED, <ErrorRounded sx={{ fontSize: 16, color: '#fff' }} />);
+    }
+  };
+
+  const clearAll = async () => {
+    if (isClearing.current) return;
+    const count = current.current.length;
+    const confirmed = await showDialog<boolean>(navigator, () => <ClearAllDialog count={count} />);
+    if (confirmed !== true || isClearing.current) return;
+    const rows = [...current.current];
+    isClearing.current = true;
+    const failed = new Set<FavoriteBuddy>();
+    try {
+      for (const row of rows) {
+        try {
+          await repository.removeFavorite(row.buddyId);
+        } catch (e) {
+          failed.add(row);
+          log.error(`Error removing favorite: ${textForm(e)}`);
+        }
+      }
+    } finally {
+      isClearing.current = false;
+    }
+    if (!mounted.current) return;
+    // Rows whose removal failed are still saved on the server, so they stay on the page.
+    const cleared = new Set(rows.filter((r) => !failed.has(r)));
+    setFavorites((list) => list.filter((r) => !cleared.has(r)));
+    if (failed.size === 0) {
+      notify('All favorites cleared', BLUE, <CheckCircleRounded sx={{ fontSize: 16, color: '#fff' }} />);
+    } else {
+      notify(REMOVE_FAILED, RED, <ErrorRounded sx={{ fontSize: 16, color: '#fff' }} />);
+    }
+  };
+
+  const openBuddy = (row: FavoriteBuddy) => {
+    void HapticFeedback.lightImpact();
+    void navigator.pushNamed('/buddy/detail', row.buddyId);
+  };
+
+  const findBuddies = () => {
+    void HapticFeedback.mediumImpact();
+    void navigator.pushNamed('/home');
+  };
+
+  const hasRows = favorites.length > 0;
+
+  let body: ReactNode;
+  if (isLoading) {
+    body = (
+      <CentredView>
+        <CircularProgress sx={{ color: '#F72585' }} />
+        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>Loading favorites...</Typography>
+      </CentredView>
+    );
+  } else if (error !== null) {
+    body = (
+      <CentredView>
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: RED }} />
+        <Typography variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+          Failed to Load
+        </Typography>
+        <Typography sx={{ color: 'rgba(255,255,255,0.6)', wordBreak: 'break-word' }}>{error}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => void loadFavorites()}
+          sx={{
+            mt: 1,
+            borderRadius: '14px',
+            background: 'linear-gradient(90deg, #F72585, #4CC9F0)',
+            color: '#fff',
+          }}
+        >
+          Try Again
+        </Button>
+      </CentredView>
+    );
+  } else if (hasRows) {
+    body = (
+      <Box
+        component="ul"
+        aria-label="Saved buddies"
+        onAnimationEnd={() => setFadePlayed(true)}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          pt: 1,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          ...(fadePlayed
+            ? {}
+            : {
+                animation: 'favoritesFadeIn 300ms ease-out',
+                '@keyframes favoritesFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+              }),
+        }}
+      >
+        {favorites.map((row) => (
+          <li key={row.favoriteId}>
+            <SwipeToDismiss label={row.name} onDismissed={() => void removeFavorite(row)}>
+              {(wasDragged) => (
+                <FavoriteRow
+                  buddy={row}
+                  onOpen={() => {
+                    if (!wasDragged()) openBuddy(row);
+                  }}
+                />
+              )}
+            </SwipeToDismiss>
+          </li>
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <CentredView>
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(135deg, rgba(247,37,133,0.25), rgba(76,201,240,0.15))',
+          }}
+        >
+          <BookmarkBorderRounded sx={{ fontSize: 48, color: '#F72585' }} />
+        </Box>
+        <Typography variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+          No Saved Buddies
+        </Typography>
+        <Typography sx={{ color: 'rgba(255,255,255,0.6)' }}>
+          Save buddies you like to find them easily later
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={findBuddies}
+          sx={{
+            mt: 1,
+            px: 4,
+            borderRadius: '14px',
+            background: 'linear-gradient(90deg, #F72585, #4CC9F0)',
+            color: '#fff',
+          }}
+        >
+          Find Buddies
+        </Button>
+      </CentredView>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '88px 1fr 88px',
+          alignItems: 'center',
+          px: 1,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          pb: 1,
+          background: 'transparent',
+        }}
+      >
+        <Box>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+            <ArrowBackIosNewRounded fontSize="small" />
+          </IconButton>
+        </Box>
+        <Box sx={{ textAlign: 'center', minWidth: 0 }}>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
+            Saved Buddies
+          </Typography>
+          {!isLoading && hasRows && (
+            <Typography
+              sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}
+            >{`${favorites.length} saved`}</Typography>
+          )}
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          {hasRows && (
+            <Button onClick={() => void clearAll()} sx={{ color: RED, fontSize: 14, minWidth: 0 }}>
+              Clear All
+            </Button>
+          )}
+        </Box>
+      </Box>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      </PullToRefresh>
+    </Box>
+  );
 }

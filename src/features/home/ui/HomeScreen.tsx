@@ -1,6 +1,38 @@
+import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { AppPageRoute } from '../../../core/theme/AppPageRoute';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
 import { InterimPage } from '../../../shared/widgets/InterimPage';
 
-/** Interim: replaced when this feature is built. */
+const BuddiesListScreen = lazyScreen(() => import('../../buddy/screens').then((m) => m.BuddiesListScreen));
+
+/**
+ * Interim: replaced when this feature is built. Until then it offers the ways into the buddy
+ * catalogue: the buddy list and the saved buddies.
+ */
 export function HomeScreen() {
-  return <InterimPage title="Home" />;
+  const navigator = useNavigator();
+  return (
+    <InterimPage title="Home" showBack={false}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', width: '100%', maxWidth: 320, mt: 2 }}
+      >
+        <Button
+          variant="contained"
+          onClick={() => void navigator.push(new AppPageRoute(() => <BuddiesListScreen />))}
+          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
+        >
+          Browse buddies
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => void navigator.pushNamed('/favorites')}
+          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
+        >
+          Saved buddies
+        </Button>
+      </Box>
+    </InterimPage>
+  );
 }

@@ -1,4 +1,167 @@
-/** Interim: the moderation service arrives with the safety feature; it sends its own requests. */
+import { pathSegment } from '../../../core/api/ApiConstants';
+import { SecureStorage } from '../../../core/storage/SecureStorage';
+import { AppException, textForm } from '../../../core/utils/errors';
+import { isMap, unwrapData, type JsonMap } from '../../../core/utils/json';
+import { Logger } from '../../../core/utils/logger';
+import {
+  Block,
+  BlockList,
+  BlockStatus,
+  BlockedUser,
+  Report,
+  ReportList,
+  type ReportType,
+} from './moderationModels';
+
+const log = new Logger('ModerationRepository');
+
+interface PlainAnswer {
+  status: number;
+  text: string;
+}
+
+/** The server's own words from an error body, or null when it gave none. */
+export function moderationErrorMessage(body: unknown): string | null {
+  if (!isMap(body)) return null;
+  const message = body.message;
+  if (typeof message === 'string' && message !== '') return message;
+  if (Array.isArray(message) && message.length > 0) {
+    const first = textForm(message[0]);
+    if (first !== '') return first;
+  }
+  const error = body.error;
+  if (typeof error === 'string' && error !== '') return error;
+  return null;
+}
+
+function decodeLeniently(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Blocking, unblocking and reporting users. It sends plain requests of its own (not through the
+ * shared client) to the base address it was given, with its own bearer header, so its failures
+ * are neither reported nor turned into a sign-out.
+ */
 export class ModerationRepository {
   constructor(readonly baseUrl: string) {}
+
+  private async send(
+    method: string,
+    path: string,
+    body?: JsonMap,
+    query?: Record<string, string>,
+  ): Promise<PlainAnswer> {
+    const token = await SecureStorage.getToken();
+    // Without a session the server can only refuse, so nothing is sent.
+    if (token === null || token.trim() === '') {
+      throw new AppException('Authentication required. Please login again.');
+    }
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const search = query ? `?${new URLSearchParams(query).toString()}` : '';
+    const response = await fetch(`${this.baseUrl}${path}${search}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, text: await response.text() };
+  }
+
+  private async run<T>(what: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      log.error(`❌ ${what} failed:`, textForm(error));
+      throw error;
+    }
+  }
+
+  checkBlockStatus(userId: string): Promise<BlockStatus> {
+    return this.run('Block status check', async () => {
+      const answer = await this.send('GET', `/moderation/block-status/${pathSegment(userId)}`);
+      if (answer.status !== 200) throw new AppException('Failed to check block status');
+      return BlockStatus.fromJson(unwrapData(JSON.parse(answer.text)));
+    });
+  }
+
+  blockUser(blockedUserId: string, reason?: string | null): Promise<Block> {
+    return this.run('Block', async () => {
+      const body: JsonMap = { blockedUserId };
+      if (reason !== undefined && reason !== null) body.reason = reason;
+      const answer = await this.send('POST', '/moderation/block', body);
+      if (answer.status === 200 || answer.status === 201) {
+        if (answer.text === '') {
+          return new Block('', new Date(), null, new BlockedUser(blockedUserId, 'Unknown User'));
+        }
+        const decoded: unknown = JSON.parse(answer.text);
+        return Block.fromJson(isMap(decoded) ? unwrapData(decoded) : {});
+      }
+      if (answer.text === '') {
+        throw new AppException(`Failed to block user: Server returned ${answer.status} with empty response`);
+      }
+      throw new AppException(moderationErrorMessage(decodeLeniently(answer.text)) ?? 'Failed to block user');
+    });
+  }
+
+  unblockUser(blockedUserId: string): Promise<void> {
+    return this.run('Unblock', async () => {
+      const answer = await this.send('DELETE', '/moderation/block', { blockedUserId });
+      if (answer.status === 200 || answer.status === 204) return;
+      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      throw new AppException(message ?? 'Failed to unblock user');
+    });
+  }
+
+  reportUser(reportedUserId: string, type: ReportType, description: string): Promise<Report> {
+    return this.run('Report', async () => {
+      const body: JsonMap = { reportedUserId, reason: type.apiValue };
+      if (description !== '') body.description = description;
+      const answer = await this.send('POST', '/moderation/report', body);
+      if (answer.status === 200 || answer.status === 201) {
+        if (answer.text === '') {
+          return Report.fromJson({
+            id: '',
+            reportedUserId,
+            reason: type.apiValue,
+            status: 'PENDING',
+            createdAt: new Date().toISOString(),
+          });
+        }
+        const decoded: unknown = JSON.parse(answer.text);
+        const record = isMap(decoded) ? unwrapData(decoded) : {};
+        const copy: JsonMap = isMap(record) ? { ...record } : {};
+        if (copy.reportedUserId == null && copy.reportedId == null) copy.reportedUserId = reportedUserId;
+        return Report.fromJson(copy);
+      }
+      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      throw new AppException(message ?? 'Failed to report user');
+    });
+  }
+
+  getMyReports(page: number): Promise<ReportList> {
+    return this.run('Reports load', async () => {
+      const answer = await this.send('GET', '/moderation/reports', undefined, {
+        page: String(page),
+        limit: '20',
+      });
+      if (answer.status !== 200) throw new AppException('Failed to get reports');
+      return ReportList.fromJson(unwrapData(JSON.parse(answer.text)));
+    });
+  }
+
+  getBlockedUsers(page: number): Promise<BlockList> {
+    return this.run('Blocked users load', async () => {
+      const answer = await this.send('GET', '/moderation/blocked', undefined, {
+        page: String(page),
+        limit: '20',
+      });
+      if (answer.status !== 200) throw new AppException('Failed to get blocked users');
+      return BlockList.fromJson(unwrapData(JSON.parse(answer.text)));
+    });
+  }
 }

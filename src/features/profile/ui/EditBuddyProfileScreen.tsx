@@ -1,6 +1,17 @@
+import Typography from '@mui/material/Typography';
 import { InterimPage } from '../../../shared/widgets/InterimPage';
+import type { ProfileModel } from '../data/ProfileModel';
 
-/** Interim: replaced when this feature is built. */
-export function EditBuddyProfileScreen() {
-  return <InterimPage title="Edit Profile" />;
+export interface EditBuddyProfileScreenProps {
+  /** The profile the editor starts from. */
+  profile: ProfileModel;
+}
+
+/** Interim: the buddy-profile editor arrives with the profile screens; this page names whose profile it edits. */
+export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps) {
+  return (
+    <InterimPage title="Edit Profile">
+      <Typography sx={{ color: '#fff' }}>{profile.name ?? profile.phone}</Typography>
+    </InterimPage>
+  );
 }

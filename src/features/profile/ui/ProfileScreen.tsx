@@ -1,6 +1,68 @@
+import { useEffect } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { HolderScope, useWatch } from '../../../core/state/HolderScope';
+import { useMounted } from '../../../core/state/useMounted';
+import { Logger } from '../../../core/utils/logger';
 import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { ProfileApi } from '../data/ProfileApi';
+import { ProfileRepository } from '../data/ProfileRepository';
+import { ProfileViewModel } from '../state/ProfileViewModel';
 
-/** Interim: replaced when this feature is built. */
+function createViewModel(): ProfileViewModel {
+  return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
+}
+
+function ProfileTab() {
+  const viewModel = useWatch(ProfileViewModel);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { profile, isLoading, error } = viewModel;
+
+  useEffect(() => {
+    void viewModel.loadProfile();
+  }, [viewModel]);
+
+  return (
+    <InterimPage title="Profile" showBack={false}>
+      {profile === null && isLoading && <CircularProgress sx={{ color: '#F72585' }} aria-label="Loading" />}
+      {profile !== null && (
+        <>
+          <Typography sx={{ color: '#fff', fontWeight: 600 }}>{profile.name ?? 'No name yet'}</Typography>
+          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`+91 ${profile.phone}`}</Typography>
+          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`Role: ${profile.role}`}</Typography>
+        </>
+      )}
+      {error !== null && <Typography sx={{ color: '#FF4757' }}>{error}</Typography>}
+      <Button
+        variant="outlined"
+        disabled={isLoading}
+        sx={{ color: '#fff', borderColor: '#FF4757', borderRadius: '16px' }}
+        onClick={() =>
+          void viewModel.logout({
+            get mounted() {
+              return mounted.current;
+            },
+            navigator,
+          })
+        }
+      >
+        Logout
+      </Button>
+    </InterimPage>
+  );
+}
+
+/**
+ * Interim: the profile tab's real page arrives with the profile screens. It already makes and
+ * loads a profile holder of its own, shows whose profile it is, and logs out.
+ */
 export function ProfileScreen() {
-  return <InterimPage title="Profile" />;
+  return (
+    <HolderScope type={ProfileViewModel} create={createViewModel}>
+      <ProfileTab />
+    </HolderScope>
+  );
 }

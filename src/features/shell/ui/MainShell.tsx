@@ -1,6 +1,249 @@
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { reportUiError } from '../../../core/monitoring/uncaughtErrors';
+import { ValueNotifier } from '../../../core/state/ChangeNotifier';
+import { useListenable } from '../../../core/state/useListenable';
+import { useMounted } from '../../../core/state/useMounted';
+import { SecureStorage } from '../../../core/storage/SecureStorage';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { Logger, debugPrint } from '../../../core/utils/logger';
+import { textForm } from '../../../core/utils/errors';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { ProfileApi } from '../../profile';
+import type { BookingsScreenHandle } from '../../bookings/screens';
+import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
+import { SwipePageView, type PageViewHandle } from './SwipePageView';
+import { BOOKINGS_TAB, SHELL_TABS, countsAsBuddy, trackTabDuration, userTypeOf } from './shellTabs';
 
-/** Interim: the four-tab shell arrives with the signed-in work. */
+const HomeScreen = lazyScreen(() => import('../../home/screens').then((m) => m.HomeScreen));
+const BookingsScreenWithProvider = lazyScreen(() =>
+  import('../../bookings/screens').then((m) => m.BookingsScreenWithProvider),
+);
+const ChatListScreen = lazyScreen(() => import('../../chat/screens').then((m) => m.ChatListScreen));
+const ProfileScreen = lazyScreen(() => import('../../profile/screens').then((m) => m.ProfileScreen));
+
+/** Reloads the bookings without waiting; the bookings screen shows its own failures. */
+function reloadBookings(handle: BookingsScreenHandle): void {
+  void handle.loadBookings().catch((error: unknown) => {
+    debugPrint(`Bookings reload failed: ${textForm(error)}`);
+  });
+}
+
+/** The animation to a tapped tab. */
+const TAB_ANIMATION_MS = 260;
+
+const logger = new Logger('MainShell');
+
+/** Works out the user type: the stored one, replaced by the profile's when that loads. */
+async function loadUserType(): Promise<string | null> {
+  let type: string | null = null;
+  try {
+    type = await SecureStorage.getUserType();
+  } catch {
+    // An unreadable store leaves the type unknown; the profile may still tell.
+  }
+  try {
+    const profile = await new ProfileApi(new Logger('ProfileApi')).getProfile();
+    type = userTypeOf(profile);
+    await SecureStorage.setUserType(type);
+  } catch {
+    // No profile (offline, an error, a 401): the stored type stays in use.
+  }
+  return type;
+}
+
+function PageFailed() {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        bgcolor: '#000',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 4,
+        textAlign: 'center',
+      }}
+    >
+      <ErrorOutlineRounded sx={{ fontSize: 48, color: '#FF4757' }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Something went wrong</Typography>
+      <Typography sx={{ color: 'rgba(255,255,255,0.65)', fontSize: 14 }}>
+        Please close and reopen the app, or try again from the home tab.
+      </Typography>
+    </Box>
+  );
+}
+
+/** One tab's page: a failure to build it stays inside the page. */
+class TabPageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportUiError(error, info.componentStack ?? null);
+  }
+  override render() {
+    return this.state.failed ? <PageFailed /> : this.props.children;
+  }
+}
+
+/**
+ * The signed-in user's home: four tabs in a swipeable page view under a floating bottom bar.
+ * Members and buddies get the same tabs; the bookings tab switches to the buddy view for a
+ * buddy. Time on each tab is reported, and the bookings reload whenever their page comes into
+ * view.
+ */
 export function MainShell() {
-  return <InterimPage title="Pallora" showBack={false} />;
+  const mounted = useMounted();
+  const [selectedTab] = useState(() => new ValueNotifier(0));
+  const currentTab = useRef(0);
+  const tabEnteredAt = useRef<Date | null>(null);
+  const pageView = useRef<PageViewHandle | null>(null);
+  const bookingsHandle = useRef<BookingsScreenHandle | null>(null);
+  // A reload asked for while the bookings page was still being built runs once it is there.
+  const bookingsReloadPending = useRef(false);
+  const [userType, setUserType] = useState<{ loading: boolean; isBuddy: boolean }>({
+    loading: true,
+    isBuddy: false,
+  });
+  useListenable(selectedTab);
+
+  useEffect(() => {
+    for (const screen of [HomeScreen, BookingsScreenWithProvider, ChatListScreen, ProfileScreen])
+      screen.preload();
+    void loadUserType().then((type) => {
+      if (!mounted.current) return;
+      setUserType({ loading: false, isBuddy: countsAsBuddy(type) });
+    });
+    tabEnteredAt.current = new Date();
+
+    const onTabChanged = () => {
+      const next = selectedTab.value;
+      if (next === currentTab.current) return;
+      const now = new Date();
+      if (tabEnteredAt.current) trackTabDuration(currentTab.current, tabEnteredAt.current, now);
+      currentTab.current = next;
+      tabEnteredAt.current = now;
+      const view = pageView.current;
+      if (view && view.page !== next) view.animateToPage(next, TAB_ANIMATION_MS);
+    };
+    selectedTab.addListener(onTabChanged);
+    return () => {
+      selectedTab.removeListener(onTabChanged);
+      if (tabEnteredAt.current) trackTabDuration(currentTab.current, tabEnteredAt.current, new Date());
+      tabEnteredAt.current = null;
+    };
+  }, [mounted, selectedTab]);
+
+  const bookingsRef = useCallback((handle: BookingsScreenHandle | null) => {
+    bookingsHandle.current = handle;
+    if (handle && bookingsReloadPending.current) {
+      bookingsReloadPending.current = false;
+      reloadBookings(handle);
+    }
+  }, []);
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (page !== selectedTab.value) selectedTab.value = page;
+      if (page === BOOKINGS_TAB) {
+        const handle = bookingsHandle.current;
+        if (handle) reloadBookings(handle);
+        else bookingsReloadPending.current = true;
+      }
+    },
+    [selectedTab],
+  );
+
+  const onSelect = useCallback(
+    (index: number) => {
+      if (index === selectedTab.value) return;
+      void HapticFeedback.lightImpact().catch(() => undefined);
+      selectedTab.value = index;
+    },
+    [selectedTab],
+  );
+
+  const { loading, isBuddy } = userType;
+
+  const renderPage = useCallback(
+    (index: number) => {
+      let page: ReactNode;
+      switch (index) {
+        case 0:
+          page = <HomeScreen />;
+          break;
+        case 1:
+          page = (
+            <BookingsScreenWithProvider
+              key="main_shell_bookings"
+              isBuddy={isBuddy}
+              showHistory={false}
+              bookingsRef={bookingsRef}
+            />
+          );
+          break;
+        case 2:
+          page = <ChatListScreen />;
+          break;
+        case 3:
+          page = <ProfileScreen />;
+          break;
+        default:
+          logger.warn(`No page for tab ${index}`);
+          page = <PageFailed />;
+      }
+      return (
+        <Box
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            pb: `calc(${NAV_BAR_HEIGHT + NAV_BAR_GAP}px + env(safe-area-inset-bottom))`,
+            bgcolor: '#000',
+          }}
+        >
+          <TabPageBoundary>{page}</TabPageBoundary>
+        </Box>
+      );
+    },
+    [isBuddy, bookingsRef],
+  );
+
+  if (loading) {
+    return (
+      <Box
+        data-testid="shell-loading"
+        sx={{
+          height: '100%',
+          bgcolor: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress size={30} sx={{ color: '#F72585' }} aria-label="Loading" />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000', overflow: 'hidden' }}>
+      <SwipePageView
+        pageCount={SHELL_TABS.length}
+        onPageChanged={onPageChanged}
+        renderPage={renderPage}
+        pageLabel={(i) => SHELL_TABS[i]!.label}
+        handleRef={pageView}
+      />
+      <PremiumNavBar selected={selectedTab.value} onSelect={onSelect} />
+    </Box>
+  );
 }

@@ -1,0 +1,132 @@
+// Scrolls the buddy list through a catalogue of 5,000 buddies in the demo build and prints how
+// many card elements the page holds and the median and worst frame time while scrolling.
+// Targets: fewer than 60 cards in the page, median frame under 16 ms.
+//
+//   node bench/buddy-list-scroll.mjs            (builds the demo into bench/out/buddy-list)
+//   BENCH_SKIP_BUILD=1 node bench/buddy-list-scroll.mjs
+//
+// Chromium runs without its frame-rate cap, so the time between two animation frames is what a
+// frame costs rather than the display's refresh interval.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+const vite = 'node_modules/vite/bin/vite.js';
+const outDir = 'bench/out/buddy-list';
+const port = Number(process.env.BENCH_PORT ?? 47861);
+const buddyCount = Number(process.env.BENCH_BUDDIES ?? 5000);
+const scrollStepPx = Number(process.env.BENCH_STEP ?? 240);
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  const r = spawnSync('node', [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const server = spawn(
+  'node',
+  [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+await new Promise((resolve, reject) => {
+  const timer = setTimeout(() => reject(new Error('The preview server did not start')), 20000);
+  server.stdout.on('data', (chunk) => {
+    if (String(chunk).includes(String(port))) {
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+  server.on('exit', (code) => reject(new Error(`The preview server ended (${code})`)));
+});
+
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
+});
+
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.addInitScript((count) => {
+    window.__PALLORA_SCENARIO__ = { signedInAs: 'usr_demo_member', buddyCount: count };
+  }, buddyCount);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByText('Browse buddies').click({ timeout: 30000 });
+  await page.locator('[data-testid=buddy-card]').first().waitFor({ timeout: 30000 });
+
+  // Load every page: keep scrolling to the end until no spinner row is left.
+  const started = Date.now();
+  const loaded = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid=virtual-list]');
+    const count = () => Number(/(\d+) budd/.exec(document.body.innerText)?.[1] ?? 0);
+    const more = () => document.querySelector('[aria-label="Loading more buddies"]') !== null;
+    const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+    let stalls = 0;
+    while (more() && stalls < 50) {
+      const before = count();
+      list.scrollTop = list.scrollHeight;
+      const until = performance.now() + 3000;
+      while (count() === before && more() && performance.now() < until) await sleep(10);
+      stalls = count() === before ? stalls + 1 : 0;
+    }
+    return { shown: count(), complete: !more() };
+  });
+  console.log(
+    `loaded: ${loaded.shown} buddies shown${loaded.complete ? '' : ' (not all pages arrived)'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+
+  // Scroll from the top to the bottom, one step per animation frame.
+  const result = await page.evaluate(async (step) => {
+    const list = document.querySelector('[data-testid=virtual-list]');
+    list.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const frames = [];
+    let maxCards = 0;
+    let last = 0;
+    await new Promise((resolve) => {
+      const tick = (t) => {
+        if (last) frames.push(t - last);
+        last = t;
+        const cards = document.querySelectorAll('[data-testid=buddy-card]').length;
+        if (cards > maxCards) maxCards = cards;
+        const end = list.scrollHeight - list.clientHeight;
+        if (list.scrollTop >= end) {
+          resolve();
+          return;
+        }
+        list.scrollTop = Math.min(end, list.scrollTop + step);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    frames.sort((a, b) => a - b);
+    const median = frames[Math.floor(frames.length / 2)] ?? 0;
+    const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
+    const worst = frames[frames.length - 1] ?? 0;
+    const over = frames.filter((f) => f > 16.7).length;
+    return {
+      frames: frames.length,
+      median,
+      p95,
+      worst,
+      over,
+      maxCards,
+      cardsNow: document.querySelectorAll('[data-testid=buddy-card]').length,
+      elements: document.querySelectorAll('*').length,
+    };
+  }, scrollStepPx);
+
+  console.log(`frames: ${result.frames} at ${scrollStepPx} px per frame`);
+  console.log(`card elements in the page: ${result.cardsNow} at the end, at most ${result.maxCards} while scrolling`);
+  console.log(`DOM elements in the page: ${result.elements}`);
+  console.log(
+    `frame time: median ${result.median.toFixed(2)} ms, 95th percentile ${result.p95.toFixed(2)} ms, worst ${result.worst.toFixed(2)} ms (${result.over} frames over 16.7 ms)`,
+  );
+  const ok = result.maxCards < 60 && result.median < 16;
+  console.log(`target (cards < 60, median < 16 ms): ${ok ? 'OK' : 'MISSED'}`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}

@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DioClient } from '../core/api/DioClient';
+import { setLogSink } from '../core/utils/logger';
+import { Navigator } from '../core/navigation/Navigator';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { PageRoute } from '../core/navigation/Route';
+import { SessionEvents } from '../core/session/SessionEvents';
+import { useListenable } from '../core/state/useListenable';
+import { ProfileViewModel } from '../features/profile';
+import { ProfileScreen } from '../features/profile/screens';
+import { createFakeServer } from '../testing/fake-api/node';
+import { fakePlatform } from '../testing/fakePlatform';
+import { buildProviders, Holders } from './holders';
+import { AppRoutes, buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
+import { useHolder } from '../core/state/HolderScope';
+
+const { server, store } = createFakeServer();
+beforeAll(() => setLogSink(null));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  store.reset();
+  DioClient.reset();
+});
+afterAll(() => server.close());
+
+function signIn(userId: 'usr_demo_member' | 'usr_demo_buddy') {
+  fakePlatform().secureStore.values.set('jwt_token', store.signIn(userId));
+}
+
+let appWide: ProfileViewModel | null = null;
+function Peek() {
+  appWide = useHolder(ProfileViewModel);
+  return null;
+}
+
+/** The root of the app without its start-up: the app-wide holders, renewed per session, and the navigator. */
+function App({ navigator }: { navigator: Navigator }) {
+  const session = useListenable(SessionEvents);
+  return (
+    <Holders entries={buildProviders()} generation={session.generation}>
+      <Peek />
+      <NavigatorView navigator={navigator} />
+    </Holders>
+  );
+}
+
+function renderApp() {
+  const navigator = new Navigator({ routes: buildRoutes(), onGenerateRoute, onUnknownRoute });
+  render(<App navigator={navigator} />);
+  return navigator;
+}
+
+async function open(navigator: Navigator, name: string) {
+  await act(async () => {
+    void navigator.pushNamed(name);
+  });
+}
+
+describe('the "/buddy/edit-profile" gate', () => {
+  it('asks for the app-wide profile once and then opens the editor on it', async () => {
+    signIn('usr_demo_buddy');
+    const navigator = renderApp();
+    await open(navigator, AppRoutes.buddyEditProfile);
+    expect(screen.getByText('Loading profile...')).toBeInTheDocument();
+    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
+    expect(appWide!.profile?.id).toBe('usr_demo_buddy');
+  });
+
+  it('opens the editor with no request when the app-wide profile is already loaded', async () => {
+    signIn('usr_demo_buddy');
+    const navigator = renderApp();
+    await act(() => appWide!.loadProfile());
+    await open(navigator, AppRoutes.buddyEditProfile);
+    expect(screen.queryByText('Loading profile...')).toBeNull();
+    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
+  });
+
+  it('shows a failed load with "Retry", asks by itself only once, and loads on retry', async () => {
+    signIn('usr_demo_member');
+    store.override({
+      method: 'GET',
+      path: '/profile',
+      body: { success: false, message: 'Profile unavailable' },
+      times: 1,
+    });
+    const navigator = renderApp();
+    await open(navigator, AppRoutes.buddyEditProfile);
+    expect(await screen.findByText('Profile unavailable')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(2);
+  });
+
+  it('places a fresh holder when none is in scope', async () => {
+    signIn('usr_demo_member');
+    const navigator = new Navigator({ routes: buildRoutes(), onGenerateRoute, onUnknownRoute });
+    render(<NavigatorView navigator={navigator} />);
+    await open(navigator, AppRoutes.buddyEditProfile);
+    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
+  });
+});
+
+describe('a second member on the same device', () => {
+  it('never sees the first member\u2019s profile after logout from the profile tab', async () => {
+    signIn('usr_demo_member');
+    const navigator = new Navigator({ routes: buildRoutes(), onGenerateRoute, onUnknownRoute });
+    render(<App navigator={navigator} />);
+    await act(async () => {
+      void navigator.push(new PageRoute(() => <ProfileScreen />));
+    });
+    // The tab shows whose profile it is.
+    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
+    expect(screen.getByText('+91 9876543210')).toBeInTheDocument();
+    expect(screen.getByText('Role: USER')).toBeInTheDocument();
+    await act(() => appWide!.loadProfile());
+    const firstHolder = appWide;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fakePlatform().secureStore.values.has('jwt_token')).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top!.typeName).toBe('PageRouteBuilder<dynamic>');
+    expect(appWide).not.toBe(firstHolder);
+    expect(appWide!.profile).toBeNull();
+
+    signIn('usr_demo_buddy');
+    await open(navigator, AppRoutes.buddyEditProfile);
+    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(screen.queryByText('Aarav Sharma')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useHolder } from '../core/state/HolderScope';
+import { useListenable } from '../core/state/useListenable';
+import { useMounted } from '../core/state/useMounted';
+import { ProfileViewModel } from '../features/profile';
+import { Screens } from './screens';
+
+/**
+ * The page of "/buddy/edit-profile": opens the editor on the profile of the holder in scope (the
+ * app-wide one), asking for it first when nobody has loaded it. It asks by itself at most once;
+ * after a failure the member retries with the button.
+ */
+export function EditBuddyProfileGate() {
+  const viewModel = useListenable(useHolder(ProfileViewModel));
+  const loadRequested = useRef(false);
+  const mounted = useMounted();
+  const { profile, isLoading, isRefreshing, error } = viewModel;
+
+  useEffect(() => {
+    if (loadRequested.current) return;
+    if (profile !== null || isLoading || isRefreshing) return;
+    loadRequested.current = true;
+    // After the current frame, so the load's first notification does not land inside this render.
+    // The request stands even when the holder changes meanwhile; only a closed page drops it.
+    setTimeout(() => {
+      if (mounted.current) void viewModel.loadProfile();
+    }, 0);
+  }, [viewModel, profile, isLoading, isRefreshing, mounted]);
+
+  if (profile !== null) return <Screens.EditBuddyProfileScreen profile={profile} />;
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: '#000',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <CircularProgress sx={{ color: '#F72585' }} aria-label="Loading" />
+      <Typography sx={{ color: error ? '#FF4757' : 'rgba(255,255,255,0.7)' }}>
+        {error ?? 'Loading profile...'}
+      </Typography>
+      {error !== null && (
+        <Button
+          variant="outlined"
+          sx={{ color: '#fff', borderColor: '#F72585', borderRadius: '16px' }}
+          onClick={() => {
+            loadRequested.current = true;
+            void viewModel.loadProfile({ isRefresh: true });
+          }}
+        >
+          Retry
+        </Button>
+      )}
+    </Box>
+  );
+}

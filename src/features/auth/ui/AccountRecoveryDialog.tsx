@@ -1,0 +1,143 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import { showDialog } from '../../../core/navigation/dialogs';
+import type { Navigator } from '../../../core/navigation/Navigator';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { JsonTypeError } from '../../../core/utils/errors';
+import { parseIsoDate, type JsonMap } from '../../../core/utils/json';
+
+export const DEFAULT_RECOVERY_DAYS = 30;
+
+export interface RecoveryDetails {
+  /** Days left to bring the account back. */
+  daysLeft: number;
+  /** The deletion date as "d/m/yyyy", or null when the answer gives no readable date. */
+  deletedOn: string | null;
+}
+
+function optionalText(payload: JsonMap, key: string): string | null {
+  const value = payload[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** Day/month/year of a date-time text: its own UTC date when it names a zone, else local. */
+export function deletionDateLine(text: string): string | null {
+  const parsed = parseIsoDate(text);
+  if (!parsed) return null;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text.trim());
+  const day = zoned ? parsed.getUTCDate() : parsed.getDate();
+  const month = (zoned ? parsed.getUTCMonth() : parsed.getMonth()) + 1;
+  const year = zoned ? parsed.getUTCFullYear() : parsed.getFullYear();
+  return `${day}/${month}/${year}`;
+}
+
+/**
+ * What the dialog shows, read from the code check's payload. A date or a day count of the
+ * wrong type is refused, so the check fails instead of offering a garbled dialog.
+ */
+export function recoveryDetails(payload: JsonMap): RecoveryDetails {
+  const deletedAt = optionalText(payload, 'deletedAt');
+  const scheduledAt = optionalText(payload, 'deletionScheduledAt');
+  const days = payload.daysLeft;
+  if (days !== undefined && days !== null && !(typeof days === 'number' && Number.isInteger(days)))
+    throw new JsonTypeError('"daysLeft" is not an integer');
+  const dateText = deletedAt ?? scheduledAt;
+  return {
+    daysLeft: typeof days === 'number' ? days : DEFAULT_RECOVERY_DAYS,
+    deletedOn: dateText === null ? null : deletionDateLine(dateText),
+  };
+}
+
+/** The "Account Found!" card: "Recover" pops true, "Create New" pops false. */
+export function AccountRecoveryDialog({ details }: { details: RecoveryDetails }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="alertdialog"
+      aria-labelledby="account-recovery-title"
+      sx={{
+        width: 'min(360px, calc(100vw - 48px))',
+        bgcolor: '#12131A',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderRadius: '24px',
+        p: 3,
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 68,
+          height: 68,
+          borderRadius: '50%',
+          mx: 'auto',
+          mb: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'rgba(0,255,127,0.12)',
+        }}
+      >
+        <RestoreRounded sx={{ color: '#00FF7F', fontSize: 36 }} />
+      </Box>
+      <Typography id="account-recovery-title" component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
+        Account Found!
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.72)', lineHeight: 1.5 }}>
+        {`We found your previously deleted account. You can recover it within ${details.daysLeft} days.`}
+      </Typography>
+      {details.deletedOn !== null && (
+        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.45)', mt: 1 }}>
+          {`Deleted on ${details.deletedOn}`}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+        <ButtonBase
+          onClick={() => navigator.pop(false)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            border: '1px solid rgba(255,255,255,0.25)',
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          Create New
+        </ButtonBase>
+        <ButtonBase
+          onClick={() => navigator.pop(true)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            background: '#00FF7F',
+            color: '#000',
+            fontSize: 15,
+            fontWeight: 700,
+          }}
+        >
+          Recover
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opens the dialog over the code screen. A tap outside does not close it; the system back does,
+ * and answers undefined.
+ */
+export function showRecoveryDialog(
+  navigator: Navigator,
+  details: RecoveryDetails,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(navigator, () => <AccountRecoveryDialog details={details} />, {
+    dismissible: false,
+  });
+}

@@ -1,0 +1,416 @@
+import type { AxiosInstance } from 'axios';
+import { ApiConstants, pathSegment } from '../../../core/api/ApiConstants';
+import { DioClient } from '../../../core/api/DioClient';
+import { DioException } from '../../../core/api/DioException';
+import { messageText } from '../../../core/api/userFacingErrorMessage';
+import { SecureStorage } from '../../../core/storage/SecureStorage';
+import { AppException, JsonTypeError, textForm } from '../../../core/utils/errors';
+import { isMap, type JsonMap } from '../../../core/utils/json';
+import { debugPrint } from '../../../core/utils/logger';
+import { BuddyDashboardModel } from './BuddyDashboardModel';
+import { BuddyModel } from './BuddyModel';
+
+export const PAGE_SIZE = 20;
+
+export interface BuddySearch {
+  city?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+  /** Kilometres. */
+  radius?: number | null;
+  minRating?: number | null;
+  /** Whole rupees. */
+  maxHourlyRate?: number | null;
+  services?: readonly string[] | null;
+  /** From 1. */
+  page: number;
+}
+
+export interface BuddyPage {
+  buddies: BuddyModel[];
+  /** The server's pagination object as it came, or a default one. */
+  pagination: JsonMap;
+}
+
+export type ProgressCallback = (fraction: number) => void;
+
+const AUTH_REQUIRED = 'Authentication required. Please login again.';
+const SESSION_EXPIRED = 'Session expired. Please login again.';
+const NOT_SIGNED_IN = 'Not signed in';
+const SESSION_EXPIRED_DASH = 'Session expired — please sign in again';
+
+/** Floating-point values as the service expects them: whole numbers keep a ".0". */
+export function formatDouble(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function object(value: unknown, what: string): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
+  return value;
+}
+
+function list(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(`${what} is not a list`);
+  return value;
+}
+
+/** The server's "message" of a failed answer, when its body is an object carrying one. */
+function answerMessage(error: DioException): string | null {
+  const body = error.response?.data;
+  if (isMap(body) && present(body.message)) return messageText(body.message);
+  return null;
+}
+
+function describeClientFailure(error: DioException): string {
+  return `${error.statusCode ?? 'no answer'} ${error.message}`;
+}
+
+/** A list entry rebuilt into the nested buddy shape, with the catalogue's defaults. */
+function rebuildEntry(entry: unknown): JsonMap {
+  const e = object(entry, 'A buddy entry');
+  const or = (key: string, fallback: unknown) => (present(e[key]) ? e[key] : fallback);
+  return {
+    id: e.id ?? null,
+    name: e.name ?? null,
+    bio: e.bio ?? null,
+    city: e.city ?? null,
+    area: e.area ?? null,
+    avatarUrl: e.avatarUrl ?? null,
+    languages: or('languages', []),
+    interests: or('interests', []),
+    buddyProfile: {
+      rating: or('rating', 0),
+      ratingCount: or('ratingCount', 0),
+      hourlyRate: or('hourlyRate', 500),
+      services: or('services', []),
+      specialties: or('specialties', []),
+      totalSessions: or('totalSessions', 0),
+      totalEarnings: or('totalEarnings', 0),
+      isVerified: or('isVerified', false),
+      isOnline: or('isOnline', false),
+      lastOnline: e.lastActive ?? null,
+      status: or('status', e.isOnline === true ? 'LIVE' : 'APPROVED_NOT_LIVE'),
+    },
+  };
+}
+
+/**
+ * The data service for /buddy: the catalogue (one page of buddies, one buddy) and the signed-in
+ * buddy's own calls. Stateless; every caller makes its own instance. A few calls send plain
+ * requests with their own bearer header; they build their addresses from `baseUrl`.
+ */
+export class BuddyRepository {
+  private readonly fixedBaseUrl: string | null;
+
+  /** Without a base address the checked build setting is read at each plain request. */
+  constructor(
+    baseUrl?: string,
+    private readonly client: () => AxiosInstance = () => DioClient.dio,
+  ) {
+    this.fixedBaseUrl = baseUrl ?? null;
+  }
+
+  get baseUrl(): string {
+    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
+  }
+
+  private async requireToken(text: string): Promise<string> {
+    const token = await SecureStorage.getToken();
+    if (token === null || token === '') throw new AppException(text);
+    return token;
+  }
+
+  // ---------------------------------------------------------------- catalogue
+
+  async getAllBuddies(search: BuddySearch): Promise<BuddyPage> {
+    const { page } = search;
+    try {
+      await this.requireToken(AUTH_REQUIRED);
+      const params: Record<string, string> = {};
+      if (present(search.city)) params.city = String(search.city);
+      if (present(search.lat)) params.lat = formatDouble(search.lat!);
+      if (present(search.lng)) params.lng = formatDouble(search.lng!);
+      if (present(search.radius)) params.radius = formatDouble(search.radius!);
+      if (present(search.minRating)) params.minRating = formatDouble(search.minRating!);
+      if (present(search.maxHourlyRate)) params.maxHourlyRate = String(Math.trunc(search.maxHourlyRate!));
+      if (search.services && search.services.length > 0) params.services = search.services.join(',');
+      params.page = String(page);
+      params.limit = String(PAGE_SIZE);
+
+      const response = await this.client().get('/buddy/all', { params });
+      if (response.status !== 200) throw new AppException(`Failed to get buddies: ${response.status}`);
+      const body = object(response.data, 'The buddy list answer');
+      const fallbackPagination = (): JsonMap => ({ page, limit: PAGE_SIZE, total: 0, totalPages: 1 });
+
+      let entries: unknown[];
+      let pagination: unknown;
+      if (body.success === true && present(body.data)) {
+        const data = object(body.data, 'The buddy list "data"');
+        entries = list(data.buddies, 'The buddy list "buddies"');
+        pagination = data.pagination;
+      } else {
+        if (!present(body.buddies)) throw new AppException('Unexpected response format from server');
+        entries = list(body.buddies, 'The buddy list "buddies"');
+        pagination = body.pagination;
+      }
+      return {
+        buddies: entries.map((e) => BuddyModel.fromJson(rebuildEntry(e))),
+        pagination: isMap(pagination) ? pagination : fallbackPagination(),
+      };
+    } catch (error) {
+      if (error instanceof DioException) {
+        if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED);
+        const message = answerMessage(error);
+        if (message !== null) throw new AppException(message);
+      }
+      debugPrint(`❌ Get all buddies error: ${textForm(error)}`);
+      throw error;
+    }
+  }
+
+  async getBuddyById(id: string): Promise<BuddyModel> {
+    try {
+      if (id === '') throw new AppException('Buddy ID cannot be empty');
+      await this.requireToken(AUTH_REQUIRED);
+      const response = await this.client().get(`/buddy/${pathSegment(id)}`);
+      if (response.status !== 200) throw new AppException(`Failed to load buddy profile: ${response.status}`);
+      const body = object(response.data, 'The buddy answer');
+      let chosen: unknown = body;
+      if (body.success === true && present(body.data)) {
+        const data = body.data;
+        if (Array.isArray(data)) {
+          if (data.length === 0) throw new AppException('Buddy not found');
+          chosen = object(data[0], 'The buddy');
+        } else {
+          chosen = object(data, 'The buddy "data"');
+        }
+      }
+      return BuddyModel.fromJson(chosen);
+    } catch (error) {
+      if (error instanceof DioException) {
+        if (error.statusCode === 404)
+          throw new AppException('Buddy profile not found. The user may not be registered as a buddy yet.');
+        if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED);
+        const message = answerMessage(error);
+        if (message !== null) throw new AppException(message);
+      }
+      debugPrint(`❌ Get buddy by ID error: ${textForm(error)}`);
+      throw error;
+    }
+  }
+
+  // ---------------------------------------------------------------- the signed-in buddy
+
+  /** Logs a failure after its call's prefix and passes it on. */
+  private logged(prefix: string, error: unknown): unknown {
+    debugPrint(`${prefix}${error instanceof DioException ? describeClientFailure(error) : textForm(error)}`);
+    return error;
+  }
+
+  async getBuddyDashboard(): Promise<BuddyDashboardModel> {
+    try {
+      await this.requireToken(NOT_SIGNED_IN);
+      const response = await this.client().get('/buddy/me/dashboard', { timeout: 25_000 });
+      const body = response.data;
+      if (!isMap(body)) throw new AppException('Invalid dashboard response');
+      const payload = present(body.data) ? body.data : body;
+      if (!isMap(payload)) throw new AppException('Invalid dashboard data shape');
+      return BuddyDashboardModel.fromJson(payload);
+    } catch (error) {
+      this.logged('❌ Get dashboard error: ', error);
+      if (error instanceof DioException) {
+        if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED_DASH);
+        const status = error.statusCode;
+        throw new AppException(`Failed to load buddy dashboard${status !== null ? ` (HTTP ${status})` : ''}`);
+      }
+      throw error;
+    }
+  }
+
+  async getBuddyStatus(): Promise<JsonMap> {
+    try {
+      await this.requireToken('Not signed in — cannot load buddy status');
+      const response = await this.client().get('/buddy/me/status', { timeout: 20_000 });
+      const body = response.data;
+      if (body === null || body === undefined || body === '')
+        throw new AppException('Empty buddy status response');
+      return object(body, 'The buddy status answer');
+    } catch (error) {
+      if (error instanceof DioException) {
+        const body = error.response?.data;
+        debugPrint(
+          `❌ Get buddy status error: ${error.statusCode ?? 'no answer'} ${present(body) ? textForm(body) : error.message}`,
+        );
+        if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED_DASH);
+        const status = error.statusCode;
+        throw new AppException(`Failed to get buddy status${status !== null ? ` (HTTP ${status})` : ''}`);
+      }
+      throw this.logged('❌ Get buddy status error: ', error);
+    }
+  }
+
+  async getBuddyAnalytics(period: string): Promise<JsonMap> {
+    try {
+      await this.requireToken(NOT_SIGNED_IN);
+      const response = await this.client().get('/buddy/me/analytics', { params: { period } });
+      const body = response.data;
+      if (!isMap(body)) throw new AppException('Invalid analytics response');
+      if (body.success === true && present(body.data))
+        return { ...object(body.data, 'The analytics "data"') };
+      return body;
+    } catch (error) {
+      throw this.logged('❌ Get analytics error: ', error);
+    }
+  }
+
+  async getBuddyProfile(): Promise<BuddyModel> {
+    try {
+      await this.requireToken(NOT_SIGNED_IN);
+      const response = await this.client().get('/buddy/me/profile');
+      return BuddyRepository.profileFrom(response.data, 'Invalid buddy profile response');
+    } catch (error) {
+      throw this.logged('❌ Get buddy profile error: ', error);
+    }
+  }
+
+  async updateBuddyProfile(changes: JsonMap): Promise<BuddyModel> {
+    try {
+      await this.requireToken(NOT_SIGNED_IN);
+      const response = await this.client().put('/buddy/me/profile', changes);
+      return BuddyRepository.profileFrom(response.data, 'Invalid update profile response');
+    } catch (error) {
+      throw this.logged('❌ Update buddy profile error: ', error);
+    }
+  }
+
+  private static profileFrom(body: unknown, invalid: string): BuddyModel {
+    if (!isMap(body)) throw new AppException(invalid);
+    const record = present(body.data) ? object(body.data, 'The buddy profile "data"') : body;
+    return BuddyModel.fromJson(record);
+  }
+
+  async getBuddyReviews(page: number): Promise<JsonMap> {
+    try {
+      await this.requireToken(NOT_SIGNED_IN);
+      const response = await this.client().get('/buddy/me/reviews', { params: { page, limit: PAGE_SIZE } });
+      if (!isMap(response.data)) throw new AppException('Invalid reviews response');
+      return response.data;
+    } catch (error) {
+      throw this.logged('❌ Get reviews error: ', error);
+    }
+  }
+
+  // ---------------------------------------------------------------- plain requests
+
+  private async plain(method: string, path: string, init: { json?: boolean } = {}): Promise<Response> {
+    const token = await SecureStorage.getToken();
+    const headers: Record<string, string> = { Authorization: `Bearer ${token ?? ''}` };
+    if (init.json) headers['Content-Type'] = 'application/json';
+    return fetch(`${this.baseUrl}${path}`, { method, headers });
+  }
+
+  private static async decodedObject(response: Response, what: string): Promise<JsonMap> {
+    return object(JSON.parse(await response.text()), what);
+  }
+
+  async getAvailabilitySchedule(): Promise<JsonMap> {
+    try {
+      const response = await this.plain('GET', '/buddy/availability');
+      if (response.status !== 200) throw new AppException('Failed to get availability schedule');
+      return await BuddyRepository.decodedObject(response, 'The availability answer');
+    } catch (error) {
+      throw this.logged('❌ Get schedule error: ', error);
+    }
+  }
+
+  async toggleAvailability(isActive: boolean): Promise<JsonMap> {
+    try {
+      const token = await SecureStorage.getToken();
+      const response = await fetch(`${this.baseUrl}/buddy/availability/toggle`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ isActive }),
+      });
+      if (response.status !== 200) throw new AppException('Failed to toggle availability');
+      return await BuddyRepository.decodedObject(response, 'The availability switch answer');
+    } catch (error) {
+      throw this.logged('❌ Toggle availability error: ', error);
+    }
+  }
+
+  async registerBuddy(): Promise<JsonMap> {
+    try {
+      const response = await this.plain('POST', '/buddy/register', { json: true });
+      if (response.status !== 200 && response.status !== 201) {
+        throw new AppException(`Failed to register as buddy: ${await response.text()}`);
+      }
+      return await BuddyRepository.decodedObject(response, 'The registration answer');
+    } catch (error) {
+      throw this.logged('❌ Buddy registration error: ', error);
+    }
+  }
+
+  async generateVerificationOtp(): Promise<JsonMap> {
+    const fallback = 'Failed to generate verification OTP';
+    try {
+      await this.requireToken(AUTH_REQUIRED);
+      const response = await this.client().post(
+        '/buddy/verification/generate-otp',
+        {},
+        { validateStatus: (status) => status < 600 },
+      );
+      const body = response.data;
+      if (!isMap(body)) throw new AppException('Invalid response from server');
+      if (response.status === 200 || response.status === 201) return { ...body };
+      throw new AppException(present(body.message) ? messageText(body.message) : fallback);
+    } catch (error) {
+      // The code itself is never written to the log.
+      this.logged('❌ Generate verification OTP error: ', error);
+      if (error instanceof DioException) {
+        const message = answerMessage(error);
+        if (message !== null) throw new AppException(message);
+        throw new AppException(error.message !== '' ? error.message : fallback);
+      }
+      throw error;
+    }
+  }
+
+  async uploadVerificationVideo(onProgress: ProgressCallback, otp: string, video: Blob): Promise<JsonMap> {
+    try {
+      const token = await this.requireToken(AUTH_REQUIRED);
+      const deviceId = await SecureStorage.getOrCreateDeviceId();
+      const length = video.size;
+      const form = new FormData();
+      form.append('video', new Blob([video], { type: 'video/mp4' }), 'verification_video.mp4');
+      form.append('otp', otp);
+      const response = await fetch(`${this.baseUrl}/buddy/verification/video`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'x-device-id': deviceId, Accept: 'application/json' },
+        body: form,
+      });
+      const text = await response.text();
+      onProgress(1.0);
+      if (response.status === 200 || response.status === 201) {
+        debugPrint(`✅ Video uploaded successfully (${length} bytes)`);
+        return object(JSON.parse(text), 'The upload answer');
+      }
+      debugPrint(`❌ Upload failed with status: ${response.status}`);
+      debugPrint(`❌ Response: ${text}`);
+      let message: string | null = null;
+      try {
+        const body: unknown = JSON.parse(text);
+        if (isMap(body) && present(body.message)) message = messageText(body.message);
+      } catch {
+        // Not JSON: an error page.
+      }
+      throw new AppException(message ?? 'Failed to upload verification video');
+    } catch (error) {
+      throw this.logged('❌ Upload verification video error: ', error);
+    }
+  }
+}

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../core/utils/logger';
+import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
+import { createFakeServer } from '../../../testing/fake-api/node';
+import { fakePlatform } from '../../../testing/fakePlatform';
+import { BuddyRepository } from './BuddyRepository';
+
+const { server, store } = createFakeServer();
+beforeAll(() => {
+  setLogSink(null);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => {
+  server.resetHandlers();
+  store.reset();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_buddy'));
+});
+
+const repo = new BuddyRepository(FAKE_BASE_URL);
+const video = () => new Blob([new Uint8Array(2048)], { type: 'video/webm' });
+
+async function textOf(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+  } catch (e) {
+    return String(e);
+  }
+  throw new Error('expected a failure');
+}
+
+describe('verification video upload', () => {
+  it('sends the video and the code as multipart with device and accept headers', async () => {
+    const otp = (await repo.generateVerificationOtp()).data as { otp: string };
+    const progress = vi.fn();
+    const answer = await repo.uploadVerificationVideo(progress, otp.otp, video());
+    expect(answer).toMatchObject({ success: true });
+    const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
+    expect(sent.body).toEqual({ video: { fileName: 'verification_video.mp4', size: 2048 }, otp: otp.otp });
+    expect(sent.headers['x-device-id']).toMatch(/^PL-/);
+    expect(sent.headers.accept).toBe('application/json');
+    expect(progress.mock.calls).toEqual([[1]]);
+  });
+
+  it.each([
+    ['a JSON message', { status: 400, body: { message: 'Code expired' } }, 'Exception: Code expired'],
+    [
+      'an error page',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      'Exception: Failed to upload verification video',
+    ],
+  ])('a refusal with %s fails with its text after reporting 1.0', async (_, answer, text) => {
+    store.override({ method: 'POST', path: '/buddy/verification/video', ...answer, times: 1 });
+    const progress = vi.fn();
+    expect(await textOf(repo.uploadVerificationVideo(progress, '123456', video()))).toBe(text);
+    expect(progress.mock.calls).toEqual([[1]]);
+  });
+
+  it('needs a stored token', async () => {
+    fakePlatform().secureStore.values.delete('jwt_token');
+    expect(await textOf(repo.uploadVerificationVideo(() => {}, '1', video()))).toBe(
+      'Exception: Authentication required. Please login again.',
+    );
+    expect(store.requests).toEqual([]);
+  });
+});

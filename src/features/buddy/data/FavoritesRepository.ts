@@ -1,0 +1,122 @@
+import type { AxiosInstance } from 'axios';
+import { pathSegment } from '../../../core/api/ApiConstants';
+import { DioClient } from '../../../core/api/DioClient';
+import { DioException } from '../../../core/api/DioException';
+import { AppException, JsonTypeError, textForm } from '../../../core/utils/errors';
+import { isMap, type JsonMap } from '../../../core/utils/json';
+import { debugPrint } from '../../../core/utils/logger';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The body's "data" when present, else the body. */
+function payload(body: unknown): unknown {
+  return isMap(body) && present(body.data) ? body.data : body;
+}
+
+function object(value: unknown, what: string): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
+  return value;
+}
+
+/** A readable text for a failure of the shared client. */
+export function favoritesErrorText(error: DioException): string {
+  const response = error.response;
+  if (!response) {
+    switch (error.type) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return 'Connection timeout. Please try again.';
+      case 'connectionError':
+        return 'No internet connection.';
+      default:
+        return `An error occurred: ${error.message}`;
+    }
+  }
+  const body = response.data;
+  if (isMap(body)) {
+    if (present(body.message)) {
+      const m = body.message;
+      return Array.isArray(m) ? m.map((v) => textForm(v)).join('\n') : textForm(m);
+    }
+    if (present(body.error)) return textForm(body.error);
+  }
+  return `Error ${response.status}`;
+}
+
+/** The member's saved buddies: list, add, remove and check one. Stateless. */
+export class FavoritesRepository {
+  constructor(private readonly client: () => AxiosInstance = () => DioClient.dio) {}
+
+  private async send(
+    method: 'get' | 'post' | 'delete',
+    path: string,
+    accepted: readonly number[],
+    failure: string,
+  ): Promise<unknown> {
+    debugPrint(`📤 ${method.toUpperCase()} ${path}`);
+    try {
+      const response = await this.client().request({ method, url: path });
+      debugPrint(`📥 Response: ${response.status}`);
+      if (!accepted.includes(response.status)) throw new AppException(failure);
+      return response.data;
+    } catch (error) {
+      if (error instanceof DioException) {
+        debugPrint(`❌ Favorites request failed: ${error.message}`);
+        throw new AppException(favoritesErrorText(error));
+      }
+      throw error;
+    }
+  }
+
+  async getFavorites(): Promise<JsonMap[]> {
+    const body = await this.send('get', '/favorites', [200], 'Failed to fetch favorites');
+    const items = payload(body);
+    if (!Array.isArray(items)) return [];
+    return items.map((item) => object(item, 'A favourite entry'));
+  }
+
+  async addFavorite(buddyId: string): Promise<JsonMap> {
+    const body = await this.send(
+      'post',
+      `/favorites/${pathSegment(buddyId)}`,
+      [200, 201],
+      'Failed to add favorite',
+    );
+    return object(payload(body), 'The favourite answer');
+  }
+
+  async removeFavorite(buddyId: string): Promise<JsonMap> {
+    const body = await this.send(
+      'delete',
+      `/favorites/${pathSegment(buddyId)}`,
+      [200],
+      'Failed to remove favorite',
+    );
+    return object(payload(body), 'The favourite answer');
+  }
+
+  /** False whenever the server cannot tell (a refused or failed request). */
+  async checkFavorite(buddyId: string): Promise<boolean> {
+    const path = `/favorites/check/${pathSegment(buddyId)}`;
+    debugPrint(`📤 GET ${path}`);
+    let data: unknown;
+    try {
+      const response = await this.client().get(path);
+      debugPrint(`📥 Response: ${response.status}`);
+      if (response.status !== 200) return false;
+      data = payload(response.data);
+    } catch (error) {
+      if (error instanceof DioException) {
+        debugPrint(`❌ Favorite check failed: ${error.message}`);
+        return false;
+      }
+      throw error;
+    }
+    const body = object(data, 'The favourite check answer');
+    const value = present(body.isFavorite) ? body.isFavorite : body.is_favorite;
+    return value === true;
+  }
+}

@@ -1,0 +1,566 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import SortRounded from '@mui/icons-material/SortRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { ApiConstants } from '../../../core/api/ApiConstants';
+import { fadeRoute } from '../../../core/navigation/Route';
+import { showModalBottomSheet } from '../../../core/navigation/dialogs';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { HolderScope, useMaybeHolder } from '../../../core/state/HolderScope';
+import { useListenable } from '../../../core/state/useListenable';
+import { AppPageRoute } from '../../../core/theme/AppPageRoute';
+import { BrandColors } from '../../../core/theme/AppTheme';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { showPremiumSnackBar } from '../../../shared/widgets/premiumSnackBar';
+import { ModerationProvider, ModerationRepository } from '../../moderation';
+import { ProfileViewModel } from '../../profile';
+import { BuddyRepository } from '../data/BuddyRepository';
+import type { BuddyModel } from '../data/BuddyModel';
+import { BuddyDetailScreen } from './BuddyDetailScreen';
+import { BuddyCard, BUDDY_CARD_ROW_HEIGHT, PlaceholderCard } from './list/BuddyCard';
+import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from './list/BuddyFilterCriteria';
+import {
+  BuddyListController,
+  NEARBY_RADII_KM,
+  type ActiveChip,
+  type BuddyCatalogue,
+} from './list/BuddyListController';
+import { FilterSheet } from './list/FilterSheet';
+import { FullScreenImageView } from './list/FullScreenImageView';
+import { flyHero, heroTagForBuddy } from './list/heroFlight';
+import { VirtualList } from './list/VirtualList';
+
+const accent = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
+const SEARCH_PREVIEW_CHARS = 20;
+
+/** The empty panel's message for the applied search text. */
+export function emptyMessage(searchQuery: string): string {
+  if (searchQuery === '') return 'Try adjusting your filters to find more buddies';
+  const chars = [...searchQuery];
+  const shown =
+    chars.length > SEARCH_PREVIEW_CHARS ? `${chars.slice(0, SEARCH_PREVIEW_CHARS).join('')}...` : searchQuery;
+  return `No results for "${shown}"`;
+}
+
+export function resultsText(count: number): string {
+  return `${count} buddy${count === 1 ? '' : 's'} found`;
+}
+
+function fail(message: string): void {
+  showPremiumSnackBar(message, { color: BrandColors.error, icon: ErrorRounded });
+}
+
+function haptic(): void {
+  void Promise.resolve()
+    .then(() => HapticFeedback.lightImpact())
+    .catch(() => undefined);
+}
+
+interface ChipSpec {
+  kind: ActiveChip;
+  text: string;
+}
+
+function activeChips(c: BuddyListController): ChipSpec[] {
+  const chips: ChipSpec[] = [];
+  const { criteria } = c;
+  if (c.nearbyEnabled) chips.push({ kind: 'nearby', text: `📍 Nearby (${Math.round(c.nearbyRadiusKm)} km)` });
+  const service = optionFor(SERVICE_OPTIONS, criteria.service);
+  if (service) chips.push({ kind: 'service', text: `${service.emoji} ${service.label}` });
+  const city = optionFor(CITY_OPTIONS, criteria.city);
+  if (city) chips.push({ kind: 'city', text: `${city.emoji} ${city.label}` });
+  if (criteria.isRatingActive) {
+    chips.push({
+      kind: 'rating',
+      text: `⭐ ${criteria.minRating.toFixed(1)}-${criteria.maxRating.toFixed(1)}`,
+    });
+  }
+  if (criteria.isPriceActive) {
+    chips.push({
+      kind: 'price',
+      text: `₹${Math.round(criteria.price.start)}-${Math.round(criteria.price.end)}`,
+    });
+  }
+  return chips;
+}
+
+function Panel({
+  icon,
+  title,
+  text,
+  action,
+  onAction,
+}: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: '32px',
+        pb: '60px',
+        gap: '10px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 84,
+          height: 84,
+          borderRadius: '28px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'rgba(255,255,255,0.04)',
+          border: '1px solid rgba(255,255,255,0.08)',
+          mb: '8px',
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#fff' }}>
+        {title}
+      </Typography>
+      <Typography
+        sx={{ fontSize: 14, color: 'rgba(255,255,255,0.6)', wordBreak: 'break-word', maxWidth: 320 }}
+      >
+        {text}
+      </Typography>
+      <Button
+        onClick={onAction}
+        sx={{
+          mt: '14px',
+          height: 46,
+          px: '28px',
+          borderRadius: '14px',
+          background: accent,
+          color: '#fff',
+          fontWeight: 700,
+          textTransform: 'none',
+          fontSize: 15,
+        }}
+      >
+        {action}
+      </Button>
+    </Box>
+  );
+}
+
+/** The catalogue page: search, nearby mode, filters, and the paged list of buddy cards. */
+export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } = {}) {
+  const navigator = useNavigator();
+  const profiles = useListenable(useMaybeHolder(ProfileViewModel));
+  const ownId = profiles?.profile?.id || null;
+  const ownIdRef = useRef(ownId);
+  ownIdRef.current = ownId;
+
+  const [controller] = useState(
+    () =>
+      new BuddyListController({
+        catalogue: catalogue ?? new BuddyRepository(ApiConstants.resolvedBaseUrl),
+        ownId: () => ownIdRef.current,
+        notify: fail,
+      }),
+  );
+  const c = useListenable(controller);
+
+  useEffect(() => {
+    void controller.load();
+    return () => controller.close();
+  }, [controller]);
+
+  // The member's profile may arrive after the first page: take the own card out then too.
+  const passOwnId = useRef(ownId);
+  useEffect(() => {
+    if (passOwnId.current === ownId) return;
+    passOwnId.current = ownId;
+    controller.applyFilters();
+  }, [ownId, controller]);
+
+  const openBuddy = useCallback(
+    async (buddy: BuddyModel, avatar: HTMLElement | null) => {
+      haptic();
+      if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
+      const result = await navigator.push(
+        new AppPageRoute<unknown>(() => (
+          <HolderScope
+            type={ModerationProvider}
+            create={() => new ModerationProvider(new ModerationRepository(ApiConstants.resolvedBaseUrl))}
+          >
+            <BuddyDetailScreen buddyId={buddy.id} />
+          </HolderScope>
+        )),
+      );
+      if (result === true && !controller.isClosed) await controller.reload();
+    },
+    [navigator, controller],
+  );
+
+  const openPhoto = useCallback(
+    (buddy: BuddyModel, avatar: HTMLElement | null) => {
+      if (!buddy.avatarUrl) return;
+      haptic();
+      const tag = heroTagForBuddy(buddy.id);
+      flyHero(tag, avatar, buddy.avatarUrl);
+      void navigator.push(
+        fadeRoute(
+          () => <FullScreenImageView imageUrl={buddy.avatarUrl!} heroTag={tag} title={buddy.name} />,
+          250,
+        ),
+      );
+    },
+    [navigator],
+  );
+
+  const openFilters = () => {
+    void showModalBottomSheet(navigator, () => (
+      <FilterSheet
+        initial={controller.criteria}
+        serviceOptions={SERVICE_OPTIONS}
+        cityOptions={CITY_OPTIONS}
+        sortLabels={SORT_LABELS}
+        onApply={(criteria) => void controller.applyCriteria(criteria)}
+      />
+    ));
+  };
+
+  const filterCount = c.activeFilterCount;
+  const chips = activeChips(c);
+  const list = c.filteredBuddies;
+
+  let body: ReactNode;
+  if (c.isLoading && c.buddies.length === 0) {
+    body = (
+      <Box aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <PlaceholderCard key={i} />
+        ))}
+      </Box>
+    );
+  } else if (c.error !== null) {
+    body = (
+      <Panel
+        icon={<ErrorOutlineRounded sx={{ fontSize: 44, color: BrandColors.error }} />}
+        title="Oops! Something went wrong"
+        text={c.error}
+        action="Try Again"
+        onAction={() => void controller.reload()}
+      />
+    );
+  } else if (list.length === 0) {
+    body = (
+      <Panel
+        icon={<SearchOffRounded sx={{ fontSize: 44, color: 'rgba(255,255,255,0.5)' }} />}
+        title="No Buddies Found"
+        text={emptyMessage(c.searchQuery)}
+        action="Clear Filters"
+        onAction={() => void controller.clearFilters()}
+      />
+    );
+  } else {
+    body = (
+      <VirtualList
+        label="Buddies"
+        count={list.length}
+        rowHeight={BUDDY_CARD_ROW_HEIGHT}
+        rowKey={(i) => list[i]!.id || `row-${i}`}
+        renderRow={(i) => <BuddyCard buddy={list[i]!} onOpen={openBuddy} onOpenPhoto={openPhoto} />}
+        paddingTop={4}
+        paddingBottom={24}
+        footerHeight={c.hasMore ? 64 : 0}
+        footer={
+          c.hasMore ? (
+            <Box sx={{ height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress
+                aria-label="Loading more buddies"
+                size={26}
+                sx={{ color: BrandColors.pink }}
+              />
+            </Box>
+          ) : null
+        }
+        onScroll={(offset, max) => controller.onScroll(offset, max)}
+        onRefresh={() => controller.reload()}
+      />
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: '#000',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundImage: 'radial-gradient(120% 40% at 100% 0%, rgba(114,9,183,0.22), transparent 60%)',
+      }}
+    >
+      {/* Header */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '12px',
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: '6px',
+        }}
+      >
+        <IconButton
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{
+            color: '#fff',
+            bgcolor: 'rgba(255,255,255,0.06)',
+            borderRadius: '12px',
+            width: 42,
+            height: 42,
+          }}
+        >
+          <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800, letterSpacing: '-0.01em' }}>
+          Find Your Buddy
+        </Typography>
+        <Box sx={{ position: 'relative' }}>
+          <IconButton
+            aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
+            onClick={openFilters}
+            sx={{
+              color: '#fff',
+              width: 42,
+              height: 42,
+              borderRadius: '12px',
+              background: filterCount > 0 ? accent : 'rgba(255,255,255,0.06)',
+            }}
+          >
+            <TuneRounded sx={{ fontSize: 21 }} />
+          </IconButton>
+          {filterCount > 0 && (
+            <Box
+              data-testid="filter-badge"
+              sx={{
+                position: 'absolute',
+                top: -4,
+                right: -4,
+                minWidth: 19,
+                height: 19,
+                borderRadius: '10px',
+                bgcolor: '#11D691',
+                color: '#000',
+                fontSize: 11,
+                fontWeight: 800,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: '2px solid #000',
+              }}
+            >
+              {filterCount}
+            </Box>
+          )}
+        </Box>
+      </Box>
+
+      {/* Search */}
+      <Box sx={{ px: '16px', pt: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            height: 50,
+            px: '14px',
+            borderRadius: '16px',
+            bgcolor: '#111827',
+            border: '1px solid rgba(255,255,255,0.08)',
+            '&:focus-within': { borderColor: 'rgba(247,37,133,0.6)' },
+          }}
+        >
+          <SearchRounded sx={{ color: 'rgba(255,255,255,0.5)' }} />
+          <InputBase
+            value={c.searchText}
+            onChange={(e) => controller.onSearchTextChanged(e.target.value)}
+            placeholder="Search by name, specialty..."
+            inputProps={{ 'aria-label': 'Search buddies' }}
+            sx={{ flex: 1, color: '#fff', fontSize: 15 }}
+          />
+          {c.searchQuery !== '' && (
+            <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
+              <CloseRounded sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+
+      {/* Nearby */}
+      <Box sx={{ px: '16px', pt: '10px' }}>
+        <Box
+          sx={{
+            px: '14px',
+            py: '8px',
+            borderRadius: '16px',
+            bgcolor: c.nearbyEnabled ? 'rgba(76,201,240,0.08)' : 'rgba(255,255,255,0.03)',
+            border: `1px solid ${c.nearbyEnabled ? 'rgba(76,201,240,0.3)' : 'rgba(255,255,255,0.06)'}`,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minHeight: 38 }}>
+            <MyLocationRounded sx={{ fontSize: 20, color: BrandColors.cyan }} />
+            <Typography id="nearby-label" sx={{ flex: 1, fontSize: 14.5, fontWeight: 600 }}>
+              Show nearby buddies
+            </Typography>
+            {c.isLocating ? (
+              <CircularProgress
+                aria-label="Finding your location"
+                size={22}
+                sx={{ color: BrandColors.cyan, mr: '10px' }}
+              />
+            ) : (
+              <Switch
+                checked={c.nearbyEnabled}
+                onChange={(_, on) => void controller.toggleNearby(on)}
+                slotProps={{ input: { 'aria-labelledby': 'nearby-label' } }}
+              />
+            )}
+          </Box>
+          {c.nearbyEnabled && (
+            <Box sx={{ display: 'flex', gap: '8px', pb: '6px', pt: '2px' }}>
+              {NEARBY_RADII_KM.map((km) => {
+                const selected = c.nearbyRadiusKm === km;
+                return (
+                  <ButtonBase
+                    key={km}
+                    aria-pressed={selected}
+                    onClick={() => void controller.setNearbyRadius(km)}
+                    sx={{
+                      height: 32,
+                      px: '14px',
+                      borderRadius: '10px',
+                      fontFamily: 'inherit',
+                      fontSize: 13,
+                      fontWeight: selected ? 700 : 500,
+                      color: selected ? '#001F29' : 'rgba(255,255,255,0.75)',
+                      bgcolor: selected ? BrandColors.cyan : 'rgba(255,255,255,0.06)',
+                    }}
+                  >
+                    {`${Math.round(km)} km`}
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          )}
+        </Box>
+      </Box>
+
+      {/* Active criteria */}
+      {chips.length > 0 && (
+        <Box
+          role="list"
+          aria-label="Active filters"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            height: 40,
+            mt: '10px',
+            px: '16px',
+            overflowX: 'auto',
+            flexShrink: 0,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {chips.map((chip) => (
+            <Box
+              role="listitem"
+              key={chip.kind}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '4px',
+                height: 32,
+                pl: '12px',
+                pr: '4px',
+                borderRadius: '10px',
+                whiteSpace: 'nowrap',
+                fontSize: 13,
+                fontWeight: 600,
+                bgcolor: 'rgba(247,37,133,0.14)',
+                border: '1px solid rgba(247,37,133,0.35)',
+                flexShrink: 0,
+              }}
+            >
+              <span>{chip.text}</span>
+              <IconButton
+                size="small"
+                aria-label={`Remove ${chip.text}`}
+                onClick={() => void controller.clearChip(chip.kind)}
+                sx={{ width: 24, height: 24, color: 'rgba(255,255,255,0.8)' }}
+              >
+                <CloseRounded sx={{ fontSize: 15 }} />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+      )}
+
+      {/* Results line */}
+      {!(c.isLoading && c.buddies.length === 0) && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: '20px',
+            pt: '12px',
+            pb: '8px',
+            fontSize: 13,
+          }}
+        >
+          <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'rgba(255,255,255,0.75)' }}>
+            {resultsText(list.length)}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'rgba(255,255,255,0.55)' }}>
+            <SortRounded sx={{ fontSize: 17 }} />
+            <span>{c.criteria.sortLabel}</span>
+          </Box>
+        </Box>
+      )}
+
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          pt: c.isLoading && c.buddies.length === 0 ? '12px' : 0,
+        }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import type { BlockStatus } from '../../../moderation';
+
+export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
+
+/** What the bottom button offers, the first rule that holds deciding. */
+export function requestButtonState(blockStatus: BlockStatus | null, isActive: boolean): RequestButtonState {
+  if (blockStatus?.isBlockedBy) return 'blockedBy';
+  if (blockStatus?.hasBlocked) return 'blocked';
+  return isActive ? 'available' : 'unavailable';
+}
+
+const LABELS: Record<RequestButtonState, string> = {
+  blockedBy: 'YOU ARE BLOCKED',
+  blocked: 'USER BLOCKED',
+  available: 'Send hangout request',
+  unavailable: 'UNAVAILABLE',
+};
+
+export function BottomRequestBar({
+  state,
+  isNavigating,
+  translucent,
+  onPress,
+}: {
+  state: RequestButtonState;
+  isNavigating: boolean;
+  translucent: boolean;
+  onPress: () => void;
+}) {
+  const enabled = state === 'available' && !isNavigating;
+  const live = state === 'available';
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(14px + env(safe-area-inset-bottom))',
+        background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.85) 38%, #000 100%)',
+        opacity: translucent ? 0.92 : 1,
+        transition: 'opacity 200ms',
+      }}
+    >
+      <ButtonBase
+        disabled={!enabled}
+        onClick={onPress}
+        aria-label={isNavigating ? 'Opening request' : LABELS[state]}
+        sx={{
+          width: '100%',
+          height: 58,
+          borderRadius: '18px',
+          gap: 1,
+          fontSize: 16,
+          fontWeight: 800,
+          letterSpacing: live ? 0.2 : 1,
+          color: live ? '#04140D' : 'rgba(255,255,255,0.45)',
+          background: live ? 'linear-gradient(90deg, #11D691, #2EE6A8)' : 'rgba(255,255,255,0.08)',
+          border: live ? 'none' : '1px solid rgba(255,255,255,0.1)',
+          boxShadow: live ? '0 10px 30px rgba(17,214,145,0.32)' : 'none',
+          transition: 'transform 120ms, box-shadow 200ms',
+          '&:active': { transform: enabled ? 'scale(0.985)' : 'none' },
+          '&.Mui-disabled': { color: live ? '#04140D' : 'rgba(255,255,255,0.45)' },
+        }}
+      >
+        {isNavigating && live ? (
+          <CircularProgress size={24} thickness={5} sx={{ color: '#04140D' }} />
+        ) : (
+          <>
+            {live ? <BoltRounded /> : <BlockRounded sx={{ fontSize: 20 }} />}
+            <span>{LABELS[state]}</span>
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,408 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import ReviewsRounded from '@mui/icons-material/ReviewsRounded';
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { parseIsoDate } from '../../../../core/utils/json';
+import { textForm } from '../../../../core/utils/errors';
+import { ReviewsSection } from '../../../reviews/screens';
+import type { BuddyModel } from '../../data/BuddyModel';
+import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, tint } from './detailStyles';
+import { PremiumGallerySection } from './PremiumGallerySection';
+
+/** How many items the page's list shows below the header. */
+export const SECTION_COUNT = 10;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '10px',
+          background: tint(color, 0.16),
+          color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          '& svg': { fontSize: 19 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+function Card({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box component="section" aria-label={label} sx={cardSx}>
+      {children}
+    </Box>
+  );
+}
+
+function InfoChip({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '999px',
+        background: tint(color, 0.12),
+        border: `1px solid ${tint(color, 0.28)}`,
+        color,
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function AvailabilityChip({ isActive }: { isActive: boolean }) {
+  if (!isActive) {
+    return <InfoChip icon={<BlockRounded />} text="Currently Unavailable" color={DANGER} />;
+  }
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '999px',
+        background: tint(SUCCESS, 0.12),
+        border: `1px solid ${tint(SUCCESS, 0.3)}`,
+        color: SUCCESS,
+      }}
+    >
+      <Box
+        sx={{
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          background: SUCCESS,
+          boxShadow: `0 0 8px 2px ${tint(SUCCESS, 0.7)}`,
+        }}
+      />
+      <CheckCircleRounded sx={{ fontSize: 16 }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>Available Now</Typography>
+    </Box>
+  );
+}
+
+function BasicInfo({ buddy }: { buddy: BuddyModel }) {
+  return (
+    <Card label="About">
+      <SectionHeader icon={<InfoRounded />} title="About" color={CYAN} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <InfoChip icon={<EventAvailableRounded />} text={`${buddy.totalSessions} sessions`} color={CYAN} />
+        <InfoChip icon={<CurrencyRupeeRounded />} text={`₹${buddy.hourlyRate}/hr`} color={GOLD} />
+        <AvailabilityChip isActive={buddy.isActive} />
+      </Box>
+    </Card>
+  );
+}
+
+function StatItem({
+  icon,
+  value,
+  label,
+  color,
+}: {
+  icon: ReactNode;
+  value: string;
+  label: string;
+  color: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          background: tint(color, 0.15),
+          color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          '& svg': { fontSize: 20 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#fff', lineHeight: 1.2 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function Divider() {
+  return <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, background: 'rgba(255,255,255,0.1)' }} />;
+}
+
+function Stats({ buddy }: { buddy: BuddyModel }) {
+  return (
+    <Card label="Stats">
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <StatItem
+          icon={<EventAvailableRounded />}
+          value={String(buddy.totalSessions)}
+          label="Sessions"
+          color={CYAN}
+        />
+        <Divider />
+        <StatItem
+          icon={<StarRounded />}
+          value={buddy.rating > 0 ? buddy.rating.toFixed(1) : 'New'}
+          label="Rating"
+          color={GOLD}
+        />
+        <Divider />
+        <StatItem
+          icon={<ReviewsRounded />}
+          value={String(buddy.ratingCount)}
+          label="Reviews"
+          color="#B388FF"
+        />
+      </Box>
+    </Card>
+  );
+}
+
+function Bio({ bio }: { bio: string }) {
+  return (
+    <Card label="Bio">
+      <SectionHeader icon={<NotesRounded />} title="Bio" color="#B388FF" />
+      <Typography
+        sx={{ fontSize: 15, lineHeight: 1.6, color: 'rgba(255,255,255,0.82)', whiteSpace: 'pre-line' }}
+      >
+        {bio}
+      </Typography>
+    </Card>
+  );
+}
+
+function PillSection({
+  title,
+  icon,
+  items,
+  gradient,
+  color,
+}: {
+  title: string;
+  icon: ReactNode;
+  items: readonly string[];
+  gradient: string;
+  color: string;
+}) {
+  return (
+    <Card label={title}>
+      <SectionHeader icon={icon} title={title} color={color} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {items.map((item, i) => (
+          <Box
+            key={`${i}-${item}`}
+            sx={{
+              px: 1.5,
+              py: 0.75,
+              borderRadius: '999px',
+              background: gradient,
+              border: '1px solid rgba(255,255,255,0.12)',
+              fontSize: 13,
+              fontWeight: 600,
+              color: '#fff',
+            }}
+          >
+            {item}
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+function Availability({ availability }: { availability: Record<string, unknown> }) {
+  const entries = Object.entries(availability);
+  const shown = entries.slice(0, 5);
+  return (
+    <Card label="Upcoming Availability">
+      <SectionHeader icon={<CalendarMonthRounded />} title="Upcoming Availability" color={AMBER} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {shown.map(([key, value]) => {
+          if (!Array.isArray(value) || value.length === 0) return null;
+          const date = parseIsoDate(key);
+          return (
+            <Box
+              key={key}
+              data-testid="availability-row"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                p: 1.25,
+                borderRadius: '14px',
+                background: 'rgba(255,255,255,0.035)',
+              }}
+            >
+              <Box sx={{ minWidth: 56 }}>
+                <Typography sx={{ fontSize: 12, fontWeight: 700, color: AMBER, minHeight: 18 }}>
+                  {date ? WEEKDAYS[date.getDay()] : ''}
+                </Typography>
+                <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#fff' }}>
+                  {date ? `${date.getDate()}/${date.getMonth() + 1}` : key}
+                </Typography>
+              </Box>
+              <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75, justifyContent: 'flex-end' }}>
+                {value.map((slot, i) => (
+                  <Box
+                    key={i}
+                    sx={{
+                      px: 1.1,
+                      py: 0.4,
+                      borderRadius: '999px',
+                      background: tint(AMBER, 0.14),
+                      border: `1px solid ${tint(AMBER, 0.35)}`,
+                      color: AMBER,
+                      fontSize: 12,
+                      fontWeight: 600,
+                    }}
+                  >
+                    {textForm(slot)}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          );
+        })}
+        {entries.length > 5 && (
+          <Typography sx={{ textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.45)', mt: 0.5 }}>
+            {`+${entries.length - 5} more days`}
+          </Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function Location({ buddy }: { buddy: BuddyModel }) {
+  const line = [buddy.area, buddy.city, buddy.state].filter((p): p is string => !!p && p !== '').join(', ');
+  return (
+    <Card label="Location">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Box
+          sx={{
+            width: 34,
+            height: 34,
+            borderRadius: '10px',
+            background: tint(DANGER, 0.15),
+            color: DANGER,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <LocationOnRounded sx={{ fontSize: 19 }} />
+        </Box>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#fff' }}>{line}</Typography>
+      </Box>
+    </Card>
+  );
+}
+
+function Reviews({ buddy }: { buddy: BuddyModel }) {
+  return (
+    <Box component="section" aria-label="Reviews">
+      <SectionHeader icon={<StarRounded />} title="Reviews" color={GOLD} />
+      <ReviewsSection
+        buddyId={buddy.id}
+        fallbackRating={buddy.rating}
+        fallbackReviewCount={buddy.ratingCount}
+      />
+    </Box>
+  );
+}
+
+/** The section of one index, or null when it has nothing to show. */
+export function buildSection(index: number, buddy: BuddyModel): ReactNode | null {
+  switch (index) {
+    case 0:
+      return <BasicInfo buddy={buddy} />;
+    case 1:
+      return <Stats buddy={buddy} />;
+    case 2:
+      return buddy.bio !== null && buddy.bio !== '' ? <Bio bio={buddy.bio} /> : null;
+    case 3:
+      return buddy.services.length > 0 ? (
+        <PillSection
+          title="Hangout options"
+          icon={<CelebrationRounded />}
+          items={buddy.services}
+          color="#F72585"
+          gradient="linear-gradient(135deg, rgba(247,37,133,0.28), rgba(114,9,183,0.28))"
+        />
+      ) : null;
+    case 4:
+      return buddy.specialties.length > 0 ? (
+        <PillSection
+          title="Specialties"
+          icon={<WorkspacePremiumRounded />}
+          items={buddy.specialties}
+          color={CYAN}
+          gradient="linear-gradient(135deg, rgba(76,201,240,0.26), rgba(67,97,238,0.26))"
+        />
+      ) : null;
+    case 5:
+      return buddy.languages.length > 0 ? (
+        <PillSection
+          title="Languages"
+          icon={<TranslateRounded />}
+          items={buddy.languages}
+          color={SUCCESS}
+          gradient="linear-gradient(135deg, rgba(17,214,145,0.24), rgba(76,201,240,0.2))"
+        />
+      ) : null;
+    case 6: {
+      const availability = buddy.availability as unknown;
+      const isMapValue =
+        typeof availability === 'object' && availability !== null && !Array.isArray(availability);
+      return isMapValue && Object.keys(availability).length > 0 ? (
+        <Availability availability={availability as Record<string, unknown>} />
+      ) : null;
+    }
+    case 7:
+      return buddy.city !== null || buddy.area !== null ? <Location buddy={buddy} /> : null;
+    case 8:
+      return <Reviews buddy={buddy} />;
+    case 9:
+      return buddy.gallery.length > 0 ? (
+        <PremiumGallerySection images={buddy.gallery} buddyName={buddy.name || 'Buddy'} />
+      ) : null;
+    default:
+      return null;
+  }
+}

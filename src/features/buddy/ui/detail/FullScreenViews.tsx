@@ -1,0 +1,317 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { ACCENT, glassButtonSx } from './detailStyles';
+import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
+import { ZoomPanView } from './ZoomPanView';
+
+export function galleryTag(buddyName: string, index: number): string {
+  return `gallery_${buddyName}_${index}`;
+}
+
+/** One picture fitted whole into the page; a failed one shows `fallback`. */
+function FittedPhoto({
+  src,
+  alt,
+  tag,
+  fallback,
+}: {
+  src: string;
+  alt: string;
+  tag: string;
+  fallback: React.ReactNode;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      data-hero-tag={tag}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...heroSx,
+      }}
+    >
+      {failed ? (
+        fallback
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A small sideways strip of thumbnails; the current one is outlined in the accent colour. */
+export function ThumbnailStrip({
+  images,
+  current,
+  onSelect,
+  size = 56,
+}: {
+  images: readonly string[];
+  current: number;
+  onSelect: (index: number) => void;
+  size?: number;
+}) {
+  return (
+    <Box
+      role="tablist"
+      aria-label="Photos"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, px: 0.25, scrollbarWidth: 'none' }}
+    >
+      {images.map((src, i) => (
+        <Thumbnail
+          key={`${i}-${src.slice(-24)}`}
+          src={src}
+          index={i}
+          selected={i === current}
+          size={size}
+          onClick={() => onSelect(i)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function Thumbnail({
+  src,
+  index,
+  selected,
+  size,
+  onClick,
+}: {
+  src: string;
+  index: number;
+  selected: boolean;
+  size: number;
+  onClick: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={`Photo ${index + 1}`}
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        width: size,
+        height: size,
+        p: 0,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: '#141824',
+        border: selected ? `2px solid ${ACCENT}` : '1px solid rgba(255,255,255,0.18)',
+        boxShadow: selected ? `0 0 0 3px rgba(247,37,133,0.18)` : 'none',
+        opacity: selected ? 1 : 0.7,
+        transition: 'opacity 160ms, border-color 160ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {failed ? (
+        <ImageNotSupportedRounded sx={{ fontSize: 20, color: 'rgba(255,255,255,0.4)' }} />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The buddy's photos, full screen, with zoom; opened from the gallery card. */
+export function FullScreenGalleryView({
+  images,
+  buddyName,
+  initialIndex,
+}: {
+  images: readonly string[];
+  buddyName: string;
+  initialIndex: number;
+}) {
+  const navigator = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const placed = useRef(false);
+
+  const placeAtStart = (el: HTMLDivElement | null) => {
+    pager.current = el;
+    if (el && !placed.current) {
+      placed.current = true;
+      el.scrollLeft = initialIndex * el.clientWidth;
+    }
+  };
+
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      role="dialog"
+      aria-label={`${buddyName} photos`}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 1.5,
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: 1,
+        }}
+      >
+        <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={glassButtonSx}>
+          <CloseRounded />
+        </IconButton>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: '#fff' }}>
+          {`${buddyName} photos`}
+        </Typography>
+        <Typography
+          data-testid="fullscreen-counter"
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            background: 'rgba(255,255,255,0.1)',
+            fontSize: 13,
+            fontWeight: 600,
+            color: '#fff',
+          }}
+        >
+          {`${currentIndex + 1}/${images.length}`}
+        </Typography>
+      </Box>
+      <Box
+        ref={placeAtStart}
+        onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          overflowX: zoomed ? 'hidden' : 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {images.map((src, i) => (
+          <Box
+            key={`${i}-${src.slice(-24)}`}
+            sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
+          >
+            <ZoomPanView minScale={1} maxScale={4} letPagerSwipe onZoomChange={setZoomed}>
+              <FittedPhoto
+                src={src}
+                alt={`${buddyName} photo ${i + 1}`}
+                tag={galleryTag(buddyName, i)}
+                fallback={<BrokenImageRounded sx={{ fontSize: 96, color: 'rgba(255,255,255,0.35)' }} />}
+              />
+            </ZoomPanView>
+          </Box>
+        ))}
+      </Box>
+      {images.length >= 2 && (
+        <Box sx={{ px: 1.5, pt: 1, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+          <ThumbnailStrip
+            images={images}
+            current={currentIndex}
+            onSelect={(i) => {
+              const el = pager.current;
+              if (el) animateScrollLeft(el, i * el.clientWidth, 220);
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One picture full screen, zoomable from half to four times; a tap closes it. */
+export function FullScreenImageView({
+  imageUrl,
+  heroTag,
+  title,
+}: {
+  imageUrl: string;
+  heroTag: string;
+  title: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, background: '#000' }} role="dialog" aria-label={title}>
+      <Box sx={{ position: 'absolute', inset: 0 }} data-testid="fullscreen-photo-area">
+        <ZoomPanView minScale={0.5} maxScale={4} onTap={() => navigator.pop()}>
+          <FittedPhoto
+            src={imageUrl}
+            alt={title}
+            tag={heroTag}
+            fallback={
+              <Box
+                sx={{
+                  width: 160,
+                  height: 160,
+                  borderRadius: '28px',
+                  background: '#161B26',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <PersonRounded sx={{ fontSize: 88, color: 'rgba(255,255,255,0.35)' }} />
+              </Box>
+            }
+          />
+        </ZoomPanView>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 1.5,
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: 1.5,
+          background: 'linear-gradient(180deg, rgba(0,0,0,0.55), transparent)',
+          pointerEvents: 'none',
+        }}
+      >
+        <IconButton
+          aria-label="Close"
+          onClick={() => navigator.pop()}
+          sx={{ ...glassButtonSx, pointerEvents: 'auto' }}
+        >
+          <CloseRounded />
+        </IconButton>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>
+          {title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

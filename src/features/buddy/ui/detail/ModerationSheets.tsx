@@ -1,0 +1,532 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
+import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { userFacingErrorMessage } from '../../../../core/api/userFacingErrorMessage';
+import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { useMounted } from '../../../../core/state/useMounted';
+import { textForm } from '../../../../core/utils/errors';
+import { Logger } from '../../../../core/utils/logger';
+import { ReportType, type BlockStatus, type ModerationProvider } from '../../../moderation';
+import { ACCENT, DANGER, SUCCESS, WARNING, tint } from './detailStyles';
+import { showFloatingSnackBar } from './detailSnackBars';
+
+const log = new Logger('BuddyDetailScreen');
+
+const sheetSx = {
+  background: 'linear-gradient(180deg, #161B27, #0E121B)',
+  borderTopLeftRadius: '26px',
+  borderTopRightRadius: '26px',
+  border: '1px solid rgba(255,255,255,0.08)',
+  borderBottom: 0,
+  color: '#fff',
+  pb: 'calc(16px + env(safe-area-inset-bottom))',
+} as const;
+
+function DragHandle() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 1 }}>
+      <Box sx={{ width: 42, height: 4, borderRadius: '2px', background: 'rgba(255,255,255,0.22)' }} />
+    </Box>
+  );
+}
+
+function ThinDivider() {
+  return <Box sx={{ height: '1px', background: 'rgba(255,255,255,0.08)', mx: 2.5, my: 1 }} />;
+}
+
+function OptionTile({
+  icon,
+  title,
+  subtitle,
+  color,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.75,
+        px: 2.5,
+        py: 1.5,
+        '&:hover': { background: 'rgba(255,255,255,0.04)' },
+      }}
+    >
+      <Box
+        sx={{
+          width: 42,
+          height: 42,
+          borderRadius: '13px',
+          flexShrink: 0,
+          background: tint(color, 0.15),
+          color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, color }}>{title}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>{subtitle}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SmallAvatar({ url, name }: { url: string | null; name: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const initial = name && name.length > 0 ? name.charAt(0).toUpperCase() : '?';
+  return (
+    <Box
+      sx={{
+        width: 48,
+        height: 48,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: tint(ACCENT, 0.14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: ACCENT,
+        fontWeight: 800,
+        fontSize: 20,
+      }}
+    >
+      {url && url !== '' && !failed ? (
+        <img
+          src={url}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        initial
+      )}
+    </Box>
+  );
+}
+
+export type MoreOption = 'restricted' | 'unblock' | 'block' | 'report' | 'share';
+
+/** The options sheet of the header's "more" button; pops with the chosen row. */
+export function MoreOptionsSheet({
+  name,
+  avatarUrl,
+  blockStatus,
+  hasReported,
+}: {
+  name: string | null;
+  avatarUrl: string | null;
+  blockStatus: BlockStatus | null;
+  hasReported: boolean;
+}) {
+  const navigator = useNavigator();
+  const choose = (option: MoreOption) => navigator.pop(option);
+  let moderationRow: ReactNode;
+  if (blockStatus?.isBlockedBy) {
+    moderationRow = (
+      <OptionTile
+        icon={<LockRounded />}
+        title="Interaction Restricted"
+        subtitle="This user has blocked you"
+        color={WARNING}
+        onTap={() => choose('restricted')}
+      />
+    );
+  } else if (blockStatus?.hasBlocked) {
+    moderationRow = (
+      <OptionTile
+        icon={<LockOpenRounded />}
+        title="Unblock User"
+        subtitle="Allow this user to interact with you"
+        color={SUCCESS}
+        onTap={() => choose('unblock')}
+      />
+    );
+  } else {
+    moderationRow = (
+      <OptionTile
+        icon={<BlockRounded />}
+        title="Block User"
+        subtitle="Prevent this user from contacting you"
+        color={DANGER}
+        onTap={() => choose('block')}
+      />
+    );
+  }
+  return (
+    <Box sx={sheetSx} role="dialog" aria-label="Options for this buddy">
+      <DragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
+        <SmallAvatar url={avatarUrl} name={name} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 17 }}>
+            {name ?? 'User'}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>
+            Options for this buddy
+          </Typography>
+        </Box>
+      </Box>
+      <ThinDivider />
+      {moderationRow}
+      {hasReported ? (
+        <OptionTile
+          icon={<VerifiedRounded />}
+          title="Report Submitted"
+          subtitle="Already shared with moderation team"
+          color={SUCCESS}
+          onTap={() => choose('report')}
+        />
+      ) : (
+        <OptionTile
+          icon={<FlagRounded />}
+          title="Report User"
+          subtitle="Report inappropriate behavior or content"
+          color={WARNING}
+          onTap={() => choose('report')}
+        />
+      )}
+      <OptionTile
+        icon={<ShareRounded />}
+        title="Share Profile"
+        subtitle="Share this buddy's profile with others"
+        color={ACCENT}
+        onTap={() => choose('share')}
+      />
+    </Box>
+  );
+}
+
+export interface BlockDecision {
+  reason: string | null;
+}
+
+/** Asks before a block; pops with the optional reason when the member confirms. */
+export function BlockConfirmationDialog({ name }: { name: string | null }) {
+  const navigator = useNavigator();
+  const [reason, setReason] = useState('');
+  const lines = ['Sending you meetup requests', 'Appearing in your search results', 'Viewing your profile'];
+  return (
+    <Box
+      role="alertdialog"
+      aria-labelledby="block-title"
+      sx={{
+        width: 'min(360px, calc(100vw - 32px))',
+        background: '#141925',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderRadius: '24px',
+        p: 3,
+        color: '#fff',
+        boxShadow: '0 24px 60px rgba(0,0,0,0.6)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            background: tint(DANGER, 0.15),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BlockRounded sx={{ color: DANGER }} />
+        </Box>
+        <Typography id="block-title" sx={{ fontWeight: 800, fontSize: 20 }}>
+          Block User?
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.85)', mb: 1 }}>
+        {`This will prevent ${name ?? 'this user'} from:`}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mb: 1.5 }}>
+        {lines.map((line) => (
+          <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CloseRounded sx={{ fontSize: 16, color: DANGER }} />
+            <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.8)' }}>{line}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.45)', mb: 2 }}>
+        You can unblock them anytime from your settings.
+      </Typography>
+      <TextField
+        fullWidth
+        variant="outlined"
+        label="Reason (optional)"
+        placeholder="Example: spam or abusive behavior"
+        value={reason}
+        onChange={(e) => setReason(e.target.value.slice(0, 120))}
+        helperText={`${reason.length}/120`}
+        slotProps={{ htmlInput: { maxLength: 120 }, formHelperText: { sx: { textAlign: 'right', mx: 0 } } }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '14px',
+            background: 'rgba(255,255,255,0.03)',
+            '&.Mui-focused fieldset': { borderColor: DANGER },
+          },
+          '& label.Mui-focused': { color: DANGER },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+        <Button
+          fullWidth
+          onClick={() => navigator.pop()}
+          sx={{
+            borderRadius: '14px',
+            py: 1.25,
+            color: 'rgba(255,255,255,0.8)',
+            background: 'rgba(255,255,255,0.06)',
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => {
+            const trimmed = reason.trim();
+            navigator.pop<BlockDecision>({ reason: trimmed === '' ? null : trimmed });
+          }}
+          sx={{
+            borderRadius: '14px',
+            minHeight: 0,
+            py: 1.25,
+            background: DANGER,
+            color: '#fff',
+            '&:hover': { background: '#E63E4D' },
+          }}
+        >
+          Block
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+const REASON_LOOK: Record<string, { description: string; icon: ReactNode }> = {
+  harassment: { description: 'Bullying, threats, or unwanted contact', icon: <PersonOffRounded /> },
+  inappropriateBehavior: { description: 'Offensive or inappropriate conduct', icon: <WarningAmberRounded /> },
+  spam: { description: 'Spam messages or scam attempts', icon: <MarkEmailReadRounded /> },
+  fakeProfile: { description: 'Impersonation or fake identity', icon: <PersonOutlineRounded /> },
+  safetyConcern: { description: 'Safety or security concerns', icon: <ShieldRounded /> },
+  paymentIssue: { description: 'Payment related issues', icon: <CreditCardRounded /> },
+  other: { description: 'Other concerns not listed above', icon: <MoreHorizRounded /> },
+};
+
+/** The reasons the buddy page offers, in its order. */
+export const BUDDY_PAGE_REPORT_TYPES: readonly ReportType[] = [
+  ReportType.inappropriateBehavior,
+  ReportType.harassment,
+  ReportType.fakeProfile,
+  ReportType.spam,
+  ReportType.other,
+];
+
+/** Reasons and optional details for a report; pops with true once the report is stored. */
+export function ReportUserSheet({
+  userId,
+  userName,
+  reportTypes,
+  moderation,
+}: {
+  userId: string;
+  userName: string;
+  reportTypes: readonly ReportType[];
+  moderation: ModerationProvider;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [selectedType, setSelectedType] = useState<ReportType | null>(null);
+  const [details, setDetails] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+
+  const submitReport = async () => {
+    if (submitting.current) return;
+    if (!selectedType) {
+      showFloatingSnackBar(DANGER, <FlagRounded fontSize="small" />, 'Please select a reason for reporting');
+      return;
+    }
+    const description = details.trim();
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      await moderation.reportUser({ userId, type: selectedType, description });
+      if (mounted.current) {
+        navigator.pop(true);
+        showFloatingSnackBar(
+          SUCCESS,
+          <CheckCircleRounded fontSize="small" />,
+          'Report submitted. Thank you for helping keep our community safe.',
+        );
+      }
+    } catch (error) {
+      log.error(`❌ Error reporting user: ${textForm(error)}`);
+      const text = userFacingErrorMessage(error, 'Failed to submit report. Please try again.');
+      if (mounted.current) showFloatingSnackBar(DANGER, <FlagRounded fontSize="small" />, text);
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }} role="dialog" aria-label="Report User">
+      <DragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '13px',
+            background: tint(WARNING, 0.15),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <FlagRounded sx={{ color: WARNING }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Report User</Typography>
+          <Typography
+            noWrap
+            sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}
+          >{`Report ${userName}`}</Typography>
+        </Box>
+        <IconButton
+          aria-label="Close"
+          onClick={() => navigator.pop()}
+          sx={{ color: 'rgba(255,255,255,0.7)' }}
+        >
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <ThinDivider />
+      <Box sx={{ px: 2.5, pt: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1.25 }}>
+          Why are you reporting this user?
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} role="radiogroup" aria-label="Reason">
+          {reportTypes.map((type) => {
+            const look = REASON_LOOK[type.name] ?? REASON_LOOK.other!;
+            const selected = selectedType === type;
+            return (
+              <ButtonBase
+                key={type.name}
+                role="radio"
+                aria-checked={selected}
+                onClick={() => setSelectedType(type)}
+                sx={{
+                  justifyContent: 'flex-start',
+                  textAlign: 'left',
+                  gap: 1.5,
+                  p: 1.5,
+                  borderRadius: '14px',
+                  border: selected ? `1px solid ${WARNING}` : '0.5px solid rgba(255,255,255,0.14)',
+                  background: selected ? tint(WARNING, 0.1) : 'rgba(255,255,255,0.02)',
+                  transition: 'background 150ms, border-color 150ms',
+                }}
+              >
+                <Box sx={{ color: selected ? WARNING : 'rgba(255,255,255,0.6)', display: 'flex' }}>
+                  {look.icon}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography
+                    sx={{
+                      fontWeight: 600,
+                      fontSize: 15,
+                      color: selected ? '#fff' : 'rgba(255,255,255,0.85)',
+                    }}
+                  >
+                    {type.label}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12.5, color: 'rgba(255,255,255,0.45)' }}>
+                    {look.description}
+                  </Typography>
+                </Box>
+                {selected && <CheckCircleRounded sx={{ color: WARNING }} />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 2.5, mb: 1 }}>
+          Additional details (optional)
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          rows={3}
+          variant="outlined"
+          placeholder="Provide more context about the issue..."
+          value={details}
+          onChange={(e) => setDetails(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Additional details (optional)' } }}
+          sx={{
+            '& .MuiOutlinedInput-root': {
+              borderRadius: '14px',
+              background: 'rgba(255,255,255,0.03)',
+              '&.Mui-focused fieldset': { borderColor: WARNING },
+            },
+          }}
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={isSubmitting}
+          onClick={() => void submitReport()}
+          sx={{
+            mt: 2.5,
+            borderRadius: '16px',
+            background: WARNING,
+            color: '#fff',
+            fontWeight: 700,
+            '&:hover': { background: '#F07A2C' },
+            '&.Mui-disabled': { background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.5)' },
+          }}
+        >
+          {isSubmitting ? (
+            <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Submitting report" />
+          ) : (
+            'Submit Report'
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,205 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { PageRoute } from '../../../../core/navigation/Route';
+import { HapticFeedback } from '../../../../core/utils/haptics';
+import { ACCENT, cardSx, tint } from './detailStyles';
+import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
+import { animateScrollLeft, pageAtMiddle } from './heroMotion';
+
+function FramePhoto({
+  src,
+  alt,
+  tag,
+  onOpen,
+}: {
+  src: string;
+  alt: string;
+  tag: string;
+  onOpen: () => void;
+}) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <Box
+      data-hero-tag={tag}
+      onClick={onOpen}
+      sx={{
+        flex: '0 0 100%',
+        height: '100%',
+        position: 'relative',
+        scrollSnapAlign: 'center',
+        background: '#121621',
+        cursor: 'zoom-in',
+      }}
+    >
+      {state !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: state === 'shown' ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+        />
+      )}
+      {state !== 'shown' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {state === 'loading' ? (
+            <CircularProgress size={22} thickness={2} sx={{ color: 'rgba(255,255,255,0.5)' }} />
+          ) : (
+            <BrokenImageRounded sx={{ fontSize: 40, color: 'rgba(255,255,255,0.35)' }} />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The buddy's photos in a card: a pager with a counter and, for two or more, thumbnails. */
+export function PremiumGallerySection({
+  images,
+  buddyName,
+}: {
+  images: readonly string[];
+  buddyName: string;
+}) {
+  const navigator = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<HTMLDivElement | null>(null);
+
+  const openFullGallery = (index: number) => {
+    void HapticFeedback.selectionClick();
+    void navigator.push(
+      new PageRoute(() => (
+        <FullScreenGalleryView images={images} buddyName={buddyName} initialIndex={index} />
+      )),
+    );
+  };
+
+  return (
+    <Box sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+        <Box
+          sx={{
+            width: 34,
+            height: 34,
+            borderRadius: '10px',
+            background: tint(ACCENT, 0.16),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PhotoLibraryRounded sx={{ fontSize: 19, color: ACCENT }} />
+        </Box>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: '#fff' }}>Gallery</Typography>
+        <Button
+          size="small"
+          onClick={() => openFullGallery(currentIndex)}
+          sx={{ color: ACCENT, fontWeight: 700, fontSize: 14, minWidth: 0 }}
+        >
+          View all
+        </Button>
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '0.8',
+          borderRadius: '18px',
+          overflow: 'hidden',
+          background: '#121621',
+        }}
+      >
+        <Box
+          ref={pager}
+          data-testid="gallery-pager"
+          onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          {images.map((src, i) => (
+            <FramePhoto
+              key={`${i}-${src.slice(-24)}`}
+              src={src}
+              alt={`${buddyName} photo ${i + 1}`}
+              tag={galleryTag(buddyName, i)}
+              onOpen={() => openFullGallery(i)}
+            />
+          ))}
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 64,
+            background: 'linear-gradient(180deg, transparent, rgba(0,0,0,0.72))',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'flex-end',
+            p: 1.5,
+            pointerEvents: 'none',
+          }}
+        >
+          <Typography
+            data-testid="gallery-counter"
+            sx={{
+              px: 1.1,
+              py: 0.25,
+              borderRadius: '999px',
+              background: 'rgba(0,0,0,0.45)',
+              fontSize: 12,
+              fontWeight: 700,
+              color: '#fff',
+            }}
+          >
+            {`${currentIndex + 1}/${images.length}`}
+          </Typography>
+        </Box>
+      </Box>
+      {images.length >= 2 && (
+        <Box sx={{ mt: 1.25 }}>
+          <ThumbnailStrip
+            images={images}
+            current={currentIndex}
+            size={54}
+            onSelect={(i) => {
+              const el = pager.current;
+              if (el) animateScrollLeft(el, i * el.clientWidth, 220);
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

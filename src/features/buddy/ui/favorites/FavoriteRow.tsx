@@ -1,0 +1,86 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
+
+/** One saved buddy: photo or initial, name with badge, rating and rate, specialties. */
+export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: () => void }) {
+  const initial = buddy.name.length > 0 ? buddy.name.charAt(0).toUpperCase() : 'B';
+  const specialties = buddy.specialties.slice(0, 3).join(' • ');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      aria-label={`Open ${buddy.name}`}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.75,
+        p: 1.75,
+        textAlign: 'left',
+        borderRadius: '18px',
+        background: 'linear-gradient(135deg, #111827, #0A0F1A)',
+        border: '1px solid rgba(255,255,255,0.08)',
+      }}
+    >
+      <Avatar
+        src={buddy.avatarUrl ? buddy.avatarUrl : undefined}
+        alt=""
+        variant="rounded"
+        sx={{
+          width: 60,
+          height: 60,
+          borderRadius: '16px',
+          fontWeight: 800,
+          fontSize: 24,
+          color: '#fff',
+          background: 'linear-gradient(135deg, #F72585, #4CC9F0)',
+        }}
+      >
+        {initial}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <Typography noWrap sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>
+            {buddy.name}
+          </Typography>
+          {buddy.isVerified && (
+            <VerifiedRounded
+              aria-label="Verified"
+              titleAccess="Verified"
+              sx={{ color: '#4CC9F0', fontSize: 18 }}
+            />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+            <StarRounded sx={{ color: '#FFC107', fontSize: 16 }} />
+            <Typography
+              component="span"
+              sx={{ color: 'rgba(255,255,255,0.85)', fontSize: 13, fontWeight: 600 }}
+            >
+              {buddy.rating.toFixed(1)}
+            </Typography>
+          </Box>
+          <Typography component="span" sx={{ color: '#11D691', fontSize: 13, fontWeight: 700 }}>
+            {`₹${buddy.hourlyRate}/hr`}
+          </Typography>
+        </Box>
+        {specialties !== '' && (
+          <Typography noWrap sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 12, mt: 0.5 }}>
+            {specialties}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+        <BookmarkRounded sx={{ color: '#F72585', fontSize: 20 }} />
+        <ChevronRightRounded sx={{ color: 'rgba(255,255,255,0.4)', fontSize: 20 }} />
+      </Box>
+    </ButtonBase>
+  );
+}

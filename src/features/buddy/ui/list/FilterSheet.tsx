@@ -1,0 +1,303 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputAdornment from '@mui/material/InputAdornment';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import SortRounded from '@mui/icons-material/SortRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { BrandColors } from '../../../../core/theme/AppTheme';
+import type { AppIcon } from '../../../../shared/widgets/icons';
+import {
+  BuddyFilterCriteria,
+  clampMaxRating,
+  clampMinRating,
+  PRICE_MAX,
+  PRICE_MIN,
+  RATING_MAX,
+  RATING_MIN,
+  type FilterOption,
+} from './BuddyFilterCriteria';
+
+const accent = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
+
+const RATING_PRESETS: readonly { label: string; value: number }[] = [
+  { label: 'Any', value: 0 },
+  { label: '3+ ⭐', value: 3 },
+  { label: '4+ ⭐', value: 4 },
+  { label: '5 ⭐', value: 5 },
+];
+
+export interface FilterSheetProps {
+  initial: BuddyFilterCriteria;
+  serviceOptions: readonly FilterOption[];
+  cityOptions: readonly FilterOption[];
+  sortLabels: ReadonlyMap<string, string>;
+  onApply: (criteria: BuddyFilterCriteria) => void;
+}
+
+function Section({ icon: Icon, title, children }: { icon: AppIcon; title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: '22px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
+        <Icon sx={{ fontSize: 19, color: BrandColors.pink }} />
+        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
+          {title}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function SheetChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={selected}
+      sx={{
+        height: 36,
+        px: '14px',
+        borderRadius: '12px',
+        fontSize: 13.5,
+        fontFamily: 'inherit',
+        fontWeight: selected ? 700 : 500,
+        color: selected ? '#fff' : 'rgba(255,255,255,0.72)',
+        background: selected ? accent : 'rgba(255,255,255,0.05)',
+        border: selected ? '1px solid transparent' : '1px solid rgba(255,255,255,0.12)',
+        transition: 'background 120ms ease',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+const chipRow = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
+
+const sliderSx = {
+  color: BrandColors.pink,
+  '& .MuiSlider-thumb': { width: 20, height: 20, bgcolor: '#fff', border: `3px solid ${BrandColors.pink}` },
+  '& .MuiSlider-rail': { opacity: 0.25 },
+  '& .MuiSlider-valueLabel': { bgcolor: '#1F2937', borderRadius: '8px' },
+} as const;
+
+/**
+ * The filter sheet: sort order, rating range, price range, one service, one city. It edits copies
+ * of the list's criteria; only "Apply Filters" hands them back.
+ */
+export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, onApply }: FilterSheetProps) {
+  const navigator = useNavigator();
+  const [sort, setSort] = useState(initial.sort);
+  const [minRating, setMinRating] = useState(initial.minRating);
+  const [maxRating, setMaxRating] = useState(initial.maxRating);
+  const [price, setPrice] = useState(initial.price);
+  const [service, setService] = useState(initial.service);
+  const [city, setCity] = useState(initial.city);
+  const [minText, setMinText] = useState(initial.minRating.toFixed(1));
+  const [maxText, setMaxText] = useState(initial.maxRating.toFixed(1));
+
+  /** The slider, a preset or "Reset" moved the range: the fields follow. */
+  const setRange = (min: number, max: number) => {
+    setMinRating(min);
+    setMaxRating(max);
+    setMinText(min.toFixed(1));
+    setMaxText(max.toFixed(1));
+  };
+
+  const reset = () => {
+    const d = BuddyFilterCriteria.defaults;
+    setSort(d.sort);
+    setRange(d.minRating, d.maxRating);
+    setPrice(d.price);
+    setService(d.service);
+    setCity(d.city);
+  };
+
+  const apply = () => {
+    onApply(new BuddyFilterCriteria({ sort, minRating, maxRating, price, service, city }));
+    navigator.pop();
+  };
+
+  const ratingField = (label: 'Min' | 'Max', text: string, onText: (t: string) => void) => (
+    <TextField
+      label={label}
+      value={text}
+      onChange={(e) => onText(e.target.value)}
+      size="small"
+      slotProps={{
+        htmlInput: { inputMode: 'decimal', 'aria-label': label },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <StarRounded sx={{ fontSize: 18, color: '#FFC93C' }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{ flex: 1 }}
+    />
+  );
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="Filters"
+      sx={{
+        bgcolor: '#0F1524',
+        color: '#fff',
+        borderTopLeftRadius: '26px',
+        borderTopRightRadius: '26px',
+        border: '1px solid rgba(255,255,255,0.06)',
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '92vh',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }}>
+        <Box sx={{ width: 42, height: 5, borderRadius: '3px', bgcolor: 'rgba(255,255,255,0.22)' }} />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: '20px',
+          py: '12px',
+        }}
+      >
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+          Filters
+        </Typography>
+        <Button onClick={reset} sx={{ color: BrandColors.pink, fontWeight: 700, textTransform: 'none' }}>
+          Reset
+        </Button>
+      </Box>
+
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px' }}>
+        <Section icon={SortRounded} title="Sort By">
+          <Box sx={chipRow}>
+            {[...sortLabels].map(([key, label]) => (
+              <SheetChip key={key} label={label} selected={sort === key} onClick={() => setSort(key)} />
+            ))}
+          </Box>
+        </Section>
+
+        <Section icon={StarRounded} title="Rating Range">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
+            {ratingField('Min', minText, (t) => {
+              setMinText(t);
+              const v = clampMinRating(t, maxRating);
+              if (v !== null) setMinRating(v);
+            })}
+            <Typography sx={{ color: 'rgba(255,255,255,0.5)' }}>—</Typography>
+            {ratingField('Max', maxText, (t) => {
+              setMaxText(t);
+              const v = clampMaxRating(t, minRating);
+              if (v !== null) setMaxRating(v);
+            })}
+          </Box>
+          <Box sx={{ px: '10px' }}>
+            <Slider
+              value={[minRating, maxRating]}
+              min={RATING_MIN}
+              max={RATING_MAX}
+              step={0.5}
+              marks
+              valueLabelDisplay="auto"
+              valueLabelFormat={(v) => `${v.toFixed(1)} ⭐`}
+              getAriaLabel={(i) => (i === 0 ? 'Minimum rating' : 'Maximum rating')}
+              onChange={(_, v) => {
+                const [a, b] = v as number[];
+                setRange(a!, b!);
+              }}
+              sx={sliderSx}
+            />
+          </Box>
+          <Box sx={chipRow}>
+            {RATING_PRESETS.map((p) => (
+              <SheetChip
+                key={p.label}
+                label={p.label}
+                selected={Math.abs(minRating - p.value) < 0.01 && Math.abs(maxRating - 5) < 0.01}
+                onClick={() => setRange(p.value, 5)}
+              />
+            ))}
+          </Box>
+        </Section>
+
+        <Section icon={CurrencyRupeeRounded} title="Price Range">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, color: '#FF5FA8' }}>
+            <span>{`₹${Math.round(price.start)}`}</span>
+            <span>{`₹${Math.round(price.end)}`}</span>
+          </Box>
+          <Box sx={{ px: '10px' }}>
+            <Slider
+              value={[price.start, price.end]}
+              min={PRICE_MIN}
+              max={PRICE_MAX}
+              step={100}
+              getAriaLabel={(i) => (i === 0 ? 'Lowest price' : 'Highest price')}
+              onChange={(_, v) => {
+                const [a, b] = v as number[];
+                setPrice({ start: a!, end: b! });
+              }}
+              sx={sliderSx}
+            />
+          </Box>
+        </Section>
+
+        <Section icon={CategoryRounded} title="Services">
+          <Box sx={chipRow}>
+            {serviceOptions.map((o) => (
+              <SheetChip
+                key={o.value}
+                label={`${o.emoji} ${o.label}`}
+                selected={service === o.value}
+                onClick={() => setService(service === o.value ? null : o.value)}
+              />
+            ))}
+          </Box>
+        </Section>
+
+        <Section icon={LocationCityRounded} title="Location">
+          <Box sx={chipRow}>
+            {cityOptions.map((o) => (
+              <SheetChip
+                key={o.value}
+                label={`${o.emoji} ${o.label}`}
+                selected={city === o.value}
+                onClick={() => setCity(city === o.value ? null : o.value)}
+              />
+            ))}
+          </Box>
+        </Section>
+      </Box>
+
+      <Box sx={{ px: '20px', pt: '10px', pb: 'calc(18px + env(safe-area-inset-bottom))' }}>
+        <Button
+          fullWidth
+          onClick={apply}
+          sx={{
+            height: 52,
+            borderRadius: '16px',
+            background: accent,
+            color: '#fff',
+            fontSize: 16,
+            fontWeight: 800,
+            textTransform: 'none',
+            boxShadow: '0 10px 26px rgba(247,37,133,0.35)',
+          }}
+        >
+          Apply Filters
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { NetworkImage } from '../../../../shared/widgets/NetworkImage';
+import { ZoomPanImage } from './ZoomPanImage';
+
+function Unavailable() {
+  return (
+    <Box
+      role="img"
+      aria-label="Photo unavailable"
+      sx={{
+        width: 160,
+        height: 160,
+        borderRadius: '28px',
+        bgcolor: '#111827',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PersonRounded sx={{ fontSize: 88, color: 'rgba(255,255,255,0.35)' }} />
+    </Box>
+  );
+}
+
+/**
+ * A buddy's photo over the whole page, zoomable (pinch, wheel, double tap) and pannable. A tap on
+ * the photo or the close button closes the page.
+ */
+export function FullScreenImageView({
+  imageUrl,
+  heroTag,
+  title,
+}: {
+  imageUrl: string;
+  heroTag: string;
+  title: string;
+}) {
+  const navigator = useNavigator();
+  const close = () => navigator.pop();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', overflow: 'hidden' }}>
+      <ZoomPanImage onTap={close}>
+        <NetworkImage
+          src={imageUrl}
+          alt={title}
+          fit="contain"
+          heroTag={heroTag}
+          loading={null}
+          error={<Unavailable />}
+          style={{ maxWidth: '100%', maxHeight: '100%' }}
+        />
+      </ZoomPanImage>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '12px',
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: '10px',
+          background: 'linear-gradient(180deg, rgba(0,0,0,0.55), rgba(0,0,0,0))',
+          pointerEvents: 'none',
+        }}
+      >
+        <IconButton
+          aria-label="Close"
+          onClick={close}
+          sx={{
+            pointerEvents: 'auto',
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            bgcolor: 'rgba(17,24,39,0.75)',
+            color: '#fff',
+            '&:hover': { bgcolor: 'rgba(17,24,39,0.95)' },
+          }}
+        >
+          <CloseRounded />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18, color: '#fff' }}>
+          {title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

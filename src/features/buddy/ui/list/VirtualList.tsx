@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** Used before the container has a size (and under test environments without layout). */
+const FALLBACK_VIEWPORT_PX = 915;
+const PULL_TRIGGER_PX = 72;
+const PULL_MAX_PX = 110;
+
+export interface VirtualListProps {
+  count: number;
+  /** Height of every row, gap included. */
+  rowHeight: number;
+  rowKey: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  /** Drawn after the last row (a spinner while more pages exist). */
+  footer?: ReactNode;
+  footerHeight?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** Rows drawn beyond each edge of the visible area. */
+  overscan?: number;
+  /** Every change of the scroll position: offset and maximum offset. */
+  onScroll?: (offset: number, maxOffset: number) => void;
+  /** Pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  label?: string;
+}
+
+/**
+ * A vertically scrolling list that draws only the rows near the visible area, so its element
+ * count stays bounded whatever the length of the list. Rows have one fixed height.
+ */
+export function VirtualList({
+  count,
+  rowHeight,
+  rowKey,
+  renderRow,
+  footer,
+  footerHeight = 0,
+  paddingTop = 0,
+  paddingBottom = 0,
+  overscan = 4,
+  onScroll,
+  onRefresh,
+  label,
+}: VirtualListProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState({ start: 0, end: 0 });
+
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const viewport = el.clientHeight || FALLBACK_VIEWPORT_PX;
+    const top = Math.max(0, el.scrollTop - paddingTop);
+    const start = Math.max(0, Math.floor(top / rowHeight) - overscan);
+    const end = Math.min(count, Math.ceil((top + viewport) / rowHeight) + overscan);
+    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+  }, [count, rowHeight, overscan, paddingTop]);
+
+  useLayoutEffect(measure, [measure]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  const handleScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    measure();
+    onScroll?.(el.scrollTop, el.scrollHeight - el.clientHeight);
+  };
+
+  // Pull-to-refresh: a downward drag that starts at the top of the list.
+  const pull = useRef<{ startY: number } | null>(null);
+  const [pullPx, setPullPx] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTouchStart = (e: React.TouchEvent) => {
+    if (!onRefresh || refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
+    pull.current = { startY: e.touches[0]!.clientY };
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    if (!pull.current) return;
+    const dy = e.touches[0]!.clientY - pull.current.startY;
+    setPullPx(dy > 0 ? Math.min(PULL_MAX_PX, dy * 0.5) : 0);
+  };
+  const onTouchEnd = () => {
+    if (!pull.current) return;
+    pull.current = null;
+    const trigger = pullPx >= PULL_TRIGGER_PX;
+    setPullPx(0);
+    if (trigger && onRefresh) {
+      setRefreshing(true);
+      void onRefresh().finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+    }
+  };
+
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i < Math.min(range.end, count); i++) {
+    rows.push(
+      <div
+        key={rowKey(i)}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: paddingTop + i * rowHeight,
+          height: rowHeight,
+        }}
+      >
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  const totalHeight = paddingTop + count * rowHeight + footerHeight + paddingBottom;
+  const indicator = refreshing ? 48 : pullPx;
+
+  return (
+    <div
+      ref={ref}
+      onScroll={handleScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      data-testid="virtual-list"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      {indicator > 0 && (
+        <div
+          aria-label={refreshing ? 'Refreshing' : undefined}
+          role={refreshing ? 'progressbar' : undefined}
+          style={{
+            position: 'sticky',
+            top: 0,
+            height: 0,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              marginTop: Math.min(indicator, 64) - 36,
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              background: '#111827',
+              boxShadow: '0 4px 16px rgba(0,0,0,0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: refreshing ? 1 : Math.min(1, indicator / PULL_TRIGGER_PX),
+            }}
+          >
+            <CircularProgress
+              size={20}
+              thickness={5}
+              sx={{ color: '#F72585' }}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (indicator / PULL_TRIGGER_PX) * 100)}
+            />
+          </div>
+        </div>
+      )}
+      <div role="list" aria-label={label} style={{ position: 'relative', height: totalHeight }}>
+        {rows}
+        {footer !== undefined && footer !== null && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: paddingTop + count * rowHeight,
+              height: footerHeight,
+            }}
+          >
+            {footer}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { asRecord, booleanAt, dateAt, hashNumber, hashText, numberAt, textAt } from './strictJson';
+
+export interface LocationModelFields {
+  id: string;
+  userId: string;
+  city: string;
+  /** Degrees. */
+  latitude: number;
+  /** Degrees. */
+  longitude: number;
+  /** Kilometres around the point. */
+  radius: number;
+  isCurrent: boolean;
+  createdAt: Date;
+}
+
+/** One saved location of the signed-in user: a city with a point and a radius. */
+export class LocationModel implements LocationModelFields {
+  readonly id: string;
+  readonly userId: string;
+  readonly city: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly radius: number;
+  readonly isCurrent: boolean;
+  readonly createdAt: Date;
+
+  constructor(fields: LocationModelFields) {
+    this.id = fields.id;
+    this.userId = fields.userId;
+    this.city = fields.city;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    this.radius = fields.radius;
+    this.isCurrent = fields.isCurrent;
+    // A copy, so that nobody can change the record through the caller's date.
+    this.createdAt = new Date(fields.createdAt.getTime());
+    Object.freeze(this);
+  }
+
+  /** Reads one item of the server's list; a field of the wrong kind makes the read fail. */
+  static fromJson(value: unknown): LocationModel {
+    const json = asRecord(value, 'location');
+    return new LocationModel({
+      id: textAt(json, 'id', ''),
+      userId: textAt(json, 'userId', ''),
+      city: textAt(json, 'city', ''),
+      latitude: numberAt(json, 'latitude', 0),
+      longitude: numberAt(json, 'longitude', 0),
+      radius: numberAt(json, 'radius', 10),
+      isCurrent: booleanAt(json, 'isCurrent', false),
+      createdAt: dateAt(json, 'createdAt', () => new Date()),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      userId: this.userId,
+      city: this.city,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      radius: this.radius,
+      isCurrent: this.isCurrent,
+      createdAt: this.createdAt.toISOString(),
+    };
+  }
+
+  copyWith(changes: Partial<LocationModelFields>): LocationModel {
+    return new LocationModel({ ...this.fields(), ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LocationModel &&
+      other.id === this.id &&
+      other.userId === this.userId &&
+      other.city === this.city &&
+      other.latitude === this.latitude &&
+      other.longitude === this.longitude &&
+      other.radius === this.radius &&
+      other.isCurrent === this.isCurrent &&
+      other.createdAt.getTime() === this.createdAt.getTime()
+    );
+  }
+
+  get hashCode(): number {
+    return (
+      hashText(this.id) ^
+      hashText(this.userId) ^
+      hashText(this.city) ^
+      hashNumber(this.latitude) ^
+      hashNumber(this.longitude) ^
+      hashNumber(this.radius) ^
+      (this.isCurrent ? 1231 : 1237) ^
+      hashNumber(this.createdAt.getTime())
+    );
+  }
+
+  toString(): string {
+    return (
+      `LocationModel(id: ${this.id}, userId: ${this.userId}, city: ${this.city}, ` +
+      `latitude: ${this.latitude}, longitude: ${this.longitude}, radius: ${this.radius}, ` +
+      `isCurrent: ${this.isCurrent}, createdAt: ${this.createdAt.toISOString()})`
+    );
+  }
+
+  private fields(): LocationModelFields {
+    return {
+      id: this.id,
+      userId: this.userId,
+      city: this.city,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      radius: this.radius,
+      isCurrent: this.isCurrent,
+      createdAt: this.createdAt,
+    };
+  }
+}

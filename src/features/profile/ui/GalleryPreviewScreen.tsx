@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CollectionsRounded from '@mui/icons-material/CollectionsRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import InterestsRounded from '@mui/icons-material/InterestsRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { GallerySection } from '../../../shared/widgets/GallerySection';
+import { GlassContainer } from '../../../shared/widgets/GlassContainer';
+import { LoadingOverlay } from '../../../shared/widgets/LoadingOverlay';
+import { showPremiumSnackBar } from '../../../shared/widgets/premiumSnackBar';
+import { ProfileImagePicker } from '../../../shared/widgets/ProfileImagePicker';
+import {
+  PremiumBackButton,
+  PremiumGradientButton,
+  PremiumInfoTile,
+  PremiumOutlinedButton,
+  PremiumSettingsTile,
+  PremiumStatCard,
+  PremiumSwitchTile,
+  PremiumTags,
+} from '../../../shared/widgets/PremiumWidgets';
+import { SectionHeader } from '../../../shared/widgets/SectionHeader';
+
+/** A generated sample photo: a soft gradient with a few shapes, no download needed. */
+function samplePhoto(from: string, to: string, accent: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="600" viewBox="0 0 540 600">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="540" height="600" fill="url(#g)"/><circle cx="400" cy="150" r="70" fill="${accent}" opacity="0.85"/>
+<path d="M0 470 L150 320 L270 430 L370 350 L540 500 L540 600 L0 600 Z" fill="#0A0F1A" opacity="0.55"/></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+const SAMPLE_GALLERY = [
+  samplePhoto('#F72585', '#7209B7', '#FFD166'),
+  samplePhoto('#4CC9F0', '#3A0CA3', '#F1FAEE'),
+  samplePhoto('#11D691', '#0A6E5C', '#FFB4A2'),
+];
+
+/**
+ * Interim: a page that hosts the gallery section, the profile photo picker and the shared
+ * components with local sample data, so they can be tried before the profile pages exist.
+ * Changes stay on this page; nothing is saved to the profile.
+ */
+export function GalleryPreviewScreen() {
+  const navigator = useNavigator();
+  const [gallery, setGallery] = useState<string[]>(SAMPLE_GALLERY);
+  const [photoUrl, setPhotoUrl] = useState<string>('');
+  const [notify, setNotify] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const save = () => {
+    setSaving(true);
+    setTimeout(() => {
+      setSaving(false);
+      showPremiumSnackBar('Profile updated', { color: '#11D691', icon: CheckCircleRounded });
+    }, 1200);
+  };
+
+  return (
+    <LoadingOverlay isLoading={saving} opacity={0.7}>
+      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#0A0F1A', color: '#fff' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '12px',
+            px: '16px',
+            pt: 'calc(12px + env(safe-area-inset-top))',
+            pb: '8px',
+          }}
+        >
+          {navigator.canPop() && <PremiumBackButton />}
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+            Gallery preview
+          </Box>
+        </Box>
+
+        <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <GlassContainer borderRadius={20}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+              <ProfileImagePicker
+                imageUrl={photoUrl}
+                size={80}
+                showEditIcon
+                onImageUploaded={(url) => {
+                  setPhotoUrl(url);
+                  showPremiumSnackBar(url ? 'Profile photo updated' : 'Profile photo removed', {
+                    color: '#11D691',
+                    icon: CheckCircleRounded,
+                  });
+                }}
+              />
+              <Box sx={{ minWidth: 0 }}>
+                <Box sx={{ fontSize: 18, fontWeight: 800 }}>Aarav Sharma</Box>
+                <Box sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>Member · Bengaluru</Box>
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
+              <PremiumStatCard value="12" label="Bookings" color="#4CC9F0" />
+              <PremiumStatCard
+                value={String(gallery.length)}
+                label="Gallery"
+                color="#F72585"
+                onTap={() => showPremiumSnackBar('Your gallery is below')}
+              />
+              <PremiumStatCard value="4.9" label="Rating" color="#11D691" />
+            </Box>
+          </GlassContainer>
+
+          <GallerySection
+            mediaUrls={SAMPLE_GALLERY}
+            isEditable
+            maxItems={10}
+            onChanged={(urls) => {
+              setGallery(urls);
+              showPremiumSnackBar('Gallery updated', { color: '#11D691', icon: CheckCircleRounded });
+            }}
+          />
+
+          <GlassContainer borderRadius={20}>
+            <SectionHeader title="About" icon={PersonRounded} color="#4CC9F0" />
+            <PremiumInfoTile
+              icon={EmailRounded}
+              label="Email"
+              value="aarav.sharma@example.in"
+              placeholder="Add your email"
+            />
+            <PremiumInfoTile
+              icon={LocationOnRounded}
+              label="City"
+              value=""
+              placeholder="Add your city"
+              color="#F72585"
+            />
+            <SectionHeader title="Interests" icon={InterestsRounded} color="#F72585" />
+            <PremiumTags tags={['Trekking', 'Filter coffee', 'Board games', 'Films']} color="#F72585" />
+          </GlassContainer>
+
+          <GlassContainer borderRadius={20}>
+            <SectionHeader title="Settings" icon={SettingsRounded} color="#11D691" />
+            <PremiumSwitchTile
+              icon={NotificationsActiveRounded}
+              title="Booking notifications"
+              subtitle="Requests, confirmations and reminders"
+              value={notify}
+              onChanged={setNotify}
+            />
+            <PremiumSwitchTile icon={CollectionsRounded} title="Show gallery to buddies" value={false} />
+            <PremiumSettingsTile
+              icon={SettingsRounded}
+              title="Privacy settings"
+              color="#4CC9F0"
+              onTap={() => showPremiumSnackBar('Coming soon')}
+            />
+          </GlassContainer>
+
+          <PremiumGradientButton
+            onTap={save}
+            colors={['#F72585', '#7209B7']}
+            icon={SaveRounded}
+            label="Save Changes"
+          />
+          <PremiumOutlinedButton
+            onTap={() => showPremiumSnackBar('Log out is not part of this preview')}
+            icon={LogoutRounded}
+            label="Log Out"
+            color="#FF4757"
+            borderColor="#FF4757"
+          />
+        </Box>
+      </Box>
+    </LoadingOverlay>
+  );
+}

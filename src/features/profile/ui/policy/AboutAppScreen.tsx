@@ -1,0 +1,208 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import PublicRounded from '@mui/icons-material/PublicRounded';
+import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { GlassContainer } from '../../../../shared/widgets/GlassContainer';
+import { SectionHeader } from '../../../../shared/widgets/SectionHeader';
+import type { AppIcon } from '../../../../shared/widgets/icons';
+import { PolicyPage } from './PolicyPage';
+
+/** The version the page shows, fixed text whatever build is installed. */
+const VERSION_TEXT = 'Version 1.0.0';
+
+const features: ReadonlyArray<{ title: string; line: string; icon: AppIcon; color: string }> = [
+  {
+    title: 'Find Buddies',
+    line: 'Connect with people who share your interests',
+    icon: PeopleAltRounded,
+    color: '#4CC9F0',
+  },
+  {
+    title: 'Easy Booking',
+    line: 'Book sessions with buddies in just a few taps',
+    icon: EventAvailableRounded,
+    color: '#F72585',
+  },
+  {
+    title: 'Verified Profiles',
+    line: 'All buddies are verified for your safety',
+    icon: VerifiedUserRounded,
+    color: '#11D691',
+  },
+  {
+    title: 'Secure Payments',
+    line: 'Safe and secure payment processing',
+    icon: LockRounded,
+    color: '#FF8A3D',
+  },
+  { title: 'In-App Chat', line: 'Communicate with buddies directly', icon: ChatRounded, color: '#17C3F2' },
+];
+
+const policies = [
+  'Privacy Policy',
+  'Terms & Conditions',
+  'Refund & Cancellation Policy',
+  'Community Guidelines',
+];
+
+const channels: ReadonlyArray<{ label: string; icon: AppIcon }> = [
+  { label: 'Website', icon: PublicRounded },
+  { label: 'Email', icon: EmailRounded },
+  { label: 'Social', icon: PhotoCameraRounded },
+];
+
+const paragraph = { m: 0, fontSize: 14, lineHeight: 1.6, color: 'rgba(255,255,255,0.78)' } as const;
+
+/** What Pallora is, what it offers, and where its rules are. */
+export function AboutAppScreen() {
+  return (
+    <PolicyPage title="About App">
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 84,
+            height: 84,
+            borderRadius: '24px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(135deg, #4CC9F0, #17C3F2 45%, #3A0CA3)',
+            boxShadow: '0 10px 30px rgba(23,195,242,0.35)',
+          }}
+        >
+          <RocketLaunchRounded sx={{ fontSize: 42, color: '#fff' }} />
+        </Box>
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            fontSize: 30,
+            fontWeight: 900,
+            letterSpacing: '6px',
+            background: 'linear-gradient(90deg, #4CC9F0, #FF6B57)',
+            WebkitBackgroundClip: 'text',
+            backgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          PALLORA
+        </Box>
+        <Box
+          sx={{
+            px: '14px',
+            py: '5px',
+            borderRadius: '999px',
+            fontSize: 12,
+            fontWeight: 600,
+            color: '#4CC9F0',
+            bgcolor: alpha('#4CC9F0', 0.12),
+            border: `1px solid ${alpha('#4CC9F0', 0.3)}`,
+          }}
+        >
+          {VERSION_TEXT}
+        </Box>
+      </Box>
+
+      <GlassContainer>
+        <Box component="h2" sx={{ m: 0, mb: '8px', fontSize: 17, fontWeight: 800 }}>
+          Platonic activity partners — movies, food, travel &amp; more
+        </Box>
+        <Box component="p" sx={paragraph}>
+          Pallora connects you with verified buddies for paid, platonic, in-person time: sharing a hobby,
+          trying a new restaurant, catching a film, planning a day trip, playing a game or any similar outing.
+          Pallora is not a dating or adult-services platform. We focus on trust, clear rules and respectful
+          behaviour, so that every booking is safe and straightforward for both sides.
+        </Box>
+      </GlassContainer>
+
+      <Box component="section" aria-label="Key Features">
+        <SectionHeader title="Key Features" icon={StarRounded} color="#FFC93C" />
+        <GlassContainer>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            {features.map(({ title, line, icon: Icon, color }) => (
+              <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    flexShrink: 0,
+                    borderRadius: '12px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    bgcolor: alpha(color, 0.15),
+                  }}
+                >
+                  <Icon sx={{ fontSize: 22, color }} />
+                </Box>
+                <Box sx={{ minWidth: 0 }}>
+                  <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700 }}>
+                    {title}
+                  </Box>
+                  <Box component="p" sx={{ ...paragraph, fontSize: 13, lineHeight: 1.4 }}>
+                    {line}
+                  </Box>
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        </GlassContainer>
+      </Box>
+
+      <Box component="section" aria-label="Legal & Safety">
+        <SectionHeader title="Legal & Safety" icon={ShieldRounded} color="#11D691" />
+        <GlassContainer>
+          <Box component="p" sx={paragraph}>
+            Before you use paid features, please review these policies, which you can open at any time from
+            Settings:
+          </Box>
+          <Box component="ul" sx={{ ...paragraph, mt: '8px', pl: '20px' }}>
+            {policies.map((p) => (
+              <li key={p}>{p}</li>
+            ))}
+          </Box>
+        </GlassContainer>
+      </Box>
+
+      <Box component="section" aria-label="Our Team">
+        <SectionHeader title="Our Team" icon={GroupsRounded} color="#F72585" />
+        <GlassContainer>
+          <Box component="p" sx={paragraph}>
+            Pallora is built by a team focused on safe, transparent bookings for real-world activities, not
+            romantic or adult services.
+          </Box>
+        </GlassContainer>
+      </Box>
+
+      <Box component="section" aria-label="Connect With Us">
+        <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: 16, fontWeight: 800 }}>
+          Connect With Us
+        </Box>
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          {channels.map(({ label, icon: Icon }) => (
+            <Box key={label} sx={{ flex: 1 }}>
+              <GlassContainer padding={14}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+                  <Icon aria-hidden sx={{ fontSize: 26, color: '#4CC9F0' }} />
+                  <Box sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Box>
+                </Box>
+              </GlassContainer>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PolicyPage>
+  );
+}

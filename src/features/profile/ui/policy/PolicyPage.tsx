@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { GlassContainer } from '../../../../shared/widgets/GlassContainer';
+import { PremiumBackButton } from '../../../../shared/widgets/PremiumWidgets';
+import type { AppIcon } from '../../../../shared/widgets/icons';
+
+/** The date shown under the privacy, terms and refund texts. */
+export const POLICY_LAST_UPDATED = 'Last Updated: February 22, 2026';
+
+export const POLICY_CONTACT = {
+  privacy: 'privacy@pallora.app',
+  support: 'support@pallora.app',
+  legal: 'legal@pallora.app',
+} as const;
+
+/**
+ * A fixed page of text: a transparent top bar with the back button and the bold title over a
+ * black, scrolling body.
+ */
+export function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '16px',
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: '10px',
+          background: 'transparent',
+        }}
+      >
+        <PremiumBackButton />
+        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800, letterSpacing: '0.2px' }}>
+          {title}
+        </Box>
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '16px',
+          pt: '8px',
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The text of a section: one paragraph, or several lines each on its own. */
+export type PolicyText = string | readonly string[];
+
+function Paragraphs({ text }: { text: PolicyText }) {
+  const lines = typeof text === 'string' ? [text] : text;
+  return (
+    <>
+      {lines.map((line) => (
+        <Box
+          component="p"
+          key={line}
+          sx={{ m: 0, mt: '8px', color: 'rgba(255,255,255,0.78)', fontSize: 14, lineHeight: 1.6 }}
+        >
+          {line}
+        </Box>
+      ))}
+    </>
+  );
+}
+
+/** One card of a policy: a bold heading and its paragraph. */
+export function PolicySection({ heading, text }: { heading: string; text: PolicyText }) {
+  return (
+    <Box component="section" aria-label={heading}>
+      <GlassContainer>
+        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: '#fff' }}>
+          {heading}
+        </Box>
+        <Paragraphs text={text} />
+      </GlassContainer>
+    </Box>
+  );
+}
+
+export function PolicySections({
+  sections,
+}: {
+  sections: ReadonlyArray<{ heading: string; text: PolicyText }>;
+}) {
+  return (
+    <>
+      {sections.map((s) => (
+        <PolicySection key={s.heading} heading={s.heading} text={s.text} />
+      ))}
+    </>
+  );
+}
+
+/** The card at the top of a policy: a tinted symbol and one line. */
+export function PolicyHeaderCard({
+  icon: Icon,
+  color,
+  line,
+}: {
+  icon: AppIcon;
+  color: string;
+  line: string;
+}) {
+  return (
+    <GlassContainer>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})`,
+          }}
+        >
+          <Icon sx={{ fontSize: 26, color }} />
+        </Box>
+        <Box component="p" sx={{ m: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.45 }}>
+          {line}
+        </Box>
+      </Box>
+    </GlassContainer>
+  );
+}
+
+/** Small centred closing text (the date line, or a note). */
+export function PolicyFootnote({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="p"
+      sx={{
+        m: 0,
+        mt: '6px',
+        textAlign: 'center',
+        fontSize: 12,
+        lineHeight: 1.5,
+        color: 'rgba(255,255,255,0.5)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

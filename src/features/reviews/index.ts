@@ -1,0 +1,11 @@
+export {
+  BuddyReviewsResponse,
+  CanReviewResponse,
+  ReviewBooking,
+  ReviewModel,
+  ReviewStats,
+  ReviewUser,
+  ReviewableBooking,
+} from './data/reviewModels';
+export { ReviewRepository, clientFailureText, reviewErrorMessage } from './data/ReviewRepository';
+export { ReviewProvider } from './state/ReviewProvider';

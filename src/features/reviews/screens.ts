@@ -1,0 +1,1 @@
+export { ReviewsSection, type ReviewsSectionProps } from './ui/ReviewsSection';

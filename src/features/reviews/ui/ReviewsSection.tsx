@@ -1,0 +1,260 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import StarRounded from '@mui/icons-material/StarRounded';
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import { format } from 'date-fns';
+import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import { useListenable } from '../../../core/state/useListenable';
+import { useMounted } from '../../../core/state/useMounted';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { ReviewRepository } from '../data/ReviewRepository';
+import type { ReviewModel } from '../data/reviewModels';
+import { ReviewProvider } from '../state/ReviewProvider';
+
+const GOLD = '#FFC93C';
+const frame = {
+  borderRadius: '16px',
+  border: '1px solid rgba(255,255,255,0.08)',
+  background: 'rgba(255,255,255,0.04)',
+} as const;
+
+/** A figure with exactly one decimal, halves rounded away from zero. */
+export function oneDecimal(value: number): string {
+  const scaled = Math.round(Math.abs(value) * 10 + 1e-9);
+  return `${value < 0 && scaled !== 0 ? '-' : ''}${(scaled / 10).toFixed(1)}`;
+}
+
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** How long ago a review was written. */
+export function formatReviewDate(createdAt: Date, now: Date = new Date()): string {
+  const days = Math.trunc((now.getTime() - createdAt.getTime()) / 86_400_000);
+  if (days <= 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return `${days} days ago`;
+  if (days < 30) return `${Math.floor(days / 7)} weeks ago`;
+  if (days < 365) return `${Math.floor(days / 30)} months ago`;
+  return format(createdAt, 'MMM yyyy');
+}
+
+function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
+  return (
+    <Box sx={{ display: 'flex' }} aria-label={`${filled} of 5 stars`} role="img">
+      {[1, 2, 3, 4, 5].map((n) =>
+        n <= filled ? (
+          <StarRounded key={n} sx={{ fontSize: size, color: GOLD }} />
+        ) : (
+          <StarOutlineRounded key={n} sx={{ fontSize: size, color: GOLD }} />
+        ),
+      )}
+    </Box>
+  );
+}
+
+function Avatar({ url, name }: { url: string | null; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const initial = name.length > 0 ? name.charAt(0).toUpperCase() : '?';
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        flexShrink: 0,
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #F72585, #7209B7)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 700,
+        color: '#fff',
+      }}
+    >
+      {url && !failed ? (
+        <img
+          src={url}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        initial
+      )}
+    </Box>
+  );
+}
+
+function ReviewCard({ review }: { review: ReviewModel }) {
+  return (
+    <Box sx={{ ...frame, p: 1.75 }} data-testid="review-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Avatar url={review.user.avatarUrl} name={review.user.name} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, color: '#fff' }}>
+            {review.user.name}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.5)' }}>
+            {formatReviewDate(review.createdAt)}
+          </Typography>
+        </Box>
+        <Stars filled={review.rating} size={14} />
+      </Box>
+      {review.comment && review.comment !== '' && (
+        <Typography sx={{ mt: 1.25, fontSize: 14, lineHeight: 1.5, color: 'rgba(255,255,255,0.82)' }}>
+          {review.comment}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function RatingSummary({
+  average,
+  total,
+  distribution,
+}: {
+  average: number;
+  total: number;
+  distribution: ReadonlyMap<number, number>;
+}) {
+  return (
+    <Box sx={{ ...frame, p: 2, display: 'flex', gap: 2.5, alignItems: 'center' }}>
+      <Box sx={{ textAlign: 'center', minWidth: 96 }}>
+        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: '#fff' }}>
+          {oneDecimal(average)}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
+          <Stars filled={roundHalfAway(average)} size={16} />
+        </Box>
+        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{`${total} reviews`}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {[5, 4, 3, 2, 1].map((score) => {
+          const count = distribution.get(score) ?? 0;
+          const share = total < 1 ? 0 : Math.min(1, count / total);
+          return (
+            <Box
+              key={score}
+              sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
+              data-testid={`rating-row-${score}`}
+            >
+              <Typography sx={{ fontSize: 12, width: 10, color: 'rgba(255,255,255,0.7)' }}>
+                {score}
+              </Typography>
+              <StarRounded sx={{ fontSize: 12, color: GOLD }} />
+              <Box
+                sx={{
+                  flex: 1,
+                  height: 6,
+                  borderRadius: '3px',
+                  background: 'rgba(255,255,255,0.08)',
+                  overflow: 'hidden',
+                }}
+              >
+                <Box
+                  data-share={share}
+                  sx={{ width: `${share * 100}%`, height: '100%', background: GOLD, borderRadius: '3px' }}
+                />
+              </Box>
+              <Typography
+                sx={{ fontSize: 12, width: 22, textAlign: 'right', color: 'rgba(255,255,255,0.6)' }}
+              >
+                {count}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ReviewsSectionProps {
+  buddyId: string;
+  /** The average shown while no statistics are loaded. */
+  fallbackRating: number;
+  /** The count shown while no statistics are loaded. */
+  fallbackReviewCount: number;
+}
+
+/** A buddy's rating summary and first five public reviews; loads them itself, once. */
+export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }: ReviewsSectionProps) {
+  const [provider] = useState(() => new ReviewProvider(new ReviewRepository()));
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useMounted();
+  useListenable(provider);
+
+  useEffect(() => {
+    let live = true;
+    void provider.loadBuddyReviews(buddyId).finally(() => {
+      if (live && mounted.current) setIsLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The section loads once, for the buddy it was first shown with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  if (isLoading) {
+    return (
+      <Box sx={{ ...frame, p: 3, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={22} thickness={5} sx={{ color: GOLD }} aria-label="Loading reviews" />
+      </Box>
+    );
+  }
+
+  const reviews = provider.reviews;
+  if (reviews.length === 0) {
+    return (
+      <Box sx={{ ...frame, p: 3, textAlign: 'center' }}>
+        <StarOutlineRounded sx={{ fontSize: 36, color: 'rgba(255,255,255,0.35)' }} />
+        <Typography sx={{ mt: 0.5, fontWeight: 600, color: '#fff' }}>No reviews yet</Typography>
+        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.55)' }}>
+          Be the first to review this buddy!
+        </Typography>
+      </Box>
+    );
+  }
+
+  const stats = provider.buddyReviews?.stats ?? null;
+  const totalReviews = stats?.totalReviews ?? 0;
+  const viewAllText = `View all ${totalReviews} reviews`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <RatingSummary
+        average={stats ? stats.averageRating : fallbackRating}
+        total={stats ? stats.totalReviews : fallbackReviewCount}
+        distribution={stats ? stats.distribution : new Map()}
+      />
+      {reviews.slice(0, 5).map((review, i) => (
+        <ReviewCard key={`${review.id}-${i}`} review={review} />
+      ))}
+      {totalReviews > 5 && (
+        <Button
+          variant="outlined"
+          onClick={() => {
+            void HapticFeedback.lightImpact();
+            showSnackBar({ content: viewAllText, label: viewAllText, duration: 2000 });
+          }}
+          sx={{
+            borderRadius: '14px',
+            borderColor: 'rgba(255,201,60,0.4)',
+            color: GOLD,
+            py: 1.1,
+            '&:hover': { borderColor: GOLD, background: 'rgba(255,201,60,0.06)' },
+          }}
+        >
+          {viewAllText}
+        </Button>
+      )}
+    </Box>
+  );
+}

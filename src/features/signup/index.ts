@@ -1,0 +1,2 @@
+export { SignupApi, signupBody } from './data/SignupApi';
+export type { SignupData } from './data/SignupApi';

@@ -1,0 +1,1 @@
+export { SignupFlowScreen } from './ui/SignupFlowScreen';

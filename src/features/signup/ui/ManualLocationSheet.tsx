@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
+import { showModalBottomSheet } from '../../../core/navigation/dialogs';
+import type { Navigator } from '../../../core/navigation/Navigator';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
+
+export interface ManualLocation {
+  area: string | null;
+  city: string;
+  state: string;
+  country: string;
+}
+
+export const LOCATION_REQUIRED = 'City, state, and country are required.';
+
+const FIELDS = [
+  { key: 'area', label: 'Area', required: false },
+  { key: 'city', label: 'City', required: true },
+  { key: 'state', label: 'State', required: true },
+  { key: 'country', label: 'Country', required: true },
+] as const;
+
+type FieldKey = (typeof FIELDS)[number]['key'];
+
+function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
+  const navigator = useNavigator();
+  const [values, setValues] = useState(start);
+  const [error, setError] = useState<string | null>(null);
+  const refs = useRef<Array<HTMLInputElement | null>>([]);
+
+  const save = () => {
+    const city = values.city.trim();
+    const state = values.state.trim();
+    const country = values.country.trim();
+    if (city === '' || state === '' || country === '') {
+      setError(LOCATION_REQUIRED);
+      return;
+    }
+    const area = values.area.trim();
+    navigator.pop<ManualLocation>({ area: area === '' ? null : area, city, state, country });
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="Enter Location Manually"
+      sx={{
+        bgcolor: '#111827',
+        color: '#fff',
+        borderTopLeftRadius: '24px',
+        borderTopRightRadius: '24px',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderBottom: 0,
+        px: 3,
+        pt: 1.5,
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+        maxHeight: '92dvh',
+        overflowY: 'auto',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: 'rgba(255,255,255,0.2)',
+          mx: 'auto',
+          mb: 2,
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 2.5 }}>
+        <EditLocationAltRounded sx={{ color: PRIMARY }} />
+        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
+          Enter Location Manually
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+        {FIELDS.map((field, i) => (
+          <TextField
+            key={field.key}
+            variant="outlined"
+            label={field.label}
+            value={values[field.key]}
+            onChange={(e) => setValues((v) => ({ ...v, [field.key]: e.target.value }))}
+            inputRef={(el: HTMLInputElement | null) => {
+              refs.current[i] = el;
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next' },
+              input: {
+                endAdornment: field.required ? (
+                  <Typography component="span" aria-hidden sx={{ color: HINT, ml: 1 }}>
+                    *
+                  </Typography>
+                ) : undefined,
+              },
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              refs.current[i + 1]?.focus();
+            }}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px' } }}
+          />
+        ))}
+      </Box>
+      {error && (
+        <Typography role="alert" sx={{ color: ERROR, fontSize: 13, fontWeight: 600, mt: 1.5 }}>
+          {error}
+        </Typography>
+      )}
+      <ButtonBase onClick={save} sx={{ ...primaryButtonSx(true), mt: 2.5 }}>
+        Save Location
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Opens the sheet filled from the shared data; answers the typed place, or nothing when dismissed. */
+export function showManualLocationSheet(
+  navigator: Navigator,
+  data: Record<string, unknown>,
+): Promise<ManualLocation | undefined> {
+  const start = {
+    area: textOf(data.area),
+    city: textOf(data.city),
+    state: textOf(data.state),
+    country: textOf(data.country),
+  };
+  return showModalBottomSheet<ManualLocation>(navigator, () => <ManualLocationSheet start={start} />, {
+    name: 'manual-location',
+  });
+}

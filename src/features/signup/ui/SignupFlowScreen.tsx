@@ -1,0 +1,324 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { userFacingErrorMessage } from '../../../core/api/userFacingErrorMessage';
+import { useNavigator, useWillPop } from '../../../core/navigation/NavigatorView';
+import { PageRoute } from '../../../core/navigation/Route';
+import { useMounted } from '../../../core/state/useMounted';
+import { HapticFeedback } from '../../../core/utils/haptics';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import type { ProfileModel } from '../../profile';
+import { SignupApi, type SignupData } from '../data/SignupApi';
+import {
+  STEP_COUNT,
+  STEP_TITLES,
+  hasStepData,
+  initialSignupData,
+  mergeStepData,
+  signupProgress,
+} from '../state/signupData';
+import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyle';
+import { StepBasicInfo } from './StepBasicInfo';
+import { StepLocation } from './StepLocation';
+import { StepPreferences } from './StepPreferences';
+
+const MainShell = lazyScreen(() => import('../../shell/screens').then((m) => m.MainShell));
+
+/** A change of step slides the new step in while the old one fades out, over this long. */
+export const STEP_CHANGE_MS = 350;
+const FALLBACK_ERROR = 'Could not complete signup. Please try again.';
+
+const enterFrom = (side: number) => keyframes`
+  from { opacity: 0; transform: translateX(${side * 15}%); }
+  to { opacity: 1; transform: translateX(0); }
+`;
+const leaveTo = (side: number) => keyframes`
+  from { opacity: 1; transform: translateX(0); }
+  to { opacity: 0; transform: translateX(${side * 15}%); }
+`;
+const ENTER = { 1: enterFrom(1), [-1]: enterFrom(-1) } as Record<number, ReturnType<typeof keyframes>>;
+const LEAVE = { 1: leaveTo(1), [-1]: leaveTo(-1) } as Record<number, ReturnType<typeof keyframes>>;
+
+/** One showing of a step. Every showing builds the step afresh, so it reads the shared data again. */
+interface StepView {
+  step: number;
+  visit: number;
+  /** 1 after moving forward, -1 after moving back. */
+  direction: number;
+}
+
+function showFailure(message: string): void {
+  showSnackBar({
+    background: ERROR,
+    label: message,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 600 }}>
+        <ErrorOutlineRounded fontSize="small" />
+        <span>{message}</span>
+      </Box>
+    ),
+  });
+}
+
+/**
+ * The three-step sign-up that completes a member's profile: about you, location, preferences.
+ * The flow owns the data the steps share; each step reads it when shown and hands back only its
+ * own entries. Opened as the only page of the stack, without a profile after sign-in, or with the
+ * loaded profile so that what the member entered before is filled in.
+ */
+export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [data] = useState<SignupData>(() => initialSignupData(profile));
+  const [view, setView] = useState<StepView>({ step: 0, visit: 0, direction: 1 });
+  const viewRef = useRef(view);
+  const [leaving, setLeaving] = useState<StepView | null>(null);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const done = setTimeout(() => setLeaving(null), STEP_CHANGE_MS);
+    return () => clearTimeout(done);
+  }, [leaving]);
+
+  const show = (step: number, direction: number) => {
+    const current = viewRef.current;
+    const next = { step, visit: current.visit + 1, direction };
+    viewRef.current = next;
+    setLeaving(current);
+    setView(next);
+  };
+
+  /** Merges a step's entries and moves on. Only the step shown may; the last step finishes instead. */
+  const next = (visit: number, entries: SignupData) => {
+    const current = viewRef.current;
+    if (visit !== current.visit || current.step >= STEP_COUNT - 1) return;
+    void HapticFeedback.lightImpact();
+    mergeStepData(data, entries);
+    show(current.step + 1, 1);
+  };
+
+  const back = () => {
+    const current = viewRef.current;
+    if (current.step <= 0) return;
+    void HapticFeedback.selectionClick();
+    show(current.step - 1, -1);
+  };
+
+  // The system back returns to the step before, with everything it handed over kept.
+  useWillPop(() => {
+    if (viewRef.current.step === 0) return true;
+    back();
+    return false;
+  });
+
+  const finish = async (visit: number, entries: SignupData) => {
+    // A second finish while the first is being sent would post the sign-up twice.
+    if (visit !== viewRef.current.visit || submitting.current) return;
+    submitting.current = true;
+    void HapticFeedback.mediumImpact();
+    setSubmitting(true);
+    mergeStepData(data, entries);
+    try {
+      await new SignupApi().completeSignup(data);
+      if (mounted.current) {
+        void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
+      }
+    } catch (error) {
+      if (mounted.current) showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const buildStep = ({ step, visit }: StepView): ReactNode => {
+    switch (step) {
+      case 0:
+        return <StepBasicInfo data={data} onNext={(entries) => next(visit, entries)} />;
+      case 1:
+        return <StepLocation data={data} onNext={(entries) => next(visit, entries)} />;
+      default:
+        return <StepPreferences data={data} onFinish={(entries) => void finish(visit, entries)} />;
+    }
+  };
+
+  const step = view.step;
+  const filled = hasStepData(data, step);
+  const progress = Math.min(1, signupProgress(data, step));
+  const layers = leaving ? [leaving, view] : [view];
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        color: '#fff',
+        background:
+          'radial-gradient(120% 55% at 50% -12%, rgba(23,195,242,0.16), transparent 62%), radial-gradient(90% 40% at 110% 105%, rgba(247,37,133,0.10), transparent 60%), #05080F',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 560,
+          mx: 'auto',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Box
+          component="header"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '72px 1fr 72px',
+            alignItems: 'center',
+            height: 56,
+            px: 1,
+          }}
+        >
+          <Box>
+            {step > 0 && (
+              <IconButton aria-label="Back" onClick={back} sx={{ color: '#fff' }}>
+                <ArrowBackIosNewRounded fontSize="small" />
+              </IconButton>
+            )}
+          </Box>
+          <Typography
+            component="h1"
+            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, letterSpacing: '0.2px' }}
+          >
+            {STEP_TITLES[step]}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            {filled && step < STEP_COUNT - 1 && (
+              <Button
+                onClick={() => {
+                  void HapticFeedback.lightImpact();
+                  next(viewRef.current.visit, {});
+                }}
+                sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: 15, minWidth: 0 }}
+              >
+                Skip
+              </Button>
+            )}
+          </Box>
+        </Box>
+
+        <Box sx={{ px: 2.5, pb: 1.5 }}>
+          <LinearProgress
+            variant="determinate"
+            value={Math.round(progress * 100)}
+            aria-label="Sign-up progress"
+            sx={{
+              height: 6,
+              borderRadius: '3px',
+              bgcolor: 'rgba(255,255,255,0.08)',
+              '& .MuiLinearProgress-bar': {
+                borderRadius: '3px',
+                background: `linear-gradient(90deg, ${PRIMARY}, #4CC9F0)`,
+                transition: 'transform 350ms cubic-bezier(0.33,1,0.68,1)',
+              },
+            }}
+          />
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              mt: 1.25,
+              minHeight: 24,
+            }}
+          >
+            <Typography sx={{ color: PRIMARY, fontSize: 13, fontWeight: 700, letterSpacing: '0.4px' }}>
+              Step {step + 1} of 3
+            </Typography>
+            {filled && (
+              <Box
+                component="span"
+                sx={{
+                  px: 1.25,
+                  py: '3px',
+                  borderRadius: '999px',
+                  fontSize: 11.5,
+                  fontWeight: 700,
+                  color: SUCCESS,
+                  bgcolor: 'rgba(17,214,145,0.12)',
+                  border: '1px solid rgba(17,214,145,0.35)',
+                }}
+              >
+                Already filled ✓
+              </Box>
+            )}
+          </Box>
+        </Box>
+
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {layers.map((layer) => {
+            const isLeaving = layer !== view;
+            const animated = layer.visit > 0;
+            const side = view.direction;
+            return (
+              <Box
+                key={layer.visit}
+                aria-hidden={isLeaving || undefined}
+                inert={isLeaving || undefined}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  pointerEvents: isLeaving ? 'none' : 'auto',
+                  animation: isLeaving
+                    ? `${LEAVE[side]} ${STEP_CHANGE_MS}ms ${easeInCubic} forwards`
+                    : animated
+                      ? `${ENTER[side]} ${STEP_CHANGE_MS}ms ${easeOutCubic} both`
+                      : 'none',
+                }}
+              >
+                {buildStep(layer)}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+
+      {isSubmitting && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+            py: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            bgcolor: 'rgba(10,15,26,0.96)',
+            borderTop: '1px solid rgba(255,255,255,0.08)',
+            backdropFilter: 'blur(10px)',
+            zIndex: 2,
+          }}
+        >
+          <CircularProgress size={18} thickness={5} sx={{ color: PRIMARY }} />
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Setting up your profile…</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import { keyframes } from '@mui/material/styles';
+import { BrandColors } from '../../../core/theme/AppTheme';
+
+export const PRIMARY = BrandColors.primary;
+export const HINT = 'rgba(255,255,255,0.58)';
+export const ERROR = '#FF4757';
+export const RED_ACCENT = '#FF5252';
+export const SUCCESS = BrandColors.success;
+export const CARD = 'rgba(255,255,255,0.04)';
+export const CARD_BORDER = 'rgba(255,255,255,0.09)';
+
+/** Pages lower than this draw smaller type and buttons. */
+export const COMPACT_HEIGHT = 700;
+
+export const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
+export const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const easeInCubic = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+/** The steps' entrance: a fade with a short rise. Two copies, so that switching restarts it. */
+export const riseIn = [0, 1].map(
+  () => keyframes`
+    from { opacity: 0; transform: translateY(6%); }
+    to { opacity: 1; transform: translateY(0); }
+  `,
+);
+
+export const scaleIn = [0, 1].map(
+  () => keyframes`
+    from { transform: scale(0.95); }
+    to { transform: scale(1); }
+  `,
+);
+
+export const pulse = keyframes`
+  0% { transform: scale(0.9); opacity: 0.7; }
+  70% { transform: scale(1.35); opacity: 0; }
+  100% { transform: scale(1.35); opacity: 0; }
+`;
+
+/** The main pill button of a step. */
+export function primaryButtonSx(enabled: boolean, compact = false) {
+  return {
+    width: '100%',
+    height: compact ? 50 : 56,
+    borderRadius: '16px',
+    gap: '10px',
+    fontSize: compact ? 15 : 16,
+    fontWeight: 700,
+    fontFamily: 'inherit',
+    color: enabled ? '#00131A' : 'rgba(255,255,255,0.38)',
+    background: enabled ? `linear-gradient(90deg, ${PRIMARY}, #4CC9F0)` : 'rgba(255,255,255,0.08)',
+    boxShadow: enabled ? '0 10px 26px rgba(23,195,242,0.28)' : 'none',
+    transition: 'background 200ms ease-out, box-shadow 200ms ease-out',
+  } as const;
+}
+
+export function outlinedButtonSx(compact = false) {
+  return {
+    width: '100%',
+    height: compact ? 46 : 52,
+    borderRadius: '16px',
+    gap: '10px',
+    fontSize: compact ? 14 : 15,
+    fontWeight: 600,
+    fontFamily: 'inherit',
+    color: '#fff',
+    border: '1.5px solid rgba(255,255,255,0.16)',
+    bgcolor: 'rgba(255,255,255,0.03)',
+  } as const;
+}

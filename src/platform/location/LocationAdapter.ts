@@ -1,0 +1,65 @@
+/** How precise a position fix should be; the finer ones take longer and use more battery. */
+export type LocationAccuracy = 'lowest' | 'low' | 'medium' | 'high' | 'best';
+
+/**
+ * Where the app stands with the device's location permission. `denied` can still be asked again;
+ * `deniedForever` can only be changed by the user in the system settings.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+/** One fix of the device's position. */
+export interface DevicePosition {
+  /** Degrees. */
+  latitude: number;
+  /** Degrees. */
+  longitude: number;
+  /** Metres, 0 when the platform does not say. */
+  accuracy: number;
+  /** Metres above sea level, 0 when unknown. */
+  altitude: number;
+  /** Milliseconds since the epoch at which the fix was taken. */
+  timestamp: number;
+}
+
+export interface PositionRequest {
+  accuracy: LocationAccuracy;
+  /** Gives up after this long; without it the platform waits as long as it needs. */
+  timeLimitMs?: number;
+}
+
+/** A position request the platform refused or could not answer (other than by its time limit). */
+export class PositionError extends Error {
+  constructor(
+    readonly code: 'permissionDenied' | 'positionUnavailable' | 'serviceDisabled' | 'unknown',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+  override toString(): string {
+    return `PositionError: ${this.message}`;
+  }
+}
+
+/** The device's location facility: service state, permission, one fix, and the settings pages. */
+export interface LocationAdapter {
+  /** Whether the device's location service is switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's permission question (when it still may) and answers the outcome. */
+  requestPermission(): Promise<LocationPermission>;
+  /**
+   * One fresh fix. A passed time limit fails with `TimeLimitError`; other failures with
+   * `PositionError`.
+   */
+  getCurrentPosition(request: PositionRequest): Promise<DevicePosition>;
+  /** Opens the system's location settings; answers whether a page was opened. */
+  openLocationSettings(): Promise<boolean>;
+  /** Opens the app's own page in the system settings; answers whether a page was opened. */
+  openAppSettings(): Promise<boolean>;
+}
+
+/** The accuracy levels for which a platform should use its precise (satellite) provider. */
+export function wantsHighAccuracy(accuracy: LocationAccuracy): boolean {
+  return accuracy === 'high' || accuracy === 'best';
+}

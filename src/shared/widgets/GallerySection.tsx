@@ -1,0 +1,409 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import CollectionsRounded from '@mui/icons-material/CollectionsRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
+import VideocamRounded from '@mui/icons-material/VideocamRounded';
+import { StorageRepository } from '../../core/api/StorageRepository';
+import { showModalBottomSheet } from '../../core/navigation/dialogs';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { PageRoute } from '../../core/navigation/Route';
+import { useMounted } from '../../core/state/useMounted';
+import { textForm } from '../../core/utils/errors';
+import { Logger } from '../../core/utils/logger';
+import { showSnackBar } from '../../core/widgets/ScaffoldMessenger';
+import { platform } from '../../platform/platform';
+import type { PhotoOptions } from '../../platform/media/MediaPickerAdapter';
+import { GalleryViewer } from './GalleryViewer';
+import { isVideoUrl } from './mediaUrls';
+import { MediaSourceSheet } from './MediaSourceSheet';
+import { NetworkImage } from './NetworkImage';
+
+const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
+const LONGEST_VIDEO_SECONDS = 120;
+
+type AddChoice = 'photos' | 'video' | 'camera';
+
+const ADD_CHOICES = [
+  { value: 'photos', icon: PhotoLibraryRounded, title: 'Add Photos', color: '#4CC9F0' },
+  { value: 'video', icon: VideocamRounded, title: 'Add Video', color: '#F72585' },
+  { value: 'camera', icon: CameraAltRounded, title: 'Take Photo', color: '#11D691' },
+] as const;
+
+function plainSnackBar(text: string): void {
+  showSnackBar({ content: text });
+}
+
+function UploadingMark() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+      <CircularProgress size={20} thickness={4} sx={{ color: '#4CC9F0' }} />
+      <Box sx={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>Uploading</Box>
+    </Box>
+  );
+}
+
+function Cell({
+  url,
+  index,
+  onOpen,
+  onRemove,
+}: {
+  url: string;
+  index: number;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const video = isVideoUrl(url);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        aspectRatio: '0.9',
+        borderRadius: '14px',
+        overflow: 'hidden',
+        bgcolor: '#111827',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={`Open ${video ? 'video' : 'photo'} ${index + 1}`}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          bgcolor: video ? 'rgba(0,0,0,0.6)' : undefined,
+        }}
+      >
+        {video ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VideoLibraryRounded sx={{ fontSize: 44, color: 'rgba(255,255,255,0.35)' }} />
+            <Box
+              sx={{
+                position: 'absolute',
+                width: 34,
+                height: 34,
+                borderRadius: '50%',
+                bgcolor: 'rgba(0,0,0,0.7)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <PlayArrowRounded sx={{ color: '#fff', fontSize: 22 }} />
+            </Box>
+          </Box>
+        ) : (
+          <NetworkImage
+            src={url}
+            alt={`Photo ${index + 1}`}
+            fit="cover"
+            loading={
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <CircularProgress size={18} thickness={4} sx={{ color: 'rgba(255,255,255,0.6)' }} />
+              </Box>
+            }
+            error={
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ErrorOutlineRounded
+                  aria-label="Photo could not be loaded"
+                  sx={{ color: 'rgba(255,255,255,0.45)' }}
+                />
+              </Box>
+            }
+          />
+        )}
+      </ButtonBase>
+      <IconButton
+        aria-label={`Remove item ${index + 1}`}
+        onClick={onRemove}
+        size="small"
+        sx={{
+          position: 'absolute',
+          top: 6,
+          right: 6,
+          width: 24,
+          height: 24,
+          bgcolor: '#FF4757',
+          color: '#fff',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.4)',
+          '&:hover': { bgcolor: '#E63E4D' },
+        }}
+      >
+        <CloseRounded sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The editable photo and video gallery of the member's own profile. New items are uploaded at
+ * once and appended; after every completed change the caller receives the whole list of
+ * addresses and stores it. The section keeps the list it was first shown with.
+ *
+ * While an add operation uploads, a further add is refused (two side by side could together
+ * pass `maxItems`); removing stays possible.
+ */
+export function GallerySection({
+  mediaUrls,
+  isEditable = true,
+  onChanged,
+  maxItems,
+}: {
+  mediaUrls: readonly string[];
+  isEditable?: boolean;
+  onChanged: (mediaUrls: string[]) => void;
+  maxItems: number;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [media, setMediaState] = useState<string[]>(() => [...mediaUrls]);
+  const mediaRef = useRef(media);
+  const [isUploading, setUploadingState] = useState(false);
+  const uploadingRef = useRef(false);
+  const repository = useRef<StorageRepository | null>(null);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  const storage = () => (repository.current ??= new StorageRepository(new Logger('GallerySection')));
+  const setMedia = (next: string[]) => {
+    mediaRef.current = next;
+    setMediaState(next);
+  };
+  const setUploading = (value: boolean) => {
+    uploadingRef.current = value;
+    setUploadingState(value);
+  };
+  const reportChange = () => onChangedRef.current([...mediaRef.current]);
+
+  const uploadOne = async (kind: 'camera' | 'video') => {
+    try {
+      const picker = platform().mediaPicker;
+      const file =
+        kind === 'camera'
+          ? await picker.takePhoto(GALLERY_PHOTO)
+          : await picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS });
+      if (!file || !mounted.current || uploadingRef.current) return;
+      setUploading(true);
+      const result = await storage().uploadGalleryMedia(file);
+      if (!mounted.current) return;
+      setMedia([...mediaRef.current, result.url]);
+      setUploading(false);
+      reportChange();
+    } catch (error) {
+      if (!mounted.current) return;
+      setUploading(false);
+      plainSnackBar(
+        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${textForm(error)}`,
+      );
+    }
+  };
+
+  const uploadSeveral = async () => {
+    try {
+      const picked = await platform().mediaPicker.pickPhotos(GALLERY_PHOTO);
+      if (picked.length === 0 || !mounted.current || uploadingRef.current) return;
+      const kept = picked.slice(0, Math.max(0, maxItems - mediaRef.current.length));
+      if (kept.length === 0) return;
+      setUploading(true);
+      for (const file of kept) {
+        const result = await storage().uploadGalleryMedia(file);
+        if (!mounted.current) return;
+        setMedia([...mediaRef.current, result.url]);
+      }
+      setUploading(false);
+      reportChange();
+    } catch (error) {
+      if (!mounted.current) return;
+      setUploading(false);
+      plainSnackBar(`Failed to upload: ${textForm(error)}`);
+    }
+  };
+
+  const addMedia = async () => {
+    if (uploadingRef.current) return;
+    if (mediaRef.current.length >= maxItems) {
+      plainSnackBar(`Maximum ${maxItems} items allowed`);
+      return;
+    }
+    const choice = await showModalBottomSheet<AddChoice>(navigator, () => (
+      <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />
+    ));
+    if (!mounted.current || choice === undefined) return;
+    if (choice === 'photos') await uploadSeveral();
+    else await uploadOne(choice);
+  };
+
+  const removeItem = (index: number) => {
+    setMedia(mediaRef.current.filter((_, i) => i !== index));
+    reportChange();
+  };
+
+  const viewItem = (index: number) => {
+    const list = [...mediaRef.current];
+    void navigator.push(new PageRoute(() => <GalleryViewer mediaUrls={list} initialIndex={index} />));
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-label="Gallery"
+      sx={{
+        borderRadius: '20px',
+        p: '16px',
+        background: 'linear-gradient(90deg, rgba(255,255,255,0.06), rgba(255,255,255,0.02))',
+        border: '1px solid rgba(255,255,255,0.08)',
+        color: '#fff',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '14px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(135deg, rgba(247,37,133,0.3), rgba(76,201,240,0.18))',
+          }}
+        >
+          <CollectionsRounded sx={{ fontSize: 18, color: '#F72585' }} />
+        </Box>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: '#fff' }}>
+          Gallery
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            pl: '10px',
+            pr: '2px',
+            py: '2px',
+            borderRadius: '999px',
+            bgcolor: 'rgba(255,255,255,0.06)',
+            border: '1px solid rgba(255,255,255,0.1)',
+          }}
+        >
+          <Box aria-label="Items" sx={{ fontSize: 12, fontWeight: 700, color: 'rgba(255,255,255,0.75)' }}>
+            {`${media.length}/${maxItems}`}
+          </Box>
+          {isEditable && (
+            <IconButton
+              aria-label="Add media"
+              size="small"
+              disabled={isUploading}
+              onClick={() => void addMedia()}
+              sx={{
+                width: 26,
+                height: 26,
+                color: '#fff',
+                bgcolor: '#F72585',
+                '&:hover': { bgcolor: '#D81B72' },
+                '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.4)' },
+              }}
+            >
+              <AddRounded sx={{ fontSize: 18 }} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+
+      {media.length === 0 ? (
+        <ButtonBase
+          onClick={() => void addMedia()}
+          disabled={!isEditable || isUploading}
+          sx={{
+            width: '100%',
+            minHeight: 140,
+            borderRadius: '16px',
+            border: '1.5px dashed rgba(255,255,255,0.18)',
+            bgcolor: 'rgba(255,255,255,0.02)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            color: 'rgba(255,255,255,0.7)',
+            fontFamily: 'inherit',
+          }}
+        >
+          {isUploading ? (
+            <UploadingMark />
+          ) : (
+            <>
+              <AddPhotoAlternateRounded sx={{ fontSize: 36, color: '#4CC9F0' }} />
+              <Box sx={{ fontSize: 14, fontWeight: 500 }}>Tap to add photos or videos</Box>
+            </>
+          )}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+          {media.map((url, index) => (
+            <Cell
+              key={`${index}-${url}`}
+              url={url}
+              index={index}
+              onOpen={() => viewItem(index)}
+              onRemove={() => removeItem(index)}
+            />
+          ))}
+          {isEditable && (
+            <ButtonBase
+              aria-label={isUploading ? 'Uploading' : 'Add photos or videos'}
+              disabled={isUploading}
+              onClick={() => void addMedia()}
+              sx={{
+                aspectRatio: '0.9',
+                borderRadius: '14px',
+                border: '1.5px dashed rgba(255,255,255,0.18)',
+                bgcolor: 'rgba(255,255,255,0.03)',
+                color: '#fff',
+                fontFamily: 'inherit',
+              }}
+            >
+              {isUploading ? (
+                <UploadingMark />
+              ) : (
+                <AddRounded sx={{ fontSize: 30, color: 'rgba(255,255,255,0.7)' }} />
+              )}
+            </ButtonBase>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { isVideoUrl } from './mediaUrls';
+import { NetworkImage } from './NetworkImage';
+import { ZoomableImage } from './ZoomableImage';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function Spinner() {
+  return (
+    <Box sx={centred}>
+      <CircularProgress aria-label="Loading" sx={{ color: '#fff' }} />
+    </Box>
+  );
+}
+
+/**
+ * The one video player of the viewer, made afresh for each visit of a video page: it shows a
+ * spinner until ready, then plays once, without controls. Leaving the page releases it.
+ */
+function VideoPlayer({ url, label }: { url: string; label: string }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const video = ref.current;
+    return () => {
+      if (!video) return;
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
+  const start = () => {
+    const video = ref.current;
+    if (!video) return;
+    setReady(true);
+    video.play().catch(() => {
+      // Browsers may refuse sound without a recent tap; the video then plays muted.
+      video.muted = true;
+      void video.play().catch(() => undefined);
+    });
+  };
+  return (
+    <>
+      {!ready && <Spinner />}
+      <video
+        ref={ref}
+        src={url}
+        aria-label={label}
+        playsInline
+        preload="auto"
+        onCanPlay={ready ? undefined : start}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          visibility: ready ? 'visible' : 'hidden',
+        }}
+      />
+    </>
+  );
+}
+
+/** A full-screen pager over gallery photos (zoomable) and videos (playing). */
+export function GalleryViewer({
+  mediaUrls,
+  initialIndex,
+}: {
+  mediaUrls: readonly string[];
+  initialIndex: number;
+}) {
+  const navigator = useNavigator();
+  const count = mediaUrls.length;
+  const first = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  const [currentIndex, setCurrentIndex] = useState(first);
+  const currentRef = useRef(first);
+  // Each arrival on a video page makes a new player, which starts from the beginning.
+  const [visit, setVisit] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+
+  // The arrow keys page through the items from the start.
+  useEffect(() => root.current?.focus({ preventScroll: true }), []);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = first * el.clientWidth;
+    // Only the opening position; later pages come from swipes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrentIndex(index);
+    setVisit((v) => v + 1);
+  }, [count]);
+
+  const goTo = (index: number) => {
+    const el = pager.current;
+    if (!el || index < 0 || index >= count) return;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <Box
+      ref={root}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowRight') goTo(currentIndex + 1);
+        if (e.key === 'ArrowLeft') goTo(currentIndex - 1);
+      }}
+      sx={{ position: 'relative', height: '100%', bgcolor: '#000', color: '#fff', outline: 'none' }}
+    >
+      <Box
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="gallery-pager"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {mediaUrls.map((url, index) => (
+          <Box
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} of ${count}`}
+            sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+          >
+            {isVideoUrl(url) ? (
+              <Box sx={centred}>
+                {index === currentIndex ? (
+                  <VideoPlayer key={visit} url={url} label={`Video ${index + 1}`} />
+                ) : (
+                  <Spinner />
+                )}
+              </Box>
+            ) : (
+              <ZoomableImage>
+                <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+                  <NetworkImage
+                    src={url}
+                    alt={`Photo ${index + 1}`}
+                    fit="contain"
+                    loading={<Spinner />}
+                    error={
+                      <Box sx={centred}>
+                        <ErrorOutlineRounded
+                          aria-label="Photo could not be loaded"
+                          sx={{ color: '#fff', fontSize: 40 }}
+                        />
+                      </Box>
+                    }
+                  />
+                </Box>
+              </ZoomableImage>
+            )}
+          </Box>
+        ))}
+      </Box>
+      <Box
+        component="header"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '8px',
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          pb: '8px',
+          background: 'transparent',
+          pointerEvents: 'none',
+        }}
+      >
+        <IconButton
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ color: '#fff', pointerEvents: 'auto' }}
+        >
+          <ArrowBackRounded />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{ m: 0, fontSize: 18, fontWeight: 600, textShadow: '0 1px 4px rgba(0,0,0,0.6)' }}
+        >
+          {`${currentIndex + 1} / ${count}`}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

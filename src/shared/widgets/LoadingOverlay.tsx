@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppLogo } from '../../core/widgets/AppLogo';
+
+/**
+ * Dims a whole page while it works: a dark layer with the app logo and a spinner in a card.
+ * While it shows, the page beneath can be neither touched nor reached with the keyboard.
+ */
+export function LoadingOverlay({
+  child,
+  children,
+  isLoading,
+  opacity = 0.7,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  isLoading: boolean;
+  opacity?: number;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box inert={isLoading} aria-busy={isLoading} sx={{ height: '100%' }}>
+        {child ?? children}
+      </Box>
+      {isLoading && (
+        <Box
+          data-testid="loading-overlay"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1200,
+            bgcolor: `rgba(0,0,0,${opacity})`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            sx={{
+              p: '24px',
+              borderRadius: '20px',
+              bgcolor: '#1A1A2E',
+              border: '1px solid rgba(247,37,133,0.3)',
+              boxShadow: '0 0 24px rgba(247,37,133,0.2)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '16px',
+            }}
+          >
+            <Box sx={{ width: 44, height: 44, borderRadius: '12px', overflow: 'hidden' }}>
+              <AppLogo size={44} />
+            </Box>
+            <CircularProgress aria-label="Loading" size={40} thickness={3.3} sx={{ color: '#F72585' }} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

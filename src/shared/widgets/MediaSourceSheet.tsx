@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import type { AppIcon } from './icons';
+import { PremiumSheetTile } from './PremiumWidgets';
+
+export interface SourceChoice<T extends string> {
+  readonly value: T;
+  readonly icon: AppIcon;
+  readonly title: string;
+  readonly color: string;
+  /** Draws the title in the entry's colour (a destructive entry). */
+  readonly tinted?: boolean;
+}
+
+/** A bottom sheet of media sources; choosing one closes the sheet with its value. */
+export function MediaSourceSheet<T extends string>({
+  title,
+  choices,
+}: {
+  title: string;
+  choices: readonly SourceChoice<T>[];
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{
+        bgcolor: '#111827',
+        borderTopLeftRadius: '24px',
+        borderTopRightRadius: '24px',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderBottom: 0,
+        px: '16px',
+        pt: '10px',
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        color: '#fff',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: 'rgba(255,255,255,0.25)',
+          mx: 'auto',
+          mb: '14px',
+        }}
+      />
+      <Box sx={{ fontSize: 16, fontWeight: 800, mb: '8px', px: '8px' }}>{title}</Box>
+      {choices.map((c) => (
+        <PremiumSheetTile
+          key={c.value}
+          icon={c.icon}
+          title={c.title}
+          color={c.color}
+          titleColor={c.tinted ? c.color : undefined}
+          onTap={() => navigator.pop(c.value)}
+        />
+      ))}
+    </Box>
+  );
+}

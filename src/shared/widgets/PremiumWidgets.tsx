@@ -1,0 +1,404 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { alpha } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import type { AppIcon } from './icons';
+
+const CYAN = '#17C3F2';
+const GREEN = '#11D691';
+
+function IconTile({
+  icon: Icon,
+  color,
+  size,
+  radius,
+  iconSize,
+  gradient = false,
+}: {
+  icon: AppIcon;
+  color: string;
+  size: number;
+  radius: number;
+  iconSize: number;
+  gradient?: boolean;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: `${radius}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: gradient
+          ? `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`
+          : alpha(color, 0.15),
+      }}
+    >
+      <Icon sx={{ fontSize: iconSize, color }} />
+    </Box>
+  );
+}
+
+/** A labelled value with a tinted icon; an absent or empty value shows the dimmed placeholder. */
+export function PremiumInfoTile({
+  icon,
+  label,
+  value,
+  placeholder,
+  color = CYAN,
+}: {
+  icon: AppIcon;
+  label: string;
+  value: string | null | undefined;
+  placeholder: string;
+  color?: string;
+}) {
+  const hasValue = value !== null && value !== undefined && value !== '';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <IconTile icon={icon} color={color} size={32} radius={8} iconSize={16} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ fontSize: 11, fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{label}</Box>
+        <Box
+          sx={{
+            fontSize: 14,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            minHeight: '1.43em',
+            ...(hasValue
+              ? { color: '#fff', fontWeight: 600 }
+              : { color: 'rgba(255,255,255,0.38)', fontWeight: 400 }),
+          }}
+        >
+          {hasValue ? value : placeholder}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A switch row; without `onChanged` the row is dimmed and inert. */
+export function PremiumSwitchTile({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  icon: AppIcon;
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+}) {
+  const enabled = onChanged !== undefined;
+  const toggle = () => onChanged?.(!value);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box
+        onClick={enabled ? toggle : undefined}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          flex: 1,
+          minWidth: 0,
+          cursor: enabled ? 'pointer' : 'default',
+        }}
+      >
+        <IconTile icon={icon} color={CYAN} size={32} radius={8} iconSize={16} />
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ fontSize: 14, fontWeight: 600, color: enabled ? '#fff' : 'rgba(255,255,255,0.54)' }}>
+            {title}
+          </Box>
+          {subtitle !== undefined && (
+            <Box sx={{ fontSize: 11, color: 'rgba(255,255,255,0.5)' }}>{subtitle}</Box>
+          )}
+        </Box>
+      </Box>
+      <Switch
+        size="small"
+        checked={value}
+        disabled={!enabled}
+        onChange={(_, checked) => onChanged?.(checked)}
+        slotProps={{ input: { 'aria-label': title } }}
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked': { color: GREEN },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+            backgroundColor: alpha(GREEN, 0.4),
+            opacity: 1,
+          },
+          '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: 'rgba(255,255,255,0.38)' },
+          '& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track': {
+            backgroundColor: 'rgba(255,255,255,0.12)',
+            opacity: 1,
+          },
+          '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': { opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+const pillButton = {
+  width: '100%',
+  height: 52,
+  borderRadius: '26px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '8px',
+  fontSize: 15,
+  fontWeight: 800,
+  letterSpacing: '0.3px',
+  overflow: 'hidden',
+  fontFamily: 'inherit',
+} as const;
+
+/** A full-width pill with a left-to-right gradient through `colors` (at least one). */
+export function PremiumGradientButton({
+  onTap,
+  colors,
+  icon: Icon,
+  label,
+}: {
+  onTap: () => void;
+  colors: readonly string[];
+  icon: AppIcon;
+  label: string;
+}) {
+  const first = colors[0] ?? CYAN;
+  const background = colors.length > 1 ? `linear-gradient(90deg, ${colors.join(', ')})` : first;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ ...pillButton, color: '#fff', background, boxShadow: `0 6px 16px ${alpha(first, 0.4)}` }}
+    >
+      <Icon sx={{ fontSize: 20, color: '#fff' }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A full-width outlined pill: the outline in `borderColor`, the icon and label in `color`. */
+export function PremiumOutlinedButton({
+  onTap,
+  icon: Icon,
+  label,
+  color,
+  borderColor,
+}: {
+  onTap: () => void;
+  icon: AppIcon;
+  label: string;
+  color: string;
+  borderColor: string;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...pillButton,
+        color,
+        bgcolor: 'rgba(255,255,255,0.03)',
+        border: `1.5px solid ${alpha(borderColor, 0.5)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A settings row with a tinted icon and a chevron. */
+export function PremiumSettingsTile({
+  icon,
+  title,
+  color,
+  onTap,
+}: {
+  icon: AppIcon;
+  title: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        py: '10px',
+        px: 0,
+        borderRadius: '12px',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
+      <Box sx={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 14, fontWeight: 600 }}>{title}</Box>
+      <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: 'rgba(255,255,255,0.4)' }} />
+    </ButtonBase>
+  );
+}
+
+/** A figure with its label; takes an equal share of its row. */
+export function PremiumStatCard({
+  value,
+  label,
+  color,
+  onTap,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  onTap?: () => void;
+}) {
+  const content: ReactNode = (
+    <>
+      <Box sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '-0.5px', color, lineHeight: 1.2 }}>
+        {value}
+      </Box>
+      <Box sx={{ fontSize: 11, fontWeight: 500, color: 'rgba(255,255,255,0.6)', mt: '4px' }}>{label}</Box>
+    </>
+  );
+  const look = {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: '16px',
+    py: '14px',
+    px: '8px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    textAlign: 'center',
+    background: `linear-gradient(135deg, ${alpha(color, 0.15)}, ${alpha(color, 0.05)})`,
+    border: `1px solid ${alpha(color, 0.2)}`,
+    fontFamily: 'inherit',
+  } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={look}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={look}>{content}</Box>
+  );
+}
+
+/** Tags as tinted chips that wrap onto further lines. */
+export function PremiumTags({ tags, color }: { tags: readonly string[]; color: string }) {
+  return (
+    <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', m: 0, p: 0, listStyle: 'none' }}>
+      {tags.map((tag, i) => (
+        <Box
+          component="li"
+          key={`${i}-${tag}`}
+          sx={{
+            px: '10px',
+            py: '5px',
+            borderRadius: '12px',
+            background: `linear-gradient(135deg, ${alpha(color, 0.2)}, ${alpha(color, 0.1)})`,
+            border: `1px solid ${alpha(color, 0.3)}`,
+            color,
+            fontSize: 11,
+            fontWeight: 600,
+          }}
+        >
+          {tag}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const darkSquare = {
+  bgcolor: 'rgba(0,0,0,0.4)',
+  border: '1px solid rgba(255,255,255,0.1)',
+  color: '#fff',
+} as const;
+
+/** A dark square app-bar button. */
+export function PremiumAppBarButton({
+  icon: Icon,
+  onTap,
+  label,
+}: {
+  icon: AppIcon;
+  onTap: () => void;
+  /** What the button does, for assistive technology. */
+  label?: string;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ ...darkSquare, width: 44, height: 44, borderRadius: '14px', overflow: 'hidden' }}
+    >
+      <Icon sx={{ fontSize: 22, color: '#fff' }} />
+    </ButtonBase>
+  );
+}
+
+/** A bottom-sheet entry. It does not close the sheet: the caller does, in `onTap`. */
+export function PremiumSheetTile({
+  icon,
+  title,
+  color,
+  onTap,
+  titleColor = '#fff',
+}: {
+  icon: AppIcon;
+  title: string;
+  color: string;
+  onTap: () => void;
+  /** The title's colour, white unless a destructive entry asks for its own. */
+  titleColor?: string;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: '14px',
+        py: '10px',
+        px: '8px',
+        borderRadius: '14px',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      <IconTile icon={icon} color={color} size={44} radius={14} iconSize={22} gradient />
+      <Box sx={{ color: titleColor, fontSize: 15, fontWeight: 600 }}>{title}</Box>
+    </ButtonBase>
+  );
+}
+
+/** Closes the current page without a result. */
+export function PremiumBackButton() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ ...darkSquare, borderRadius: '12px', display: 'inline-flex' }}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+        sx={{ color: '#fff', borderRadius: '12px' }}
+      >
+        <ArrowBackRounded sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import type { AppIcon } from './icons';
+
+/** A section title with a glowing, tinted icon tile. */
+export function SectionHeader({ title, icon: Icon, color }: { title: string; icon: AppIcon; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`,
+          boxShadow: `0 0 12px ${alpha(color, 0.2)}`,
+        }}
+      >
+        <Icon sx={{ fontSize: 18, color }} />
+      </Box>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          color: '#fff',
+          fontSize: 16,
+          fontWeight: 800,
+          letterSpacing: '0.3px',
+        }}
+      >
+        {title}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,554 @@
+import type { HttpHandler } from 'msw';
+import { fail, json, route, type Ctx } from './http';
+import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
+import type { FakeStore, FakeUser } from './store';
+
+/** How GET /buddy/all answers: the envelope {success, data: {buddies, pagination}} or bare. */
+export type BuddyListShape = 'envelope' | 'direct';
+
+export interface BuddyFakeOptions {
+  /** How many buddies the catalogue holds (the demo buddy included); 72 by default. */
+  buddyCount?: number;
+  listShape?: BuddyListShape;
+}
+
+interface FavoriteEntry {
+  id: string;
+  buddyId: string;
+  createdAt: string;
+}
+
+/**
+ * The workspace state kept here; whether a user is a buddy, live, verified and at which rate lives
+ * in the user's "buddyProfile" (shared with the profile answers).
+ */
+interface BuddySide {
+  videoUploaded: boolean;
+  otp: string | null;
+}
+
+export interface BuddyFakeState {
+  buddies: SeedBuddy[];
+  byId: Map<string, SeedBuddy>;
+  listShape: BuddyListShape;
+  /** user id → favourites, oldest first */
+  favorites: Map<string, FavoriteEntry[]>;
+  /** user id → the buddy application and workspace state */
+  side: Map<string, BuddySide>;
+  nextFavorite: number;
+}
+
+function createState(options: BuddyFakeOptions = {}): BuddyFakeState {
+  const buddies = seedBuddies(Math.max(1, Math.floor(options.buddyCount ?? 72)));
+  const byId = new Map(buddies.map((b) => [b.id, b]));
+  const favorites = new Map<string, FavoriteEntry[]>();
+  const saved = ['bud_0001', 'bud_0002', 'bud_0003', 'usr_demo_buddy'].filter((id) => byId.has(id));
+  favorites.set(
+    'usr_demo_member',
+    saved.map((buddyId, i) => ({
+      id: `fav_${i + 1}`,
+      buddyId,
+      createdAt: `2026-12-${10 + i}T10:00:00.000Z`,
+    })),
+  );
+  const side = new Map<string, BuddySide>();
+  side.set('usr_demo_buddy', { videoUploaded: true, otp: null });
+  return {
+    buddies,
+    byId,
+    listShape: options.listShape ?? 'envelope',
+    favorites,
+    side,
+    nextFavorite: saved.length + 1,
+  };
+}
+
+const FEATURE = 'buddy';
+
+export function buddyState(store: FakeStore): BuddyFakeState {
+  return store.feature(FEATURE, () => createState());
+}
+
+/** Reseeds the catalogue (a bigger one for benchmarks, or another answer shape). */
+export function configureBuddyFake(store: FakeStore, options: BuddyFakeOptions): BuddyFakeState {
+  const state = createState(options);
+  const current = store.feature(FEATURE, () => state);
+  Object.assign(current, state);
+  return current;
+}
+
+function userOf(ctx: Ctx): FakeUser | null {
+  return ctx.store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
+}
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+function num(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** One buddy as the catalogue lists it: flat, without the gallery. */
+function listEntry(b: SeedBuddy, distance?: number): Record<string, unknown> {
+  return {
+    id: b.id,
+    name: b.name,
+    bio: b.bio,
+    city: b.city,
+    area: b.area,
+    avatarUrl: b.avatarUrl,
+    languages: b.languages,
+    interests: b.interests,
+    rating: b.rating,
+    ratingCount: b.ratingCount,
+    hourlyRate: b.hourlyRate,
+    services: b.services,
+    specialties: b.specialties,
+    totalSessions: b.totalSessions,
+    totalEarnings: b.totalEarnings,
+    isVerified: b.isVerified,
+    isOnline: b.isOnline,
+    lastActive: b.lastActive,
+    status: b.status,
+    ...(distance !== undefined ? { distanceKm: Math.round(distance * 10) / 10 } : {}),
+  };
+}
+
+/** One buddy as its page gets it: flat, with the gallery and the counters. */
+function detailEntry(b: SeedBuddy, index: number): Record<string, unknown> {
+  const { galleryCaptions, lat: _lat, lng: _lng, ...rest } = b;
+  return {
+    ...rest,
+    gallery: galleryCaptions.map((c, i) => galleryDataUrl(c, index + i)),
+    isActive: b.status === 'LIVE',
+  };
+}
+
+/** The catalogue lists approved buddies only. */
+function listable(b: SeedBuddy): boolean {
+  return b.status === 'LIVE' || b.status === 'APPROVED_NOT_LIVE';
+}
+
+function sideOf(state: BuddyFakeState, user: FakeUser): BuddySide {
+  let side = state.side.get(user.id);
+  if (!side) {
+    side = { videoUploaded: false, otp: null };
+    state.side.set(user.id, side);
+  }
+  return side;
+}
+
+type Obj = Record<string, unknown>;
+
+function isMap(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The user's buddy application, or null for a member who has not registered. */
+function buddyProfileOf(user: FakeUser): Obj | null {
+  return isMap(user.profile.buddyProfile) ? user.profile.buddyProfile : null;
+}
+
+function isLive(user: FakeUser): boolean {
+  return buddyProfileOf(user)?.buddyActive === true;
+}
+
+function ownStatus(user: FakeUser): string {
+  const bp = buddyProfileOf(user);
+  if (!bp) return 'NOT_APPLIED';
+  if (bp.verified !== true) return 'PENDING_REVIEW';
+  return bp.buddyActive === true ? 'LIVE' : 'APPROVED_NOT_LIVE';
+}
+
+/** The signed-in user's own buddy record, nested as the buddy-side calls answer it. */
+function ownProfile(state: BuddyFakeState, user: FakeUser): Obj {
+  const seed = state.byId.get(user.id) ?? null;
+  const p = user.profile;
+  const bp = buddyProfileOf(user) ?? {};
+  const pick = (key: string, fallback: unknown) =>
+    bp[key] ?? (seed as unknown as Obj | null)?.[key] ?? fallback;
+  return {
+    user: {
+      id: user.id,
+      name: p.name ?? seed?.name ?? 'Buddy',
+      bio: p.bio ?? seed?.bio ?? null,
+      city: p.city ?? seed?.city ?? null,
+      area: p.area ?? seed?.area ?? null,
+      state: p.state ?? seed?.state ?? null,
+      country: p.country ?? 'India',
+      avatarUrl: p.avatarUrl ?? seed?.avatarUrl ?? avatarDataUrl(String(p.name ?? 'Buddy'), 3),
+      languages: p.languages ?? seed?.languages ?? ['English'],
+      interests: p.interests ?? seed?.interests ?? [],
+      isVerified: bp.verified === true,
+      isOnline: isLive(user),
+    },
+    buddyProfile: {
+      rating: pick('rating', 0),
+      ratingCount: pick('ratingCount', 0),
+      hourlyRate: pick('hourlyRate', 500),
+      services: pick('services', []),
+      specialties: pick('specialties', []),
+      totalSessions: pick('totalSessions', 0),
+      totalEarnings: pick('totalEarnings', 0),
+      isVerified: bp.verified === true,
+      isActive: isLive(user),
+      status: ownStatus(user),
+      appliedAt: pick('appliedAt', null),
+      approvedAt: bp.verified === true ? pick('approvedAt', null) : null,
+      bufferTimeMinutes: pick('bufferTimeMinutes', 0),
+      instantBooking: pick('instantBooking', false),
+      totalBookings: pick('totalBookings', 0),
+      completedBookings: pick('completedBookings', 0),
+      cancelledBookings: pick('cancelledBookings', 0),
+      acceptanceRate: pick('acceptanceRate', 100),
+      responseRate: pick('responseRate', 100),
+      averageResponseTime: 12,
+      availabilitySchedule: weeklySchedule(),
+    },
+  };
+}
+
+function weeklySchedule(): Record<string, unknown> {
+  const day = (start: string, end: string) => [{ startTime: start, endTime: end }];
+  return {
+    monday: day('10:00', '18:00'),
+    tuesday: day('10:00', '18:00'),
+    wednesday: day('12:00', '20:00'),
+    thursday: day('10:00', '18:00'),
+    friday: day('14:00', '21:00'),
+    saturday: day('09:00', '13:00'),
+    sunday: [],
+  };
+}
+
+function reviewsOf(b: SeedBuddy | undefined, count: number): Record<string, unknown>[] {
+  const names = ['Aarav S.', 'Nisha K.', 'Imran P.', 'Leela R.', 'Tanvi D.', 'Omkar J.'];
+  const texts = [
+    'Great company for a film night, very punctual.',
+    'Friendly and knew all the best food stalls.',
+    'Patient teacher, I finally understood the basics.',
+    'Lovely conversation, would book again.',
+    'Showed me around the old city, super informative.',
+    'Good energy and easy to talk to.',
+  ];
+  return Array.from({ length: count }, (_, i) => ({
+    id: `rev_${b?.id ?? 'x'}_${i + 1}`,
+    rating: 5 - (i % 3 === 2 ? 1 : 0),
+    comment: texts[i % texts.length],
+    reviewerName: names[i % names.length],
+    createdAt: new Date(Date.UTC(2026, 11, 20 - i * 3, 10)).toISOString(),
+  }));
+}
+
+/**
+ * The catalogue, the signed-in buddy's workspace calls and the favourites. PUT /buddy/me/profile
+ * and PUT /buddy/availability/toggle are answered with the profile, which keeps the buddy's rate
+ * and live switch.
+ */
+export function buddyHandlers(store: FakeStore): HttpHandler[] {
+  const guard = (ctx: Ctx): FakeUser | Response => userOf(ctx) ?? fail(401, 'Unauthorized');
+
+  return [
+    // ------------------------------------------------------------ catalogue
+    route(store, 'get', '/buddy/all', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const state = buddyState(store);
+      const q = new URL(ctx.request.url).searchParams;
+      const city = q.get('city')?.trim().toLowerCase() || null;
+      const services = (q.get('services') ?? '')
+        .split(',')
+        .map((s) => s.trim().toLowerCase())
+        .filter(Boolean);
+      const minRating = num(q.get('minRating'));
+      const maxRate = num(q.get('maxHourlyRate'));
+      const lat = num(q.get('lat'));
+      const lng = num(q.get('lng'));
+      const radius = num(q.get('radius')) ?? 10;
+      const page = Math.max(1, Math.floor(num(q.get('page')) ?? 1));
+      const limit = Math.min(100, Math.max(1, Math.floor(num(q.get('limit')) ?? 20)));
+      const nearby = lat !== null && lng !== null;
+
+      const matches: { b: SeedBuddy; d?: number }[] = [];
+      for (const b of state.buddies) {
+        if (!listable(b)) continue;
+        if (city && b.city.toLowerCase() !== city) continue;
+        if (services.length && !b.services.some((s) => services.includes(s))) continue;
+        if (minRating !== null && b.rating < minRating) continue;
+        if (maxRate !== null && b.hourlyRate > maxRate) continue;
+        if (nearby) {
+          const d = distanceKm(lat, lng, b.lat, b.lng);
+          if (d > radius) continue;
+          matches.push({ b, d });
+        } else matches.push({ b });
+      }
+      if (nearby) matches.sort((x, y) => x.d! - y.d!);
+      const total = matches.length;
+      const totalPages = Math.max(1, Math.ceil(total / limit));
+      const buddies = matches.slice((page - 1) * limit, page * limit).map((m) => listEntry(m.b, m.d));
+      const pagination = { page, limit, total, totalPages, hasMore: page < totalPages };
+      const shape = q.get('_shape') === 'direct' ? 'direct' : state.listShape;
+      return shape === 'direct'
+        ? json({ buddies, pagination })
+        : json({ success: true, data: { buddies, pagination } });
+    }),
+
+    // ------------------------------------------------------------ the signed-in buddy
+    route(store, 'get', '/buddy/me/dashboard', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const state = buddyState(store);
+      const profile = ownProfile(state, user);
+      const seed = state.byId.get(user.id);
+      return json({
+        success: true,
+        data: {
+          user: profile.user,
+          stats: {
+            totalEarnings: seed?.totalEarnings ?? 0,
+            thisMonthEarnings: Math.round((seed?.totalEarnings ?? 0) * 0.12),
+            totalSessions: seed?.totalSessions ?? 0,
+            rating: seed?.rating ?? 0,
+            ratingCount: seed?.ratingCount ?? 0,
+            pendingRequests: 2,
+            upcomingBookings: 3,
+            profileViews: 148,
+            acceptanceRate: seed?.acceptanceRate ?? 100,
+          },
+          recentReviews: reviewsOf(seed, 3),
+          upcomingBookings: [],
+          pendingRequests: [],
+          notifications: [],
+          earningsBreakdown: { sessions: seed?.totalEarnings ?? 0, tips: 0 },
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/me/status', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const side = sideOf(buddyState(store), user);
+      const bp = buddyProfileOf(user);
+      if (!bp) return json({ success: true, data: { isRegistered: false } });
+      return json({
+        success: true,
+        data: {
+          isRegistered: true,
+          status: ownStatus(user),
+          verified: bp.verified === true,
+          isActive: isLive(user),
+          isOnline: isLive(user),
+          videoUploaded: side.videoUploaded,
+          rejectionReason: bp.rejectionReason ?? null,
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/me/analytics', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const period = new URL(ctx.request.url).searchParams.get('period') ?? 'week';
+      const points = period === 'year' ? 12 : period === 'month' ? 4 : 7;
+      const seed = buddyState(store).byId.get(user.id);
+      const rate = seed?.hourlyRate ?? 500;
+      const series = Array.from({ length: points }, (_, i) => ({
+        label: period === 'year' ? `M${i + 1}` : period === 'month' ? `W${i + 1}` : `D${i + 1}`,
+        earnings: rate * ((i * 7) % 5),
+        bookings: (i * 7) % 5,
+      }));
+      return json({
+        success: true,
+        data: {
+          period,
+          totalEarnings: series.reduce((s, p) => s + p.earnings, 0),
+          totalBookings: series.reduce((s, p) => s + p.bookings, 0),
+          profileViews: 40 * points,
+          averageRating: seed?.rating ?? 0,
+          series,
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/me/profile', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      return json({ success: true, data: ownProfile(buddyState(store), user) });
+    }),
+
+    route(store, 'get', '/buddy/me/reviews', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const q = new URL(ctx.request.url).searchParams;
+      const page = Math.max(1, Math.floor(num(q.get('page')) ?? 1));
+      const limit = Math.max(1, Math.floor(num(q.get('limit')) ?? 20));
+      const seed = buddyState(store).byId.get(user.id);
+      const all = reviewsOf(seed, Math.min(seed?.ratingCount ?? 0, 45));
+      const reviews = all.slice((page - 1) * limit, page * limit);
+      return json({
+        success: true,
+        data: {
+          reviews,
+          stats: { averageRating: seed?.rating ?? 0, totalReviews: all.length },
+          pagination: {
+            page,
+            limit,
+            total: all.length,
+            totalPages: Math.max(1, Math.ceil(all.length / limit)),
+          },
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/me/earnings', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const seed = buddyState(store).byId.get(user.id);
+      const total = seed?.totalEarnings ?? 0;
+      return json({
+        success: true,
+        data: {
+          totalEarnings: total,
+          thisMonth: Math.round(total * 0.12),
+          lastMonth: Math.round(total * 0.1),
+          pendingPayout: Math.round(total * 0.03),
+          availableBalance: Math.round(total * 0.05),
+          completedSessions: seed?.totalSessions ?? 0,
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/availability', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      if (!buddyProfileOf(user)) return fail(403, 'You are not a buddy yet');
+      return json({ success: true, data: { isActive: isLive(user), weeklySchedule: weeklySchedule() } });
+    }),
+
+    route(store, 'post', '/buddy/register', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      if (buddyProfileOf(user)) return fail(409, 'Already registered as a buddy');
+      user.profile.buddyProfile = {
+        verified: false,
+        buddyActive: false,
+        hourlyRate: 500,
+        appliedAt: new Date().toISOString(),
+      };
+      return json({ success: true, message: 'Registered as buddy', data: { status: 'PENDING_REVIEW' } }, 201);
+    }),
+
+    route(store, 'post', '/buddy/verification/generate-otp', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const side = sideOf(buddyState(store), user);
+      side.otp = String(100000 + Math.floor(Math.random() * 900000));
+      return json({
+        success: true,
+        data: { otp: side.otp, expiresAt: new Date(Date.now() + 10 * 60_000).toISOString() },
+      });
+    }),
+
+    route(store, 'post', '/buddy/verification/video', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const side = sideOf(buddyState(store), user);
+      const form = (ctx.body ?? {}) as Record<string, unknown>;
+      if (!form.video) return fail(400, 'A video file is required');
+      if (!side.otp || form.otp !== side.otp) return fail(400, 'Invalid or expired verification code');
+      side.otp = null;
+      side.videoUploaded = true;
+      return json({
+        success: true,
+        message: 'Verification video uploaded',
+        data: {
+          videoUrl: `https://media.pallora.test/verification/${user.id}.mp4`,
+          status: 'PENDING_REVIEW',
+        },
+      });
+    }),
+
+    route(store, 'get', '/buddy/:id', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const id = String(ctx.params.id ?? '');
+      const state = buddyState(store);
+      const b = state.byId.get(id);
+      if (!b) return fail(404, 'Buddy not found');
+      return json({ success: true, data: detailEntry(b, state.buddies.indexOf(b)) });
+    }),
+
+    // ------------------------------------------------------------ favourites
+    route(store, 'get', '/favorites', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const state = buddyState(store);
+      const entries = [...(state.favorites.get(user.id) ?? [])].reverse();
+      return json({
+        success: true,
+        data: entries.flatMap((f) => {
+          const b = state.byId.get(f.buddyId);
+          if (!b) return [];
+          return [
+            {
+              id: f.id,
+              buddyId: f.buddyId,
+              createdAt: f.createdAt,
+              buddy: {
+                id: b.id,
+                name: b.name,
+                avatarUrl: b.avatarUrl,
+                rating: b.rating,
+                hourlyRate: b.hourlyRate,
+                isVerified: b.isVerified,
+                city: b.city,
+                specialties: b.specialties,
+              },
+            },
+          ];
+        }),
+      });
+    }),
+
+    route(store, 'get', '/favorites/check/:id', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const id = String(ctx.params.id ?? '');
+      const list = buddyState(store).favorites.get(user.id) ?? [];
+      return json({ success: true, data: { isFavorite: list.some((f) => f.buddyId === id) } });
+    }),
+
+    route(store, 'post', '/favorites/:id', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const id = String(ctx.params.id ?? '');
+      const state = buddyState(store);
+      if (!state.byId.has(id)) return fail(404, 'Buddy not found');
+      const list = state.favorites.get(user.id) ?? [];
+      state.favorites.set(user.id, list);
+      const existing = list.find((f) => f.buddyId === id);
+      if (existing) return json({ success: true, message: 'Already in favorites', data: existing });
+      const entry = { id: `fav_${state.nextFavorite++}`, buddyId: id, createdAt: new Date().toISOString() };
+      list.push(entry);
+      return json({ success: true, message: 'Added to favorites', data: entry }, 201);
+    }),
+
+    route(store, 'delete', '/favorites/:id', (ctx) => {
+      const user = guard(ctx);
+      if (user instanceof Response) return user;
+      const id = String(ctx.params.id ?? '');
+      const state = buddyState(store);
+      const list = state.favorites.get(user.id) ?? [];
+      const index = list.findIndex((f) => f.buddyId === id);
+      if (index < 0) return fail(404, 'Favorite not found');
+      const [removed] = list.splice(index, 1);
+      return json({ success: true, message: 'Removed from favorites', data: removed });
+    }),
+  ];
+}

@@ -1,0 +1,178 @@
+import type { HttpHandler } from 'msw';
+import { fail, json, route, type Ctx } from './http';
+import { seedBuddies } from './buddySeed';
+import type { FakeStore } from './store';
+
+export interface FakeReview {
+  id: string;
+  buddyId: string;
+  bookingId: string;
+  rating: number;
+  comment: string | null;
+  createdAt: string;
+  user: { id: string; name: string; avatarUrl: string | null };
+  booking: { id: string; date: string; time: string; activity: string };
+}
+
+export interface ReviewsState {
+  /** Reviews by buddy id, newest first; seeded lazily per buddy. */
+  byBuddy: Map<string, FakeReview[]>;
+  nextId: number;
+}
+
+const AUTHORS = ['Aarav S.', 'Nisha K.', 'Rhea P.', 'Kunal M.', 'Ira D.', 'Yash T.', 'Maya R.', 'Omar F.'];
+const COMMENTS = [
+  'Such a fun afternoon! Friendly, punctual and really easy to talk to.',
+  'Great company for the film, and we found a lovely café afterwards.',
+  'Knew all the best street-food spots. Would happily book again.',
+  'Very patient and kind. The session flew by.',
+  'Good conversation, though we started a little late.',
+  null,
+  'Made my first week in a new city so much less lonely. Thank you!',
+  'Relaxed, respectful and full of ideas for what to do next time.',
+];
+const ACTIVITIES = ['Movie night', 'Coffee chat', 'Food walk', 'Board games', 'Morning run', 'Museum visit'];
+
+/** The fixed instant the demo data is dated from. */
+const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
+
+let seedIndex: Map<string, { rating: number; ratingCount: number }> | null = null;
+function seedFor(buddyId: string) {
+  seedIndex ??= new Map(seedBuddies().map((b) => [b.id, { rating: b.rating, ratingCount: b.ratingCount }]));
+  return seedIndex.get(buddyId) ?? null;
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** A buddy's demo reviews: as many as the buddy's rating count (at most 14), near its rating. */
+function seedReviews(buddyId: string): FakeReview[] {
+  const seed = seedFor(buddyId);
+  if (!seed || seed.ratingCount === 0) return [];
+  const count = Math.min(14, seed.ratingCount);
+  const h = hash(buddyId);
+  const out: FakeReview[] = [];
+  for (let i = 0; i < count; i++) {
+    const wobble = ((h >> (i % 16)) & 3) - 1;
+    const rating = Math.max(1, Math.min(5, Math.round(seed.rating) + (i % 3 === 2 ? wobble : 0)));
+    const daysAgo = [0, 1, 3, 8, 12, 20, 35, 48, 70, 95, 140, 200, 300, 400][i]!;
+    const at = new Date(NOW - daysAgo * 86_400_000 - (h % 7) * 3_600_000).toISOString();
+    out.push({
+      id: `rev_${buddyId}_${i + 1}`,
+      buddyId,
+      bookingId: `bkg_${buddyId}_${i + 1}`,
+      rating,
+      comment: COMMENTS[(h + i) % COMMENTS.length] ?? null,
+      createdAt: at,
+      user: { id: `usr_reviewer_${i + 1}`, name: AUTHORS[(h + i * 3) % AUTHORS.length]!, avatarUrl: null },
+      booking: {
+        id: `bkg_${buddyId}_${i + 1}`,
+        date: at.slice(0, 10),
+        time: '18:00',
+        activity: ACTIVITIES[(h + i) % ACTIVITIES.length]!,
+      },
+    });
+  }
+  return out;
+}
+
+export function reviewsState(store: FakeStore): ReviewsState {
+  return store.feature<ReviewsState>('reviews', () => ({ byBuddy: new Map(), nextId: 1 }));
+}
+
+export function reviewsOf(store: FakeStore, buddyId: string): FakeReview[] {
+  const state = reviewsState(store);
+  let list = state.byBuddy.get(buddyId);
+  if (!list) {
+    list = seedReviews(buddyId);
+    state.byBuddy.set(buddyId, list);
+  }
+  return list;
+}
+
+function statsOf(store: FakeStore, buddyId: string) {
+  const list = reviewsOf(store, buddyId);
+  const seed = seedFor(buddyId);
+  const distribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  for (const r of list) distribution[String(r.rating)] = (distribution[String(r.rating)] ?? 0) + 1;
+  const own = list.length === 0 ? 0 : list.reduce((s, r) => s + r.rating, 0) / list.length;
+  return {
+    averageRating: seed && seed.ratingCount > 0 ? seed.rating : Math.round(own * 10) / 10,
+    totalReviews: list.length,
+    distribution,
+  };
+}
+
+function signedIn(store: FakeStore, ctx: Ctx) {
+  return store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
+}
+
+export function reviewsHandlers(store: FakeStore): HttpHandler[] {
+  return [
+    route(store, 'get', '/reviews/public/buddy/:buddyId', (ctx) => {
+      const buddyId = String(ctx.params.buddyId ?? '');
+      const url = new URL(ctx.request.url);
+      const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+      const limit = Math.max(1, Number.parseInt(url.searchParams.get('limit') ?? '10', 10) || 10);
+      const list = reviewsOf(store, buddyId);
+      return json({
+        success: true,
+        data: {
+          reviews: list.slice((page - 1) * limit, page * limit),
+          stats: statsOf(store, buddyId),
+          pagination: {
+            page,
+            limit,
+            total: list.length,
+            totalPages: Math.max(1, Math.ceil(list.length / limit)),
+          },
+        },
+      });
+    }),
+
+    route(store, 'get', '/reviews/can-review/:bookingId', (ctx) => {
+      if (!signedIn(store, ctx)) return fail(401, 'Unauthorized');
+      const bookingId = String(ctx.params.bookingId ?? '');
+      const reviewed = [...reviewsState(store).byBuddy.values()].some((l) =>
+        l.some((r) => r.bookingId === bookingId),
+      );
+      return json({
+        canReview: !reviewed,
+        reason: reviewed ? 'You have already reviewed this booking' : null,
+      });
+    }),
+
+    route(store, 'post', '/reviews', (ctx) => {
+      const me = signedIn(store, ctx);
+      if (!me) return fail(401, 'Unauthorized');
+      const body = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const { bookingId, buddyId, rating, comment } = body;
+      if (typeof bookingId !== 'string' || typeof buddyId !== 'string')
+        return json({ success: false, message: ['bookingId is required', 'buddyId is required'] }, 422);
+      if (typeof rating !== 'number' || rating < 1 || rating > 5)
+        return json({ success: false, message: 'Rating must be between 1 and 5' }, 422);
+      const list = reviewsOf(store, buddyId);
+      if (list.some((r) => r.bookingId === bookingId))
+        return json({ success: false, message: 'You have already reviewed this booking' }, 409);
+      const name = typeof me.profile.name === 'string' ? me.profile.name : 'Member';
+      const review: FakeReview = {
+        id: `rev_new_${reviewsState(store).nextId++}`,
+        buddyId,
+        bookingId,
+        rating,
+        comment: typeof comment === 'string' ? comment : null,
+        createdAt: new Date().toISOString(),
+        user: { id: me.id, name, avatarUrl: null },
+        booking: { id: bookingId, date: new Date().toISOString().slice(0, 10), time: '', activity: '' },
+      };
+      list.unshift(review);
+      return json({ success: true, data: review }, 201);
+    }),
+  ];
+}
