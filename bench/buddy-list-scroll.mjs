@@ -46,13 +46,19 @@ const browser = await chromium.launch({
 });
 
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  // A phone: touch input and no hovering pointer whose hover state follows the moving cards.
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
   await page.addInitScript((count) => {
     window.__PALLORA_SCENARIO__ = { signedInAs: 'usr_demo_member', buddyCount: count };
   }, buddyCount);
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText('Browse buddies').click({ timeout: 30000 });
+  await page.getByText('Browse buddies').tap({ timeout: 30000 });
   await page.locator('[data-testid=buddy-card]').first().waitFor({ timeout: 30000 });
 
   // Load every page: keep scrolling to the end until no spinner row is left.

@@ -5,14 +5,14 @@ import { execSync } from 'node:child_process';
 const [url, outDir, id = 'bud_0005', steps = ''] = process.argv.slice(2);
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()); });
 await page.addInitScript(() => (window.__PALLORA_SCENARIO__ = { signedInAs: 'usr_demo_member' }));
 await page.goto(url);
 await page.waitForFunction(() => !!window.__palloraNavigator, null, { timeout: 20000 });
 await page.waitForTimeout(2500);
-await page.evaluate((bid) => window.__palloraNavigator.pushNamed('/buddy/detail', bid), id);
+await page.evaluate((bid) => { void window.__palloraNavigator.pushNamed('/buddy/detail', bid); }, id);
 await page.waitForTimeout(2500);
 await page.screenshot({ path: `${outDir}/${id}-top.png` });
 for (const step of steps.split(',').filter(Boolean)) {

@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AppMonitoring } from './core/monitoring/AppMonitoring';
 import { installUncaughtErrorHandlers } from './core/monitoring/uncaughtErrors';
-import { platform } from './platform/platform';
+import { initPlatform, platform } from './platform/platform';
 import { PalloraApp } from './app/PalloraApp';
 
 async function main(): Promise<void> {
+  await initPlatform();
   // The demo build answers the app's REST calls with the fake service before anything runs.
   if (__FAKE_API__) {
     const { startDemoFakeApi } = await import('./testing/fake-api/browser');

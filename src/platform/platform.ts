@@ -10,28 +10,6 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
-import { createAndroidSecureStore } from './secureStore/androidSecureStore';
-import { createBrowserSecureStore } from './secureStore/browserSecureStore';
-import { createAndroidHaptics } from './haptics/androidHaptics';
-import { createBrowserHaptics } from './haptics/browserHaptics';
-import { createAndroidLifecycle } from './lifecycle/androidLifecycle';
-import { createBrowserLifecycle } from './lifecycle/browserLifecycle';
-import { createAndroidCrashReporting } from './crashReporting/androidCrashReporting';
-import { createBrowserCrashReporting } from './crashReporting/browserCrashReporting';
-import { createAndroidPushCore } from './push/androidPushCore';
-import { createBrowserPushCore } from './push/browserPushCore';
-import { createAndroidPushMessaging } from './push/androidPushMessaging';
-import { createBrowserPushMessaging } from './push/browserPushMessaging';
-import { createAndroidLocalNotifications } from './localNotifications/androidLocalNotifications';
-import { createBrowserLocalNotifications } from './localNotifications/browserLocalNotifications';
-import { createAndroidNotificationPermission } from './notificationPermission/androidNotificationPermission';
-import { createBrowserNotificationPermission } from './notificationPermission/browserNotificationPermission';
-import { createAndroidMediaPicker } from './media/androidMediaPicker';
-import { createBrowserMediaPicker } from './media/browserMediaPicker';
-import { createAndroidLocation } from './location/androidLocation';
-import { createBrowserLocation } from './location/browserLocation';
-import { createAndroidGeocoder } from './geocoder/androidGeocoder';
-import { createBrowserGeocoder } from './geocoder/browserGeocoder';
 
 /** Every device facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -48,41 +26,25 @@ export interface Platform {
   geocoder: GeocoderAdapter;
 }
 
-function detect(): Platform {
-  const android = Capacitor.getPlatform() === 'android';
-  return android
-    ? {
-        secureStore: createAndroidSecureStore(),
-        haptics: createAndroidHaptics(),
-        lifecycle: createAndroidLifecycle(),
-        crashReporting: createAndroidCrashReporting(),
-        pushCore: createAndroidPushCore(),
-        push: createAndroidPushMessaging(),
-        localNotifications: createAndroidLocalNotifications(),
-        notificationPermission: createAndroidNotificationPermission(),
-        mediaPicker: createAndroidMediaPicker(),
-        location: createAndroidLocation(),
-        geocoder: createAndroidGeocoder(),
-      }
-    : {
-        secureStore: createBrowserSecureStore(),
-        haptics: createBrowserHaptics(),
-        lifecycle: createBrowserLifecycle(),
-        crashReporting: createBrowserCrashReporting(),
-        pushCore: createBrowserPushCore(),
-        push: createBrowserPushMessaging(),
-        localNotifications: createBrowserLocalNotifications(),
-        notificationPermission: createBrowserNotificationPermission(),
-        mediaPicker: createBrowserMediaPicker(),
-        location: createBrowserLocation(),
-        geocoder: createBrowserGeocoder(),
-      };
-}
-
 let current: Platform | null = null;
 
+/**
+ * Chooses the facilities once at start-up. Only the set for this platform is downloaded: the
+ * browser never loads the Android plugins, and the Android app never loads the web fallbacks.
+ */
+export async function initPlatform(): Promise<Platform> {
+  if (current) return current;
+  const module =
+    Capacitor.getPlatform() === 'android'
+      ? await import('./androidPlatform')
+      : await import('./browserPlatform');
+  current ??= module.createPlatform();
+  return current;
+}
+
 export function platform(): Platform {
-  return (current ??= detect());
+  if (!current) throw new Error('The device facilities are not set up yet (initPlatform)');
+  return current;
 }
 
 /** Replaces facilities (tests install fakes; the demo may too). */

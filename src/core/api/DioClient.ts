@@ -1,151 +1,55 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { AppMonitoring } from '../monitoring/AppMonitoring';
+import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '../navigation/Navigator';
-import { SessionEvents } from '../session/SessionEvents';
-import { SecureStorage } from '../storage/SecureStorage';
 import { ApiConstants } from './ApiConstants';
-import { DioException, type DioExceptionType, type DioResponse } from './DioException';
 
 export const CONNECT_TIMEOUT_MS = 45_000;
 export const RECEIVE_TIMEOUT_MS = 90_000;
 
-/** The three sign-in calls, on which a 401 is an ordinary failure. */
-const SIGN_IN_PATHS = ['/auth/send-otp', '/auth/verify-otp', '/auth/recover-account'];
+/** What callers use of the shared client: its request methods. */
+export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request'>;
 
-function requestPath(config: AxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
-  const q = url.indexOf('?');
-  return q >= 0 ? url.slice(0, q) : url;
-}
+let loading: Promise<AxiosInstance> | null = null;
+let instance: HttpClient | null = null;
 
-function headersOf(response: AxiosResponse | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!response) return out;
-  for (const [k, v] of Object.entries(response.headers ?? {})) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
-function kindOf(error: AxiosError): DioExceptionType {
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (error.response) return 'badResponse';
-  // Browsers tell neither a connect from a receive time-out nor a bad certificate from a lost
-  // connection; the whole request runs under the receive limit.
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
-  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
-  return 'unknown';
-}
-
-/** Turns whatever axios raised into the client's own failure. */
-export function toDioException(error: unknown, config?: AxiosRequestConfig): DioException {
-  if (error instanceof DioException) return error;
-  if (axios.isAxiosError(error)) {
-    const response: DioResponse | null = error.response
-      ? { status: error.response.status, data: error.response.data, headers: headersOf(error.response) }
-      : null;
-    return new DioException(
-      kindOf(error),
-      {
-        method: (error.config?.method ?? config?.method ?? 'get').toUpperCase(),
-        path: requestPath(error.config ?? config),
-      },
-      response,
-      error,
-    );
-  }
-  return new DioException(
-    'unknown',
-    { method: (config?.method ?? 'get').toUpperCase(), path: requestPath(config) },
-    null,
-    error,
-  );
-}
-
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Accept', 'application/json');
-  headers.set('x-device-id', await SecureStorage.getOrCreateDeviceId());
-  const isMultipart = typeof FormData !== 'undefined' && config.data instanceof FormData;
-  const type = headers.get('Content-Type');
-  if (!isMultipart && (type === undefined || type === null || String(type).trim() === '')) {
-    headers.set('Content-Type', 'application/json');
-  }
-  if (isMultipart) headers.delete('Content-Type');
-  const token = await SecureStorage.getToken();
-  if (token !== null) headers.set('Authorization', `Bearer ${token}`);
-  config.headers = headers;
-  return config;
-}
-
-async function failureStep(client: AxiosInstance, raw: unknown): Promise<never> {
-  const config = axios.isAxiosError(raw) ? raw.config : undefined;
-  const failure = toDioException(raw, config);
-  const status = failure.statusCode;
-  const method = failure.requestOptions.method;
-  const path = failure.requestOptions.path;
-
-  if (status === null || status >= 500) {
-    await AppMonitoring.captureException(failure, failure.stack ?? null, {
-      method,
-      path,
-      status_code: status,
-    });
-  }
-
-  const lowerPath = path.toLowerCase();
-  if (!lowerPath.includes('/profile/events')) {
-    try {
-      await client.post('/profile/events', {
-        eventType: 'API_ERROR',
-        severity: 'ERROR',
-        screenName: lowerPath,
-        message: 'Request failed',
-        metadata: { statusCode: status, method, path },
-      });
-    } catch {
-      // The failure event is best effort.
-    }
-  }
-
-  if (status === 401 && !SIGN_IN_PATHS.some((p) => lowerPath.includes(p))) {
-    await SecureStorage.clear();
-    SessionEvents.end();
-    const nav = navigatorKey.current;
-    if (nav) void nav.pushNamedAndRemoveUntil('/', () => false);
-  }
-
-  throw failure;
-}
-
-function createClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: ApiConstants.resolvedBaseUrl,
-    headers: { Accept: 'application/json' },
-    timeout: RECEIVE_TIMEOUT_MS,
-    responseType: 'json',
-    validateStatus: (status) => status >= 200 && status < 300,
+function load(): Promise<AxiosInstance> {
+  loading ??= import('./axiosClient').then((m) => m.createClient());
+  loading.catch(() => {
+    loading = null;
   });
-  client.interceptors.request.use(requestStep);
-  client.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => failureStep(client, error),
-  );
-  return client;
+  return loading;
 }
 
-let instance: AxiosInstance | null = null;
+/**
+ * The client's methods answer as axios does; the HTTP library itself is downloaded with the first
+ * request, so the first screen does not wait for it.
+ */
+function createFacade(): HttpClient {
+  return {
+    get: ((...args: Parameters<AxiosInstance['get']>) =>
+      load().then((c) => c.get(...args))) as AxiosInstance['get'],
+    post: ((...args: Parameters<AxiosInstance['post']>) =>
+      load().then((c) => c.post(...args))) as AxiosInstance['post'],
+    put: ((...args: Parameters<AxiosInstance['put']>) =>
+      load().then((c) => c.put(...args))) as AxiosInstance['put'],
+    patch: ((...args: Parameters<AxiosInstance['patch']>) =>
+      load().then((c) => c.patch(...args))) as AxiosInstance['patch'],
+    delete: ((...args: Parameters<AxiosInstance['delete']>) =>
+      load().then((c) => c.delete(...args))) as AxiosInstance['delete'],
+    request: ((...args: Parameters<AxiosInstance['request']>) =>
+      load().then((c) => c.request(...args))) as AxiosInstance['request'],
+  };
+}
 
 /** The shared HTTP client, made on first use, and the root navigator's key. */
 export const DioClient = {
   /** Raises the base address's configuration error, every time, while the address is refused. */
-  get dio(): AxiosInstance {
-    return (instance ??= createClient());
+  get dio(): HttpClient {
+    if (!instance) {
+      // Checked before the client exists, so a refused address leaves it uncreated.
+      void ApiConstants.resolvedBaseUrl;
+      instance = createFacade();
+    }
+    return instance;
   },
   get navigatorKey() {
     return navigatorKey;
@@ -153,5 +57,6 @@ export const DioClient = {
   /** Drops the client so the next use makes it again (tests only). */
   reset(): void {
     instance = null;
+    loading = null;
   },
 };

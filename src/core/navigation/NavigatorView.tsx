@@ -1,19 +1,27 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { platform } from '../../platform/platform';
 import { useListenable } from '../state/useListenable';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import type { Navigator, NavigatorEntry } from './Navigator';
-import type { PageRoute, PopupRoute, Route } from './Route';
+import type { PageRoute, Route } from './Route';
 
-interface RouteScope {
+export interface RouteScope {
   navigator: Navigator;
   route: Route;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<RouteScope | null>(null);
+/** @internal The route a page or pop-up belongs to. */
+export const RouteContext = createContext<RouteScope | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -125,66 +133,7 @@ function PageLayer({
   );
 }
 
-const POPUP_EXIT_MS = 225;
-
-function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: NavigatorEntry }) {
-  const route = entry.route as PopupRoute;
-  const open = entry.phase !== 'leaving';
-  useEffect(() => {
-    if (entry.phase === 'entering') navigator.settle(route);
-    if (entry.phase === 'leaving') {
-      const done = setTimeout(() => navigator.finishLeaving(route), POPUP_EXIT_MS);
-      return () => clearTimeout(done);
-    }
-    return undefined;
-  }, [entry.phase, navigator, route]);
-  const close = (_event: unknown, reason?: string) => {
-    if (navigator.top !== route) return;
-    // Escape is the system back: the pop-up's own guard decides.
-    if (reason === 'escapeKeyDown') void navigator.maybePop();
-    else if (route.dismissible) navigator.pop();
-  };
-  const content = (
-    <RouteContext.Provider value={{ navigator, route }}>
-      <ErrorBoundary>{route.build()}</ErrorBoundary>
-    </RouteContext.Provider>
-  );
-  if (route.kind === 'bottomSheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={close}
-        slotProps={{
-          paper: {
-            sx: {
-              background: 'transparent',
-              boxShadow: 'none',
-              maxHeight: '92vh',
-              maxWidth: 640,
-              mx: 'auto',
-              width: '100%',
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open={open}
-      onClose={close}
-      slotProps={{
-        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
-        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.7)' } },
-      }}
-    >
-      {content}
-    </Dialog>
-  );
-}
+const PopupLayer = lazy(() => import('./PopupLayer').then((m) => ({ default: m.PopupLayer })));
 
 /** Draws the navigator's stack and connects the system back to it. */
 export function NavigatorView({ navigator, empty }: { navigator: Navigator; empty?: ReactNode }) {
@@ -223,7 +172,9 @@ export function NavigatorView({ navigator, empty }: { navigator: Navigator; empt
         {entries.length === 0 && empty}
         {entries.map((entry, i) =>
           entry.route.isPopup ? (
-            <PopupLayer key={entry.route.id} navigator={navigator} entry={entry} />
+            <Suspense key={entry.route.id} fallback={null}>
+              <PopupLayer navigator={navigator} entry={entry} />
+            </Suspense>
           ) : (
             <PageLayer key={entry.route.id} navigator={navigator} entry={entry} visible={i >= visiblePage} />
           ),

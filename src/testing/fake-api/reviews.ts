@@ -93,15 +93,29 @@ export function reviewsOf(store: FakeStore, buddyId: string): FakeReview[] {
   return list;
 }
 
+/** Counts per score that add up to `total` and centre on `average`. */
+function spread(average: number, total: number): Record<string, number> {
+  const weights = [1, 2, 3, 4, 5].map((score) => Math.exp(-((score - average) ** 2) / 0.9));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const counts = weights.map((w) => Math.floor((w / sum) * total));
+  const top = Math.min(4, Math.max(0, Math.round(average) - 1));
+  counts[top]! += total - counts.reduce((a, b) => a + b, 0);
+  return Object.fromEntries(counts.map((c, i) => [String(i + 1), c]));
+}
+
 function statsOf(store: FakeStore, buddyId: string) {
   const list = reviewsOf(store, buddyId);
   const seed = seedFor(buddyId);
-  const distribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
-  for (const r of list) distribution[String(r.rating)] = (distribution[String(r.rating)] ?? 0) + 1;
-  const own = list.length === 0 ? 0 : list.reduce((s, r) => s + r.rating, 0) / list.length;
+  // Reviews written here come on top of the seeded buddy's own rating count.
+  const added = list.filter((r) => r.id.startsWith('rev_new_'));
+  const seeded = seed && seed.ratingCount > 0 ? seed.ratingCount : 0;
+  const distribution = seeded > 0 ? spread(seed!.rating, seeded) : { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  for (const r of added) distribution[String(r.rating)] = (distribution[String(r.rating)] ?? 0) + 1;
+  const total = seeded + added.length;
+  const sum = (seeded > 0 ? seed!.rating * seeded : 0) + added.reduce((s, r) => s + r.rating, 0);
   return {
-    averageRating: seed && seed.ratingCount > 0 ? seed.rating : Math.round(own * 10) / 10,
-    totalReviews: list.length,
+    averageRating: total === 0 ? 0 : Math.round((sum / total) * 10) / 10,
+    totalReviews: total,
     distribution,
   };
 }
@@ -118,11 +132,12 @@ export function reviewsHandlers(store: FakeStore): HttpHandler[] {
       const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
       const limit = Math.max(1, Number.parseInt(url.searchParams.get('limit') ?? '10', 10) || 10);
       const list = reviewsOf(store, buddyId);
+      const stats = statsOf(store, buddyId);
       return json({
         success: true,
         data: {
           reviews: list.slice((page - 1) * limit, page * limit),
-          stats: statsOf(store, buddyId),
+          stats,
           pagination: {
             page,
             limit,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/api/DioClient';
 import { DioClient } from '../../../core/api/DioClient';
 import { JsonTypeError } from '../../../core/utils/errors';
 import { isMap, type JsonMap } from '../../../core/utils/json';
@@ -14,7 +14,7 @@ function asObject(body: unknown): JsonMap {
  * address reaches the caller as a failure instead of breaking the screen that made the service.
  */
 export class AuthApi {
-  constructor(private readonly client: () => AxiosInstance = () => DioClient.dio) {}
+  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
 
   async sendOtp(phone: string): Promise<void> {
     await this.client().post('/auth/send-otp', { phone });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/api/DioClient';
 import { DioClient } from '../../../core/api/DioClient';
 import { DioException } from '../../../core/api/DioException';
 import { messageText } from '../../../core/api/userFacingErrorMessage';
@@ -10,7 +10,7 @@ import { isMap, type JsonMap } from '../../../core/utils/json';
  * readable text itself (a plain string), which screens show as it is.
  */
 export class BuddyApi {
-  constructor(private readonly client: () => AxiosInstance = () => DioClient.dio) {}
+  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
 
   async getEarningsSummary(): Promise<JsonMap> {
     let data: unknown;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/api/DioClient';
 import { ApiConstants, pathSegment } from '../../../core/api/ApiConstants';
 import { DioClient } from '../../../core/api/DioClient';
 import { DioException } from '../../../core/api/DioException';
@@ -110,7 +110,7 @@ export class BuddyRepository {
   /** Without a base address the checked build setting is read at each plain request. */
   constructor(
     baseUrl?: string,
-    private readonly client: () => AxiosInstance = () => DioClient.dio,
+    private readonly client: () => HttpClient = () => DioClient.dio,
   ) {
     this.fixedBaseUrl = baseUrl ?? null;
   }

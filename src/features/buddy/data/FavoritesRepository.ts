@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/api/DioClient';
 import { pathSegment } from '../../../core/api/ApiConstants';
 import { DioClient } from '../../../core/api/DioClient';
 import { DioException } from '../../../core/api/DioException';
@@ -48,7 +48,7 @@ export function favoritesErrorText(error: DioException): string {
 
 /** The member's saved buddies: list, add, remove and check one. Stateless. */
 export class FavoritesRepository {
-  constructor(private readonly client: () => AxiosInstance = () => DioClient.dio) {}
+  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
 
   private async send(
     method: 'get' | 'post' | 'delete',

@@ -317,239 +317,248 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
         color: '#fff',
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: 'radial-gradient(120% 40% at 100% 0%, rgba(114,9,183,0.22), transparent 60%)',
       }}
     >
-      {/* Header */}
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '12px',
-          pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: '6px',
+          flexShrink: 0,
+          background: 'radial-gradient(120% 100% at 100% 0%, rgba(114,9,183,0.22), transparent 60%)',
         }}
       >
-        <IconButton
-          aria-label="Back"
-          onClick={() => navigator.pop()}
+        {/* Header */}
+        <Box
           sx={{
-            color: '#fff',
-            bgcolor: 'rgba(255,255,255,0.06)',
-            borderRadius: '12px',
-            width: 42,
-            height: 42,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            px: '12px',
+            pt: 'calc(10px + env(safe-area-inset-top))',
+            pb: '6px',
           }}
         >
-          <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800, letterSpacing: '-0.01em' }}>
-          Find Your Buddy
-        </Typography>
-        <Box sx={{ position: 'relative' }}>
           <IconButton
-            aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
-            onClick={openFilters}
+            aria-label="Back"
+            onClick={() => navigator.pop()}
             sx={{
               color: '#fff',
+              bgcolor: 'rgba(255,255,255,0.06)',
+              borderRadius: '12px',
               width: 42,
               height: 42,
-              borderRadius: '12px',
-              background: filterCount > 0 ? accent : 'rgba(255,255,255,0.06)',
             }}
           >
-            <TuneRounded sx={{ fontSize: 21 }} />
+            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
           </IconButton>
-          {filterCount > 0 && (
-            <Box
-              data-testid="filter-badge"
+          <Typography
+            component="h1"
+            sx={{ flex: 1, fontSize: 22, fontWeight: 800, letterSpacing: '-0.01em' }}
+          >
+            Find Your Buddy
+          </Typography>
+          <Box sx={{ position: 'relative' }}>
+            <IconButton
+              aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
+              onClick={openFilters}
               sx={{
-                position: 'absolute',
-                top: -4,
-                right: -4,
-                minWidth: 19,
-                height: 19,
-                borderRadius: '10px',
-                bgcolor: '#11D691',
-                color: '#000',
-                fontSize: 11,
-                fontWeight: 800,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: '2px solid #000',
+                color: '#fff',
+                width: 42,
+                height: 42,
+                borderRadius: '12px',
+                background: filterCount > 0 ? accent : 'rgba(255,255,255,0.06)',
               }}
             >
-              {filterCount}
-            </Box>
-          )}
-        </Box>
-      </Box>
-
-      {/* Search */}
-      <Box sx={{ px: '16px', pt: '8px' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            height: 50,
-            px: '14px',
-            borderRadius: '16px',
-            bgcolor: '#111827',
-            border: '1px solid rgba(255,255,255,0.08)',
-            '&:focus-within': { borderColor: 'rgba(247,37,133,0.6)' },
-          }}
-        >
-          <SearchRounded sx={{ color: 'rgba(255,255,255,0.5)' }} />
-          <InputBase
-            value={c.searchText}
-            onChange={(e) => controller.onSearchTextChanged(e.target.value)}
-            placeholder="Search by name, specialty..."
-            inputProps={{ 'aria-label': 'Search buddies' }}
-            sx={{ flex: 1, color: '#fff', fontSize: 15 }}
-          />
-          {c.searchQuery !== '' && (
-            <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
-              <CloseRounded sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
+              <TuneRounded sx={{ fontSize: 21 }} />
             </IconButton>
-          )}
-        </Box>
-      </Box>
-
-      {/* Nearby */}
-      <Box sx={{ px: '16px', pt: '10px' }}>
-        <Box
-          sx={{
-            px: '14px',
-            py: '8px',
-            borderRadius: '16px',
-            bgcolor: c.nearbyEnabled ? 'rgba(76,201,240,0.08)' : 'rgba(255,255,255,0.03)',
-            border: `1px solid ${c.nearbyEnabled ? 'rgba(76,201,240,0.3)' : 'rgba(255,255,255,0.06)'}`,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minHeight: 38 }}>
-            <MyLocationRounded sx={{ fontSize: 20, color: BrandColors.cyan }} />
-            <Typography id="nearby-label" sx={{ flex: 1, fontSize: 14.5, fontWeight: 600 }}>
-              Show nearby buddies
-            </Typography>
-            {c.isLocating ? (
-              <CircularProgress
-                aria-label="Finding your location"
-                size={22}
-                sx={{ color: BrandColors.cyan, mr: '10px' }}
-              />
-            ) : (
-              <Switch
-                checked={c.nearbyEnabled}
-                onChange={(_, on) => void controller.toggleNearby(on)}
-                slotProps={{ input: { 'aria-labelledby': 'nearby-label' } }}
-              />
+            {filterCount > 0 && (
+              <Box
+                data-testid="filter-badge"
+                sx={{
+                  position: 'absolute',
+                  top: -4,
+                  right: -4,
+                  minWidth: 19,
+                  height: 19,
+                  borderRadius: '10px',
+                  bgcolor: '#11D691',
+                  color: '#000',
+                  fontSize: 11,
+                  fontWeight: 800,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  border: '2px solid #000',
+                }}
+              >
+                {filterCount}
+              </Box>
             )}
           </Box>
-          {c.nearbyEnabled && (
-            <Box sx={{ display: 'flex', gap: '8px', pb: '6px', pt: '2px' }}>
-              {NEARBY_RADII_KM.map((km) => {
-                const selected = c.nearbyRadiusKm === km;
-                return (
-                  <ButtonBase
-                    key={km}
-                    aria-pressed={selected}
-                    onClick={() => void controller.setNearbyRadius(km)}
-                    sx={{
-                      height: 32,
-                      px: '14px',
-                      borderRadius: '10px',
-                      fontFamily: 'inherit',
-                      fontSize: 13,
-                      fontWeight: selected ? 700 : 500,
-                      color: selected ? '#001F29' : 'rgba(255,255,255,0.75)',
-                      bgcolor: selected ? BrandColors.cyan : 'rgba(255,255,255,0.06)',
-                    }}
-                  >
-                    {`${Math.round(km)} km`}
-                  </ButtonBase>
-                );
-              })}
-            </Box>
-          )}
         </Box>
-      </Box>
 
-      {/* Active criteria */}
-      {chips.length > 0 && (
-        <Box
-          role="list"
-          aria-label="Active filters"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            height: 40,
-            mt: '10px',
-            px: '16px',
-            overflowX: 'auto',
-            flexShrink: 0,
-            scrollbarWidth: 'none',
-          }}
-        >
-          {chips.map((chip) => (
-            <Box
-              role="listitem"
-              key={chip.kind}
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '4px',
-                height: 32,
-                pl: '12px',
-                pr: '4px',
-                borderRadius: '10px',
-                whiteSpace: 'nowrap',
-                fontSize: 13,
-                fontWeight: 600,
-                bgcolor: 'rgba(247,37,133,0.14)',
-                border: '1px solid rgba(247,37,133,0.35)',
-                flexShrink: 0,
-              }}
-            >
-              <span>{chip.text}</span>
-              <IconButton
-                size="small"
-                aria-label={`Remove ${chip.text}`}
-                onClick={() => void controller.clearChip(chip.kind)}
-                sx={{ width: 24, height: 24, color: 'rgba(255,255,255,0.8)' }}
-              >
-                <CloseRounded sx={{ fontSize: 15 }} />
+        {/* Search */}
+        <Box sx={{ px: '16px', pt: '8px' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              height: 50,
+              px: '14px',
+              borderRadius: '16px',
+              bgcolor: '#111827',
+              border: '1px solid rgba(255,255,255,0.08)',
+              '&:focus-within': { borderColor: 'rgba(247,37,133,0.6)' },
+            }}
+          >
+            <SearchRounded sx={{ color: 'rgba(255,255,255,0.5)' }} />
+            <InputBase
+              value={c.searchText}
+              onChange={(e) => controller.onSearchTextChanged(e.target.value)}
+              placeholder="Search by name, specialty..."
+              inputProps={{ 'aria-label': 'Search buddies' }}
+              sx={{ flex: 1, color: '#fff', fontSize: 15 }}
+            />
+            {c.searchQuery !== '' && (
+              <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
+                <CloseRounded sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
               </IconButton>
-            </Box>
-          ))}
-        </Box>
-      )}
-
-      {/* Results line */}
-      {!(c.isLoading && c.buddies.length === 0) && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: '20px',
-            pt: '12px',
-            pb: '8px',
-            fontSize: 13,
-          }}
-        >
-          <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'rgba(255,255,255,0.75)' }}>
-            {resultsText(list.length)}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'rgba(255,255,255,0.55)' }}>
-            <SortRounded sx={{ fontSize: 17 }} />
-            <span>{c.criteria.sortLabel}</span>
+            )}
           </Box>
         </Box>
-      )}
+
+        {/* Nearby */}
+        <Box sx={{ px: '16px', pt: '10px' }}>
+          <Box
+            sx={{
+              px: '14px',
+              py: '8px',
+              borderRadius: '16px',
+              bgcolor: c.nearbyEnabled ? 'rgba(76,201,240,0.08)' : 'rgba(255,255,255,0.03)',
+              border: `1px solid ${c.nearbyEnabled ? 'rgba(76,201,240,0.3)' : 'rgba(255,255,255,0.06)'}`,
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minHeight: 38 }}>
+              <MyLocationRounded sx={{ fontSize: 20, color: BrandColors.cyan }} />
+              <Typography id="nearby-label" sx={{ flex: 1, fontSize: 14.5, fontWeight: 600 }}>
+                Show nearby buddies
+              </Typography>
+              {c.isLocating ? (
+                <CircularProgress
+                  aria-label="Finding your location"
+                  size={22}
+                  sx={{ color: BrandColors.cyan, mr: '10px' }}
+                />
+              ) : (
+                <Switch
+                  checked={c.nearbyEnabled}
+                  onChange={(_, on) => void controller.toggleNearby(on)}
+                  slotProps={{ input: { 'aria-labelledby': 'nearby-label' } }}
+                />
+              )}
+            </Box>
+            {c.nearbyEnabled && (
+              <Box sx={{ display: 'flex', gap: '8px', pb: '6px', pt: '2px' }}>
+                {NEARBY_RADII_KM.map((km) => {
+                  const selected = c.nearbyRadiusKm === km;
+                  return (
+                    <ButtonBase
+                      key={km}
+                      aria-pressed={selected}
+                      onClick={() => void controller.setNearbyRadius(km)}
+                      sx={{
+                        height: 32,
+                        px: '14px',
+                        borderRadius: '10px',
+                        fontFamily: 'inherit',
+                        fontSize: 13,
+                        fontWeight: selected ? 700 : 500,
+                        color: selected ? '#001F29' : 'rgba(255,255,255,0.75)',
+                        bgcolor: selected ? BrandColors.cyan : 'rgba(255,255,255,0.06)',
+                      }}
+                    >
+                      {`${Math.round(km)} km`}
+                    </ButtonBase>
+                  );
+                })}
+              </Box>
+            )}
+          </Box>
+        </Box>
+
+        {/* Active criteria */}
+        {chips.length > 0 && (
+          <Box
+            role="list"
+            aria-label="Active filters"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              height: 40,
+              mt: '10px',
+              px: '16px',
+              overflowX: 'auto',
+              flexShrink: 0,
+              scrollbarWidth: 'none',
+            }}
+          >
+            {chips.map((chip) => (
+              <Box
+                role="listitem"
+                key={chip.kind}
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: '4px',
+                  height: 32,
+                  pl: '12px',
+                  pr: '4px',
+                  borderRadius: '10px',
+                  whiteSpace: 'nowrap',
+                  fontSize: 13,
+                  fontWeight: 600,
+                  bgcolor: 'rgba(247,37,133,0.14)',
+                  border: '1px solid rgba(247,37,133,0.35)',
+                  flexShrink: 0,
+                }}
+              >
+                <span>{chip.text}</span>
+                <IconButton
+                  size="small"
+                  aria-label={`Remove ${chip.text}`}
+                  onClick={() => void controller.clearChip(chip.kind)}
+                  sx={{ width: 24, height: 24, color: 'rgba(255,255,255,0.8)' }}
+                >
+                  <CloseRounded sx={{ fontSize: 15 }} />
+                </IconButton>
+              </Box>
+            ))}
+          </Box>
+        )}
+
+        {/* Results line */}
+        {!(c.isLoading && c.buddies.length === 0) && (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              px: '20px',
+              pt: '12px',
+              pb: '8px',
+              fontSize: 13,
+            }}
+          >
+            <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'rgba(255,255,255,0.75)' }}>
+              {resultsText(list.length)}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'rgba(255,255,255,0.55)' }}>
+              <SortRounded sx={{ fontSize: 17 }} />
+              <span>{c.criteria.sortLabel}</span>
+            </Box>
+          </Box>
+        )}
+      </Box>
 
       <Box
         sx={{

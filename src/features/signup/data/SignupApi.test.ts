@@ -81,13 +81,19 @@ describe('SignupApi.completeSignup', () => {
   });
 
   it('fails with "Profile photo is required" and sends nothing when the photo is blank', async () => {
-    const failure = await new SignupApi().completeSignup({ ...complete, avatarUrl: '  ' }).catch((e: unknown) => e);
+    const failure = await new SignupApi()
+      .completeSignup({ ...complete, avatarUrl: '  ' })
+      .catch((e: unknown) => e);
     expect(textForm(failure)).toBe('Exception: Profile photo is required');
     expect(store.requestsTo('POST', '/profile/signup')).toHaveLength(0);
   });
 
   it.each([
-    ['the server message, untrimmed', { message: ' Email already in use' }, 'Exception:  Email already in use'],
+    [
+      'the server message, untrimmed',
+      { message: ' Email already in use' },
+      'Exception:  Email already in use',
+    ],
     [
       "the client's description without a message",
       { message: '  ' },

@@ -37,7 +37,17 @@ describe('filled steps and progress', () => {
     ['profile without a photo', initialSignupData(noPhoto), [false, true, true], [1 / 3, 2 / 3, 1]],
     [
       'everything present, even as null',
-      { acceptedLegal: true, avatarUrl: null, name: '', dob: 'x', gender: 'MALE', city: 'A', state: null, country: null, bio: null },
+      {
+        acceptedLegal: true,
+        avatarUrl: null,
+        name: '',
+        dob: 'x',
+        gender: 'MALE',
+        city: 'A',
+        state: null,
+        country: null,
+        bio: null,
+      },
       [true, true, true],
       [2 / 3, 1, 4 / 3],
     ],

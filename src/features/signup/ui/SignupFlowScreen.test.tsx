@@ -60,7 +60,10 @@ describe('SignupFlowScreen', () => {
     open(null);
     expect(screen.getByRole('heading', { name: 'About you' })).toBeInTheDocument();
     expect(screen.getByText('Step 1 of 3')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Sign-up progress' })).toHaveAttribute('aria-valuenow', String(Math.round(100 / 3)));
+    expect(screen.getByRole('progressbar', { name: 'Sign-up progress' })).toHaveAttribute(
+      'aria-valuenow',
+      String(Math.round(100 / 3)),
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByText('Already filled ✓')).toBeNull();
@@ -146,7 +149,13 @@ describe('SignupFlowScreen', () => {
   });
 
   it('ignores a second finish while the sign-up is being sent', async () => {
-    store.override({ method: 'POST', path: '/profile/signup', delayMs: 300, body: { success: true }, times: 1 });
+    store.override({
+      method: 'POST',
+      path: '/profile/signup',
+      delayMs: 300,
+      body: { success: true },
+      times: 1,
+    });
     open();
     await skipToPreferences();
     fireEvent.click(button('Update Profile'));

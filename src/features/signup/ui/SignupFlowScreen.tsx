@@ -299,10 +299,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         <Box
           role="status"
           sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            flexShrink: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -311,8 +308,6 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             pb: 'calc(16px + env(safe-area-inset-bottom))',
             bgcolor: 'rgba(10,15,26,0.96)',
             borderTop: '1px solid rgba(255,255,255,0.08)',
-            backdropFilter: 'blur(10px)',
-            zIndex: 2,
           }}
         >
           <CircularProgress size={18} thickness={5} sx={{ color: PRIMARY }} />

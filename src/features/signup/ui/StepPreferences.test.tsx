@@ -56,7 +56,8 @@ describe('StepPreferences', () => {
     const onFinish = open({ bio });
     fireEvent.click(button('Update Profile'));
     expect(onFinish).toHaveBeenCalledTimes(finishes ? 1 : 0);
-    if (!finishes) expect(await screen.findByRole('status')).toHaveTextContent('Bio must be 120 characters or less');
+    if (!finishes)
+      expect(await screen.findByRole('status')).toHaveTextContent('Bio must be 120 characters or less');
   });
 
   it('adds suggestions joined by " | " and disables them once none fits', () => {

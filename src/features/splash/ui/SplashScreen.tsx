@@ -4,7 +4,6 @@ import { DioClient } from '../../../core/api/DioClient';
 import { DioException } from '../../../core/api/DioException';
 import { fadeRoute } from '../../../core/navigation/Route';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { NotificationService } from '../../../core/notifications/NotificationService';
 import { useMounted } from '../../../core/state/useMounted';
 import { SecureStorage } from '../../../core/storage/SecureStorage';
 import { brandGradient, BrandColors } from '../../../core/theme/AppTheme';
@@ -26,6 +25,7 @@ export async function getValidToken(): Promise<string | null> {
     return null;
   }
   if (!token) return null;
+  MainShell.preload();
   try {
     await DioClient.dio.get('/profile');
     return token;
@@ -48,10 +48,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     PhoneScreen.preload();
-    MainShell.preload();
     const frame = requestAnimationFrame(() => {
       setEntered(true);
-      void NotificationService.instance.init();
+      // The notification service is downloaded after the first frame, off the first screen's path.
+      void import('../../../core/notifications/NotificationService').then((m) =>
+        m.NotificationService.instance.init(),
+      );
     });
 
     const checkLogin = async () => {

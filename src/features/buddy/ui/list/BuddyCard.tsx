@@ -114,12 +114,11 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
         gap: '14px',
         borderRadius: '20px',
         cursor: 'pointer',
-        background: 'linear-gradient(145deg, #151B2B 0%, #0E1422 100%)',
+        // Flat fills and no blurred shadow: cheap to paint while the list flies past.
+        bgcolor: '#111726',
         border: '1px solid rgba(255,255,255,0.07)',
-        boxShadow: '0 10px 28px rgba(0,0,0,0.35)',
-        transition: 'transform 120ms ease, border-color 120ms ease',
+        transition: 'transform 120ms ease',
         '&:active': { transform: 'scale(0.985)' },
-        '&:hover': { borderColor: 'rgba(247,37,133,0.35)' },
         contain: 'layout paint',
       }}
     >
