@@ -14,18 +14,34 @@ const vite = 'node_modules/vite/bin/vite.js';
 const outDir = 'bench/out/buddy-list';
 const port = Number(process.env.BENCH_PORT ?? 47861);
 const buddyCount = Number(process.env.BENCH_BUDDIES ?? 5000);
-const scrollStepPx = Number(process.env.BENCH_STEP ?? 240);
+// 120 px a frame is 7,200 px a second at 60 Hz: a brisk fling all the way down.
+const scrollStepPx = Number(process.env.BENCH_STEP ?? 120);
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('node', [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const r = spawnSync(
+    'node',
+    [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 const server = spawn(
   'node',
-  [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+  [
+    vite,
+    'preview',
+    '--mode',
+    'demo',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: ['ignore', 'pipe', 'inherit'] },
 );
 await new Promise((resolve, reject) => {
@@ -124,7 +140,9 @@ try {
   }, scrollStepPx);
 
   console.log(`frames: ${result.frames} at ${scrollStepPx} px per frame`);
-  console.log(`card elements in the page: ${result.cardsNow} at the end, at most ${result.maxCards} while scrolling`);
+  console.log(
+    `card elements in the page: ${result.cardsNow} at the end, at most ${result.maxCards} while scrolling`,
+  );
   console.log(`DOM elements in the page: ${result.elements}`);
   console.log(
     `frame time: median ${result.median.toFixed(2)} ms, 95th percentile ${result.p95.toFixed(2)} ms, worst ${result.worst.toFixed(2)} ms (${result.over} frames over 16.7 ms)`,

@@ -17,12 +17,11 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { ApiConstants } from '../../../core/api/ApiConstants';
-import { fadeRoute } from '../../../core/navigation/Route';
+import { fadeRoute, PageRoute } from '../../../core/navigation/Route';
 import { showModalBottomSheet } from '../../../core/navigation/dialogs';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { HolderScope, useMaybeHolder } from '../../../core/state/HolderScope';
 import { useListenable } from '../../../core/state/useListenable';
-import { AppPageRoute } from '../../../core/theme/AppPageRoute';
 import { BrandColors } from '../../../core/theme/AppTheme';
 import { HapticFeedback } from '../../../core/utils/haptics';
 import { showPremiumSnackBar } from '../../../shared/widgets/premiumSnackBar';
@@ -205,7 +204,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       haptic();
       if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
       const result = await navigator.push(
-        new AppPageRoute<unknown>(() => (
+        new PageRoute<unknown>(() => (
           <HolderScope
             type={ModerationProvider}
             create={() => new ModerationProvider(new ModerationRepository(ApiConstants.resolvedBaseUrl))}

@@ -396,3 +396,39 @@ describe('request hand-off and closing', () => {
     expect(await screen.findByRole('heading', { name: 'Meera I.', level: 1 })).toBeInTheDocument();
   });
 });
+
+describe('sections', () => {
+  it('shows only About, Stats and Reviews for a buddy with nothing else', async () => {
+    serveBuddy(ID, { bio: '', rating: 0, services: [], languages: [] });
+    open();
+    await shown();
+    const labels = screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
+    expect(labels).toEqual(['About', 'Stats', 'Reviews']);
+    expect(within(screen.getByRole('region', { name: 'Stats' })).getByText('New')).toBeInTheDocument();
+  });
+
+  it('lists five availability days, non-dates as they are, and counts the rest', async () => {
+    const availability: Record<string, unknown> = {
+      '2025-03-07': ['10:00'],
+      someday: ['12:00'],
+      '2025-03-09': [],
+      '2025-03-10': ['09:00', '11:00'],
+      '2025-03-11': ['14:00'],
+      '2025-03-12': ['15:00'],
+      '2025-03-13': ['16:00'],
+    };
+    serveBuddy(ID, { availability, city: 'Pune', area: '', state: null });
+    open();
+    await shown();
+    const card = screen.getByRole('region', { name: 'Upcoming Availability' });
+    const rows = within(card).getAllByTestId('availability-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Fri7/310:00',
+      'someday12:00',
+      'Mon10/309:0011:00',
+      'Tue11/314:00',
+    ]);
+    expect(within(card).getByText('+2 more days')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Location' })).getByText('Pune')).toBeInTheDocument();
+  });
+});

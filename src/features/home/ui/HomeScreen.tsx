@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { AppPageRoute } from '../../../core/theme/AppPageRoute';
+import { PageRoute } from '../../../core/navigation/Route';
 import { lazyScreen } from '../../../core/widgets/lazyScreen';
 import { InterimPage } from '../../../shared/widgets/InterimPage';
 
@@ -20,7 +20,7 @@ export function HomeScreen() {
       >
         <Button
           variant="contained"
-          onClick={() => void navigator.push(new AppPageRoute(() => <BuddiesListScreen />))}
+          onClick={() => void navigator.push(new PageRoute(() => <BuddiesListScreen />))}
           sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
         >
           Browse buddies

@@ -3,13 +3,19 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { PageRoute } from '../../../core/navigation/Route';
 import { HolderScope, useWatch } from '../../../core/state/HolderScope';
 import { useMounted } from '../../../core/state/useMounted';
 import { Logger } from '../../../core/utils/logger';
+import { lazyScreen } from '../../../core/widgets/lazyScreen';
 import { InterimPage } from '../../../shared/widgets/InterimPage';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
+
+const GalleryPreviewScreen = lazyScreen(() =>
+  import('../screens').then((m) => m.GalleryPreviewScreen),
+);
 
 function createViewModel(): ProfileViewModel {
   return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
@@ -38,6 +44,13 @@ function ProfileTab() {
       {error !== null && <Typography sx={{ color: '#FF4757' }}>{error}</Typography>}
       <Button
         variant="outlined"
+        sx={{ color: '#fff', borderColor: '#4CC9F0', borderRadius: '16px' }}
+        onClick={() => void navigator.push(new PageRoute(() => <GalleryPreviewScreen />))}
+      >
+        Gallery
+      </Button>
+      <Button
+        variant="outlined"
         disabled={isLoading}
         sx={{ color: '#fff', borderColor: '#FF4757', borderRadius: '16px' }}
         onClick={() =>
@@ -57,7 +70,8 @@ function ProfileTab() {
 
 /**
  * Interim: the profile tab's real page arrives with the profile screens. It already makes and
- * loads a profile holder of its own, shows whose profile it is, and logs out.
+ * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page
+ * and logs out.
  */
 export function ProfileScreen() {
   return (

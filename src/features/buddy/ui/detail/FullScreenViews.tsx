@@ -48,7 +48,7 @@ function FittedPhoto({
           alt={alt}
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       )}
     </Box>

@@ -46,7 +46,7 @@ export function flyHero(tag: string, source: Element | null, imageUrl: string | 
     zIndex: '2000',
     pointerEvents: 'none',
     background: imageUrl
-      ? `#000 center / cover no-repeat url("${imageUrl.replace(/"/g, '%22')}")`
+      ? `#000 center / cover no-repeat url("${imageUrl.replace(/["\\\n\r]/g, (ch) => encodeURIComponent(ch))}")`
       : '#111827',
     boxShadow: '0 12px 40px rgba(0,0,0,0.45)',
   } satisfies Partial<CSSStyleDeclaration>);

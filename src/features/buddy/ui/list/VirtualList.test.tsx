@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { VirtualList } from './VirtualList';
+
+function renderList(count: number, extra: Partial<Parameters<typeof VirtualList>[0]> = {}) {
+  return render(
+    <VirtualList
+      count={count}
+      rowHeight={150}
+      rowKey={(i) => `r${i}`}
+      renderRow={(i) => <span>{`row ${i}`}</span>}
+      {...extra}
+    />,
+  );
+}
+
+describe('VirtualList', () => {
+  it('draws a bounded window of rows around the scroll position, whatever the length', () => {
+    renderList(5000);
+    const list = screen.getByTestId('virtual-list');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(20);
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+
+    list.scrollTop = 150 * 2500;
+    fireEvent.scroll(list);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(20);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByText('row 2500')).toBeInTheDocument();
+    expect(rows[0]).toHaveAttribute('aria-setsize', '5000');
+  });
+
+  it('reports every scroll with its offset and the maximum offset', () => {
+    const onScroll = vi.fn();
+    renderList(100, { onScroll });
+    const list = screen.getByTestId('virtual-list');
+    list.scrollTop = 1234;
+    fireEvent.scroll(list);
+    expect(onScroll).toHaveBeenCalledWith(1234, expect.any(Number));
+  });
+
+  it('refreshes on a long enough pull from the top, not on a short one', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderList(10, { onRefresh });
+    const list = screen.getByTestId('virtual-list');
+    const pull = (dy: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(list);
+    };
+    pull(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(220);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
