@@ -9,7 +9,7 @@ for (const [label, port] of [
     await expect(page.getByText("Let's get started")).toBeVisible();
     await page.getByLabel('Phone Number').fill('9876543210');
     await page.getByText('I accept the Terms & Privacy Policy').click();
-    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const expected =
       port === 47842

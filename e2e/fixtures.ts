@@ -91,7 +91,8 @@ export async function requestCode(page: Page, phone: string): Promise<void> {
   await expect(page.getByText("Let's get started")).toBeVisible();
   await page.getByLabel('Phone Number').fill(phone);
   await page.getByText('I accept the Terms & Privacy Policy').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
+  // Exact: the consent row's own name ("I accept ...") also contains the word.
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText("Verify it's you")).toBeVisible();
 }

@@ -13,7 +13,7 @@ test.describe('phone sign-in', () => {
 
     await page.getByText('I accept the Terms & Privacy Policy').click();
     await expect(page.getByText('Terms & Privacy', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await expect(page.getByRole('checkbox', { name: 'I accept the Terms & Privacy Policy' })).toHaveAttribute(
       'aria-checked',
       'true',
@@ -43,7 +43,7 @@ test.describe('phone sign-in', () => {
     });
     await page.getByLabel('Phone Number').fill('9876543210');
     await page.getByText('I accept the Terms & Privacy Policy').click();
-    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Too many requests')).toBeVisible();
     await expect(page.getByText("Let's get started")).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('phone sign-in', () => {
     });
     await page.getByLabel('Phone Number').fill('9876543210');
     await page.getByText('I accept the Terms & Privacy Policy').click();
-    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Could not send OTP. Please try again.')).toBeVisible();
   });
@@ -75,7 +75,7 @@ test.describe('phone sign-in', () => {
     });
     await page.getByLabel('Phone Number').fill('9876543210');
     await page.getByText('I accept the Terms & Privacy Policy').click();
-    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.clock.runFor(10_500);
     await expect(page.getByText('Request timeout')).toBeVisible();

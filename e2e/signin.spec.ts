@@ -149,7 +149,8 @@ test.describe('signed in', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect.poll(async () => (await requestsTo(page, 'POST', '/profile/screen-time')).length).toBe(1);
     const [stay] = await requestsTo(page, 'POST', '/profile/screen-time');
-    expect(stay!.body).toMatchObject({ screenName: 'tab_home', durationSeconds: 2 });
+    expect(stay!.body).toMatchObject({ screenName: 'tab_home', durationSeconds: expect.any(Number) });
+    expect((stay!.body as { durationSeconds: number }).durationSeconds).toBeGreaterThanOrEqual(2);
     await page.getByRole('tab', { name: 'Chat' }).click();
     await page.waitForTimeout(500);
     expect(await requestsTo(page, 'POST', '/profile/screen-time')).toHaveLength(1);

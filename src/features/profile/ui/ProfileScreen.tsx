@@ -13,9 +13,7 @@ import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 
-const GalleryPreviewScreen = lazyScreen(() =>
-  import('../screens').then((m) => m.GalleryPreviewScreen),
-);
+const GalleryPreviewScreen = lazyScreen(() => import('../screens').then((m) => m.GalleryPreviewScreen));
 
 function createViewModel(): ProfileViewModel {
   return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
