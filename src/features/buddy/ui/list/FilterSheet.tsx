@@ -243,6 +243,8 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
               min={PRICE_MIN}
               max={PRICE_MAX}
               step={100}
+              // Page Up / Page Down move ten steps; the default shift of 10 would leave the 100 grid.
+              shiftStep={1000}
               getAriaLabel={(i) => (i === 0 ? 'Lowest price' : 'Highest price')}
               onChange={(_, v) => {
                 const [a, b] = v as number[];
