@@ -123,7 +123,8 @@ function PageLayer({
         overflow: 'hidden',
         visibility: visible || entry.phase === 'leaving' ? 'visible' : 'hidden',
         pointerEvents: interactive ? 'auto' : 'none',
-        ...transitionStyle(route, shown && entry.phase !== 'leaving'),
+        // A settled page carries no transform or opacity, so its scrolling stays cheap to paint.
+        ...(entry.phase === 'idle' ? {} : transitionStyle(route, shown && entry.phase !== 'leaving')),
       }}
     >
       <RouteContext.Provider value={{ navigator, route }}>

@@ -242,15 +242,22 @@ function initials(name: string): string {
     .join('');
 }
 
-/** A round portrait placeholder: the initials on a two-colour gradient. */
-export function avatarDataUrl(name: string, index: number): string {
-  const [from, to] = GRADIENTS[index % GRADIENTS.length]!;
+/**
+ * A round portrait placeholder: the initials on a two-colour gradient. The colours follow the
+ * initials, so buddies with the same initials share one picture (and the browser decodes it once,
+ * as it would a photo shared by address).
+ */
+export function avatarDataUrl(name: string, _index: number): string {
+  const letters = initials(name);
+  let hash = 0;
+  for (const ch of letters) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const [from, to] = GRADIENTS[hash % GRADIENTS.length]!;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="256" height="256" fill="url(#g)"/>` +
     `<text x="128" y="150" font-family="Arial, sans-serif" font-size="96" font-weight="700" fill="#fff" ` +
-    `text-anchor="middle">${initials(name)}</text></svg>`;
+    `text-anchor="middle">${letters}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 

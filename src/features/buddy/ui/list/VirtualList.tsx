@@ -52,8 +52,13 @@ export function VirtualList({
     if (!el) return;
     const viewport = el.clientHeight || FALLBACK_VIEWPORT_PX;
     const top = Math.max(0, el.scrollTop - paddingTop);
-    const start = Math.max(0, Math.floor(top / rowHeight) - overscan);
-    const end = Math.min(count, Math.ceil((top + viewport) / rowHeight) + overscan);
+    // The window moves in steps of `overscan` rows, so a steady scroll re-renders the list once
+    // every few rows instead of on every frame; the overscan keeps the edges covered meanwhile.
+    const step = Math.max(1, overscan);
+    const first = Math.floor(top / rowHeight);
+    const last = Math.ceil((top + viewport) / rowHeight);
+    const start = Math.max(0, Math.floor(first / step) * step - overscan);
+    const end = Math.min(count, Math.ceil(last / step) * step + overscan);
     setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
   }, [count, rowHeight, overscan, paddingTop]);
 
