@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DioClient } from '../core/api/DioClient';
 import { setLogSink } from '../core/utils/logger';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
@@ -9,25 +8,14 @@ import { SessionEvents } from '../core/session/SessionEvents';
 import { useListenable } from '../core/state/useListenable';
 import { ProfileViewModel } from '../features/profile';
 import { ProfileScreen } from '../features/profile/screens';
-import { createFakeServer } from '../testing/fake-api/node';
+import { setupFakeApi } from '../testing/fakeApi';
 import { fakePlatform } from '../testing/fakePlatform';
 import { buildProviders, Holders } from './holders';
 import { AppRoutes, buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
 import { useHolder } from '../core/state/HolderScope';
 
-const { server, store } = createFakeServer();
+const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-  DioClient.reset();
-});
-afterAll(() => server.close());
-
-function signIn(userId: 'usr_demo_member' | 'usr_demo_buddy') {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn(userId));
-}
 
 let appWide: ProfileViewModel | null = null;
 function Peek() {

@@ -1,28 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeServer } from '../../testing/fake-api/node';
-import { fakePlatform } from '../../testing/fakePlatform';
-import { DioClient } from '../api/DioClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { Navigator } from '../navigation/Navigator';
 import { PageRoute, PopupRoute, fadeRoute } from '../navigation/Route';
 import { AppPageRoute } from '../theme/AppPageRoute';
 import { ScreenTimeNavigatorObserver } from './ScreenTimeNavigatorObserver';
 import { ScreenTimeService } from './ScreenTimeService';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 
 let clock: Date;
 const advance = (ms: number) => (clock = new Date(clock.getTime() + ms));
 
 beforeEach(() => {
-  DioClient.reset();
   clock = new Date(2026, 11, 21, 18, 30, 0, 0);
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
 });
 
 /** Waits until the fake service has answered this many stays (or a short while has passed). */

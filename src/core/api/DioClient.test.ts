@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createFakeServer } from '../../testing/fake-api/node';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { FAKE_BASE_URL } from '../../testing/fake-api/handlers';
 import { overrideCrashReportingDsn } from '../monitoring/AppMonitoring';
@@ -10,18 +10,10 @@ import { PageRoute } from '../navigation/Route';
 import { DioClient } from './DioClient';
 import { DioException } from './DioException';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { server, store } = setupFakeApi();
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   overrideCrashReportingDsn('');
   navigatorKey.current = null;
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  DioClient.reset();
 });
 
 async function failureOf(work: Promise<unknown>): Promise<DioException> {

@@ -1,29 +1,21 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeServer } from '../../testing/fake-api/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { storageState } from '../../testing/fake-api/storage';
-import { fakePlatform } from '../../testing/fakePlatform';
 import { textForm } from '../utils/errors';
 import { setLogSink } from '../utils/logger';
-import { DioClient } from './DioClient';
 import { StorageRepository, type UploadFile } from './StorageRepository';
 import { userFacingErrorMessage } from './userFacingErrorMessage';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   setLogSink(null);
 });
-afterAll(() => server.close());
 
 let logs: string[];
 beforeEach(() => {
-  DioClient.reset();
   logs = [];
   setLogSink((_level, _tag, message) => logs.push(message));
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
 });
 
 function file(path: string, content = 'x'.repeat(2048)): UploadFile {

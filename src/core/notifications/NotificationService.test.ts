@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeServer } from '../../testing/fake-api/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { notificationTokensState } from '../../testing/fake-api/notifications';
 import { fakePlatform } from '../../testing/fakePlatform';
-import { DioClient } from '../api/DioClient';
 import { setLogSink } from '../utils/logger';
 import { NotificationService, notificationBackgroundHandler } from './NotificationService';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { store, signIn } = setupFakeApi();
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   setLogSink(null);
 });
-afterAll(() => server.close());
 
 let logs: string[];
 let clock: Date;
@@ -41,12 +36,10 @@ async function tokenPosts(count: number) {
 }
 
 beforeEach(() => {
-  DioClient.reset();
   logs = [];
   setLogSink((_level, _tag, message) => logs.push(message));
   clock = new Date(2026, 11, 21, 18, 30, 5, 250);
-  sessionToken = store.signIn('usr_demo_member');
-  fakePlatform().secureStore.values.set('jwt_token', sessionToken);
+  sessionToken = signIn('usr_demo_member');
 });
 
 describe('messages received in front', () => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { DioClient } from '../../core/api/DioClient';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { PageRoute } from '../../core/navigation/Route';
@@ -11,23 +10,17 @@ import { scaffoldMessenger } from '../../core/widgets/ScaffoldMessenger';
 import { MediaPickError } from '../../platform/media/MediaPickerAdapter';
 import { fakeMedia } from '../../platform/media/fakeMediaPicker';
 import { FAKE_BASE_URL } from '../../testing/fake-api/handlers';
-import { createFakeServer } from '../../testing/fake-api/node';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { storageState } from '../../testing/fake-api/storage';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { GallerySection } from './GallerySection';
 import { isVideoUrl } from './mediaUrls';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   scaffoldMessenger.hideCurrentSnackBar();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
   setLogSink(null);
 });
 

@@ -7,7 +7,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomPanView } from './ZoomPanView';
 
 const centred = {
   position: 'absolute',
@@ -157,7 +157,15 @@ export function GalleryViewer({
                 )}
               </Box>
             ) : (
-              <ZoomableImage>
+              <ZoomPanView
+                minScale={0.8}
+                maxScale={2.5}
+                letPagerSwipe
+                boundPan
+                doubleTapZoom={false}
+                wheelNeedsCtrl
+                wheelRate={0.01}
+              >
                 <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
                   <NetworkImage
                     src={url}
@@ -174,7 +182,7 @@ export function GalleryViewer({
                     }
                   />
                 </Box>
-              </ZoomableImage>
+              </ZoomPanView>
             )}
           </Box>
         ))}

@@ -1,29 +1,22 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DioClient } from '../../core/api/DioClient';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { PageRoute } from '../../core/navigation/Route';
 import { setLogSink } from '../../core/utils/logger';
 import { scaffoldMessenger } from '../../core/widgets/ScaffoldMessenger';
 import { fakeMedia } from '../../platform/media/fakeMediaPicker';
-import { createFakeServer } from '../../testing/fake-api/node';
+import { setupFakeApi } from '../../testing/fakeApi';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { ProfileImagePicker, uploadPercent } from './ProfileImagePicker';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   scaffoldMessenger.hideCurrentSnackBar();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  DioClient.reset();
   setLogSink(null);
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
 });
 
 function showPicker(imageUrl: string | null) {

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/http';
 import { makeToken } from '../../../testing/fake-api/store';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { DioClient } from '../../../core/api/DioClient';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { OtpScreen } from './OtpScreen';
 import { extractUserIdFromJwt } from './OtpScreenState';
@@ -20,15 +19,10 @@ vi.mock('../../signup/screens', () => ({
   ),
 }));
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { server, store } = setupFakeApi();
 afterEach(() => {
   vi.useRealTimers();
-  server.resetHandlers();
-  store.reset();
-  DioClient.reset();
 });
-afterAll(() => server.close());
 
 const MEMBER = '9876543210';
 const NEWCOMER = '9988776655';

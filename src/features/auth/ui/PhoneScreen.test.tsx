@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { DioClient } from '../../../core/api/DioClient';
 import { PhoneScreen, phoneDigits } from './PhoneScreen';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-  DioClient.reset();
-});
-afterAll(() => server.close());
+const { store } = setupFakeApi();
 
 async function accept(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByText('I accept the Terms & Privacy Policy'));

@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DioClient } from '../../../core/api/DioClient';
 import { setLogSink } from '../../../core/utils/logger';
 import { configureBuddyFake } from '../../../testing/fake-api/buddy';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { BuddyApi } from './BuddyApi';
 import { BuddyRepository } from './BuddyRepository';
 import { BuddyStatus, buddyStatusFromMap } from './BuddyStatus';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-
-function signIn(userId = 'usr_demo_member'): void {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn(userId));
-}
-
-beforeEach(() => {
-  DioClient.reset();
-  signIn();
-});
+const { server, store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 const repo = new BuddyRepository(FAKE_BASE_URL);
 

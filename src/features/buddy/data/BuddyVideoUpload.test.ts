@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../core/utils/logger';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { BuddyRepository } from './BuddyRepository';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_buddy'));
-});
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
+beforeAll(() => setLogSink(null));
 
 const repo = new BuddyRepository(FAKE_BASE_URL);
 const video = () => new Blob([new Uint8Array(2048)], { type: 'video/webm' });

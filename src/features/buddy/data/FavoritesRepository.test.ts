@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DioClient } from '../../../core/api/DioClient';
 import { setLogSink } from '../../../core/utils/logger';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FavoriteBuddy } from './FavoriteBuddy';
 import { FavoritesRepository } from './FavoritesRepository';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
-});
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 const repo = new FavoritesRepository();
 

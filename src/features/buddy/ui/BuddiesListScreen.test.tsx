@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DioClient } from '../../../core/api/DioClient';
 import { setLogSink } from '../../../core/utils/logger';
 import { configureBuddyFake } from '../../../testing/fake-api/buddy';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
 import { BuddiesListScreen, emptyMessage } from './BuddiesListScreen';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'bypass' });
-});
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
+const { store } = setupFakeApi({ onUnhandledRequest: 'bypass', signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 const listRequests = () => store.requestsTo('GET', '/buddy/all');
 

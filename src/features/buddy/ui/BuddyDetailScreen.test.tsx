@@ -1,31 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DioClient } from '../../../core/api/DioClient';
 import { HolderScope } from '../../../core/state/HolderScope';
 import { setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
 import { ModerationProvider, ModerationRepository } from '../../moderation';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 afterEach(() => {
   vi.useRealTimers();
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
 });
 
 /** A seeded buddy id (so favourites accept it) answered with a fixed record. */

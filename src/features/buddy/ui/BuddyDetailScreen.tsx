@@ -36,7 +36,7 @@ import { DetailToolbar, HEADER_HEIGHT, HeaderBackground, avatarTag } from './det
 import { SECTION_COUNT, buildSection } from './detail/DetailSections';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detail/detailStyles';
 import { showErrorSnackBar, showFloatingSnackBar } from './detail/detailSnackBars';
-import { FullScreenImageView } from './detail/FullScreenViews';
+import { FullScreenImageView } from './list/FullScreenImageView';
 import { fadeUp, pulse } from './detail/heroMotion';
 import {
   BUDDY_PAGE_REPORT_TYPES,

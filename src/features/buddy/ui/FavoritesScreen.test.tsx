@@ -1,29 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { DioClient } from '../../../core/api/DioClient';
 import { setLogSink } from '../../../core/utils/logger';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
 import { FavoritesScreen } from './FavoritesScreen';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
-});
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 function renderPage() {
   return renderWithNavigator(() => <FavoritesScreen />, {

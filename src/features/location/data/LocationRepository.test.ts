@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DioClient } from '../../../core/api/DioClient';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { setLogSink } from '../../../core/utils/logger';
@@ -9,21 +8,10 @@ import type { LocationPermission } from '../../../platform/location/LocationAdap
 import { LocationRepository } from './LocationRepository';
 import { ServiceArea } from './ServiceArea';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   vi.useRealTimers();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
 });
 
 const repo = new LocationRepository();

@@ -1,28 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { textForm } from '../../../core/utils/errors';
 import { ModerationRepository } from './ModerationRepository';
 import { ReportStatus, ReportType } from './moderationModels';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
+const { store, signIn } = setupFakeApi();
+beforeAll(() => setLogSink(null));
 
 let repo: ModerationRepository;
 let token: string;
 beforeEach(() => {
-  token = store.signIn('usr_demo_member');
-  fakePlatform().secureStore.values.set('jwt_token', token);
+  token = signIn('usr_demo_member');
   repo = new ModerationRepository(FAKE_BASE_URL);
 });
 

@@ -1,27 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { fakePlatform } from '../../../testing/fakePlatform';
 import { ModerationRepository } from '../data/ModerationRepository';
 import { ReportType } from '../data/moderationModels';
 import { ModerationProvider } from './ModerationProvider';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 let holder: ModerationProvider;
 let notified: number;
 beforeEach(() => {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
   holder = new ModerationProvider(new ModerationRepository(FAKE_BASE_URL));
   notified = 0;
   holder.addListener(() => notified++);

@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DioClient } from '../../../core/api/DioClient';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioException } from '../../../core/api/DioException';
 import { textForm } from '../../../core/utils/errors';
 import { Logger, setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { mergeProfileData, ProfileApi } from './ProfileApi';
 import { ProfileModel } from './ProfileModel';
 import { ProfileRepository } from './ProfileRepository';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { store, signIn } = setupFakeApi();
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-  DioClient.reset();
   setLogSink(null);
   vi.useRealTimers();
 });
-afterAll(() => server.close());
-
-function signIn(userId: 'usr_demo_member' | 'usr_demo_buddy') {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn(userId));
-}
 
 function answerProfile(body: unknown) {
   store.override({ method: 'GET', path: '/profile', body });

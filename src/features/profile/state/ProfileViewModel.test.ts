@@ -1,31 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DioClient } from '../../../core/api/DioClient';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DioException } from '../../../core/api/DioException';
 import { Navigator } from '../../../core/navigation/Navigator';
 import { PageRoute } from '../../../core/navigation/Route';
 import { SessionEvents } from '../../../core/session/SessionEvents';
 import { AppException, TimeLimitError } from '../../../core/utils/errors';
 import { Logger, setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileModel } from '../data/ProfileModel';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { profileErrorText, ProfileViewModel } from './ProfileViewModel';
 
-const { server, store } = createFakeServer();
+const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-  DioClient.reset();
-});
-afterAll(() => server.close());
-
-function signIn(userId: 'usr_demo_member' | 'usr_demo_buddy') {
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn(userId));
-}
 
 function makeViewModel() {
   const vm = new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));

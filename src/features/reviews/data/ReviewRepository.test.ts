@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DioClient } from '../../../core/api/DioClient';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { ReviewRepository } from './ReviewRepository';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 const repo = new ReviewRepository();
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
-});
 
 describe('createReview', () => {
   type Args = [string, string, string | null, number];

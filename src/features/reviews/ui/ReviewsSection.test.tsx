@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { DioClient } from '../../../core/api/DioClient';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { setLogSink } from '../../../core/utils/logger';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { ReviewsSection, formatReviewDate, oneDecimal } from './ReviewsSection';
 
-const { server, store } = createFakeServer();
-beforeAll(() => {
-  setLogSink(null);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_member'));
-});
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
 
 const PATH = '/reviews/public/buddy/b1';
 const reviews = (n: number) =>

@@ -1,21 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DioClient } from '../../../core/api/DioClient';
+import { describe, expect, it } from 'vitest';
 import { textForm } from '../../../core/utils/errors';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { SignupApi, signupBody } from './SignupApi';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_newcomer'));
-});
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
 
 const complete = {
   acceptedLegal: true,

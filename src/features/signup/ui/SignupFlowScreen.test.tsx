@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DioClient } from '../../../core/api/DioClient';
-import { createFakeServer } from '../../../testing/fake-api/node';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { renderWithNavigator } from '../../../testing/renderWithNavigator';
 import { ProfileModel } from '../../profile';
 import { SignupFlowScreen } from './SignupFlowScreen';
 
 vi.mock('../../shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  store.reset();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  DioClient.reset();
-  fakePlatform().secureStore.values.set('jwt_token', store.signIn('usr_demo_newcomer'));
-});
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
 
 const profile = new ProfileModel({
   avatarUrl: 'https://cdn.test/me.jpg',

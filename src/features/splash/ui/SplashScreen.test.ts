@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeServer } from '../../../testing/fake-api/node';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupFakeApi } from '../../../testing/fakeApi';
 import { fakePlatform } from '../../../testing/fakePlatform';
 import { DioClient } from '../../../core/api/DioClient';
 import { overrideApiBaseUrlSetting } from '../../../core/api/ApiConstants';
 import { getValidToken } from './SplashScreen';
 
-const { server, store } = createFakeServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { store, signIn } = setupFakeApi();
 afterEach(() => {
-  server.resetHandlers();
-  store.reset();
   overrideApiBaseUrlSetting('https://api.pallora.test');
-  DioClient.reset();
 });
-afterAll(() => server.close());
 
 describe('session check', () => {
   it('counts an empty stored token as none and sends nothing', async () => {
@@ -23,8 +18,7 @@ describe('session check', () => {
   });
 
   it('keeps an accepted token', async () => {
-    const token = store.signIn('usr_demo_member');
-    fakePlatform().secureStore.values.set('jwt_token', token);
+    const token = signIn('usr_demo_member');
     expect(await getValidToken()).toBe(token);
   });
 

@@ -5,11 +5,10 @@ import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useNavigator } from '../../../../core/navigation/NavigatorView';
 import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
-import { ZoomPanView } from './ZoomPanView';
+import { ZoomPanView } from '../../../../shared/widgets/ZoomPanView';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -221,7 +220,14 @@ export function FullScreenGalleryView({
             key={`${i}-${src.slice(-24)}`}
             sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
           >
-            <ZoomPanView minScale={1} maxScale={4} letPagerSwipe onZoomChange={setZoomed}>
+            <ZoomPanView
+              minScale={1}
+              maxScale={4}
+              letPagerSwipe
+              boundPan
+              wheelRate={0.0025}
+              onZoomChange={setZoomed}
+            >
               <FittedPhoto
                 src={src}
                 alt={`${buddyName} photo ${i + 1}`}
@@ -244,74 +250,6 @@ export function FullScreenGalleryView({
           />
         </Box>
       )}
-    </Box>
-  );
-}
-
-/** One picture full screen, zoomable from half to four times; a tap closes it. */
-export function FullScreenImageView({
-  imageUrl,
-  heroTag,
-  title,
-}: {
-  imageUrl: string;
-  heroTag: string;
-  title: string;
-}) {
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, background: '#000' }} role="dialog" aria-label={title}>
-      <Box sx={{ position: 'absolute', inset: 0 }} data-testid="fullscreen-photo-area">
-        <ZoomPanView minScale={0.5} maxScale={4} onTap={() => navigator.pop()}>
-          <FittedPhoto
-            src={imageUrl}
-            alt={title}
-            tag={heroTag}
-            fallback={
-              <Box
-                sx={{
-                  width: 160,
-                  height: 160,
-                  borderRadius: '28px',
-                  background: '#161B26',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <PersonRounded sx={{ fontSize: 88, color: 'rgba(255,255,255,0.35)' }} />
-              </Box>
-            }
-          />
-        </ZoomPanView>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          px: 1.5,
-          pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: 1.5,
-          background: 'linear-gradient(180deg, rgba(0,0,0,0.55), transparent)',
-          pointerEvents: 'none',
-        }}
-      >
-        <IconButton
-          aria-label="Close"
-          onClick={() => navigator.pop()}
-          sx={{ ...glassButtonSx, pointerEvents: 'auto' }}
-        >
-          <CloseRounded />
-        </IconButton>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>
-          {title}
-        </Typography>
-      </Box>
     </Box>
   );
 }

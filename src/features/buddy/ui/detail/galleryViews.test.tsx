@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithNavigator } from '../../../../testing/renderWithNavigator';
 import { PremiumGallerySection } from './PremiumGallerySection';
-import { FullScreenImageView } from './FullScreenViews';
+import { FullScreenImageView } from '../list/FullScreenImageView';
 
 describe('gallery card', () => {
   it('has no thumbnail strip for one photo and counts 1/1', () => {

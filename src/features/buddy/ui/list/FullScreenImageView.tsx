@@ -5,7 +5,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useNavigator } from '../../../../core/navigation/NavigatorView';
 import { NetworkImage } from '../../../../shared/widgets/NetworkImage';
-import { ZoomPanImage } from './ZoomPanImage';
+import { ZoomPanView } from '../../../../shared/widgets/ZoomPanView';
 
 function Unavailable() {
   return (
@@ -28,8 +28,9 @@ function Unavailable() {
 }
 
 /**
- * A buddy's photo over the whole page, zoomable (pinch, wheel, double tap) and pannable. A tap on
- * the photo or the close button closes the page.
+ * A buddy's photo over the whole page (from the list or the detail page), zoomable from half to
+ * four times (pinch, wheel, double tap) and pannable. A tap on the photo or the close button
+ * closes the page.
  */
 export function FullScreenImageView({
   imageUrl,
@@ -43,18 +44,24 @@ export function FullScreenImageView({
   const navigator = useNavigator();
   const close = () => navigator.pop();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', overflow: 'hidden' }}>
-      <ZoomPanImage onTap={close}>
-        <NetworkImage
-          src={imageUrl}
-          alt={title}
-          fit="contain"
-          heroTag={heroTag}
-          loading={null}
-          error={<Unavailable />}
-          style={{ maxWidth: '100%', maxHeight: '100%' }}
-        />
-      </ZoomPanImage>
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', overflow: 'hidden' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }} data-testid="fullscreen-photo-area">
+        <ZoomPanView onTap={close}>
+          <NetworkImage
+            src={imageUrl}
+            alt={title}
+            fit="contain"
+            heroTag={heroTag}
+            loading={null}
+            error={<Unavailable />}
+            style={{ maxWidth: '100%', maxHeight: '100%' }}
+          />
+        </ZoomPanView>
+      </Box>
       <Box
         sx={{
           position: 'absolute',
