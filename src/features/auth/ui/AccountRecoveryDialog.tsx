@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { showDialog } from '../../../core/navigation/dialogs';
 import type { Navigator } from '../../../core/navigation/Navigator';
+import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { JsonTypeError } from '../../../core/utils/errors';
 import { parseIsoDate, type JsonMap } from '../../../core/utils/json';
@@ -56,34 +55,10 @@ export function recoveryDetails(payload: JsonMap): RecoveryDetails {
 export function AccountRecoveryDialog({ details }: { details: RecoveryDetails }) {
   const navigator = useNavigator();
   return (
-    <Box
-      role="alertdialog"
-      aria-labelledby="account-recovery-title"
-      sx={{
-        width: 'min(360px, calc(100vw - 48px))',
-        bgcolor: '#12131A',
-        border: '1px solid rgba(255,255,255,0.08)',
-        borderRadius: '24px',
-        p: 3,
-        color: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 68,
-          height: 68,
-          borderRadius: '50%',
-          mx: 'auto',
-          mb: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'rgba(0,255,127,0.12)',
-        }}
-      >
+    <AuthDialogCard role="alertdialog" labelledBy="account-recovery-title">
+      <DialogBadge size={68} tint="rgba(0,255,127,0.12)">
         <RestoreRounded sx={{ color: '#00FF7F', fontSize: 36 }} />
-      </Box>
+      </DialogBadge>
       <Typography id="account-recovery-title" component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
         Account Found!
       </Typography>
@@ -95,37 +70,15 @@ export function AccountRecoveryDialog({ details }: { details: RecoveryDetails })
           {`Deleted on ${details.deletedOn}`}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
-        <ButtonBase
-          onClick={() => navigator.pop(false)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            border: '1px solid rgba(255,255,255,0.25)',
-            color: '#fff',
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          Create New
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => navigator.pop(true)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            background: '#00FF7F',
-            color: '#000',
-            fontSize: 15,
-            fontWeight: 700,
-          }}
-        >
-          Recover
-        </ButtonBase>
-      </Box>
-    </Box>
+      <DialogChoices
+        secondary="Create New"
+        primary="Recover"
+        primaryBackground="#00FF7F"
+        primaryColor="#000"
+        onSecondary={() => navigator.pop(false)}
+        onPrimary={() => navigator.pop(true)}
+      />
+    </AuthDialogCard>
   );
 }
 

@@ -21,10 +21,10 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import { fadeRoute } from '../../../core/navigation/Route';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import { useListenable } from '../../../core/state/useListenable';
-import { actionGradient } from '../../../core/theme/AppTheme';
 import { lazyScreen } from '../../../core/widgets/lazyScreen';
 import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
+import { BottomActionButton } from './authWidgets';
 import {
   EXPIRING_SOON_SECONDS,
   MAX_ATTEMPTS,
@@ -501,51 +501,25 @@ export function OtpScreen({ phone }: { phone: string }) {
           <TimerPanel state={state} />
         </Box>
       </Box>
-      <Box
-        sx={{
-          px: 3,
-          pt: 1.5,
-          pb: 'calc(20px + env(safe-area-inset-bottom))',
-          maxWidth: 440,
-          mx: 'auto',
-          width: '100%',
+      <BottomActionButton
+        label={success ? 'Verified!' : 'Verify Account'}
+        busy={state.isVerifying}
+        onPress={() => {
+          if (!state.isVerifying) void state.verifyOtp();
         }}
       >
-        <ButtonBase
-          onClick={() => {
-            if (!state.isVerifying) void state.verifyOtp();
-          }}
-          aria-busy={state.isVerifying}
-          aria-disabled={state.isVerifying}
-          aria-label={success ? 'Verified!' : 'Verify Account'}
-          sx={{
-            width: '100%',
-            height: 58,
-            borderRadius: '18px',
-            background: actionGradient,
-            color: '#fff',
-            fontSize: 17,
-            fontWeight: 700,
-            gap: 1,
-            opacity: state.isVerifying ? 0.6 : 1,
-            boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
-          }}
-        >
-          {state.isVerifying ? (
-            <CircularProgress size={24} sx={{ color: '#fff' }} />
-          ) : success ? (
-            <>
-              <CheckRounded />
-              Verified!
-            </>
-          ) : (
-            <>
-              <ShieldRounded />
-              Verify Account
-            </>
-          )}
-        </ButtonBase>
-      </Box>
+        {success ? (
+          <>
+            <CheckRounded />
+            Verified!
+          </>
+        ) : (
+          <>
+            <ShieldRounded />
+            Verify Account
+          </>
+        )}
+      </BottomActionButton>
     </Box>
   );
 }

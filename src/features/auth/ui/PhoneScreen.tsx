@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -15,12 +14,12 @@ import { showDialog } from '../../../core/navigation/dialogs';
 import { fadeRoute } from '../../../core/navigation/Route';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useMounted } from '../../../core/state/useMounted';
-import { actionGradient } from '../../../core/theme/AppTheme';
 import { withTimeLimit } from '../../../core/utils/errors';
 import { HapticFeedback } from '../../../core/utils/haptics';
 import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
+import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
 
 export const SEND_OTP_LIMIT_MS = 10_000;
 export const CONSENT_MISSING = 'Please accept the Terms & Privacy Policy';
@@ -47,70 +46,26 @@ function showPremiumSnackBar(message: string): void {
 function TermsDialog() {
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        width: 'min(360px, calc(100vw - 48px))',
-        bgcolor: '#12131A',
-        border: '1px solid rgba(255,255,255,0.08)',
-        borderRadius: '24px',
-        p: 3,
-        color: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          mx: 'auto',
-          mb: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'rgba(247,37,133,0.14)',
-        }}
-      >
+    <AuthDialogCard>
+      <DialogBadge size={64} tint="rgba(247,37,133,0.14)">
         <ShieldRounded sx={{ color: '#F72585', fontSize: 32 }} />
-      </Box>
+      </DialogBadge>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
         Terms &amp; Privacy
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)', lineHeight: 1.5, mb: 3 }}>
+      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)', lineHeight: 1.5 }}>
         By continuing, you agree to our Terms of Service and Privacy Policy. We keep your data secure and
         never share it.
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <ButtonBase
-          onClick={() => navigator.pop(false)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            border: '1px solid rgba(255,255,255,0.2)',
-            color: '#fff',
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          Cancel
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => navigator.pop(true)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            background: '#fff',
-            color: '#000',
-            fontSize: 15,
-            fontWeight: 700,
-          }}
-        >
-          Accept
-        </ButtonBase>
-      </Box>
-    </Box>
+      <DialogChoices
+        secondary="Cancel"
+        primary="Accept"
+        primaryBackground="#fff"
+        primaryColor="#000"
+        onSecondary={() => navigator.pop(false)}
+        onPrimary={() => navigator.pop(true)}
+      />
+    </AuthDialogCard>
   );
 }
 
@@ -298,35 +253,9 @@ export function PhoneScreen() {
           </ButtonBase>
         </Box>
       </Box>
-      <Box
-        sx={{
-          px: 3,
-          pt: 1.5,
-          pb: 'calc(20px + env(safe-area-inset-bottom))',
-          maxWidth: 440,
-          mx: 'auto',
-          width: '100%',
-        }}
-      >
-        <ButtonBase
-          onClick={() => void sendOtp()}
-          aria-busy={isLoading}
-          aria-label="Continue"
-          sx={{
-            width: '100%',
-            height: 58,
-            borderRadius: '18px',
-            background: actionGradient,
-            color: '#fff',
-            fontSize: 17,
-            fontWeight: 700,
-            opacity: isLoading ? 0.6 : 1,
-            boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
-          }}
-        >
-          {isLoading ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : 'Continue'}
-        </ButtonBase>
-      </Box>
+      <BottomActionButton label="Continue" busy={isLoading} onPress={() => void sendOtp()}>
+        Continue
+      </BottomActionButton>
     </Box>
   );
 }

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { actionGradient } from '../../../core/theme/AppTheme';
+
+/** The dark card of the sign-in dialogs. */
+export function AuthDialogCard({
+  children,
+  role,
+  labelledBy,
+}: {
+  children: ReactNode;
+  role?: string;
+  labelledBy?: string;
+}) {
+  return (
+    <Box
+      role={role}
+      aria-labelledby={labelledBy}
+      sx={{
+        width: 'min(360px, calc(100vw - 48px))',
+        bgcolor: '#12131A',
+        border: '1px solid rgba(255,255,255,0.08)',
+        borderRadius: '24px',
+        p: 3,
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The round, tinted badge at the top of a sign-in dialog. */
+export function DialogBadge({ size, tint, children }: { size: number; tint: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        mx: 'auto',
+        mb: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: tint,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The two side-by-side choices of a sign-in dialog: an outlined one and a filled one. */
+export function DialogChoices({
+  secondary,
+  primary,
+  primaryBackground,
+  primaryColor,
+  onSecondary,
+  onPrimary,
+}: {
+  secondary: string;
+  primary: string;
+  primaryBackground: string;
+  primaryColor: string;
+  onSecondary: () => void;
+  onPrimary: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+      <ButtonBase
+        onClick={onSecondary}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: '14px',
+          border: '1px solid rgba(255,255,255,0.2)',
+          color: '#fff',
+          fontSize: 15,
+          fontWeight: 600,
+        }}
+      >
+        {secondary}
+      </ButtonBase>
+      <ButtonBase
+        onClick={onPrimary}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: '14px',
+          background: primaryBackground,
+          color: primaryColor,
+          fontSize: 15,
+          fontWeight: 700,
+        }}
+      >
+        {primary}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * The full-width gradient button fixed at the bottom of the sign-in screens. While `busy` it
+ * shows a spinner, looks dimmed and the caller ignores its taps.
+ */
+export function BottomActionButton({
+  label,
+  busy,
+  onPress,
+  children,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        px: 3,
+        pt: 1.5,
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+        maxWidth: 440,
+        mx: 'auto',
+        width: '100%',
+      }}
+    >
+      <ButtonBase
+        onClick={onPress}
+        aria-busy={busy}
+        aria-disabled={busy}
+        aria-label={label}
+        sx={{
+          width: '100%',
+          height: 58,
+          borderRadius: '18px',
+          background: actionGradient,
+          color: '#fff',
+          fontSize: 17,
+          fontWeight: 700,
+          gap: 1,
+          opacity: busy ? 0.6 : 1,
+          boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
+        }}
+      >
+        {busy ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : children}
+      </ButtonBase>
+    </Box>
+  );
+}
