@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { isMap, type JsonMap } from '../../core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
 import type { FakeStore, FakeUser } from './store';
@@ -145,11 +146,7 @@ function sideOf(state: BuddyFakeState, user: FakeUser): BuddySide {
   return side;
 }
 
-type Obj = Record<string, unknown>;
-
-function isMap(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Obj = JsonMap;
 
 /** The user's buddy application, or null for a member who has not registered. */
 function buddyProfileOf(user: FakeUser): Obj | null {

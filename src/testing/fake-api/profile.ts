@@ -1,12 +1,7 @@
 import type { HttpHandler } from 'msw';
+import { isMap, type JsonMap } from '../../core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
-
-type Map = Record<string, unknown>;
-
-function isMap(value: unknown): value is Map {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The member fields POST /profile and PUT /buddy/me/profile may change. */
 const MEMBER_FIELDS = [
@@ -34,7 +29,7 @@ function signedIn(store: FakeStore, ctx: Ctx): FakeUser | null {
   return store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
 }
 
-function buddyOf(user: FakeUser): Map | null {
+function buddyOf(user: FakeUser): JsonMap | null {
   return isMap(user.profile.buddyProfile) ? user.profile.buddyProfile : null;
 }
 
@@ -42,7 +37,7 @@ function buddyOf(user: FakeUser): Map | null {
  * GET /profile as the service answers it: a member's profile flat under "data"; for a user with
  * a buddy profile, "data.user" and "data.buddyProfile" apart, with the auto-approve switch beside.
  */
-export function profileAnswer(user: FakeUser): Map {
+export function profileAnswer(user: FakeUser): JsonMap {
   const { buddyProfile, autoApproveRequests, ...fields } = user.profile;
   if (!isMap(buddyProfile)) return { success: true, data: { ...fields, autoApproveRequests } };
   return {
@@ -51,7 +46,7 @@ export function profileAnswer(user: FakeUser): Map {
   };
 }
 
-function copyMemberFields(user: FakeUser, body: Map): void {
+function copyMemberFields(user: FakeUser, body: JsonMap): void {
   for (const key of MEMBER_FIELDS) {
     if (Object.prototype.hasOwnProperty.call(body, key)) user.profile[key] = body[key];
   }
@@ -86,10 +81,10 @@ export function profileHandlers(store: FakeStore): HttpHandler[] {
       const body = ctx.body;
       if (typeof body.hourlyRate === 'number') {
         if (body.hourlyRate < 100) return fail(400, 'Hourly rate must be at least ₹100');
-        (target as Map).hourlyRate = body.hourlyRate;
+        (target as JsonMap).hourlyRate = body.hourlyRate;
       }
-      if (typeof body.buddyActive === 'boolean') (target as Map).buddyActive = body.buddyActive;
-      if (Array.isArray(body.specialties)) (target as Map).specialties = body.specialties;
+      if (typeof body.buddyActive === 'boolean') (target as JsonMap).buddyActive = body.buddyActive;
+      if (Array.isArray(body.specialties)) (target as JsonMap).specialties = body.specialties;
       return json({ success: true, message: 'Buddy profile updated' });
     }),
 

@@ -1,12 +1,7 @@
 import type { HttpHandler } from 'msw';
+import { isMap } from '../../core/utils/json';
 import { fail, json, route } from './http';
 import type { FakeStore } from './store';
-
-type Map = Record<string, unknown>;
-
-function isMap(value: unknown): value is Map {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The profile fields a sign-up may set. */
 const SIGNUP_FIELDS = [

@@ -14,7 +14,7 @@ import ReviewsRounded from '@mui/icons-material/ReviewsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
-import { parseIsoDate } from '../../../../core/utils/json';
+import { isMap, parseIsoDate } from '../../../../core/utils/json';
 import { textForm } from '../../../../core/utils/errors';
 import { ReviewsSection } from '../../../reviews/screens';
 import type { BuddyModel } from '../../data/BuddyModel';
@@ -388,10 +388,8 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
       ) : null;
     case 6: {
       const availability = buddy.availability as unknown;
-      const isMapValue =
-        typeof availability === 'object' && availability !== null && !Array.isArray(availability);
-      return isMapValue && Object.keys(availability).length > 0 ? (
-        <Availability availability={availability as Record<string, unknown>} />
+      return isMap(availability) && Object.keys(availability).length > 0 ? (
+        <Availability availability={availability} />
       ) : null;
     }
     case 7:
