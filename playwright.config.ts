@@ -15,16 +15,19 @@ function chromiumPath(): string {
 
 const vite = 'node node_modules/vite/bin/vite.js';
 
+/** The first of the three ports the test servers use; E2E_PORT moves them (for parallel checkouts). */
+const basePort = Number(process.env.E2E_PORT ?? 47841);
+
 /** One demo build served per address setting: the normal one, a plain-http one and an empty one. */
 const servers: { port: number; mode: string; outDir: string; env: Record<string, string> }[] = [
-  { port: 47841, mode: 'demo', outDir: 'dist-e2e', env: { API_BASE_URL: 'https://api.pallora.test' } },
+  { port: basePort, mode: 'demo', outDir: 'dist-e2e', env: { API_BASE_URL: 'https://api.pallora.test' } },
   {
-    port: 47842,
+    port: basePort + 1,
     mode: 'demo-http',
     outDir: 'dist-e2e-http',
     env: { API_BASE_URL: 'http://api.pallora.test' },
   },
-  { port: 47843, mode: 'demo-empty', outDir: 'dist-e2e-empty', env: { API_BASE_URL: '' } },
+  { port: basePort + 2, mode: 'demo-empty', outDir: 'dist-e2e-empty', env: { API_BASE_URL: '' } },
 ];
 
 export default defineConfig({
@@ -38,7 +41,7 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
     : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:47841',
+    baseURL: `http://127.0.0.1:${basePort}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: false,

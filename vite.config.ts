@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), ...(demo ? [fakeServiceWorker()] : [])],
     publicDir: false,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
       __CRASH_REPORTING_DSN__: JSON.stringify(env.CRASH_REPORTING_DSN ?? ''),

@@ -1,8 +1,12 @@
 import { expect, fakeRequests, test } from './fixtures';
 
+const base = Number(process.env.E2E_PORT ?? 47841);
+const httpPort = base + 1;
+const emptyPort = base + 2;
+
 for (const [label, port] of [
-  ['a plain http address', 47842],
-  ['an empty address', 47843],
+  ['a plain http address', httpPort],
+  ['an empty address', emptyPort],
 ] as const) {
   test(`a build with ${label} sends nothing and still shows the sign-in road`, async ({ page }) => {
     await page.goto(`http://127.0.0.1:${port}/`);
@@ -12,7 +16,7 @@ for (const [label, port] of [
     await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const expected =
-      port === 47842
+      port === httpPort
         ? 'API_BASE_URL must use HTTPS in release builds.'
         : 'Could not send OTP. Please try again.';
     await expect(page.getByText(expected).or(page.getByText(/API_BASE_URL/))).toBeVisible();

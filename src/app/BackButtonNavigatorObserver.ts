@@ -1,6 +1,6 @@
-import type { NavigatorObserver } from '../core/navigation/NavigatorObserver';
-import type { Route } from '../core/navigation/Route';
-import { debugPrint } from '../core/utils/logger';
+import type { NavigatorObserver } from '@/core/navigation/NavigatorObserver';
+import type { Route } from '@/core/navigation/Route';
+import { debugPrint } from '@/core/utils/logger';
 
 const nameOf = (route: Route | null) => route?.name ?? 'null';
 

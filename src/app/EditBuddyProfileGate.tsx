@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useHolder } from '../core/state/HolderScope';
-import { useListenable } from '../core/state/useListenable';
-import { useMounted } from '../core/state/useMounted';
-import { ProfileViewModel } from '../features/profile';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { ProfileViewModel } from '@/features/profile';
 import { Screens } from './screens';
 
 /**

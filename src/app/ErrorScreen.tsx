@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { useNavigator } from '../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 
 /** A full page telling that a page could not be opened, with a way back. */
 export function ErrorScreen({ message }: { message: string }) {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ApiConstants } from '../core/api/ApiConstants';
-import { HolderScope, type HolderType } from '../core/state/HolderScope';
-import { Logger } from '../core/utils/logger';
-import { AvailabilityProvider, AvailabilityRepository } from '../features/availability';
-import { BookingProvider, BookingRepository } from '../features/bookings';
-import { CustomRequestProvider, CustomRequestRepository } from '../features/custom_requests';
-import { ModerationProvider, ModerationRepository } from '../features/moderation';
-import { ProfileApi, ProfileRepository, ProfileViewModel } from '../features/profile';
-import { WalletProvider, WalletRepository } from '../features/wallet';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { HolderScope, type HolderType } from '@/core/state/HolderScope';
+import { Logger } from '@/core/utils/logger';
+import { AvailabilityProvider, AvailabilityRepository } from '@/features/availability';
+import { BookingProvider, BookingRepository } from '@/features/bookings';
+import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
+import { ModerationProvider, ModerationRepository } from '@/features/moderation';
+import { ProfileApi, ProfileRepository, ProfileViewModel } from '@/features/profile';
+import { WalletProvider, WalletRepository } from '@/features/wallet';
 
 export interface HolderEntry<T = unknown> {
   type: HolderType<T>;

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type Route, type RouteSettings } from '../core/navigation/Route';
-import type { RouteTableEntry } from '../core/navigation/Navigator';
+import { PageRoute, type Route, type RouteSettings } from '@/core/navigation/Route';
+import type { RouteTableEntry } from '@/core/navigation/Navigator';
 import {
   BookingDetailArgs,
   BookingRequesterProfileArgs,
   BuddyServiceAreaArgs,
-} from '../core/navigation/routeArgs';
-import { useNavigator } from '../core/navigation/NavigatorView';
-import { useListenable } from '../core/state/useListenable';
-import { useHolder, useMaybeHolder } from '../core/state/HolderScope';
-import { isMap } from '../core/utils/json';
-import { debugPrint } from '../core/utils/logger';
-import { AvailabilityProvider } from '../features/availability';
-import { BookingProvider } from '../features/bookings';
-import { ModerationProvider } from '../features/moderation';
-import { ProfileViewModel } from '../features/profile';
-import { WalletProvider } from '../features/wallet';
-import { SplashScreen } from '../features/splash/ui/SplashScreen';
+} from '@/core/navigation/routeArgs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useListenable } from '@/core/state/useListenable';
+import { useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { isMap } from '@/core/utils/json';
+import { debugPrint } from '@/core/utils/logger';
+import { AvailabilityProvider } from '@/features/availability';
+import { BookingProvider } from '@/features/bookings';
+import { ModerationProvider } from '@/features/moderation';
+import { ProfileViewModel } from '@/features/profile';
+import { WalletProvider } from '@/features/wallet';
+import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { ErrorScreen } from './ErrorScreen';
 import { Fresh, holderFactories } from './holders';

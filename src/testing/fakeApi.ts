@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { DioClient } from '../core/api/DioClient';
+import { DioClient } from '@/core/api/DioClient';
 import { fakePlatform } from './fakePlatform';
 import { createFakeServer } from './fake-api/node';
 

@@ -1,15 +1,15 @@
-import { resetPlatform, type Platform } from '../platform/platform';
-import { FakeSecureStore } from '../platform/secureStore/fakeSecureStore';
-import { FakeHaptics } from '../platform/haptics/fakeHaptics';
-import { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
-import { FakeCrashReporting } from '../platform/crashReporting/fakeCrashReporting';
-import { FakePushCore } from '../platform/push/fakePushCore';
-import { FakePushMessaging } from '../platform/push/fakePushMessaging';
-import { FakeLocalNotifications } from '../platform/localNotifications/fakeLocalNotifications';
-import { FakeNotificationPermission } from '../platform/notificationPermission/fakeNotificationPermission';
-import { FakeMediaPicker } from '../platform/media/fakeMediaPicker';
-import { FakeLocation } from '../platform/location/fakeLocation';
-import { FakeGeocoder } from '../platform/geocoder/fakeGeocoder';
+import { resetPlatform, type Platform } from '@/platform/platform';
+import { FakeSecureStore } from '@/platform/secureStore/fakeSecureStore';
+import { FakeHaptics } from '@/platform/haptics/fakeHaptics';
+import { FakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { FakeCrashReporting } from '@/platform/crashReporting/fakeCrashReporting';
+import { FakePushCore } from '@/platform/push/fakePushCore';
+import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
+import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalNotifications';
+import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
+import { FakeMediaPicker } from '@/platform/media/fakeMediaPicker';
+import { FakeLocation } from '@/platform/location/fakeLocation';
+import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;

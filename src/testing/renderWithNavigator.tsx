@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { Navigator, type NavigatorConfig } from '../core/navigation/Navigator';
-import { NavigatorView } from '../core/navigation/NavigatorView';
-import { PageRoute } from '../core/navigation/Route';
-import { AppTheme } from '../core/theme/AppTheme';
-import { SnackBarHost, scaffoldMessenger } from '../core/widgets/ScaffoldMessenger';
+import { Navigator, type NavigatorConfig } from '@/core/navigation/Navigator';
+import { NavigatorView } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { SnackBarHost, scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 
 export interface RenderWithNavigatorOptions extends NavigatorConfig {
   /** Pages placed below the screen, so that it can be closed. */

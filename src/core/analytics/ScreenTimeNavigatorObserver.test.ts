@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { Navigator } from '../navigation/Navigator';
-import { PageRoute, PopupRoute, fadeRoute } from '../navigation/Route';
-import { AppPageRoute } from '../theme/AppPageRoute';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { Navigator } from '@/core/navigation/Navigator';
+import { PageRoute, PopupRoute, fadeRoute } from '@/core/navigation/Route';
+import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { ScreenTimeNavigatorObserver } from './ScreenTimeNavigatorObserver';
 import { ScreenTimeService } from './ScreenTimeService';
 

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../navigation/NavigatorObserver';
-import type { Route } from '../navigation/Route';
+import type { NavigatorObserver } from '@/core/navigation/NavigatorObserver';
+import type { Route } from '@/core/navigation/Route';
 import { ScreenTimeService, wholeSecondsBetween } from './ScreenTimeService';
 
 /** Times the named routes of the root navigator and sends each stay of 2 s or more. */

@@ -1,5 +1,5 @@
-import { DioClient } from '../api/DioClient';
-import { toLocalIsoString } from '../utils/dates';
+import { DioClient } from '@/core/api/DioClient';
+import { toLocalIsoString } from '@/core/utils/dates';
 
 /** Sends one finished stay on a screen. Never raises. */
 export const ScreenTimeService = {

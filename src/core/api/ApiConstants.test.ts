@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveBaseUrl } from './ApiConstants';
-import { ConfigurationError } from '../utils/errors';
+import { ConfigurationError } from '@/core/utils/errors';
 
 describe('resolveBaseUrl', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ConfigurationError } from '../utils/errors';
+import { ConfigurationError } from '@/core/utils/errors';
 
 let setting: string = __API_BASE_URL__;
 

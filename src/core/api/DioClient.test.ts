@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { fakePlatform } from '../../testing/fakePlatform';
-import { FAKE_BASE_URL } from '../../testing/fake-api/handlers';
-import { overrideCrashReportingDsn } from '../monitoring/AppMonitoring';
-import { Navigator, navigatorKey } from '../navigation/Navigator';
-import { PageRoute } from '../navigation/Route';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { overrideCrashReportingDsn } from '@/core/monitoring/AppMonitoring';
+import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
+import { PageRoute } from '@/core/navigation/Route';
 import { DioClient } from './DioClient';
 import { DioException } from './DioException';
 

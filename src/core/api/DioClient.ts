@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { navigatorKey } from '../navigation/Navigator';
+import { navigatorKey } from '@/core/navigation/Navigator';
 import { ApiConstants } from './ApiConstants';
 
 export const CONNECT_TIMEOUT_MS = 45_000;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { storageState } from '../../testing/fake-api/storage';
-import { textForm } from '../utils/errors';
-import { setLogSink } from '../utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { storageState } from '@/testing/fake-api/storage';
+import { textForm } from '@/core/utils/errors';
+import { setLogSink } from '@/core/utils/logger';
 import { StorageRepository, type UploadFile } from './StorageRepository';
 import { userFacingErrorMessage } from './userFacingErrorMessage';
 

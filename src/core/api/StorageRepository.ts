@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
-import { AppException, textForm } from '../utils/errors';
-import { isMap, readString } from '../utils/json';
-import { Logger } from '../utils/logger';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, readString } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
 import { DioClient } from './DioClient';
 import { messageText } from './userFacingErrorMessage';
 

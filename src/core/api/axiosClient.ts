@@ -7,10 +7,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppMonitoring } from '../monitoring/AppMonitoring';
-import { navigatorKey } from '../navigation/Navigator';
-import { SessionEvents } from '../session/SessionEvents';
-import { SecureStorage } from '../storage/SecureStorage';
+import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
+import { navigatorKey } from '@/core/navigation/Navigator';
+import { SessionEvents } from '@/core/session/SessionEvents';
+import { SecureStorage } from '@/core/storage/SecureStorage';
 import { ApiConstants } from './ApiConstants';
 import { DioException, type DioExceptionType, type DioResponse } from './DioException';
 import { RECEIVE_TIMEOUT_MS } from './DioClient';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, TimeLimitError } from '../utils/errors';
+import { AppException, TimeLimitError } from '@/core/utils/errors';
 import { DioException, type DioExceptionType } from './DioException';
 import { userFacingErrorMessage } from './userFacingErrorMessage';
 

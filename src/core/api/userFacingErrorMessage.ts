@@ -1,5 +1,5 @@
-import { TimeLimitError, textForm } from '../utils/errors';
-import { isMap } from '../utils/json';
+import { TimeLimitError, textForm } from '@/core/utils/errors';
+import { isMap } from '@/core/utils/json';
 import { DioException } from './DioException';
 
 const TIMED_OUT = 'Connection timed out. Check your internet and try again.';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 let dsn: string = __CRASH_REPORTING_DSN__;
 

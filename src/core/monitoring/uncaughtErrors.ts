@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { textForm } from '../utils/errors';
+import { platform } from '@/platform/platform';
+import { textForm } from '@/core/utils/errors';
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error && error.stack ? error.stack : null;

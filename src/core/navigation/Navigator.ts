@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageRoute, type Route, type RouteSettings } from './Route';
 import type { ReactNode } from 'react';

@@ -8,9 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { platform } from '../../platform/platform';
-import { useListenable } from '../state/useListenable';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { platform } from '@/platform/platform';
+import { useListenable } from '@/core/state/useListenable';
+import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import type { PageRoute, Route } from './Route';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { RouteContext } from './NavigatorView';
 import type { PopupRoute } from './Route';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { notificationTokensState } from '../../testing/fake-api/notifications';
-import { fakePlatform } from '../../testing/fakePlatform';
-import { setLogSink } from '../utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { notificationTokensState } from '@/testing/fake-api/notifications';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { setLogSink } from '@/core/utils/logger';
 import { NotificationService, notificationBackgroundHandler } from './NotificationService';
 
 const { store, signIn } = setupFakeApi();

@@ -1,10 +1,10 @@
-import { DioClient } from '../api/DioClient';
-import { isDioException } from '../api/DioException';
-import { SecureStorage } from '../storage/SecureStorage';
-import { textForm } from '../utils/errors';
-import { debugPrint } from '../utils/logger';
-import { platform } from '../../platform/platform';
-import type { PushMessage } from '../../platform/push/PushMessagingAdapter';
+import { DioClient } from '@/core/api/DioClient';
+import { isDioException } from '@/core/api/DioException';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { textForm } from '@/core/utils/errors';
+import { debugPrint } from '@/core/utils/logger';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push/PushMessagingAdapter';
 import { BroadcastStream } from './BroadcastStream';
 import { NOTIFICATION_ICON, PALLORA_CHANNEL, PushDataKeys, notificationIdAt } from './notificationChannel';
 

@@ -1,4 +1,4 @@
-import type { NotificationChannelSpec } from '../../platform/localNotifications/LocalNotificationsAdapter';
+import type { NotificationChannelSpec } from '@/platform/localNotifications/LocalNotificationsAdapter';
 
 /** The one channel all of the app's notifications use. */
 export const PALLORA_CHANNEL: NotificationChannelSpec = {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /**
  * Counts ended sessions (logout, a rejected token). The app-wide holders are made anew for each

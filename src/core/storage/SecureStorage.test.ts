@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { SecureStorage, newDeviceId } from './SecureStorage';
 
 describe('device id', () => {

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 const TOKEN = 'jwt_token';
 const USER_ID = 'user_id';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** Taps give light feedback, submissions medium or heavy. */
 export const HapticFeedback = {

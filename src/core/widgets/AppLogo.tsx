@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import ImageRounded from '@mui/icons-material/ImageRounded';
-import logoUrl from '../../assets/pallora-logo.svg';
+import logoUrl from '@/assets/pallora-logo.svg';
 
 /** The app logo, a rounded square; a dark square with an image symbol when it cannot load. */
 export function AppLogo({ size = 96 }: { size?: number }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {

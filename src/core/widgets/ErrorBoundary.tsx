@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUiError } from '../monitoring/uncaughtErrors';
+import { reportUiError } from '@/core/monitoring/uncaughtErrors';
 
 /** The page shown in place of any part of a screen whose building failed. */
 export function BuildErrorPage() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import { useListenable } from '../state/useListenable';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { useListenable } from '@/core/state/useListenable';
 
 export interface SnackBarSpec {
   content: ReactNode;

@@ -11,5 +11,5 @@ export type {
   DevicePosition,
   LocationAccuracy,
   LocationPermission,
-} from '../../platform/location/LocationAdapter';
-export type { Placemark, GeoPoint } from '../../platform/geocoder/GeocoderAdapter';
+} from '@/platform/location/LocationAdapter';
+export type { Placemark, GeoPoint } from '@/platform/geocoder/GeocoderAdapter';

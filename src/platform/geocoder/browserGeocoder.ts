@@ -1,4 +1,4 @@
-import { Logger } from '../../core/utils/logger';
+import { Logger } from '@/core/utils/logger';
 import { emptyPlacemark, type GeoPoint, type GeocoderAdapter, type Placemark } from './GeocoderAdapter';
 
 const log = new Logger('Geocoder');

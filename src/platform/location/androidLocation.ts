@@ -1,6 +1,6 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import { TimeLimitError } from '../../core/utils/errors';
+import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
   wantsHighAccuracy,

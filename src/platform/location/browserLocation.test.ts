@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TimeLimitError } from '../../core/utils/errors';
+import { TimeLimitError } from '@/core/utils/errors';
 import { PositionError } from './LocationAdapter';
 import { createBrowserLocation } from './browserLocation';
 

@@ -1,4 +1,4 @@
-import { TimeLimitError } from '../../core/utils/errors';
+import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
   wantsHighAccuracy,

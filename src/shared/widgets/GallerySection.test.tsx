@@ -2,17 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { PageRoute } from '../../core/navigation/Route';
-import { setLogSink } from '../../core/utils/logger';
-import { scaffoldMessenger } from '../../core/widgets/ScaffoldMessenger';
-import { MediaPickError } from '../../platform/media/MediaPickerAdapter';
-import { fakeMedia } from '../../platform/media/fakeMediaPicker';
-import { FAKE_BASE_URL } from '../../testing/fake-api/handlers';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { storageState } from '../../testing/fake-api/storage';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { Navigator } from '@/core/navigation/Navigator';
+import { NavigatorView } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { setLogSink } from '@/core/utils/logger';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
+import { MediaPickError } from '@/platform/media/MediaPickerAdapter';
+import { fakeMedia } from '@/platform/media/fakeMediaPicker';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { storageState } from '@/testing/fake-api/storage';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { GallerySection } from './GallerySection';
 import { isVideoUrl } from './mediaUrls';
 

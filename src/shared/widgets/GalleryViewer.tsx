@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
 import { ZoomPanView } from './ZoomPanView';

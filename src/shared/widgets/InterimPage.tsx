@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 
 /**
  * Interim: stands in for a screen whose feature is not built yet. Each feature replaces its own

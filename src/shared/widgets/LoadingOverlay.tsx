@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppLogo } from '../../core/widgets/AppLogo';
+import { AppLogo } from '@/core/widgets/AppLogo';
 
 /**
  * Dims a whole page while it works: a dark layer with the app logo and a spinner in a card.

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import type { AppIcon } from './icons';
 import { PremiumSheetTile } from './PremiumWidgets';
 

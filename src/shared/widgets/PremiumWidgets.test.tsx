@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { scaffoldMessenger } from '../../core/widgets/ScaffoldMessenger';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { LoadingOverlay } from './LoadingOverlay';
 import { showPremiumSnackBar } from './premiumSnackBar';
 import { PremiumInfoTile, PremiumStatCard, PremiumSwitchTile } from './PremiumWidgets';

@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import type { AppIcon } from './icons';
 
 const CYAN = '#17C3F2';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { PageRoute } from '../../core/navigation/Route';
-import { setLogSink } from '../../core/utils/logger';
-import { scaffoldMessenger } from '../../core/widgets/ScaffoldMessenger';
-import { fakeMedia } from '../../platform/media/fakeMediaPicker';
-import { setupFakeApi } from '../../testing/fakeApi';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { Navigator } from '@/core/navigation/Navigator';
+import { NavigatorView } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { setLogSink } from '@/core/utils/logger';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
+import { fakeMedia } from '@/platform/media/fakeMediaPicker';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { ProfileImagePicker, uploadPercent } from './ProfileImagePicker';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

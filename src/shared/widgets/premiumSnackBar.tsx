@@ -5,7 +5,7 @@ import {
   showSnackBar,
   type ScaffoldMessenger,
   type SnackBarSpec,
-} from '../../core/widgets/ScaffoldMessenger';
+} from '@/core/widgets/ScaffoldMessenger';
 import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;

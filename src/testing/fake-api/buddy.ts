@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { isMap, type JsonMap } from '../../core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
 import type { FakeStore, FakeUser } from './store';

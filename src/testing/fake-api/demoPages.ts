@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { navigatorKey } from '../../core/navigation/Navigator';
-import { PageRoute } from '../../core/navigation/Route';
+import { navigatorKey } from '@/core/navigation/Navigator';
+import { PageRoute } from '@/core/navigation/Route';
 
 /** Pages without a route of their own yet, which the demo and screenshots can open by name. */
 const DEMO_PAGES = {
-  'gallery-preview': () => import('../../features/profile/screens').then((m) => m.GalleryPreviewScreen),
+  'gallery-preview': () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
 } as const;
 
 export type DemoPageName = keyof typeof DEMO_PAGES;

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { isMap } from '../../core/utils/json';
+import { isMap } from '@/core/utils/json';
 import { fail, json, route } from './http';
 import type { FakeStore } from './store';
 

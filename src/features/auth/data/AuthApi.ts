@@ -1,7 +1,7 @@
-import type { HttpClient } from '../../../core/api/DioClient';
-import { DioClient } from '../../../core/api/DioClient';
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import type { HttpClient } from '@/core/api/DioClient';
+import { DioClient } from '@/core/api/DioClient';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
 
 function asObject(body: unknown): JsonMap {
   if (!isMap(body))

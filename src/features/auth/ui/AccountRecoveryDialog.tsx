@@ -1,11 +1,11 @@
 import Typography from '@mui/material/Typography';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
-import { showDialog } from '../../../core/navigation/dialogs';
-import type { Navigator } from '../../../core/navigation/Navigator';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { JsonTypeError } from '../../../core/utils/errors';
-import { parseIsoDate, type JsonMap } from '../../../core/utils/json';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { JsonTypeError } from '@/core/utils/errors';
+import { parseIsoDate, type JsonMap } from '@/core/utils/json';
 
 export const DEFAULT_RECOVERY_DAYS = 30;
 

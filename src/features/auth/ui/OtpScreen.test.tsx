@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/http';
-import { makeToken } from '../../../testing/fake-api/store';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { NotificationService } from '../../../core/notifications/NotificationService';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/http';
+import { makeToken } from '@/testing/fake-api/store';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { NotificationService } from '@/core/notifications/NotificationService';
 import { OtpScreen } from './OtpScreen';
 import { extractUserIdFromJwt } from './OtpScreenState';
 import { recoveryDetails } from './AccountRecoveryDialog';
 
-vi.mock('../../shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
-vi.mock('../../signup/screens', () => ({
+vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
+vi.mock('@/features/signup/screens', () => ({
   SignupFlowScreen: ({ profile }: { profile?: unknown }) => (
     <div>{profile === undefined ? 'Sign-up without profile' : 'Sign-up with profile'}</div>
   ),

@@ -18,11 +18,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { fadeRoute } from '../../../core/navigation/Route';
-import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
-import { useListenable } from '../../../core/state/useListenable';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
+import { fadeRoute } from '@/core/navigation/Route';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useListenable } from '@/core/state/useListenable';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
 import {
@@ -36,8 +36,8 @@ import {
   type OtpSnackKind,
 } from './OtpScreenState';
 
-const MainShell = lazyScreen(() => import('../../shell/screens').then((m) => m.MainShell));
-const SignupFlowScreen = lazyScreen(() => import('../../signup/screens').then((m) => m.SignupFlowScreen));
+const MainShell = lazyScreen(() => import('@/features/shell/screens').then((m) => m.MainShell));
+const SignupFlowScreen = lazyScreen(() => import('@/features/signup/screens').then((m) => m.SignupFlowScreen));
 
 /** Replacing the stack after sign-in fades the new page in over this long. */
 export const SIGNED_IN_FADE_MS = 400;

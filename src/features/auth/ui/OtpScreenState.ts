@@ -1,12 +1,12 @@
-import { DioException } from '../../../core/api/DioException';
-import type { Navigator } from '../../../core/navigation/Navigator';
-import type { Route } from '../../../core/navigation/Route';
-import { NotificationService } from '../../../core/notifications/NotificationService';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { delay, JsonTypeError, TimeLimitError, withTimeLimit } from '../../../core/utils/errors';
-import { HapticFeedback } from '../../../core/utils/haptics';
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import { DioException } from '@/core/api/DioException';
+import type { Navigator } from '@/core/navigation/Navigator';
+import type { Route } from '@/core/navigation/Route';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { delay, JsonTypeError, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { isMap, type JsonMap } from '@/core/utils/json';
 import { AuthApi } from '../data/AuthApi';
 import { recoveryDetails, type RecoveryDetails } from './AccountRecoveryDialog';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { PhoneScreen, phoneDigits } from './PhoneScreen';
 
 const { store } = setupFakeApi();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { actionGradient } from '../../../core/theme/AppTheme';
+import { actionGradient } from '@/core/theme/AppTheme';
 
 /** The dark card of the sign-in dialogs. */
 export function AuthDialogCard({

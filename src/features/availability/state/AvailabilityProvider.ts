@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { AvailabilityRepository } from '../data/AvailabilityRepository';
 
 /** Interim: the state holder arrives with this feature; it starts idle and loads nothing by itself. */

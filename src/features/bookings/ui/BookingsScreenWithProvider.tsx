@@ -1,5 +1,5 @@
 import { useImperativeHandle, type Ref } from 'react';
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { InterimPage } from '@/shared/widgets/InterimPage';
 
 /** What the tab shell can ask of the bookings screen. */
 export interface BookingsScreenHandle {

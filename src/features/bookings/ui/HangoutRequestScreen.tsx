@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { useHolder } from '../../../core/state/HolderScope';
-import type { BuddyModel } from '../../buddy';
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useHolder } from '@/core/state/HolderScope';
+import type { BuddyModel } from '@/features/buddy';
+import { InterimPage } from '@/shared/widgets/InterimPage';
 import { BookingProvider } from '../state/BookingProvider';
 
 export interface HangoutRequestScreenProps {

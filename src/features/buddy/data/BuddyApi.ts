@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../../core/api/DioClient';
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { messageText } from '../../../core/api/userFacingErrorMessage';
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import type { HttpClient } from '@/core/api/DioClient';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The buddy's earnings summary. Unlike the other buddy calls, a failed request raises its

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
 
 function mapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isMap) : [];

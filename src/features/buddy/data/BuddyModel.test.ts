@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { setLogSink } from '../../../core/utils/logger';
+import { setLogSink } from '@/core/utils/logger';
 import { BuddyModel } from './BuddyModel';
 import { BuddyDashboardModel } from './BuddyDashboardModel';
 import { FavoriteBuddy } from './FavoriteBuddy';

@@ -1,6 +1,6 @@
-import { isMap, parseIsoDate, type JsonMap } from '../../../core/utils/json';
-import { debugPrint } from '../../../core/utils/logger';
-import { textForm } from '../../../core/utils/errors';
+import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { debugPrint } from '@/core/utils/logger';
+import { textForm } from '@/core/utils/errors';
 import { BuddyStatus } from './BuddyStatus';
 import { textOf } from './jsonText';
 

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setLogSink } from '../../../core/utils/logger';
-import { configureBuddyFake } from '../../../testing/fake-api/buddy';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setLogSink } from '@/core/utils/logger';
+import { configureBuddyFake } from '@/testing/fake-api/buddy';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { BuddyApi } from './BuddyApi';
 import { BuddyRepository } from './BuddyRepository';
 import { BuddyStatus, buddyStatusFromMap } from './BuddyStatus';

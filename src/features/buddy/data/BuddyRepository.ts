@@ -1,12 +1,12 @@
-import type { HttpClient } from '../../../core/api/DioClient';
-import { ApiConstants, pathSegment } from '../../../core/api/ApiConstants';
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { messageText } from '../../../core/api/userFacingErrorMessage';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { AppException, JsonTypeError, textForm } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
-import { debugPrint } from '../../../core/utils/logger';
+import type { HttpClient } from '@/core/api/DioClient';
+import { ApiConstants, pathSegment } from '@/core/api/ApiConstants';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { debugPrint } from '@/core/utils/logger';
 import { BuddyDashboardModel } from './BuddyDashboardModel';
 import { BuddyModel } from './BuddyModel';
 

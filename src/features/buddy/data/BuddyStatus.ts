@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
 import { textOf } from './jsonText';
 
 /**

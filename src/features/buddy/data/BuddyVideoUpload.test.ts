@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../core/utils/logger';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
+import { setLogSink } from '@/core/utils/logger';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { BuddyRepository } from './BuddyRepository';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
 import { textOf } from './jsonText';
 
 function present(value: unknown): boolean {

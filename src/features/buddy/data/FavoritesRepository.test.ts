@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setLogSink } from '../../../core/utils/logger';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { setupFakeApi } from '../../../testing/fakeApi';
+import { setLogSink } from '@/core/utils/logger';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { FavoriteBuddy } from './FavoriteBuddy';
 import { FavoritesRepository } from './FavoritesRepository';
 

@@ -1,10 +1,10 @@
-import type { HttpClient } from '../../../core/api/DioClient';
-import { pathSegment } from '../../../core/api/ApiConstants';
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { AppException, JsonTypeError, textForm } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
-import { debugPrint } from '../../../core/utils/logger';
+import type { HttpClient } from '@/core/api/DioClient';
+import { pathSegment } from '@/core/api/ApiConstants';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { debugPrint } from '@/core/utils/logger';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLogSink } from '../../../core/utils/logger';
-import { configureBuddyFake } from '../../../testing/fake-api/buddy';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { setLogSink } from '@/core/utils/logger';
+import { configureBuddyFake } from '@/testing/fake-api/buddy';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { BuddiesListScreen, emptyMessage } from './BuddiesListScreen';
 
 const { store } = setupFakeApi({ onUnhandledRequest: 'bypass', signedInAs: 'usr_demo_member' });

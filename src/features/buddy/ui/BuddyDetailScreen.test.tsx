@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HolderScope } from '../../../core/state/HolderScope';
-import { setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { ModerationProvider, ModerationRepository } from '../../moderation';
+import { HolderScope } from '@/core/state/HolderScope';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

@@ -14,20 +14,20 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { ApiConstants } from '../../../core/api/ApiConstants';
-import { showDialog, showModalBottomSheet } from '../../../core/navigation/dialogs';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { PageRoute } from '../../../core/navigation/Route';
-import { HolderScope, useHolder } from '../../../core/state/HolderScope';
-import { useMounted } from '../../../core/state/useMounted';
-import { BrandColors } from '../../../core/theme/AppTheme';
-import { TimeLimitError, textForm, withTimeLimit } from '../../../core/utils/errors';
-import { HapticFeedback } from '../../../core/utils/haptics';
-import { Logger } from '../../../core/utils/logger';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { platform } from '../../../platform/platform';
-import { BookingProvider, BookingRepository } from '../../bookings';
-import { BlockStatus, ModerationProvider } from '../../moderation';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { HolderScope, useHolder } from '@/core/state/HolderScope';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { Logger } from '@/core/utils/logger';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { platform } from '@/platform/platform';
+import { BookingProvider, BookingRepository } from '@/features/bookings';
+import { BlockStatus, ModerationProvider } from '@/features/moderation';
 import type { BuddyModel } from '../data/BuddyModel';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { FavoritesRepository } from '../data/FavoritesRepository';
@@ -55,7 +55,7 @@ const SCROLL_SETTLE_MS = 16;
 const PULL_TO_REFRESH_PX = 72;
 
 const HangoutRequestScreen = lazyScreen(() =>
-  import('../../bookings/screens').then((m) => m.HangoutRequestScreen),
+  import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
 );
 
 /** The text the page shows for a failed load, chosen from the failure alone. */

@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setLogSink } from '../../../core/utils/logger';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { setLogSink } from '@/core/utils/logger';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

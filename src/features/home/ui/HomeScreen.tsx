@@ -1,11 +1,11 @@
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { PageRoute } from '../../../core/navigation/Route';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { InterimPage } from '@/shared/widgets/InterimPage';
 
-const BuddiesListScreen = lazyScreen(() => import('../../buddy/screens').then((m) => m.BuddiesListScreen));
+const BuddiesListScreen = lazyScreen(() => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen));
 
 /**
  * Interim: replaced when this feature is built. Until then it offers the ways into the buddy

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { setLogSink } from '../../../core/utils/logger';
-import type { LocationPermission } from '../../../platform/location/LocationAdapter';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { setLogSink } from '@/core/utils/logger';
+import type { LocationPermission } from '@/platform/location/LocationAdapter';
 import { LocationRepository } from './LocationRepository';
 import { ServiceArea } from './ServiceArea';
 

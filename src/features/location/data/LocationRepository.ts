@@ -1,12 +1,12 @@
-import { DioClient } from '../../../core/api/DioClient';
-import { isDioException } from '../../../core/api/DioException';
-import { pathSegment } from '../../../core/api/ApiConstants';
-import { AppException, textForm, withTimeLimit } from '../../../core/utils/errors';
-import { isMap } from '../../../core/utils/json';
-import { Logger } from '../../../core/utils/logger';
-import { platform } from '../../../platform/platform';
-import type { DevicePosition } from '../../../platform/location/LocationAdapter';
-import type { Placemark } from '../../../platform/geocoder/GeocoderAdapter';
+import { DioClient } from '@/core/api/DioClient';
+import { isDioException } from '@/core/api/DioException';
+import { pathSegment } from '@/core/api/ApiConstants';
+import { AppException, textForm, withTimeLimit } from '@/core/utils/errors';
+import { isMap } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
+import { platform } from '@/platform/platform';
+import type { DevicePosition } from '@/platform/location/LocationAdapter';
+import type { Placemark } from '@/platform/geocoder/GeocoderAdapter';
 import { LocationModel } from './LocationModel';
 import { ServiceArea } from './ServiceArea';
 

@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '../../../core/utils/json';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
 
 /**
  * Readers for the location records, which take a missing or null value as the default but

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { textForm } from '../../../core/utils/errors';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { textForm } from '@/core/utils/errors';
 import { ModerationRepository } from './ModerationRepository';
 import { ReportStatus, ReportType } from './moderationModels';
 

@@ -1,8 +1,8 @@
-import { pathSegment } from '../../../core/api/ApiConstants';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { AppException, textForm } from '../../../core/utils/errors';
-import { isMap, unwrapData, type JsonMap } from '../../../core/utils/json';
-import { Logger } from '../../../core/utils/logger';
+import { pathSegment } from '@/core/api/ApiConstants';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, unwrapData, type JsonMap } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
 import {
   Block,
   BlockList,

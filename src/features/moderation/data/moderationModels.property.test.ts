@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JsonTypeError } from '../../../core/utils/errors';
+import { JsonTypeError } from '@/core/utils/errors';
 import {
   Block,
   BlockList,

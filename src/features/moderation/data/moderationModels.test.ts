@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/errors';
+import { JsonTypeError } from '@/core/utils/errors';
 import {
   Block,
   BlockList,

@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '../../../core/utils/json';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
 
 /*
  * Moderation answers are read strictly: a field of the wrong JSON type makes the whole answer

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { FAKE_BASE_URL } from '../../../testing/fake-api/handlers';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
 import { ModerationRepository } from '../data/ModerationRepository';
 import { ReportType } from '../data/moderationModels';
 import { ModerationProvider } from './ModerationProvider';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { textForm } from '../../../core/utils/errors';
-import { Logger } from '../../../core/utils/logger';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
 import type { ModerationRepository } from '../data/ModerationRepository';
 import { BlockStatus, type Block, type Report, type ReportType } from '../data/moderationModels';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DioException } from '../../../core/api/DioException';
-import { textForm } from '../../../core/utils/errors';
-import { Logger, setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
+import { DioException } from '@/core/api/DioException';
+import { textForm } from '@/core/utils/errors';
+import { Logger, setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { mergeProfileData, ProfileApi } from './ProfileApi';
 import { ProfileModel } from './ProfileModel';
 import { ProfileRepository } from './ProfileRepository';

@@ -1,8 +1,8 @@
-import { DioClient } from '../../../core/api/DioClient';
-import { toLocalIsoString } from '../../../core/utils/dates';
-import { AppException, textForm } from '../../../core/utils/errors';
-import { asNumber, asString, isMap, parseIsoDate, type JsonMap } from '../../../core/utils/json';
-import { Logger } from '../../../core/utils/logger';
+import { DioClient } from '@/core/api/DioClient';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { AppException, textForm } from '@/core/utils/errors';
+import { asNumber, asString, isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
 import { ProfileModel } from './ProfileModel';
 
 /** The member fields that both profile updates may send; each is sent only when given. */

@@ -1,5 +1,5 @@
-import { toLocalIsoString } from '../../../core/utils/dates';
-import { asNumber, isMap, parseIsoDate, pick, type JsonMap } from '../../../core/utils/json';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { asNumber, isMap, parseIsoDate, pick, type JsonMap } from '@/core/utils/json';
 
 /**
  * Reads a birth date: an ISO-8601 text, an object carrying "toISOString", or an object with

@@ -1,5 +1,5 @@
-import { textForm } from '../../../core/utils/errors';
-import { Logger } from '../../../core/utils/logger';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
 import type { PreferenceToggles, ProfileApi } from './ProfileApi';
 import type { ProfileModel } from './ProfileModel';
 

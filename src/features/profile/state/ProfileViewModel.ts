@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import type { Navigator } from '../../../core/navigation/Navigator';
-import { fadeRoute } from '../../../core/navigation/Route';
-import { SessionEvents } from '../../../core/session/SessionEvents';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { textForm } from '../../../core/utils/errors';
-import { Logger } from '../../../core/utils/logger';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { fadeRoute } from '@/core/navigation/Route';
+import { SessionEvents } from '@/core/session/SessionEvents';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileRepository } from '../data/ProfileRepository';
 
-const PhoneScreen = lazyScreen(() => import('../../auth/screens').then((m) => m.PhoneScreen));
+const PhoneScreen = lazyScreen(() => import('@/features/auth/screens').then((m) => m.PhoneScreen));
 
 /** The screen that asks for a logout: the stack is replaced only while it is still shown. */
 export interface LogoutScreen {

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { InterimPage } from '@/shared/widgets/InterimPage';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
 
 export interface BuddyProfileScreenProps {

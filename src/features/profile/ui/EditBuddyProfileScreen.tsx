@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { InterimPage } from '../../../shared/widgets/InterimPage';
+import { InterimPage } from '@/shared/widgets/InterimPage';
 import type { ProfileModel } from '../data/ProfileModel';
 
 export interface EditBuddyProfileScreenProps {

@@ -10,12 +10,12 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { GallerySection } from '../../../shared/widgets/GallerySection';
-import { GlassContainer } from '../../../shared/widgets/GlassContainer';
-import { LoadingOverlay } from '../../../shared/widgets/LoadingOverlay';
-import { showPremiumSnackBar } from '../../../shared/widgets/premiumSnackBar';
-import { ProfileImagePicker } from '../../../shared/widgets/ProfileImagePicker';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { GallerySection } from '@/shared/widgets/GallerySection';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import {
   PremiumBackButton,
   PremiumGradientButton,
@@ -25,8 +25,8 @@ import {
   PremiumStatCard,
   PremiumSwitchTile,
   PremiumTags,
-} from '../../../shared/widgets/PremiumWidgets';
-import { SectionHeader } from '../../../shared/widgets/SectionHeader';
+} from '@/shared/widgets/PremiumWidgets';
+import { SectionHeader } from '@/shared/widgets/SectionHeader';
 
 /** A generated sample photo: a soft gradient with a few shapes, no download needed. */
 function samplePhoto(from: string, to: string, accent: string): string {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { ReviewRepository } from './ReviewRepository';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

@@ -1,9 +1,9 @@
-import { pathSegment } from '../../../core/api/ApiConstants';
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { AppException, stripException, textForm } from '../../../core/utils/errors';
-import { isMap, unwrapData } from '../../../core/utils/json';
-import { Logger } from '../../../core/utils/logger';
+import { pathSegment } from '@/core/api/ApiConstants';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { AppException, stripException, textForm } from '@/core/utils/errors';
+import { isMap, unwrapData } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
 import { BuddyReviewsResponse, CanReviewResponse, ReviewModel } from './reviewModels';
 
 const log = new Logger('ReviewRepository');

@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../../../core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '../../../core/utils/json';
+import { JsonTypeError } from '@/core/utils/errors';
+import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
 
 /*
  * Review answers are read leniently: a field of an unexpected type falls back to its default.

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { stripException, textForm } from '../../../core/utils/errors';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { stripException, textForm } from '@/core/utils/errors';
 import type { ReviewRepository } from '../data/ReviewRepository';
 import {
   CanReviewResponse,

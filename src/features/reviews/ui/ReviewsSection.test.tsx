@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { setLogSink } from '../../../core/utils/logger';
-import { setupFakeApi } from '../../../testing/fakeApi';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { ReviewsSection, formatReviewDate, oneDecimal } from './ReviewsSection';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

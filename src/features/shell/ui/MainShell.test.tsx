@@ -1,15 +1,15 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ScreenTimeService } from '../../../core/analytics/ScreenTimeService';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { ProfileApi, ProfileModel } from '../../profile';
+import { ScreenTimeService } from '@/core/analytics/ScreenTimeService';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { ProfileApi, ProfileModel } from '@/features/profile';
 import { MainShell } from './MainShell';
 
 const loadBookings = vi.fn(async () => undefined);
 
-vi.mock('../../bookings/screens', () => ({
+vi.mock('@/features/bookings/screens', () => ({
   BookingsScreenWithProvider: ({
     isBuddy,
     bookingsRef,
@@ -21,19 +21,19 @@ vi.mock('../../bookings/screens', () => ({
     return <p>{isBuddy ? 'Buddy bookings' : 'Member bookings'}</p>;
   },
 }));
-vi.mock('../../home/screens', () => ({ HomeScreen: () => <p>Home page</p> }));
-vi.mock('../../chat/screens', () => ({ ChatListScreen: () => <p>Chat page</p> }));
-vi.mock('../../profile/screens', () => ({ ProfileScreen: () => <p>Profile page</p> }));
+vi.mock('@/features/home/screens', () => ({ HomeScreen: () => <p>Home page</p> }));
+vi.mock('@/features/chat/screens', () => ({ ChatListScreen: () => <p>Chat page</p> }));
+vi.mock('@/features/profile/screens', () => ({ ProfileScreen: () => <p>Profile page</p> }));
 
 let logScreenTime: MockInstance<typeof ScreenTimeService.logScreenTime>;
 
 beforeEach(async () => {
   // Load the (mocked) tab screens before the clock is frozen.
   await Promise.all([
-    import('../../bookings/screens'),
-    import('../../home/screens'),
-    import('../../chat/screens'),
-    import('../../profile/screens'),
+    import('@/features/bookings/screens'),
+    import('@/features/home/screens'),
+    import('@/features/chat/screens'),
+    import('@/features/profile/screens'),
   ]);
   loadBookings.mockClear();
   vi.useFakeTimers();

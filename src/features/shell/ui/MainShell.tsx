@@ -3,27 +3,27 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { reportUiError } from '../../../core/monitoring/uncaughtErrors';
-import { ValueNotifier } from '../../../core/state/ChangeNotifier';
-import { useListenable } from '../../../core/state/useListenable';
-import { useMounted } from '../../../core/state/useMounted';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { HapticFeedback } from '../../../core/utils/haptics';
-import { Logger, debugPrint } from '../../../core/utils/logger';
-import { textForm } from '../../../core/utils/errors';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { ProfileApi } from '../../profile';
-import type { BookingsScreenHandle } from '../../bookings/screens';
+import { reportUiError } from '@/core/monitoring/uncaughtErrors';
+import { ValueNotifier } from '@/core/state/ChangeNotifier';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { Logger, debugPrint } from '@/core/utils/logger';
+import { textForm } from '@/core/utils/errors';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { ProfileApi } from '@/features/profile';
+import type { BookingsScreenHandle } from '@/features/bookings/screens';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
 import { BOOKINGS_TAB, SHELL_TABS, countsAsBuddy, trackTabDuration, userTypeOf } from './shellTabs';
 
-const HomeScreen = lazyScreen(() => import('../../home/screens').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(() => import('@/features/home/screens').then((m) => m.HomeScreen));
 const BookingsScreenWithProvider = lazyScreen(() =>
-  import('../../bookings/screens').then((m) => m.BookingsScreenWithProvider),
+  import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
 );
-const ChatListScreen = lazyScreen(() => import('../../chat/screens').then((m) => m.ChatListScreen));
-const ProfileScreen = lazyScreen(() => import('../../profile/screens').then((m) => m.ProfileScreen));
+const ChatListScreen = lazyScreen(() => import('@/features/chat/screens').then((m) => m.ChatListScreen));
+const ProfileScreen = lazyScreen(() => import('@/features/profile/screens').then((m) => m.ProfileScreen));
 
 /** Reloads the bookings without waiting; the bookings screen shows its own failures. */
 function reloadBookings(handle: BookingsScreenHandle): void {

@@ -11,7 +11,7 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { BrandColors } from '../../../core/theme/AppTheme';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { SHELL_TABS } from './shellTabs';
 
 /** The bar's own height; pages leave this much room (plus the gap and the safe area) below. */

@@ -1,4 +1,4 @@
-import { ScreenTimeService, wholeSecondsBetween } from '../../../core/analytics/ScreenTimeService';
+import { ScreenTimeService, wholeSecondsBetween } from '@/core/analytics/ScreenTimeService';
 
 /** The four tabs, by index, with the names their time on screen is reported under. */
 export const SHELL_TABS = [

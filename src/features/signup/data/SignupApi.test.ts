@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textForm } from '../../../core/utils/errors';
-import { setupFakeApi } from '../../../testing/fakeApi';
+import { textForm } from '@/core/utils/errors';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { SignupApi, signupBody } from './SignupApi';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });

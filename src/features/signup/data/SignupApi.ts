@@ -1,7 +1,7 @@
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { AppException } from '../../../core/utils/errors';
-import { isMap, type JsonMap } from '../../../core/utils/json';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { AppException } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
 
 /** What the sign-up steps collect, keyed as the server names the fields. */
 export type SignupData = Record<string, unknown>;

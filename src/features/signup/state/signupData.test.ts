@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileModel } from '../../profile';
+import { ProfileModel } from '@/features/profile';
 import { hasStepData, initialSignupData, signupProgress } from './signupData';
 
 const noPhoto = new ProfileModel({

@@ -1,5 +1,5 @@
-import { toLocalIsoString } from '../../../core/utils/dates';
-import type { ProfileModel } from '../../profile';
+import { toLocalIsoString } from '@/core/utils/dates';
+import type { ProfileModel } from '@/features/profile';
 import type { SignupData } from '../data/SignupApi';
 
 export const STEP_TITLES = ['About you', 'Your location', 'Preferences'] as const;

@@ -7,9 +7,9 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { format, startOfDay } from 'date-fns';
-import { showDialog } from '../../../core/navigation/dialogs';
-import type { Navigator } from '../../../core/navigation/Navigator';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PRIMARY } from './signupStyle';
 
 let lightTheme: Theme | null = null;

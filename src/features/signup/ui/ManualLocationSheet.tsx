@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
-import { showModalBottomSheet } from '../../../core/navigation/dialogs';
-import type { Navigator } from '../../../core/navigation/Navigator';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { showModalBottomSheet } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
 
 export interface ManualLocation {

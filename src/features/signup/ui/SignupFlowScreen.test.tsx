@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
-import { ProfileModel } from '../../profile';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { ProfileModel } from '@/features/profile';
 import { SignupFlowScreen } from './SignupFlowScreen';
 
-vi.mock('../../shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
+vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, addYears } from 'date-fns';
-import { toLocalIsoString } from '../../../core/utils/dates';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import type { SignupData } from '../data/SignupApi';
 import { isAdult, isBasicInfoValid, StepBasicInfo } from './StepBasicInfo';
 

@@ -14,15 +14,15 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import WcRounded from '@mui/icons-material/WcRounded';
 import { format } from 'date-fns';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { PageRoute } from '../../../core/navigation/Route';
-import { useMounted } from '../../../core/state/useMounted';
-import { toLocalIsoString } from '../../../core/utils/dates';
-import { parseIsoDate } from '../../../core/utils/json';
-import { HapticFeedback } from '../../../core/utils/haptics';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
-import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
-import { ProfileImagePicker } from '../../../shared/widgets/ProfileImagePicker';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { useMounted } from '@/core/state/useMounted';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { parseIsoDate } from '@/core/utils/json';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import type { SignupData } from '../data/SignupApi';
 import { showDateOfBirthPicker } from './DateOfBirthDialog';
 import {
@@ -39,10 +39,10 @@ import {
 import { useViewport } from './useViewport';
 
 const TermsConditionsScreen = lazyScreen(() =>
-  import('../../profile/screens').then((m) => m.TermsConditionsScreen),
+  import('@/features/profile/screens').then((m) => m.TermsConditionsScreen),
 );
 const PrivacyPolicyScreen = lazyScreen(() =>
-  import('../../profile/screens').then((m) => m.PrivacyPolicyScreen),
+  import('@/features/profile/screens').then((m) => m.PrivacyPolicyScreen),
 );
 
 export const GENDERS = [

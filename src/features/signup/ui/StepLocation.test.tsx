@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { PositionError } from '../../../platform/location/LocationAdapter';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { PositionError } from '@/platform/location/LocationAdapter';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import type { SignupData } from '../data/SignupApi';
 import { LOCATION_REQUIRED } from './ManualLocationSheet';
 import { StepLocation } from './StepLocation';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator } from '../../../testing/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import type { SignupData } from '../data/SignupApi';
 import { StepPreferences } from './StepPreferences';
 

@@ -13,9 +13,9 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { HapticFeedback } from '../../../core/utils/haptics';
-import { showSnackBar } from '../../../core/widgets/ScaffoldMessenger';
-import { showPremiumSnackBar } from '../../../shared/widgets/premiumSnackBar';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import type { SignupData } from '../data/SignupApi';
 import {
   CARD,

@@ -1,5 +1,5 @@
 import { keyframes } from '@mui/material/styles';
-import { BrandColors } from '../../../core/theme/AppTheme';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export const PRIMARY = BrandColors.primary;
 export const HINT = 'rgba(255,255,255,0.58)';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupFakeApi } from '../../../testing/fakeApi';
-import { fakePlatform } from '../../../testing/fakePlatform';
-import { DioClient } from '../../../core/api/DioClient';
-import { overrideApiBaseUrlSetting } from '../../../core/api/ApiConstants';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { DioClient } from '@/core/api/DioClient';
+import { overrideApiBaseUrlSetting } from '@/core/api/ApiConstants';
 import { getValidToken } from './SplashScreen';
 
 const { store, signIn } = setupFakeApi();

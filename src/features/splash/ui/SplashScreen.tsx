@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { DioClient } from '../../../core/api/DioClient';
-import { DioException } from '../../../core/api/DioException';
-import { fadeRoute } from '../../../core/navigation/Route';
-import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { useMounted } from '../../../core/state/useMounted';
-import { SecureStorage } from '../../../core/storage/SecureStorage';
-import { brandGradient, BrandColors } from '../../../core/theme/AppTheme';
-import { delay } from '../../../core/utils/errors';
-import { AppLogo } from '../../../core/widgets/AppLogo';
-import { lazyScreen } from '../../../core/widgets/lazyScreen';
+import { DioClient } from '@/core/api/DioClient';
+import { DioException } from '@/core/api/DioException';
+import { fadeRoute } from '@/core/navigation/Route';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useMounted } from '@/core/state/useMounted';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { delay } from '@/core/utils/errors';
+import { AppLogo } from '@/core/widgets/AppLogo';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 
 export const SPLASH_MIN_MS = 1200;
 
-const PhoneScreen = lazyScreen(() => import('../../auth/screens').then((m) => m.PhoneScreen));
-const MainShell = lazyScreen(() => import('../../shell/screens').then((m) => m.MainShell));
+const PhoneScreen = lazyScreen(() => import('@/features/auth/screens').then((m) => m.PhoneScreen));
+const MainShell = lazyScreen(() => import('@/features/shell/screens').then((m) => m.MainShell));
 
 /** The stored token when the session is usable, else null. */
 export async function getValidToken(): Promise<string | null> {
@@ -51,7 +51,7 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       setEntered(true);
       // The notification service is downloaded after the first frame, off the first screen's path.
-      void import('../../../core/notifications/NotificationService').then((m) =>
+      void import('@/core/notifications/NotificationService').then((m) =>
         m.NotificationService.instance.init(),
       );
     });

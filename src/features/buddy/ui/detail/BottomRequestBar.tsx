@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
-import type { BlockStatus } from '../../../moderation';
+import type { BlockStatus } from '@/features/moderation';
 
 export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
 

@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
-import { useNavigator } from '../../../../core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
-import { ZoomPanView } from '../../../../shared/widgets/ZoomPanView';
+import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;

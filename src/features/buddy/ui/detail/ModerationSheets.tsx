@@ -21,12 +21,12 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { userFacingErrorMessage } from '../../../../core/api/userFacingErrorMessage';
-import { useNavigator } from '../../../../core/navigation/NavigatorView';
-import { useMounted } from '../../../../core/state/useMounted';
-import { textForm } from '../../../../core/utils/errors';
-import { Logger } from '../../../../core/utils/logger';
-import { ReportType, type BlockStatus, type ModerationProvider } from '../../../moderation';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useMounted } from '@/core/state/useMounted';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
+import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
 import { ACCENT, DANGER, SUCCESS, WARNING, tint } from './detailStyles';
 import { showFloatingSnackBar } from './detailSnackBars';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { showSnackBar } from '../../../../core/widgets/ScaffoldMessenger';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { DANGER } from './detailStyles';
 
 /** A floating bar in the given colour with a symbol and one line of text, for 2 seconds. */

@@ -1,4 +1,4 @@
-import { BrandColors } from '../../../../core/theme/AppTheme';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export const ACCENT = BrandColors.pink;
 export const CYAN = BrandColors.cyan;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithNavigator } from '../../../../testing/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { PremiumGallerySection } from './PremiumGallerySection';
 import { FullScreenImageView } from '../list/FullScreenImageView';
 

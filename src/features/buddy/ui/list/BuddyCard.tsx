@@ -8,8 +8,8 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { BrandColors } from '../../../../core/theme/AppTheme';
-import { NetworkImage } from '../../../../shared/widgets/NetworkImage';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
-import { userFacingErrorMessage } from '../../../../core/api/userFacingErrorMessage';
-import { AppException, textForm } from '../../../../core/utils/errors';
-import { debugPrint } from '../../../../core/utils/logger';
-import { platform } from '../../../../platform/platform';
-import { LocationRepository } from '../../../location';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { AppException, textForm } from '@/core/utils/errors';
+import { debugPrint } from '@/core/utils/logger';
+import { platform } from '@/platform/platform';
+import { LocationRepository } from '@/features/location';
 import type { BuddyModel } from '../../data/BuddyModel';
 import type { BuddyPage, BuddySearch } from '../../data/BuddyRepository';
 import { applyBuddyFilters } from './applyBuddyFilters';

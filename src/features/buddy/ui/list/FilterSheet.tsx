@@ -11,9 +11,9 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import { useNavigator } from '../../../../core/navigation/NavigatorView';
-import { BrandColors } from '../../../../core/theme/AppTheme';
-import type { AppIcon } from '../../../../shared/widgets/icons';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { AppIcon } from '@/shared/widgets/icons';
 import {
   BuddyFilterCriteria,
   clampMaxRating,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithNavigator } from '../../../../testing/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { FullScreenImageView } from './FullScreenImageView';
-import { zoomAround } from '../../../../shared/widgets/ZoomPanView';
+import { zoomAround } from '@/shared/widgets/ZoomPanView';
 
 function open() {
   return renderWithNavigator(

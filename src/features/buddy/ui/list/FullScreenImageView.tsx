@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { useNavigator } from '../../../../core/navigation/NavigatorView';
-import { NetworkImage } from '../../../../shared/widgets/NetworkImage';
-import { ZoomPanView } from '../../../../shared/widgets/ZoomPanView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 
 function Unavailable() {
   return (

@@ -12,9 +12,9 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import { GlassContainer } from '../../../../shared/widgets/GlassContainer';
-import { SectionHeader } from '../../../../shared/widgets/SectionHeader';
-import type { AppIcon } from '../../../../shared/widgets/icons';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import { SectionHeader } from '@/shared/widgets/SectionHeader';
+import type { AppIcon } from '@/shared/widgets/icons';
 import { PolicyPage } from './PolicyPage';
 
 /** The version the page shows, fixed text whatever build is installed. */

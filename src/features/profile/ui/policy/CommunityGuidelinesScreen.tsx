@@ -8,8 +8,8 @@ import GppBadRounded from '@mui/icons-material/GppBadRounded';
 import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import HealthAndSafetyRounded from '@mui/icons-material/HealthAndSafetyRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
-import { GlassContainer } from '../../../../shared/widgets/GlassContainer';
-import type { AppIcon } from '../../../../shared/widgets/icons';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import type { AppIcon } from '@/shared/widgets/icons';
 import { PolicyFootnote, PolicyPage } from './PolicyPage';
 
 const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; color: string }> = [

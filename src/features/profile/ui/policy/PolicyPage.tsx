@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { GlassContainer } from '../../../../shared/widgets/GlassContainer';
-import { PremiumBackButton } from '../../../../shared/widgets/PremiumWidgets';
-import type { AppIcon } from '../../../../shared/widgets/icons';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import type { AppIcon } from '@/shared/widgets/icons';
 
 /** The date shown under the privacy, terms and refund texts. */
 export const POLICY_LAST_UPDATED = 'Last Updated: February 22, 2026';

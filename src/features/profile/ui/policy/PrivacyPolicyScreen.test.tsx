@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator } from '../../../../core/navigation/Navigator';
-import { NavigatorView } from '../../../../core/navigation/NavigatorView';
-import { PageRoute } from '../../../../core/navigation/Route';
+import { Navigator } from '@/core/navigation/Navigator';
+import { NavigatorView } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
 import { AboutAppScreen } from './AboutAppScreen';
 import { CommunityGuidelinesScreen } from './CommunityGuidelinesScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
