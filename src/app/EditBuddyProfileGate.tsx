@@ -7,7 +7,9 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { ProfileViewModel } from '@/features/profile';
-import { Screens } from './screens';
+import { screen } from '@/core/navigation/screenRegistry';
+
+const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 
 /**
  * The page of "/buddy/edit-profile": opens the editor on the profile of the holder in scope (the
@@ -31,7 +33,7 @@ export function EditBuddyProfileGate() {
     }, 0);
   }, [viewModel, profile, isLoading, isRefreshing, mounted]);
 
-  if (profile !== null) return <Screens.EditBuddyProfileScreen profile={profile} />;
+  if (profile !== null) return <EditBuddyProfileScreen profile={profile} />;
 
   return (
     <Box

@@ -20,7 +20,27 @@ import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { ErrorScreen } from './ErrorScreen';
 import { Fresh, holderFactories } from './holders';
-import { Screens } from './screens';
+import { screen } from '@/core/navigation/screenRegistry';
+
+const AddMoneyScreen = screen('AddMoneyScreen');
+const BookingDetailScreen = screen('BookingDetailScreen');
+const BookingRequesterProfileScreen = screen('BookingRequesterProfileScreen');
+const BookingsScreenWithProvider = screen('BookingsScreenWithProvider');
+const BuddyAnalyticsScreen = screen('BuddyAnalyticsScreen');
+const BuddyDashboardScreen = screen('BuddyDashboardScreen');
+const BuddyDetailScreen = screen('BuddyDetailScreen');
+const BuddyEarningsScreen = screen('BuddyEarningsScreen');
+const BuddyMyReviewsScreen = screen('BuddyMyReviewsScreen');
+const BuddyProfileScreen = screen('BuddyProfileScreen');
+const BuddyServiceAreaScreen = screen('BuddyServiceAreaScreen');
+const CustomRequestScreen = screen('CustomRequestScreen');
+const FavoritesScreen = screen('FavoritesScreen');
+const HomeScreen = screen('HomeScreen');
+const UserCustomRequestsScreen = screen('UserCustomRequestsScreen');
+const WalletBalanceScreen = screen('WalletBalanceScreen');
+const WeeklyScheduleScreen = screen('WeeklyScheduleScreen');
+const WithdrawMoneyScreen = screen('WithdrawMoneyScreen');
+const WithdrawalHistoryScreen = screen('WithdrawalHistoryScreen');
 
 export const UNKNOWN_ROUTE_MESSAGE = 'This page could not be opened. Please go back.';
 
@@ -57,7 +77,7 @@ export const AppRoutes = {
 function buildWalletScreen(): ReactNode {
   return (
     <Fresh type={WalletProvider} create={holderFactories.wallet}>
-      <Screens.WalletBalanceScreen />
+      <WalletBalanceScreen />
     </Fresh>
   );
 }
@@ -65,7 +85,7 @@ function buildWalletScreen(): ReactNode {
 function buildWithdrawalHistoryScreen(): ReactNode {
   return (
     <Fresh type={WalletProvider} create={holderFactories.wallet}>
-      <Screens.WithdrawalHistoryScreen />
+      <WithdrawalHistoryScreen />
     </Fresh>
   );
 }
@@ -73,7 +93,7 @@ function buildWithdrawalHistoryScreen(): ReactNode {
 function buildCustomRequestScreen(settings: RouteSettings): ReactNode {
   const args = settings.arguments;
   if (!isMap(args)) return <ErrorScreen message="Invalid arguments" />;
-  return <Screens.CustomRequestScreen args={args} />;
+  return <CustomRequestScreen args={args} />;
 }
 
 function buildServiceAreaScreen(settings: RouteSettings): ReactNode {
@@ -81,7 +101,7 @@ function buildServiceAreaScreen(settings: RouteSettings): ReactNode {
   if (!(args instanceof BuddyServiceAreaArgs))
     return <ErrorScreen message="Invalid arguments for service area screen" />;
   // The page makes its own location service, so none is offered here.
-  return <Screens.BuddyServiceAreaScreen buddyId={args.buddyId} />;
+  return <BuddyServiceAreaScreen buddyId={args.buddyId} />;
 }
 
 function wrapWithAvailabilityProvider(page: ReactNode): ReactNode {
@@ -96,7 +116,7 @@ function BuddyProfileRoute() {
   const viewModel = useListenable(useHolder(ProfileViewModel));
   const navigator = useNavigator();
   return (
-    <Screens.BuddyProfileScreen
+    <BuddyProfileScreen
       viewModel={viewModel}
       onEdit={() => navigator.pushNamed(AppRoutes.buddyEditProfile)}
     />
@@ -130,17 +150,17 @@ function buildEditBuddyProfileScreen(): ReactNode {
 export function buildRoutes(): Record<string, RouteTableEntry> {
   return {
     [AppRoutes.splash]: () => <SplashScreen />,
-    [AppRoutes.home]: () => <Screens.HomeScreen />,
-    [AppRoutes.buddyDashboard]: () => <Screens.BuddyDashboardScreen />,
-    [AppRoutes.buddySchedule]: () => wrapWithAvailabilityProvider(<Screens.WeeklyScheduleScreen />),
-    [AppRoutes.buddyAvailability]: () => wrapWithAvailabilityProvider(<Screens.WeeklyScheduleScreen />),
+    [AppRoutes.home]: () => <HomeScreen />,
+    [AppRoutes.buddyDashboard]: () => <BuddyDashboardScreen />,
+    [AppRoutes.buddySchedule]: () => wrapWithAvailabilityProvider(<WeeklyScheduleScreen />),
+    [AppRoutes.buddyAvailability]: () => wrapWithAvailabilityProvider(<WeeklyScheduleScreen />),
     [AppRoutes.buddyProfile]: buildBuddyProfileScreen,
     [AppRoutes.buddyEditProfile]: buildEditBuddyProfileScreen,
     [AppRoutes.customRequest]: buildCustomRequestScreen,
-    [AppRoutes.buddyEarnings]: () => <Screens.BuddyEarningsScreen />,
+    [AppRoutes.buddyEarnings]: () => <BuddyEarningsScreen />,
     [AppRoutes.wallet]: buildWalletScreen,
     [AppRoutes.walletWithdrawalHistory]: buildWithdrawalHistoryScreen,
-    [AppRoutes.buddyAnalytics]: () => <Screens.BuddyAnalyticsScreen />,
+    [AppRoutes.buddyAnalytics]: () => <BuddyAnalyticsScreen />,
     [AppRoutes.buddyServiceAreas]: buildServiceAreaScreen,
   };
 }
@@ -166,52 +186,52 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
   switch (name) {
     case AppRoutes.wallets:
     case AppRoutes.walletBalance:
-      return page(settings, () => freshWallet(<Screens.WalletBalanceScreen />));
+      return page(settings, () => freshWallet(<WalletBalanceScreen />));
     case AppRoutes.bookings:
       debugPrint('🚀 Matched AppRoutes.bookings: /bookings');
       return page(settings, () => {
         debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false)');
-        return <Screens.BookingsScreenWithProvider isBuddy={false} showHistory={false} />;
+        return <BookingsScreenWithProvider isBuddy={false} showHistory={false} />;
       });
     case AppRoutes.customRequestsMine:
-      return page(settings, () => <Screens.UserCustomRequestsScreen />);
+      return page(settings, () => <UserCustomRequestsScreen />);
     case AppRoutes.history:
       debugPrint('🚀 Matched AppRoutes.history: /history');
       return page(settings, () => {
         debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false, showHistory: true) for History');
-        return <Screens.BookingsScreenWithProvider isBuddy={false} showHistory />;
+        return <BookingsScreenWithProvider isBuddy={false} showHistory />;
       });
     case AppRoutes.buddyBookings:
       debugPrint('🚀 Matched AppRoutes.buddyBookings: /buddy/bookings');
       return page(settings, () => {
         debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: true)');
-        return <Screens.BookingsScreenWithProvider isBuddy showHistory={false} />;
+        return <BookingsScreenWithProvider isBuddy showHistory={false} />;
       });
     case AppRoutes.buddyDetail:
       if (typeof args !== 'string') return null;
       return page(settings, () => (
         <Fresh type={ModerationProvider} create={holderFactories.moderation}>
-          <Screens.BuddyDetailScreen buddyId={args} />
+          <BuddyDetailScreen buddyId={args} />
         </Fresh>
       ));
     case AppRoutes.bookingDetail:
       if (!(args instanceof BookingDetailArgs)) return null;
       return page(settings, () => (
         <Fresh type={BookingProvider} create={holderFactories.booking}>
-          <Screens.BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />
+          <BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />
         </Fresh>
       ));
     case AppRoutes.bookingRequesterProfile:
       if (!(args instanceof BookingRequesterProfileArgs)) return null;
-      return page(settings, () => <Screens.BookingRequesterProfileScreen bookingId={args.bookingId} />);
+      return page(settings, () => <BookingRequesterProfileScreen bookingId={args.bookingId} />);
     case AppRoutes.favorites:
-      return page(settings, () => <Screens.FavoritesScreen />);
+      return page(settings, () => <FavoritesScreen />);
     case AppRoutes.buddyReviews:
-      return page(settings, () => <Screens.BuddyMyReviewsScreen />);
+      return page(settings, () => <BuddyMyReviewsScreen />);
     case AppRoutes.walletAddMoney:
-      return page(settings, () => freshWallet(<Screens.AddMoneyScreen />));
+      return page(settings, () => freshWallet(<AddMoneyScreen />));
     case AppRoutes.walletWithdrawMoney:
-      return page(settings, () => freshWallet(<Screens.WithdrawMoneyScreen />));
+      return page(settings, () => freshWallet(<WithdrawMoneyScreen />));
     default:
       return null;
   }

@@ -1,57 +1,45 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { registerScreens } from '@/core/navigation/screenRegistry';
 
-/** Screens of the route table, each downloaded when its route first opens. */
-export const Screens = {
-  HomeScreen: lazyScreen(() => import('@/features/home/screens').then((m) => m.HomeScreen)),
-  BuddyDashboardScreen: lazyScreen(() =>
-    import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
-  ),
-  BuddyAnalyticsScreen: lazyScreen(() =>
-    import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),
-  ),
-  BuddyEarningsScreen: lazyScreen(() =>
-    import('@/features/buddy/screens').then((m) => m.BuddyEarningsScreen),
-  ),
-  BuddyMyReviewsScreen: lazyScreen(() =>
-    import('@/features/buddy/screens').then((m) => m.BuddyMyReviewsScreen),
-  ),
-  BuddyDetailScreen: lazyScreen(() => import('@/features/buddy/screens').then((m) => m.BuddyDetailScreen)),
-  FavoritesScreen: lazyScreen(() => import('@/features/buddy/screens').then((m) => m.FavoritesScreen)),
-  WeeklyScheduleScreen: lazyScreen(() =>
-    import('@/features/availability/screens').then((m) => m.WeeklyScheduleScreen),
-  ),
-  BuddyServiceAreaScreen: lazyScreen(() =>
-    import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
-  ),
-  BookingsScreenWithProvider: lazyScreen(() =>
-    import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
-  ),
-  BookingDetailScreen: lazyScreen(() =>
-    import('@/features/bookings/screens').then((m) => m.BookingDetailScreen),
-  ),
-  BookingRequesterProfileScreen: lazyScreen(() =>
-    import('@/features/bookings/screens').then((m) => m.BookingRequesterProfileScreen),
-  ),
-  CustomRequestScreen: lazyScreen(() =>
-    import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
-  ),
-  UserCustomRequestsScreen: lazyScreen(() =>
-    import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
-  ),
-  WalletBalanceScreen: lazyScreen(() =>
-    import('@/features/wallet/screens').then((m) => m.WalletBalanceScreen),
-  ),
-  AddMoneyScreen: lazyScreen(() => import('@/features/wallet/screens').then((m) => m.AddMoneyScreen)),
-  WithdrawMoneyScreen: lazyScreen(() =>
-    import('@/features/wallet/screens').then((m) => m.WithdrawMoneyScreen),
-  ),
-  WithdrawalHistoryScreen: lazyScreen(() =>
-    import('@/features/wallet/screens').then((m) => m.WithdrawalHistoryScreen),
-  ),
-  BuddyProfileScreen: lazyScreen(() =>
-    import('@/features/profile/screens').then((m) => m.BuddyProfileScreen),
-  ),
-  EditBuddyProfileScreen: lazyScreen(() =>
-    import('@/features/profile/screens').then((m) => m.EditBuddyProfileScreen),
-  ),
-};
+/**
+ * Fills the screen registry: every screen another feature opens by name, each downloaded from
+ * its feature's `screens.ts` when first shown.
+ */
+export function registerAppScreens(): void {
+  registerScreens({
+    PhoneScreen: () => import('@/features/auth/screens').then((m) => m.PhoneScreen),
+    OtpScreen: () => import('@/features/auth/screens').then((m) => m.OtpScreen),
+    WeeklyScheduleScreen: () => import('@/features/availability/screens').then((m) => m.WeeklyScheduleScreen),
+    BuddyServiceAreaScreen: () => import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
+    BookingDetailScreen: () => import('@/features/bookings/screens').then((m) => m.BookingDetailScreen),
+    BookingRequesterProfileScreen: () => import('@/features/bookings/screens').then((m) => m.BookingRequesterProfileScreen),
+    BookingsScreenWithProvider: () => import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
+    HangoutRequestScreen: () => import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
+    BuddyDashboardScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
+    BuddyAnalyticsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),
+    BuddyEarningsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyEarningsScreen),
+    BuddyMyReviewsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyMyReviewsScreen),
+    BuddyDetailScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDetailScreen),
+    FavoritesScreen: () => import('@/features/buddy/screens').then((m) => m.FavoritesScreen),
+    BuddiesListScreen: () => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen),
+    ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
+    CustomRequestScreen: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
+    UserCustomRequestsScreen: () => import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
+    HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),
+    ProfileScreen: () => import('@/features/profile/screens').then((m) => m.ProfileScreen),
+    BuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.BuddyProfileScreen),
+    EditBuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.EditBuddyProfileScreen),
+    GalleryPreviewScreen: () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
+    AboutAppScreen: () => import('@/features/profile/screens').then((m) => m.AboutAppScreen),
+    PrivacyPolicyScreen: () => import('@/features/profile/screens').then((m) => m.PrivacyPolicyScreen),
+    TermsConditionsScreen: () => import('@/features/profile/screens').then((m) => m.TermsConditionsScreen),
+    RefundCancellationPolicyScreen: () => import('@/features/profile/screens').then((m) => m.RefundCancellationPolicyScreen),
+    CommunityGuidelinesScreen: () => import('@/features/profile/screens').then((m) => m.CommunityGuidelinesScreen),
+    ReviewsSection: () => import('@/features/reviews/screens').then((m) => m.ReviewsSection),
+    MainShell: () => import('@/features/shell/screens').then((m) => m.MainShell),
+    SignupFlowScreen: () => import('@/features/signup/screens').then((m) => m.SignupFlowScreen),
+    WalletBalanceScreen: () => import('@/features/wallet/screens').then((m) => m.WalletBalanceScreen),
+    AddMoneyScreen: () => import('@/features/wallet/screens').then((m) => m.AddMoneyScreen),
+    WithdrawMoneyScreen: () => import('@/features/wallet/screens').then((m) => m.WithdrawMoneyScreen),
+    WithdrawalHistoryScreen: () => import('@/features/wallet/screens').then((m) => m.WithdrawalHistoryScreen),
+  });
+}

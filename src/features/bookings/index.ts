@@ -1,2 +1,3 @@
 export { BookingProvider } from './state/BookingProvider';
 export { BookingRepository } from './data/BookingRepository';
+export type { BookingsScreenHandle } from './ui/BookingsScreenWithProvider';

@@ -21,7 +21,7 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
@@ -36,8 +36,8 @@ import {
   type OtpSnackKind,
 } from './OtpScreenState';
 
-const MainShell = lazyScreen(() => import('@/features/shell/screens').then((m) => m.MainShell));
-const SignupFlowScreen = lazyScreen(() => import('@/features/signup/screens').then((m) => m.SignupFlowScreen));
+const MainShell = screen('MainShell');
+const SignupFlowScreen = screen('SignupFlowScreen');
 
 /** Replacing the stack after sign-in fades the new page in over this long. */
 export const SIGNED_IN_FADE_MS = 400;

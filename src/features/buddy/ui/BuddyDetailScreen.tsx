@@ -24,7 +24,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { platform } from '@/platform/platform';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
 import { BlockStatus, ModerationProvider } from '@/features/moderation';
@@ -54,9 +54,7 @@ const FAVORITE_TIME_LIMIT_MS = 5_000;
 const SCROLL_SETTLE_MS = 16;
 const PULL_TO_REFRESH_PX = 72;
 
-const HangoutRequestScreen = lazyScreen(() =>
-  import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
-);
+const HangoutRequestScreen = screen('HangoutRequestScreen');
 
 /** The text the page shows for a failed load, chosen from the failure alone. */
 export function loadErrorText(error: unknown): string {

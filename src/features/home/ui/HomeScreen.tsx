@@ -2,10 +2,10 @@ import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
 
-const BuddiesListScreen = lazyScreen(() => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen));
+const BuddiesListScreen = screen('BuddiesListScreen');
 
 /**
  * Interim: replaced when this feature is built. Until then it offers the ways into the buddy

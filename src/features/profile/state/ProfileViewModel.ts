@@ -6,11 +6,11 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileRepository } from '../data/ProfileRepository';
 
-const PhoneScreen = lazyScreen(() => import('@/features/auth/screens').then((m) => m.PhoneScreen));
+const PhoneScreen = screen('PhoneScreen');
 
 /** The screen that asks for a logout: the stack is replaced only while it is still shown. */
 export interface LogoutScreen {

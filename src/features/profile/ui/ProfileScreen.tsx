@@ -7,13 +7,13 @@ import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { Logger } from '@/core/utils/logger';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 
-const GalleryPreviewScreen = lazyScreen(() => import('../screens').then((m) => m.GalleryPreviewScreen));
+const GalleryPreviewScreen = screen('GalleryPreviewScreen');
 
 function createViewModel(): ProfileViewModel {
   return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));

@@ -11,19 +11,17 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger, debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { ProfileApi } from '@/features/profile';
-import type { BookingsScreenHandle } from '@/features/bookings/screens';
+import type { BookingsScreenHandle } from '@/features/bookings';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
 import { BOOKINGS_TAB, SHELL_TABS, countsAsBuddy, trackTabDuration, userTypeOf } from './shellTabs';
 
-const HomeScreen = lazyScreen(() => import('@/features/home/screens').then((m) => m.HomeScreen));
-const BookingsScreenWithProvider = lazyScreen(() =>
-  import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
-);
-const ChatListScreen = lazyScreen(() => import('@/features/chat/screens').then((m) => m.ChatListScreen));
-const ProfileScreen = lazyScreen(() => import('@/features/profile/screens').then((m) => m.ProfileScreen));
+const HomeScreen = screen('HomeScreen');
+const BookingsScreenWithProvider = screen('BookingsScreenWithProvider');
+const ChatListScreen = screen('ChatListScreen');
+const ProfileScreen = screen('ProfileScreen');
 
 /** Reloads the bookings without waiting; the bookings screen shows its own failures. */
 function reloadBookings(handle: BookingsScreenHandle): void {

@@ -13,7 +13,7 @@ import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
 import { SignupApi, type SignupData } from '../data/SignupApi';
@@ -30,7 +30,7 @@ import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
 
-const MainShell = lazyScreen(() => import('@/features/shell/screens').then((m) => m.MainShell));
+const MainShell = screen('MainShell');
 
 /** A change of step slides the new step in while the old one fades out, over this long. */
 export const STEP_CHANGE_MS = 350;

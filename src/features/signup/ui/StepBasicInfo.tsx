@@ -20,7 +20,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { parseIsoDate } from '@/core/utils/json';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import type { SignupData } from '../data/SignupApi';
@@ -38,12 +38,8 @@ import {
 } from './signupStyle';
 import { useViewport } from './useViewport';
 
-const TermsConditionsScreen = lazyScreen(() =>
-  import('@/features/profile/screens').then((m) => m.TermsConditionsScreen),
-);
-const PrivacyPolicyScreen = lazyScreen(() =>
-  import('@/features/profile/screens').then((m) => m.PrivacyPolicyScreen),
-);
+const TermsConditionsScreen = screen('TermsConditionsScreen');
+const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');
 
 export const GENDERS = [
   { label: 'Male', value: 'MALE' },

@@ -9,12 +9,12 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { screen } from '@/core/navigation/screenRegistry';
 
 export const SPLASH_MIN_MS = 1200;
 
-const PhoneScreen = lazyScreen(() => import('@/features/auth/screens').then((m) => m.PhoneScreen));
-const MainShell = lazyScreen(() => import('@/features/shell/screens').then((m) => m.MainShell));
+const PhoneScreen = screen('PhoneScreen');
+const MainShell = screen('MainShell');
 
 /** The stored token when the session is usable, else null. */
 export async function getValidToken(): Promise<string | null> {

@@ -16,10 +16,13 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { isMap, parseIsoDate } from '@/core/utils/json';
 import { textForm } from '@/core/utils/errors';
-import { ReviewsSection } from '@/features/reviews/screens';
+import { screen } from '@/core/navigation/screenRegistry';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, tint } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
+
+/** The reviews section appears in place once its code is in; nothing shows meanwhile. */
+const ReviewsSection = screen('ReviewsSection', { fallback: null });
 
 /** How many items the page's list shows below the header. */
 export const SECTION_COUNT = 10;
