@@ -10,6 +10,7 @@ import { createAndroidNotificationPermission } from './notificationPermission/an
 import { createAndroidMediaPicker } from './media/androidMediaPicker';
 import { createAndroidLocation } from './location/androidLocation';
 import { createAndroidGeocoder } from './geocoder/androidGeocoder';
+import { createAndroidClipboard } from './clipboard/androidClipboard';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -25,5 +26,6 @@ export function createPlatform(): Platform {
     mediaPicker: createAndroidMediaPicker(),
     location: createAndroidLocation(),
     geocoder: createAndroidGeocoder(),
+    clipboard: createAndroidClipboard(),
   };
 }

@@ -10,6 +10,7 @@ import { createBrowserNotificationPermission } from './notificationPermission/br
 import { createBrowserMediaPicker } from './media/browserMediaPicker';
 import { createBrowserLocation } from './location/browserLocation';
 import { createBrowserGeocoder } from './geocoder/browserGeocoder';
+import { createBrowserClipboard } from './clipboard/browserClipboard';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -25,5 +26,6 @@ export function createPlatform(): Platform {
     mediaPicker: createBrowserMediaPicker(),
     location: createBrowserLocation(),
     geocoder: createBrowserGeocoder(),
+    clipboard: createBrowserClipboard(),
   };
 }

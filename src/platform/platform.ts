@@ -10,6 +10,7 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
+import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
 
 /** Every device facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   mediaPicker: MediaPickerAdapter;
   location: LocationAdapter;
   geocoder: GeocoderAdapter;
+  clipboard: ClipboardAdapter;
 }
 
 let current: Platform | null = null;

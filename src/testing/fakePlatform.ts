@@ -10,6 +10,7 @@ import { FakeNotificationPermission } from '@/platform/notificationPermission/fa
 import { FakeMediaPicker } from '@/platform/media/fakeMediaPicker';
 import { FakeLocation } from '@/platform/location/fakeLocation';
 import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
+import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   mediaPicker: FakeMediaPicker;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  clipboard: FakeClipboard;
 }
 
 let current: FakePlatform | null = null;
@@ -41,6 +43,7 @@ export function installFakePlatform(): FakePlatform {
     mediaPicker: new FakeMediaPicker(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    clipboard: new FakeClipboard(),
   };
   resetPlatform(current);
   return current;

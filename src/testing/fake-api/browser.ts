@@ -8,6 +8,7 @@ import { FakePushCore } from '@/platform/push/fakePushCore';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalNotifications';
 import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
+import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -36,6 +37,7 @@ export interface PalloraDeviceFakes {
   push?: FakePushMessaging;
   localNotifications?: FakeLocalNotifications;
   notificationPermission?: FakeNotificationPermission;
+  clipboard?: FakeClipboard;
 }
 
 declare global {
@@ -98,6 +100,13 @@ function installDeviceNotificationFakes(): void {
   };
 }
 
+/** Clipboard, link opener and emergency dial as fakes that record what the app handed them. */
+function installDeviceActionFakes(): void {
+  const clipboard = new FakeClipboard();
+  setPlatform({ clipboard });
+  window.__palloraDevice = { ...window.__palloraDevice, clipboard };
+}
+
 /** Starts the fake REST service in the page (demo build only). */
 export async function startDemoFakeApi(): Promise<void> {
   const store = new FakeStore();
@@ -106,6 +115,7 @@ export async function startDemoFakeApi(): Promise<void> {
   const scenario = window.__PALLORA_SCENARIO__;
   if (scenario?.fakeDevice) installDeviceLocationFakes();
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
+  if (scenario?.fakeDevice) installDeviceActionFakes();
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
     configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
   }
