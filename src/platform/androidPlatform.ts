@@ -11,6 +11,7 @@ import { createAndroidMediaPicker } from './media/androidMediaPicker';
 import { createAndroidLocation } from './location/androidLocation';
 import { createAndroidGeocoder } from './geocoder/androidGeocoder';
 import { createAndroidClipboard } from './clipboard/androidClipboard';
+import { createAndroidLinkOpener } from './links/androidLinkOpener';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -27,5 +28,6 @@ export function createPlatform(): Platform {
     location: createAndroidLocation(),
     geocoder: createAndroidGeocoder(),
     clipboard: createAndroidClipboard(),
+    links: createAndroidLinkOpener(),
   };
 }

@@ -11,6 +11,7 @@ import { createBrowserMediaPicker } from './media/browserMediaPicker';
 import { createBrowserLocation } from './location/browserLocation';
 import { createBrowserGeocoder } from './geocoder/browserGeocoder';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
+import { createBrowserLinkOpener } from './links/browserLinkOpener';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -27,5 +28,6 @@ export function createPlatform(): Platform {
     location: createBrowserLocation(),
     geocoder: createBrowserGeocoder(),
     clipboard: createBrowserClipboard(),
+    links: createBrowserLinkOpener(),
   };
 }

@@ -10,6 +10,7 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
+import type { LinkOpenerAdapter } from './links/LinkOpenerAdapter';
 import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
 
 /** Every device facility the app uses, chosen once at start-up. */
@@ -26,6 +27,7 @@ export interface Platform {
   location: LocationAdapter;
   geocoder: GeocoderAdapter;
   clipboard: ClipboardAdapter;
+  links: LinkOpenerAdapter;
 }
 
 let current: Platform | null = null;

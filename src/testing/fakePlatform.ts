@@ -11,6 +11,7 @@ import { FakeMediaPicker } from '@/platform/media/fakeMediaPicker';
 import { FakeLocation } from '@/platform/location/fakeLocation';
 import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
+import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   geocoder: FakeGeocoder;
   clipboard: FakeClipboard;
+  links: FakeLinkOpener;
 }
 
 let current: FakePlatform | null = null;
@@ -44,6 +46,7 @@ export function installFakePlatform(): FakePlatform {
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     clipboard: new FakeClipboard(),
+    links: new FakeLinkOpener(),
   };
   resetPlatform(current);
   return current;

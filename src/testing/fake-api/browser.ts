@@ -9,6 +9,7 @@ import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalNotifications';
 import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
+import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -38,6 +39,7 @@ export interface PalloraDeviceFakes {
   localNotifications?: FakeLocalNotifications;
   notificationPermission?: FakeNotificationPermission;
   clipboard?: FakeClipboard;
+  links?: FakeLinkOpener;
 }
 
 declare global {
@@ -103,8 +105,9 @@ function installDeviceNotificationFakes(): void {
 /** Clipboard, link opener and emergency dial as fakes that record what the app handed them. */
 function installDeviceActionFakes(): void {
   const clipboard = new FakeClipboard();
-  setPlatform({ clipboard });
-  window.__palloraDevice = { ...window.__palloraDevice, clipboard };
+  const links = new FakeLinkOpener();
+  setPlatform({ clipboard, links });
+  window.__palloraDevice = { ...window.__palloraDevice, clipboard, links };
 }
 
 /** Starts the fake REST service in the page (demo build only). */
