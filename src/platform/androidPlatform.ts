@@ -12,6 +12,7 @@ import { createAndroidLocation } from './location/androidLocation';
 import { createAndroidGeocoder } from './geocoder/androidGeocoder';
 import { createAndroidClipboard } from './clipboard/androidClipboard';
 import { createAndroidLinkOpener } from './links/androidLinkOpener';
+import { createAndroidEmergencyDial } from './emergencyDial/androidEmergencyDial';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -29,5 +30,6 @@ export function createPlatform(): Platform {
     geocoder: createAndroidGeocoder(),
     clipboard: createAndroidClipboard(),
     links: createAndroidLinkOpener(),
+    emergencyDial: createAndroidEmergencyDial(),
   };
 }

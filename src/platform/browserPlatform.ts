@@ -12,6 +12,7 @@ import { createBrowserLocation } from './location/browserLocation';
 import { createBrowserGeocoder } from './geocoder/browserGeocoder';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserLinkOpener } from './links/browserLinkOpener';
+import { createBrowserEmergencyDial } from './emergencyDial/browserEmergencyDial';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -29,5 +30,6 @@ export function createPlatform(): Platform {
     geocoder: createBrowserGeocoder(),
     clipboard: createBrowserClipboard(),
     links: createBrowserLinkOpener(),
+    emergencyDial: createBrowserEmergencyDial(),
   };
 }

@@ -10,6 +10,7 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
+import type { EmergencyDialAdapter } from './emergencyDial/EmergencyDialAdapter';
 import type { LinkOpenerAdapter } from './links/LinkOpenerAdapter';
 import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
 
@@ -28,6 +29,7 @@ export interface Platform {
   geocoder: GeocoderAdapter;
   clipboard: ClipboardAdapter;
   links: LinkOpenerAdapter;
+  emergencyDial: EmergencyDialAdapter;
 }
 
 let current: Platform | null = null;

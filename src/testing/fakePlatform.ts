@@ -12,6 +12,7 @@ import { FakeLocation } from '@/platform/location/fakeLocation';
 import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
+import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder;
   clipboard: FakeClipboard;
   links: FakeLinkOpener;
+  emergencyDial: FakeEmergencyDial;
 }
 
 let current: FakePlatform | null = null;
@@ -47,6 +49,7 @@ export function installFakePlatform(): FakePlatform {
     geocoder: new FakeGeocoder(),
     clipboard: new FakeClipboard(),
     links: new FakeLinkOpener(),
+    emergencyDial: new FakeEmergencyDial(),
   };
   resetPlatform(current);
   return current;

@@ -10,6 +10,7 @@ import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalN
 import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
+import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -40,6 +41,7 @@ export interface PalloraDeviceFakes {
   notificationPermission?: FakeNotificationPermission;
   clipboard?: FakeClipboard;
   links?: FakeLinkOpener;
+  emergencyDial?: FakeEmergencyDial;
 }
 
 declare global {
@@ -106,8 +108,9 @@ function installDeviceNotificationFakes(): void {
 function installDeviceActionFakes(): void {
   const clipboard = new FakeClipboard();
   const links = new FakeLinkOpener();
-  setPlatform({ clipboard, links });
-  window.__palloraDevice = { ...window.__palloraDevice, clipboard, links };
+  const emergencyDial = new FakeEmergencyDial();
+  setPlatform({ clipboard, links, emergencyDial });
+  window.__palloraDevice = { ...window.__palloraDevice, clipboard, links, emergencyDial };
 }
 
 /** Starts the fake REST service in the page (demo build only). */
