@@ -13,6 +13,7 @@ import { createAndroidGeocoder } from './geocoder/androidGeocoder';
 import { createAndroidClipboard } from './clipboard/androidClipboard';
 import { createAndroidLinkOpener } from './links/androidLinkOpener';
 import { createAndroidEmergencyDial } from './emergencyDial/androidEmergencyDial';
+import { createAndroidPaymentCheckout } from './payment/androidPaymentCheckout';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -31,5 +32,6 @@ export function createPlatform(): Platform {
     clipboard: createAndroidClipboard(),
     links: createAndroidLinkOpener(),
     emergencyDial: createAndroidEmergencyDial(),
+    paymentCheckout: createAndroidPaymentCheckout(),
   };
 }

@@ -13,6 +13,7 @@ import { createBrowserGeocoder } from './geocoder/browserGeocoder';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserLinkOpener } from './links/browserLinkOpener';
 import { createBrowserEmergencyDial } from './emergencyDial/browserEmergencyDial';
+import { createBrowserPaymentCheckout } from './payment/browserPaymentCheckout';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -31,5 +32,6 @@ export function createPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     links: createBrowserLinkOpener(),
     emergencyDial: createBrowserEmergencyDial(),
+    paymentCheckout: createBrowserPaymentCheckout(),
   };
 }

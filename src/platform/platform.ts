@@ -10,6 +10,7 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
+import type { PaymentCheckoutAdapter } from './payment/PaymentCheckoutAdapter';
 import type { EmergencyDialAdapter } from './emergencyDial/EmergencyDialAdapter';
 import type { LinkOpenerAdapter } from './links/LinkOpenerAdapter';
 import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
@@ -30,6 +31,7 @@ export interface Platform {
   clipboard: ClipboardAdapter;
   links: LinkOpenerAdapter;
   emergencyDial: EmergencyDialAdapter;
+  paymentCheckout: PaymentCheckoutAdapter;
 }
 
 let current: Platform | null = null;

@@ -13,6 +13,7 @@ import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
+import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   links: FakeLinkOpener;
   emergencyDial: FakeEmergencyDial;
+  paymentCheckout: FakePaymentCheckout;
 }
 
 let current: FakePlatform | null = null;
@@ -50,6 +52,7 @@ export function installFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     links: new FakeLinkOpener(),
     emergencyDial: new FakeEmergencyDial(),
+    paymentCheckout: new FakePaymentCheckout(),
   };
   resetPlatform(current);
   return current;

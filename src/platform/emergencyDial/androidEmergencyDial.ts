@@ -1,5 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
-import { DialError, EMERGENCY_PLUGIN, dialableNumber, type EmergencyDialAdapter } from './EmergencyDialAdapter';
+import {
+  DialError,
+  EMERGENCY_PLUGIN,
+  dialableNumber,
+  type EmergencyDialAdapter,
+} from './EmergencyDialAdapter';
 
 /** The app's own plugin (android/app/src/main/java/app/pallora/client/PalloraEmergencyPlugin.java). */
 interface EmergencyPlugin {

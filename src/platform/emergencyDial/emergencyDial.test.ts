@@ -6,11 +6,11 @@ import { FakeEmergencyDial } from './fakeEmergencyDial';
 describe('emergency dial', () => {
   it('follows a tel: link for the number and leaves nothing in the page', async () => {
     const followed: string[] = [];
-    const click = vi
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(function (this: HTMLAnchorElement) {
-        followed.push(this.getAttribute('href') ?? '');
-      });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      followed.push(this.getAttribute('href') ?? '');
+    });
     await createBrowserEmergencyDial().dial('112');
     await createBrowserEmergencyDial().dial('+91 98765-43210');
     expect(click).toHaveBeenCalledTimes(2);

@@ -83,10 +83,13 @@ describe('browser location', () => {
     [-1, 0],
     [Number.NaN, 0],
   ])('reads a fix without a time limit with its accuracy and speed %s as %s', async (speed, expected) => {
-    const get = stubBrowser(() => ({
-      coords: { latitude: 18.52, longitude: 73.85, accuracy: 7.5, altitude: 560, speed },
-      timestamp: 1766000000000,
-    }) as unknown as GeolocationPosition);
+    const get = stubBrowser(
+      () =>
+        ({
+          coords: { latitude: 18.52, longitude: 73.85, accuracy: 7.5, altitude: 560, speed },
+          timestamp: 1766000000000,
+        }) as unknown as GeolocationPosition,
+    );
     const position = await createBrowserLocation().getCurrentPosition({ accuracy: 'high' });
     expect(get.mock.calls[0]![2]).toEqual({ enableHighAccuracy: true, timeout: Infinity, maximumAge: 0 });
     expect(position).toMatchObject({ accuracy: 7.5, altitude: 560, speed: expected });

@@ -11,6 +11,8 @@ import { FakeNotificationPermission } from '@/platform/notificationPermission/fa
 import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
+import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { presentDemoCheckout } from '../DemoCheckoutSheet';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -42,6 +44,8 @@ export interface PalloraDeviceFakes {
   clipboard?: FakeClipboard;
   links?: FakeLinkOpener;
   emergencyDial?: FakeEmergencyDial;
+  /** Always there in the demo build: the demo pays through it (with its own sheet). */
+  paymentCheckout?: FakePaymentCheckout;
 }
 
 declare global {
@@ -113,12 +117,24 @@ function installDeviceActionFakes(): void {
   window.__palloraDevice = { ...window.__palloraDevice, clipboard, links, emergencyDial };
 }
 
+/**
+ * The demo never reaches a real gateway: its checkout is the fake, shown as the demo checkout
+ * sheet; a test may answer it directly through `window.__palloraDevice.paymentCheckout`.
+ */
+function installDemoCheckout(): void {
+  const paymentCheckout = new FakePaymentCheckout();
+  presentDemoCheckout(paymentCheckout);
+  setPlatform({ paymentCheckout });
+  window.__palloraDevice = { ...window.__palloraDevice, paymentCheckout };
+}
+
 /** Starts the fake REST service in the page (demo build only). */
 export async function startDemoFakeApi(): Promise<void> {
   const store = new FakeStore();
   const worker = setupWorker(...createHandlers(store));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   const scenario = window.__PALLORA_SCENARIO__;
+  installDemoCheckout();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
