@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
@@ -52,10 +52,17 @@ function DemoCheckoutSheet({ fake, session }: { fake: FakePaymentCheckout; sessi
     return fake.subscribe(closeIfAnswered);
   }, [fake, session, navigator, route]);
   const choose = (choice: Choice) => navigator.pop(choice);
+  const body = useRef<HTMLDivElement | null>(null);
+  // The sheet's frame is the dialog; it takes the sheet's title as its name.
+  useLayoutEffect(() => {
+    const frame = body.current?.closest('[role="dialog"]');
+    if (frame && !frame.hasAttribute('aria-label') && !frame.hasAttribute('aria-labelledby')) {
+      frame.setAttribute('aria-label', DEMO_CHECKOUT_TITLE);
+    }
+  }, []);
   return (
     <Box
-      role="dialog"
-      aria-label={DEMO_CHECKOUT_TITLE}
+      ref={body}
       sx={{
         bgcolor: BrandColors.surfaceDark,
         borderTopLeftRadius: '24px',
@@ -119,7 +126,7 @@ function DemoCheckoutSheet({ fake, session }: { fake: FakePaymentCheckout; sessi
       <Box sx={{ display: 'grid', gap: '10px' }}>
         <PremiumGradientButton
           onTap={() => choose('pay')}
-          colors={[BrandColors.success, BrandColors.cyan]}
+          colors={[BrandColors.orange, BrandColors.pink, BrandColors.purple]}
           icon={CreditCardRounded}
           label={`Pay ${rupees(options.amount)}`}
         />

@@ -13,6 +13,7 @@ import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
 import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { presentDemoCheckout } from '../DemoCheckoutSheet';
+import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -56,6 +57,8 @@ declare global {
     __palloraDevice?: PalloraDeviceFakes;
     __palloraNotificationTaps?: string[];
     __palloraSecureRead?: (key: string) => Promise<string | null>;
+    /** Every map on screen, by its accessible name: tap points and markers, read the camera. */
+    __palloraMaps?: Record<string, MapTestHandle>;
   }
 }
 
@@ -128,6 +131,20 @@ function installDemoCheckout(): void {
   window.__palloraDevice = { ...window.__palloraDevice, paymentCheckout };
 }
 
+/** Lists the maps on screen for end-to-end tests (the last one shown wins a shared name). */
+function exposeMaps(): void {
+  const maps: Record<string, MapTestHandle> = {};
+  window.__palloraMaps = maps;
+  setMapInspector({
+    attach: (label, handle) => {
+      maps[label] = handle;
+    },
+    detach: (label, handle) => {
+      if (maps[label] === handle) delete maps[label];
+    },
+  });
+}
+
 /** Starts the fake REST service in the page (demo build only). */
 export async function startDemoFakeApi(): Promise<void> {
   const store = new FakeStore();
@@ -135,6 +152,7 @@ export async function startDemoFakeApi(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   const scenario = window.__PALLORA_SCENARIO__;
   installDemoCheckout();
+  exposeMaps();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
