@@ -101,6 +101,7 @@ function PinMarker({ marker, layers }: { marker: MapMarker; layers: Layers }) {
       layer.fire('click', { latlng: layer.getLatLng() });
     };
     element?.setAttribute('aria-label', label);
+    if (element) element.title = label;
     element?.addEventListener('keydown', onKey);
     return () => {
       element?.removeEventListener('keydown', onKey);
@@ -255,6 +256,10 @@ function MapBridge({
       props.current.onTap(fromLeaflet(map.getCenter()));
     };
     container.addEventListener('keydown', onKey);
+    // A map laid out while its page was hidden, or whose box changed, measures itself again.
+    const resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    resize?.observe(container);
     const controller = makeController(map, layers, () => props.current.padding ?? {});
     const registration: MapRegistration = {
       controller,
@@ -268,6 +273,7 @@ function MapBridge({
     return () => {
       map.off('click', onClick);
       container.removeEventListener('keydown', onKey);
+      resize?.disconnect();
       unregister();
     };
     // The map is made once; later label changes only rename it below.
