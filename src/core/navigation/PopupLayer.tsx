@@ -5,6 +5,8 @@ import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { RouteContext } from './NavigatorView';
 import type { PopupRoute } from './Route';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 
 // Dialogs and sheets are downloaded the first time one opens.
 const POPUP_EXIT_MS = 225;
@@ -60,7 +62,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       onClose={close}
       slotProps={{
         paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
-        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.7)' } },
+        backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },
       }}
     >
       {content}

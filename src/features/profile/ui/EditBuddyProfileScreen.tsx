@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { InterimPage } from '@/shared/widgets/InterimPage';
 import type { ProfileModel } from '../data/ProfileModel';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */
@@ -11,7 +12,7 @@ export interface EditBuddyProfileScreenProps {
 export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps) {
   return (
     <InterimPage title="Edit Profile">
-      <Typography sx={{ color: '#fff' }}>{profile.name ?? profile.phone}</Typography>
+      <Typography sx={{ color: BrandColors.white }}>{profile.name ?? profile.phone}</Typography>
     </InterimPage>
   );
 }
