@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { ProfileViewModel } from '@/features/profile';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 

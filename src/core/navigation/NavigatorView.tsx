@@ -11,9 +11,9 @@ import {
 import { platform } from '@/platform/platform';
 import { useListenable } from '@/core/state/useListenable';
 import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import type { PageRoute, Route } from './Route';
-import { BrandColors } from '@/core/theme/AppTheme';
 
 export interface RouteScope {
   navigator: Navigator;

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { alpha } from '@mui/material/styles';
 import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { RouteContext } from './NavigatorView';
 import type { PopupRoute } from './Route';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 // Dialogs and sheets are downloaded the first time one opens.
 const POPUP_EXIT_MS = 225;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import ImageRounded from '@mui/icons-material/ImageRounded';
+import { alpha } from '@mui/material/styles';
 import logoUrl from '@/assets/pallora-logo.svg';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /** The app logo, a rounded square; a dark square with an image symbol when it cannot load. */
 export function AppLogo({ size = 96 }: { size?: number }) {

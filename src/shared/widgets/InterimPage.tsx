@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /**
  * Interim: stands in for a screen whose feature is not built yet. Each feature replaces its own

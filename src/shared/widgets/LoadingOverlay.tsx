@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { AppLogo } from '@/core/widgets/AppLogo';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /**
  * Dims a whole page while it works: a dark layer with the app logo and a spinner in a card.

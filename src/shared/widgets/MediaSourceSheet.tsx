@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 import { PremiumSheetTile } from './PremiumWidgets';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export interface SourceChoice<T extends string> {
   readonly value: T;

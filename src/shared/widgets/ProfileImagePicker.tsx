@@ -6,6 +6,7 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
+import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -15,10 +16,9 @@ import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { platform } from '@/platform/platform';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { MediaSourceSheet, type SourceChoice } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const PROFILE_PHOTO: PhotoOptions = { maxWidth: 1024, maxHeight: 1024, quality: 85 };
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import {
   scaffoldMessenger,
   showSnackBar,
   type ScaffoldMessenger,
   type SnackBarSpec,
 } from '@/core/widgets/ScaffoldMessenger';
-import type { AppIcon } from './icons';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
+import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;
 

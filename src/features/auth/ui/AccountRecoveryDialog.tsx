@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
@@ -7,7 +8,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { JsonTypeError } from '@/core/utils/errors';
 import { parseIsoDate, type JsonMap } from '@/core/utils/json';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export const DEFAULT_RECOVERY_DAYS = 30;
 

@@ -18,11 +18,13 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
+import { alpha } from '@mui/material/styles';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
 import {
@@ -35,8 +37,6 @@ import {
   type OtpScreenHost,
   type OtpSnackKind,
 } from './OtpScreenState';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const MainShell = screen('MainShell');
 const SignupFlowScreen = screen('SignupFlowScreen');

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { actionGradient, BrandColors } from '@/core/theme/AppTheme';
 import { alpha } from '@mui/material/styles';
+import { actionGradient, BrandColors } from '@/core/theme/AppTheme';
 
 /** The dark card of the sign-in dialogs. */
 export function AuthDialogCard({

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import type { BuddyModel } from '@/features/buddy';
 import { InterimPage } from '@/shared/widgets/InterimPage';
-import { BookingProvider } from '../state/BookingProvider';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
+import { BookingProvider } from '../state/BookingProvider';
 
 export interface HangoutRequestScreenProps {
   buddy: BuddyModel;

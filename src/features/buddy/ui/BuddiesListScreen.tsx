@@ -16,6 +16,7 @@ import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { alpha } from '@mui/material/styles';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
@@ -42,7 +43,6 @@ import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from './list/VirtualList';
-import { alpha } from '@mui/material/styles';
 
 const SEARCH_PREVIEW_CHARS = 20;
 

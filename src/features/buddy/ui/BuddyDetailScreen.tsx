@@ -14,6 +14,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -46,7 +47,6 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
-import { alpha } from '@mui/material/styles';
 
 const log = new Logger('BuddyDetailScreen');
 

@@ -10,6 +10,7 @@ import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
@@ -23,7 +24,6 @@ import { FavoriteRow } from './favorites/FavoriteRow';
 import { PullToRefresh } from './favorites/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const log = new Logger('FavoritesScreen');
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { InterimPage } from '@/shared/widgets/InterimPage';
-import type { ProfileModel } from '../data/ProfileModel';
 import { BrandColors } from '@/core/theme/AppTheme';
+import type { ProfileModel } from '../data/ProfileModel';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */

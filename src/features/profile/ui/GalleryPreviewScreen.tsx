@@ -10,6 +10,7 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
@@ -27,9 +28,8 @@ import {
   PremiumTags,
 } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
-import { SAMPLE_GALLERY } from './samplePhotos';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
+import { SAMPLE_GALLERY } from './samplePhotos';
 
 /**
  * Interim: a page that hosts the gallery section, the profile photo picker and the shared

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
@@ -9,11 +10,10 @@ import { useMounted } from '@/core/state/useMounted';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const GalleryPreviewScreen = screen('GalleryPreviewScreen');
 

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { useListenable } from '@/core/state/useListenable';
@@ -14,7 +15,6 @@ import { ReviewRepository } from '../data/ReviewRepository';
 import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const frame = {
   borderRadius: '16px',

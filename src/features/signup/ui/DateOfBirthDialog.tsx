@@ -10,8 +10,8 @@ import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PRIMARY } from './signupStyle';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PRIMARY } from './signupStyle';
 
 let lightTheme: Theme | null = null;
 

@@ -4,12 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
+import { alpha } from '@mui/material/styles';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
+import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
 
 export interface ManualLocation {
   area: string | null;

@@ -16,6 +16,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
 import {
   STEP_COUNT,
@@ -29,7 +30,6 @@ import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyl
 import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
-import { BrandColors } from '@/core/theme/AppTheme';
 
 const MainShell = screen('MainShell');
 

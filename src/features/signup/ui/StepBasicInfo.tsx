@@ -13,6 +13,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import WcRounded from '@mui/icons-material/WcRounded';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -23,6 +24,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showDateOfBirthPicker } from './DateOfBirthDialog';
 import {
@@ -37,8 +39,6 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const TermsConditionsScreen = screen('TermsConditionsScreen');
 const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');

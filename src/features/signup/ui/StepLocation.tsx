@@ -15,6 +15,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -22,6 +23,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { delay, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { platform } from '@/platform/platform';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showManualLocationSheet } from './ManualLocationSheet';
 import {
@@ -40,8 +42,6 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /** What the address lookup found: each part a text, or null when the lookup gave none. */
 export interface FoundPlace {

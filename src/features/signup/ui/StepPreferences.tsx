@@ -13,9 +13,11 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import { alpha } from '@mui/material/styles';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import {
   CARD,
@@ -32,8 +34,6 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export const LANGUAGES = [
   'English',

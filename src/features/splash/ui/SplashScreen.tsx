@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { fadeRoute } from '@/core/navigation/Route';
@@ -10,7 +11,6 @@ import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { AppLogo } from '@/core/widgets/AppLogo';
 import { screen } from '@/core/navigation/screenRegistry';
-import { alpha } from '@mui/material/styles';
 
 export const SPLASH_MIN_MS = 1200;
 

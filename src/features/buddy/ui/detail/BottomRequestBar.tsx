@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import { alpha } from '@mui/material/styles';
 import type { BlockStatus } from '@/features/moderation';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
 

@@ -8,11 +8,11 @@ import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export const HEADER_HEIGHT = 420;
 

@@ -14,14 +14,14 @@ import ReviewsRounded from '@mui/icons-material/ReviewsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { alpha } from '@mui/material/styles';
 import { isMap, parseIsoDate } from '@/core/utils/json';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });

@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;

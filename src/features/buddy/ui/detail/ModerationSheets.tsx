@@ -21,16 +21,16 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { alpha } from '@mui/material/styles';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showFloatingSnackBar } from './detailSnackBars';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 const log = new Logger('BuddyDetailScreen');
 

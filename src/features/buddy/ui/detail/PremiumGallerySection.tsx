@@ -5,14 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { ACCENT, cardSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 function FramePhoto({
   src,

@@ -6,9 +6,9 @@ import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { alpha } from '@mui/material/styles';
 
 /** One saved buddy: photo or initial, name with badge, rating and rate, specialties. */
 export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: () => void }) {

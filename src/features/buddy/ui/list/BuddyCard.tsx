@@ -8,11 +8,11 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
-import { alpha } from '@mui/material/styles';
 
 /** Card height plus the gap to the next card; the list draws rows of exactly this height. */
 export const BUDDY_CARD_ROW_HEIGHT = 156;

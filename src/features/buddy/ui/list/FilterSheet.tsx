@@ -11,6 +11,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -24,7 +25,6 @@ import {
   RATING_MIN,
   type FilterOption,
 } from './BuddyFilterCriteria';
-import { alpha } from '@mui/material/styles';
 
 const RATING_PRESETS: readonly { label: string; value: number }[] = [
   { label: 'Any', value: 0 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { BrandColors } from '@/core/theme/AppTheme';
 import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** Used before the container has a size (and under test environments without layout). */
 const FALLBACK_VIEWPORT_PX = 915;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
@@ -12,11 +11,12 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PolicyPage } from './PolicyPage';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PolicyPage } from './PolicyPage';
 
 /** The version the page shows, fixed text whatever build is installed. */
 const VERSION_TEXT = 'Version 1.0.0';

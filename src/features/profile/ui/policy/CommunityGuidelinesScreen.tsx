@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -8,10 +7,11 @@ import GppBadRounded from '@mui/icons-material/GppBadRounded';
 import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import HealthAndSafetyRounded from '@mui/icons-material/HealthAndSafetyRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
+import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PolicyFootnote, PolicyPage } from './PolicyPage';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PolicyFootnote, PolicyPage } from './PolicyPage';
 
 const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; color: string }> = [
   {
