@@ -3,7 +3,8 @@ import { BrandColors } from './palette';
 
 export { BrandColors, accentGradient, actionGradient, brandGradient, type BrandColor } from './palette';
 
-const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+/** The app's typeface, as the theme sets it for text. */
+export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 const typography: ThemeOptions['typography'] = {
   fontFamily,
