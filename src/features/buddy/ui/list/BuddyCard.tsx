@@ -9,6 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors, fontFamily } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
+import { listIcon } from '@/shared/widgets/listIcon';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
@@ -204,6 +205,7 @@ const css = staticClasses('buddy-card', {
 });
 
 // The icons' sizes and colours, as fixed inline styles: an `sx` would be worked out per card.
+// The icons themselves are plain svgs (`listIcon`), without the icon component's work per card.
 const verifiedIcon = { fontSize: 17, color: BrandColors.cyan, flexShrink: 0 } as const;
 const cityIcon = { fontSize: 15, color: BrandColors.pink } as const;
 const starIcon = { fontSize: 16, color: BrandColors.gold } as const;
@@ -278,18 +280,18 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
           <button type="button" className={css.nameButton} aria-label={`Open ${buddy.name}`}>
             <span className={css.name}>{buddy.name}</span>
           </button>
-          {buddy.isVerified && <VerifiedRounded aria-label="Verified" style={verifiedIcon} />}
+          {buddy.isVerified && listIcon(VerifiedRounded, verifiedIcon, 'Verified')}
         </div>
 
         <div className={css.facts}>
           {city !== '' && (
             <>
-              <LocationOnRounded style={cityIcon} />
+              {listIcon(LocationOnRounded, cityIcon)}
               <span className={css.city}>{city}</span>
               <span className={css.separator}>·</span>
             </>
           )}
-          <StarRounded style={starIcon} />
+          {listIcon(StarRounded, starIcon)}
           <span className={css.rating}>{buddy.rating.toFixed(1)}</span>
           <span>{` (${buddy.ratingCount})`}</span>
         </div>
@@ -299,7 +301,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             <span>{`₹${buddy.hourlyRate}/hr`}</span>
           </div>
           <div className={`${css.pill} ${css.sessions}`}>
-            <CalendarMonthRounded style={sessionsIcon} />
+            {listIcon(CalendarMonthRounded, sessionsIcon)}
             <span>{`${buddy.totalSessions} sessions`}</span>
           </div>
         </div>
@@ -313,7 +315,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             ))}
             {buddy.instantBooking && (
               <span className={`${css.tag} ${css.instant}`}>
-                <BoltRounded style={smallIcon} />
+                {listIcon(BoltRounded, smallIcon)}
                 Instant Booking
               </span>
             )}
@@ -323,7 +325,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
 
       {badge && (
         <div className={css.badge}>
-          <WarningAmberRounded style={smallIcon} />
+          {listIcon(WarningAmberRounded, smallIcon)}
           {badge}
         </div>
       )}
