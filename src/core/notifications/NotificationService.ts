@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
+import { httpFailureText } from '@/core/api/httpFailureText';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
@@ -119,9 +120,7 @@ export class NotificationService {
       await DioClient.dio.post('/notifications/tokens', { token, deviceInfo: { ...DEVICE_INFO } });
       debugPrint('FCM token synced to backend');
     } catch (error) {
-      const detail = isDioException(error)
-        ? `${error.statusCode ?? 'null'} ${error.message}`
-        : textForm(error);
+      const detail = isDioException(error) ? httpFailureText(error) : textForm(error);
       debugPrint(`Failed to sync FCM token: ${detail}`);
     }
   }

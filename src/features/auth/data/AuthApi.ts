@@ -1,4 +1,3 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { DioClient } from '@/core/api/DioClient';
 import { JsonTypeError } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -14,19 +13,17 @@ function asObject(body: unknown): JsonMap {
  * address reaches the caller as a failure instead of breaking the screen that made the service.
  */
 export class AuthApi {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   async sendOtp(phone: string): Promise<void> {
-    await this.client().post('/auth/send-otp', { phone });
+    await DioClient.dio.post('/auth/send-otp', { phone });
   }
 
   async verifyOtp(phone: string, otp: string): Promise<JsonMap> {
-    const response = await this.client().post('/auth/verify-otp', { phone, otp });
+    const response = await DioClient.dio.post('/auth/verify-otp', { phone, otp });
     return asObject(response.data);
   }
 
   async recoverAccount(phone: string, recoveryToken: string): Promise<JsonMap> {
-    const response = await this.client().post('/auth/recover-account', { phone, recoveryToken });
+    const response = await DioClient.dio.post('/auth/recover-account', { phone, recoveryToken });
     return asObject(response.data);
   }
 }

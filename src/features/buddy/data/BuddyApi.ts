@@ -1,7 +1,6 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { serverMessage } from '@/core/api/httpFailureText';
 import { JsonTypeError } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 
@@ -10,12 +9,10 @@ import { isMap, type JsonMap } from '@/core/utils/json';
  * readable text itself (a plain string), which screens show as it is.
  */
 export class BuddyApi {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   async getEarningsSummary(): Promise<JsonMap> {
     let data: unknown;
     try {
-      const response = await this.client().get('/buddy/me/earnings');
+      const response = await DioClient.dio.get('/buddy/me/earnings');
       data = isMap(response.data) ? response.data.data : undefined;
     } catch (error) {
       if (error instanceof DioException) throw BuddyApi.failureText(error);
@@ -38,8 +35,6 @@ export class BuddyApi {
           return 'Something went wrong. Please try again.';
       }
     }
-    const body = response.data;
-    if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
-    return `Server error: ${response.status}`;
+    return serverMessage(error) ?? `Server error: ${response.status}`;
   }
 }

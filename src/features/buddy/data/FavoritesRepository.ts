@@ -1,7 +1,7 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
+import { httpFailureText } from '@/core/api/httpFailureText';
 import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
@@ -48,8 +48,6 @@ export function favoritesErrorText(error: DioException): string {
 
 /** The member's saved buddies: list, add, remove and check one. Stateless. */
 export class FavoritesRepository {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   private async send(
     method: 'get' | 'post' | 'delete',
     path: string,
@@ -58,13 +56,13 @@ export class FavoritesRepository {
   ): Promise<unknown> {
     debugPrint(`📤 ${method.toUpperCase()} ${path}`);
     try {
-      const response = await this.client().request({ method, url: path });
+      const response = await DioClient.dio.request({ method, url: path });
       debugPrint(`📥 Response: ${response.status}`);
       if (!accepted.includes(response.status)) throw new AppException(failure);
       return response.data;
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorites request failed: ${error.message}`);
+        debugPrint(`❌ Favorites request failed: ${httpFailureText(error)}`);
         throw new AppException(favoritesErrorText(error));
       }
       throw error;
@@ -104,13 +102,13 @@ export class FavoritesRepository {
     debugPrint(`📤 GET ${path}`);
     let data: unknown;
     try {
-      const response = await this.client().get(path);
+      const response = await DioClient.dio.get(path);
       debugPrint(`📥 Response: ${response.status}`);
       if (response.status !== 200) return false;
       data = payload(response.data);
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorite check failed: ${error.message}`);
+        debugPrint(`❌ Favorite check failed: ${httpFailureText(error)}`);
         return false;
       }
       throw error;
