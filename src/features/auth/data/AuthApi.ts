@@ -1,12 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
-
-function asObject(body: unknown): JsonMap {
-  if (!isMap(body))
-    throw new JsonTypeError(`Expected a JSON object but got ${Array.isArray(body) ? 'a list' : typeof body}`);
-  return body;
-}
+import { requireMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The three sign-in calls. The shared client is looked up at each call, so a refused base
@@ -19,11 +12,11 @@ export class AuthApi {
 
   async verifyOtp(phone: string, otp: string): Promise<JsonMap> {
     const response = await DioClient.dio.post('/auth/verify-otp', { phone, otp });
-    return asObject(response.data);
+    return requireMap(response.data, 'The answer');
   }
 
   async recoverAccount(phone: string, recoveryToken: string): Promise<JsonMap> {
     const response = await DioClient.dio.post('/auth/recover-account', { phone, recoveryToken });
-    return asObject(response.data);
+    return requireMap(response.data, 'The answer');
   }
 }

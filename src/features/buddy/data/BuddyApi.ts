@@ -1,8 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { serverMessage } from '@/core/api/httpFailureText';
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, requireMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The buddy's earnings summary. Unlike the other buddy calls, a failed request raises its
@@ -18,8 +17,7 @@ export class BuddyApi {
       if (error instanceof DioException) throw BuddyApi.failureText(error);
       throw error;
     }
-    if (!isMap(data)) throw new JsonTypeError('The earnings "data" is not an object');
-    return data;
+    return requireMap(data, 'The earnings "data"');
   }
 
   private static failureText(error: DioException): string {

@@ -4,8 +4,8 @@ import { PlainClient, type PlainAnswer, type PlainRequest } from '@/core/api/Pla
 import { DioException } from '@/core/api/DioException';
 import { httpFailureText, messageText, serverMessage } from '@/core/api/httpFailureText';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, isPresent, requireList, requireMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { BuddyDashboardModel } from './BuddyDashboardModel';
 import { BuddyModel } from './BuddyModel';
@@ -45,24 +45,10 @@ export function formatDouble(value: number): string {
   return String(value);
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function object(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
-  return value;
-}
-
-function list(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new JsonTypeError(`${what} is not a list`);
-  return value;
-}
-
 /** A list entry rebuilt into the nested buddy shape, with the catalogue's defaults. */
 function rebuildEntry(entry: unknown): JsonMap {
-  const e = object(entry, 'A buddy entry');
-  const or = (key: string, fallback: unknown) => (present(e[key]) ? e[key] : fallback);
+  const e = requireMap(entry, 'A buddy entry');
+  const or = (key: string, fallback: unknown) => (isPresent(e[key]) ? e[key] : fallback);
   return {
     id: e.id ?? null,
     name: e.name ?? null,
@@ -118,30 +104,30 @@ export class BuddyRepository {
     try {
       await this.requireToken(AUTH_REQUIRED);
       const params: Record<string, string> = {};
-      if (present(search.city)) params.city = String(search.city);
-      if (present(search.lat)) params.lat = formatDouble(search.lat!);
-      if (present(search.lng)) params.lng = formatDouble(search.lng!);
-      if (present(search.radius)) params.radius = formatDouble(search.radius!);
-      if (present(search.minRating)) params.minRating = formatDouble(search.minRating!);
-      if (present(search.maxHourlyRate)) params.maxHourlyRate = String(Math.trunc(search.maxHourlyRate!));
+      if (isPresent(search.city)) params.city = String(search.city);
+      if (isPresent(search.lat)) params.lat = formatDouble(search.lat!);
+      if (isPresent(search.lng)) params.lng = formatDouble(search.lng!);
+      if (isPresent(search.radius)) params.radius = formatDouble(search.radius!);
+      if (isPresent(search.minRating)) params.minRating = formatDouble(search.minRating!);
+      if (isPresent(search.maxHourlyRate)) params.maxHourlyRate = String(Math.trunc(search.maxHourlyRate!));
       if (search.services && search.services.length > 0) params.services = search.services.join(',');
       params.page = String(page);
       params.limit = String(PAGE_SIZE);
 
       const response = await DioClient.dio.get('/buddy/all', { params });
       if (response.status !== 200) throw new AppException(`Failed to get buddies: ${response.status}`);
-      const body = object(response.data, 'The buddy list answer');
+      const body = requireMap(response.data, 'The buddy list answer');
       const fallbackPagination = (): JsonMap => ({ page, limit: PAGE_SIZE, total: 0, totalPages: 1 });
 
       let entries: unknown[];
       let pagination: unknown;
-      if (body.success === true && present(body.data)) {
-        const data = object(body.data, 'The buddy list "data"');
-        entries = list(data.buddies, 'The buddy list "buddies"');
+      if (body.success === true && isPresent(body.data)) {
+        const data = requireMap(body.data, 'The buddy list "data"');
+        entries = requireList(data.buddies, 'The buddy list "buddies"');
         pagination = data.pagination;
       } else {
-        if (!present(body.buddies)) throw new AppException('Unexpected response format from server');
-        entries = list(body.buddies, 'The buddy list "buddies"');
+        if (!isPresent(body.buddies)) throw new AppException('Unexpected response format from server');
+        entries = requireList(body.buddies, 'The buddy list "buddies"');
         pagination = body.pagination;
       }
       return {
@@ -165,15 +151,15 @@ export class BuddyRepository {
       await this.requireToken(AUTH_REQUIRED);
       const response = await DioClient.dio.get(`/buddy/${pathSegment(id)}`);
       if (response.status !== 200) throw new AppException(`Failed to load buddy profile: ${response.status}`);
-      const body = object(response.data, 'The buddy answer');
+      const body = requireMap(response.data, 'The buddy answer');
       let chosen: unknown = body;
-      if (body.success === true && present(body.data)) {
+      if (body.success === true && isPresent(body.data)) {
         const data = body.data;
         if (Array.isArray(data)) {
           if (data.length === 0) throw new AppException('Buddy not found');
-          chosen = object(data[0], 'The buddy');
+          chosen = requireMap(data[0], 'The buddy');
         } else {
-          chosen = object(data, 'The buddy "data"');
+          chosen = requireMap(data, 'The buddy "data"');
         }
       }
       return BuddyModel.fromJson(chosen);
@@ -204,7 +190,7 @@ export class BuddyRepository {
       const response = await DioClient.dio.get('/buddy/me/dashboard', { timeout: 25_000 });
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid dashboard response');
-      const payload = present(body.data) ? body.data : body;
+      const payload = isPresent(body.data) ? body.data : body;
       if (!isMap(payload)) throw new AppException('Invalid dashboard data shape');
       return BuddyDashboardModel.fromJson(payload);
     } catch (error) {
@@ -225,7 +211,7 @@ export class BuddyRepository {
       const body = response.data;
       if (body === null || body === undefined || body === '')
         throw new AppException('Empty buddy status response');
-      return object(body, 'The buddy status answer');
+      return requireMap(body, 'The buddy status answer');
     } catch (error) {
       if (error instanceof DioException) {
         debugPrint(`❌ Get buddy status error: ${httpFailureText(error)}`);
@@ -243,8 +229,8 @@ export class BuddyRepository {
       const response = await DioClient.dio.get('/buddy/me/analytics', { params: { period } });
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid analytics response');
-      if (body.success === true && present(body.data))
-        return { ...object(body.data, 'The analytics "data"') };
+      if (body.success === true && isPresent(body.data))
+        return { ...requireMap(body.data, 'The analytics "data"') };
       return body;
     } catch (error) {
       throw this.logged('❌ Get analytics error: ', error);
@@ -273,7 +259,7 @@ export class BuddyRepository {
 
   private static profileFrom(body: unknown, invalid: string): BuddyModel {
     if (!isMap(body)) throw new AppException(invalid);
-    const record = present(body.data) ? object(body.data, 'The buddy profile "data"') : body;
+    const record = isPresent(body.data) ? requireMap(body.data, 'The buddy profile "data"') : body;
     return BuddyModel.fromJson(record);
   }
 
@@ -295,7 +281,7 @@ export class BuddyRepository {
   }
 
   private static decodedObject(answer: PlainAnswer, what: string): JsonMap {
-    return object(JSON.parse(answer.text), what);
+    return requireMap(JSON.parse(answer.text), what);
   }
 
   async getAvailabilitySchedule(): Promise<JsonMap> {
@@ -310,7 +296,11 @@ export class BuddyRepository {
 
   async toggleAvailability(isActive: boolean): Promise<JsonMap> {
     try {
-      const answer = await this.plain({ method: 'PUT', path: '/buddy/availability/toggle', json: { isActive } });
+      const answer = await this.plain({
+        method: 'PUT',
+        path: '/buddy/availability/toggle',
+        json: { isActive },
+      });
       if (answer.status !== 200) throw new AppException('Failed to toggle availability');
       return BuddyRepository.decodedObject(answer, 'The availability switch answer');
     } catch (error) {
@@ -342,7 +332,7 @@ export class BuddyRepository {
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid response from server');
       if (response.status === 200 || response.status === 201) return { ...body };
-      throw new AppException(present(body.message) ? messageText(body.message) : fallback);
+      throw new AppException(isPresent(body.message) ? messageText(body.message) : fallback);
     } catch (error) {
       // The code itself is never written to the log.
       this.logged('❌ Generate verification OTP error: ', error);
@@ -377,7 +367,7 @@ export class BuddyRepository {
       let message: string | null = null;
       try {
         const body: unknown = JSON.parse(answer.text);
-        if (isMap(body) && present(body.message)) message = messageText(body.message);
+        if (isMap(body) && isPresent(body.message)) message = messageText(body.message);
       } catch {
         // Not JSON: an error page.
       }

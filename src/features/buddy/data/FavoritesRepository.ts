@@ -2,23 +2,9 @@ import { pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { httpFailureText } from '@/core/api/httpFailureText';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, isPresent, requireMap, unwrapData, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The body's "data" when present, else the body. */
-function payload(body: unknown): unknown {
-  return isMap(body) && present(body.data) ? body.data : body;
-}
-
-function object(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
-  return value;
-}
 
 /** A readable text for a failure of the shared client. */
 export function favoritesErrorText(error: DioException): string {
@@ -37,11 +23,11 @@ export function favoritesErrorText(error: DioException): string {
   }
   const body = response.data;
   if (isMap(body)) {
-    if (present(body.message)) {
+    if (isPresent(body.message)) {
       const m = body.message;
       return Array.isArray(m) ? m.map((v) => textForm(v)).join('\n') : textForm(m);
     }
-    if (present(body.error)) return textForm(body.error);
+    if (isPresent(body.error)) return textForm(body.error);
   }
   return `Error ${response.status}`;
 }
@@ -71,9 +57,9 @@ export class FavoritesRepository {
 
   async getFavorites(): Promise<JsonMap[]> {
     const body = await this.send('get', '/favorites', [200], 'Failed to fetch favorites');
-    const items = payload(body);
+    const items = unwrapData(body);
     if (!Array.isArray(items)) return [];
-    return items.map((item) => object(item, 'A favourite entry'));
+    return items.map((item) => requireMap(item, 'A favourite entry'));
   }
 
   async addFavorite(buddyId: string): Promise<JsonMap> {
@@ -83,7 +69,7 @@ export class FavoritesRepository {
       [200, 201],
       'Failed to add favorite',
     );
-    return object(payload(body), 'The favourite answer');
+    return requireMap(unwrapData(body), 'The favourite answer');
   }
 
   async removeFavorite(buddyId: string): Promise<JsonMap> {
@@ -93,7 +79,7 @@ export class FavoritesRepository {
       [200],
       'Failed to remove favorite',
     );
-    return object(payload(body), 'The favourite answer');
+    return requireMap(unwrapData(body), 'The favourite answer');
   }
 
   /** False whenever the server cannot tell (a refused or failed request). */
@@ -105,7 +91,7 @@ export class FavoritesRepository {
       const response = await DioClient.dio.get(path);
       debugPrint(`📥 Response: ${response.status}`);
       if (response.status !== 200) return false;
-      data = payload(response.data);
+      data = unwrapData(response.data);
     } catch (error) {
       if (error instanceof DioException) {
         debugPrint(`❌ Favorite check failed: ${httpFailureText(error)}`);
@@ -113,8 +99,8 @@ export class FavoritesRepository {
       }
       throw error;
     }
-    const body = object(data, 'The favourite check answer');
-    const value = present(body.isFavorite) ? body.isFavorite : body.is_favorite;
+    const body = requireMap(data, 'The favourite check answer');
+    const value = isPresent(body.isFavorite) ? body.isFavorite : body.is_favorite;
     return value === true;
   }
 }

@@ -1,7 +1,7 @@
 import { pathSegment } from '@/core/api/ApiConstants';
 import { PlainClient, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
-import { isMap, unwrapData, type JsonMap } from '@/core/utils/json';
+import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import {
   Block,
@@ -27,14 +27,6 @@ export function moderationErrorMessage(body: unknown): string | null {
   const error = body.error;
   if (typeof error === 'string' && error !== '') return error;
   return null;
-}
-
-function decodeLeniently(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -93,7 +85,7 @@ export class ModerationRepository {
       if (answer.text === '') {
         throw new AppException(`Failed to block user: Server returned ${answer.status} with empty response`);
       }
-      throw new AppException(moderationErrorMessage(decodeLeniently(answer.text)) ?? 'Failed to block user');
+      throw new AppException(moderationErrorMessage(tryParseJson(answer.text)) ?? 'Failed to block user');
     });
   }
 
@@ -101,7 +93,7 @@ export class ModerationRepository {
     return this.run('Unblock', async () => {
       const answer = await this.send('DELETE', '/moderation/block', { blockedUserId });
       if (answer.status === 200 || answer.status === 204) return;
-      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      const message = answer.text === '' ? null : moderationErrorMessage(tryParseJson(answer.text));
       throw new AppException(message ?? 'Failed to unblock user');
     });
   }
@@ -127,7 +119,7 @@ export class ModerationRepository {
         if (copy.reportedUserId == null && copy.reportedId == null) copy.reportedUserId = reportedUserId;
         return Report.fromJson(copy);
       }
-      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      const message = answer.text === '' ? null : moderationErrorMessage(tryParseJson(answer.text));
       throw new AppException(message ?? 'Failed to report user');
     });
   }
