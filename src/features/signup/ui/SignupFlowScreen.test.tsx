@@ -4,6 +4,7 @@ import { setupFakeApi } from '@/testing/fakeApi';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProfileModel } from '@/features/profile';
 import { SignupFlowScreen } from './SignupFlowScreen';
+import { button } from '@/testing/queries';
 
 vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
 
@@ -32,7 +33,6 @@ function open(withProfile: ProfileModel | null = profile) {
 }
 
 const heading = (name: string | RegExp) => screen.findByRole('heading', { name });
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const signups = () => store.requestsTo('POST', '/profile/signup');
 
 async function skipToPreferences() {
