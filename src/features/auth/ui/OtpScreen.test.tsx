@@ -7,19 +7,22 @@ import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { makeToken } from '@/testing/fake-api/store';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { overrideScreens, type AppScreens } from '@/core/navigation/screenRegistry';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { OtpScreen } from './OtpScreen';
 import { extractUserIdFromJwt } from './OtpScreenState';
 import { recoveryDetails } from './AccountRecoveryDialog';
 
-vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
-vi.mock('@/features/signup/screens', () => ({
-  SignupFlowScreen: ({ profile }: { profile?: unknown }) => (
-    <div>{profile === undefined ? 'Sign-up without profile' : 'Sign-up with profile'}</div>
-  ),
-}));
-
 const { server, store } = setupFakeApi();
+beforeEach(() => {
+  overrideScreens({
+    MainShell: async () => () => <div>Main shell</div>,
+    SignupFlowScreen: async () =>
+      function SignupStandIn({ profile }: AppScreens['SignupFlowScreen']) {
+        return <div>{profile === undefined ? 'Sign-up without profile' : 'Sign-up with profile'}</div>;
+      },
+  });
+});
 afterEach(() => {
   vi.useRealTimers();
 });

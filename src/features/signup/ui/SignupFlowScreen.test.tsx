@@ -1,14 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { overrideScreens } from '@/core/navigation/screenRegistry';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProfileModel } from '@/features/profile';
 import { SignupFlowScreen } from './SignupFlowScreen';
 import { button } from '@/testing/queries';
 
-vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
-
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
+beforeEach(() => overrideScreens({ MainShell: async () => () => <div>Main shell</div> }));
 
 const profile = new ProfileModel({
   avatarUrl: 'https://cdn.test/me.jpg',
