@@ -8,6 +8,7 @@ import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
 import { PageRoute } from '@/core/navigation/Route';
 import { DioClient } from './DioClient';
 import { DioException } from './DioException';
+import { httpFailureText } from './httpFailureText';
 import { startCrashReporting } from '@/testing/crashReporting';
 import { failureOf } from '@/testing/failures';
 
@@ -90,6 +91,15 @@ describe('failure step', () => {
       method: 'GET',
       path: '/slow',
     });
+  });
+
+  it('never writes the request headers out when a failure is serialised or logged', async () => {
+    fakePlatform().secureStore.values.set('jwt_token', 'tok-secret');
+    const error = await failureOf<DioException>(DioClient.dio.get('/nowhere'));
+    expect(error.original).toBeDefined();
+    for (const text of [JSON.stringify({ error }), String(error), httpFailureText(error)]) {
+      expect(text).not.toContain('tok-secret');
+    }
   });
 
   it('sends nothing to crash reporting while it is off', async () => {
