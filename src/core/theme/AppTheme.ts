@@ -14,6 +14,14 @@ export const BrandColors = {
   pageDark: '#0A0F1A',
   surfaceDark: '#111827',
   pageLight: '#F5F8FC',
+  neonGreen: '#00FF7F',
+  amber: '#FFB800',
+  violet: '#9D4EDD',
+  /** Dark panels of dialogs and menus, and the deeper end of their gradient. */
+  midnight: '#1A1A2E',
+  midnightBlue: '#16213E',
+  /** The dark theme's inverse surface: light notices over the dark pages. */
+  inverseSurfaceDark: '#E1E2E8',
 } as const;
 
 /** The brand's pink-to-cyan gradient (splash name, shell accents). */

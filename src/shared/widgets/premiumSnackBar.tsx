@@ -37,8 +37,9 @@ function listenerOf(messenger: ScaffoldMessenger): () => void {
 }
 
 /**
- * Shows a floating snack bar with an icon for 2 seconds and returns at once. A bar already
- * showing is not dismissed: the new one waits for its turn.
+ * Shows a floating snack bar with an icon for 2 seconds (or `duration`) and returns at once. A
+ * bar already showing is not dismissed: the new one waits for its turn. The text and icon are
+ * white unless `textColor` and `iconColor` say otherwise (for a light background).
  */
 export function showPremiumSnackBar(
   message: string,
@@ -46,12 +47,22 @@ export function showPremiumSnackBar(
     color = '#FF6B57',
     icon: Icon = InfoOutlineRounded,
     messenger = scaffoldMessenger,
-  }: { color?: string; icon?: AppIcon; messenger?: ScaffoldMessenger } = {},
+    textColor = '#fff',
+    iconColor = textColor,
+    duration = PREMIUM_SNACK_BAR_MS,
+  }: {
+    color?: string;
+    icon?: AppIcon;
+    messenger?: ScaffoldMessenger;
+    textColor?: string;
+    iconColor?: string;
+    duration?: number;
+  } = {},
 ): void {
   const spec: SnackBarSpec = {
     label: message,
     background: color,
-    duration: PREMIUM_SNACK_BAR_MS,
+    duration,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
@@ -61,15 +72,15 @@ export function showPremiumSnackBar(
             height: 28,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.2)',
+            bgcolor: textColor === '#fff' ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.08)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 16, color: '#fff' }} />
+          <Icon sx={{ fontSize: 16, color: iconColor }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: '#fff' }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: textColor }}>{message}</Box>
       </Box>
     ),
   };
