@@ -66,14 +66,19 @@ function installDeviceLocationFakes(): void {
       isoCountryCode: 'IN',
     },
   ]);
-  for (const [name, latitude, longitude] of [
-    ['Bengaluru', 12.9716, 77.5946],
-    ['Kochi', 9.9312, 76.2673],
-    ['Pune', 18.5204, 73.8567],
-    ['Mumbai', 19.076, 72.8777],
-    ['New Delhi', 28.6139, 77.209],
+  for (const [name, latitude, longitude, state] of [
+    ['Bengaluru', 12.9716, 77.5946, 'Karnataka'],
+    ['Kochi', 9.9312, 76.2673, 'Kerala'],
+    ['Pune', 18.5204, 73.8567, 'Maharashtra'],
+    ['Mumbai', 19.076, 72.8777, 'Maharashtra'],
+    ['New Delhi', 28.6139, 77.209, 'Delhi'],
   ] as const) {
     geocoder.setLocations(name, [{ latitude, longitude }]);
+    // Each city's centre answers its own name, so a looked-up city keeps it.
+    geocoder.setPlacemarks(
+      [{ locality: name, administrativeArea: state, country: 'India', isoCountryCode: 'IN' }],
+      { latitude, longitude },
+    );
   }
   setPlatform({ location, geocoder });
   window.__palloraDevice = { ...window.__palloraDevice, location, geocoder };
