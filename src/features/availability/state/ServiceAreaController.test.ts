@@ -5,7 +5,7 @@ import { setLogSink } from '@/core/utils/logger';
 import { LocationRepository } from '@/features/location';
 import { PositionError } from '@/platform/location/LocationAdapter';
 import { ServiceAreaController, ServiceAreaType } from './ServiceAreaController';
-import type { LatLng, MapHandle } from './serviceAreaMap';
+import type { LatLng, MapCamera, MapController } from './serviceAreaMap';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
 beforeAll(() => setLogSink(null));
@@ -47,15 +47,19 @@ async function loaded(buddyId = BUDDY) {
   return c;
 }
 
-function recordingMap(): MapHandle & { moves: string[] } {
+function recordingMap(): MapController & { moves: string[] } {
   const moves: string[] = [];
-  const at = (t: LatLng, zoom: number) => `${t.latitude},${t.longitude}@${zoom}`;
+  const at = ({ target, zoom }: MapCamera) => `${target.latitude},${target.longitude}@${zoom}`;
   return {
     moves,
-    moveCamera: (t, z) => moves.push(`move ${at(t, z)}`),
-    animateCamera: (t, z) => moves.push(`animate ${at(t, z)}`),
-    zoomIn: () => moves.push('in'),
-    zoomOut: () => moves.push('out'),
+    moveCamera: (c) => void moves.push(`move ${at(c)}`),
+    animateCamera: (c) => void moves.push(`animate ${at(c)}`),
+    zoomIn: () => void moves.push('in'),
+    zoomOut: () => void moves.push('out'),
+    fitPoints: () => undefined,
+    getCamera: () => ({ target: { latitude: 0, longitude: 0 } as LatLng, zoom: 8 }),
+    showInfoWindow: () => undefined,
+    hideInfoWindow: () => undefined,
   };
 }
 

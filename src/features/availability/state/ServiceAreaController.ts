@@ -6,10 +6,10 @@ import { ServiceArea, type LocationRepository } from '@/features/location';
 import type { GeocoderAdapter } from '@/platform/geocoder/GeocoderAdapter';
 import {
   INDIA_CAMERA,
-  type CameraPosition,
   type LatLng,
+  type MapCamera,
   type MapCircle,
-  type MapHandle,
+  type MapController,
   type MapMarker,
 } from './serviceAreaMap';
 
@@ -84,10 +84,10 @@ export class ServiceAreaController extends ChangeNotifier {
   currentLocation: LatLng | null = null;
   previewLocation: LatLng | null = null;
 
-  mapController: MapHandle | null = null;
+  mapController: MapController | null = null;
   markers: MapMarker[] = [];
   circles: MapCircle[] = [];
-  initialCameraPosition: CameraPosition | null = null;
+  initialCameraPosition: MapCamera | null = null;
   lastCameraTarget: LatLng | null = null;
 
   private readonly deps: ServiceAreaPageDeps;
@@ -168,7 +168,7 @@ export class ServiceAreaController extends ChangeNotifier {
     this.radiusKm = area.radius;
     this.selectedCities = [];
     this.useCurrentLocation = false;
-    this.mapController?.animateCamera(this.previewLocation, 12);
+    this.mapController?.animateCamera({ target: this.previewLocation, zoom: 12 });
     this.changed();
   }
 
@@ -317,7 +317,7 @@ export class ServiceAreaController extends ChangeNotifier {
       this.selectedServiceArea = null;
       this.useCurrentLocation = false;
       this.createMapElements();
-      this.mapController?.animateCamera(position, 12);
+      this.mapController?.animateCamera({ target: position, zoom: 12 });
       this.changed();
     } catch (error) {
       if (this.closed) return;
@@ -384,7 +384,7 @@ export class ServiceAreaController extends ChangeNotifier {
       this.citySearchText = '';
       this.isResolvingCity = false;
       this.createMapElements();
-      this.mapController?.animateCamera(position, 11);
+      this.mapController?.animateCamera({ target: position, zoom: 11 });
     } catch {
       if (this.closed) return;
       this.citySearchError = 'Could not resolve city. Try another search.';
@@ -430,7 +430,7 @@ export class ServiceAreaController extends ChangeNotifier {
     this.selectedCity = 'Current Location';
     this.selectedServiceArea = null;
     this.createMapElements();
-    this.mapController?.animateCamera(this.currentLocation, 12);
+    this.mapController?.animateCamera({ target: this.currentLocation, zoom: 12 });
     this.changed();
   }
 
@@ -475,14 +475,12 @@ export class ServiceAreaController extends ChangeNotifier {
 
   // ------------------------------------------------------------------ the map
 
-  onMapCreated(handle: MapHandle): void {
+  onMapCreated(handle: MapController): void {
     this.mapController = handle;
-    if (this.initialCameraPosition) {
-      handle.moveCamera(this.initialCameraPosition.target, this.initialCameraPosition.zoom);
-    }
+    if (this.initialCameraPosition) handle.moveCamera(this.initialCameraPosition);
   }
 
-  onMapDisposed(handle: MapHandle): void {
+  onMapDisposed(handle: MapController): void {
     if (this.mapController === handle) this.mapController = null;
   }
 
@@ -556,7 +554,7 @@ export class ServiceAreaController extends ChangeNotifier {
     this.circles = circles;
 
     const first = this.serviceAreas[0];
-    const camera: CameraPosition = centre
+    const camera: MapCamera = centre
       ? { target: centre, zoom: 11 }
       : first
         ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
@@ -573,7 +571,7 @@ export class ServiceAreaController extends ChangeNotifier {
       const afterFrame = this.deps.afterFrame ?? ((run: () => void) => requestAnimationFrame(() => run()));
       afterFrame(() => {
         if (this.closed || !this.mapController) return;
-        this.mapController.moveCamera(camera.target, camera.zoom);
+        this.mapController.moveCamera(camera);
       });
     }
   }
