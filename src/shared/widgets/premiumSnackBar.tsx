@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import {
   scaffoldMessenger,
   showSnackBar,
   type ScaffoldMessenger,
   type SnackBarSpec,
 } from '@/core/widgets/ScaffoldMessenger';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;
@@ -44,10 +46,10 @@ function listenerOf(messenger: ScaffoldMessenger): () => void {
 export function showPremiumSnackBar(
   message: string,
   {
-    color = '#FF6B57',
+    color = BrandColors.notice,
     icon: Icon = InfoOutlineRounded,
     messenger = scaffoldMessenger,
-    textColor = '#fff',
+    textColor = BrandColors.white,
     iconColor = textColor,
     duration = PREMIUM_SNACK_BAR_MS,
   }: {
@@ -72,7 +74,10 @@ export function showPremiumSnackBar(
             height: 28,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: textColor === '#fff' ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.08)',
+            bgcolor:
+              textColor === BrandColors.white
+                ? alpha(BrandColors.white, 0.2)
+                : alpha(BrandColors.black, 0.08),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -25,8 +25,8 @@ import { ServiceAreaMap } from './areas/ServiceAreaMap';
 function showMessage(text: string): void {
   showSnackBar({
     label: text,
-    background: BrandColors.inverseSurfaceDark,
-    content: <Box sx={{ color: '#000', fontWeight: 600 }}>{text}</Box>,
+    background: BrandColors.onSurfaceDark,
+    content: <Box sx={{ color: BrandColors.black, fontWeight: 600 }}>{text}</Box>,
   });
 }
 
@@ -86,7 +86,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
       <CentredView>
         <CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />
         <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Loading Service Areas...</Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>
           Please wait while we load your service areas
         </Typography>
       </CentredView>
@@ -98,7 +98,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 19 }}>
           Error Loading Service Areas
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.75)', wordBreak: 'break-word' }}>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.75), wordBreak: 'break-word' }}>
           {c.errorMessage}
         </Typography>
         <Button
@@ -109,7 +109,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
             height: 48,
             borderRadius: '14px',
             fontWeight: 800,
-            color: '#000',
+            color: BrandColors.black,
             bgcolor: BrandColors.cyan,
             '&:hover': { bgcolor: BrandColors.cyan },
           }}
@@ -153,7 +153,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: BrandColors.pageDark,
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       <Box
@@ -167,13 +167,17 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           pb: 1,
         }}
       >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
           <ArrowBackRounded />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 800 }}>
           Service Areas
         </Typography>
-        <IconButton aria-label="Refresh" onClick={() => void c.loadServiceAreas()} sx={{ color: '#fff' }}>
+        <IconButton
+          aria-label="Refresh"
+          onClick={() => void c.loadServiceAreas()}
+          sx={{ color: BrandColors.white }}
+        >
           <RefreshRounded />
         </IconButton>
       </Box>
@@ -201,9 +205,9 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
             px: 3,
             borderRadius: '24px',
             fontWeight: 800,
-            color: '#fff',
+            color: BrandColors.white,
             bgcolor: BrandColors.surfaceDark,
-            border: '1px solid rgba(255,255,255,0.16)',
+            border: `1px solid ${alpha(BrandColors.white, 0.16)}`,
             '&:hover': { bgcolor: BrandColors.surfaceDark },
           }}
         >
@@ -218,10 +222,10 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
             px: 3,
             borderRadius: '24px',
             fontWeight: 800,
-            color: '#000',
-            bgcolor: BrandColors.neonGreen,
-            boxShadow: `0 8px 20px ${alpha(BrandColors.neonGreen, 0.3)}`,
-            '&:hover': { bgcolor: BrandColors.neonGreen },
+            color: BrandColors.black,
+            bgcolor: BrandColors.springGreen,
+            boxShadow: `0 8px 20px ${alpha(BrandColors.springGreen, 0.3)}`,
+            '&:hover': { bgcolor: BrandColors.springGreen },
           }}
         >
           Save

@@ -342,7 +342,12 @@ export function WeeklyScheduleScreen() {
             background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
           }}
         >
-          <CircularProgress size={28} thickness={5} aria-label="Loading schedule" sx={{ color: '#000' }} />
+          <CircularProgress
+            size={28}
+            thickness={5}
+            aria-label="Loading schedule"
+            sx={{ color: BrandColors.black }}
+          />
         </Box>
       </Box>
     );
@@ -358,7 +363,7 @@ export function WeeklyScheduleScreen() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: BrandColors.pageDark,
-        color: '#fff',
+        color: BrandColors.white,
         overflow: 'hidden',
       }}
     >
@@ -398,7 +403,7 @@ export function WeeklyScheduleScreen() {
             borderRadius: '14px',
             flexShrink: 0,
             background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
-            color: '#000',
+            color: BrandColors.black,
           }}
         >
           {selection ? <CloseRounded /> : <ArrowBackRounded />}
@@ -420,7 +425,7 @@ export function WeeklyScheduleScreen() {
         </Typography>
         {selection ? (
           <>
-            <IconButton aria-label="Select all" onClick={selectAll} sx={{ color: '#fff' }}>
+            <IconButton aria-label="Select all" onClick={selectAll} sx={{ color: BrandColors.white }}>
               <SelectAllRounded />
             </IconButton>
             <IconButton
@@ -443,9 +448,9 @@ export function WeeklyScheduleScreen() {
                 flexShrink: 0,
                 borderRadius: '14px',
                 fontWeight: 800,
-                color: '#000',
-                background: `linear-gradient(90deg, ${BrandColors.neonGreen}, ${BrandColors.cyan})`,
-                '&.Mui-disabled': { background: 'rgba(255,255,255,0.08)', color: '#fff' },
+                color: BrandColors.black,
+                background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
+                '&.Mui-disabled': { background: alpha(BrandColors.white, 0.08), color: BrandColors.white },
               }}
             >
               {hasUnsavedChanges ? 'Save' : 'Saved'}
@@ -454,7 +459,7 @@ export function WeeklyScheduleScreen() {
               aria-label="More options"
               aria-haspopup="menu"
               onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: '#fff' }}
+              sx={{ color: BrandColors.white }}
             >
               <MoreVertRounded />
             </IconButton>
@@ -465,7 +470,9 @@ export function WeeklyScheduleScreen() {
               anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
               transformOrigin={{ vertical: 'top', horizontal: 'right' }}
               slotProps={{
-                paper: { sx: { bgcolor: BrandColors.midnight, color: '#fff', borderRadius: '14px' } },
+                paper: {
+                  sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
+                },
               }}
             >
               <MenuItem onClick={() => onMenu('copy')} sx={{ gap: 1.5, fontWeight: 600 }}>
@@ -473,7 +480,7 @@ export function WeeklyScheduleScreen() {
                 Copy to all days
               </MenuItem>
               <MenuItem onClick={() => onMenu('special_date')} sx={{ gap: 1.5, fontWeight: 600 }}>
-                <CalendarMonthRounded aria-hidden sx={{ color: BrandColors.neonGreen }} />
+                <CalendarMonthRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
                 Specific date setup
               </MenuItem>
               <MenuItem
@@ -508,7 +515,7 @@ export function WeeklyScheduleScreen() {
             }}
           >
             <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
-            <Typography sx={{ flex: 1, fontSize: 13, color: '#fff' }}>{loadError}</Typography>
+            <Typography sx={{ flex: 1, fontSize: 13, color: BrandColors.white }}>{loadError}</Typography>
             <Button
               onClick={() => void load()}
               sx={{ color: BrandColors.cyan, fontWeight: 800, minWidth: 0 }}

@@ -33,8 +33,8 @@ import {
 const PANEL = {
   p: 2,
   borderRadius: '20px',
-  background: 'linear-gradient(135deg, rgba(255,255,255,0.06), rgba(255,255,255,0.02))',
-  border: '1px solid rgba(255,255,255,0.08)',
+  background: `linear-gradient(135deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.02)})`,
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
 } as const;
 
 const fieldSx = {
@@ -63,13 +63,13 @@ function WideButton({
         height: 52,
         borderRadius: '16px',
         fontWeight: 800,
-        color: '#000',
+        color: BrandColors.black,
         bgcolor: color,
         boxShadow: `0 6px 16px ${alpha(color, 0.3)}`,
         '&:hover': { bgcolor: color, filter: 'brightness(1.08)' },
         '&.Mui-disabled': {
-          bgcolor: 'rgba(255,255,255,0.1)',
-          color: 'rgba(255,255,255,0.55)',
+          bgcolor: alpha(BrandColors.white, 0.1),
+          color: alpha(BrandColors.white, 0.55),
           boxShadow: 'none',
         },
       }}
@@ -95,7 +95,7 @@ export function ModeSwitch({ controller }: { controller: ServiceAreaController }
         p: 0.5,
         height: 48,
         borderRadius: '16px',
-        bgcolor: 'rgba(255,255,255,0.06)',
+        bgcolor: alpha(BrandColors.white, 0.06),
       }}
     >
       {[ServiceAreaType.radius, ServiceAreaType.multipleCities].map((type) => {
@@ -113,7 +113,7 @@ export function ModeSwitch({ controller }: { controller: ServiceAreaController }
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 700,
-              color: chosen ? '#000' : 'rgba(255,255,255,0.8)',
+              color: chosen ? BrandColors.black : alpha(BrandColors.white, 0.8),
               bgcolor: chosen ? BrandColors.cyan : 'transparent',
               transition: 'background 160ms ease',
             }}
@@ -157,7 +157,7 @@ export function RadiusPanel({
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.6)' }} />
+                <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
               </InputAdornment>
             ),
             endAdornment:
@@ -170,7 +170,7 @@ export function RadiusPanel({
                       setText('');
                       c.clearSearchLocation();
                     }}
-                    sx={{ color: '#fff' }}
+                    sx={{ color: BrandColors.white }}
                   >
                     <ClearRounded />
                   </IconButton>
@@ -193,9 +193,11 @@ export function RadiusPanel({
             fontFamily: 'inherit',
             fontSize: 15,
             fontWeight: 700,
-            color: c.useCurrentLocation ? BrandColors.neonGreen : '#fff',
-            bgcolor: c.useCurrentLocation ? alpha(BrandColors.neonGreen, 0.12) : 'rgba(255,255,255,0.05)',
-            border: `1px solid ${c.useCurrentLocation ? alpha(BrandColors.neonGreen, 0.5) : 'rgba(255,255,255,0.08)'}`,
+            color: c.useCurrentLocation ? BrandColors.springGreen : BrandColors.white,
+            bgcolor: c.useCurrentLocation
+              ? alpha(BrandColors.springGreen, 0.12)
+              : alpha(BrandColors.white, 0.05),
+            border: `1px solid ${c.useCurrentLocation ? alpha(BrandColors.springGreen, 0.5) : alpha(BrandColors.white, 0.08)}`,
           }}
         >
           <MyLocationRounded aria-hidden />
@@ -227,7 +229,7 @@ export function RadiusPanel({
             aria-label="Radius options"
             size="small"
             onClick={onRadiusOptions}
-            sx={{ color: '#fff' }}
+            sx={{ color: BrandColors.white }}
           >
             <TuneRounded fontSize="small" />
           </IconButton>
@@ -246,7 +248,7 @@ export function RadiusPanel({
       <WideButton
         label="Add Radius Coverage"
         enabled={c.useCurrentLocation || c.previewLocation !== null}
-        color={BrandColors.neonGreen}
+        color={BrandColors.springGreen}
         onTap={() => void c.addServiceArea()}
       />
     </Box>
@@ -258,7 +260,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
   const c = useListenable(controller);
   return (
     <Box sx={PANEL}>
-      <Typography sx={{ color: 'rgba(255,255,255,0.75)', fontSize: 14, mb: 1.5 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.75), fontSize: 14, mb: 1.5 }}>
         Select one or more cities where you can provide services
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
@@ -277,7 +279,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <SearchRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.6)' }} />
+                  <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
                 </InputAdornment>
               ),
             },
@@ -291,13 +293,13 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
             minWidth: 72,
             borderRadius: '14px',
             fontWeight: 800,
-            color: '#000',
+            color: BrandColors.black,
             bgcolor: BrandColors.cyan,
             '&:hover': { bgcolor: BrandColors.cyan, filter: 'brightness(1.08)' },
             '&.Mui-disabled': { bgcolor: alpha(BrandColors.cyan, 0.4) },
           }}
         >
-          {c.isResolvingCity ? <CircularProgress size={18} sx={{ color: '#000' }} /> : 'Add'}
+          {c.isResolvingCity ? <CircularProgress size={18} sx={{ color: BrandColors.black }} /> : 'Add'}
         </Button>
       </Box>
       {c.citySearchError !== null && (
@@ -311,7 +313,10 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
         sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, mt: 1.5, p: 0 }}
       >
         {c.selectedCities.length === 0 ? (
-          <Typography component="li" sx={{ listStyle: 'none', color: 'rgba(255,255,255,0.6)', fontSize: 14 }}>
+          <Typography
+            component="li"
+            sx={{ listStyle: 'none', color: alpha(BrandColors.white, 0.6), fontSize: 14 }}
+          >
             No cities selected yet
           </Typography>
         ) : (
@@ -330,7 +335,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
                 borderRadius: '16px',
                 bgcolor: alpha(BrandColors.cyan, 0.16),
                 border: `1px solid ${alpha(BrandColors.cyan, 0.4)}`,
-                color: '#fff',
+                color: BrandColors.white,
                 fontWeight: 700,
                 fontSize: 14,
               }}
@@ -340,7 +345,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
                 size="small"
                 aria-label={`Remove ${name}`}
                 onClick={() => c.removeMultiCity(name)}
-                sx={{ color: '#fff' }}
+                sx={{ color: BrandColors.white }}
               >
                 <CloseRounded sx={{ fontSize: 16 }} />
               </IconButton>
@@ -375,9 +380,9 @@ export function AreaStrip({ controller }: { controller: ServiceAreaController })
           ...PANEL,
         }}
       >
-        <LocationOffRounded aria-hidden sx={{ fontSize: 36, color: 'rgba(255,255,255,0.5)' }} />
+        <LocationOffRounded aria-hidden sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.5) }} />
         <Typography sx={{ fontWeight: 800 }}>No Service Areas</Typography>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>
+        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>
           Add your first service area to get started
         </Typography>
       </Box>
@@ -424,8 +429,8 @@ function AreaCard({
         width: 140,
         height: 140,
         borderRadius: '18px',
-        bgcolor: selected ? alpha(BrandColors.cyan, 0.14) : 'rgba(255,255,255,0.05)',
-        border: `${selected ? 2 : 1}px solid ${selected ? BrandColors.cyan : 'rgba(255,255,255,0.08)'}`,
+        bgcolor: selected ? alpha(BrandColors.cyan, 0.14) : alpha(BrandColors.white, 0.05),
+        border: `${selected ? 2 : 1}px solid ${selected ? BrandColors.cyan : alpha(BrandColors.white, 0.08)}`,
       }}
     >
       <ButtonBase
@@ -442,7 +447,7 @@ function AreaCard({
           pr: selected ? 5 : 1.5,
           fontFamily: 'inherit',
           textAlign: 'left',
-          color: '#fff',
+          color: BrandColors.white,
         }}
       >
         <Box
@@ -465,8 +470,8 @@ function AreaCard({
               borderRadius: '8px',
               fontSize: 11,
               fontWeight: 700,
-              bgcolor: alpha(BrandColors.neonGreen, 0.16),
-              color: BrandColors.neonGreen,
+              bgcolor: alpha(BrandColors.springGreen, 0.16),
+              color: BrandColors.springGreen,
             }}
           >
             {`${decimalText(area.radius)} km`}
@@ -480,14 +485,14 @@ function AreaCard({
               fontSize: 11,
               fontWeight: 700,
               bgcolor: alpha(BrandColors.pink, 0.16),
-              color: '#fff',
+              color: BrandColors.white,
             }}
           >
             {`${area.buddiesCount} buddies`}
           </Box>
         </Box>
         <Box>
-          <Box sx={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>Coverage Area</Box>
+          <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.7) }}>Coverage Area</Box>
           <Box sx={{ fontSize: 14, fontWeight: 800 }}>{`${area.coverageArea.toFixed(1)} km²`}</Box>
         </Box>
       </ButtonBase>
@@ -503,7 +508,7 @@ function AreaCard({
             width: 30,
             height: 30,
             bgcolor: BrandColors.error,
-            color: '#000',
+            color: BrandColors.black,
             '&:hover': { bgcolor: BrandColors.error, filter: 'brightness(1.1)' },
           }}
         >

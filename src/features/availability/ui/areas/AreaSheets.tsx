@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, alpha } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -25,7 +25,7 @@ function RadiusSelectorSheet({ current }: { current: number }) {
       aria-labelledby={titleId}
       sx={{
         bgcolor: theme.palette.background.paper,
-        color: '#fff',
+        color: BrandColors.white,
         borderRadius: '24px 24px 0 0',
         px: 2,
         pt: 1.5,
@@ -34,7 +34,14 @@ function RadiusSelectorSheet({ current }: { current: number }) {
     >
       <Box
         aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', mx: 'auto', mb: 2 }}
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(BrandColors.white, 0.3),
+          mx: 'auto',
+          mb: 2,
+        }}
       />
       <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1, mb: 1 }}>
         Service Radius Options
@@ -55,15 +62,15 @@ function RadiusSelectorSheet({ current }: { current: number }) {
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: chosen ? 800 : 500,
-              color: '#fff',
-              '&:hover': { bgcolor: 'rgba(255,255,255,0.05)' },
+              color: BrandColors.white,
+              '&:hover': { bgcolor: alpha(BrandColors.white, 0.05) },
             }}
           >
             {`${km} km radius`}
             {chosen ? (
               <CheckCircleRounded aria-hidden sx={{ color: BrandColors.pink }} />
             ) : (
-              <RadioButtonUncheckedRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.5)' }} />
+              <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
             )}
           </ButtonBase>
         );
@@ -71,7 +78,7 @@ function RadiusSelectorSheet({ current }: { current: number }) {
       <Button
         fullWidth
         onClick={() => navigator.pop()}
-        sx={{ mt: 1, height: 48, borderRadius: '14px', color: '#fff' }}
+        sx={{ mt: 1, height: 48, borderRadius: '14px', color: BrandColors.white }}
       >
         Close
       </Button>
@@ -99,9 +106,9 @@ function RemoveAreaDialog({ area }: { area: ServiceArea }) {
       aria-describedby={textId}
       sx={{
         bgcolor: theme.palette.background.paper,
-        color: '#fff',
+        color: BrandColors.white,
         borderRadius: '22px',
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         p: 3,
         width: 340,
         maxWidth: 'calc(100vw - 32px)',
@@ -113,11 +120,11 @@ function RemoveAreaDialog({ area }: { area: ServiceArea }) {
           Remove Service Area
         </Typography>
       </Box>
-      <Typography id={textId} sx={{ mt: 1.5, color: 'rgba(255,255,255,0.75)' }}>
+      <Typography id={textId} sx={{ mt: 1.5, color: alpha(BrandColors.white, 0.75) }}>
         {`Are you sure you want to remove service area for ${area.city}?`}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop(false)} sx={{ color: 'rgba(255,255,255,0.8)' }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
           Cancel
         </Button>
         <Button onClick={() => navigator.pop(true)} sx={{ color: theme.palette.error.main, fontWeight: 800 }}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import AddRounded from '@mui/icons-material/AddRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
@@ -17,7 +18,7 @@ const overlayButton = {
   width: 36,
   height: 36,
   borderRadius: '12px',
-  boxShadow: '0 4px 12px rgba(0,0,0,0.35)',
+  boxShadow: `0 4px 12px ${alpha(BrandColors.black, 0.35)}`,
 } as const;
 
 /**
@@ -58,7 +59,7 @@ export function ServiceAreaMap({ controller }: { controller: ServiceAreaControll
           sx={{
             ...overlayButton,
             bgcolor: BrandColors.surfaceDark,
-            color: '#fff',
+            color: BrandColors.white,
             '&:hover': { bgcolor: BrandColors.surfaceDark },
           }}
         >
@@ -70,7 +71,7 @@ export function ServiceAreaMap({ controller }: { controller: ServiceAreaControll
           sx={{
             ...overlayButton,
             bgcolor: BrandColors.surfaceDark,
-            color: '#fff',
+            color: BrandColors.white,
             '&:hover': { bgcolor: BrandColors.surfaceDark },
           }}
         >
@@ -86,9 +87,9 @@ export function ServiceAreaMap({ controller }: { controller: ServiceAreaControll
           top: 8,
           right: 8,
           zIndex: 1000,
-          bgcolor: BrandColors.neonGreen,
-          color: '#000',
-          '&:hover': { bgcolor: BrandColors.neonGreen },
+          bgcolor: BrandColors.springGreen,
+          color: BrandColors.black,
+          '&:hover': { bgcolor: BrandColors.springGreen },
         }}
       >
         <MyLocationRounded />

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '@/core/navigation/dialogs';
@@ -30,11 +31,11 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
         background: PANEL_GRADIENT,
         border: PANEL_BORDER,
         borderRadius: '24px',
-        color: '#fff',
+        color: BrandColors.white,
         p: 3,
         width: 340,
         maxWidth: 'calc(100vw - 32px)',
-        boxShadow: '0 24px 60px rgba(0,0,0,0.55)',
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
         textAlign: 'center',
       }}
     >
@@ -43,7 +44,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
       </Typography>
       <Typography
         id={messageId}
-        sx={{ mt: 1.25, color: 'rgba(255,255,255,0.7)', fontSize: 15, lineHeight: 1.5 }}
+        sx={{ mt: 1.25, color: alpha(BrandColors.white, 0.7), fontSize: 15, lineHeight: 1.5 }}
       >
         {message}
       </Typography>
@@ -54,9 +55,9 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
             flex: 1,
             height: 48,
             borderRadius: '14px',
-            color: '#fff',
-            bgcolor: 'rgba(255,255,255,0.08)',
-            '&:hover': { bgcolor: 'rgba(255,255,255,0.14)' },
+            color: BrandColors.white,
+            bgcolor: alpha(BrandColors.white, 0.08),
+            '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) },
           }}
         >
           Cancel
@@ -68,7 +69,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
             height: 48,
             borderRadius: '14px',
             fontWeight: 800,
-            color: '#000',
+            color: BrandColors.black,
             bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,
             '&:hover': {
               bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,

@@ -89,11 +89,11 @@ function DayChip({
         px: 0.75,
         borderRadius: '16px',
         fontFamily: 'inherit',
-        color: '#fff',
+        color: BrandColors.white,
         background: selected
           ? `linear-gradient(180deg, ${day.accent}, ${alpha(day.accent, 0.5)})`
-          : 'rgba(255,255,255,0.05)',
-        border: `1px solid ${selected ? alpha(day.accent, 0.9) : 'rgba(255,255,255,0.08)'}`,
+          : alpha(BrandColors.white, 0.05),
+        border: `1px solid ${selected ? alpha(day.accent, 0.9) : alpha(BrandColors.white, 0.08)}`,
         boxShadow: selected ? `0 6px 18px ${alpha(day.accent, 0.35)}` : 'none',
         transition: 'background 200ms ease, box-shadow 200ms ease',
       }}
@@ -104,7 +104,7 @@ function DayChip({
           fontSize: 12,
           fontWeight: selected ? 800 : 600,
           letterSpacing: '0.5px',
-          color: selected ? '#000' : 'rgba(255,255,255,0.75)',
+          color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
         }}
       >
         {day.short}
@@ -122,8 +122,8 @@ function DayChip({
           justifyContent: 'center',
           fontSize: 12,
           fontWeight: 800,
-          bgcolor: selected ? '#fff' : 'rgba(255,255,255,0.1)',
-          color: selected ? '#000' : 'rgba(255,255,255,0.75)',
+          bgcolor: selected ? BrandColors.white : alpha(BrandColors.white, 0.1),
+          color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
         }}
       >
         {count === 0 ? '-' : count}
@@ -227,8 +227,8 @@ export function SlotCard({
           cursor: selectionMode ? 'pointer' : 'default',
           background: selected
             ? `linear-gradient(135deg, ${alpha(color, 0.22)}, ${alpha(color, 0.08)})`
-            : 'linear-gradient(135deg, rgba(255,255,255,0.07), rgba(255,255,255,0.03))',
-          border: selected ? `2px solid ${color}` : '1px solid rgba(255,255,255,0.08)',
+            : `linear-gradient(135deg, ${alpha(BrandColors.white, 0.07)}, ${alpha(BrandColors.white, 0.03)})`,
+          border: selected ? `2px solid ${color}` : `1px solid ${alpha(BrandColors.white, 0.08)}`,
           '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
         }}
       >
@@ -236,7 +236,7 @@ export function SlotCard({
           (selected ? (
             <CheckCircleRounded aria-hidden sx={{ color }} />
           ) : (
-            <RadioButtonUncheckedRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.5)' }} />
+            <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
           ))}
         <Box
           aria-hidden
@@ -254,7 +254,7 @@ export function SlotCard({
           <AccessTimeRounded sx={{ color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 800, color: '#fff' }}>{times}</Typography>
+          <Typography sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
           <Typography data-testid="slot-duration" sx={{ fontSize: 13, fontWeight: 700, color }}>
             {formatDuration(slot.start, slot.end)}
           </Typography>
@@ -266,7 +266,7 @@ export function SlotCard({
               aria-label={`Options for ${times}`}
               aria-haspopup="menu"
               onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: 'rgba(255,255,255,0.8)' }}
+              sx={{ color: alpha(BrandColors.white, 0.8) }}
             >
               <MoreVertRounded />
             </IconButton>
@@ -275,7 +275,9 @@ export function SlotCard({
               open={menuAnchor !== null}
               onClose={() => setMenuAnchor(null)}
               slotProps={{
-                paper: { sx: { bgcolor: BrandColors.midnight, color: '#fff', borderRadius: '14px' } },
+                paper: {
+                  sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
+                },
               }}
             >
               <SlotMenuItem icon={EditRounded} label="Edit" onTap={() => choose('edit')} />
@@ -300,7 +302,7 @@ function SlotMenuItem({
   icon: Icon,
   label,
   onTap,
-  color = '#fff',
+  color = BrandColors.white,
 }: {
   icon: typeof EditRounded;
   label: string;
@@ -345,8 +347,10 @@ export function EmptyDay({ dayName }: { dayName: string }) {
       >
         <EventRounded sx={{ fontSize: 44, color: BrandColors.cyan }} />
       </Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: '#fff' }}>No availability set</Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`Add time slots for ${dayName}`}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white }}>
+        No availability set
+      </Typography>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
     </Box>
   );
 }
@@ -372,7 +376,7 @@ export function ScheduleBottomBar({
         pt: 1.5,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         bgcolor: BrandColors.pageDark,
-        borderTop: '1px solid rgba(255,255,255,0.08)',
+        borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         display: 'flex',
         justifyContent: 'center',
         gap: 1.5,
@@ -388,8 +392,8 @@ export function ScheduleBottomBar({
               maxWidth: 200,
               height: 52,
               borderRadius: '16px',
-              color: '#fff',
-              borderColor: 'rgba(255,255,255,0.4)',
+              color: BrandColors.white,
+              borderColor: alpha(BrandColors.white, 0.4),
             }}
           >
             Cancel
@@ -403,7 +407,7 @@ export function ScheduleBottomBar({
               height: 52,
               borderRadius: '16px',
               fontWeight: 800,
-              color: '#000',
+              color: BrandColors.black,
               bgcolor: BrandColors.error,
               '&:hover': { bgcolor: BrandColors.error, filter: 'brightness(1.1)' },
             }}
@@ -421,7 +425,7 @@ export function ScheduleBottomBar({
             height: 54,
             borderRadius: '18px',
             fontWeight: 800,
-            color: '#000',
+            color: BrandColors.black,
             background: `linear-gradient(90deg, ${BrandColors.primary}, ${BrandColors.cyan})`,
             boxShadow: `0 8px 20px ${alpha(BrandColors.primary, 0.3)}`,
           }}

@@ -25,7 +25,7 @@ export function EditorSheet({ title, children }: { title: string; children: Reac
         background: PANEL_GRADIENT,
         borderTop: PANEL_BORDER,
         borderRadius: '24px 24px 0 0',
-        color: '#fff',
+        color: BrandColors.white,
         px: 2,
         pt: 1.5,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
@@ -35,7 +35,14 @@ export function EditorSheet({ title, children }: { title: string; children: Reac
     >
       <Box
         aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', mx: 'auto', mb: 2 }}
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(BrandColors.white, 0.3),
+          mx: 'auto',
+          mb: 2,
+        }}
       />
       <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1 }}>
         {title}
@@ -49,7 +56,7 @@ function SheetRow({
   leading,
   title,
   onTap,
-  color = '#fff',
+  color = BrandColors.white,
 }: {
   leading: ReactNode;
   title: string;
@@ -68,12 +75,12 @@ function SheetRow({
         borderRadius: '14px',
         fontFamily: 'inherit',
         textAlign: 'left',
-        '&:hover': { bgcolor: 'rgba(255,255,255,0.05)' },
+        '&:hover': { bgcolor: alpha(BrandColors.white, 0.05) },
       }}
     >
       {leading}
       <Box sx={{ flex: 1, color, fontSize: 15, fontWeight: 600 }}>{title}</Box>
-      <ChevronRightRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.5)' }} />
+      <ChevronRightRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
     </ButtonBase>
   );
 }
@@ -103,7 +110,7 @@ function CopyToDaySheet({ slot, fromIndex }: { slot: TimeSlot; fromIndex: number
   const navigator = useNavigator();
   return (
     <EditorSheet title="Copy to Day">
-      <Typography sx={{ px: 1, mt: 0.5, mb: 1, color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
+      <Typography sx={{ px: 1, mt: 0.5, mb: 1, color: alpha(BrandColors.white, 0.7), fontSize: 14 }}>
         {`${slot.start} - ${slot.end}`}
       </Typography>
       {DAY_CONFIG.map((day, index) =>
@@ -185,7 +192,7 @@ function SecondSlotDialog() {
         background: PANEL_GRADIENT,
         border: PANEL_BORDER,
         borderRadius: '24px',
-        color: '#fff',
+        color: BrandColors.white,
         p: 3,
         width: 300,
         maxWidth: 'calc(100vw - 32px)',
@@ -195,7 +202,7 @@ function SecondSlotDialog() {
         Add second slot?
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop(false)} sx={{ color: 'rgba(255,255,255,0.8)' }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
           No
         </Button>
         <Button onClick={() => navigator.pop(true)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -58,18 +59,18 @@ function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDa
           background: PANEL_GRADIENT,
           border: PANEL_BORDER,
           borderRadius: '24px',
-          color: '#fff',
+          color: BrandColors.white,
           width: 320,
           maxWidth: 'calc(100vw - 32px)',
           overflow: 'hidden',
-          boxShadow: '0 24px 60px rgba(0,0,0,0.55)',
+          boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
         }}
       >
         <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: PANEL_BORDER }}>
           <Typography
             id={titleId}
             component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}
+            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
           >
             {`Select ${label.toLowerCase()} time`}
           </Typography>
@@ -90,17 +91,17 @@ function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDa
             timeSteps={{ hours: 1, minutes: 1 }}
             sx={{
               '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 232 },
-              '& .MuiMultiSectionDigitalClockSection-item': { color: '#fff', fontSize: 15 },
+              '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: 15 },
               '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
                 bgcolor: BrandColors.cyan,
-                color: '#000',
+                color: BrandColors.black,
                 fontWeight: 700,
               },
             }}
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-          <Button onClick={() => navigator.pop()} sx={{ color: 'rgba(255,255,255,0.8)' }}>
+          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.8) }}>
             Cancel
           </Button>
           <Button onClick={() => navigator.pop(value)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>

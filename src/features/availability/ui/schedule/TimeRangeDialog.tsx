@@ -44,14 +44,20 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
         gap: 0.5,
         p: 1.5,
         borderRadius: '16px',
-        bgcolor: 'rgba(255,255,255,0.06)',
-        border: `1px solid ${value ? alpha(BrandColors.cyan, 0.5) : 'rgba(255,255,255,0.12)'}`,
+        bgcolor: alpha(BrandColors.white, 0.06),
+        border: `1px solid ${value ? alpha(BrandColors.cyan, 0.5) : alpha(BrandColors.white, 0.12)}`,
         fontFamily: 'inherit',
         textAlign: 'left',
       }}
     >
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}>{label}</Box>
-      <Box sx={{ fontSize: 20, fontWeight: 800, color: value ? '#fff' : 'rgba(255,255,255,0.6)' }}>
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>
+      <Box
+        sx={{
+          fontSize: 20,
+          fontWeight: 800,
+          color: value ? BrandColors.white : alpha(BrandColors.white, 0.6),
+        }}
+      >
         {shown}
       </Box>
     </ButtonBase>
@@ -93,11 +99,11 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
         background: PANEL_GRADIENT,
         border: PANEL_BORDER,
         borderRadius: '24px',
-        color: '#fff',
+        color: BrandColors.white,
         width: 380,
         maxWidth: 'calc(100vw - 32px)',
         p: 2.5,
-        boxShadow: '0 24px 60px rgba(0,0,0,0.55)',
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -114,20 +120,20 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
             flexShrink: 0,
           }}
         >
-          <AccessTimeRounded sx={{ color: '#fff' }} />
+          <AccessTimeRounded sx={{ color: BrandColors.white }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
             Add Time Slot
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>{dayName}</Typography>
+          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>{dayName}</Typography>
         </Box>
-        <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
           <CloseRounded />
         </IconButton>
       </Box>
 
-      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 700, color: 'rgba(255,255,255,0.7)' }}>
+      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.7) }}>
         Quick presets
       </Typography>
       <Box
@@ -167,9 +173,9 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
                 fontFamily: 'inherit',
                 fontSize: 12,
                 fontWeight: 700,
-                color: chosen ? '#000' : '#fff',
-                bgcolor: chosen ? BrandColors.cyan : 'rgba(255,255,255,0.06)',
-                border: `1px solid ${chosen ? BrandColors.cyan : 'rgba(255,255,255,0.1)'}`,
+                color: chosen ? BrandColors.black : BrandColors.white,
+                bgcolor: chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
+                border: `1px solid ${chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.1)}`,
               }}
             >
               <Icon aria-hidden sx={{ fontSize: 20 }} />
@@ -181,7 +187,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
         <TimeField label="Start" value={start} onTap={() => void pick('Start')} />
-        <ArrowForwardRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.5)' }} />
+        <ArrowForwardRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
         <TimeField label="End" value={end} onTap={() => void pick('End')} />
       </Box>
 
@@ -205,7 +211,13 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
         <Button
           onClick={() => navigator.pop()}
-          sx={{ flex: 1, height: 48, borderRadius: '14px', color: '#fff', bgcolor: 'rgba(255,255,255,0.08)' }}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            color: BrandColors.white,
+            bgcolor: alpha(BrandColors.white, 0.08),
+          }}
         >
           Cancel
         </Button>
@@ -221,9 +233,12 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
             height: 48,
             borderRadius: '14px',
             fontWeight: 800,
-            color: '#000',
-            background: `linear-gradient(90deg, ${BrandColors.neonGreen}, ${BrandColors.cyan})`,
-            '&.Mui-disabled': { background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.6)' },
+            color: BrandColors.black,
+            background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
+            '&.Mui-disabled': {
+              background: alpha(BrandColors.white, 0.12),
+              color: alpha(BrandColors.white, 0.6),
+            },
           }}
         >
           Add Slot

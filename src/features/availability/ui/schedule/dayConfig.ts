@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
 import LocalCafeRounded from '@mui/icons-material/LocalCafeRounded';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
@@ -21,7 +22,7 @@ export interface DayConfig {
 const DAY_DETAILS: ReadonlyArray<Omit<DayConfig, 'key'>> = [
   { short: 'MON', name: 'Monday', emoji: '🌅', accent: BrandColors.pink },
   { short: 'TUE', name: 'Tuesday', emoji: '☀️', accent: BrandColors.cyan },
-  { short: 'WED', name: 'Wednesday', emoji: '🌈', accent: BrandColors.neonGreen },
+  { short: 'WED', name: 'Wednesday', emoji: '🌈', accent: BrandColors.springGreen },
   { short: 'THU', name: 'Thursday', emoji: '⭐', accent: BrandColors.amber },
   { short: 'FRI', name: 'Friday', emoji: '🎉', accent: BrandColors.orange },
   { short: 'SAT', name: 'Saturday', emoji: '🎮', accent: BrandColors.violet },
@@ -53,9 +54,9 @@ export const SLOT_TONE_COLORS: Record<SlotTone, string> = {
   invalid: BrandColors.error,
   short: BrandColors.amber,
   medium: BrandColors.cyan,
-  long: BrandColors.neonGreen,
+  long: BrandColors.springGreen,
 };
 
 /** The editor's dark panels: dialogs, sheets and the menu. */
-export const PANEL_GRADIENT = `linear-gradient(160deg, ${BrandColors.midnight}, ${BrandColors.midnightBlue})`;
-export const PANEL_BORDER = '1px solid rgba(255,255,255,0.08)';
+export const PANEL_GRADIENT = `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`;
+export const PANEL_BORDER = `1px solid ${alpha(BrandColors.white, 0.08)}`;

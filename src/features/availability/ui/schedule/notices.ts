@@ -9,13 +9,14 @@ export const NOTICE_MS = 4000;
 
 /** Black or white, whichever reads better on the background. */
 function textOn(background: string): string {
-  return getContrastRatio(background, '#000') >= getContrastRatio(background, '#fff') ? '#000' : '#fff';
+  return getContrastRatio(background, BrandColors.black) >= getContrastRatio(background, BrandColors.white)
+    ? BrandColors.black
+    : BrandColors.white;
 }
 
 /** A check mark in the primary colour and the text on the theme's inverse surface. */
 export function showSuccessNotice(theme: Theme, text: string): void {
-  const background =
-    theme.palette.mode === 'dark' ? BrandColors.inverseSurfaceDark : theme.palette.text.primary;
+  const background = theme.palette.mode === 'dark' ? BrandColors.onSurfaceDark : theme.palette.text.primary;
   showPremiumSnackBar(text, {
     color: background,
     icon: CheckCircleRounded,
