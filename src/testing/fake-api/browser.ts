@@ -62,9 +62,8 @@ declare global {
   }
 }
 
-/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
-function installDeviceLocationFakes(): void {
-  const location = new FakeLocation();
+/** The demo's address lookup: MG Road in Bengaluru for any point, and a few cities by name. */
+function demoGeocoder(): FakeGeocoder {
   const geocoder = new FakeGeocoder();
   geocoder.setPlacemarks([
     {
@@ -93,6 +92,13 @@ function installDeviceLocationFakes(): void {
       { latitude, longitude },
     );
   }
+  return geocoder;
+}
+
+/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
+function installDeviceLocationFakes(): void {
+  const location = new FakeLocation();
+  const geocoder = demoGeocoder();
   setPlatform({ location, geocoder });
   window.__palloraDevice = { ...window.__palloraDevice, location, geocoder };
 }
@@ -159,6 +165,8 @@ export async function startDemoFakeApi(): Promise<void> {
   installDemoCheckout();
   exposeMaps();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
+  // Without a lookup service of its own the demo still finds its few cities by name.
+  else if (__GEOCODER_URL__.trim() === '') setPlatform({ geocoder: demoGeocoder() });
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
