@@ -388,7 +388,7 @@ export function WeeklyScheduleScreen() {
           position: 'relative',
           display: 'flex',
           alignItems: 'center',
-          gap: 1.5,
+          gap: 1,
           px: 2,
           pt: 'calc(12px + env(safe-area-inset-top))',
           pb: 1,
@@ -415,7 +415,7 @@ export function WeeklyScheduleScreen() {
             flex: 1,
             minWidth: 0,
             fontWeight: 800,
-            fontSize: 19,
+            fontSize: 18,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -444,7 +444,9 @@ export function WeeklyScheduleScreen() {
               startIcon={<SaveRounded />}
               sx={{
                 height: 40,
-                px: 1.5,
+                px: 1.25,
+                minWidth: 0,
+                '& .MuiButton-startIcon': { mr: 0.5 },
                 flexShrink: 0,
                 borderRadius: '14px',
                 fontWeight: 800,
