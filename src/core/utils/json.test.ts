@@ -25,8 +25,18 @@ describe('strict reads', () => {
   it.each<[string, (json: Record<string, unknown>, key: string) => unknown, unknown, string]>([
     ['a number as text', strictText, 7, '"k" must be a text, got int 7'],
     ['a numeric text as number', strictNumber, '18.5', '"k" must be a number, got text "18.5"'],
-    ['a text as whole number', strictInt, '41', '"k" is not a whole number, got text "41"'],
-    ['a fraction as whole number', strictInt, 4.5, '"k" is not a whole number, got number 4.5'],
+    [
+      'a text as whole number',
+      strictInt,
+      '41',
+      '"k" is not a whole number: it must be an integer, got text "41"',
+    ],
+    [
+      'a fraction as whole number',
+      strictInt,
+      4.5,
+      '"k" is not a whole number: it must be an integer, got number 4.5',
+    ],
     ['a text as flag', strictBool, 'true', '"k" must be a flag, got text "true"'],
     ['a list as map', strictMap, [1], '"k" must be a map, got list [1]'],
     ['a map as list', strictList, { a: 1 }, '"k" must be a list, got map {"a":1}'],

@@ -274,7 +274,7 @@ export function strictNumber(json: JsonMap, key: string): number | null {
 
 /** A JSON integer at the key; null when missing or null. A text "41" is refused. */
 export function strictInt(json: JsonMap, key: string): number | null {
-  return strictAt(json, key, 'is not a whole number', isWhole);
+  return strictAt(json, key, 'is not a whole number: it must be an integer', isWhole);
 }
 
 /** A JSON boolean at the key; null when missing or null. */

@@ -8,6 +8,7 @@ import { setLogSink } from '@/core/utils/logger';
 import { AvailabilityRepository } from './AvailabilityRepository';
 import { TimeSlot } from './TimeSlot';
 import { WeeklySchedule } from './WeeklySchedule';
+import { textOf } from '@/testing/failures';
 
 const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
 beforeAll(() => setLogSink(null));
@@ -17,15 +18,6 @@ afterEach(() => {
 });
 
 const repo = new AvailabilityRepository();
-
-async function failureOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('expected a failure');
-}
 
 /** Monday 21 December 2026, 10:00 in India. */
 function atMondayMorning(): void {
@@ -53,7 +45,7 @@ describe('the weekly schedule', () => {
     ['a 403 with a message', { message: 'Forbidden here' }, 403, 'Forbidden here'],
   ])('fails a load on %s', async (_case, body, status, text) => {
     store.override({ method: 'GET', path: '/availability/schedule', status, body });
-    expect(await failureOf(repo.getWeeklySchedule())).toBe(text);
+    expect(await textOf(repo.getWeeklySchedule())).toBe(text);
   });
 
   it('reads an empty data object as the default week', async () => {
@@ -70,29 +62,27 @@ describe('the weekly schedule', () => {
       body: { message: 'Slots invalid' },
       times: 1,
     });
-    expect(await failureOf(repo.setWeeklySchedule(week))).toBe('Slots invalid');
+    expect(await textOf(repo.setWeeklySchedule(week))).toBe('Slots invalid');
     server.use(
       http.put(`${FAKE_BASE_URL}/availability/schedule`, () => new HttpResponse('down', { status: 500 }), {
         once: true,
       }),
     );
-    expect(await failureOf(repo.setWeeklySchedule(week))).toBe('Server error: 500');
+    expect(await textOf(repo.setWeeklySchedule(week))).toBe('Server error: 500');
     server.use(
       http.put(`${FAKE_BASE_URL}/availability/schedule`, () => HttpResponse.error(), { once: true }),
     );
-    expect(await failureOf(repo.setWeeklySchedule(week))).toBe(
-      'Network error. Please check your connection.',
-    );
+    expect(await textOf(repo.setWeeklySchedule(week))).toBe('Network error. Please check your connection.');
     store.override({ method: 'PUT', path: '/availability/schedule', body: { success: false } });
-    expect(await failureOf(repo.setWeeklySchedule(week))).toBe('Exception: Failed to save schedule');
+    expect(await textOf(repo.setWeeklySchedule(week))).toBe('Exception: Failed to save schedule');
   });
 
   it('lets a refused base address fail as it is, before anything is sent', async () => {
     overrideApiBaseUrlSetting('http://plain.example');
     const { DioClient } = await import('@/core/api/DioClient');
     DioClient.reset();
-    expect(await failureOf(repo.getWeeklySchedule())).toMatch(/^ConfigurationError/);
-    expect(await failureOf(repo.checkSlotAvailability('usr_demo_buddy', new Date(), 1, '10:00'))).toMatch(
+    expect(await textOf(repo.getWeeklySchedule())).toMatch(/^ConfigurationError/);
+    expect(await textOf(repo.checkSlotAvailability('usr_demo_buddy', new Date(), 1, '10:00'))).toMatch(
       /^ConfigurationError/,
     );
     expect(store.requests).toHaveLength(0);
@@ -118,7 +108,7 @@ describe('blocked dates and overrides', () => {
     ['unblockDate', () => repo.unblockDate('..'), 'Exception: Failed to unblock date'],
     ['removeDateOverride', () => repo.removeDateOverride(' '), 'Exception: Failed to remove date override'],
   ])('%s refuses a date that would leave its path segment, sending nothing', async (_name, call, text) => {
-    expect(await failureOf(call())).toBe(text);
+    expect(await textOf(call())).toBe(text);
     expect(store.requests).toHaveLength(0);
   });
 
@@ -136,7 +126,7 @@ describe('blocked dates and overrides', () => {
       path: '/availability/blocked',
       body: { success: true, data: ['2027-01-01', 5] },
     });
-    expect(await failureOf(repo.getBlockedDates())).toMatch(/TypeError/);
+    expect(await textOf(repo.getBlockedDates())).toMatch(/TypeError/);
   });
 
   it('reads overrides of both shapes, drops what is not a range and keeps empty dates', async () => {
@@ -262,7 +252,7 @@ describe('bookable slots for the request flow', () => {
     ['a slot with "available" as a text', { success: true, data: { slots: [{ available: 'yes' }] } }],
   ])('fails the slots read for %s', async (_case, body) => {
     store.override({ method: 'GET', path: '/availability/slots/b1', body });
-    expect(await failureOf(repo.getAvailableSlots('b1', new Date()))).toMatch(/TypeError/);
+    expect(await textOf(repo.getAvailableSlots('b1', new Date()))).toMatch(/TypeError/);
   });
 
   it.each([
@@ -277,7 +267,7 @@ describe('bookable slots for the request flow', () => {
 
   it('fails the slot check only when the request fails', async () => {
     server.use(http.get(`${FAKE_BASE_URL}/availability/check/b1`, () => HttpResponse.error()));
-    expect(await failureOf(repo.checkSlotAvailability('b1', new Date(), 1, '10:00'))).toBe(
+    expect(await textOf(repo.checkSlotAvailability('b1', new Date(), 1, '10:00'))).toBe(
       'Network error. Please check your connection.',
     );
   });

@@ -1,8 +1,9 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
+import { httpFailureText } from '@/core/api/httpFailureText';
 import { pathSegment } from '@/core/api/ApiConstants';
 import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, requireMap, strictList, type JsonMap } from '@/core/utils/json';
 import { toLocalDateString } from '@/core/utils/dates';
 import { Logger } from '@/core/utils/logger';
 import { AvailableSlot } from './AvailableSlot';
@@ -34,20 +35,16 @@ function valueText(value: unknown): string {
   return typeof value === 'string' ? value : textForm(value);
 }
 
+/** Any JSON value as text, for the debug log. */
 function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body) ?? 'null';
-  } catch {
-    return String(body);
-  }
+  return jsonText(body) ?? 'null';
 }
 
 /** The failure a transport error becomes; anything that is not a client failure passes unchanged. */
 function handleError(error: unknown, logFailure: boolean): unknown {
   if (!isDioException(error)) return error;
   const response = error.response;
-  if (logFailure) log.debug(`❌ DioError: ${response ? bodyText(response.data) : 'null'}`);
+  if (logFailure) log.debug(`❌ DioError: ${httpFailureText(error)}`);
   if (!response) return new AvailabilityRequestError(NETWORK_ERROR_TEXT, null);
   const body = response.data;
   if (isMap(body) && body.message !== undefined && body.message !== null) {
@@ -64,11 +61,6 @@ function isSuccess(body: unknown): body is JsonMap {
 function refusal(body: unknown, fallback: string): AppException {
   const message = isMap(body) ? body.message : undefined;
   return new AppException(message === undefined || message === null ? fallback : valueText(message));
-}
-
-function requireObject(body: unknown, what: string): JsonMap {
-  if (!isMap(body)) throw new JsonTypeError(`${what} must be a map, got ${bodyText(body)}`);
-  return body;
 }
 
 /** A value that would leave its place in the path empty, or climb out of it. */
@@ -238,11 +230,8 @@ export class AvailabilityRepository {
       (raw) => {
         const body = this.logged(raw);
         if (!isSuccess(body)) return [];
-        const data = requireObject(body.data, 'the slots answer');
-        const slots = data.slots;
-        if (slots === undefined || slots === null) return [];
-        if (!Array.isArray(slots)) throw new JsonTypeError(`"slots" must be a list, got ${bodyText(slots)}`);
-        return slots.map((item) => AvailableSlot.fromJson(item));
+        const data = requireMap(body.data, 'The slots answer');
+        return (strictList(data, 'slots') ?? []).map((item) => AvailableSlot.fromJson(item));
       },
     );
   }

@@ -1,4 +1,4 @@
-import { asObject, boolAt, textAt } from './strictJson';
+import { requireMap, strictBool, strictText } from '@/core/utils/json';
 
 export interface AvailableSlotFields {
   /** The slot's start as the server writes it ("HH:mm"). */
@@ -23,11 +23,11 @@ export class AvailableSlot implements AvailableSlotFields {
   }
 
   static fromJson(value: unknown): AvailableSlot {
-    const json = asObject(value, 'a bookable slot');
+    const json = requireMap(value, 'A bookable slot');
     return new AvailableSlot({
-      time: textAt(json, 'time', ''),
-      endTime: textAt(json, 'endTime', ''),
-      available: boolAt(json, 'available', false),
+      time: strictText(json, 'time') ?? '',
+      endTime: strictText(json, 'endTime') ?? '',
+      available: strictBool(json, 'available') ?? false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, textAt } from './strictJson';
+import { requireMap, strictText } from '@/core/utils/json';
 
 export interface TimeSlotFields {
   /** "HH:mm", 24-hour. */
@@ -23,8 +23,8 @@ export class TimeSlot implements TimeSlotFields {
 
   /** Texts from the server are taken as given; nothing checks their form here. */
   static fromJson(value: unknown): TimeSlot {
-    const json = asObject(value, 'a time range');
-    return new TimeSlot({ start: textAt(json, 'start', ''), end: textAt(json, 'end', '') });
+    const json = requireMap(value, 'A time range');
+    return new TimeSlot({ start: strictText(json, 'start') ?? '', end: strictText(json, 'end') ?? '' });
   }
 
   toJson(): { start: string; end: string } {

@@ -1,4 +1,4 @@
-import { asObject, boolAt, intAt, optionalIntAt, textAt } from './strictJson';
+import { requireMap, strictBool, strictInt, strictText } from '@/core/utils/json';
 import { TimeSlot } from './TimeSlot';
 
 /** The seven days in the week's order, as the schedule keys them. */
@@ -70,17 +70,17 @@ export class WeeklySchedule implements WeeklyScheduleFields {
   }
 
   static fromJson(value: unknown): WeeklySchedule {
-    const json = asObject(value, 'a weekly schedule');
+    const json = requireMap(value, 'A weekly schedule');
     const days = {} as Record<DayKey, TimeSlot[]>;
     for (const day of DAY_KEYS) days[day] = WeeklySchedule.parseTimeSlots(json[day]);
     return new WeeklySchedule({
       ...days,
-      bufferBetweenBookings: intAt(json, 'bufferBetweenBookings', 30),
-      maxAdvanceBookingDays: intAt(json, 'maxAdvanceBookingDays', 30),
-      minNoticeHours: intAt(json, 'minNoticeHours', 2),
-      timezone: textAt(json, 'timezone', 'Asia/Kolkata'),
-      instantBooking: boolAt(json, 'instantBooking', false),
-      maxInstantBookingsPerDay: optionalIntAt(json, 'maxInstantBookingsPerDay'),
+      bufferBetweenBookings: strictInt(json, 'bufferBetweenBookings') ?? 30,
+      maxAdvanceBookingDays: strictInt(json, 'maxAdvanceBookingDays') ?? 30,
+      minNoticeHours: strictInt(json, 'minNoticeHours') ?? 2,
+      timezone: strictText(json, 'timezone') ?? 'Asia/Kolkata',
+      instantBooking: strictBool(json, 'instantBooking') ?? false,
+      maxInstantBookingsPerDay: strictInt(json, 'maxInstantBookingsPerDay'),
     });
   }
 
