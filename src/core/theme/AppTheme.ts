@@ -14,6 +14,17 @@ export const BrandColors = {
   pageDark: '#0A0F1A',
   surfaceDark: '#111827',
   pageLight: '#F5F8FC',
+  black: '#000000',
+  white: '#FFFFFF',
+  teal: '#2EC4B6',
+  gold: '#FFC93C',
+  grey: '#8A94A6',
+  textMuted: 'rgba(255,255,255,0.68)',
+  textFaint: 'rgba(255,255,255,0.45)',
+  hairline: 'rgba(255,255,255,0.08)',
+  glass: 'rgba(255,255,255,0.05)',
+  bubbleOther: '#1B2230',
+  cardDark: '#121826',
 } as const;
 
 /** The brand's pink-to-cyan gradient (splash name, shell accents). */

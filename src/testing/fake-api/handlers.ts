@@ -9,6 +9,7 @@ import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { chatHandlers } from './chat';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -28,6 +29,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...chatHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }
