@@ -39,6 +39,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': route.label,
             sx: {
               background: 'transparent',
               boxShadow: 'none',
@@ -59,7 +60,10 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       open={open}
       onClose={close}
       slotProps={{
-        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
+        paper: {
+          'aria-label': route.label,
+          sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' },
+        },
         backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.7)' } },
       }}
     >

@@ -97,6 +97,8 @@ export interface PopupOptions {
   /** A tap outside closes the pop-up. */
   dismissible?: boolean;
   settings?: RouteSettings;
+  /** The accessible name of the pop-up's frame (its title). */
+  label?: string;
 }
 
 /** Dialogs and bottom sheets: drawn over the page below, with a scrim. */
@@ -105,6 +107,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly kind: PopupKind;
   readonly dismissible: boolean;
   readonly typeName: string;
+  readonly label: string | undefined;
 
   constructor(
     private readonly builder: () => ReactNode,
@@ -113,6 +116,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.kind = options.kind;
     this.dismissible = options.dismissible ?? true;
+    this.label = options.label;
     this.typeName = options.kind === 'dialog' ? 'DialogRoute<dynamic>' : 'ModalBottomSheetRoute<dynamic>';
   }
 

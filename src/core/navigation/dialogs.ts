@@ -6,6 +6,8 @@ export interface PopupHelperOptions {
   /** A tap outside closes it (default true). */
   dismissible?: boolean;
   name?: string;
+  /** The pop-up's accessible name (its title). */
+  label?: string;
 }
 
 /** Opens a modal dialog; answers what the dialog pops with. */
@@ -18,6 +20,7 @@ export function showDialog<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'dialog',
       dismissible: options.dismissible,
+      label: options.label,
       settings: options.name ? { name: options.name } : {},
     }),
   );
@@ -33,6 +36,7 @@ export function showModalBottomSheet<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'bottomSheet',
       dismissible: options.dismissible,
+      label: options.label,
       settings: options.name ? { name: options.name } : {},
     }),
   );

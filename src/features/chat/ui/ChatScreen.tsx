@@ -15,7 +15,7 @@ import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { SecureStorage } from '@/core/storage/SecureStorage';
@@ -176,6 +176,7 @@ function DateChip({ at }: { at: Date }) {
 export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const stillShown = useRouteStillShown();
   const profileHolder = useMaybeHolder(ProfileViewModel);
   const [repository] = useState(() => new ChatRepository());
   const [availabilityService] = useState(() => new ChatAvailabilityService());
@@ -274,7 +275,12 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     void Promise.all([resolveCurrentUserId(), checkAvailability(), loadMessages(true)]).then(() => {
       if (closed) return;
       timer = setInterval(() => {
-        if (closed || sending.current) return;
+        // A closing page stops at once, before its exit transition has ended.
+        if (!closed && !stillShown() && timer !== null) {
+          clearInterval(timer);
+          timer = null;
+        }
+        if (closed || timer === null || sending.current) return;
         void loadMessages(false, true);
       }, POLL_INTERVAL_MS);
     });
