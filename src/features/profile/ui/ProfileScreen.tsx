@@ -6,6 +6,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
@@ -14,6 +15,7 @@ import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 
 const GalleryPreviewScreen = screen('GalleryPreviewScreen');
+const SupportTicketsScreen = screen('SupportTicketsScreen');
 
 function createViewModel(): ProfileViewModel {
   return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
@@ -49,6 +51,13 @@ function ProfileTab() {
       </Button>
       <Button
         variant="outlined"
+        sx={{ color: BrandColors.white, borderColor: BrandColors.teal, borderRadius: '16px' }}
+        onClick={() => void navigator.push(new PageRoute(() => <SupportTicketsScreen />))}
+      >
+        Help & Support
+      </Button>
+      <Button
+        variant="outlined"
         disabled={isLoading}
         sx={{ color: '#fff', borderColor: '#FF4757', borderRadius: '16px' }}
         onClick={() =>
@@ -68,8 +77,8 @@ function ProfileTab() {
 
 /**
  * Interim: the profile tab's real page arrives with the profile screens. It already makes and
- * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page
- * and logs out.
+ * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page and
+ * the support tickets page (the real tab reaches those through its settings) and logs out.
  */
 export function ProfileScreen() {
   return (
