@@ -20,9 +20,11 @@ export const BrandColors = {
   gold: '#FFC93C',
   grey: '#8A94A6',
   textMuted: 'rgba(255,255,255,0.68)',
-  textFaint: 'rgba(255,255,255,0.45)',
+  textSoft: 'rgba(255,255,255,0.85)',
+  textFaint: 'rgba(255,255,255,0.5)',
   hairline: 'rgba(255,255,255,0.08)',
   glass: 'rgba(255,255,255,0.05)',
+  bubbleMine: '#0B5F58',
   bubbleOther: '#1B2230',
   cardDark: '#121826',
 } as const;

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReviewRepository } from '@/features/reviews';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { chatAvailability } from './chat';
 import type { ChatBookingFacts } from './chatSeed';
 
@@ -26,5 +29,24 @@ describe('the fake chat’s opening rule', () => {
     ['cancelled', booking({ status: 'CANCELLED' }), start.getTime(), false],
   ])('%s: open %s', (_, facts, now, open) => {
     expect(chatAvailability(facts, now).open).toBe(open);
+  });
+});
+
+describe('the fake reviews follow the chat’s bookings', () => {
+  setLogSink(null);
+  setupFakeApi({ signedInAs: 'usr_demo_member' });
+  const repo = new ReviewRepository();
+  it('lets the member review the finished booking once, and not the one still ahead', async () => {
+    expect((await repo.canReviewBooking('bkg_chat_diya_open')).reason).toBe(
+      'You can review a booking once it is completed',
+    );
+    expect((await repo.canReviewBooking('bkg_chat_diya_closed')).canReview).toBe(true);
+    await repo.createReview('bkg_chat_diya_closed', 'usr_demo_buddy', null, 5);
+    expect((await repo.canReviewBooking('bkg_chat_diya_closed')).reason).toBe(
+      'You have already reviewed this booking',
+    );
+    await expect(repo.createReview('bkg_chat_diya_open', 'usr_demo_buddy', null, 5)).rejects.toThrow(
+      'You can review a booking once it is completed',
+    );
   });
 });

@@ -191,6 +191,6 @@ export function seedChatMessages(): SeedMessage[] {
       { fromStart: 160 },
       'Thank you for the music evening, it was wonderful!',
     ),
-    m('bkg_chat_meera', DIYA, { fromStart: 170 }, 'So glad you enjoyed it, Meera 🎶'),
+    m('bkg_chat_meera', DIYA, { fromStart: 170 }, 'So glad you enjoyed it, Meera 😊'),
   ];
 }

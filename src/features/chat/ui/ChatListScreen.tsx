@@ -314,7 +314,7 @@ export function ChatListScreen() {
           aria-label="Filters"
           sx={{
             display: 'flex',
-            gap: 1,
+            gap: 0.75,
             px: 2,
             py: 1.5,
             overflowX: 'auto',
@@ -334,8 +334,8 @@ export function ChatListScreen() {
                   flexShrink: 0,
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 0.75,
-                  px: 1.75,
+                  gap: 0.6,
+                  px: 1.25,
                   height: 36,
                   borderRadius: '18px',
                   fontSize: 14,

@@ -50,7 +50,7 @@ describe('ChatScreen', () => {
     await user.click(sendButton());
     expect(screen.getByText('Hi there')).toBeInTheDocument();
     expect(field).toHaveValue('');
-    expect(screen.getByLabelText('Sending', { selector: 'svg' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Sending' })).toBeInTheDocument();
     await waitFor(() => expect(store.requestsTo('POST', '/chat/messages')).toHaveLength(1));
     expect(store.requestsTo('POST', '/chat/messages')[0]!.body).toEqual({
       bookingId: OPEN,
@@ -63,7 +63,7 @@ describe('ChatScreen', () => {
     show();
     await screen.findByText('It is the best in town 😄');
     await user.type(screen.getByRole('textbox', { name: 'Message' }), 'See you soon{Enter}');
-    await waitFor(() => expect(screen.getByLabelText('Sent', { selector: 'svg' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Sent' })).toBeInTheDocument());
     expect(screen.getAllByText('See you soon')).toHaveLength(1);
   });
 

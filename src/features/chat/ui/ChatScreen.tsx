@@ -85,9 +85,9 @@ function nextFrame(run: () => void): void {
 }
 
 function Tick({ message }: { message: MessageModel }) {
-  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : BrandColors.textMuted };
-  if (message.isLocal) return <DoneRounded aria-label="Sending" sx={sx} />;
-  return <DoneAllRounded aria-label={message.isRead ? 'Read' : 'Sent'} sx={sx} />;
+  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : BrandColors.textSoft };
+  if (message.isLocal) return <DoneRounded titleAccess="Sending" sx={sx} />;
+  return <DoneAllRounded titleAccess={message.isRead ? 'Read' : 'Sent'} sx={sx} />;
 }
 
 function MessageBubble({
@@ -126,16 +126,19 @@ function MessageBubble({
           px: 1.5,
           py: 1,
           borderRadius: mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px',
-          bgcolor: mine ? BrandColors.teal : BrandColors.bubbleOther,
+          bgcolor: mine ? BrandColors.bubbleMine : BrandColors.bubbleOther,
           color: BrandColors.white,
-          border: mine ? 'none' : `1px solid ${BrandColors.hairline}`,
+          border: `1px solid ${mine ? alpha(BrandColors.teal, 0.5) : BrandColors.hairline}`,
         }}
       >
         <Typography sx={{ fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.content}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, mt: 0.25 }}>
-          <Typography component="span" sx={{ fontSize: 11, color: BrandColors.textMuted }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 11, color: mine ? BrandColors.textSoft : BrandColors.textMuted }}
+          >
             {format(message.createdAt, 'HH:mm')}
           </Typography>
           {mine && <Tick message={message} />}
