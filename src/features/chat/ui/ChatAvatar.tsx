@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
+
+const HAIRLINE = alpha(BrandColors.white, 0.08);
 
 /** The first character of a name, upper-cased; "U" for an empty name unless told otherwise. */
 export function initialOf(name: string, empty = 'U'): string {
@@ -36,7 +39,7 @@ export function ChatAvatar({
         fontWeight: 700,
         fontSize: Math.round(size * 0.42),
         color: BrandColors.white,
-        background: `linear-gradient(135deg, ${BrandColors.cardDark}, ${BrandColors.bubbleOther})`,
+        background: `linear-gradient(135deg, ${BrandColors.cardDark}, ${BrandColors.chatBubbleOther})`,
       }}
     >
       {initialOf(name, emptyInitial)}
@@ -51,7 +54,7 @@ export function ChatAvatar({
         flexShrink: 0,
         overflow: 'hidden',
         borderRadius: shape === 'circle' ? '50%' : `${Math.round(size * 0.3)}px`,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${HAIRLINE}`,
         bgcolor: BrandColors.cardDark,
       }}
     >

@@ -35,6 +35,10 @@ import { ChatScreen } from './ChatScreen';
 import { ConversationTile } from './ConversationTiles';
 import { UserBookingListScreen } from './UserBookingListScreen';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
 const log = new Logger('ChatListScreen');
 
 export const SEARCH_DEBOUNCE_MS = 260;
@@ -58,17 +62,23 @@ function Placeholder() {
         mb: 1,
         borderRadius: '18px',
         bgcolor: BrandColors.cardDark,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${HAIRLINE}`,
         animation: 'chatListPulse 1.2s ease-in-out infinite alternate',
         '@keyframes chatListPulse': { from: { opacity: 0.45 }, to: { opacity: 0.9 } },
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <Box sx={{ width: 52, height: 52, borderRadius: '16px', bgcolor: BrandColors.bubbleOther }} />
+      <Box sx={{ width: 52, height: 52, borderRadius: '16px', bgcolor: BrandColors.chatBubbleOther }} />
       <Box sx={{ flex: 1, pt: 0.75 }}>
-        <Box sx={{ width: '45%', height: 12, borderRadius: '6px', bgcolor: BrandColors.bubbleOther }} />
+        <Box sx={{ width: '45%', height: 12, borderRadius: '6px', bgcolor: BrandColors.chatBubbleOther }} />
         <Box
-          sx={{ width: '80%', height: 10, borderRadius: '5px', bgcolor: BrandColors.bubbleOther, mt: 1.25 }}
+          sx={{
+            width: '80%',
+            height: 10,
+            borderRadius: '5px',
+            bgcolor: BrandColors.chatBubbleOther,
+            mt: 1.25,
+          }}
         />
       </Box>
     </Box>
@@ -203,11 +213,17 @@ export function ChatListScreen() {
     body = (
       <Centred>
         <ErrorOutlineRounded sx={{ fontSize: 52, color: BrandColors.error }} />
-        <Typography sx={{ color: BrandColors.textMuted }}>{error}</Typography>
+        <Typography sx={{ color: MUTED }}>{error}</Typography>
         <Button
           variant="outlined"
           onClick={() => void loadConversations(true)}
-          sx={{ mt: 1, color: BrandColors.white, borderColor: BrandColors.teal, borderRadius: '14px', px: 3 }}
+          sx={{
+            mt: 1,
+            color: BrandColors.white,
+            borderColor: BrandColors.chatTeal,
+            borderRadius: '14px',
+            px: 3,
+          }}
         >
           Retry
         </Button>
@@ -216,11 +232,11 @@ export function ChatListScreen() {
   } else if (visible.length === 0) {
     body = (
       <Centred>
-        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: BrandColors.textFaint }} />
+        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           No conversations yet
         </Typography>
-        <Typography sx={{ color: BrandColors.textMuted }}>Your active bookings will show up here.</Typography>
+        <Typography sx={{ color: MUTED }}>Your active bookings will show up here.</Typography>
       </Centred>
     );
   } else {
@@ -285,11 +301,11 @@ export function ChatListScreen() {
               height: 48,
               borderRadius: '16px',
               bgcolor: BrandColors.cardDark,
-              border: `1px solid ${BrandColors.hairline}`,
-              '&:focus-within': { borderColor: BrandColors.teal },
+              border: `1px solid ${HAIRLINE}`,
+              '&:focus-within': { borderColor: BrandColors.chatTeal },
             }}
           >
-            <SearchRounded sx={{ color: BrandColors.textMuted }} />
+            <SearchRounded sx={{ color: MUTED }} />
             <InputBase
               value={searchText}
               onChange={(e) => onSearchChanged(e.target.value)}
@@ -299,12 +315,12 @@ export function ChatListScreen() {
                 flex: 1,
                 color: BrandColors.white,
                 fontSize: 15,
-                '& input::placeholder': { color: BrandColors.textMuted, opacity: 1 },
+                '& input::placeholder': { color: MUTED, opacity: 1 },
               }}
             />
             {searchText !== '' && (
               <IconButton aria-label="Clear search" size="small" onClick={() => onSearchChanged('')}>
-                <CloseRounded fontSize="small" sx={{ color: BrandColors.textMuted }} />
+                <CloseRounded fontSize="small" sx={{ color: MUTED }} />
               </IconButton>
             )}
           </Box>
@@ -341,8 +357,8 @@ export function ChatListScreen() {
                   fontSize: 14,
                   fontWeight: 600,
                   color: chosen ? BrandColors.black : BrandColors.white,
-                  bgcolor: chosen ? BrandColors.teal : BrandColors.cardDark,
-                  border: `1px solid ${chosen ? BrandColors.teal : BrandColors.hairline}`,
+                  bgcolor: chosen ? BrandColors.chatTeal : BrandColors.cardDark,
+                  border: `1px solid ${chosen ? BrandColors.chatTeal : HAIRLINE}`,
                   '&:focus-visible': {
                     outline: `2px solid ${alpha(BrandColors.cyan, 0.9)}`,
                     outlineOffset: 2,

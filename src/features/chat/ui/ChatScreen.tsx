@@ -28,6 +28,12 @@ import { ChatRepository } from '../data/ChatRepository';
 import { MessageModel } from '../data/chatModels';
 import { ChatAvatar } from './ChatAvatar';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const SOFT = alpha(BrandColors.white, 0.85);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+const GLASS = alpha(BrandColors.white, 0.05);
+
 export const POLL_INTERVAL_MS = 8000;
 const NEAR_BOTTOM_PX = 120;
 const SCROLL_MS = 220;
@@ -85,7 +91,7 @@ function nextFrame(run: () => void): void {
 }
 
 function Tick({ message }: { message: MessageModel }) {
-  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : BrandColors.textSoft };
+  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : SOFT };
   if (message.isLocal) return <DoneRounded titleAccess="Sending" sx={sx} />;
   return <DoneAllRounded titleAccess={message.isRead ? 'Read' : 'Sent'} sx={sx} />;
 }
@@ -126,19 +132,16 @@ function MessageBubble({
           px: 1.5,
           py: 1,
           borderRadius: mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px',
-          bgcolor: mine ? BrandColors.bubbleMine : BrandColors.bubbleOther,
+          bgcolor: mine ? BrandColors.chatBubbleMine : BrandColors.chatBubbleOther,
           color: BrandColors.white,
-          border: `1px solid ${mine ? alpha(BrandColors.teal, 0.5) : BrandColors.hairline}`,
+          border: `1px solid ${mine ? alpha(BrandColors.chatTeal, 0.5) : HAIRLINE}`,
         }}
       >
         <Typography sx={{ fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.content}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, mt: 0.25 }}>
-          <Typography
-            component="span"
-            sx={{ fontSize: 11, color: mine ? BrandColors.textSoft : BrandColors.textMuted }}
-          >
+          <Typography component="span" sx={{ fontSize: 11, color: mine ? SOFT : MUTED }}>
             {format(message.createdAt, 'HH:mm')}
           </Typography>
           {mine && <Tick message={message} />}
@@ -159,9 +162,9 @@ function DateChip({ at }: { at: Date }) {
           px: 1.5,
           py: 0.5,
           borderRadius: '12px',
-          bgcolor: BrandColors.glass,
-          border: `1px solid ${BrandColors.hairline}`,
-          color: BrandColors.textMuted,
+          bgcolor: GLASS,
+          border: `1px solid ${HAIRLINE}`,
+          color: MUTED,
         }}
       >
         {dateChipLabel(at)}
@@ -336,7 +339,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   if (isLoading && !hasLoaded) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.teal }} />
+        <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.chatTeal }} />
       </Box>
     );
   } else if (messages.length === 0) {
@@ -353,13 +356,11 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           px: 4,
         }}
       >
-        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: BrandColors.textFaint }} />
+        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           No messages yet
         </Typography>
-        <Typography
-          sx={{ color: BrandColors.textMuted }}
-        >{`Start the conversation with ${name}.`}</Typography>
+        <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
       </Box>
     );
   } else {
@@ -409,7 +410,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.teal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
+          background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.chatTeal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
           animation: 'chatGlow 1.5s ease-in-out infinite alternate',
           '@keyframes chatGlow': { from: { opacity: 0.55 }, to: { opacity: 1 } },
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -426,7 +427,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           pt: 'calc(8px + env(safe-area-inset-top))',
           pb: 1,
           bgcolor: BrandColors.black,
-          borderBottom: `1px solid ${BrandColors.hairline}`,
+          borderBottom: `1px solid ${HAIRLINE}`,
         }}
       >
         <IconButton aria-label="Back" onClick={() => navigator.pop(true)} sx={{ color: BrandColors.white }}>
@@ -447,7 +448,11 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             {name}
           </Typography>
           <Typography
-            sx={{ fontSize: 12, fontWeight: 600, color: isAvailable ? BrandColors.teal : BrandColors.orange }}
+            sx={{
+              fontSize: 12,
+              fontWeight: 600,
+              color: isAvailable ? BrandColors.chatTeal : BrandColors.orange,
+            }}
           >
             {isAvailable ? 'Chat active' : 'Chat unavailable'}
           </Typography>
@@ -536,7 +541,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           pt: 1,
           pb: 'calc(10px + env(safe-area-inset-bottom))',
           bgcolor: BrandColors.black,
-          borderTop: `1px solid ${BrandColors.hairline}`,
+          borderTop: `1px solid ${HAIRLINE}`,
         }}
       >
         <InputBase
@@ -555,11 +560,11 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             py: 1.25,
             borderRadius: '22px',
             bgcolor: BrandColors.cardDark,
-            border: `1px solid ${BrandColors.hairline}`,
+            border: `1px solid ${HAIRLINE}`,
             color: BrandColors.white,
             fontSize: 15,
             '&.Mui-disabled': { opacity: 0.6 },
-            '& textarea::placeholder': { color: BrandColors.textMuted, opacity: 1 },
+            '& textarea::placeholder': { color: MUTED, opacity: 1 },
           }}
         />
         <IconButton
@@ -572,9 +577,9 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             flexShrink: 0,
             color: BrandColors.white,
             background: canSend
-              ? `linear-gradient(135deg, ${BrandColors.teal}, ${BrandColors.orange})`
-              : BrandColors.grey,
-            '&.Mui-disabled': { background: BrandColors.grey, color: BrandColors.white },
+              ? `linear-gradient(135deg, ${BrandColors.chatTeal}, ${BrandColors.orange})`
+              : BrandColors.materialGrey,
+            '&.Mui-disabled': { background: BrandColors.materialGrey, color: BrandColors.white },
           }}
         >
           {isSending ? (

@@ -14,6 +14,9 @@ import {
 } from '../data/UserConversation';
 import { ChatAvatar } from './ChatAvatar';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
 /** Read by screen readers, not drawn. */
 const screenReaderOnly = {
   position: 'absolute',
@@ -42,7 +45,7 @@ function UnreadBadge({ text }: { text: string }) {
         fontSize: 12,
         fontWeight: 800,
         color: BrandColors.black,
-        bgcolor: BrandColors.teal,
+        bgcolor: BrandColors.chatTeal,
         flexShrink: 0,
       }}
     >
@@ -64,7 +67,7 @@ const tileSx = {
   borderRadius: '18px',
   textAlign: 'left',
   bgcolor: BrandColors.cardDark,
-  border: `1px solid ${BrandColors.hairline}`,
+  border: `1px solid ${HAIRLINE}`,
   color: BrandColors.white,
   '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
 } as const;
@@ -88,13 +91,13 @@ export function ConversationTile({
           <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: 16, ...oneLine }}>
             {c.name}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 12, color: BrandColors.textMuted, flexShrink: 0 }}>
+          <Typography component="span" sx={{ fontSize: 12, color: MUTED, flexShrink: 0 }}>
             {conversationDateLabel(c.activityAt, now)}
           </Typography>
         </Box>
         <Typography
           component="span"
-          sx={{ display: 'block', fontSize: 14, color: BrandColors.textMuted, mt: 0.25, ...oneLine }}
+          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
         >
           {c.lastMessage?.content ?? 'No messages yet'}
         </Typography>
@@ -134,11 +137,11 @@ export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOp
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: alpha(BrandColors.teal, 0.15),
+          bgcolor: alpha(BrandColors.chatTeal, 0.15),
           flexShrink: 0,
         }}
       >
-        <EventRounded sx={{ color: BrandColors.teal }} />
+        <EventRounded sx={{ color: BrandColors.chatTeal }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, ...oneLine }}>
@@ -146,7 +149,7 @@ export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOp
         </Typography>
         <Typography
           component="span"
-          sx={{ display: 'block', fontSize: 14, color: BrandColors.textMuted, mt: 0.25, ...oneLine }}
+          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
         >
           {room.lastMessage?.content ?? 'No messages yet'}
         </Typography>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -10,6 +11,8 @@ import type { UserConversation } from '../data/UserConversation';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatScreen } from './ChatScreen';
 import { BookingConversationTile } from './ConversationTiles';
+
+const MUTED = alpha(BrandColors.white, 0.68);
 
 /**
  * The bookings one person shares with the user, newest first; each opens its chat. Closes with
@@ -68,7 +71,7 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
         </Typography>
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1 }}>
-        <Typography sx={{ fontSize: 13, color: BrandColors.textMuted, mb: 1.5 }}>
+        <Typography sx={{ fontSize: 13, color: MUTED, mb: 1.5 }}>
           Choose a booking to open its chat.
         </Typography>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 2 }}>

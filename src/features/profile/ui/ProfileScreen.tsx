@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
@@ -33,18 +34,22 @@ function ProfileTab() {
 
   return (
     <InterimPage title="Profile" showBack={false}>
-      {profile === null && isLoading && <CircularProgress sx={{ color: '#F72585' }} aria-label="Loading" />}
+      {profile === null && isLoading && (
+        <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading" />
+      )}
       {profile !== null && (
         <>
-          <Typography sx={{ color: '#fff', fontWeight: 600 }}>{profile.name ?? 'No name yet'}</Typography>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`+91 ${profile.phone}`}</Typography>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`Role: ${profile.role}`}</Typography>
+          <Typography sx={{ color: BrandColors.white, fontWeight: 600 }}>
+            {profile.name ?? 'No name yet'}
+          </Typography>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`+91 ${profile.phone}`}</Typography>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Role: ${profile.role}`}</Typography>
         </>
       )}
-      {error !== null && <Typography sx={{ color: '#FF4757' }}>{error}</Typography>}
+      {error !== null && <Typography sx={{ color: BrandColors.error }}>{error}</Typography>}
       <Button
         variant="outlined"
-        sx={{ color: '#fff', borderColor: '#4CC9F0', borderRadius: '16px' }}
+        sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '16px' }}
         onClick={() => void navigator.push(new PageRoute(() => <GalleryPreviewScreen />))}
       >
         Gallery
@@ -59,7 +64,7 @@ function ProfileTab() {
       <Button
         variant="outlined"
         disabled={isLoading}
-        sx={{ color: '#fff', borderColor: '#FF4757', borderRadius: '16px' }}
+        sx={{ color: BrandColors.white, borderColor: BrandColors.error, borderRadius: '16px' }}
         onClick={() =>
           void viewModel.logout({
             get mounted() {

@@ -22,6 +22,10 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
 export const MAX_COMMENT = 500;
 export const MIN_COMMENT = 10;
 export const REVIEW_SUBMITTED = 'Review submitted successfully! ⭐';
@@ -162,7 +166,7 @@ export function ReviewDialog({
         pt: 3.5,
         borderRadius: '28px',
         bgcolor: BrandColors.cardDark,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${HAIRLINE}`,
         color: BrandColors.white,
         boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
         animation: 'reviewDialogIn 300ms cubic-bezier(0.34, 1.56, 0.64, 1)',
@@ -173,7 +177,7 @@ export function ReviewDialog({
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: 10, right: 10, color: BrandColors.textMuted }}
+        sx={{ position: 'absolute', top: 10, right: 10, color: MUTED }}
       >
         <CloseRounded />
       </IconButton>
@@ -219,7 +223,7 @@ export function ReviewDialog({
                   '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}` },
                 }}
               >
-                <Star sx={{ fontSize: 40, color: filled ? BrandColors.gold : BrandColors.textFaint }} />
+                <Star sx={{ fontSize: 40, color: filled ? BrandColors.gold : FAINT }} />
               </ButtonBase>
             );
           })}
@@ -231,7 +235,7 @@ export function ReviewDialog({
             fontWeight: 700,
             fontSize: 15,
             minHeight: 22,
-            color: rating === 0 ? BrandColors.textMuted : BrandColors.gold,
+            color: rating === 0 ? MUTED : BrandColors.gold,
             animation: 'reviewLabelIn 200ms ease-out',
             '@keyframes reviewLabelIn': { from: { opacity: 0 }, to: { opacity: 1 } },
           }}
@@ -260,11 +264,11 @@ export function ReviewDialog({
           p: 1.5,
           borderRadius: '16px',
           bgcolor: BrandColors.black,
-          border: `1px solid ${BrandColors.hairline}`,
+          border: `1px solid ${HAIRLINE}`,
           color: BrandColors.white,
           fontSize: 15,
           '&.Mui-focused': { borderColor: BrandColors.gold },
-          '& textarea::placeholder': { color: BrandColors.textMuted, opacity: 1 },
+          '& textarea::placeholder': { color: MUTED, opacity: 1 },
         }}
       />
       <Box
@@ -273,7 +277,7 @@ export function ReviewDialog({
           justifyContent: 'space-between',
           mt: 0.75,
           fontSize: 12,
-          color: BrandColors.textMuted,
+          color: MUTED,
         }}
       >
         <span id={`${titleId}-note`}>Minimum 10 characters if provided</span>
@@ -289,8 +293,8 @@ export function ReviewDialog({
             minHeight: 50,
             borderRadius: '16px',
             color: BrandColors.white,
-            border: `1px solid ${BrandColors.hairline}`,
-            '&.Mui-disabled': { color: BrandColors.textFaint },
+            border: `1px solid ${HAIRLINE}`,
+            '&.Mui-disabled': { color: FAINT },
           }}
         >
           Cancel

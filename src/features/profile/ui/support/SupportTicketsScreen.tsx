@@ -21,6 +21,8 @@ import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+
 export interface SupportTicketsScreenProps {
   /** Preselected when it is exactly one of the categories. */
   category?: string | null;
@@ -66,7 +68,7 @@ function TicketCard({
       <Typography
         sx={{
           fontSize: 14,
-          color: BrandColors.textMuted,
+          color: MUTED,
           mt: 0.75,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
@@ -90,11 +92,11 @@ function TicketCard({
         >
           {ticket.ticketNumber ?? ticket.id}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 12, color: BrandColors.textMuted }}>
+        <Typography component="span" sx={{ fontSize: 12, color: MUTED }}>
           {ticketTime(ticket.createdAt)}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <Button size="small" onClick={onOpen} sx={{ color: BrandColors.teal, fontSize: 14 }}>
+        <Button size="small" onClick={onOpen} sx={{ color: BrandColors.chatTeal, fontSize: 14 }}>
           Open Chat
         </Button>
         {!closed && (
@@ -235,15 +237,15 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
               display: 'flex',
               gap: 1.5,
               alignItems: 'flex-start',
-              background: `linear-gradient(135deg, ${alpha(BrandColors.teal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
+              background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
             }}
           >
-            <HeadsetMicRounded sx={{ color: BrandColors.teal, mt: 0.25 }} />
+            <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: 0.25 }} />
             <Box>
               <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
                 Need urgent help?
               </Typography>
-              <Typography sx={{ fontSize: 14, color: BrandColors.textMuted, mt: 0.5 }}>
+              <Typography sx={{ fontSize: 14, color: MUTED, mt: 0.5 }}>
                 Raise a support ticket below. Our team reviews tickets and updates status in-app.
               </Typography>
             </Box>
@@ -320,7 +322,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
               }
               sx={{
                 color: BrandColors.black,
-                background: `linear-gradient(90deg, ${BrandColors.teal}, ${BrandColors.cyan})`,
+                background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
                 '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
               }}
             >
@@ -333,12 +335,10 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
           </Typography>
           {isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-              <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.teal }} />
+              <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.chatTeal }} />
             </Box>
           ) : tickets.length === 0 ? (
-            <Box sx={{ ...cardSx, textAlign: 'center', color: BrandColors.textMuted }}>
-              No support tickets yet.
-            </Box>
+            <Box sx={{ ...cardSx, textAlign: 'center', color: MUTED }}>No support tickets yet.</Box>
           ) : (
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {tickets.map((t, i) => (

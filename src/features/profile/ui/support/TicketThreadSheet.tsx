@@ -15,6 +15,10 @@ import type { SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { fieldSx, ticketTime } from './supportStyle';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
 /** The page's unsent reply: it outlives a closed sheet and shows again in the next one. */
 export class ReplyDraft extends ChangeNotifier {
   text = '';
@@ -92,9 +96,7 @@ function Bubble({ entry }: { entry: Entry }) {
           {entry.text}
         </Typography>
         {entry.at && (
-          <Typography sx={{ fontSize: 11, color: BrandColors.textMuted, mt: 0.5 }}>
-            {ticketTime(entry.at)}
-          </Typography>
+          <Typography sx={{ fontSize: 11, color: MUTED, mt: 0.5 }}>{ticketTime(entry.at)}</Typography>
         )}
       </Box>
     </Box>
@@ -161,7 +163,7 @@ export function TicketThreadSheet({
         color: BrandColors.white,
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${HAIRLINE}`,
         borderBottom: 0,
         px: 2,
         pt: 1.5,
@@ -173,7 +175,7 @@ export function TicketThreadSheet({
           width: 40,
           height: 4,
           borderRadius: '2px',
-          bgcolor: BrandColors.textFaint,
+          bgcolor: FAINT,
           mx: 'auto',
           mb: 1.5,
         }}
@@ -232,8 +234,8 @@ export function TicketThreadSheet({
         sx={{
           mt: 1.5,
           color: BrandColors.black,
-          bgcolor: BrandColors.teal,
-          '&.Mui-disabled': { bgcolor: BrandColors.bubbleOther, color: BrandColors.textMuted },
+          bgcolor: BrandColors.chatTeal,
+          '&.Mui-disabled': { bgcolor: BrandColors.chatBubbleOther, color: MUTED },
         }}
       >
         {sending ? 'Sending...' : 'Send Reply'}

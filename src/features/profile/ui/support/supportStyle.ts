@@ -3,6 +3,9 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 
+const MUTED = alpha(BrandColors.white, 0.68);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
 /** "05 Mar, 02:30 PM", in the device's time. */
 export function ticketTime(at: Date): string {
   return format(at, 'dd MMM, hh:mm a');
@@ -18,7 +21,7 @@ export const cardSx = {
   mb: 2,
   borderRadius: '20px',
   bgcolor: BrandColors.cardDark,
-  border: `1px solid ${BrandColors.hairline}`,
+  border: `1px solid ${HAIRLINE}`,
   color: BrandColors.white,
 } as const;
 
@@ -26,13 +29,13 @@ export const cardSx = {
 export const fieldSx = {
   '& .MuiFilledInput-root': { bgcolor: BrandColors.black },
   '& .MuiFilledInput-root.Mui-focused': { bgcolor: BrandColors.black },
-  '& .MuiInputLabel-root': { color: BrandColors.textMuted },
-  '& .MuiInputLabel-root.Mui-focused': { color: BrandColors.teal },
+  '& .MuiInputLabel-root': { color: MUTED },
+  '& .MuiInputLabel-root.Mui-focused': { color: BrandColors.chatTeal },
   '& .MuiFormHelperText-root.Mui-error': { color: BrandColors.error },
 } as const;
 
 export function statusChipSx(closed: boolean) {
-  const colour = closed ? BrandColors.grey : BrandColors.success;
+  const colour = closed ? BrandColors.materialGrey : BrandColors.success;
   return {
     flexShrink: 0,
     fontSize: 11,
