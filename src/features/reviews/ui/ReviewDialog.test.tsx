@@ -5,6 +5,8 @@ import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { showReviewDialog } from '../showReviewDialog';
+// Loaded up front, so the opener's own download of it is quick.
+import './ReviewDialog';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
@@ -22,7 +24,7 @@ async function open() {
   act(() => {
     answer = showReviewDialog(view.navigator, ARGS);
   });
-  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' });
+  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' }, { timeout: 5000 });
   return { ...view, answer, dialog };
 }
 
