@@ -84,7 +84,6 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
         onClose={close}
         slotProps={{
           paper: {
-            'aria-label': route.label,
             sx: {
               background: 'transparent',
               boxShadow: 'none',
@@ -105,10 +104,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       open={open}
       onClose={close}
       slotProps={{
-        paper: {
-          'aria-label': route.label,
-          sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' },
-        },
+        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
         backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },
       }}
     >

@@ -97,8 +97,6 @@ export interface PopupOptions {
   /** A tap outside closes the pop-up. */
   dismissible?: boolean;
   settings?: RouteSettings;
-  /** The accessible name of the pop-up's frame (its title). */
-  label?: string;
 }
 
 /** Dialogs and bottom sheets: drawn over the page below, with a scrim. */
@@ -107,7 +105,6 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly kind: PopupKind;
   readonly dismissible: boolean;
   readonly typeName: string;
-  readonly label: string | undefined;
 
   constructor(
     private readonly builder: () => ReactNode,
@@ -116,7 +113,6 @@ export class PopupRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.kind = options.kind;
     this.dismissible = options.dismissible ?? true;
-    this.label = options.label;
     this.typeName = options.kind === 'dialog' ? 'DialogRoute<dynamic>' : 'ModalBottomSheetRoute<dynamic>';
   }
 

@@ -6,8 +6,6 @@ export interface PopupHelperOptions {
   /** A tap outside closes it (default true). */
   dismissible?: boolean;
   name?: string;
-  /** The pop-up's accessible name (its title). */
-  label?: string;
 }
 
 /** Opens a modal dialog; answers what the dialog pops with. */
@@ -20,7 +18,6 @@ export function showDialog<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'dialog',
       dismissible: options.dismissible,
-      label: options.label,
       settings: options.name ? { name: options.name } : {},
     }),
   );
@@ -36,7 +33,6 @@ export function showModalBottomSheet<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'bottomSheet',
       dismissible: options.dismissible,
-      label: options.label,
       settings: options.name ? { name: options.name } : {},
     }),
   );

@@ -21,10 +21,10 @@ export async function showReviewDialog(
   navigator: Navigator,
   args: ReviewDialogArgs,
 ): Promise<true | undefined> {
-  const { ReviewDialog, REVIEW_DIALOG_TITLE } = await import('./ui/ReviewDialog');
+  const { ReviewDialog } = await import('./ui/ReviewDialog');
+  // Named by its first heading, "How was your experience?".
   const result = await showDialog<boolean>(navigator, () => createElement(ReviewDialog, args), {
     dismissible: false,
-    label: REVIEW_DIALOG_TITLE,
   });
   return result === true ? true : undefined;
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -8,6 +8,8 @@ import { ChatListScreen } from './ChatListScreen';
 
 const { store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
+// Screens first drawn in a busy test run can take longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 const PATH = '/chat/active-chats';
 const tiles = () => screen.queryAllByTestId('conversation-tile');

@@ -188,13 +188,9 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   };
 
   const openTicketThread = (ticket: SupportTicket) => {
-    void showModalBottomSheet(
-      navigator,
-      () => (
-        <TicketThreadSheet ticket={ticket} repository={repository} draft={draft} reloadPage={loadTickets} />
-      ),
-      { label: ticket.subject },
-    );
+    void showModalBottomSheet(navigator, () => (
+      <TicketThreadSheet ticket={ticket} repository={repository} draft={draft} reloadPage={loadTickets} />
+    ));
   };
 
   return (
