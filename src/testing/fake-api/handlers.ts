@@ -10,6 +10,8 @@ import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { chatHandlers } from './chat';
+import { supportHandlers } from './support';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -30,6 +32,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...chatHandlers(store),
+    ...supportHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }
