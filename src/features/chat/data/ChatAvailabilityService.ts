@@ -1,5 +1,5 @@
 import { isUsablePathId } from '@/core/api/ApiConstants';
-import { DioClient, type HttpClient } from '@/core/api/DioClient';
+import { DioClient } from '@/core/api/DioClient';
 import { textForm } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -28,14 +28,12 @@ function defaults(open: boolean): ChatAvailability {
 
 /** Asks the server whether a booking's chat is open; messaging stays open when it cannot tell. */
 export class ChatAvailabilityService {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   /** Never fails. */
   async checkChatAvailability(bookingId: string): Promise<ChatAvailability> {
     // An id that cannot name a booking has no chat; nothing is sent for it.
     if (!isUsablePathId(bookingId)) return defaults(false);
     try {
-      const response = await this.client().post('/chat/availability', { bookingId });
+      const response = await DioClient.dio.post('/chat/availability', { bookingId });
       const body: unknown = response.data;
       if (typeof response.status !== 'number')
         return { isAvailable: true, reason: '', bookingStatus: 'UNKNOWN' };

@@ -1,5 +1,13 @@
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { AppException, textForm } from '@/core/utils/errors';
+import {
+  isMap,
+  parseIsoDate,
+  requireMap,
+  strictInt,
+  strictMap,
+  strictText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 
 /**
@@ -17,22 +25,6 @@ export function parseChatDate(value: unknown): Date {
     debugPrint(`❌ Error parsing date string: ${value}, error: FormatException: Invalid date format`);
   }
   return new Date();
-}
-
-/** A text at `key`; undefined when missing or null; any other type fails the record. */
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalInt(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonTypeError(`"${key}" is not an integer`);
-  return value;
 }
 
 function innerText(error: unknown): string {
@@ -63,10 +55,10 @@ export class UserProfile {
 
   static fromJson(json: JsonMap): UserProfile {
     return reading('UserProfile', 'Failed to parse user profile data: ', json, () => {
-      const avatar = optionalText(json, 'avatarUrl') ?? optionalText(json, 'profilePicture');
+      const avatar = strictText(json, 'avatarUrl') ?? strictText(json, 'profilePicture');
       return new UserProfile(
-        optionalText(json, 'id') ?? '',
-        optionalText(json, 'name') ?? 'Unknown',
+        strictText(json, 'id') ?? '',
+        strictText(json, 'name') ?? 'Unknown',
         avatar ?? null,
       );
     });
@@ -89,21 +81,21 @@ export class MessageModel {
 
   static fromJson(json: JsonMap): MessageModel {
     return reading('MessageModel', 'Failed to parse message data: ', json, () => {
-      const id = optionalText(json, 'id') ?? '';
-      const content = optionalText(json, 'content') ?? '';
+      const id = strictText(json, 'id') ?? '';
+      const content = strictText(json, 'content') ?? '';
       const createdAt = parseChatDate(json.createdAt);
       const sender = json.sender !== undefined && json.sender !== null ? json.sender : json.senderId;
       let senderId = '';
       let senderName = '';
       if (isMap(sender)) {
-        senderId = optionalText(sender, 'id') ?? '';
-        senderName = optionalText(sender, 'name') ?? '';
+        senderId = strictText(sender, 'id') ?? '';
+        senderName = strictText(sender, 'name') ?? '';
         // Read for its type only: a picture that is not a text makes the message unreadable.
-        void (optionalText(sender, 'avatarUrl') ?? optionalText(sender, 'profilePicture'));
+        void (strictText(sender, 'avatarUrl') ?? strictText(sender, 'profilePicture'));
       } else if (typeof sender === 'string') {
         senderId = sender;
-        senderName = optionalText(json, 'senderName') ?? 'Unknown';
-        void optionalText(json, 'senderProfilePicture');
+        senderName = strictText(json, 'senderName') ?? 'Unknown';
+        void strictText(json, 'senderProfilePicture');
       }
       parseChatDate(json.readAt);
       return new MessageModel(id, content, createdAt, senderId, senderName, json.read === true);
@@ -135,20 +127,14 @@ export class ChatRoom {
 
   static fromJson(json: JsonMap): ChatRoom {
     return reading('ChatRoom', 'Failed to parse chat room data: ', json, () => {
-      const bookingId = optionalText(json, 'bookingId') ?? '';
+      const bookingId = strictText(json, 'bookingId') ?? '';
       const date = parseChatDate(json.date);
-      const time = optionalText(json, 'time') ?? '';
-      const participant = json.otherParticipant;
-      if (!isMap(participant)) throw new JsonTypeError('"otherParticipant" is not an object');
-      const other = UserProfile.fromJson(participant);
-      const last = json.lastMessage;
-      let lastMessage: MessageModel | null = null;
-      if (last !== undefined && last !== null) {
-        if (!isMap(last)) throw new JsonTypeError('"lastMessage" is not an object');
-        lastMessage = MessageModel.fromJson(last);
-      }
-      const unreadCount = optionalInt(json, 'unreadCount') ?? 0;
-      void optionalInt(json, 'duration');
+      const time = strictText(json, 'time') ?? '';
+      const other = UserProfile.fromJson(requireMap(json.otherParticipant, '"otherParticipant"'));
+      const last = strictMap(json, 'lastMessage');
+      const lastMessage = last === null ? null : MessageModel.fromJson(last);
+      const unreadCount = strictInt(json, 'unreadCount') ?? 0;
+      void strictInt(json, 'duration');
       return new ChatRoom(bookingId, date, time, other, lastMessage, unreadCount);
     });
   }
