@@ -96,7 +96,9 @@ export function PhoneScreen() {
   }, [mounted]);
 
   const showTermsDialog = async () => {
-    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />);
+    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />, {
+      label: 'Terms & Privacy',
+    });
     if (accepted === true && mounted.current) {
       setAcceptedTerms(true);
       void HapticFeedback.lightImpact();

@@ -235,15 +235,19 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   );
 
   const openFilters = () => {
-    void showModalBottomSheet(navigator, () => (
-      <FilterSheet
-        initial={controller.criteria}
-        serviceOptions={SERVICE_OPTIONS}
-        cityOptions={CITY_OPTIONS}
-        sortLabels={SORT_LABELS}
-        onApply={(criteria) => void controller.applyCriteria(criteria)}
-      />
-    ));
+    void showModalBottomSheet(
+      navigator,
+      () => (
+        <FilterSheet
+          initial={controller.criteria}
+          serviceOptions={SERVICE_OPTIONS}
+          cityOptions={CITY_OPTIONS}
+          sortLabels={SORT_LABELS}
+          onApply={(criteria) => void controller.applyCriteria(criteria)}
+        />
+      ),
+      { label: 'Filters' },
+    );
   };
 
   const filterCount = c.activeFilterCount;

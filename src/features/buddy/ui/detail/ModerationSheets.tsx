@@ -188,7 +188,7 @@ export function MoreOptionsSheet({
     );
   }
   return (
-    <Box sx={sheetSx} role="dialog" aria-label="Options for this buddy">
+    <Box sx={sheetSx}>
       <DragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
         <SmallAvatar url={avatarUrl} name={name} />
@@ -242,8 +242,6 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
   const lines = ['Sending you meetup requests', 'Appearing in your search results', 'Viewing your profile'];
   return (
     <Box
-      role="alertdialog"
-      aria-labelledby="block-title"
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
         background: BrandColors.raisedDark,
@@ -268,7 +266,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
         >
           <BlockRounded sx={{ color: DANGER }} />
         </Box>
-        <Typography id="block-title" sx={{ fontWeight: 800, fontSize: 20 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
           Block User?
         </Typography>
       </Box>
@@ -408,7 +406,7 @@ export function ReportUserSheet({
   };
 
   return (
-    <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }} role="dialog" aria-label="Report User">
+    <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }}>
       <DragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
         <Box
