@@ -64,7 +64,7 @@ test.describe('accessibility', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(page.getByRole('button', { name: 'Change profile photo' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Date of Birth' }).click();
+    await page.getByRole('textbox', { name: 'Date of Birth' }).click();
     const date = page.getByRole('dialog', { name: 'Select your date of birth' });
     await expect(date).toBeVisible();
     await check(page, 'sign-up: date-of-birth dialog');
@@ -129,7 +129,7 @@ test.describe('accessibility', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(page.getByRole('button', { name: 'Change profile photo' })).toBeVisible();
     await page.getByLabel('Full Name').fill('Meera Iyer');
-    await page.getByRole('button', { name: 'Date of Birth' }).click();
+    await page.getByRole('textbox', { name: 'Date of Birth' }).click();
     const date = page.getByRole('dialog', { name: 'Select your date of birth' });
     await date.getByRole('button', { name: /switch to year view/ }).click();
     await date.getByRole('radio', { name: '1998', exact: true }).click();

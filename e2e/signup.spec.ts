@@ -53,7 +53,7 @@ async function choosePhoto(page: Page, name: string): Promise<void> {
 
 /** Picks a day in the date-of-birth dialog: year, then month, then day, then OK. */
 async function pickDateOfBirth(page: Page, date: Date): Promise<void> {
-  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('textbox', { name: 'Date of Birth' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select your date of birth' });
   await dialog.getByRole('button', { name: /switch to year view/ }).click();
   await dialog.getByRole('radio', { name: String(date.getFullYear()), exact: true }).click();
