@@ -369,7 +369,7 @@ test.describe('saved buddies', () => {
   async function swipeAway(page: Page, name: string): Promise<void> {
     const row = page
       .getByTestId('swipe-row')
-      .filter({ has: page.getByRole('button', { name: `Open ${name}` }) });
+      .filter({ has: page.getByRole('button', { name: new RegExp(`^${name} `) }) });
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 30, y);
@@ -382,7 +382,7 @@ test.describe('saved buddies', () => {
   test('swipe removes one (a failure puts it back); "Clear All" asks, then clears', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Saved buddies' }).click();
-    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('button', { name: /^Open / });
+    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('button');
     await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Tara Bose/, /Ananya Mehta/]);
     await expect(page.getByText('4 saved')).toBeVisible();
 

@@ -466,6 +466,7 @@ export function OtpScreen({ phone }: { phone: string }) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,

@@ -137,6 +137,7 @@ export function PhoneScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,

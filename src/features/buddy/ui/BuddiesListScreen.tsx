@@ -323,6 +323,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       }}
     >
       <Box
+        component="header"
         sx={{
           flexShrink: 0,
           background: `radial-gradient(120% 100% at 100% 0%, ${alpha(BrandColors.purple, 0.22)}, transparent 60%)`,
@@ -571,6 +572,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       </Box>
 
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,

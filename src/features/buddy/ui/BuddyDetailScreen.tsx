@@ -598,6 +598,8 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         />
         <Box
           data-testid="detail-scroll"
+          // Reachable by keyboard, so the arrow keys scroll the page.
+          tabIndex={0}
           onScroll={onScroll}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
@@ -627,6 +629,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         background: BrandColors.pageDark,

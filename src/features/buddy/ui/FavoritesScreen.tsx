@@ -394,7 +394,9 @@ export function FavoritesScreen() {
         </Box>
       </Box>
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+        <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
       </PullToRefresh>
     </Box>
   );
