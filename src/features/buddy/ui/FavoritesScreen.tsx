@@ -250,7 +250,7 @@ export function FavoritesScreen() {
     body = (
       <CentredView>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
-        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
+        <Typography variant="h6" component="h2" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           Failed to Load
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word' }}>
@@ -322,7 +322,7 @@ export function FavoritesScreen() {
         >
           <BookmarkBorderRounded sx={{ fontSize: 48, color: BrandColors.pink }} />
         </Box>
-        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
+        <Typography variant="h6" component="h2" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           No Saved Buddies
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.6) }}>
@@ -393,10 +393,8 @@ export function FavoritesScreen() {
           )}
         </Box>
       </Box>
-      <PullToRefresh onRefresh={refresh}>
-        <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          {body}
-        </Box>
+      <PullToRefresh onRefresh={refresh} component="main">
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </PullToRefresh>
     </Box>
   );
