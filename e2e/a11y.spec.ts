@@ -141,7 +141,7 @@ test.describe('accessibility', () => {
       .check();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByRole('button', { name: 'Enable Location' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Location Services Required' })).toBeVisible();
     await check(page, 'sign-up: location service question');
   });
 

@@ -9,7 +9,16 @@ import { expect } from './fixtures';
  * rule still checks them. Add an entry only for colours given exactly by the design, never to
  * silence a colour the app chose itself.
  */
-export const FIXED_COLOUR_ELEMENTS: readonly { selector: string; why: string }[] = [];
+export const FIXED_COLOUR_ELEMENTS: readonly { selector: string; why: string }[] = [
+  {
+    selector: '[aria-label="Select your date of birth"] .Mui-selected',
+    why: 'the date-of-birth picker is drawn light with the primary #17C3F2: the picked day and year are white on it',
+  },
+  {
+    selector: '[aria-label="Select your date of birth"] .MuiButton-root',
+    why: 'the picker\'s "Cancel" and "OK" are its primary #17C3F2 on its white surface',
+  },
+];
 
 /** Impacts that fail the check; A11Y_ALL=1 fails on the moderate and minor findings as well. */
 const FAILING = new Set(

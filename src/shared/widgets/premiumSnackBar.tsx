@@ -71,7 +71,7 @@ export function showPremiumSnackBar(
         >
           <Icon sx={{ fontSize: 16, color: BrandColors.white }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{message}</Box>
       </Box>
     ),
   };

@@ -29,6 +29,7 @@ import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showFloatingSnackBar } from './detailSnackBars';
 
@@ -281,7 +282,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.45), mb: 2 }}>
+      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55), mb: 2 }}>
         You can unblock them anytime from your settings.
       </Typography>
       <TextField
@@ -326,9 +327,10 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
             borderRadius: '14px',
             minHeight: 0,
             py: 1.25,
-            background: DANGER,
+            // The deeper red keeps the white label readable.
+            background: BrandColors.redDeep,
             color: BrandColors.white,
-            '&:hover': { background: BrandColors.errorPressed },
+            '&:hover': { background: BrandColors.redDeep },
           }}
         >
           Block
@@ -514,7 +516,7 @@ export function ReportUserSheet({
             mt: 2.5,
             borderRadius: '16px',
             background: WARNING,
-            color: BrandColors.white,
+            color: readableTextOn(WARNING),
             fontWeight: 700,
             '&:hover': { background: BrandColors.orangePressed },
             '&.Mui-disabled': {
