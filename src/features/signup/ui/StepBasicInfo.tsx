@@ -426,6 +426,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             color: BrandColors.ink,
             animation: `${scaleIn[phase]} 500ms ${easeOut} ${replayDelay} both`,
             '&:hover': { bgcolor: PRIMARY },
+            // It floats over the form: solid when disabled too, so no field shows through it.
+            '&.Mui-disabled': { bgcolor: BrandColors.slate, color: alpha(BrandColors.white, 0.38) },
           }}
         >
           <ArrowForwardRounded />
