@@ -41,8 +41,17 @@ test.describe('accessibility', () => {
     await check(page, 'consent dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
 
-    await requestCode(page, '9811122233');
+    await requestCode(page, '9876543210');
     await check(page, 'code screen');
+    await page.getByLabel('One-time code').pressSequentially('000000');
+    await expect(page.getByText('4 attempts remaining')).toBeVisible();
+    await check(page, 'code screen: a refused code');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    await page.getByLabel('Phone Number').fill('9811122233');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText("Verify it's you")).toBeVisible();
     await page.getByLabel('One-time code').pressSequentially('123456');
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await check(page, 'account recovery dialog');
@@ -178,16 +187,16 @@ test.describe('accessibility', () => {
     await check(page, 'buddy list: nothing found');
   });
 
-  test('the buddy list while loading and after a failure', async ({ page }) => {
+  test('the buddy list while loading and after a failure; a photo in full screen', async ({ page }) => {
     await withScenario(page, {
       signedInAs: 'usr_demo_member',
       overrides: [
-        { method: 'GET', path: '/buddy/all', delayMs: 2500, times: 1 },
         {
           method: 'GET',
           path: '/buddy/all',
           status: 500,
           body: { message: 'Catalogue is resting' },
+          delayMs: 2000,
           times: 1,
         },
       ],
@@ -197,6 +206,17 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Browse buddies' }).click();
     await expect(page.getByLabel('Loading buddies')).toBeVisible();
     await check(page, 'buddy list: loading');
+    await expect(page.getByRole('heading', { name: 'Oops! Something went wrong' })).toBeVisible();
+    await check(page, 'buddy list: failed');
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('20 buddys found')).toBeVisible();
+
+    await page
+      .getByRole('button', { name: /^View photo of / })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check(page, 'buddy list: full-screen photo');
   });
 
   test('a buddy: the tabs, the profile tab and the gallery page', async ({ page }) => {
@@ -221,6 +241,12 @@ test.describe('accessibility', () => {
     await check(page, 'buddy page');
     await page.getByTestId('detail-scroll').evaluate((el) => el.scrollTo({ top: 900 }));
     await check(page, 'buddy page: scrolled');
+
+    await page.getByRole('button', { name: 'View all', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Akash Das photos' })).toBeVisible();
+    await check(page, 'buddy page: gallery in full screen');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Akash Das photos' })).toHaveCount(0);
 
     const more = page.getByRole('button', { name: 'More options' });
     const options = page.getByRole('dialog', { name: 'Options for this buddy' });
@@ -270,8 +296,14 @@ test.describe('accessibility', () => {
     await check(page, 'saved buddies: empty');
   });
 
-  test('the page for an unknown route', async ({ page }) => {
+  test('the page for an unknown route; a buddy page that cannot load', async ({ page }) => {
     await signIn(page);
+    await pushNamed(page, '/buddy/detail', 'bud_9999');
+    await expect(page.getByText('Buddy profile not found.')).toBeVisible();
+    await check(page, 'buddy page: not found');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectShell(page);
+
     await pushNamed(page, '/no/such/page');
     await expect(page.getByText('This page could not be opened. Please go back.')).toBeVisible();
     await check(page, 'unknown route');

@@ -257,7 +257,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   let body: ReactNode;
   if (c.isLoading && c.buddies.length === 0) {
     body = (
-      <Box aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
+      <Box role="status" aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
         {[0, 1, 2, 3, 4].map((i) => (
           <PlaceholderCard key={i} />
         ))}
