@@ -48,7 +48,7 @@ interface City {
   areas: string[];
 }
 
-/** Exactly the cities of the list's city filter, so that every buddy can be found by city. */
+/** Exactly the cities of the list's city filter, so that every generated buddy can be found by city. */
 export const SEED_CITIES: readonly City[] = [
   {
     name: 'Delhi',
@@ -266,21 +266,23 @@ function pickSome<T>(rand: () => number, items: readonly T[], min: number, max: 
 /** The fixed instant the demo data is dated from. */
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
-/** The demo buddy account of the seeded users, listed like any other buddy. */
+/**
+ * The demo buddy account of the seeded users, listed like any other buddy. Her home, week and
+ * service areas are in Kochi throughout the demo, a city the list's city filter does not offer.
+ */
 function demoBuddy(): SeedBuddy {
-  const bangalore = SEED_CITIES.find((c) => c.name === 'Bangalore')!;
   return {
     id: 'usr_demo_buddy',
     name: 'Diya Menon',
-    bio: 'Koramangala local who loves lake walks, Carnatic music and long chats over filter coffee.',
-    city: 'Bangalore',
-    area: 'Koramangala',
-    state: bangalore.state,
+    bio: 'Kochi local who loves backwater walks, Carnatic music and long chats over filter coffee.',
+    city: 'Kochi',
+    area: 'Fort Kochi',
+    state: 'Kerala',
     country: 'India',
-    lat: 12.9352,
-    lng: 77.6245,
+    lat: 9.9412,
+    lng: 76.2573,
     avatarUrl: avatarDataUrl('Diya Menon', 0),
-    galleryCaptions: ['Koramangala', 'Carnatic evening', 'Filter coffee'],
+    galleryCaptions: ['Fort Kochi', 'Backwaters', 'Filter coffee'],
     languages: ['Malayalam', 'English', 'Hindi'],
     interests: ['Music', 'Coffee', 'Travel'],
     rating: 4.8,

@@ -4,11 +4,14 @@ import { authHandlers } from './auth';
 import { profileHandlers } from './profile';
 import { storageHandlers } from './storage';
 import { locationHandlers } from './locations';
+import { availabilityHandlers } from './availability';
 import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { chatHandlers } from './chat';
+import { supportHandlers } from './support';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -23,11 +26,14 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...profileHandlers(store),
     ...storageHandlers(store),
     ...locationHandlers(store),
+    ...availabilityHandlers(store),
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...chatHandlers(store),
+    ...supportHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }
