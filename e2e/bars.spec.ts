@@ -126,6 +126,7 @@ test.describe('bars over scrolling content', () => {
       .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The snack bar that tells of the block floats over the bar until it leaves.
+    await expect(page.getByText('Akash Das has been blocked')).toBeVisible();
     await expect(page.getByText('Akash Das has been blocked')).toHaveCount(0, { timeout: 6000 });
     await expectOpaque(requestBar(page, 'USER BLOCKED'), 'USER BLOCKED');
   });
