@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
 import { postLedgerEntry, walletOf } from './wallet';
