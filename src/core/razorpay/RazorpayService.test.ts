@@ -34,7 +34,12 @@ describe('the four payment calls answer maps, never raising for HTTP failures', 
     [
       'a gateway page instead of JSON names the status',
       () =>
-        store.override({ method: 'POST', path: '/payments/create-order/bkg_1', status: 502, raw: '<html>Bad gateway</html>' }),
+        store.override({
+          method: 'POST',
+          path: '/payments/create-order/bkg_1',
+          status: 502,
+          raw: '<html>Bad gateway</html>',
+        }),
       { success: false, message: 'Invalid response from server (502)' },
     ],
     [
@@ -48,7 +53,12 @@ describe('the four payment calls answer maps, never raising for HTTP failures', 
   });
 
   it('a 401 on an order call reaches the caller as the server body, without signing out', async () => {
-    store.override({ method: 'POST', path: '/payments/verify/bkg_1', status: 401, body: { message: 'Unauthorized' } });
+    store.override({
+      method: 'POST',
+      path: '/payments/verify/bkg_1',
+      status: 401,
+      body: { message: 'Unauthorized' },
+    });
     fakePlatform().secureStore.values.set('user_id', 'usr_demo_member');
     expect(await new RazorpayService().verifyPayment('bkg_1', ids)).toEqual({ message: 'Unauthorized' });
     expect(fakePlatform().secureStore.values.get('user_id')).toBe('usr_demo_member');
@@ -60,7 +70,10 @@ describe('the four payment calls answer maps, never raising for HTTP failures', 
     ['a body without message or error, no client message', failure({}, ''), 'Top-up verification failed'],
   ])('client failure: %s', async (_name, error, message) => {
     const client = { post: () => Promise.reject(error) } as unknown as HttpClient;
-    expect(await new RazorpayService(() => client).verifyWalletTopup(ids)).toEqual({ success: false, message });
+    expect(await new RazorpayService(() => client).verifyWalletTopup(ids)).toEqual({
+      success: false,
+      message,
+    });
   });
 
   it('raises what is not a failure of the client', async () => {
@@ -88,8 +101,14 @@ describe('requests', () => {
     await service.createPaymentOrder('a/b?c');
     expect(store.requests.map((r) => r.path)).toEqual(['/payments/create-order/a%2Fb%3Fc']);
     for (const id of ['', ' ', '.', '..'])
-      expect(await service.createPaymentOrder(id)).toEqual({ success: false, message: 'Could not create order' });
-    expect(await service.verifyPayment('..', ids)).toEqual({ success: false, message: 'Verification request failed' });
+      expect(await service.createPaymentOrder(id)).toEqual({
+        success: false,
+        message: 'Could not create order',
+      });
+    expect(await service.verifyPayment('..', ids)).toEqual({
+      success: false,
+      message: 'Verification request failed',
+    });
     expect(store.requests).toHaveLength(1);
   });
 });
@@ -112,7 +131,12 @@ describe('getRazorpayKey', () => {
     void nav.push(new PageRoute(() => null));
     void nav.push(new PageRoute(() => null));
     navigatorKey.current = nav;
-    store.override({ method: 'GET', path: '/payments/razorpay-key', status: 401, body: { message: 'Expired' } });
+    store.override({
+      method: 'GET',
+      path: '/payments/razorpay-key',
+      status: 401,
+      body: { message: 'Expired' },
+    });
     const error = await new RazorpayService().getRazorpayKey().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DioException);
     expect((error as DioException).statusCode).toBe(401);

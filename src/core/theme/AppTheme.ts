@@ -14,10 +14,24 @@ export const BrandColors = {
   pageDark: '#0A0F1A',
   surfaceDark: '#111827',
   pageLight: '#F5F8FC',
+  /** Prices, amounts due and payment success. */
+  money: '#00FF7F',
+  /** The black pages of the payment and wallet screens. */
+  black: '#000000',
+  /** Cards on the black pages. */
+  cardOnBlack: '#12141C',
+  /** Hairline borders and dividers on dark cards. */
+  hairline: 'rgba(255,255,255,0.08)',
+  /** Secondary text on dark pages. */
+  textDim: 'rgba(255,255,255,0.62)',
+  /** Pending marks and empty circles. */
+  pendingGrey: '#6B7280',
 } as const;
 
 /** The brand's pink-to-cyan gradient (splash name, shell accents). */
 export const brandGradient = `linear-gradient(90deg, ${BrandColors.pink}, ${BrandColors.cyan})`;
+/** The pink-to-purple accent gradient of the request and payment pages. */
+export const accentGradient = `linear-gradient(90deg, ${BrandColors.pink}, ${BrandColors.purple})`;
 /** The orange-to-purple gradient of the main action buttons. */
 export const actionGradient = `linear-gradient(90deg, ${BrandColors.orange}, ${BrandColors.pink} 55%, ${BrandColors.purple})`;
 

@@ -133,7 +133,12 @@ function gatewayIds(body: unknown): { orderId: string; paymentId: string; signat
   return ids.orderId && ids.paymentId ? ids : null;
 }
 
-function payBooking(store: FakeStore, booking: PayableBooking, order: GatewayOrder | null, paymentId: string | null) {
+function payBooking(
+  store: FakeStore,
+  booking: PayableBooking,
+  order: GatewayOrder | null,
+  paymentId: string | null,
+) {
   const wallet = walletOf(store, booking.memberId);
   const walletShare = order ? Math.min(order.walletShare, Math.max(0, wallet.balance)) : booking.amount;
   if (walletShare > 0) {

@@ -21,7 +21,8 @@ export interface WalletState {
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The fixed instant the demo data is dated from (the same as the catalogue's). */
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
-const at = (daysAgo: number, hour = 10) => new Date(NOW - daysAgo * DAY_MS + (hour - 12) * 3_600_000).toISOString();
+const at = (daysAgo: number, hour = 10) =>
+  new Date(NOW - daysAgo * DAY_MS + (hour - 12) * 3_600_000).toISOString();
 
 /**
  * The demo member's wallet: top-ups, a referral bonus, two paid bookings and one refund. The
@@ -151,7 +152,14 @@ function buddyWallet(): FakeWallet {
 }
 
 function emptyWallet(): FakeWallet {
-  return { balance: 0, totalEarnings: 0, totalSpent: 0, ledger: [], withdrawals: [], withdrawalAccount: null };
+  return {
+    balance: 0,
+    totalEarnings: 0,
+    totalSpent: 0,
+    ledger: [],
+    withdrawals: [],
+    withdrawalAccount: null,
+  };
 }
 
 export function walletState(store: FakeStore): WalletState {
@@ -240,7 +248,12 @@ export function walletHandlers(store: FakeStore): HttpHandler[] {
       const w = walletOf(store, user.id);
       return json({
         success: true,
-        data: { balance: w.balance, totalEarnings: w.totalEarnings, totalSpent: w.totalSpent, currency: 'INR' },
+        data: {
+          balance: w.balance,
+          totalEarnings: w.totalEarnings,
+          totalSpent: w.totalSpent,
+          currency: 'INR',
+        },
       });
     }),
 
@@ -302,7 +315,10 @@ export function walletHandlers(store: FakeStore): HttpHandler[] {
         ...(branch !== '' && branch !== 'NA' ? { branchName: branch } : {}),
       };
       syncProfile(store, user.id);
-      return json({ success: true, message: 'Withdrawal request submitted', data: { withdrawal: payout } }, 201);
+      return json(
+        { success: true, message: 'Withdrawal request submitted', data: { withdrawal: payout } },
+        201,
+      );
     }),
   ];
 }

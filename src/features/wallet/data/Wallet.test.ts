@@ -10,9 +10,17 @@ const instant = new Date(SECONDS * 1000);
 describe('Wallet.fromJson', () => {
   it.each<[string, Record<string, unknown>, [number, number, number]]>([
     ['an empty map', {}, [0, 0, 0]],
-    ['numbers and numeric texts', { balance: '250', totalEarnings: 10.5, totalSpent: ' 1500.50 ' }, [250, 10.5, 1500.5]],
+    [
+      'numbers and numeric texts',
+      { balance: '250', totalEarnings: 10.5, totalSpent: ' 1500.50 ' },
+      [250, 10.5, 1500.5],
+    ],
     ['exponent form', { balance: '1e3' }, [1000, 0, 0]],
-    ['letters, grouping, booleans and lists', { balance: 'abc', totalEarnings: '1,500', totalSpent: true }, [0, 0, 0]],
+    [
+      'letters, grouping, booleans and lists',
+      { balance: 'abc', totalEarnings: '1,500', totalSpent: true },
+      [0, 0, 0],
+    ],
   ])('%s', (_name, json, [balance, earned, spent]) => {
     const w = Wallet.fromJson(json);
     expect([w.balance, w.totalEarnings, w.totalSpent]).toEqual([balance, earned, spent]);
@@ -50,7 +58,11 @@ describe('Transaction.fromJson', () => {
       0,
     ],
     ['only completed_at: it does not feed the fallback', { completed_at: SECONDS }, 0],
-    ['createdAt null passes on to requestedAt', { createdAt: null, requestedAt: SECONDS * 1000 }, SECONDS * 1000],
+    [
+      'createdAt null passes on to requestedAt',
+      { createdAt: null, requestedAt: SECONDS * 1000 },
+      SECONDS * 1000,
+    ],
   ])('creation time: %s', (_name, json, ms) => {
     expect(Transaction.fromJson(json).createdAt.getTime()).toBe(ms);
   });
@@ -108,14 +120,21 @@ describe('parseAnyDate', () => {
 
   it('reads a text without a zone as local wall-clock time', () => {
     const d = parseAnyDate('2025-01-05 10:00')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2025, 0, 5, 10, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2025, 0, 5, 10, 0,
+    ]);
   });
 });
 
 describe('WithdrawalAccountDetails', () => {
   it('reads numbers as their digits, upper-cases the IFSC code and writes no empty branch', () => {
     const d = WithdrawalAccountDetails.fromJson({ accountNumber: 50100234567891, ifscCode: 'hdfc0001234' });
-    expect([d.accountNumber, d.ifscCode, d.bankName, d.branchName]).toEqual(['50100234567891', 'HDFC0001234', '', null]);
+    expect([d.accountNumber, d.ifscCode, d.bankName, d.branchName]).toEqual([
+      '50100234567891',
+      'HDFC0001234',
+      '',
+      null,
+    ]);
     expect(d.toJson()).toEqual({
       accountNumber: '50100234567891',
       bankName: '',

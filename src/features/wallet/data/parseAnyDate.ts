@@ -39,7 +39,8 @@ function fromObject(map: Record<string, unknown>): Date | null {
     const text = String(map[key]).trim();
     if (/^[+-]?\d+$/.test(text)) {
       const ms = Number(text) * 1000;
-      if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new RangeError(`Time stamp out of range: ${text}`);
+      if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS)
+        throw new RangeError(`Time stamp out of range: ${text}`);
       return new Date(ms);
     }
   }

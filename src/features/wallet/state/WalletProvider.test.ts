@@ -97,7 +97,9 @@ describe('WalletRepository.withdrawMoney', () => {
     lines.length = 0;
     answer('POST', '/wallet/withdraw', { success: false, message: 'Insufficient wallet balance' }, 400);
     await expect(repo().withdrawMoney(request)).rejects.toBeInstanceOf(DioException);
-    expect(lines.join('\n')).toContain('Error withdrawing money: DioException [badResponse] (400): Insufficient');
+    expect(lines.join('\n')).toContain(
+      'Error withdrawing money: DioException [badResponse] (400): Insufficient',
+    );
     expect(lines.join('\n')).not.toMatch(/Bearer|authorization/i);
   });
 });
