@@ -18,6 +18,7 @@ export function BlackPage({
   children,
   scrollLabel,
   background = BrandColors.black,
+  scrolls = true,
 }: {
   title: string;
   onBack?: () => void;
@@ -28,6 +29,8 @@ export function BlackPage({
   /** Names the scrolling region for assistive technology. */
   scrollLabel?: string;
   background?: string;
+  /** False when the content brings a scrolling region of its own. */
+  scrolls?: boolean;
 }) {
   return (
     <Box
@@ -37,7 +40,7 @@ export function BlackPage({
         component="header"
         sx={{
           display: 'grid',
-          gridTemplateColumns: centerTitle ? '96px 1fr 96px' : 'auto 1fr auto',
+          gridTemplateColumns: centerTitle ? 'minmax(48px, 1fr) auto minmax(48px, 1fr)' : 'auto 1fr auto',
           alignItems: 'center',
           gap: 0.5,
           px: 1,
@@ -69,9 +72,15 @@ export function BlackPage({
       </Box>
       <Box
         component="main"
-        tabIndex={0}
+        tabIndex={scrolls ? 0 : undefined}
         aria-label={scrollLabel ?? title}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none', position: 'relative' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scrolls ? 'auto' : 'hidden',
+          outline: 'none',
+          position: 'relative',
+        }}
       >
         {children}
       </Box>

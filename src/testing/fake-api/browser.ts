@@ -8,6 +8,7 @@ import { FakePushCore } from '@/platform/push/fakePushCore';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalNotifications';
 import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
+import { FakeCheckout } from '@/testing/fakeCheckout';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
@@ -36,6 +37,7 @@ export interface PalloraDeviceFakes {
   push?: FakePushMessaging;
   localNotifications?: FakeLocalNotifications;
   notificationPermission?: FakeNotificationPermission;
+  checkout?: FakeCheckout;
 }
 
 declare global {
@@ -122,6 +124,8 @@ export async function startDemoFakeApi(): Promise<void> {
     get: () => navigatorKey.current,
   });
   exposeDemoPages();
+  // The demo never reaches a real payment gateway: its checkout is the fake a test drives.
+  window.__palloraDevice = { ...window.__palloraDevice, checkout: new FakeCheckout().install() };
   // Notification ids published by taps, as the notification list would receive them.
   const taps: string[] = [];
   NotificationService.instance.onNotificationReceived.listen((id) => taps.push(id));

@@ -126,6 +126,8 @@ export class PaymentFlow extends ChangeNotifier {
   pendingPaymentId: string | null = null;
   pendingSignature: string | null = null;
   isInitializing = false;
+  /** The server confirmed a gateway payment of this page: nothing may be paid again here. */
+  paymentVerified = false;
 
   private readonly checkout: PaymentCheckoutHandle;
   private readonly wait: (ms: number) => Promise<void>;
@@ -183,6 +185,7 @@ export class PaymentFlow extends ChangeNotifier {
     this.set({
       isLoading: true,
       errorMessage: null,
+      paymentVerified: false,
       pendingOrderId: null,
       pendingPaymentId: null,
       pendingSignature: null,
@@ -296,6 +299,7 @@ export class PaymentFlow extends ChangeNotifier {
 
   /** The pay button. */
   async openRazorpayCheckout(): Promise<void> {
+    if (this.paymentVerified) return;
     const order = this.orderData;
     if (!order) return this.host.showErrorSnackBar('Payment order not created. Please try again.');
     if (!nonEmpty(this.razorpayKey))
@@ -382,6 +386,7 @@ export class PaymentFlow extends ChangeNotifier {
     if (answer.success === true) {
       this.set({
         isLoading: false,
+        paymentVerified: true,
         pendingOrderId: null,
         pendingPaymentId: null,
         pendingSignature: null,

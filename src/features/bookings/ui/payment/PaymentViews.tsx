@@ -185,11 +185,34 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
   );
 }
 
+function PaidBanner({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        justifyContent: 'center',
+        p: 1.75,
+        borderRadius: '16px',
+        bgcolor: alpha(BrandColors.money, 0.12),
+        border: `1px solid ${alpha(BrandColors.money, 0.4)}`,
+        color: BrandColors.money,
+      }}
+    >
+      <VerifiedRounded aria-hidden fontSize="small" />
+      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{text}</Typography>
+    </Box>
+  );
+}
+
 /** The ready view's fixed lower part: the pay button, or the banner when nothing is due. */
 export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, textAlign: 'center' }}>
-      {flow.needsRazorpay ? (
+      {flow.paymentVerified ? (
+        <PaidBanner text="Payment complete — this booking is paid." />
+      ) : flow.needsRazorpay ? (
         <Button
           fullWidth
           variant="contained"
@@ -209,25 +232,7 @@ export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () =
           )}
         </Button>
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            justifyContent: 'center',
-            p: 1.75,
-            borderRadius: '16px',
-            bgcolor: alpha(BrandColors.money, 0.12),
-            border: `1px solid ${alpha(BrandColors.money, 0.4)}`,
-            color: BrandColors.money,
-            fontWeight: 700,
-          }}
-        >
-          <VerifiedRounded aria-hidden fontSize="small" />
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-            No Razorpay step needed — wallet covered this booking.
-          </Typography>
-        </Box>
+        <PaidBanner text="No Razorpay step needed — wallet covered this booking." />
       )}
       <Typography
         sx={{ display: 'flex', gap: 0.75, alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
