@@ -53,12 +53,12 @@ describe('PaymentScreen', () => {
     answerOrder(ORDER);
     const { result, navigator } = renderPayment();
     const pay = await screen.findByRole('button', { name: 'Pay ₹400 with Razorpay' });
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ['Paid from wallet (this booking)', '₹600'],
       ['Booking total', '₹1000'],
       ['Due via Razorpay', '₹400'],
-    ])
-      expect(screen.getByText(label).nextSibling).toHaveTextContent(value);
+    ];
+    for (const [label, value] of rows) expect(screen.getByText(label).nextSibling).toHaveTextContent(value);
     await user.click(pay);
     expect(checkout.opened).toEqual([
       {
