@@ -26,6 +26,15 @@ export const BrandColors = {
   textDim: 'rgba(255,255,255,0.62)',
   /** Pending marks and empty circles. */
   pendingGrey: '#6B7280',
+  // The map: its backdrop without tiles, and the demo's own street tiles.
+  mapBackdrop: '#152033',
+  mapLand: '#1A2436',
+  mapBlock: '#1E2A3E',
+  mapRoad: '#2C3A52',
+  mapRoadMajor: '#44567A',
+  mapHighway: '#8C6B3C',
+  mapWater: '#0D2D4A',
+  mapPark: '#163A30',
 } as const;
 
 /** The brand's pink-to-cyan gradient (splash name, shell accents). */

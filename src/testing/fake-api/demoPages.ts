@@ -8,6 +8,7 @@ import { PageRoute } from '@/core/navigation/Route';
  */
 const DEMO_PAGES = {
   'gallery-preview': () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
+  'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
   'booking-checkout': () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
   payment: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
 } as const;

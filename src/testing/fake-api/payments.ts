@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { isMap } from '@/core/utils/json';
+import { fakeSignature } from '@/platform/payment/fakePaymentCheckout';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
 import { postLedgerEntry, walletOf } from './wallet';
@@ -131,6 +132,8 @@ function gatewayIds(body: unknown): { orderId: string; paymentId: string; signat
     signature: idText(body.razorpay_signature),
   };
   return ids.orderId && ids.paymentId ? ids : null;
+  // The gateway signs "order|payment" with the merchant's secret; the fake gateway's signature
+  // stands in for it, so a forged or missing one is refused as the server would.
 }
 
 function payBooking(
@@ -228,7 +231,7 @@ export function paymentHandlers(store: FakeStore): HttpHandler[] {
       if (order.verifiedPaymentId === ids.paymentId)
         return json({ success: true, message: 'Payment already verified', data: { bookingId } });
       if (order.verifiedPaymentId !== null) return fail(409, 'Booking already paid');
-      if (ids.signature === '') return fail(400, 'Signature mismatch');
+      if (ids.signature !== fakeSignature(ids.orderId, ids.paymentId)) return fail(400, 'Signature mismatch');
       const booking = lookupBooking(store, bookingId);
       if (!booking) return fail(404, 'Booking not found');
       if (booking.isPaid) return fail(409, 'Booking already paid');
@@ -277,7 +280,7 @@ export function paymentHandlers(store: FakeStore): HttpHandler[] {
       if (order.verifiedPaymentId === ids.paymentId)
         return json({ success: true, message: 'Top-up already credited', data: { balance: wallet.balance } });
       if (order.verifiedPaymentId !== null) return fail(409, 'Top-up already credited');
-      if (ids.signature === '') return fail(400, 'Signature mismatch');
+      if (ids.signature !== fakeSignature(ids.orderId, ids.paymentId)) return fail(400, 'Signature mismatch');
       order.verifiedPaymentId = ids.paymentId;
       postLedgerEntry(store, user.id, { amount: order.rupees, type: 'TOPUP', description: 'Wallet top-up' });
       return json({ success: true, message: 'Wallet topped up', data: { balance: wallet.balance } });

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPaymentCheckout } from '@/core/razorpay/PaymentCheckout';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { AppException } from '@/core/utils/errors';
 import { setLogSink } from '@/core/utils/logger';
@@ -7,7 +6,9 @@ import { ProfileApi } from '@/features/profile';
 import { addPayableBooking } from '@/testing/fake-api/payments';
 import { walletOf } from '@/testing/fake-api/wallet';
 import { setupFakeApi } from '@/testing/fakeApi';
-import { FakeCheckout } from '@/testing/fakeCheckout';
+import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { platform } from '@/platform/platform';
+import { fakePlatform } from '@/testing/fakePlatform';
 import {
   INCOMPLETE_PAYMENT,
   normalizeGatewayOrderData,
@@ -20,12 +21,13 @@ import {
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 
-let checkout: FakeCheckout;
+let checkout: FakePaymentCheckout;
+const opened = () => checkout.sessions.map((session) => session.options);
 let events: string[];
 let waits: number[];
 let shown: boolean;
 beforeEach(() => {
-  checkout = new FakeCheckout().install();
+  checkout = fakePlatform().paymentCheckout;
   events = [];
   waits = [];
   shown = true;
@@ -61,7 +63,7 @@ function makeFlow(args: Partial<PaymentScreenArgs> = {}) {
     },
     {
       service: new RazorpayService(),
-      checkout: createPaymentCheckout,
+      checkout: () => platform().paymentCheckout.create(),
       loadProfile: () => new ProfileApi().getProfile(),
       wait: async (ms) => {
         waits.push(ms);
@@ -196,7 +198,7 @@ describe('the order answer', () => {
       'Paid from wallet.',
     ]);
     expect(flow.needsRazorpay).toBe(false);
-    expect(checkout.opened).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
   });
 
   it.each<[unknown, string | null]>([
@@ -214,9 +216,9 @@ describe('the order answer', () => {
     await flow.openRazorpayCheckout();
     if (refusal) {
       expect(events).toEqual([`error: ${refusal}`]);
-      expect(checkout.opened).toHaveLength(0);
+      expect(opened()).toHaveLength(0);
     } else {
-      expect(checkout.opened[0]).toMatchObject({ order_id: 'order_9', amount });
+      expect(opened()[0]).toMatchObject({ order_id: 'order_9', amount });
       expect(flow.statusMessage).toBe('Opening Razorpay checkout...');
     }
   });
@@ -234,13 +236,13 @@ describe('the order answer', () => {
     await flow.initPayment();
     shown = false;
     await flow.openRazorpayCheckout();
-    expect(checkout.opened).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
   });
 
   it('a checkout that cannot open leaves the ready view with a snack bar', async () => {
     const flow = makeFlow();
     await flow.initPayment();
-    checkout.openFailure = new AppException('Payment checkout did not load');
+    checkout.failOpenWith(new AppException('Payment checkout did not load'));
     await flow.openRazorpayCheckout();
     expect(flow.statusMessage).toBe('Checkout failed to open.');
     expect(flow.errorMessage).toBeNull();
@@ -273,7 +275,7 @@ describe('prefill', () => {
     const flow = makeFlow();
     await flow.initPayment();
     await flow.openRazorpayCheckout();
-    expect(checkout.opened[0]).not.toHaveProperty('prefill');
+    expect(opened()[0]).not.toHaveProperty('prefill');
   });
 });
 
@@ -285,6 +287,11 @@ describe('gateway events and verification', () => {
     return flow;
   }
   const ids = { orderId: 'order_x', paymentId: 'pay_1', signature: 'sig_1' };
+  const signed = (orderId: string) => ({
+    orderId,
+    paymentId: 'pay_1',
+    signature: fakeSignature(orderId, 'pay_1'),
+  });
   const verifies = () => store.requestsTo('POST', '/payments/verify/bkg_asha');
 
   it.each<[number, string | null, string, string]>([
@@ -316,7 +323,8 @@ describe('gateway events and verification', () => {
       body: { success: false, message: 'Signature mismatch' },
       times: 1,
     });
-    await flow.handlePaymentSuccess({ ...ids, orderId: order });
+    const paid = signed(order);
+    await flow.handlePaymentSuccess(paid);
     expect(flow.errorMessage).toBe(
       'Could not confirm payment: Signature mismatch\n\nIf money was debited, save this reference and contact support: pay_1',
     );
@@ -326,8 +334,8 @@ describe('gateway events and verification', () => {
     await flow.retryVerifyPayment();
     expect(statuses).toContain('Retrying verification with server...');
     expect(verifies().map((r) => r.body)).toEqual([
-      { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' },
-      { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' },
+      { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: paid.signature },
+      { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: paid.signature },
     ]);
     expect(flow.statusMessage).toBe('Payment verified. Booking confirmed.');
     expect(events.slice(-2)).toEqual(['haptic', 'success dialog']);
@@ -354,8 +362,8 @@ describe('gateway events and verification', () => {
   it('a verified payment takes the wallet share once; verifying again charges nothing more', async () => {
     const flow = await readyFlow();
     expect([flow.paidFromWallet, flow.gatewayAmount, flow.totalAmount]).toEqual([1250, 600, 1850]);
-    expect(checkout.opened[0]).toMatchObject({ amount: 60000, description: 'Coffee Catch-up with Asha' });
-    const paid = { ...ids, orderId: flow.orderData!.orderId as string };
+    expect(opened()[0]).toMatchObject({ amount: 60000, description: 'Coffee Catch-up with Asha' });
+    const paid = signed(flow.orderData!.orderId as string);
     await flow.handlePaymentSuccess(paid);
     await flow.runServerVerification(true, paid.orderId, paid.paymentId, paid.signature);
     expect(flow.statusMessage).toBe('Payment verified. Booking confirmed.');
@@ -366,8 +374,8 @@ describe('gateway events and verification', () => {
 
   it('an outside wallet only asks the payer to finish there', async () => {
     const flow = await readyFlow();
-    checkout.externalWallet(' Paytm ');
-    checkout.externalWallet(null);
+    checkout.chooseExternalWallet(' Paytm ');
+    checkout.chooseExternalWallet(null);
     expect(events.slice(-2)).toEqual([
       'snack 5000: Complete payment in Paytm, then return to Pallora.',
       'snack 5000: Complete payment in your wallet app, then return here.',
@@ -378,7 +386,9 @@ describe('gateway events and verification', () => {
   it('no event reaches a disposed page', async () => {
     const flow = await readyFlow();
     flow.dispose();
-    expect(checkout.live.size).toBe(0);
+    checkout.cancel();
+    expect(flow.errorMessage).toBeNull();
+    expect(events).toEqual([]);
   });
 });
 

@@ -1,19 +1,20 @@
 import { describeFailure } from '@/core/api/failureDescription';
 import { messageText, userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
-import type {
-  CheckoutExternalWallet,
-  CheckoutFailure,
-  CheckoutSuccess,
-  PaymentCheckoutFactory,
-  PaymentCheckoutHandle,
-} from '@/core/razorpay/PaymentCheckout';
-import { CHECKOUT_CANCELLED, externalWalletText } from '@/core/razorpay/PaymentCheckout';
+import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import type { ProfileModel } from '@/features/profile';
+import {
+  CheckoutErrorCode,
+  type CheckoutOptions,
+  type ExternalWalletResponse,
+  type PaymentCheckout,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+} from '@/platform/payment/PaymentCheckoutAdapter';
 
 const log = new Logger('PaymentScreen');
 
@@ -43,7 +44,8 @@ export interface PaymentFlowHost {
 
 export interface PaymentFlowDeps {
   service: RazorpayService;
-  checkout: PaymentCheckoutFactory;
+  /** Makes the page's one checkout handle. */
+  checkout: () => PaymentCheckout;
   loadProfile: () => Promise<ProfileModel>;
   /** Waits between order attempts (tests shorten it). */
   wait?: (ms: number) => Promise<void>;
@@ -129,7 +131,7 @@ export class PaymentFlow extends ChangeNotifier {
   /** The server confirmed a gateway payment of this page: nothing may be paid again here. */
   paymentVerified = false;
 
-  private readonly checkout: PaymentCheckoutHandle;
+  private readonly checkout: PaymentCheckout;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
@@ -139,11 +141,10 @@ export class PaymentFlow extends ChangeNotifier {
   ) {
     super();
     this.wait = deps.wait ?? delay;
-    this.checkout = deps.checkout({
-      onSuccess: (e) => void this.handlePaymentSuccess(e),
-      onError: (e) => this.handlePaymentError(e),
-      onExternalWallet: (e) => this.handleExternalWallet(e),
-    });
+    this.checkout = deps.checkout();
+    this.checkout.on('payment.success', (e) => void this.handlePaymentSuccess(e));
+    this.checkout.on('payment.error', (e) => this.handlePaymentError(e));
+    this.checkout.on('payment.external_wallet', (e) => this.handleExternalWallet(e));
   }
 
   override dispose(): void {
@@ -312,9 +313,9 @@ export class PaymentFlow extends ChangeNotifier {
       return this.host.showErrorSnackBar(
         'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
       );
-    const options: Record<string, unknown> = {
+    const options: CheckoutOptions = {
       key: this.razorpayKey,
-      amount: order.amount,
+      amount: order.amount as number | string,
       currency: 'INR',
       name: 'Pallora',
       description: `${this.args.activityLabel} with ${this.args.buddyName}`,
@@ -334,7 +335,7 @@ export class PaymentFlow extends ChangeNotifier {
     }
   }
 
-  async handlePaymentSuccess(event: CheckoutSuccess): Promise<void> {
+  async handlePaymentSuccess(event: PaymentSuccessResponse): Promise<void> {
     const orderId = event.orderId ?? '';
     const paymentId = event.paymentId ?? '';
     const signature = event.signature ?? '';
@@ -346,9 +347,9 @@ export class PaymentFlow extends ChangeNotifier {
       this.set({ errorMessage: INCOMPLETE_PAYMENT, isLoading: false, statusMessage: 'Verification failed.' });
   }
 
-  handlePaymentError(event: CheckoutFailure): void {
+  handlePaymentError(event: PaymentFailureResponse): void {
     if (!this.host.isShown()) return;
-    const cancelled = event.code === CHECKOUT_CANCELLED;
+    const cancelled = event.code === CheckoutErrorCode.paymentCancelled;
     const message = cancelled ? 'Payment cancelled' : (event.message ?? 'Payment failed');
     this.set({
       errorMessage: message,
@@ -358,7 +359,7 @@ export class PaymentFlow extends ChangeNotifier {
     this.host.showErrorSnackBar(message);
   }
 
-  handleExternalWallet(event: CheckoutExternalWallet): void {
+  handleExternalWallet(event: ExternalWalletResponse): void {
     if (!this.host.isShown()) return;
     this.host.showSnackBar(externalWalletText(event), 5000);
   }

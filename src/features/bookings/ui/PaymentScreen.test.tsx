@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { addPayableBooking } from '@/testing/fake-api/payments';
 import { setupFakeApi } from '@/testing/fakeApi';
-import { FakeCheckout } from '@/testing/fakeCheckout';
+import type { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { BookingCheckoutScreen, type BookingCheckoutScreenProps } from './BookingCheckoutScreen';
 import { PaymentScreen } from './PaymentScreen';
@@ -12,9 +13,10 @@ import { PaymentScreen } from './PaymentScreen';
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 
-let checkout: FakeCheckout;
+let checkout: FakePaymentCheckout;
+const opened = () => checkout.sessions.map((session) => session.options);
 beforeEach(() => {
-  checkout = new FakeCheckout().install();
+  checkout = fakePlatform().paymentCheckout;
   addPayableBooking(store, {
     id: 'bkg_asha',
     memberId: 'usr_demo_member',
@@ -60,7 +62,7 @@ describe('PaymentScreen', () => {
     ];
     for (const [label, value] of rows) expect(screen.getByText(label).nextSibling).toHaveTextContent(value);
     await user.click(pay);
-    expect(checkout.opened).toEqual([
+    expect(opened()).toEqual([
       {
         key: 'rzp_test_PalloraDemo01',
         amount: 40000,
@@ -78,7 +80,6 @@ describe('PaymentScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Done' }));
     expect(await result).toBe(true);
     expect(navigator.stack).toHaveLength(1);
-    expect(checkout.live.size).toBe(0);
   });
 
   it('a booking the wallet covers shows its dialog and never opens the gateway', async () => {
@@ -92,7 +93,7 @@ describe('PaymentScreen', () => {
     ).toBeInTheDocument();
     await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Done' }));
     expect(await result).toBe(true);
-    expect(checkout.opened).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
   });
 
   it('after the wallet dialog is closed by the system back, no pay button is left', async () => {

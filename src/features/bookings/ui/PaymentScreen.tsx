@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
-import { createPaymentCheckout } from '@/core/razorpay/PaymentCheckout';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileApi } from '@/features/profile';
+import { platform } from '@/platform/platform';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { PaymentFlow, type PaymentScreenArgs } from '../state/PaymentFlow';
 import {
@@ -49,7 +49,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
       },
       {
         service: new RazorpayService(),
-        checkout: createPaymentCheckout,
+        checkout: () => platform().paymentCheckout.create(),
         loadProfile: () => new ProfileApi().getProfile(),
       },
     );

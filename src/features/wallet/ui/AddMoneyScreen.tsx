@@ -11,15 +11,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import { describeFailure } from '@/core/api/failureDescription';
 import { messageText } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
-import {
-  CHECKOUT_CANCELLED,
-  createPaymentCheckout,
-  externalWalletText,
-  type CheckoutFailure,
-  type CheckoutListeners,
-  type CheckoutSuccess,
-  type PaymentCheckoutHandle,
-} from '@/core/razorpay/PaymentCheckout';
+import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -30,6 +22,14 @@ import { isMap, type JsonMap } from '@/core/utils/json';
 import { formatWholeRupees } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
+import {
+  CheckoutErrorCode,
+  type ExternalWalletResponse,
+  type PaymentCheckout,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+} from '@/platform/payment/PaymentCheckoutAdapter';
+import { platform } from '@/platform/platform';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, topUpAmountError } from './amountInput';
 
@@ -38,6 +38,12 @@ function notify(message: string, durationMs = 4000): void {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
+
+interface CheckoutHandlers {
+  onSuccess(event: PaymentSuccessResponse): void;
+  onError(event: PaymentFailureResponse): void;
+  onExternalWallet(event: ExternalWalletResponse): void;
+}
 
 /** The order of a top-up answer: id, key and paise (the rupees times 100 when the server gives none). */
 function readTopupOrder(answer: JsonMap, rupees: number) {
@@ -80,15 +86,14 @@ export function AddMoneyScreen() {
   const [service] = useState(() => new RazorpayService());
   const topupOrderId = useRef<string | null>(null);
   const topupAmount = useRef<number | null>(null);
-  const handlers = useRef<CheckoutListeners | null>(null);
-  const checkout = useRef<PaymentCheckoutHandle | null>(null);
+  const handlers = useRef<CheckoutHandlers | null>(null);
+  const checkout = useRef<PaymentCheckout | null>(null);
 
   useEffect(() => {
-    const handle = createPaymentCheckout({
-      onSuccess: (e) => handlers.current?.onSuccess(e),
-      onError: (e) => handlers.current?.onError(e),
-      onExternalWallet: (e) => handlers.current?.onExternalWallet(e),
-    });
+    const handle = platform().paymentCheckout.create();
+    handle.on('payment.success', (e) => handlers.current?.onSuccess(e));
+    handle.on('payment.error', (e) => handlers.current?.onError(e));
+    handle.on('payment.external_wallet', (e) => handlers.current?.onExternalWallet(e));
     checkout.current = handle;
     return () => {
       handle.clear();
@@ -96,7 +101,7 @@ export function AddMoneyScreen() {
     };
   }, []);
 
-  const handlePaymentSuccess = async (event: CheckoutSuccess) => {
+  const handlePaymentSuccess = async (event: PaymentSuccessResponse) => {
     try {
       const orderId = event.orderId ?? topupOrderId.current;
       const paymentId = event.paymentId ?? '';
@@ -128,12 +133,16 @@ export function AddMoneyScreen() {
     }
   };
 
-  const handlePaymentError = (event: CheckoutFailure) => {
+  const handlePaymentError = (event: PaymentFailureResponse) => {
     if (!mounted.current) return;
     setProcessing(false);
     const message = (event.message ?? '').trim();
     notify(
-      event.code === CHECKOUT_CANCELLED ? 'Payment cancelled' : message !== '' ? message : 'Payment failed',
+      event.code === CheckoutErrorCode.paymentCancelled
+        ? 'Payment cancelled'
+        : message !== ''
+          ? message
+          : 'Payment failed',
     );
   };
 

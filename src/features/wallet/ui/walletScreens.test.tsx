@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
-import { FakeCheckout } from '@/testing/fakeCheckout';
+import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
@@ -16,9 +17,10 @@ import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 
 const { store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
-let checkout: FakeCheckout;
+let checkout: FakePaymentCheckout;
+const opened = () => checkout.sessions.map((session) => session.options);
 beforeEach(() => {
-  checkout = new FakeCheckout().install();
+  checkout = fakePlatform().paymentCheckout;
 });
 
 const answer = (method: string, path: string, body: unknown, status = 200) =>
@@ -218,8 +220,8 @@ describe('AddMoneyScreen', () => {
 
   it('pays 500.5, verifies, reloads the wallet and closes with true', async () => {
     const { result, provider } = await startTopUp('500.5');
-    await waitFor(() => expect(checkout.opened).toHaveLength(1));
-    const options = checkout.opened[0]!;
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    const options = opened()[0]!;
     expect(options).toMatchObject({
       amount: 50050,
       currency: 'INR',
@@ -229,7 +231,13 @@ describe('AddMoneyScreen', () => {
     expect(options).not.toHaveProperty('prefill');
     expect(store.requestsTo('POST', '/payments/wallet/topup')[0]!.body).toEqual({ amount: 500.5 });
     // The event carries no order id: the page's own order is verified.
-    act(() => checkout.succeed({ paymentId: 'pay_1', signature: 'sig' }));
+    act(() => {
+      checkout.succeed({
+        orderId: null,
+        paymentId: 'pay_1',
+        signature: fakeSignature(options.order_id, 'pay_1'),
+      });
+    });
     expect(await result).toBe(true);
     expect(store.requestsTo('POST', '/payments/wallet/verify-topup')[0]!.body).toMatchObject({
       razorpay_order_id: options.order_id,
@@ -255,7 +263,7 @@ describe('AddMoneyScreen', () => {
     answer('POST', '/payments/wallet/topup', { success: true, data });
     await startTopUp('10.5');
     if (typeof expected === 'number') {
-      await waitFor(() => expect(checkout.opened[0]?.amount).toBe(expected));
+      await waitFor(() => expect(opened()[0]?.amount).toBe(expected));
     } else {
       expect(await screen.findByText(expected)).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
@@ -271,23 +279,21 @@ describe('AddMoneyScreen', () => {
       amount: 2000,
     });
     await startTopUp('20');
-    await waitFor(() => expect(checkout.opened[0]).toMatchObject({ order_id: 'o2', key: 'k2' }));
+    await waitFor(() => expect(opened()[0]).toMatchObject({ order_id: 'o2', key: 'k2' }));
   });
 
   it('a cancelled checkout says so and enables "Pay Now" again; a failed verification keeps the page', async () => {
     const { result } = await startTopUp('100');
-    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    await waitFor(() => expect(opened()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Processing payment' })).toBeDisabled();
     act(() => checkout.fail(2, 'closed'));
     expect(await screen.findByText('Payment cancelled')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Pay Now' }));
-    await waitFor(() => expect(checkout.opened).toHaveLength(2));
+    await waitFor(() => expect(opened()).toHaveLength(2));
     answer('POST', '/payments/wallet/verify-topup', { success: false, message: 'Signature mismatch' }, 400);
-    act(() =>
-      checkout.succeed({ orderId: checkout.opened[1]!.order_id as string, paymentId: 'p', signature: 's' }),
-    );
+    act(() => checkout.succeed({ orderId: opened()[1]!.order_id as string, paymentId: 'p', signature: 's' }));
     expect(
       await screen.findByText('Payment captured but verification failed: Exception: Signature mismatch'),
     ).toBeInTheDocument();
