@@ -25,7 +25,7 @@ export const BrandColors = {
   /** Secondary text on dark pages. */
   textDim: 'rgba(255,255,255,0.62)',
   /** Pending marks and empty circles. */
-  pendingGrey: '#6B7280',
+  pendingGrey: '#9CA3AF',
   // The map: its backdrop without tiles, and the demo's own street tiles.
   mapBackdrop: '#152033',
   mapLand: '#1A2436',

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -50,11 +51,17 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
   const navigator = useNavigator();
   const { icon: Icon, title, text } = DIALOGS[kind];
   const titleId = `payment-success-${kind}`;
+  const textId = `${titleId}-text`;
+  const body = useRef<HTMLDivElement | null>(null);
+  // The pop-up's frame is the dialog; it takes this card's title and text as its name and description.
+  useLayoutEffect(() => {
+    const frame = body.current?.closest('[role="dialog"]');
+    frame?.setAttribute('aria-labelledby', titleId);
+    frame?.setAttribute('aria-describedby', textId);
+  }, [titleId, textId]);
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+      ref={body}
       sx={{
         width: 'min(360px, calc(100vw - 48px))',
         bgcolor: BrandColors.cardOnBlack,
@@ -83,7 +90,9 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
       <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 22, mb: 1 }}>
         {title}
       </Typography>
-      <Typography sx={{ color: BrandColors.textDim, fontSize: 15, mb: 3 }}>{text}</Typography>
+      <Typography id={textId} sx={{ color: BrandColors.textDim, fontSize: 15, mb: 3 }}>
+        {text}
+      </Typography>
       <Button
         fullWidth
         variant="contained"
