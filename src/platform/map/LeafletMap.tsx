@@ -57,8 +57,8 @@ function pinIcon(color: string): L.DivIcon {
       className: 'pallora-pin',
       html:
         '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40" aria-hidden="true" focusable="false">' +
-        `<path d="M15 38.5C15 38.5 27.5 24.6 27.5 14.6A12.5 12.5 0 0 0 2.5 14.6C2.5 24.6 15 38.5 15 38.5Z" fill="${fill}" stroke="rgba(0,0,0,0.5)" stroke-width="1.4"/>` +
-        '<circle cx="15" cy="14.6" r="4.8" fill="#fff" fill-opacity="0.95"/></svg>',
+        `<path d="M15 38.5C15 38.5 27.5 24.6 27.5 14.6A12.5 12.5 0 0 0 2.5 14.6C2.5 24.6 15 38.5 15 38.5Z" fill="${fill}" stroke="${alpha(BrandColors.black, 0.5)}" stroke-width="1.4"/>` +
+        `<circle cx="15" cy="14.6" r="4.8" fill="${BrandColors.white}" fill-opacity="0.95"/></svg>`,
       iconSize: [30, 40],
       iconAnchor: [15, 39],
       popupAnchor: [0, -34],
@@ -287,10 +287,10 @@ function MapBridge({
 const overlayButton = {
   width: 40,
   height: 40,
-  color: '#fff',
+  color: BrandColors.white,
   bgcolor: alpha(BrandColors.surfaceDark, 0.9),
-  border: '1px solid rgba(255,255,255,0.14)',
-  boxShadow: '0 4px 12px rgba(0,0,0,0.35)',
+  border: `1px solid ${alpha(BrandColors.white, 0.14)}`,
+  boxShadow: `0 4px 12px ${alpha(BrandColors.black, 0.35)}`,
   '&:hover': { bgcolor: BrandColors.surfaceDark },
   '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
 } as const;
@@ -327,7 +327,7 @@ export function LeafletMap(props: MapViewProps) {
         borderRadius: `${borderRadius}px`,
         overflow: 'hidden',
         bgcolor: BrandColors.mapBackdrop,
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         isolation: 'isolate',
         '& .leaflet-container': {
           height: '100%',
@@ -338,7 +338,10 @@ export function LeafletMap(props: MapViewProps) {
         },
         '& .leaflet-container:focus-visible ~ .pallora-map-focus': { opacity: 1 },
         '& .pallora-pin': { background: 'none', border: 0 },
-        '& .pallora-pin svg': { display: 'block', filter: 'drop-shadow(0 2px 3px rgba(0,0,0,0.45))' },
+        '& .pallora-pin svg': {
+          display: 'block',
+          filter: `drop-shadow(0 2px 3px ${alpha(BrandColors.black, 0.45)})`,
+        },
         '& .leaflet-marker-icon:focus-visible': {
           outline: `2px solid ${BrandColors.cyan}`,
           outlineOffset: 2,
@@ -346,10 +349,10 @@ export function LeafletMap(props: MapViewProps) {
         },
         '& .pallora-popup .leaflet-popup-content-wrapper': {
           bgcolor: BrandColors.surfaceDark,
-          color: '#fff',
+          color: BrandColors.white,
           borderRadius: '12px',
-          border: '1px solid rgba(255,255,255,0.12)',
-          boxShadow: '0 8px 24px rgba(0,0,0,0.5)',
+          border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+          boxShadow: `0 8px 24px ${alpha(BrandColors.black, 0.5)}`,
         },
         '& .pallora-popup .leaflet-popup-tip': { bgcolor: BrandColors.surfaceDark },
         '& .pallora-popup .leaflet-popup-content': {
@@ -361,17 +364,17 @@ export function LeafletMap(props: MapViewProps) {
           gap: '2px',
         },
         '& .pallora-popup-title': { fontSize: 14, fontWeight: 700 },
-        '& .pallora-popup-snippet': { color: 'rgba(255,255,255,0.78)', whiteSpace: 'pre-line' },
+        '& .pallora-popup-snippet': { color: alpha(BrandColors.white, 0.78), whiteSpace: 'pre-line' },
         '& .leaflet-container a.leaflet-popup-close-button': {
-          color: 'rgba(255,255,255,0.8)',
+          color: alpha(BrandColors.white, 0.8),
           width: 28,
           height: 28,
           font: '20px/28px inherit',
         },
-        '& .leaflet-container a.leaflet-popup-close-button:hover': { color: '#fff' },
+        '& .leaflet-container a.leaflet-popup-close-button:hover': { color: BrandColors.white },
         '& .leaflet-control-attribution': {
           bgcolor: alpha(BrandColors.surfaceDark, 0.8),
-          color: 'rgba(255,255,255,0.85)',
+          color: alpha(BrandColors.white, 0.85),
           fontSize: 10,
         },
         '& .leaflet-control-attribution a': { color: BrandColors.cyan },
@@ -429,7 +432,7 @@ export function LeafletMap(props: MapViewProps) {
           mt: '-11px',
           borderRadius: '50%',
           border: `2px solid ${BrandColors.cyan}`,
-          boxShadow: '0 0 0 2px rgba(0,0,0,0.4)',
+          boxShadow: `0 0 0 2px ${alpha(BrandColors.black, 0.4)}`,
           pointerEvents: 'none',
           opacity: 0,
           transition: 'opacity 120ms',

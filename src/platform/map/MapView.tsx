@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { MapViewProps } from './mapTypes';
 
@@ -48,7 +49,7 @@ export function MapView(props: MapViewProps) {
             borderRadius: `${props.borderRadius ?? 16}px`,
             overflow: 'hidden',
             bgcolor: BrandColors.mapBackdrop,
-            border: '1px solid rgba(255,255,255,0.08)',
+            border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
           }}
         >
           {props.children}

@@ -107,8 +107,19 @@ export function normalizeLatLng(point: LatLng): LatLng {
 
 /** A pin colour for a hue, bright enough on both the dark map and the street tiles. */
 export function pinColorForHue(hue: number): string {
-  const h = ((hue % 360) + 360) % 360;
-  return `hsl(${Math.round(h)}, 85%, 52%)`;
+  const h = Math.round(((hue % 360) + 360) % 360);
+  // Saturation 85 %, lightness 52 %, turned into the #RRGGBB form the pins take.
+  const s = 0.85;
+  const l = 0.52;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const v = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`.toUpperCase();
 }
 
 /** The south-west and north-east corners around a circle, for `fitPoints`. */

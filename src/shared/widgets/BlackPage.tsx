@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -34,7 +35,13 @@ export function BlackPage({
 }) {
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background, color: '#fff' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background,
+        color: BrandColors.white,
+      }}
     >
       <Box
         component="header"
@@ -51,7 +58,7 @@ export function BlackPage({
       >
         <Box>
           {onBack && (
-            <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
+            <IconButton aria-label="Back" onClick={onBack} sx={{ color: BrandColors.white }}>
               <ArrowBackIosNewRounded fontSize="small" />
             </IconButton>
           )}
@@ -88,7 +95,7 @@ export function BlackPage({
         <Box
           sx={{
             bgcolor: background,
-            borderTop: `1px solid ${BrandColors.hairline}`,
+            borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
             px: 2.5,
             pt: 2,
             pb: 'calc(16px + env(safe-area-inset-bottom))',
@@ -107,7 +114,7 @@ export function DarkCard({ children, sx }: { children: ReactNode; sx?: object })
     <Box
       sx={{
         bgcolor: BrandColors.cardOnBlack,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '20px',
         p: 2.5,
         display: 'flex',

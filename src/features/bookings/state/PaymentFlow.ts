@@ -3,6 +3,7 @@ import { messageText, userFacingErrorMessage } from '@/core/api/userFacingErrorM
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { BrandColors } from '@/core/theme/palette';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -320,7 +321,7 @@ export class PaymentFlow extends ChangeNotifier {
       name: 'Pallora',
       description: `${this.args.activityLabel} with ${this.args.buddyName}`,
       order_id: orderId,
-      theme: { color: '#F72585' },
+      theme: { color: BrandColors.pink },
     };
     if (Object.keys(this.prefill).length > 0) options.prefill = { ...this.prefill };
     // A payment nobody is left to verify must never be taken.

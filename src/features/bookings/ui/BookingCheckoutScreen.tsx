@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -71,14 +72,16 @@ function RowLabel({
 }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: 11, letterSpacing: '0.08em', color: BrandColors.textDim, fontWeight: 700 }}>
+      <Typography
+        sx={{ fontSize: 11, letterSpacing: '0.08em', color: alpha(BrandColors.white, 0.62), fontWeight: 700 }}
+      >
         {label.toUpperCase()}
       </Typography>
       <Typography
         sx={{
           fontSize: highlight ? 26 : 16,
           fontWeight: highlight ? 900 : 600,
-          color: highlight ? BrandColors.money : '#fff',
+          color: highlight ? BrandColors.springGreen : BrandColors.white,
         }}
       >
         {value}
@@ -152,7 +155,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
           <Typography component="h2" sx={{ fontSize: 26, fontWeight: 900 }}>
             Review &amp; pay
           </Typography>
-          <Typography sx={{ color: BrandColors.textDim, fontSize: 14 }}>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>
             Confirm details below. Final amount is set by the server when you continue.
           </Typography>
         </Box>
@@ -168,27 +171,29 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
             icon={<LocationOnRounded aria-hidden sx={{ color: BrandColors.pink }} />}
             title="Meeting location"
           />
-          <Typography sx={{ whiteSpace: 'pre-line', userSelect: 'text', color: '#fff', fontSize: 15 }}>
+          <Typography
+            sx={{ whiteSpace: 'pre-line', userSelect: 'text', color: BrandColors.white, fontSize: 15 }}
+          >
             {fullLocation(props.meetingAreaName, props.locationDetails)}
           </Typography>
         </DarkCard>
 
         <DarkCard>
           <CardTitle
-            icon={<AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.money }} />}
+            icon={<AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
             title="Wallet"
             end={
               isLoadingWallet ? (
                 <CircularProgress
                   size={20}
                   aria-label="Loading wallet"
-                  sx={{ color: BrandColors.money, mr: 1 }}
+                  sx={{ color: BrandColors.springGreen, mr: 1 }}
                 />
               ) : (
                 <IconButton
                   aria-label="Refresh wallet"
                   onClick={() => void loadWallet()}
-                  sx={{ color: '#fff' }}
+                  sx={{ color: BrandColors.white }}
                 >
                   <RefreshRounded />
                 </IconButton>
@@ -202,10 +207,10 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
           ) : (
             !isLoadingWallet && (
               <>
-                <Typography sx={{ color: BrandColors.money, fontSize: 22, fontWeight: 900 }}>
+                <Typography sx={{ color: BrandColors.springGreen, fontSize: 22, fontWeight: 900 }}>
                   {`Balance: ${formatWholeRupees(walletBalance)}`}
                 </Typography>
-                <Typography sx={{ color: BrandColors.textDim, fontSize: 14 }}>
+                <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>
                   {covers
                     ? 'Your wallet can cover this booking. You may not need Razorpay—the server will confirm after you continue.'
                     : `Up to ${formatWholeRupees(share)} can be taken from your wallet first. Any remaining ₹${
@@ -221,11 +226,11 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
           fullWidth
           variant="contained"
           onClick={() => void goToPayment()}
-          sx={{ background: accentGradient, color: '#fff', mt: 1 }}
+          sx={{ background: accentGradient, color: BrandColors.white, mt: 1 }}
         >
           Continue to payment
         </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: BrandColors.textDim }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
           Secured checkout · Razorpay when needed
         </Typography>
       </Box>

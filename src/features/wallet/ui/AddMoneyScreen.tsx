@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -170,7 +171,7 @@ export function AddMoneyScreen() {
         currency: 'INR',
         name: 'Pallora',
         description: 'Wallet top-up — Pallora',
-        theme: { color: '#F72585' },
+        theme: { color: BrandColors.pink },
       });
     } catch (error) {
       if (!mounted.current) return;
@@ -193,7 +194,7 @@ export function AddMoneyScreen() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: BrandColors.pageDark,
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       <Box
@@ -206,13 +207,13 @@ export function AddMoneyScreen() {
           pt: 'calc(8px + env(safe-area-inset-top))',
           pb: 1,
           bgcolor: BrandColors.primary,
-          color: '#001F29',
+          color: BrandColors.onPrimaryDark,
         }}
       >
         <IconButton
           aria-label="Back"
           onClick={() => navigator.top === route && navigator.pop()}
-          sx={{ color: '#001F29' }}
+          sx={{ color: BrandColors.onPrimaryDark }}
         >
           <ArrowBackIosNewRounded fontSize="small" />
         </IconButton>
@@ -254,7 +255,7 @@ export function AddMoneyScreen() {
               startAdornment: (
                 <InputAdornment
                   position="start"
-                  sx={{ color: '#fff', '& p': { color: '#fff', fontWeight: 700 } }}
+                  sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
                   ₹
                 </InputAdornment>
@@ -263,7 +264,7 @@ export function AddMoneyScreen() {
           }}
           fullWidth
         />
-        <Typography sx={{ fontSize: 13, color: BrandColors.textDim }}>
+        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
           Note: Amount will be processed in INR
         </Typography>
         <Button
@@ -274,15 +275,20 @@ export function AddMoneyScreen() {
           onClick={handleAddMoney}
           sx={{
             background: accentGradient,
-            color: '#fff',
+            color: BrandColors.white,
             mt: 1,
-            '&.Mui-disabled': { color: '#fff', opacity: 0.65 },
+            '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
           }}
         >
-          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Pay Now'}
+          {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} /> : 'Pay Now'}
         </Button>
         <Typography
-          sx={{ fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: BrandColors.textDim }}
+          sx={{
+            fontSize: 12,
+            fontStyle: 'italic',
+            textAlign: 'center',
+            color: alpha(BrandColors.white, 0.62),
+          }}
         >
           By proceeding, you agree to our Terms of Service.
         </Typography>
@@ -290,14 +296,14 @@ export function AddMoneyScreen() {
           sx={{
             fontSize: 12,
             textAlign: 'center',
-            color: BrandColors.textDim,
+            color: alpha(BrandColors.white, 0.62),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: 0.75,
           }}
         >
-          <LockRounded aria-hidden sx={{ fontSize: 14, color: BrandColors.money }} />
+          <LockRounded aria-hidden sx={{ fontSize: 14, color: BrandColors.springGreen }} />
           Payment is processed securely by Razorpay (UPI, cards, netbanking).
         </Typography>
       </Box>

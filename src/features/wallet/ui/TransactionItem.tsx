@@ -38,7 +38,7 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
         gap: 1.5,
         p: 1.75,
         borderRadius: '16px',
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         bgcolor: BrandColors.cardOnBlack,
       }}
     >
@@ -60,7 +60,7 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: BrandColors.textDim }}>
+        <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
           {transactionTime(shownInstant(t))}
         </Typography>
       </Box>
@@ -68,7 +68,10 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
         <Typography noWrap sx={{ fontWeight: 800, fontSize: 15, color }}>
           {amount}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: BrandColors.textDim, letterSpacing: '0.04em' }}>
+        <Typography
+          noWrap
+          sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.04em' }}
+        >
           {typeLabel(t)}
         </Typography>
       </Box>

@@ -52,12 +52,12 @@ function InfoChip({ label, amount, icon }: { label: string; amount: string; icon
         gap: 1,
         p: 1.25,
         borderRadius: '14px',
-        bgcolor: 'rgba(0,0,0,0.28)',
+        bgcolor: alpha(BrandColors.black, 0.28),
       }}
     >
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 12, color: 'rgba(255,255,255,0.85)' }}>
+        <Typography noWrap sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.85) }}>
           {label}
         </Typography>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 800 }}>
@@ -76,7 +76,7 @@ function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
       sx={{
         borderRadius: '24px',
         p: 2.5,
-        background: `linear-gradient(135deg, ${BrandColors.purple}, #3A0CA3 60%, #1B1464)`,
+        background: `linear-gradient(135deg, ${BrandColors.purple}, ${BrandColors.indigoDeep} 60%, ${BrandColors.panelNavy})`,
         boxShadow: `0 16px 40px ${alpha(BrandColors.purple, 0.35)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -84,8 +84,8 @@ function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AccountBalanceWalletRounded aria-hidden sx={{ color: '#fff' }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'rgba(255,255,255,0.9)' }}>
+        <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: alpha(BrandColors.white, 0.9) }}>
           Available Balance
         </Typography>
       </Box>
@@ -96,12 +96,12 @@ function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
         <InfoChip
           label="Earned"
           amount={formatRs(wallet?.totalEarnings ?? 0)}
-          icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.money }} />}
+          icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
         />
         <InfoChip
           label="Spent"
           amount={formatRs(wallet?.totalSpent ?? 0)}
-          icon={<PaymentsRounded aria-hidden sx={{ color: '#FFD166' }} />}
+          icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
         />
       </Box>
     </Box>
@@ -127,13 +127,13 @@ function ActionButton({
       onClick={onTap}
       sx={
         primary
-          ? { background: accentGradient, color: '#fff', minHeight: 52, borderRadius: '16px' }
+          ? { background: accentGradient, color: BrandColors.white, minHeight: 52, borderRadius: '16px' }
           : {
               minHeight: 52,
               borderRadius: '16px',
-              color: '#fff',
-              borderColor: 'rgba(255,255,255,0.3)',
-              '&:hover': { borderColor: '#fff' },
+              color: BrandColors.white,
+              borderColor: alpha(BrandColors.white, 0.3),
+              '&:hover': { borderColor: BrandColors.white },
             }
       }
     >
@@ -166,10 +166,10 @@ function EmptyTransactions() {
           mb: 1,
         }}
       >
-        <ReceiptLongRounded aria-hidden sx={{ fontSize: 34, color: BrandColors.textDim }} />
+        <ReceiptLongRounded aria-hidden sx={{ fontSize: 34, color: alpha(BrandColors.white, 0.62) }} />
       </Box>
       <Typography sx={{ fontWeight: 800 }}>No transactions yet</Typography>
-      <Typography sx={{ fontSize: 14, color: BrandColors.textDim }}>
+      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.62) }}>
         Your wallet activity will appear here.
       </Typography>
     </Box>
@@ -244,7 +244,7 @@ function WalletBalanceView() {
           <IconButton
             aria-label="Withdrawal history"
             onClick={() => void navigator.pushNamed(WITHDRAWAL_HISTORY_ROUTE)}
-            sx={{ color: '#fff' }}
+            sx={{ color: BrandColors.white }}
           >
             <HistoryRounded />
           </IconButton>
@@ -252,7 +252,7 @@ function WalletBalanceView() {
             aria-label="Refresh"
             disabled={isLoading}
             onClick={() => void provider.refresh()}
-            sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.3)' } }}
+            sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.3) } }}
           >
             <RefreshRounded />
           </IconButton>

@@ -128,7 +128,7 @@ export function WithdrawMoneyScreen() {
 
   const fieldSx = {
     '& .MuiInputBase-root.Mui-disabled': { opacity: 0.75 },
-    '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'rgba(255,255,255,0.8)' },
+    '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(BrandColors.white, 0.8) },
   };
 
   return (
@@ -146,13 +146,15 @@ export function WithdrawMoneyScreen() {
               justifyContent: 'center',
             }}
           >
-            <AccountBalanceWalletRounded aria-hidden sx={{ color: '#fff' }} />
+            <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
           </Box>
           <Box>
-            <Typography sx={{ fontSize: 13, color: BrandColors.textDim }}>Current Balance</Typography>
+            <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
+              Current Balance
+            </Typography>
             <Typography
               data-testid="withdraw-balance"
-              sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.money }}
+              sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
             >
               {`₹${formatPlainDecimal(provider.wallet?.balance ?? 0)}`}
             </Typography>
@@ -171,7 +173,10 @@ export function WithdrawMoneyScreen() {
             htmlInput: { inputMode: 'decimal' },
             input: {
               startAdornment: (
-                <InputAdornment position="start" sx={{ '& p': { color: '#fff', fontWeight: 700 } }}>
+                <InputAdornment
+                  position="start"
+                  sx={{ '& p': { color: BrandColors.white, fontWeight: 700 } }}
+                >
                   ₹
                 </InputAdornment>
               ),
@@ -239,12 +244,12 @@ export function WithdrawMoneyScreen() {
           onClick={() => void submit()}
           sx={{
             background: accentGradient,
-            color: '#fff',
+            color: BrandColors.white,
             mt: 1,
-            '&.Mui-disabled': { color: '#fff', opacity: 0.65 },
+            '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
           }}
         >
-          {isSubmitting ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Withdraw Money'}
+          {isSubmitting ? <CircularProgress size={22} sx={{ color: BrandColors.white }} /> : 'Withdraw Money'}
         </Button>
       </Box>
     </BlackPage>

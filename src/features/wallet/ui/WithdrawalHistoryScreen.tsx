@@ -35,7 +35,7 @@ function WithdrawalTile({ withdrawal: w }: { withdrawal: Transaction }) {
         p: 2,
         borderRadius: '18px',
         bgcolor: BrandColors.cardOnBlack,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
@@ -58,17 +58,17 @@ function WithdrawalTile({ withdrawal: w }: { withdrawal: Transaction }) {
         </Box>
       </Box>
       <Typography sx={{ fontSize: 14 }}>{w.description === '' ? 'Withdrawal' : w.description}</Typography>
-      <Typography sx={{ fontSize: 12, color: BrandColors.textDim }}>
+      <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
         {`Requested: ${isKnownDate(w.createdAt) ? historyTime(w.createdAt) : 'Time unavailable'}`}
       </Typography>
       {isKnownDate(w.completedAt) && (
         <Typography
-          sx={{ fontSize: 12, color: BrandColors.textDim }}
+          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
         >{`Completed: ${historyTime(w.completedAt)}`}</Typography>
       )}
       {isKnownDate(w.failedAt) && (
         <Typography
-          sx={{ fontSize: 12, color: BrandColors.textDim }}
+          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
         >{`Failed: ${historyTime(w.failedAt)}`}</Typography>
       )}
     </Box>
@@ -97,7 +97,7 @@ function WithdrawalHistoryView() {
     );
   } else if (withdrawals.length === 0) {
     content = (
-      <Typography sx={{ textAlign: 'center', mt: 8, color: BrandColors.textDim }}>
+      <Typography sx={{ textAlign: 'center', mt: 8, color: alpha(BrandColors.white, 0.62) }}>
         No withdrawals yet
       </Typography>
     );
@@ -155,7 +155,7 @@ function BlackPageWithRefresh({
           aria-label="Refresh"
           disabled={isLoading}
           onClick={() => void onRefresh()}
-          sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.3)' } }}
+          sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.3) } }}
         >
           <RefreshRounded />
         </IconButton>

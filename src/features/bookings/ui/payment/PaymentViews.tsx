@@ -45,7 +45,7 @@ export function paymentStages(
 }
 
 function StageRow({ label, done, failed }: Stage) {
-  const color = failed ? BrandColors.error : done ? BrandColors.money : BrandColors.pendingGrey;
+  const color = failed ? BrandColors.error : done ? BrandColors.springGreen : BrandColors.materialGrey;
   const Icon = failed ? CancelRounded : done ? CheckCircleRounded : RadioButtonUncheckedRounded;
   const state = failed ? 'failed' : done ? 'done' : 'pending';
   return (
@@ -77,7 +77,10 @@ export function PaymentTimelineCard({ flow }: { flow: PaymentFlow }) {
       </Box>
       <Typography
         role="status"
-        sx={{ fontSize: 12, color: flow.errorMessage !== null ? BrandColors.error : BrandColors.textDim }}
+        sx={{
+          fontSize: 12,
+          color: flow.errorMessage !== null ? BrandColors.error : alpha(BrandColors.white, 0.62),
+        }}
       >
         {flow.statusMessage}
       </Typography>
@@ -115,13 +118,13 @@ function SummaryRow({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ color: BrandColors.textDim, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>{label}</Typography>
       <Typography
         sx={{
           textAlign: 'right',
           fontWeight: isHighlighted ? 900 : 600,
           fontSize: isHighlighted ? 20 : 15,
-          color: isHighlighted ? BrandColors.money : '#fff',
+          color: isHighlighted ? BrandColors.springGreen : BrandColors.white,
         }}
       >
         {value}
@@ -138,7 +141,7 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
       <Typography component="h2" sx={{ fontSize: 26, fontWeight: 900 }}>
         Almost done
       </Typography>
-      <Typography sx={{ color: BrandColors.textDim, fontSize: 14, mt: -1 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14, mt: -1 }}>
         Wallet is applied on the server first. You only open Razorpay if there is an amount left to pay.
       </Typography>
       <PaymentTimelineCard flow={flow} />
@@ -156,20 +159,20 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
               flexShrink: 0,
             }}
           >
-            <ReceiptLongRounded sx={{ color: '#fff' }} />
+            <ReceiptLongRounded sx={{ color: BrandColors.white }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
               Booking payment
             </Typography>
-            <Typography noWrap sx={{ color: BrandColors.textDim, fontSize: 13 }}>
+            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 13 }}>
               {activityLabel}
             </Typography>
           </Box>
         </Box>
         <SummaryRow label="Buddy" value={buddyName} />
         <SummaryRow label="Activity" value={activityLabel} />
-        <Box role="separator" sx={{ height: '1px', bgcolor: BrandColors.hairline }} />
+        <Box role="separator" sx={{ height: '1px', bgcolor: alpha(BrandColors.white, 0.08) }} />
         {flow.paidFromWallet !== null && flow.paidFromWallet > 0.009 && (
           <SummaryRow
             label="Paid from wallet (this booking)"
@@ -195,9 +198,9 @@ function PaidBanner({ text }: { text: string }) {
         justifyContent: 'center',
         p: 1.75,
         borderRadius: '16px',
-        bgcolor: alpha(BrandColors.money, 0.12),
-        border: `1px solid ${alpha(BrandColors.money, 0.4)}`,
-        color: BrandColors.money,
+        bgcolor: alpha(BrandColors.springGreen, 0.12),
+        border: `1px solid ${alpha(BrandColors.springGreen, 0.4)}`,
+        color: BrandColors.springGreen,
       }}
     >
       <VerifiedRounded aria-hidden fontSize="small" />
@@ -221,12 +224,12 @@ export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () =
           aria-label={flow.isLoading ? 'Paying' : undefined}
           sx={{
             background: accentGradient,
-            color: '#fff',
-            '&.Mui-disabled': { opacity: 0.6, color: '#fff' },
+            color: BrandColors.white,
+            '&.Mui-disabled': { opacity: 0.6, color: BrandColors.white },
           }}
         >
           {flow.isLoading ? (
-            <CircularProgress size={22} sx={{ color: '#fff' }} />
+            <CircularProgress size={22} sx={{ color: BrandColors.white }} />
           ) : (
             `Pay ${formatWholeRupees(flow.razorpayRupeeAmount)} with Razorpay`
           )}
@@ -237,10 +240,10 @@ export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () =
       <Typography
         sx={{ display: 'flex', gap: 0.75, alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
       >
-        <LockRounded aria-hidden sx={{ fontSize: 15, color: BrandColors.money }} />
+        <LockRounded aria-hidden sx={{ fontSize: 15, color: BrandColors.springGreen }} />
         Secure payment powered by Razorpay
       </Typography>
-      <Typography sx={{ fontSize: 11, color: BrandColors.textDim }}>
+      <Typography sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.62) }}>
         Your card/UPI details are handled only by Razorpay. We never store your full payment credentials.
       </Typography>
     </Box>
@@ -276,7 +279,7 @@ export function ErrorState({
         {flow.errorMessage}
       </Typography>
       {canRetry && (
-        <Typography sx={{ color: BrandColors.textDim, fontSize: 13 }}>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 13 }}>
           Your payment may have succeeded. Retry confirms it with our server without charging again.
         </Typography>
       )}
@@ -284,7 +287,7 @@ export function ErrorState({
         fullWidth
         variant="contained"
         onClick={canRetry ? onRetryVerification : onTryAgain}
-        sx={{ background: accentGradient, color: '#fff' }}
+        sx={{ background: accentGradient, color: BrandColors.white }}
       >
         {canRetry ? 'Retry verification' : 'Try again'}
       </Button>

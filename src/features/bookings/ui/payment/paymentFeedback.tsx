@@ -65,10 +65,10 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
       sx={{
         width: 'min(360px, calc(100vw - 48px))',
         bgcolor: BrandColors.cardOnBlack,
-        border: `1px solid ${BrandColors.hairline}`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
         p: 3,
-        color: '#fff',
+        color: BrandColors.white,
         textAlign: 'center',
       }}
     >
@@ -82,22 +82,22 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: alpha(BrandColors.money, 0.14),
+          bgcolor: alpha(BrandColors.springGreen, 0.14),
         }}
       >
-        <Icon sx={{ fontSize: 40, color: BrandColors.money }} />
+        <Icon sx={{ fontSize: 40, color: BrandColors.springGreen }} />
       </Box>
       <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 22, mb: 1 }}>
         {title}
       </Typography>
-      <Typography id={textId} sx={{ color: BrandColors.textDim, fontSize: 15, mb: 3 }}>
+      <Typography id={textId} sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 15, mb: 3 }}>
         {text}
       </Typography>
       <Button
         fullWidth
         variant="contained"
         onClick={() => navigator.pop(DIALOG_DONE)}
-        sx={{ background: accentGradient, color: '#fff' }}
+        sx={{ background: accentGradient, color: BrandColors.white }}
       >
         Done
       </Button>
