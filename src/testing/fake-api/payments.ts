@@ -113,10 +113,18 @@ function signedIn(store: FakeStore, ctx: Ctx): FakeUser | null {
   return store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
 }
 
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A gateway-style order id: "order_" and fourteen letters and digits. */
 function newOrderId(store: FakeStore): string {
   const state = paymentsState(store);
-  const tail = `${Date.now().toString(36)}${(state.nextId++).toString(36)}`.slice(-10);
-  return `order_${tail.padStart(14, 'P')}`;
+  let n = Date.now() * 1000 + state.nextId++;
+  let tail = '';
+  for (let i = 0; i < 14; i++) {
+    tail += ID_CHARS[(n + Math.floor(Math.random() * 62)) % 62];
+    n = Math.floor(n / 62);
+  }
+  return `order_${tail}`;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
