@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -51,17 +50,9 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
   const navigator = useNavigator();
   const { icon: Icon, title, text } = DIALOGS[kind];
   const titleId = `payment-success-${kind}`;
-  const textId = `${titleId}-text`;
-  const body = useRef<HTMLDivElement | null>(null);
-  // The pop-up's frame is the dialog; it takes this card's title and text as its name and description.
-  useLayoutEffect(() => {
-    const frame = body.current?.closest('[role="dialog"]');
-    frame?.setAttribute('aria-labelledby', titleId);
-    frame?.setAttribute('aria-describedby', textId);
-  }, [titleId, textId]);
+  // The pop-up's frame is the dialog, named by this card's heading.
   return (
     <Box
-      ref={body}
       sx={{
         width: 'min(360px, calc(100vw - 48px))',
         bgcolor: BrandColors.cardOnBlack,
@@ -90,9 +81,7 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
       <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 22, mb: 1 }}>
         {title}
       </Typography>
-      <Typography id={textId} sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 15, mb: 3 }}>
-        {text}
-      </Typography>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 15, mb: 3 }}>{text}</Typography>
       <Button
         fullWidth
         variant="contained"
