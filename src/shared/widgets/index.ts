@@ -20,3 +20,4 @@ export {
   PremiumTags,
 } from './PremiumWidgets';
 export { BlackPage, DarkCard } from './BlackPage';
+export { RefreshableScroll } from './RefreshableScroll';

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { navigatorKey } from '@/core/navigation/Navigator';
 import { PageRoute } from '@/core/navigation/Route';
+import type { ReviewDialogArgs } from '@/features/reviews';
 
 /**
  * Pages without a route of their own, which the demo, screenshots and end-to-end tests open by
@@ -21,6 +22,8 @@ declare global {
       open(name: DemoPageName, props?: Record<string, unknown>): Promise<void>;
       /** What each opened page closed with, in order ("none" for no result). */
       results: unknown[];
+      /** Opens the review dialog as the booking page will; answers its result. */
+      review(args: ReviewDialogArgs): Promise<true | undefined>;
     };
   }
 }
@@ -37,6 +40,11 @@ export function exposeDemoPages(): void {
       void nav
         .push(new PageRoute(() => createElement(Screen, props)))
         .then((result) => results.push(result === undefined ? 'none' : result));
+    },
+    async review(args) {
+      const { showReviewDialog } = await import('@/features/reviews');
+      const navigator = navigatorKey.current;
+      return navigator ? showReviewDialog(navigator, args) : undefined;
     },
   };
 }

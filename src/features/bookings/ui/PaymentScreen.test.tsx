@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { addPayableBooking } from '@/testing/fake-api/payments';
@@ -11,8 +11,6 @@ import { BookingCheckoutScreen, type BookingCheckoutScreenProps } from './Bookin
 import { PaymentScreen } from './PaymentScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
-// Pages load lazily and wait for the fake service: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => setLogSink(null));
 
 let checkout: FakePaymentCheckout;

@@ -21,11 +21,11 @@ import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import { BlackPage } from '@/shared/widgets/BlackPage';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { Wallet } from '../data/Wallet';
 import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { AddMoneyScreen } from './AddMoneyScreen';
-import { RefreshableScroll } from './RefreshableScroll';
 import { TransactionItem } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
@@ -259,8 +259,18 @@ function WalletBalanceView() {
         </>
       }
     >
-      <RefreshableScroll label="Wallet" onRefresh={() => provider.refresh()}>
-        <Box sx={{ px: 2.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+      <RefreshableScroll label="Wallet" onRefresh={() => provider.refresh()} sx={{ height: '100%' }}>
+        {/* A little taller than the region, so that a short page can still be pulled down. */}
+        <Box
+          sx={{
+            px: 2.5,
+            pb: 4,
+            minHeight: 'calc(100% + 1px)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2.5,
+          }}
+        >
           <WalletHeroCard wallet={wallet} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <ActionButton

@@ -13,7 +13,7 @@ import type { Transaction } from '../data/Transaction';
 import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { BlackPage } from '@/shared/widgets/BlackPage';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { formatRs, historyTime, isKnownDate } from './walletFormats';
 
 /** The status pill of a payout: its label and colour. */
@@ -161,8 +161,8 @@ function BlackPageWithRefresh({
         </IconButton>
       }
     >
-      <RefreshableScroll label="Withdrawal History" onRefresh={onRefresh}>
-        <Box sx={{ px: 2.5, pb: 4 }}>{children}</Box>
+      <RefreshableScroll label="Withdrawal History" onRefresh={onRefresh} sx={{ height: '100%' }}>
+        <Box sx={{ px: 2.5, pb: 4, minHeight: 'calc(100% + 1px)' }}>{children}</Box>
       </RefreshableScroll>
     </BlackPage>
   );

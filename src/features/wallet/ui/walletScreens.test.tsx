@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
@@ -16,8 +16,6 @@ import { WithdrawalHistoryScreen } from './WithdrawalHistoryScreen';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 
 const { store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
-// Pages load lazily and wait for the fake service: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => setLogSink(null));
 let checkout: FakePaymentCheckout;
 const opened = () => checkout.sessions.map((session) => session.options);
