@@ -35,8 +35,8 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        p: 1.75,
+        gap: 1.25,
+        p: 1.5,
         borderRadius: '16px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         bgcolor: BrandColors.cardOnBlack,
@@ -44,8 +44,8 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
     >
       <Box
         sx={{
-          width: 42,
-          height: 42,
+          width: 38,
+          height: 38,
           flexShrink: 0,
           borderRadius: '12px',
           bgcolor: alpha(color, 0.14),
@@ -60,17 +60,17 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
+        <Typography noWrap sx={{ fontSize: 11.5, color: alpha(BrandColors.white, 0.62) }}>
           {transactionTime(shownInstant(t))}
         </Typography>
       </Box>
-      <Box sx={{ textAlign: 'right', minWidth: 0, maxWidth: '45%' }}>
+      <Box sx={{ textAlign: 'right', minWidth: 0, maxWidth: '44%', flexShrink: 0 }}>
         <Typography noWrap sx={{ fontWeight: 800, fontSize: 15, color }}>
           {amount}
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.04em' }}
+          sx={{ fontSize: 10, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.02em' }}
         >
           {typeLabel(t)}
         </Typography>
