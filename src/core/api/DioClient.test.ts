@@ -8,7 +8,7 @@ import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
 import { PageRoute } from '@/core/navigation/Route';
 import { DioClient } from './DioClient';
 import { DioException } from './DioException';
-import { httpFailureText } from './httpFailureText';
+import { describeFailure } from './failureDescription';
 import { startCrashReporting } from '@/testing/crashReporting';
 import { failureOf } from '@/testing/failures';
 
@@ -97,7 +97,7 @@ describe('failure step', () => {
     fakePlatform().secureStore.values.set('jwt_token', 'tok-secret');
     const error = await failureOf<DioException>(DioClient.dio.get('/nowhere'));
     expect(error.original).toBeDefined();
-    for (const text of [JSON.stringify({ error }), String(error), httpFailureText(error)]) {
+    for (const text of [JSON.stringify({ error }), String(error), describeFailure(error)]) {
       expect(text).not.toContain('tok-secret');
     }
   });

@@ -4,4 +4,4 @@ export * from './DioException';
 export * from './userFacingErrorMessage';
 export * from './StorageRepository';
 export * from './PlainClient';
-export * from './httpFailureText';
+export * from './failureDescription';

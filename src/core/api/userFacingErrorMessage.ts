@@ -1,6 +1,6 @@
 import { TimeLimitError, textForm } from '@/core/utils/errors';
 import { DioException } from './DioException';
-import { serverMessage } from './httpFailureText';
+import { serverMessage } from './failureDescription';
 
 const TIMED_OUT = 'Connection timed out. Check your internet and try again.';
 
@@ -20,7 +20,7 @@ export function isReasonableMessage(text: string): boolean {
   return !NETWORK_WORDS.some((w) => lower.includes(w));
 }
 
-export { messageText } from './httpFailureText';
+export { messageText } from './failureDescription';
 
 /** One short sentence for the user for any failure, with the caller's fallback. Never raises. */
 export function userFacingErrorMessage(error: unknown, fallback: string): string {

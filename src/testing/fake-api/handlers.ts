@@ -10,6 +10,8 @@ import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { walletHandlers } from './wallet';
+import { paymentHandlers } from './payments';
 import { chatHandlers } from './chat';
 import { supportHandlers } from './support';
 import type { FakeStore } from './store';
@@ -32,6 +34,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...walletHandlers(store),
+    ...paymentHandlers(store),
     ...chatHandlers(store),
     ...supportHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),

@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
-import { httpFailureText } from '@/core/api/httpFailureText';
+import { describeFailure } from '@/core/api/failureDescription';
 import { pathSegment } from '@/core/api/ApiConstants';
 import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, jsonText, requireMap, strictList, type JsonMap } from '@/core/utils/json';
@@ -44,7 +44,7 @@ function bodyText(body: unknown): string {
 function handleError(error: unknown, logFailure: boolean): unknown {
   if (!isDioException(error)) return error;
   const response = error.response;
-  if (logFailure) log.debug(`❌ DioError: ${httpFailureText(error)}`);
+  if (logFailure) log.debug(`❌ DioError: ${describeFailure(error)}`);
   if (!response) return new AvailabilityRequestError(NETWORK_ERROR_TEXT, null);
   const body = response.data;
   if (isMap(body) && body.message !== undefined && body.message !== null) {

@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
-import { serverMessage } from '@/core/api/httpFailureText';
+import { serverMessage } from '@/core/api/failureDescription';
 import { isMap, requireMap, type JsonMap } from '@/core/utils/json';
 
 /**

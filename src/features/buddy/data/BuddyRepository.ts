@@ -2,7 +2,7 @@ import { ApiConstants, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { PlainClient, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
-import { httpFailureText, messageText, serverMessage } from '@/core/api/httpFailureText';
+import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, isPresent, requireList, requireMap, type JsonMap } from '@/core/utils/json';
@@ -180,7 +180,7 @@ export class BuddyRepository {
 
   /** Logs a failure after its call's prefix and passes it on. */
   private logged(prefix: string, error: unknown): unknown {
-    debugPrint(`${prefix}${error instanceof DioException ? httpFailureText(error) : textForm(error)}`);
+    debugPrint(`${prefix}${describeFailure(error)}`);
     return error;
   }
 
@@ -214,7 +214,7 @@ export class BuddyRepository {
       return requireMap(body, 'The buddy status answer');
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Get buddy status error: ${httpFailureText(error)}`);
+        debugPrint(`❌ Get buddy status error: ${describeFailure(error)}`);
         if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED_DASH);
         const status = error.statusCode;
         throw new AppException(`Failed to get buddy status${status !== null ? ` (HTTP ${status})` : ''}`);

@@ -1,7 +1,7 @@
 import { pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
-import { httpFailureText } from '@/core/api/httpFailureText';
+import { describeFailure } from '@/core/api/failureDescription';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, isPresent, requireMap, unwrapData, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
@@ -48,7 +48,7 @@ export class FavoritesRepository {
       return response.data;
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorites request failed: ${httpFailureText(error)}`);
+        debugPrint(`❌ Favorites request failed: ${describeFailure(error)}`);
         throw new AppException(favoritesErrorText(error));
       }
       throw error;
@@ -94,7 +94,7 @@ export class FavoritesRepository {
       data = unwrapData(response.data);
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorite check failed: ${httpFailureText(error)}`);
+        debugPrint(`❌ Favorite check failed: ${describeFailure(error)}`);
         return false;
       }
       throw error;

@@ -1,6 +1,6 @@
 import { textForm } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
-import type { DioException } from './DioException';
+import { DioException } from './DioException';
 
 /** The text form of a server "message": a text as it is, a list as its bracketed items. */
 export function messageText(value: unknown): string {
@@ -19,13 +19,16 @@ export function serverMessage(error: DioException): string | null {
 }
 
 /**
- * The one text of a failed request of the shared client, for log lines and for failure texts
- * that describe the failure: the status (or "no answer"), the client's message (which names the
- * kind of failure or the status) and the server's message when it gave one. It never carries the
- * request itself (its address beyond the path, its headers, its body).
+ * The one description of a failure that screens and log lines use. For a failed request of the
+ * shared client it names only the kind, the status and the server's message: never the request's
+ * settings or headers, so the bearer token cannot reach a log or the screen. Any other failure is
+ * its text form.
  */
-export function httpFailureText(error: DioException): string {
+export function describeFailure(error: unknown): string {
+  if (!(error instanceof DioException)) return textForm(error);
   const status = error.statusCode;
-  const server = serverMessage(error);
-  return `${status ?? 'no answer'} ${error.message}${server !== null ? ` Server message: ${server}` : ''}`;
+  const body = error.response?.data;
+  const server = serverMessage(error) ?? (isMap(body) && typeof body.error === 'string' ? body.error : null);
+  const head = `DioException [${error.type}]${status !== null ? ` (${status})` : ''}`;
+  return server !== null && server.trim() !== '' ? `${head}: ${server}` : `${head}: ${error.message}`;
 }
