@@ -9,6 +9,8 @@ import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { bookingHandlers } from './bookings';
+import { customRequestHandlers } from './customRequests';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -28,6 +30,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...bookingHandlers(store),
+    ...customRequestHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }
