@@ -1,4 +1,4 @@
-import { CustomRequest, CustomRequestStatus, formatTime12h } from './CustomRequest';
+import { CustomRequestStatus, formatTime12h, type CustomRequest } from './CustomRequest';
 
 /** Local midnight of the instant's local calendar day. */
 function localCalendarDate(date: Date): Date {
