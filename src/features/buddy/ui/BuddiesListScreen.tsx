@@ -41,7 +41,7 @@ import {
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
-import { VirtualList } from './list/VirtualList';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 
 const accent = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
 const SEARCH_PREVIEW_CHARS = 20;
