@@ -22,6 +22,7 @@ export function registerAppScreens(): void {
     FavoritesScreen: () => import('@/features/buddy/screens').then((m) => m.FavoritesScreen),
     BuddiesListScreen: () => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen),
     ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
+    CustomRequestCard: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestCard),
     CustomRequestScreen: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
     UserCustomRequestsScreen: () => import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
     HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),

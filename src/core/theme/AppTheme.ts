@@ -14,6 +14,14 @@ export const BrandColors = {
   pageDark: '#0A0F1A',
   surfaceDark: '#111827',
   pageLight: '#F5F8FC',
+  /** Booking states: pending (amber), confirmed and completed (green), ended without meeting (grey). */
+  statusAmber: '#FFB800',
+  statusGreen: '#00FF7F',
+  statusGrey: '#9E9E9E',
+  /** The booking page's spinner and warm accents. */
+  rose: '#E94057',
+  /** Custom time requests awaiting an answer. */
+  requestAmber: '#FFB84C',
 } as const;
 
 /** The brand's pink-to-cyan gradient (splash name, shell accents). */

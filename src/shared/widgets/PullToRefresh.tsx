@@ -41,6 +41,7 @@ export function PullToRefresh({
   return (
     <Box
       ref={scroller}
+      role="region"
       aria-label={label}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -1,0 +1,98 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+
+/** A picture enlarged in a black dialog: zoom from half to three times, pan, close. */
+export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: string }) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  return (
+    <Box
+      role="dialog"
+      aria-labelledby={titleId}
+      sx={{
+        position: 'relative',
+        width: 'calc(100vw - 32px)',
+        maxWidth: 560,
+        height: 'min(70vh, 560px)',
+        bgcolor: '#000',
+        borderRadius: '20px',
+        overflow: 'hidden',
+        color: '#fff',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <ZoomPanView minScale={0.5} maxScale={3}>
+          <NetworkImage
+            src={imageUrl}
+            alt={name}
+            fit="contain"
+            loading={
+              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress aria-label="Loading picture" sx={{ color: '#fff' }} />
+              </Box>
+            }
+            error={
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 1,
+                  color: 'rgba(255,255,255,0.7)',
+                }}
+              >
+                <BrokenImageRounded sx={{ fontSize: 48 }} />
+                <span>Failed to load image</span>
+              </Box>
+            }
+            style={{ maxWidth: '100%', maxHeight: '100%' }}
+          />
+        </ZoomPanView>
+      </Box>
+      <IconButton
+        aria-label="Close"
+        onClick={() => navigator.pop()}
+        sx={{
+          position: 'absolute',
+          top: 10,
+          right: 10,
+          width: 40,
+          height: 40,
+          bgcolor: 'rgba(17,24,39,0.8)',
+          color: '#fff',
+          '&:hover': { bgcolor: 'rgba(17,24,39,0.95)' },
+        }}
+      >
+        <CloseRounded />
+      </IconButton>
+      <Box
+        id={titleId}
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          px: 2,
+          py: 1.5,
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 16,
+          background: 'linear-gradient(0deg, rgba(0,0,0,0.85), rgba(0,0,0,0))',
+          pointerEvents: 'none',
+        }}
+      >
+        {name}
+      </Box>
+    </Box>
+  );
+}
