@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -41,14 +42,23 @@ interface Loaded {
   bookingStatus: string | null;
 }
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 function GalleryPhoto({ url }: { url: string }) {
   const navigator = useNavigator();
   return (
-    <Box
-      role="dialog"
-      aria-label="Gallery photo"
-      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}
-    >
+    <Box sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}>
+      <DialogTitle sx={visuallyHidden}>Gallery photo</DialogTitle>
       <ZoomPanView onTap={() => navigator.pop()}>
         <NetworkImage
           src={url}

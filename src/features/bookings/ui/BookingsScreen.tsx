@@ -688,7 +688,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
       {!isBuddy && (
         <Fab
-          aria-label="Find a buddy to book"
+          aria-label="Book a new hangout"
           onClick={findBuddy}
           sx={{
             position: 'absolute',

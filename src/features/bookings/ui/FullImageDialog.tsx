@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
@@ -8,14 +8,11 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 
-/** A picture enlarged in a black dialog: zoom from half to three times, pan, close. */
+/** A picture enlarged in a black dialog named after the person: zoom from half to three times, pan, close. */
 export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: string }) {
   const navigator = useNavigator();
-  const titleId = useId();
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       sx={{
         position: 'relative',
         width: 'calc(100vw - 32px)',
@@ -75,24 +72,27 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
       >
         <CloseRounded />
       </IconButton>
-      <Box
-        id={titleId}
+      {/* The dialog's title names it (the pop-up takes its name from the title). */}
+      <DialogTitle
         sx={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
+          m: 0,
           px: 2,
           py: 1.5,
           textAlign: 'center',
           fontWeight: 700,
           fontSize: 16,
+          lineHeight: 1.4,
+          color: '#fff',
           background: 'linear-gradient(0deg, rgba(0,0,0,0.85), rgba(0,0,0,0))',
           pointerEvents: 'none',
         }}
       >
         {name}
-      </Box>
+      </DialogTitle>
     </Box>
   );
 }
