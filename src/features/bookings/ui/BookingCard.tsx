@@ -1,12 +1,6 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { BookingStatus } from '../data/BookingEnums';
@@ -22,6 +16,7 @@ import {
   rupees,
   statusColor,
 } from './bookingFormats';
+import { ensureStyles } from './cardStyles';
 import { lineCount } from './textLines';
 
 // Sizes the card is drawn with, also used to work out its height before it is drawn.
@@ -64,7 +59,72 @@ export function bookingCardRowHeight(booking: BookingModel, listWidth: number, i
   return content + 2 * PADDING + 2 * BORDER + ROW_GAP;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const CSS = `
+.bk-card { position: relative; margin: 0 ${SIDE_MARGIN}px; box-sizing: border-box; }
+.bk-card__open {
+  all: unset; box-sizing: border-box; width: 100%; height: 100%; display: flex; align-items: flex-start;
+  gap: ${GAP}px; padding: ${PADDING}px; padding-left: ${PADDING + PICTURE + GAP}px; border-radius: 20px;
+  border: ${BORDER}px solid rgba(255,255,255,0.08); cursor: pointer; overflow: hidden; color: #fff;
+  background: linear-gradient(135deg, rgba(255,255,255,0.05), rgba(255,255,255,0.02)), ${BrandColors.surfaceDark};
+  transition: border-color 150ms; text-align: left; -webkit-tap-highlight-color: transparent;
+}
+.bk-card__open:focus-visible { outline: 2px solid ${BrandColors.cyan}; outline-offset: 2px; }
+.bk-card__open:active { filter: brightness(1.15); }
+.bk-card__middle { flex: 1; min-width: 0; }
+.bk-card__line { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.bk-card__name { font-size: 16px; font-weight: 700; line-height: ${NAME_LINE}px; }
+.bk-card__activity { font-size: 13.5px; line-height: ${TEXT_LINE}px; color: rgba(255,255,255,0.85); }
+.bk-card__slot { font-size: 13px; line-height: ${TEXT_LINE}px; color: ${BrandColors.cyan}; font-weight: 600; }
+.bk-card__place { display: flex; gap: 2px; margin-top: 2px; color: rgba(255,255,255,0.6); }
+.bk-card__place svg { width: 16px; height: 16px; margin-top: 1px; flex-shrink: 0; fill: currentColor; }
+.bk-card__place-text {
+  font-size: 12.5px; line-height: ${PLACE_LINE}px; display: -webkit-box; -webkit-box-orient: vertical;
+  overflow: hidden; word-break: break-word;
+}
+.bk-card__requested { margin-top: 2px; font-size: 12px; line-height: ${REQUESTED_LINE}px; color: rgba(255,255,255,0.5); }
+.bk-card__right { width: ${RIGHT_COLUMN}px; flex-shrink: 0; display: flex; flex-direction: column; align-items: flex-end; gap: 8px; }
+.bk-card__badge {
+  height: 24px; padding: 0 8px; max-width: ${RIGHT_COLUMN}px; box-sizing: border-box; display: inline-flex;
+  align-items: center; border-radius: 8px; font-size: 11px; font-weight: 800; letter-spacing: 0.3px;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+}
+.bk-card__amount { font-size: 16px; font-weight: 800; line-height: 22px; color: ${BrandColors.statusGreen}; }
+.bk-card__picture {
+  position: absolute; left: ${PADDING + BORDER}px; top: ${PADDING + BORDER}px; width: ${PICTURE}px; height: ${PICTURE}px;
+  border-radius: 16px; overflow: hidden; box-shadow: 0 4px 14px rgba(255,255,255,0.08); background: ${BrandColors.surfaceDark};
+  padding: 0; border: 0; margin: 0;
+}
+button.bk-card__picture { cursor: zoom-in; }
+button.bk-card__picture:focus-visible { outline: 2px solid ${BrandColors.cyan}; outline-offset: 2px; }
+.bk-card__initial {
+  width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; font-size: 22px;
+  font-weight: 800; color: #fff;
+  background: linear-gradient(135deg, ${alpha(BrandColors.pink, 0.85)}, ${alpha(BrandColors.purple, 0.85)});
+}
+.bk-card__spinner { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.bk-card__spinner::after {
+  content: ''; width: 16px; height: 16px; border-radius: 50%; border: 2px solid rgba(255,255,255,0.2);
+  border-top-color: rgba(255,255,255,0.7); animation: bk-card-spin 0.8s linear infinite;
+}
+@keyframes bk-card-spin { to { transform: rotate(360deg); } }
+.bk-card__requester {
+  all: unset; position: absolute; right: ${PADDING + BORDER - 4}px; top: ${PADDING + BORDER - 4}px; width: 36px;
+  height: 36px; border-radius: 50%; display: flex; align-items: center; justify-content: center; cursor: pointer;
+  color: ${BrandColors.cyan}; background: ${alpha(BrandColors.cyan, 0.12)};
+}
+.bk-card__requester:hover { background: ${alpha(BrandColors.cyan, 0.2)}; }
+.bk-card__requester:focus-visible { outline: 2px solid ${BrandColors.cyan}; outline-offset: 2px; }
+`;
+
+/** A small map pin: a round head over a point. */
+function PinIcon() {
+  return (
+    <svg aria-hidden viewBox="0 0 16 16">
+      <path d="M8 1.5a5 5 0 0 0-5 5c0 3.3 4 7.6 4.6 8.2a.55.55 0 0 0 .8 0C9 14.1 13 9.8 13 6.5a5 5 0 0 0-5-5Z" />
+      <circle cx="8" cy="6.5" r="1.9" fill="#111827" />
+    </svg>
+  );
+}
 
 export interface BookingCardProps {
   booking: BookingModel;
@@ -89,6 +149,7 @@ export const BookingCard = memo(function BookingCard({
   onOpenPicture,
   onOpenRequester,
 }: BookingCardProps) {
+  ensureStyles('booking-card', CSS);
   const name = counterpartyName(booking, incomingView);
   const avatar = counterpartyAvatar(booking, incomingView);
   const color = statusColor(booking.status);
@@ -97,197 +158,83 @@ export const BookingCard = memo(function BookingCard({
   const height = bookingCardRowHeight(booking, listWidth, incomingView) - ROW_GAP;
   const pending = booking.status === BookingStatus.pending;
   const placeholder = (
-    <Box
-      aria-hidden
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 22,
-        fontWeight: 800,
-        color: '#fff',
-        background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.85)}, ${alpha(BrandColors.purple, 0.85)})`,
-      }}
-    >
+    <span aria-hidden className="bk-card__initial">
       {initialOf(name)}
-    </Box>
+    </span>
   );
-  const picture = (
-    <Box
-      sx={{
-        width: PICTURE,
-        height: PICTURE,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        position: 'relative',
-        boxShadow: '0 4px 14px rgba(255,255,255,0.08)',
-        bgcolor: BrandColors.surfaceDark,
-      }}
-    >
-      {avatar ? (
-        <NetworkImage
-          src={avatar}
-          alt=""
-          fit="cover"
-          loading={
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={18} sx={{ color: 'rgba(255,255,255,0.6)' }} aria-label="Loading picture" />
-            </Box>
-          }
-          error={placeholder}
-        />
-      ) : (
-        placeholder
-      )}
-    </Box>
+  const picture = avatar ? (
+    <NetworkImage
+      src={avatar}
+      alt=""
+      fit="cover"
+      loading={
+        <span className="bk-card__spinner" role="progressbar" aria-label="Loading picture" />
+      }
+      error={placeholder}
+    />
+  ) : (
+    placeholder
   );
 
   return (
-    <Box
-      data-testid="booking-card"
-      sx={{ position: 'relative', mx: `${SIDE_MARGIN}px`, height, boxSizing: 'border-box' }}
-    >
-      <ButtonBase
+    <div data-testid="booking-card" className="bk-card" style={{ height }}>
+      <button
+        type="button"
+        className="bk-card__open"
         onClick={() => onOpen(booking)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          gap: `${GAP}px`,
-          p: `${PADDING}px`,
-          pl: `${PADDING + PICTURE + GAP}px`,
-          borderRadius: '20px',
-          border: `${BORDER}px solid ${pending ? alpha(color, 0.45) : 'rgba(255,255,255,0.08)'}`,
-          background: `linear-gradient(135deg, rgba(255,255,255,0.05), rgba(255,255,255,0.02))`,
-          bgcolor: BrandColors.surfaceDark,
-          color: '#fff',
-          fontFamily: 'inherit',
-          overflow: 'hidden',
-          transition: 'border-color 150ms',
-          '&:hover': { borderColor: alpha(color, 0.6) },
-          '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: '2px' },
-        }}
+        style={pending ? { borderColor: alpha(color, 0.45) } : undefined}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="span" sx={{ ...oneLine, display: 'block', fontSize: 16, fontWeight: 700, lineHeight: `${NAME_LINE}px` }}>
-            {name}
-          </Box>
-          <Box
-            component="span"
-            sx={{ ...oneLine, display: 'block', fontSize: 13.5, lineHeight: `${TEXT_LINE}px`, color: 'rgba(255,255,255,0.85)' }}
-          >
-            {`${booking.type.emoji} ${booking.type.label}`}
-          </Box>
-          <Box
-            component="span"
-            sx={{ ...oneLine, display: 'block', fontSize: 13, lineHeight: `${TEXT_LINE}px`, color: BrandColors.cyan, fontWeight: 600 }}
-          >
-            {formatScheduledSlot(booking)}
-          </Box>
+        <span className="bk-card__middle">
+          <span className="bk-card__line bk-card__name">{name}</span>
+          <span className="bk-card__line bk-card__activity">{`${booking.type.emoji} ${booking.type.label}`}</span>
+          <span className="bk-card__line bk-card__slot">{formatScheduledSlot(booking)}</span>
           {place !== null && lines > 0 && (
-            <Box sx={{ display: 'flex', gap: '2px', mt: '2px', color: 'rgba(255,255,255,0.6)' }}>
-              <PlaceRounded aria-hidden sx={{ fontSize: 16, mt: '1px', flexShrink: 0 }} />
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 12.5,
-                  lineHeight: `${PLACE_LINE}px`,
-                  display: '-webkit-box',
-                  WebkitLineClamp: lines,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  wordBreak: 'break-word',
-                }}
-              >
+            <span className="bk-card__place">
+              <PinIcon />
+              <span className="bk-card__place-text" style={{ WebkitLineClamp: lines }}>
                 {place}
-              </Box>
-            </Box>
+              </span>
+            </span>
           )}
           {hasValidRequestedAt(booking) && (
-            <Box
-              component="span"
-              sx={{ ...oneLine, display: 'block', mt: '2px', fontSize: 12, lineHeight: `${REQUESTED_LINE}px`, color: 'rgba(255,255,255,0.5)' }}
-            >
-              {`Requested: ${formatBookedAt(booking.createdAt)}`}
-            </Box>
+            <span className="bk-card__line bk-card__requested">{`Requested: ${formatBookedAt(booking.createdAt)}`}</span>
           )}
-        </Box>
-        <Box
-          sx={{
-            width: RIGHT_COLUMN,
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: '8px',
-            pt: incomingView ? '38px' : 0,
-          }}
-        >
-          <Box
-            component="span"
-            sx={{
-              height: 24,
-              px: '8px',
-              maxWidth: RIGHT_COLUMN,
-              boxSizing: 'border-box',
-              display: 'inline-flex',
-              alignItems: 'center',
-              borderRadius: '8px',
-              fontSize: 11,
-              fontWeight: 800,
-              letterSpacing: '0.3px',
-              color,
-              bgcolor: alpha(color, 0.14),
-              border: `1px solid ${alpha(color, 0.3)}`,
-              ...oneLine,
-            }}
+        </span>
+        <span className="bk-card__right" style={incomingView ? { paddingTop: 38 } : undefined}>
+          <span
+            className="bk-card__badge"
+            style={{ color, background: alpha(color, 0.14), border: `1px solid ${alpha(color, 0.3)}` }}
           >
             {booking.status.label}
-          </Box>
-          <Box component="span" sx={{ fontSize: 16, fontWeight: 800, lineHeight: '22px', color: BrandColors.statusGreen }}>
-            {rupees(booking.totalAmount)}
-          </Box>
-        </Box>
-      </ButtonBase>
+          </span>
+          <span className="bk-card__amount">{rupees(booking.totalAmount)}</span>
+        </span>
+      </button>
 
       {avatar ? (
-        <ButtonBase
+        <button
+          type="button"
+          className="bk-card__picture"
           aria-label={`Enlarge the picture of ${name}`}
           onClick={() => onOpenPicture(avatar, name)}
-          sx={{ position: 'absolute', left: PADDING + BORDER, top: PADDING + BORDER, borderRadius: '16px' }}
         >
           {picture}
-        </ButtonBase>
+        </button>
       ) : (
-        <Box sx={{ position: 'absolute', left: PADDING + BORDER, top: PADDING + BORDER }}>{picture}</Box>
+        <span className="bk-card__picture">{picture}</span>
       )}
 
       {incomingView && (
-        <Tooltip title="Requester profile">
-          <IconButton
-            aria-label="Requester profile"
-            onClick={() => onOpenRequester(booking)}
-            sx={{
-              position: 'absolute',
-              right: PADDING + BORDER - 4,
-              top: PADDING + BORDER - 4,
-              width: 36,
-              height: 36,
-              color: BrandColors.cyan,
-              bgcolor: alpha(BrandColors.cyan, 0.12),
-              '&:hover': { bgcolor: alpha(BrandColors.cyan, 0.2) },
-            }}
-          >
-            <PersonSearchRounded sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
+        <button
+          type="button"
+          className="bk-card__requester"
+          aria-label="Requester profile"
+          title="Requester profile"
+          onClick={() => onOpenRequester(booking)}
+        >
+          <PersonSearchRounded sx={{ fontSize: 20 }} />
+        </button>
       )}
-    </Box>
+    </div>
   );
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
@@ -54,7 +55,7 @@ export interface CustomRequestActions {
  * The custom time requests of one bookings tab above its bookings, with the buttons each view
  * and status allows.
  */
-export function CustomTimeRequestsBlock({
+export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
   requests,
   incomingView,
   tab,
@@ -123,4 +124,4 @@ export function CustomTimeRequestsBlock({
       })}
     </Box>
   );
-}
+});
