@@ -44,6 +44,10 @@ export default defineConfig(({ mode }) => {
       __PRODUCTION_API_BASE_URL__: JSON.stringify(PRODUCTION_API_BASE_URL),
       // The address lookup service of the browser build; empty means lookups answer nothing.
       __GEOCODER_URL__: JSON.stringify(env.GEOCODER_URL ?? ''),
+      // The map's tile address template ({z}/{x}/{y}) and its credit line; empty means no tiles
+      // (demo builds then draw their own).
+      __MAP_TILE_URL__: JSON.stringify(env.MAP_TILE_URL ?? ''),
+      __MAP_TILE_ATTRIBUTION__: JSON.stringify(env.MAP_TILE_ATTRIBUTION ?? ''),
     },
     build: {
       target: 'es2022',

@@ -11,6 +11,8 @@ export default defineConfig({
     __FAKE_API__: JSON.stringify(false),
     __PRODUCTION_API_BASE_URL__: JSON.stringify('https://api.pallora.app'),
     __GEOCODER_URL__: JSON.stringify(''),
+    __MAP_TILE_URL__: JSON.stringify(''),
+    __MAP_TILE_ATTRIBUTION__: JSON.stringify(''),
   },
   test: {
     environment: 'jsdom',

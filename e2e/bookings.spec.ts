@@ -119,7 +119,17 @@ test.describe('bookings tab', () => {
     });
     await cards(page).filter({ hasText: 'Third Wave Coffee' }).click();
     await expect(page.getByRole('heading', { name: 'Meeting Area' })).toBeVisible();
-    await expect(page.getByText('Meeting point', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Meeting point' })).toBeVisible();
+    const pin = await page.evaluate(() => {
+      const maps = (window as unknown as { __palloraMaps: Record<string, { markers(): unknown[] }> }).__palloraMaps;
+      return maps['Meeting point map']!.markers()[0];
+    });
+    expect(pin).toMatchObject({
+      id: 'meeting_point',
+      position: { latitude: 12.9716, longitude: 77.5946 },
+      title: 'Meeting point',
+      snippet: 'Third Wave Coffee, 12th Main',
+    });
     await page.getByRole('button', { name: 'Copy coords' }).click();
     await expect(page.getByText('Coordinates copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('12.971600, 77.594600');

@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { ProfileViewModel } from '@/features/profile';
 import { screen } from '@/core/navigation/screenRegistry';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 
@@ -39,8 +41,8 @@ export function EditBuddyProfileGate() {
     <Box
       sx={{
         height: '100%',
-        bgcolor: '#000',
-        color: '#fff',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -50,14 +52,14 @@ export function EditBuddyProfileGate() {
         textAlign: 'center',
       }}
     >
-      <CircularProgress sx={{ color: '#F72585' }} aria-label="Loading" />
-      <Typography sx={{ color: error ? '#FF4757' : 'rgba(255,255,255,0.7)' }}>
+      <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading" />
+      <Typography sx={{ color: error ? BrandColors.error : alpha(BrandColors.white, 0.7) }}>
         {error ?? 'Loading profile...'}
       </Typography>
       {error !== null && (
         <Button
           variant="outlined"
-          sx={{ color: '#fff', borderColor: '#F72585', borderRadius: '16px' }}
+          sx={{ color: BrandColors.white, borderColor: BrandColors.pink, borderRadius: '16px' }}
           onClick={() => {
             loadRequested.current = true;
             void viewModel.loadProfile({ isRefresh: true });

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** A full page telling that a page could not be opened, with a way back. */
 export function ErrorScreen({ message }: { message: string }) {
@@ -11,8 +12,8 @@ export function ErrorScreen({ message }: { message: string }) {
     <Box
       sx={{
         height: '100%',
-        bgcolor: '#000',
-        color: '#fff',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
@@ -31,7 +32,7 @@ export function ErrorScreen({ message }: { message: string }) {
           textAlign: 'center',
         }}
       >
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: '#FF4757' }} />
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: BrandColors.error }} />
         <Typography sx={{ fontSize: 16, maxWidth: 320 }}>{message}</Typography>
         <Button
           variant="contained"

@@ -10,6 +10,10 @@ import { createAndroidNotificationPermission } from './notificationPermission/an
 import { createAndroidMediaPicker } from './media/androidMediaPicker';
 import { createAndroidLocation } from './location/androidLocation';
 import { createAndroidGeocoder } from './geocoder/androidGeocoder';
+import { createAndroidClipboard } from './clipboard/androidClipboard';
+import { createAndroidLinkOpener } from './links/androidLinkOpener';
+import { createAndroidEmergencyDial } from './emergencyDial/androidEmergencyDial';
+import { createAndroidPaymentCheckout } from './payment/androidPaymentCheckout';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -25,5 +29,9 @@ export function createPlatform(): Platform {
     mediaPicker: createAndroidMediaPicker(),
     location: createAndroidLocation(),
     geocoder: createAndroidGeocoder(),
+    clipboard: createAndroidClipboard(),
+    links: createAndroidLinkOpener(),
+    emergencyDial: createAndroidEmergencyDial(),
+    paymentCheckout: createAndroidPaymentCheckout(),
   };
 }

@@ -10,6 +10,10 @@ import { createBrowserNotificationPermission } from './notificationPermission/br
 import { createBrowserMediaPicker } from './media/browserMediaPicker';
 import { createBrowserLocation } from './location/browserLocation';
 import { createBrowserGeocoder } from './geocoder/browserGeocoder';
+import { createBrowserClipboard } from './clipboard/browserClipboard';
+import { createBrowserLinkOpener } from './links/browserLinkOpener';
+import { createBrowserEmergencyDial } from './emergencyDial/browserEmergencyDial';
+import { createBrowserPaymentCheckout } from './payment/browserPaymentCheckout';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -25,5 +29,9 @@ export function createPlatform(): Platform {
     mediaPicker: createBrowserMediaPicker(),
     location: createBrowserLocation(),
     geocoder: createBrowserGeocoder(),
+    clipboard: createBrowserClipboard(),
+    links: createBrowserLinkOpener(),
+    emergencyDial: createBrowserEmergencyDial(),
+    paymentCheckout: createBrowserPaymentCheckout(),
   };
 }

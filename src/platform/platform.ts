@@ -10,6 +10,10 @@ import type { NotificationPermissionAdapter } from './notificationPermission/Not
 import type { MediaPickerAdapter } from './media/MediaPickerAdapter';
 import type { LocationAdapter } from './location/LocationAdapter';
 import type { GeocoderAdapter } from './geocoder/GeocoderAdapter';
+import type { PaymentCheckoutAdapter } from './payment/PaymentCheckoutAdapter';
+import type { EmergencyDialAdapter } from './emergencyDial/EmergencyDialAdapter';
+import type { LinkOpenerAdapter } from './links/LinkOpenerAdapter';
+import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
 
 /** Every device facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -24,6 +28,10 @@ export interface Platform {
   mediaPicker: MediaPickerAdapter;
   location: LocationAdapter;
   geocoder: GeocoderAdapter;
+  clipboard: ClipboardAdapter;
+  links: LinkOpenerAdapter;
+  emergencyDial: EmergencyDialAdapter;
+  paymentCheckout: PaymentCheckoutAdapter;
 }
 
 let current: Platform | null = null;

@@ -10,6 +10,10 @@ import { FakeNotificationPermission } from '@/platform/notificationPermission/fa
 import { FakeMediaPicker } from '@/platform/media/fakeMediaPicker';
 import { FakeLocation } from '@/platform/location/fakeLocation';
 import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
+import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
+import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
+import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
+import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -23,6 +27,10 @@ export interface FakePlatform extends Platform {
   mediaPicker: FakeMediaPicker;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  clipboard: FakeClipboard;
+  links: FakeLinkOpener;
+  emergencyDial: FakeEmergencyDial;
+  paymentCheckout: FakePaymentCheckout;
 }
 
 let current: FakePlatform | null = null;
@@ -41,6 +49,10 @@ export function installFakePlatform(): FakePlatform {
     mediaPicker: new FakeMediaPicker(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    clipboard: new FakeClipboard(),
+    links: new FakeLinkOpener(),
+    emergencyDial: new FakeEmergencyDial(),
+    paymentCheckout: new FakePaymentCheckout(),
   };
   resetPlatform(current);
   return current;

@@ -11,6 +11,7 @@ import {
 import { platform } from '@/platform/platform';
 import { useListenable } from '@/core/state/useListenable';
 import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import type { PageRoute, Route } from './Route';
 
@@ -169,7 +170,7 @@ export function NavigatorView({ navigator, empty }: { navigator: Navigator; empt
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: BrandColors.black }}>
         {entries.length === 0 && empty}
         {entries.map((entry, i) =>
           entry.route.isPopup ? (

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { alpha } from '@mui/material/styles';
 import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { RouteContext } from './NavigatorView';
 import type { PopupRoute } from './Route';
@@ -60,7 +62,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       onClose={close}
       slotProps={{
         paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
-        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.7)' } },
+        backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },
       }}
     >
       {content}

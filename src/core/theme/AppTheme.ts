@@ -1,33 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { BrandColors } from './palette';
 
-export const BrandColors = {
-  seed: '#17C3F2',
-  primary: '#17C3F2',
-  secondary: '#FF6B57',
-  pink: '#F72585',
-  cyan: '#4CC9F0',
-  purple: '#7209B7',
-  orange: '#FF8A3D',
-  success: '#11D691',
-  error: '#FF4757',
-  notice: '#FF6B57',
-  pageDark: '#0A0F1A',
-  surfaceDark: '#111827',
-  pageLight: '#F5F8FC',
-  /** Booking states: pending (amber), confirmed and completed (green), ended without meeting (grey). */
-  statusAmber: '#FFB800',
-  statusGreen: '#00FF7F',
-  statusGrey: '#9E9E9E',
-  /** The booking page's spinner and warm accents. */
-  rose: '#E94057',
-  /** Custom time requests awaiting an answer. */
-  requestAmber: '#FFB84C',
-} as const;
-
-/** The brand's pink-to-cyan gradient (splash name, shell accents). */
-export const brandGradient = `linear-gradient(90deg, ${BrandColors.pink}, ${BrandColors.cyan})`;
-/** The orange-to-purple gradient of the main action buttons. */
-export const actionGradient = `linear-gradient(90deg, ${BrandColors.orange}, ${BrandColors.pink} 55%, ${BrandColors.purple})`;
+export { BrandColors, accentGradient, actionGradient, brandGradient, type BrandColor } from './palette';
 
 const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
@@ -63,13 +37,16 @@ function build(v: Variant): Theme {
   const base = createTheme({
     palette: {
       mode: v.mode,
-      primary: { main: BrandColors.primary, contrastText: v.mode === 'dark' ? '#001F29' : '#FFFFFF' },
+      primary: {
+        main: BrandColors.primary,
+        contrastText: v.mode === 'dark' ? BrandColors.onPrimaryDark : BrandColors.white,
+      },
       secondary: { main: BrandColors.secondary },
       info: { main: v.tertiary },
-      error: { main: v.mode === 'dark' ? '#FFB4AB' : '#BA1A1A' },
+      error: { main: v.mode === 'dark' ? BrandColors.errorToneDark : BrandColors.errorToneLight },
       background: {
         default: v.page,
-        paper: v.surface ?? (v.mode === 'dark' ? BrandColors.surfaceDark : '#FFFFFF'),
+        paper: v.surface ?? (v.mode === 'dark' ? BrandColors.surfaceDark : BrandColors.white),
       },
     },
     shape: { borderRadius: 12 },
@@ -123,26 +100,26 @@ export const AppTheme = {
   dark(): Theme {
     return build({
       mode: 'dark',
-      tertiary: '#38BDF8',
+      tertiary: BrandColors.tertiaryDark,
       page: BrandColors.pageDark,
       surface: BrandColors.surfaceDark,
-      appBarText: '#E1E2E8',
-      appBarIcon: '#E1E2E8',
+      appBarText: BrandColors.onSurfaceDark,
+      appBarIcon: BrandColors.onSurfaceDark,
       fieldFill: BrandColors.surfaceDark,
-      fieldEnabledOutline: '#243447',
+      fieldEnabledOutline: BrandColors.outlineDark,
       card: BrandColors.surfaceDark,
     });
   },
   light(): Theme {
     return build({
       mode: 'light',
-      tertiary: '#0EA5E9',
+      tertiary: BrandColors.tertiaryLight,
       page: BrandColors.pageLight,
-      appBarText: '#0F172A',
+      appBarText: BrandColors.titleLight,
       appBarIcon: BrandColors.primary,
-      fieldFill: '#FAFAFA',
-      fieldEnabledOutline: '#E0E0E0',
-      card: '#FFFFFF',
+      fieldFill: BrandColors.offWhite,
+      fieldEnabledOutline: BrandColors.lightGrey,
+      card: BrandColors.white,
     });
   },
 };

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import ImageRounded from '@mui/icons-material/ImageRounded';
+import { alpha } from '@mui/material/styles';
 import logoUrl from '@/assets/pallora-logo.svg';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** The app logo, a rounded square; a dark square with an image symbol when it cannot load. */
 export function AppLogo({ size = 96 }: { size?: number }) {
@@ -15,13 +17,13 @@ export function AppLogo({ size = 96 }: { size?: number }) {
           width: size,
           height: size,
           borderRadius: radius,
-          background: '#15151F',
+          background: BrandColors.logoTile,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <ImageRounded sx={{ color: 'rgba(255,255,255,0.4)', fontSize: size * 0.4 }} />
+        <ImageRounded sx={{ color: alpha(BrandColors.white, 0.4), fontSize: size * 0.4 }} />
       </div>
     );
   }

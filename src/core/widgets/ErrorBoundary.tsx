@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportUiError } from '@/core/monitoring/uncaughtErrors';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** The page shown in place of any part of a screen whose building failed. */
 export function BuildErrorPage() {
@@ -7,8 +8,8 @@ export function BuildErrorPage() {
     <div
       role="alert"
       style={{
-        background: '#000',
-        color: '#fff',
+        background: BrandColors.black,
+        color: BrandColors.white,
         width: '100%',
         height: '100%',
         minHeight: 48,

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** A black page with a centred spinner, while a screen's code or data loads. */
 export function LoadingPage() {
@@ -6,13 +7,13 @@ export function LoadingPage() {
     <div
       style={{
         height: '100%',
-        background: '#000',
+        background: BrandColors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={28} sx={{ color: '#F72585' }} />
+      <CircularProgress size={28} sx={{ color: BrandColors.pink }} />
     </div>
   );
 }

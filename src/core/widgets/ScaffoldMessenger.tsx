@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
+import { alpha } from '@mui/material/styles';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export interface SnackBarSpec {
   content: ReactNode;
@@ -76,9 +78,9 @@ export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: Sc
           gap: 12,
           padding: '12px 16px',
           borderRadius: 14,
-          background: current.background ?? '#1C1F2A',
-          color: '#fff',
-          boxShadow: '0 10px 30px rgba(0,0,0,0.45)',
+          background: current.background ?? BrandColors.snackDefault,
+          color: BrandColors.white,
+          boxShadow: `0 10px 30px ${alpha(BrandColors.black, 0.45)}`,
           fontSize: 14,
         }}
       >
@@ -93,7 +95,7 @@ export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: Sc
             style={{
               background: 'none',
               border: 0,
-              color: '#4CC9F0',
+              color: BrandColors.cyan,
               fontWeight: 700,
               fontSize: 14,
               cursor: 'pointer',

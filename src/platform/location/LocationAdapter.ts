@@ -17,10 +17,17 @@ export interface DevicePosition {
   accuracy: number;
   /** Metres above sea level, 0 when unknown. */
   altitude: number;
+  /** Ground speed in metres per second, 0 when the platform does not say. */
+  speed: number;
   /** Milliseconds since the epoch at which the fix was taken. */
   timestamp: number;
 }
 
+/**
+ * What one position read asks for. Leave `timeLimitMs` out to wait as long as the device needs
+ * (the meeting pings and the SOS alert read their position that way):
+ * `getCurrentPosition({ accuracy: 'high' })`.
+ */
 export interface PositionRequest {
   accuracy: LocationAccuracy;
   /** Gives up after this long; without it the platform waits as long as it needs. */
@@ -49,8 +56,9 @@ export interface LocationAdapter {
   /** Shows the system's permission question (when it still may) and answers the outcome. */
   requestPermission(): Promise<LocationPermission>;
   /**
-   * One fresh fix. A passed time limit fails with `TimeLimitError`; other failures with
-   * `PositionError`.
+   * One fresh fix (never a cached one), with its accuracy and speed. A passed time limit fails
+   * with `TimeLimitError`; other failures with `PositionError`. Without a time limit the read
+   * waits for the device; it asks nothing about the service or the permission first.
    */
   getCurrentPosition(request: PositionRequest): Promise<DevicePosition>;
   /** Opens the system's location settings; answers whether a page was opened. */
@@ -62,4 +70,9 @@ export interface LocationAdapter {
 /** The accuracy levels for which a platform should use its precise (satellite) provider. */
 export function wantsHighAccuracy(accuracy: LocationAccuracy): boolean {
   return accuracy === 'high' || accuracy === 'best';
+}
+
+/** A speed as the platform reported it, else 0 (none, or a negative "not available" marker). */
+export function reportedSpeed(speed: number | null | undefined): number {
+  return typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : 0;
 }

@@ -3,6 +3,7 @@ import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
+  reportedSpeed,
   wantsHighAccuracy,
   type DevicePosition,
   type LocationAdapter,
@@ -86,6 +87,7 @@ export function createAndroidLocation(): LocationAdapter {
           longitude: fix.coords.longitude,
           accuracy: fix.coords.accuracy ?? 0,
           altitude: fix.coords.altitude ?? 0,
+          speed: reportedSpeed(fix.coords.speed),
           timestamp: fix.timestamp,
         };
         return position;

@@ -66,6 +66,7 @@ describe('browser location', () => {
       longitude: 77.59,
       accuracy: 20,
       altitude: 0,
+      speed: 0,
       timestamp: 1766000000000,
     });
     expect(get.mock.calls[0]![2]).toEqual({ enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 });
@@ -74,6 +75,24 @@ describe('browser location', () => {
     await expect(
       createBrowserLocation().getCurrentPosition({ accuracy: 'medium', timeLimitMs: 5_000 }),
     ).rejects.toBeInstanceOf(TimeLimitError);
+  });
+
+  it.each<[number | null, number]>([
+    [4.2, 4.2],
+    [null, 0],
+    [-1, 0],
+    [Number.NaN, 0],
+  ])('reads a fix without a time limit with its accuracy and speed %s as %s', async (speed, expected) => {
+    const get = stubBrowser(
+      () =>
+        ({
+          coords: { latitude: 18.52, longitude: 73.85, accuracy: 7.5, altitude: 560, speed },
+          timestamp: 1766000000000,
+        }) as unknown as GeolocationPosition,
+    );
+    const position = await createBrowserLocation().getCurrentPosition({ accuracy: 'high' });
+    expect(get.mock.calls[0]![2]).toEqual({ enableHighAccuracy: true, timeout: Infinity, maximumAge: 0 });
+    expect(position).toMatchObject({ accuracy: 7.5, altitude: 560, speed: expected });
   });
 
   it('waits without a limit when none is given, and reports other failures by kind', async () => {

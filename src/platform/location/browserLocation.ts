@@ -1,6 +1,7 @@
 import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
+  reportedSpeed,
   wantsHighAccuracy,
   type DevicePosition,
   type LocationAdapter,
@@ -27,6 +28,7 @@ function toPosition(fix: GeolocationPosition): DevicePosition {
     longitude: fix.coords.longitude,
     accuracy: fix.coords.accuracy ?? 0,
     altitude: fix.coords.altitude ?? 0,
+    speed: reportedSpeed(fix.coords.speed),
     timestamp: fix.timestamp,
   };
 }

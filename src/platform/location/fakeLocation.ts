@@ -6,6 +6,7 @@ export const DEFAULT_FAKE_POSITION: DevicePosition = {
   longitude: 77.6066,
   accuracy: 12,
   altitude: 920,
+  speed: 0,
   timestamp: 0,
 };
 

@@ -13,6 +13,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
+import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -23,6 +24,7 @@ import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { platform } from '@/platform/platform';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
@@ -34,9 +36,9 @@ const LONGEST_VIDEO_SECONDS = 120;
 type AddChoice = 'photos' | 'video' | 'camera';
 
 const ADD_CHOICES = [
-  { value: 'photos', icon: PhotoLibraryRounded, title: 'Add Photos', color: '#4CC9F0' },
-  { value: 'video', icon: VideocamRounded, title: 'Add Video', color: '#F72585' },
-  { value: 'camera', icon: CameraAltRounded, title: 'Take Photo', color: '#11D691' },
+  { value: 'photos', icon: PhotoLibraryRounded, title: 'Add Photos', color: BrandColors.cyan },
+  { value: 'video', icon: VideocamRounded, title: 'Add Video', color: BrandColors.pink },
+  { value: 'camera', icon: CameraAltRounded, title: 'Take Photo', color: BrandColors.success },
 ] as const;
 
 function plainSnackBar(text: string): void {
@@ -46,8 +48,8 @@ function plainSnackBar(text: string): void {
 function UploadingMark() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
-      <CircularProgress size={20} thickness={4} sx={{ color: '#4CC9F0' }} />
-      <Box sx={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>Uploading</Box>
+      <CircularProgress size={20} thickness={4} sx={{ color: BrandColors.cyan }} />
+      <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.7) }}>Uploading</Box>
     </Box>
   );
 }
@@ -71,7 +73,7 @@ function Cell({
         aspectRatio: '0.9',
         borderRadius: '14px',
         overflow: 'hidden',
-        bgcolor: '#111827',
+        bgcolor: BrandColors.surfaceDark,
       }}
     >
       <ButtonBase
@@ -81,7 +83,7 @@ function Cell({
           position: 'absolute',
           inset: 0,
           display: 'block',
-          bgcolor: video ? 'rgba(0,0,0,0.6)' : undefined,
+          bgcolor: video ? alpha(BrandColors.black, 0.6) : undefined,
         }}
       >
         {video ? (
@@ -94,20 +96,20 @@ function Cell({
               justifyContent: 'center',
             }}
           >
-            <VideoLibraryRounded sx={{ fontSize: 44, color: 'rgba(255,255,255,0.35)' }} />
+            <VideoLibraryRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.35) }} />
             <Box
               sx={{
                 position: 'absolute',
                 width: 34,
                 height: 34,
                 borderRadius: '50%',
-                bgcolor: 'rgba(0,0,0,0.7)',
+                bgcolor: alpha(BrandColors.black, 0.7),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <PlayArrowRounded sx={{ color: '#fff', fontSize: 22 }} />
+              <PlayArrowRounded sx={{ color: BrandColors.white, fontSize: 22 }} />
             </Box>
           </Box>
         ) : (
@@ -125,7 +127,7 @@ function Cell({
                   justifyContent: 'center',
                 }}
               >
-                <CircularProgress size={18} thickness={4} sx={{ color: 'rgba(255,255,255,0.6)' }} />
+                <CircularProgress size={18} thickness={4} sx={{ color: alpha(BrandColors.white, 0.6) }} />
               </Box>
             }
             error={
@@ -140,7 +142,7 @@ function Cell({
               >
                 <ErrorOutlineRounded
                   aria-label="Photo could not be loaded"
-                  sx={{ color: 'rgba(255,255,255,0.45)' }}
+                  sx={{ color: alpha(BrandColors.white, 0.45) }}
                 />
               </Box>
             }
@@ -157,10 +159,10 @@ function Cell({
           right: 6,
           width: 24,
           height: 24,
-          bgcolor: '#FF4757',
-          color: '#fff',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.4)',
-          '&:hover': { bgcolor: '#E63E4D' },
+          bgcolor: BrandColors.error,
+          color: BrandColors.white,
+          boxShadow: `0 2px 6px ${alpha(BrandColors.black, 0.4)}`,
+          '&:hover': { bgcolor: BrandColors.errorPressed },
         }}
       >
         <CloseRounded sx={{ fontSize: 16 }} />
@@ -284,9 +286,9 @@ export function GallerySection({
       sx={{
         borderRadius: '20px',
         p: '16px',
-        background: 'linear-gradient(90deg, rgba(255,255,255,0.06), rgba(255,255,255,0.02))',
-        border: '1px solid rgba(255,255,255,0.08)',
-        color: '#fff',
+        background: `linear-gradient(90deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.02)})`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        color: BrandColors.white,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '14px' }}>
@@ -299,12 +301,12 @@ export function GallerySection({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'linear-gradient(135deg, rgba(247,37,133,0.3), rgba(76,201,240,0.18))',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.3)}, ${alpha(BrandColors.cyan, 0.18)})`,
           }}
         >
-          <CollectionsRounded sx={{ fontSize: 18, color: '#F72585' }} />
+          <CollectionsRounded sx={{ fontSize: 18, color: BrandColors.pink }} />
         </Box>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: '#fff' }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
           Gallery
         </Box>
         <Box
@@ -316,11 +318,14 @@ export function GallerySection({
             pr: '2px',
             py: '2px',
             borderRadius: '999px',
-            bgcolor: 'rgba(255,255,255,0.06)',
-            border: '1px solid rgba(255,255,255,0.1)',
+            bgcolor: alpha(BrandColors.white, 0.06),
+            border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
           }}
         >
-          <Box aria-label="Items" sx={{ fontSize: 12, fontWeight: 700, color: 'rgba(255,255,255,0.75)' }}>
+          <Box
+            aria-label="Items"
+            sx={{ fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.75) }}
+          >
             {`${media.length}/${maxItems}`}
           </Box>
           {isEditable && (
@@ -332,10 +337,13 @@ export function GallerySection({
               sx={{
                 width: 26,
                 height: 26,
-                color: '#fff',
-                bgcolor: '#F72585',
-                '&:hover': { bgcolor: '#D81B72' },
-                '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.4)' },
+                color: BrandColors.white,
+                bgcolor: BrandColors.pink,
+                '&:hover': { bgcolor: BrandColors.pinkPressed },
+                '&.Mui-disabled': {
+                  bgcolor: alpha(BrandColors.white, 0.12),
+                  color: alpha(BrandColors.white, 0.4),
+                },
               }}
             >
               <AddRounded sx={{ fontSize: 18 }} />
@@ -352,12 +360,12 @@ export function GallerySection({
             width: '100%',
             minHeight: 140,
             borderRadius: '16px',
-            border: '1.5px dashed rgba(255,255,255,0.18)',
-            bgcolor: 'rgba(255,255,255,0.02)',
+            border: `1.5px dashed ${alpha(BrandColors.white, 0.18)}`,
+            bgcolor: alpha(BrandColors.white, 0.02),
             display: 'flex',
             flexDirection: 'column',
             gap: '10px',
-            color: 'rgba(255,255,255,0.7)',
+            color: alpha(BrandColors.white, 0.7),
             fontFamily: 'inherit',
           }}
         >
@@ -365,7 +373,7 @@ export function GallerySection({
             <UploadingMark />
           ) : (
             <>
-              <AddPhotoAlternateRounded sx={{ fontSize: 36, color: '#4CC9F0' }} />
+              <AddPhotoAlternateRounded sx={{ fontSize: 36, color: BrandColors.cyan }} />
               <Box sx={{ fontSize: 14, fontWeight: 500 }}>Tap to add photos or videos</Box>
             </>
           )}
@@ -389,16 +397,16 @@ export function GallerySection({
               sx={{
                 aspectRatio: '0.9',
                 borderRadius: '14px',
-                border: '1.5px dashed rgba(255,255,255,0.18)',
-                bgcolor: 'rgba(255,255,255,0.03)',
-                color: '#fff',
+                border: `1.5px dashed ${alpha(BrandColors.white, 0.18)}`,
+                bgcolor: alpha(BrandColors.white, 0.03),
+                color: BrandColors.white,
                 fontFamily: 'inherit',
               }}
             >
               {isUploading ? (
                 <UploadingMark />
               ) : (
-                <AddRounded sx={{ fontSize: 30, color: 'rgba(255,255,255,0.7)' }} />
+                <AddRounded sx={{ fontSize: 30, color: alpha(BrandColors.white, 0.7) }} />
               )}
             </ButtonBase>
           )}

@@ -4,7 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
 import { ZoomPanView } from './ZoomPanView';
@@ -20,7 +22,7 @@ const centred = {
 function Spinner() {
   return (
     <Box sx={centred}>
-      <CircularProgress aria-label="Loading" sx={{ color: '#fff' }} />
+      <CircularProgress aria-label="Loading" sx={{ color: BrandColors.white }} />
     </Box>
   );
 }
@@ -123,7 +125,13 @@ export function GalleryViewer({
         if (e.key === 'ArrowRight') goTo(currentIndex + 1);
         if (e.key === 'ArrowLeft') goTo(currentIndex - 1);
       }}
-      sx={{ position: 'relative', height: '100%', bgcolor: '#000', color: '#fff', outline: 'none' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        outline: 'none',
+      }}
     >
       <Box
         ref={pager}
@@ -176,7 +184,7 @@ export function GalleryViewer({
                       <Box sx={centred}>
                         <ErrorOutlineRounded
                           aria-label="Photo could not be loaded"
-                          sx={{ color: '#fff', fontSize: 40 }}
+                          sx={{ color: BrandColors.white, fontSize: 40 }}
                         />
                       </Box>
                     }
@@ -207,13 +215,18 @@ export function GalleryViewer({
         <IconButton
           aria-label="Back"
           onClick={() => navigator.pop()}
-          sx={{ color: '#fff', pointerEvents: 'auto' }}
+          sx={{ color: BrandColors.white, pointerEvents: 'auto' }}
         >
           <ArrowBackRounded />
         </IconButton>
         <Box
           component="h1"
-          sx={{ m: 0, fontSize: 18, fontWeight: 600, textShadow: '0 1px 4px rgba(0,0,0,0.6)' }}
+          sx={{
+            m: 0,
+            fontSize: 18,
+            fontWeight: 600,
+            textShadow: `0 1px 4px ${alpha(BrandColors.black, 0.6)}`,
+          }}
         >
           {`${currentIndex + 1} / ${count}`}
         </Box>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export interface Insets {
   top: number;
@@ -32,11 +34,11 @@ export function GlassContainer({
   return (
     <Box
       sx={{
-        background: 'linear-gradient(90deg, rgba(255,255,255,0.06), rgba(255,255,255,0.02))',
-        border: '1px solid rgba(255,255,255,0.08)',
+        background: `linear-gradient(90deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.02)})`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: `${borderRadius}px`,
         padding: insetsCss(padding),
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       {child ?? children}

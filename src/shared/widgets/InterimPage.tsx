@@ -4,7 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /**
  * Interim: stands in for a screen whose feature is not built yet. Each feature replaces its own
@@ -21,7 +23,15 @@ export function InterimPage({
 }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -32,7 +42,7 @@ export function InterimPage({
         }}
       >
         {showBack && navigator.canPop() && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
             <ArrowBackIosNewRounded fontSize="small" />
           </IconButton>
         )}
@@ -52,8 +62,10 @@ export function InterimPage({
           textAlign: 'center',
         }}
       >
-        <ConstructionRounded sx={{ fontSize: 48, color: 'rgba(255,255,255,0.35)' }} />
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>This part of Pallora is coming soon.</Typography>
+        <ConstructionRounded sx={{ fontSize: 48, color: alpha(BrandColors.white, 0.35) }} />
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>
+          This part of Pallora is coming soon.
+        </Typography>
         {children}
       </Box>
     </Box>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { AppLogo } from '@/core/widgets/AppLogo';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /**
  * Dims a whole page while it works: a dark layer with the app logo and a spinner in a card.
@@ -30,7 +32,7 @@ export function LoadingOverlay({
             position: 'absolute',
             inset: 0,
             zIndex: 1200,
-            bgcolor: `rgba(0,0,0,${opacity})`,
+            bgcolor: alpha(BrandColors.black, opacity),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -40,9 +42,9 @@ export function LoadingOverlay({
             sx={{
               p: '24px',
               borderRadius: '20px',
-              bgcolor: '#1A1A2E',
-              border: '1px solid rgba(247,37,133,0.3)',
-              boxShadow: '0 0 24px rgba(247,37,133,0.2)',
+              bgcolor: BrandColors.panelDark,
+              border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
+              boxShadow: `0 0 24px ${alpha(BrandColors.pink, 0.2)}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -52,7 +54,12 @@ export function LoadingOverlay({
             <Box sx={{ width: 44, height: 44, borderRadius: '12px', overflow: 'hidden' }}>
               <AppLogo size={44} />
             </Box>
-            <CircularProgress aria-label="Loading" size={40} thickness={3.3} sx={{ color: '#F72585' }} />
+            <CircularProgress
+              aria-label="Loading"
+              size={40}
+              thickness={3.3}
+              sx={{ color: BrandColors.pink }}
+            />
           </Box>
         </Box>
       )}

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 import { PremiumSheetTile } from './PremiumWidgets';
 
@@ -26,15 +28,15 @@ export function MediaSourceSheet<T extends string>({
       role="dialog"
       aria-label={title}
       sx={{
-        bgcolor: '#111827',
+        bgcolor: BrandColors.surfaceDark,
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderBottom: 0,
         px: '16px',
         pt: '10px',
         pb: 'calc(16px + env(safe-area-inset-bottom))',
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       <Box
@@ -42,7 +44,7 @@ export function MediaSourceSheet<T extends string>({
           width: 40,
           height: 4,
           borderRadius: '2px',
-          bgcolor: 'rgba(255,255,255,0.25)',
+          bgcolor: alpha(BrandColors.white, 0.25),
           mx: 'auto',
           mb: '14px',
         }}

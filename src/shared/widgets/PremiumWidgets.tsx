@@ -3,14 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
-
-const CYAN = '#17C3F2';
-const GREEN = '#11D691';
 
 function IconTile({
   icon: Icon,
@@ -54,7 +52,7 @@ export function PremiumInfoTile({
   label,
   value,
   placeholder,
-  color = CYAN,
+  color = BrandColors.primary,
 }: {
   icon: AppIcon;
   label: string;
@@ -67,7 +65,7 @@ export function PremiumInfoTile({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
       <IconTile icon={icon} color={color} size={32} radius={8} iconSize={16} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ fontSize: 11, fontWeight: 500, color: 'rgba(255,255,255,0.5)' }}>{label}</Box>
+        <Box sx={{ fontSize: 11, fontWeight: 500, color: alpha(BrandColors.white, 0.5) }}>{label}</Box>
         <Box
           sx={{
             fontSize: 14,
@@ -75,8 +73,8 @@ export function PremiumInfoTile({
             wordBreak: 'break-word',
             minHeight: '1.43em',
             ...(hasValue
-              ? { color: '#fff', fontWeight: 600 }
-              : { color: 'rgba(255,255,255,0.38)', fontWeight: 400 }),
+              ? { color: BrandColors.white, fontWeight: 600 }
+              : { color: alpha(BrandColors.white, 0.38), fontWeight: 400 }),
           }}
         >
           {hasValue ? value : placeholder}
@@ -115,13 +113,19 @@ export function PremiumSwitchTile({
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        <IconTile icon={icon} color={CYAN} size={32} radius={8} iconSize={16} />
+        <IconTile icon={icon} color={BrandColors.primary} size={32} radius={8} iconSize={16} />
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontSize: 14, fontWeight: 600, color: enabled ? '#fff' : 'rgba(255,255,255,0.54)' }}>
+          <Box
+            sx={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: enabled ? BrandColors.white : alpha(BrandColors.white, 0.54),
+            }}
+          >
             {title}
           </Box>
           {subtitle !== undefined && (
-            <Box sx={{ fontSize: 11, color: 'rgba(255,255,255,0.5)' }}>{subtitle}</Box>
+            <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Box>
           )}
         </Box>
       </Box>
@@ -132,14 +136,14 @@ export function PremiumSwitchTile({
         onChange={(_, checked) => onChanged?.(checked)}
         slotProps={{ input: { 'aria-label': title } }}
         sx={{
-          '& .MuiSwitch-switchBase.Mui-checked': { color: GREEN },
+          '& .MuiSwitch-switchBase.Mui-checked': { color: BrandColors.success },
           '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-            backgroundColor: alpha(GREEN, 0.4),
+            backgroundColor: alpha(BrandColors.success, 0.4),
             opacity: 1,
           },
-          '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: 'rgba(255,255,255,0.38)' },
+          '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: alpha(BrandColors.white, 0.38) },
           '& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track': {
-            backgroundColor: 'rgba(255,255,255,0.12)',
+            backgroundColor: alpha(BrandColors.white, 0.12),
             opacity: 1,
           },
           '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': { opacity: 1 },
@@ -176,14 +180,19 @@ export function PremiumGradientButton({
   icon: AppIcon;
   label: string;
 }) {
-  const first = colors[0] ?? CYAN;
+  const first = colors[0] ?? BrandColors.primary;
   const background = colors.length > 1 ? `linear-gradient(90deg, ${colors.join(', ')})` : first;
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ ...pillButton, color: '#fff', background, boxShadow: `0 6px 16px ${alpha(first, 0.4)}` }}
+      sx={{
+        ...pillButton,
+        color: BrandColors.white,
+        background,
+        boxShadow: `0 6px 16px ${alpha(first, 0.4)}`,
+      }}
     >
-      <Icon sx={{ fontSize: 20, color: '#fff' }} />
+      <Icon sx={{ fontSize: 20, color: BrandColors.white }} />
       {label}
     </ButtonBase>
   );
@@ -209,7 +218,7 @@ export function PremiumOutlinedButton({
       sx={{
         ...pillButton,
         color,
-        bgcolor: 'rgba(255,255,255,0.03)',
+        bgcolor: alpha(BrandColors.white, 0.03),
         border: `1.5px solid ${alpha(borderColor, 0.5)}`,
       }}
     >
@@ -247,8 +256,10 @@ export function PremiumSettingsTile({
       }}
     >
       <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
-      <Box sx={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 14, fontWeight: 600 }}>{title}</Box>
-      <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: 'rgba(255,255,255,0.4)' }} />
+      <Box sx={{ flex: 1, minWidth: 0, color: BrandColors.white, fontSize: 14, fontWeight: 600 }}>
+        {title}
+      </Box>
+      <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: alpha(BrandColors.white, 0.4) }} />
     </ButtonBase>
   );
 }
@@ -270,7 +281,9 @@ export function PremiumStatCard({
       <Box sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '-0.5px', color, lineHeight: 1.2 }}>
         {value}
       </Box>
-      <Box sx={{ fontSize: 11, fontWeight: 500, color: 'rgba(255,255,255,0.6)', mt: '4px' }}>{label}</Box>
+      <Box sx={{ fontSize: 11, fontWeight: 500, color: alpha(BrandColors.white, 0.6), mt: '4px' }}>
+        {label}
+      </Box>
     </>
   );
   const look = {
@@ -323,9 +336,9 @@ export function PremiumTags({ tags, color }: { tags: readonly string[]; color: s
 }
 
 const darkSquare = {
-  bgcolor: 'rgba(0,0,0,0.4)',
-  border: '1px solid rgba(255,255,255,0.1)',
-  color: '#fff',
+  bgcolor: alpha(BrandColors.black, 0.4),
+  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+  color: BrandColors.white,
 } as const;
 
 /** A dark square app-bar button. */
@@ -345,7 +358,7 @@ export function PremiumAppBarButton({
       aria-label={label}
       sx={{ ...darkSquare, width: 44, height: 44, borderRadius: '14px', overflow: 'hidden' }}
     >
-      <Icon sx={{ fontSize: 22, color: '#fff' }} />
+      <Icon sx={{ fontSize: 22, color: BrandColors.white }} />
     </ButtonBase>
   );
 }
@@ -356,7 +369,7 @@ export function PremiumSheetTile({
   title,
   color,
   onTap,
-  titleColor = '#fff',
+  titleColor = BrandColors.white,
 }: {
   icon: AppIcon;
   title: string;
@@ -395,7 +408,7 @@ export function PremiumBackButton() {
       <IconButton
         aria-label="Back"
         onClick={() => navigator.pop()}
-        sx={{ color: '#fff', borderRadius: '12px' }}
+        sx={{ color: BrandColors.white, borderRadius: '12px' }}
       >
         <ArrowBackRounded sx={{ fontSize: 20 }} />
       </IconButton>

@@ -6,6 +6,7 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import RemoveCircleRounded from '@mui/icons-material/RemoveCircleRounded';
+import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -15,10 +16,10 @@ import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { platform } from '@/platform/platform';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { MediaSourceSheet, type SourceChoice } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
 
-const PRIMARY = '#17C3F2';
 const PROFILE_PHOTO: PhotoOptions = { maxWidth: 1024, maxHeight: 1024, quality: 85 };
 
 type SourceValue = 'camera' | 'gallery' | 'remove';
@@ -27,19 +28,19 @@ const TAKE: SourceChoice<SourceValue> = {
   value: 'camera',
   icon: CameraAltRounded,
   title: 'Take a photo',
-  color: PRIMARY,
+  color: BrandColors.primary,
 };
 const CHOOSE: SourceChoice<SourceValue> = {
   value: 'gallery',
   icon: PhotoLibraryRounded,
   title: 'Choose from gallery',
-  color: PRIMARY,
+  color: BrandColors.primary,
 };
 const REMOVE: SourceChoice<SourceValue> = {
   value: 'remove',
   icon: RemoveCircleRounded,
   title: 'Remove photo',
-  color: '#FF4757',
+  color: BrandColors.error,
   tinted: true,
 };
 
@@ -132,7 +133,10 @@ export function ProfileImagePicker({
 
   const hasNetworkPhoto = imageUrl !== null && imageUrl !== undefined && imageUrl !== '';
   const personIcon = (
-    <PersonRounded aria-label="No profile photo" sx={{ fontSize: size / 2, color: '#9E9E9E' }} />
+    <PersonRounded
+      aria-label="No profile photo"
+      sx={{ fontSize: size / 2, color: BrandColors.materialGrey }}
+    />
   );
   const centred = {
     position: 'absolute',
@@ -153,9 +157,9 @@ export function ProfileImagePicker({
           height: size,
           borderRadius: '50%',
           overflow: 'hidden',
-          bgcolor: '#E0E0E0',
-          border: `2px solid ${PRIMARY}`,
-          boxShadow: '0 6px 18px rgba(0,0,0,0.35)',
+          bgcolor: BrandColors.lightGrey,
+          border: `2px solid ${BrandColors.primary}`,
+          boxShadow: `0 6px 18px ${alpha(BrandColors.black, 0.35)}`,
           position: 'relative',
         }}
       >
@@ -173,7 +177,11 @@ export function ProfileImagePicker({
             heroTag="profile_image"
             loading={
               <Box sx={centred}>
-                <CircularProgress size={Math.max(16, size / 4)} thickness={2} sx={{ color: PRIMARY }} />
+                <CircularProgress
+                  size={Math.max(16, size / 4)}
+                  thickness={2}
+                  sx={{ color: BrandColors.primary }}
+                />
               </Box>
             }
             error={<Box sx={centred}>{personIcon}</Box>}
@@ -183,7 +191,12 @@ export function ProfileImagePicker({
         )}
         {isUploading && (
           <Box
-            sx={{ ...centred, flexDirection: 'column', bgcolor: 'rgba(0,0,0,0.54)', borderRadius: '50%' }}
+            sx={{
+              ...centred,
+              flexDirection: 'column',
+              bgcolor: alpha(BrandColors.black, 0.54),
+              borderRadius: '50%',
+            }}
             aria-live="polite"
           >
             <CircularProgress
@@ -192,10 +205,10 @@ export function ProfileImagePicker({
               variant={uploadProgress > 0 ? 'determinate' : 'indeterminate'}
               value={uploadPercent(uploadProgress)}
               aria-label="Uploading photo"
-              sx={{ color: '#fff' }}
+              sx={{ color: BrandColors.white }}
             />
             <Box
-              sx={{ mt: '8px', color: '#fff', fontSize: 12, fontWeight: 700 }}
+              sx={{ mt: '8px', color: BrandColors.white, fontSize: 12, fontWeight: 700 }}
             >{`${uploadPercent(uploadProgress)}%`}</Box>
           </Box>
         )}
@@ -211,12 +224,12 @@ export function ProfileImagePicker({
             width: badge,
             height: badge,
             borderRadius: '50%',
-            bgcolor: PRIMARY,
-            border: '2px solid #fff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
+            bgcolor: BrandColors.primary,
+            border: `2px solid ${BrandColors.white}`,
+            boxShadow: `0 2px 8px ${alpha(BrandColors.black, 0.35)}`,
           }}
         >
-          <CameraAltRounded sx={{ fontSize: size * 0.18, color: '#fff' }} />
+          <CameraAltRounded sx={{ fontSize: size * 0.18, color: BrandColors.white }} />
         </ButtonBase>
       )}
     </Box>

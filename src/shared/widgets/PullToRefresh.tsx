@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 const TRIGGER_PX = 72;
 
@@ -64,7 +65,7 @@ export function PullToRefresh({
             size={24}
             variant="determinate"
             value={Math.min(100, (pull / (TRIGGER_PX * 0.6)) * 100)}
-            sx={{ color: '#4CC9F0' }}
+            sx={{ color: BrandColors.cyan }}
           />
         )}
       </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { AppIcon } from './icons';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** A section title with a glowing, tinted icon tile. */
 export function SectionHeader({ title, icon: Icon, color }: { title: string; icon: AppIcon; color: string }) {
@@ -27,7 +28,7 @@ export function SectionHeader({ title, icon: Icon, color }: { title: string; ico
           m: 0,
           flex: 1,
           minWidth: 0,
-          color: '#fff',
+          color: BrandColors.white,
           fontSize: 16,
           fontWeight: 800,
           letterSpacing: '0.3px',

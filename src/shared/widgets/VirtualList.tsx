@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** Used before the container has a size (and under test environments without layout). */
 const FALLBACK_VIEWPORT_PX = 915;
@@ -222,8 +224,8 @@ export function VirtualList({
               width: 36,
               height: 36,
               borderRadius: '50%',
-              background: '#111827',
-              boxShadow: '0 4px 16px rgba(0,0,0,0.5)',
+              background: BrandColors.surfaceDark,
+              boxShadow: `0 4px 16px ${alpha(BrandColors.black, 0.5)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -233,7 +235,7 @@ export function VirtualList({
             <CircularProgress
               size={20}
               thickness={5}
-              sx={{ color: '#F72585' }}
+              sx={{ color: BrandColors.pink }}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (indicator / PULL_TRIGGER_PX) * 100)}
             />

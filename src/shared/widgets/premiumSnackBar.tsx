@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import {
   scaffoldMessenger,
   showSnackBar,
   type ScaffoldMessenger,
   type SnackBarSpec,
 } from '@/core/widgets/ScaffoldMessenger';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;
@@ -43,7 +45,7 @@ function listenerOf(messenger: ScaffoldMessenger): () => void {
 export function showPremiumSnackBar(
   message: string,
   {
-    color = '#FF6B57',
+    color = BrandColors.notice,
     icon: Icon = InfoOutlineRounded,
     messenger = scaffoldMessenger,
   }: { color?: string; icon?: AppIcon; messenger?: ScaffoldMessenger } = {},
@@ -61,15 +63,15 @@ export function showPremiumSnackBar(
             height: 28,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.2)',
+            bgcolor: alpha(BrandColors.white, 0.2),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 16, color: '#fff' }} />
+          <Icon sx={{ fontSize: 16, color: BrandColors.white }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: '#fff' }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white }}>{message}</Box>
       </Box>
     ),
   };

@@ -8,6 +8,12 @@ import { FakePushCore } from '@/platform/push/fakePushCore';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fakeLocalNotifications';
 import { FakeNotificationPermission } from '@/platform/notificationPermission/fakeNotificationPermission';
+import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
+import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
+import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
+import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { presentDemoCheckout } from '../DemoCheckoutSheet';
+import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { configureBookingFake, type BookingFakeOptions } from './bookings';
 import { createHandlers } from './handlers';
@@ -39,6 +45,11 @@ export interface PalloraDeviceFakes {
   push?: FakePushMessaging;
   localNotifications?: FakeLocalNotifications;
   notificationPermission?: FakeNotificationPermission;
+  clipboard?: FakeClipboard;
+  links?: FakeLinkOpener;
+  emergencyDial?: FakeEmergencyDial;
+  /** Always there in the demo build: the demo pays through it (with its own sheet). */
+  paymentCheckout?: FakePaymentCheckout;
 }
 
 declare global {
@@ -49,6 +60,8 @@ declare global {
     __palloraDevice?: PalloraDeviceFakes;
     __palloraNotificationTaps?: string[];
     __palloraSecureRead?: (key: string) => Promise<string | null>;
+    /** Every map on screen, by its accessible name: tap points and markers, read the camera. */
+    __palloraMaps?: Record<string, MapTestHandle>;
   }
 }
 
@@ -101,14 +114,51 @@ function installDeviceNotificationFakes(): void {
   };
 }
 
+/** Clipboard, link opener and emergency dial as fakes that record what the app handed them. */
+function installDeviceActionFakes(): void {
+  const clipboard = new FakeClipboard();
+  const links = new FakeLinkOpener();
+  const emergencyDial = new FakeEmergencyDial();
+  setPlatform({ clipboard, links, emergencyDial });
+  window.__palloraDevice = { ...window.__palloraDevice, clipboard, links, emergencyDial };
+}
+
+/**
+ * The demo never reaches a real gateway: its checkout is the fake, shown as the demo checkout
+ * sheet; a test may answer it directly through `window.__palloraDevice.paymentCheckout`.
+ */
+function installDemoCheckout(): void {
+  const paymentCheckout = new FakePaymentCheckout();
+  presentDemoCheckout(paymentCheckout);
+  setPlatform({ paymentCheckout });
+  window.__palloraDevice = { ...window.__palloraDevice, paymentCheckout };
+}
+
+/** Lists the maps on screen for end-to-end tests (the last one shown wins a shared name). */
+function exposeMaps(): void {
+  const maps: Record<string, MapTestHandle> = {};
+  window.__palloraMaps = maps;
+  setMapInspector({
+    attach: (label, handle) => {
+      maps[label] = handle;
+    },
+    detach: (label, handle) => {
+      if (maps[label] === handle) delete maps[label];
+    },
+  });
+}
+
 /** Starts the fake REST service in the page (demo build only). */
 export async function startDemoFakeApi(): Promise<void> {
   const store = new FakeStore();
   const worker = setupWorker(...createHandlers(store));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   const scenario = window.__PALLORA_SCENARIO__;
+  installDemoCheckout();
+  exposeMaps();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
+  if (scenario?.fakeDevice) installDeviceActionFakes();
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
     configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
   }

@@ -5,6 +5,7 @@ import { PageRoute } from '@/core/navigation/Route';
 /** Pages without a route of their own yet, which the demo and screenshots can open by name. */
 const DEMO_PAGES = {
   'gallery-preview': () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
+  'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
 } as const;
 
 export type DemoPageName = keyof typeof DEMO_PAGES;

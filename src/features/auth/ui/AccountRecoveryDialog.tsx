@@ -1,11 +1,13 @@
 import Typography from '@mui/material/Typography';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { JsonTypeError } from '@/core/utils/errors';
 import { parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export const DEFAULT_RECOVERY_DAYS = 30;
 
@@ -56,25 +58,25 @@ export function AccountRecoveryDialog({ details }: { details: RecoveryDetails })
   const navigator = useNavigator();
   return (
     <AuthDialogCard role="alertdialog" labelledBy="account-recovery-title">
-      <DialogBadge size={68} tint="rgba(0,255,127,0.12)">
-        <RestoreRounded sx={{ color: '#00FF7F', fontSize: 36 }} />
+      <DialogBadge size={68} tint={alpha(BrandColors.springGreen, 0.12)}>
+        <RestoreRounded sx={{ color: BrandColors.springGreen, fontSize: 36 }} />
       </DialogBadge>
       <Typography id="account-recovery-title" component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
         Account Found!
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.72)', lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.72), lineHeight: 1.5 }}>
         {`We found your previously deleted account. You can recover it within ${details.daysLeft} days.`}
       </Typography>
       {details.deletedOn !== null && (
-        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.45)', mt: 1 }}>
+        <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.45), mt: 1 }}>
           {`Deleted on ${details.deletedOn}`}
         </Typography>
       )}
       <DialogChoices
         secondary="Create New"
         primary="Recover"
-        primaryBackground="#00FF7F"
-        primaryColor="#000"
+        primaryBackground={BrandColors.springGreen}
+        primaryColor={BrandColors.black}
         onSecondary={() => navigator.pop(false)}
         onPrimary={() => navigator.pop(true)}
       />

@@ -18,11 +18,13 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
+import { alpha } from '@mui/material/styles';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
 import {
@@ -42,19 +44,14 @@ const SignupFlowScreen = screen('SignupFlowScreen');
 /** Replacing the stack after sign-in fades the new page in over this long. */
 export const SIGNED_IN_FADE_MS = 400;
 
-const RED = '#FF4757';
-const GREEN = '#00FF7F';
-const GOLD = '#FFD700';
-const CYAN = '#4CC9F0';
-const ORANGE = '#FF8A3D';
 /** The keyboard counts as open when it covers more than this many pixels. */
 const KEYBOARD_INSET_PX = 100;
 
 function showPremiumSnackBar(message: string, icon?: ReactNode, isError = false): void {
-  const colour = isError ? RED : '#11D691';
+  const colour = isError ? BrandColors.error : BrandColors.springGreen;
   showSnackBar({
     duration: 3000,
-    background: '#1A1C24',
+    background: BrandColors.snackDark,
     label: message,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, '& svg': { color: colour } }}>
@@ -84,13 +81,13 @@ function snack(message: string, kind: OtpSnackKind): void {
 }
 
 const BADGES: Record<OtpStatus, { word: string; icon: ReactNode; colour: string }> = {
-  waiting: { word: 'Secure', icon: <LockRounded />, colour: 'rgba(255,255,255,0.7)' },
-  expiringSoon: { word: 'Expiring Soon', icon: <TimerRounded />, colour: GOLD },
-  expired: { word: 'Expired', icon: <TimerOffRounded />, colour: RED },
-  verifying: { word: 'Verifying...', icon: <HourglassTopRounded />, colour: CYAN },
-  success: { word: 'Success!', icon: <CheckCircleRounded />, colour: GREEN },
-  error: { word: 'Error', icon: <ErrorOutlineRounded />, colour: RED },
-  resending: { word: 'Resending...', icon: <RefreshRounded />, colour: CYAN },
+  waiting: { word: 'Secure', icon: <LockRounded />, colour: alpha(BrandColors.white, 0.7) },
+  expiringSoon: { word: 'Expiring Soon', icon: <TimerRounded />, colour: BrandColors.gold },
+  expired: { word: 'Expired', icon: <TimerOffRounded />, colour: BrandColors.error },
+  verifying: { word: 'Verifying...', icon: <HourglassTopRounded />, colour: BrandColors.cyan },
+  success: { word: 'Success!', icon: <CheckCircleRounded />, colour: BrandColors.springGreen },
+  error: { word: 'Error', icon: <ErrorOutlineRounded />, colour: BrandColors.error },
+  resending: { word: 'Resending...', icon: <RefreshRounded />, colour: BrandColors.cyan },
 };
 
 function StatusBadge({ status }: { status: OtpStatus }) {
@@ -108,7 +105,7 @@ function StatusBadge({ status }: { status: OtpStatus }) {
         borderRadius: '16px',
         color: badge.colour,
         border: `1px solid ${badge.colour}`,
-        bgcolor: 'rgba(255,255,255,0.04)',
+        bgcolor: alpha(BrandColors.white, 0.04),
         '& svg': { fontSize: 16 },
       }}
     >
@@ -123,17 +120,18 @@ function StatusBadge({ status }: { status: OtpStatus }) {
 function StatusSymbol({ status }: { status: OtpStatus }) {
   let symbol: ReactNode;
   if (status === 'verifying' || status === 'resending')
-    symbol = <CircularProgress size={28} sx={{ color: '#fff' }} />;
-  else if (status === 'error') symbol = <ErrorRounded sx={{ fontSize: 32, color: RED }} />;
-  else if (status === 'success') symbol = <CheckRounded sx={{ fontSize: 32, color: GREEN }} />;
-  else if (status === 'expired') symbol = <TimerOffRounded sx={{ fontSize: 32, color: RED }} />;
-  else symbol = <MarkEmailReadRounded sx={{ fontSize: 32, color: '#fff' }} />;
+    symbol = <CircularProgress size={28} sx={{ color: BrandColors.white }} />;
+  else if (status === 'error') symbol = <ErrorRounded sx={{ fontSize: 32, color: BrandColors.error }} />;
+  else if (status === 'success')
+    symbol = <CheckRounded sx={{ fontSize: 32, color: BrandColors.springGreen }} />;
+  else if (status === 'expired') symbol = <TimerOffRounded sx={{ fontSize: 32, color: BrandColors.error }} />;
+  else symbol = <MarkEmailReadRounded sx={{ fontSize: 32, color: BrandColors.white }} />;
   const tint =
     status === 'error'
-      ? 'rgba(255,71,87,0.16)'
+      ? alpha(BrandColors.error, 0.16)
       : status === 'success'
-        ? 'rgba(0,255,127,0.14)'
-        : 'linear-gradient(135deg, rgba(255,138,61,0.18), rgba(114,9,183,0.28))';
+        ? alpha(BrandColors.springGreen, 0.14)
+        : `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`;
   return (
     <Box
       sx={{
@@ -145,7 +143,7 @@ function StatusSymbol({ status }: { status: OtpStatus }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: tint,
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
       }}
     >
       {symbol}
@@ -172,12 +170,12 @@ function CodeField({
         {Array.from({ length: OTP_LENGTH }, (_, i) => {
           const active = focused && i === focusIndex;
           const border = error
-            ? RED
+            ? BrandColors.error
             : active
-              ? ORANGE
+              ? BrandColors.orange
               : value[i]
-                ? 'rgba(255,255,255,0.3)'
-                : 'rgba(255,255,255,0.12)';
+                ? alpha(BrandColors.white, 0.3)
+                : alpha(BrandColors.white, 0.12);
           return (
             <Box
               key={i}
@@ -192,10 +190,10 @@ function CodeField({
                 justifyContent: 'center',
                 fontSize: 24,
                 fontWeight: 700,
-                color: error ? RED : '#fff',
-                bgcolor: active ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.04)',
+                color: error ? BrandColors.error : BrandColors.white,
+                bgcolor: active ? alpha(BrandColors.white, 0.08) : alpha(BrandColors.white, 0.04),
                 border: `1.5px solid ${border}`,
-                boxShadow: active ? '0 0 0 4px rgba(255,138,61,0.12)' : 'none',
+                boxShadow: active ? `0 0 0 4px ${alpha(BrandColors.orange, 0.12)}` : 'none',
                 transition: 'all 150ms ease-out',
               }}
             >
@@ -246,9 +244,9 @@ function DigitTile({ children, red }: { children: ReactNode; red: boolean }) {
         fontSize: 20,
         fontWeight: 700,
         fontVariantNumeric: 'tabular-nums',
-        color: red ? RED : '#fff',
-        bgcolor: 'rgba(255,255,255,0.06)',
-        border: `1px solid ${red ? RED : 'rgba(255,255,255,0.12)'}`,
+        color: red ? BrandColors.error : BrandColors.white,
+        bgcolor: alpha(BrandColors.white, 0.06),
+        border: `1px solid ${red ? BrandColors.error : alpha(BrandColors.white, 0.12)}`,
       }}
     >
       {children}
@@ -258,7 +256,7 @@ function DigitTile({ children, red }: { children: ReactNode; red: boolean }) {
 
 function ResendButton({ state }: { state: OtpScreenState }) {
   const enabled = state.canResend;
-  const colour = enabled ? ORANGE : 'rgba(255,255,255,0.35)';
+  const colour = enabled ? BrandColors.orange : alpha(BrandColors.white, 0.35);
   return (
     <ButtonBase
       onClick={() => void state.resendOtp()}
@@ -275,8 +273,8 @@ function ResendButton({ state }: { state: OtpScreenState }) {
     >
       {state.isResending ? (
         <>
-          <CircularProgress size={14} sx={{ color: CYAN }} />
-          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: CYAN }}>
+          <CircularProgress size={14} sx={{ color: BrandColors.cyan }} />
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: BrandColors.cyan }}>
             Sending...
           </Typography>
         </>
@@ -298,25 +296,37 @@ function TimerPanel({ state }: { state: OtpScreenState }) {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   const text = `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
-  const barColour = seconds > 60 ? GREEN : seconds > EXPIRING_SOON_SECONDS ? GOLD : RED;
+  const barColour =
+    seconds > 60
+      ? BrandColors.springGreen
+      : seconds > EXPIRING_SOON_SECONDS
+        ? BrandColors.gold
+        : BrandColors.error;
   return (
     <Box
       sx={{
         mt: 4,
         p: 2,
         borderRadius: '18px',
-        bgcolor: 'rgba(255,255,255,0.03)',
-        border: `1px solid ${red ? RED : 'rgba(255,255,255,0.1)'}`,
+        bgcolor: alpha(BrandColors.white, 0.03),
+        border: `1px solid ${red ? BrandColors.error : alpha(BrandColors.white, 0.1)}`,
       }}
     >
-      <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)', mb: 1 }}>Code expires in</Typography>
+      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6), mb: 1 }}>
+        Code expires in
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box role="timer" aria-label={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <DigitTile red={red}>{text[0]}</DigitTile>
           <DigitTile red={red}>{text[1]}</DigitTile>
           <Typography
             component="span"
-            sx={{ fontSize: 20, fontWeight: 700, color: red ? RED : '#fff', mx: 0.25 }}
+            sx={{
+              fontSize: 20,
+              fontWeight: 700,
+              color: red ? BrandColors.error : BrandColors.white,
+              mx: 0.25,
+            }}
           >
             :
           </Typography>
@@ -333,13 +343,17 @@ function TimerPanel({ state }: { state: OtpScreenState }) {
           mt: 2,
           height: 4,
           borderRadius: '2px',
-          bgcolor: 'rgba(255,255,255,0.08)',
+          bgcolor: alpha(BrandColors.white, 0.08),
           '& .MuiLinearProgress-bar': { bgcolor: barColour, transition: 'transform 300ms linear' },
         }}
       />
       {state.attempts > 0 && (
         <Typography
-          sx={{ fontSize: 12, mt: 1.25, color: state.attempts < 3 ? 'rgba(255,255,255,0.5)' : RED }}
+          sx={{
+            fontSize: 12,
+            mt: 1.25,
+            color: state.attempts < 3 ? alpha(BrandColors.white, 0.5) : BrandColors.error,
+          }}
         >
           {`${MAX_ATTEMPTS - state.attempts} attempts remaining`}
         </Typography>
@@ -451,11 +465,23 @@ export function OtpScreen({ phone }: { phone: string }) {
   const success = state.status === OtpStatus.success;
 
   return (
-    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff', ml: -1.5 }}>
+            <IconButton
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+              sx={{ color: BrandColors.white, ml: -1.5 }}
+            >
               <ArrowBackIosNewRounded fontSize="small" />
             </IconButton>
             <StatusBadge status={state.status} />
@@ -464,9 +490,9 @@ export function OtpScreen({ phone }: { phone: string }) {
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
             Verify it&apos;s you
           </Typography>
-          <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.6)', mt: 1, lineHeight: 1.5 }}>
+          <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.6), mt: 1, lineHeight: 1.5 }}>
             We&apos;ve sent a securely generated code to{' '}
-            <Box component="strong" sx={{ color: '#fff', fontWeight: 700 }}>
+            <Box component="strong" sx={{ color: BrandColors.white, fontWeight: 700 }}>
               {`+91 ${phone}`}
             </Box>
           </Typography>
@@ -488,9 +514,9 @@ export function OtpScreen({ phone }: { phone: string }) {
                 alignItems: 'center',
                 gap: 1,
                 borderRadius: '12px',
-                bgcolor: 'rgba(255,71,87,0.12)',
-                border: `1px solid rgba(255,71,87,0.4)`,
-                color: RED,
+                bgcolor: alpha(BrandColors.error, 0.12),
+                border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
+                color: BrandColors.error,
               }}
             >
               <ErrorOutlineRounded fontSize="small" />

@@ -9,6 +9,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { alpha } from '@mui/material/styles';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { showDialog } from '@/core/navigation/dialogs';
 import { fadeRoute } from '@/core/navigation/Route';
@@ -17,6 +18,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
 import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
@@ -32,11 +34,11 @@ export function phoneDigits(text: string): string {
 function showPremiumSnackBar(message: string): void {
   showSnackBar({
     duration: 3000,
-    background: '#1A1C24',
+    background: BrandColors.snackDark,
     label: message,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ErrorRounded sx={{ color: '#FF4757' }} fontSize="small" />
+        <ErrorRounded sx={{ color: BrandColors.error }} fontSize="small" />
         <span>{message}</span>
       </Box>
     ),
@@ -47,21 +49,21 @@ function TermsDialog() {
   const navigator = useNavigator();
   return (
     <AuthDialogCard>
-      <DialogBadge size={64} tint="rgba(247,37,133,0.14)">
-        <ShieldRounded sx={{ color: '#F72585', fontSize: 32 }} />
+      <DialogBadge size={64} tint={alpha(BrandColors.pink, 0.14)}>
+        <ShieldRounded sx={{ color: BrandColors.pink, fontSize: 32 }} />
       </DialogBadge>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
         Terms &amp; Privacy
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)', lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.7), lineHeight: 1.5 }}>
         By continuing, you agree to our Terms of Service and Privacy Policy. We keep your data secure and
         never share it.
       </Typography>
       <DialogChoices
         secondary="Cancel"
         primary="Accept"
-        primaryBackground="#fff"
-        primaryColor="#000"
+        primaryBackground={BrandColors.white}
+        primaryColor={BrandColors.black}
         onSecondary={() => navigator.pop(false)}
         onPrimary={() => navigator.pop(true)}
       />
@@ -128,7 +130,15 @@ export function PhoneScreen() {
   const complete = phone.length === 10;
 
   return (
-    <Box sx={{ height: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -1.5 }}>
@@ -137,7 +147,7 @@ export function PhoneScreen() {
               onClick={() => {
                 if (canGoBack) navigator.pop();
               }}
-              sx={{ color: '#fff', opacity: canGoBack ? 1 : 0.6 }}
+              sx={{ color: BrandColors.white, opacity: canGoBack ? 1 : 0.6 }}
             >
               <ArrowBackIosNewRounded fontSize="small" />
             </IconButton>
@@ -151,16 +161,16 @@ export function PhoneScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'linear-gradient(135deg, rgba(255,138,61,0.18), rgba(114,9,183,0.28))',
-              border: '1px solid rgba(255,255,255,0.08)',
+              background: `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`,
+              border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
             }}
           >
-            <PhoneIphoneRounded sx={{ fontSize: 32, color: '#FF8A3D' }} />
+            <PhoneIphoneRounded sx={{ fontSize: 32, color: BrandColors.orange }} />
           </Box>
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
             Let&apos;s get started
           </Typography>
-          <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.6)', mt: 1, lineHeight: 1.5 }}>
+          <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.6), mt: 1, lineHeight: 1.5 }}>
             Enter your phone number to continue or create an account.
           </Typography>
 
@@ -178,14 +188,14 @@ export function PhoneScreen() {
               height: 60,
               px: 2,
               borderRadius: '16px',
-              bgcolor: isFocused ? 'rgba(255,255,255,0.07)' : 'rgba(255,255,255,0.04)',
-              border: `1.5px solid ${isFocused ? '#FF8A3D' : 'rgba(255,255,255,0.12)'}`,
-              boxShadow: isFocused ? '0 0 0 4px rgba(255,138,61,0.12)' : 'none',
+              bgcolor: isFocused ? alpha(BrandColors.white, 0.07) : alpha(BrandColors.white, 0.04),
+              border: `1.5px solid ${isFocused ? BrandColors.orange : alpha(BrandColors.white, 0.12)}`,
+              boxShadow: isFocused ? `0 0 0 4px ${alpha(BrandColors.orange, 0.12)}` : 'none',
               transition: 'all 180ms ease-out',
             }}
           >
             <Typography sx={{ fontSize: 17, fontWeight: 600 }}>+91</Typography>
-            <Box sx={{ width: '1px', height: 24, bgcolor: 'rgba(255,255,255,0.2)', mx: 1.5 }} />
+            <Box sx={{ width: '1px', height: 24, bgcolor: alpha(BrandColors.white, 0.2), mx: 1.5 }} />
             <input
               id="phone-number"
               ref={inputRef}
@@ -207,13 +217,13 @@ export function PhoneScreen() {
                 background: 'transparent',
                 border: 0,
                 outline: 'none',
-                color: '#fff',
+                color: BrandColors.white,
                 fontSize: 17,
                 letterSpacing: 1,
                 fontFamily: 'inherit',
               }}
             />
-            {complete && <CheckCircleRounded aria-label="Valid number" sx={{ color: '#11D691' }} />}
+            {complete && <CheckCircleRounded aria-label="Valid number" sx={{ color: BrandColors.success }} />}
           </Box>
 
           <ButtonBase
@@ -241,13 +251,15 @@ export function PhoneScreen() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                bgcolor: acceptedTerms ? '#fff' : 'transparent',
-                border: acceptedTerms ? '1.5px solid #fff' : '1.5px solid rgba(255,255,255,0.4)',
+                bgcolor: acceptedTerms ? BrandColors.white : 'transparent',
+                border: acceptedTerms
+                  ? `1.5px solid ${BrandColors.white}`
+                  : `1.5px solid ${alpha(BrandColors.white, 0.4)}`,
               }}
             >
-              {acceptedTerms && <CheckRounded sx={{ fontSize: 16, color: '#000' }} />}
+              {acceptedTerms && <CheckRounded sx={{ fontSize: 16, color: BrandColors.black }} />}
             </Box>
-            <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.8)', textAlign: 'left' }}>
+            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.8), textAlign: 'left' }}>
               I accept the Terms &amp; Privacy Policy
             </Typography>
           </ButtonBase>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { actionGradient } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
+import { actionGradient, BrandColors } from '@/core/theme/AppTheme';
 
 /** The dark card of the sign-in dialogs. */
 export function AuthDialogCard({
@@ -20,11 +21,11 @@ export function AuthDialogCard({
       aria-labelledby={labelledBy}
       sx={{
         width: 'min(360px, calc(100vw - 48px))',
-        bgcolor: '#12131A',
-        border: '1px solid rgba(255,255,255,0.08)',
+        bgcolor: BrandColors.authCard,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
         p: 3,
-        color: '#fff',
+        color: BrandColors.white,
         textAlign: 'center',
       }}
     >
@@ -78,8 +79,8 @@ export function DialogChoices({
           flex: 1,
           height: 48,
           borderRadius: '14px',
-          border: '1px solid rgba(255,255,255,0.2)',
-          color: '#fff',
+          border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+          color: BrandColors.white,
           fontSize: 15,
           fontWeight: 600,
         }}
@@ -140,15 +141,15 @@ export function BottomActionButton({
           height: 58,
           borderRadius: '18px',
           background: actionGradient,
-          color: '#fff',
+          color: BrandColors.white,
           fontSize: 17,
           fontWeight: 700,
           gap: 1,
           opacity: busy ? 0.6 : 1,
-          boxShadow: '0 10px 28px rgba(247,37,133,0.28)',
+          boxShadow: `0 10px 28px ${alpha(BrandColors.pink, 0.28)}`,
         }}
       >
-        {busy ? <CircularProgress size={24} sx={{ color: '#fff' }} /> : children}
+        {busy ? <CircularProgress size={24} sx={{ color: BrandColors.white }} /> : children}
       </ButtonBase>
     </Box>
   );

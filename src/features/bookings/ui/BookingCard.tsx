@@ -64,8 +64,8 @@ const CSS = `
 .bk-card__open {
   all: unset; box-sizing: border-box; width: 100%; height: 100%; display: flex; align-items: flex-start;
   gap: ${GAP}px; padding: ${PADDING}px; padding-left: ${PADDING + PICTURE + GAP}px; border-radius: 20px;
-  border: ${BORDER}px solid rgba(255,255,255,0.08); cursor: pointer; overflow: hidden; color: #fff;
-  background: linear-gradient(135deg, rgba(255,255,255,0.05), rgba(255,255,255,0.02)), ${BrandColors.surfaceDark};
+  border: ${BORDER}px solid ${alpha(BrandColors.white, 0.08)}; cursor: pointer; overflow: hidden; color: ${BrandColors.white};
+  background: linear-gradient(135deg, ${alpha(BrandColors.white, 0.05)}, ${alpha(BrandColors.white, 0.02)}), ${BrandColors.surfaceDark};
   transition: border-color 150ms; text-align: left; -webkit-tap-highlight-color: transparent;
 }
 .bk-card__open:focus-visible { outline: 2px solid ${BrandColors.cyan}; outline-offset: 2px; }
@@ -73,38 +73,38 @@ const CSS = `
 .bk-card__middle { flex: 1; min-width: 0; }
 .bk-card__line { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .bk-card__name { font-size: 16px; font-weight: 700; line-height: ${NAME_LINE}px; }
-.bk-card__activity { font-size: 13.5px; line-height: ${TEXT_LINE}px; color: rgba(255,255,255,0.85); }
+.bk-card__activity { font-size: 13.5px; line-height: ${TEXT_LINE}px; color: ${alpha(BrandColors.white, 0.85)}; }
 .bk-card__slot { font-size: 13px; line-height: ${TEXT_LINE}px; color: ${BrandColors.cyan}; font-weight: 600; }
-.bk-card__place { display: flex; gap: 2px; margin-top: 2px; color: rgba(255,255,255,0.6); }
+.bk-card__place { display: flex; gap: 2px; margin-top: 2px; color: ${alpha(BrandColors.white, 0.6)}; }
 .bk-card__place svg { width: 16px; height: 16px; margin-top: 1px; flex-shrink: 0; fill: currentColor; }
 .bk-card__place-text {
   font-size: 12.5px; line-height: ${PLACE_LINE}px; display: -webkit-box; -webkit-box-orient: vertical;
   overflow: hidden; word-break: break-word;
 }
-.bk-card__requested { margin-top: 2px; font-size: 12px; line-height: ${REQUESTED_LINE}px; color: rgba(255,255,255,0.5); }
+.bk-card__requested { margin-top: 2px; font-size: 12px; line-height: ${REQUESTED_LINE}px; color: ${alpha(BrandColors.white, 0.5)}; }
 .bk-card__right { width: ${RIGHT_COLUMN}px; flex-shrink: 0; display: flex; flex-direction: column; align-items: flex-end; gap: 8px; }
 .bk-card__badge {
   height: 24px; padding: 0 8px; max-width: ${RIGHT_COLUMN}px; box-sizing: border-box; display: inline-flex;
   align-items: center; border-radius: 8px; font-size: 11px; font-weight: 800; letter-spacing: 0.3px;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
 }
-.bk-card__amount { font-size: 16px; font-weight: 800; line-height: 22px; color: ${BrandColors.statusGreen}; }
+.bk-card__amount { font-size: 16px; font-weight: 800; line-height: 22px; color: ${BrandColors.springGreen}; }
 .bk-card__picture {
   position: absolute; left: ${PADDING + BORDER}px; top: ${PADDING + BORDER}px; width: ${PICTURE}px; height: ${PICTURE}px;
-  border-radius: 16px; overflow: hidden; box-shadow: 0 4px 14px rgba(255,255,255,0.08); background: ${BrandColors.surfaceDark};
+  border-radius: 16px; overflow: hidden; box-shadow: 0 4px 14px ${alpha(BrandColors.white, 0.08)}; background: ${BrandColors.surfaceDark};
   padding: 0; border: 0; margin: 0;
 }
 button.bk-card__picture { cursor: zoom-in; }
 button.bk-card__picture:focus-visible { outline: 2px solid ${BrandColors.cyan}; outline-offset: 2px; }
 .bk-card__initial {
   width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; font-size: 22px;
-  font-weight: 800; color: #fff;
+  font-weight: 800; color: ${BrandColors.white};
   background: linear-gradient(135deg, ${alpha(BrandColors.pink, 0.85)}, ${alpha(BrandColors.purple, 0.85)});
 }
 .bk-card__spinner { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .bk-card__spinner::after {
-  content: ''; width: 16px; height: 16px; border-radius: 50%; border: 2px solid rgba(255,255,255,0.2);
-  border-top-color: rgba(255,255,255,0.7); animation: bk-card-spin 0.8s linear infinite;
+  content: ''; width: 16px; height: 16px; border-radius: 50%; border: 2px solid ${alpha(BrandColors.white, 0.2)};
+  border-top-color: ${alpha(BrandColors.white, 0.7)}; animation: bk-card-spin 0.8s linear infinite;
 }
 @keyframes bk-card-spin { to { transform: rotate(360deg); } }
 .bk-card__requester {
@@ -121,7 +121,7 @@ function PinIcon() {
   return (
     <svg aria-hidden viewBox="0 0 16 16">
       <path d="M8 1.5a5 5 0 0 0-5 5c0 3.3 4 7.6 4.6 8.2a.55.55 0 0 0 .8 0C9 14.1 13 9.8 13 6.5a5 5 0 0 0-5-5Z" />
-      <circle cx="8" cy="6.5" r="1.9" fill="#111827" />
+      <circle cx="8" cy="6.5" r="1.9" fill={BrandColors.surfaceDark} />
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
@@ -8,15 +8,14 @@ import { setLogSink } from '@/core/utils/logger';
 import { configureBookingFake } from '@/testing/fake-api/bookings';
 import type { FakeBooking } from '@/testing/fake-api/bookingSeed';
 import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { BookingRepository } from '../data/BookingRepository';
 import { BookingProvider } from '../state/BookingProvider';
 import { BookingDetailScreen } from './BookingDetailScreen';
-import { setMeetingMapDevice } from './map/meetingMapDevice';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-afterEach(() => setMeetingMapDevice(null));
 
 function renderPage(id: string, { buddyView = false, booking }: { buddyView?: boolean; booking?: Partial<FakeBooking> } = {}) {
   signIn(buddyView ? 'usr_demo_buddy' : 'usr_demo_member');
@@ -26,8 +25,7 @@ function renderPage(id: string, { buddyView = false, booking }: { buddyView?: bo
     });
   }
   const opened: RouteSettings[] = [];
-  const device = { openLink: vi.fn(async () => undefined), copyText: vi.fn(async () => undefined) };
-  setMeetingMapDevice(device);
+  const device = fakePlatform();
   const view = renderWithNavigator(() => <BookingDetailScreen bookingId={id} isBuddyView={buddyView} />, {
     below: [() => <p>The list below</p>],
     onGenerateRoute: (settings) => {
@@ -96,14 +94,12 @@ describe('BookingDetailScreen', () => {
     const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
     expect(await screen.findByRole('heading', { name: 'Meeting Area' })).toBeInTheDocument();
     expect(screen.getByText('Lat 12.97160, Lng 77.59460')).toBeInTheDocument();
-    expect(screen.getByText('Meeting point')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Meeting point' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Copy coords' }));
-    expect(device.copyText).toHaveBeenCalledWith('12.971600, 77.594600');
+    expect(device.clipboard.copied).toEqual(['12.971600, 77.594600']);
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Navigate' }));
-    expect(device.openLink).toHaveBeenCalledWith(
-      'https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946',
-    );
+    expect(device.links.last).toBe('https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946');
   });
 
   it('offers to search a meeting area without coordinates in the maps app', async () => {
@@ -113,9 +109,7 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText(/Same exact spot: open Maps to see the pin/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Open address in Google Maps' }));
     await waitFor(() =>
-      expect(device.openLink).toHaveBeenCalledWith(
-        'https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout',
-      ),
+      expect(device.links.last).toBe('https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout'),
     );
   });
 });

@@ -52,7 +52,7 @@ export function showRedSnackBar(message: string, durationMs = 4000): void {
     label: message,
     background: BrandColors.error,
     duration: durationMs,
-    content: <Box sx={{ fontWeight: 600, color: '#fff' }}>{message}</Box>,
+    content: <Box sx={{ fontWeight: 600, color: BrandColors.white }}>{message}</Box>,
   });
 }
 
@@ -62,8 +62,8 @@ function Centred({ children }: { children: ReactNode }) {
       component="main"
       sx={{
         height: '100%',
-        bgcolor: '#05070C',
-        color: '#fff',
+        bgcolor: BrandColors.fadeDark,
+        color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -137,11 +137,11 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   if (!booking) {
     return (
       <Centred>
-        <SearchOffRounded aria-hidden sx={{ fontSize: 84, color: 'rgba(255,255,255,0.35)' }} />
+        <SearchOffRounded aria-hidden sx={{ fontSize: 84, color: alpha(BrandColors.white, 0.35) }} />
         <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
           Booking not found
         </Box>
-        <Box component="p" sx={{ m: 0, fontSize: 14.5, color: 'rgba(255,255,255,0.6)' }}>
+        <Box component="p" sx={{ m: 0, fontSize: 14.5, color: alpha(BrandColors.white, 0.6) }}>
           The booking you are looking for does not exist.
         </Box>
         <Button
@@ -151,7 +151,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
             height: 48,
             px: '32px',
             borderRadius: '14px',
-            color: '#fff',
+            color: BrandColors.white,
             fontWeight: 700,
             background: `linear-gradient(135deg, ${BrandColors.orange}, ${BrandColors.rose})`,
           }}
@@ -194,7 +194,7 @@ function BookingPage({
 }) {
   const color = statusColor(booking.status);
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#05070C', color: '#fff', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.fadeDark, color: BrandColors.white, overflow: 'hidden' }}>
       <Box
         aria-hidden
         sx={{
@@ -216,14 +216,14 @@ function BookingPage({
             height: 60,
             px: '12px',
             pt: 'env(safe-area-inset-top)',
-            bgcolor: '#05070C',
-            borderBottom: '1px solid rgba(255,255,255,0.05)',
+            bgcolor: BrandColors.fadeDark,
+            borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
           }}
         >
           <IconButton
             aria-label="Back"
             onClick={onClose}
-            sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px', width: 42, height: 42 }}
+            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
           >
             <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
           </IconButton>

@@ -4,21 +4,25 @@ import { alpha } from '@mui/material/styles';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DirectionsRounded from '@mui/icons-material/DirectionsRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-import { meetingMapDevice } from './map/meetingMapDevice';
-import { addressSearchUrl, coordinatesText, directionsUrl, mapPosition, pinUrl } from './map/meetingLinks';
+import { MapView } from '@/platform/map/MapView';
+import { normalizeLatLng } from '@/platform/map/mapTypes';
+import { platform } from '@/platform/platform';
+import { addressSearchUrl, coordinatesText, directionsUrl, pinUrl } from './map/meetingLinks';
+
+/** The map's accessible name (and its name in tests' map listing). */
+export const MEETING_MAP_LABEL = 'Meeting point map';
 
 /** Hands a link to the platform's handler; a failure is only written to the debug output. */
 async function launch(url: string): Promise<void> {
   try {
-    await meetingMapDevice().openLink(url);
+    await platform().links.open(url);
   } catch (error) {
-    debugPrint(`Could not open the link: ${textForm(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    debugPrint(`Could not open a maps link: ${textForm(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
   }
 }
 
@@ -29,17 +33,20 @@ export interface BookingMeetingMapCardProps {
   placeLabel?: string | null;
 }
 
+const buttonSx = { height: 40, minHeight: 40, borderRadius: '12px', px: '14px', fontWeight: 700, fontSize: 14 } as const;
+
 /**
  * A booking's meeting point on a map, with directions to it, the point in the maps app and its
- * coordinates to copy.
+ * coordinates to copy. The map shows the point as maps take it (longitude within ±180); the links
+ * and the copied text carry the booking's own numbers.
  */
 export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: BookingMeetingMapCardProps) {
   const mounted = useMounted();
-  const position = mapPosition(latitude, longitude);
+  const position = normalizeLatLng({ latitude, longitude });
   const label = placeLabel?.trim() ?? '';
   const copy = async () => {
     try {
-      await meetingMapDevice().copyText(coordinatesText(latitude, longitude));
+      await platform().clipboard.writeText(coordinatesText(latitude, longitude));
     } catch (error) {
       debugPrint(`Could not copy the coordinates: ${textForm(error)}`);
     }
@@ -50,67 +57,33 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
       content: <Box sx={{ fontWeight: 600 }}>Coordinates copied</Box>,
     });
   };
-  const outlined = {
-    height: 40,
-    borderRadius: '12px',
-    px: '14px',
-    fontWeight: 700,
-    fontSize: 14,
-  } as const;
   return (
     <Box>
-      <Box
-        role="img"
-        aria-label={label === '' ? 'Meeting point' : `Meeting point: ${label}`}
-        data-testid="meeting-map"
-        data-lat={position.latitude}
-        data-lng={position.longitude}
-        sx={{
-          position: 'relative',
-          height: 200,
-          borderRadius: '18px',
-          overflow: 'hidden',
-          border: '1px solid rgba(255,255,255,0.08)',
-          background: `linear-gradient(160deg, #0F1B2D, #0A1220)`,
-        }}
-      >
-        <Box
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -100%)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Box
-            sx={{
-              mb: '4px',
-              px: '10px',
-              py: '6px',
-              borderRadius: '10px',
-              bgcolor: '#fff',
-              color: '#111',
-              fontSize: 12.5,
-              textAlign: 'center',
-              boxShadow: '0 4px 12px rgba(0,0,0,0.4)',
-              maxWidth: 220,
-            }}
-          >
-            <Box sx={{ fontWeight: 800 }}>Meeting point</Box>
-            {label !== '' && <Box sx={{ mt: '2px', color: '#444' }}>{label}</Box>}
-          </Box>
-          <PlaceRounded sx={{ fontSize: 40, color: BrandColors.error }} />
-        </Box>
-      </Box>
+      <MapView
+        label={MEETING_MAP_LABEL}
+        height={200}
+        borderRadius={18}
+        initialCamera={{ target: position, zoom: 16 }}
+        markers={[
+          {
+            id: 'meeting_point',
+            position,
+            title: 'Meeting point',
+            ...(label !== '' ? { snippet: label } : {}),
+          },
+        ]}
+      />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
         <Button
           variant="contained"
           startIcon={<DirectionsRounded />}
           onClick={() => void launch(directionsUrl(latitude, longitude))}
-          sx={{ ...outlined, minHeight: 40, bgcolor: BrandColors.statusGreen, color: '#04140B', '&:hover': { bgcolor: alpha(BrandColors.statusGreen, 0.85) } }}
+          sx={{
+            ...buttonSx,
+            bgcolor: BrandColors.springGreen,
+            color: BrandColors.inkGreen,
+            '&:hover': { bgcolor: alpha(BrandColors.springGreen, 0.85) },
+          }}
         >
           Navigate
         </Button>
@@ -118,7 +91,7 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
           variant="outlined"
           startIcon={<MapRounded />}
           onClick={() => void launch(pinUrl(latitude, longitude))}
-          sx={{ ...outlined, color: '#fff', borderColor: 'rgba(255,255,255,0.35)' }}
+          sx={{ ...buttonSx, color: BrandColors.white, borderColor: alpha(BrandColors.white, 0.35) }}
         >
           Open in Maps
         </Button>
@@ -126,7 +99,7 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
           variant="outlined"
           startIcon={<ContentCopyRounded />}
           onClick={() => void copy()}
-          sx={{ ...outlined, color: 'rgba(255,255,255,0.75)', borderColor: 'rgba(255,255,255,0.2)' }}
+          sx={{ ...buttonSx, color: alpha(BrandColors.white, 0.75), borderColor: alpha(BrandColors.white, 0.2) }}
         >
           Copy coords
         </Button>
@@ -141,8 +114,10 @@ BookingMeetingMapCard.openMapsSearchForAddress = async (address: string): Promis
   if (url !== null) await launch(url);
 };
 
+/** Opens the maps search for a point. */
 BookingMeetingMapCard.openPinInGoogleMaps = (latitude: number, longitude: number): Promise<void> =>
   launch(pinUrl(latitude, longitude));
 
+/** Opens the directions to a point. */
 BookingMeetingMapCard.openDirectionsInGoogleMaps = (latitude: number, longitude: number): Promise<void> =>
   launch(directionsUrl(latitude, longitude));

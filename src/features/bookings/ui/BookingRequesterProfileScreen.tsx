@@ -64,8 +64,8 @@ function GalleryPhoto({ url }: { url: string }) {
           src={url}
           alt="Gallery photo"
           fit="contain"
-          loading={<CircularProgress aria-label="Loading photo" sx={{ color: '#fff' }} />}
-          error={<BrokenImageRounded sx={{ fontSize: 48, color: 'rgba(255,255,255,0.6)' }} />}
+          loading={<CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />}
+          error={<BrokenImageRounded sx={{ fontSize: 48, color: alpha(BrandColors.white, 0.6) }} />}
           style={{ maxWidth: '100%', maxHeight: '100%' }}
         />
       </ZoomPanView>
@@ -101,7 +101,7 @@ function Chips({ title, items }: { title: string; items: string[] }) {
               borderRadius: '15px',
               fontSize: 13,
               fontWeight: 600,
-              color: '#fff',
+              color: BrandColors.white,
               bgcolor: alpha(BrandColors.pink, 0.14),
               border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
             }}
@@ -167,14 +167,14 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
       <Box
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '14px', px: '32px', textAlign: 'center' }}
       >
-        <PersonOffRounded aria-hidden sx={{ fontSize: 64, color: 'rgba(255,255,255,0.35)' }} />
-        <Box component="p" sx={{ m: 0, fontSize: 15, color: 'rgba(255,255,255,0.8)' }}>
+        <PersonOffRounded aria-hidden sx={{ fontSize: 64, color: alpha(BrandColors.white, 0.35) }} />
+        <Box component="p" sx={{ m: 0, fontSize: 15, color: alpha(BrandColors.white, 0.8) }}>
           {state.error ?? 'No profile data'}
         </Box>
         <Button
           variant="contained"
           onClick={() => void load()}
-          sx={{ minHeight: 46, height: 46, px: '32px', borderRadius: '14px', bgcolor: BrandColors.pink, color: '#fff' }}
+          sx={{ minHeight: 46, height: 46, px: '32px', borderRadius: '14px', bgcolor: BrandColors.pink, color: BrandColors.white }}
         >
           Retry
         </Button>
@@ -203,7 +203,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
               border: `1px solid ${alpha(BrandColors.cyan, 0.2)}`,
               fontSize: 13,
               lineHeight: 1.5,
-              color: 'rgba(255,255,255,0.8)',
+              color: alpha(BrandColors.white, 0.8),
             }}
           >
             <InfoOutlineRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.cyan, mt: '1px' }} />
@@ -216,7 +216,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
             <Avatar
               src={avatarUrl !== '' ? avatarUrl : undefined}
               alt=""
-              sx={{ width: 88, height: 88, fontSize: 34, fontWeight: 800, bgcolor: alpha(BrandColors.primary, 0.3), color: '#fff' }}
+              sx={{ width: 88, height: 88, fontSize: 34, fontWeight: 800, bgcolor: alpha(BrandColors.primary, 0.3), color: BrandColors.white }}
             >
               {[...name][0]?.toUpperCase() ?? '?'}
             </Avatar>
@@ -225,10 +225,10 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
                 {name}
               </Box>
               {age !== null && (
-                <Box sx={{ mt: '4px', fontSize: 14.5, color: 'rgba(255,255,255,0.75)' }}>{`Age ${age}`}</Box>
+                <Box sx={{ mt: '4px', fontSize: 14.5, color: alpha(BrandColors.white, 0.75) }}>{`Age ${age}`}</Box>
               )}
               {place !== '' && (
-                <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: 14.5, color: 'rgba(255,255,255,0.75)' }}>
+                <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: 14.5, color: alpha(BrandColors.white, 0.75) }}>
                   <PlaceRounded aria-hidden sx={{ fontSize: 17, color: BrandColors.pink }} />
                   {place}
                 </Box>
@@ -236,13 +236,13 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
             </Box>
           </Box>
           {state.bookingStatus !== null && (
-            <Box sx={{ mt: '16px', fontSize: 14, fontWeight: 700, color: BrandColors.statusAmber }}>
+            <Box sx={{ mt: '16px', fontSize: 14, fontWeight: 700, color: BrandColors.amber }}>
               {`Booking status: ${state.bookingStatus}`}
             </Box>
           )}
           {bio !== '' && (
             <Section title="About">
-              <Box component="p" sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: 'rgba(255,255,255,0.85)' }}>
+              <Box component="p" sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.85) }}>
                 {bio}
               </Box>
             </Section>
@@ -264,7 +264,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
                       alt=""
                       fit="cover"
                       loading={null}
-                      error={<BrokenImageRounded aria-hidden sx={{ fontSize: 32, color: 'rgba(255,255,255,0.4)' }} />}
+                      error={<BrokenImageRounded aria-hidden sx={{ fontSize: 32, color: alpha(BrandColors.white, 0.4) }} />}
                     />
                   </ButtonBase>
                 ))}
@@ -277,7 +277,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#05070C', color: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.fadeDark, color: BrandColors.white }}>
       <Box
         component="header"
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 60, px: '12px', flexShrink: 0, pt: 'env(safe-area-inset-top)' }}
@@ -285,7 +285,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
         <IconButton
           aria-label="Back"
           onClick={() => navigator.pop()}
-          sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px', width: 42, height: 42 }}
+          sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
         >
           <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
         </IconButton>

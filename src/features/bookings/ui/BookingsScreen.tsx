@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -75,12 +76,12 @@ function showPremiumSnackBar(message: string, isError = false): void {
   const Icon = isError ? ErrorOutlineRounded : CheckCircleRounded;
   showSnackBar({
     label: message,
-    background: '#1A2233',
+    background: BrandColors.snackDefault,
     duration: 3000,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Icon aria-hidden sx={{ color: isError ? BrandColors.error : BrandColors.success, fontSize: 22 }} />
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: '#fff', fontSize: 14 }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>{message}</Box>
       </Box>
     ),
   });
@@ -339,7 +340,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
   } else if (list.length === 0) {
     state = (
-      <Box component="p" sx={{ m: 0, px: '20px', py: '24px', textAlign: 'center', color: 'rgba(255,255,255,0.55)', fontSize: 14 }}>
+      <Box component="p" sx={{ m: 0, px: '20px', py: '24px', textAlign: 'center', color: alpha(BrandColors.white, 0.55), fontSize: 14 }}>
         No standard bookings in this tab.
       </Box>
     );
@@ -386,7 +387,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   );
 
   return (
-    <Box ref={rootRef} sx={{ position: 'relative', height: '100%', bgcolor: '#000', color: '#fff', overflow: 'hidden' }}>
+    <Box ref={rootRef} sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.black, color: BrandColors.white, overflow: 'hidden' }}>
       <Glows />
       <Box component="main" aria-label="Bookings" sx={{ position: 'absolute', inset: 0 }}>
         <VirtualList

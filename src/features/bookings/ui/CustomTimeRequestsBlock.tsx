@@ -82,12 +82,12 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: alpha(BrandColors.requestAmber, 0.16),
+            bgcolor: alpha(BrandColors.amberLight, 0.16),
           }}
         >
-          <Icon sx={{ fontSize: 19, color: BrandColors.requestAmber }} />
+          <Icon sx={{ fontSize: 19, color: BrandColors.amberLight }} />
         </Box>
-        <Box component="h2" id={headingId} sx={{ m: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: '#fff' }}>
+        <Box component="h2" id={headingId} sx={{ m: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>
           {title}
         </Box>
         {!incomingView && (
@@ -100,7 +100,7 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
           </Button>
         )}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '6px', mb: '12px', fontSize: 12.5, lineHeight: 1.45, color: 'rgba(255,255,255,0.6)' }}>
+      <Box component="p" sx={{ m: 0, mt: '6px', mb: '12px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}>
         {line}
       </Box>
       {requests.map((request) => {

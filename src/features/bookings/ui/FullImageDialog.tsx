@@ -1,3 +1,5 @@
+import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -18,10 +20,10 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
         width: 'calc(100vw - 32px)',
         maxWidth: 560,
         height: 'min(70vh, 560px)',
-        bgcolor: '#000',
+        bgcolor: BrandColors.black,
         borderRadius: '20px',
         overflow: 'hidden',
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -32,7 +34,7 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
             fit="contain"
             loading={
               <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularProgress aria-label="Loading picture" sx={{ color: '#fff' }} />
+                <CircularProgress aria-label="Loading picture" sx={{ color: BrandColors.white }} />
               </Box>
             }
             error={
@@ -45,7 +47,7 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: 1,
-                  color: 'rgba(255,255,255,0.7)',
+                  color: alpha(BrandColors.white, 0.7),
                 }}
               >
                 <BrokenImageRounded sx={{ fontSize: 48 }} />
@@ -65,9 +67,9 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
           right: 10,
           width: 40,
           height: 40,
-          bgcolor: 'rgba(17,24,39,0.8)',
-          color: '#fff',
-          '&:hover': { bgcolor: 'rgba(17,24,39,0.95)' },
+          bgcolor: alpha(BrandColors.surfaceDark, 0.8),
+          color: BrandColors.white,
+          '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
         }}
       >
         <CloseRounded />
@@ -86,8 +88,8 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
           fontWeight: 700,
           fontSize: 16,
           lineHeight: 1.4,
-          color: '#fff',
-          background: 'linear-gradient(0deg, rgba(0,0,0,0.85), rgba(0,0,0,0))',
+          color: BrandColors.white,
+          background: `linear-gradient(0deg, ${alpha(BrandColors.black, 0.85)}, ${alpha(BrandColors.black, 0)})`,
           pointerEvents: 'none',
         }}
       >

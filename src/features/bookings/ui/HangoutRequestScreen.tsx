@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import type { BuddyModel } from '@/features/buddy';
 import { InterimPage } from '@/shared/widgets/InterimPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { BookingProvider } from '../state/BookingProvider';
 
 export interface HangoutRequestScreenProps {
@@ -23,7 +25,9 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   return (
     <InterimPage title="Send hangout request">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%', maxWidth: 320 }}>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`${buddy.name} · ₹${hourlyRate}/hr`}</Typography>
+        <Typography
+          sx={{ color: alpha(BrandColors.white, 0.7) }}
+        >{`${buddy.name} · ₹${hourlyRate}/hr`}</Typography>
         <Button variant="contained" onClick={() => navigator.pop(true)}>
           Finish request
         </Button>

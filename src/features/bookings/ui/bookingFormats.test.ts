@@ -14,7 +14,7 @@ import {
   shortId,
 } from './bookingFormats';
 import { filterBookings } from './bookingsTabLists';
-import { addressSearchUrl, coordinatesText, directionsUrl, mapPosition, pinUrl } from './map/meetingLinks';
+import { addressSearchUrl, coordinatesText, directionsUrl, pinUrl } from './map/meetingLinks';
 
 const b = (fields: Record<string, unknown>) => BookingModel.fromJson(fields);
 
@@ -120,10 +120,8 @@ describe('the meeting point links', () => {
     expect(addressSearchUrl('   ')).toBeNull();
   });
 
-  it('copies six decimals and shows a longitude of 200 at -160 while the links keep 200', () => {
+  it('copies six decimals; the links keep a longitude of 200 as it is', () => {
     expect(coordinatesText(12.9716, 77.5946)).toBe('12.971600, 77.594600');
-    expect(mapPosition(12.97, 200)).toEqual({ latitude: 12.97, longitude: -160 });
-    expect(mapPosition(95, -180)).toEqual({ latitude: 90, longitude: -180 });
     expect(pinUrl(12.97, 200)).toContain('query=12.97,200.0');
   });
 });

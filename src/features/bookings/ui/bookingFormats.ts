@@ -12,10 +12,10 @@ import type { BookingModel } from '../data/BookingModel';
 export function statusColor(status: BookingStatus): string {
   switch (status) {
     case BookingStatus.pending:
-      return BrandColors.statusAmber;
+      return BrandColors.amber;
     case BookingStatus.confirmed:
     case BookingStatus.completed:
-      return BrandColors.statusGreen;
+      return BrandColors.springGreen;
     case BookingStatus.cancelled:
     case BookingStatus.rejected:
       return BrandColors.error;
@@ -23,20 +23,20 @@ export function statusColor(status: BookingStatus): string {
     case BookingStatus.refunded:
       return BrandColors.cyan;
     default:
-      return BrandColors.statusGrey;
+      return BrandColors.materialGrey;
   }
 }
 
 export function paymentColor(status: PaymentStatus): string {
   switch (status) {
     case PaymentStatus.paid:
-      return BrandColors.statusGreen;
+      return BrandColors.springGreen;
     case PaymentStatus.failed:
       return BrandColors.error;
     case PaymentStatus.refunded:
       return BrandColors.cyan;
     default:
-      return BrandColors.statusAmber;
+      return BrandColors.amber;
   }
 }
 

@@ -56,7 +56,7 @@ function CountBadge({ text }: { text: string }) {
         justifyContent: 'center',
         fontSize: 11,
         fontWeight: 800,
-        color: '#fff',
+        color: BrandColors.white,
         bgcolor: BrandColors.pink,
       }}
     >
@@ -87,8 +87,8 @@ export const TopHeader = memo(
           px: '16px',
           pb: '14px',
           boxSizing: 'border-box',
-          bgcolor: '#05070C',
-          borderBottom: '1px solid rgba(255,255,255,0.05)',
+          bgcolor: BrandColors.fadeDark,
+          borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
           zIndex: 2,
           '&[data-collapsed="true"] .bookings-subtitle': { display: 'none' },
         }}
@@ -97,7 +97,7 @@ export const TopHeader = memo(
           <IconButton
             aria-label="Back"
             onClick={onBack}
-            sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px', width: 42, height: 42, mb: '2px' }}
+            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42, mb: '2px' }}
           >
             <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
           </IconButton>
@@ -119,7 +119,7 @@ export const TopHeader = memo(
                   borderRadius: '13px',
                   fontSize: 12.5,
                   fontWeight: 800,
-                  color: '#fff',
+                  color: BrandColors.white,
                   background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.orange})`,
                   boxShadow: `0 4px 14px ${alpha(BrandColors.pink, 0.35)}`,
                 }}
@@ -129,7 +129,7 @@ export const TopHeader = memo(
               </Box>
             )}
           </Box>
-          <Box className="bookings-subtitle" component="p" sx={{ m: 0, mt: '4px', fontSize: 14, color: 'rgba(255,255,255,0.6)' }}>
+          <Box className="bookings-subtitle" component="p" sx={{ m: 0, mt: '4px', fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
             {isBuddy ? 'Manage your upcoming sessions' : 'Track your hangouts'}
           </Box>
         </Box>
@@ -164,11 +164,11 @@ export const SearchField = memo(function SearchField({
           px: '14px',
           borderRadius: '16px',
           bgcolor: BrandColors.surfaceDark,
-          border: `1px solid ${focused ? alpha(BrandColors.pink, 0.6) : 'rgba(255,255,255,0.08)'}`,
+          border: `1px solid ${focused ? alpha(BrandColors.pink, 0.6) : alpha(BrandColors.white, 0.08)}`,
           transition: 'border-color 150ms',
         }}
       >
-        <SearchRounded aria-hidden sx={{ color: 'rgba(255,255,255,0.5)' }} />
+        <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
         <InputBase
           inputRef={inputRef}
           value={value}
@@ -180,7 +180,7 @@ export const SearchField = memo(function SearchField({
           }}
           placeholder="Search by name or activity..."
           inputProps={{ 'aria-label': 'Search bookings', enterKeyHint: 'search' }}
-          sx={{ flex: 1, color: '#fff', fontSize: 15 }}
+          sx={{ flex: 1, color: BrandColors.white, fontSize: 15 }}
         />
         {/* Always there, hidden while the field is empty: typing the first letter costs nothing. */}
         <IconButton
@@ -191,7 +191,7 @@ export const SearchField = memo(function SearchField({
           aria-hidden={value === '' ? true : undefined}
           sx={{ visibility: value === '' ? 'hidden' : 'visible' }}
         >
-          <CloseRounded sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
+          <CloseRounded sx={{ fontSize: 18, color: alpha(BrandColors.white, 0.7) }} />
         </IconButton>
       </Box>
     </Box>
@@ -222,7 +222,7 @@ export const IncomingSwitch = memo(function IncomingSwitch({
           p: '4px',
           borderRadius: '15px',
           bgcolor: BrandColors.surfaceDark,
-          border: '1px solid rgba(255,255,255,0.08)',
+          border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         }}
       >
         <Box
@@ -257,7 +257,7 @@ export const IncomingSwitch = memo(function IncomingSwitch({
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 700,
-              color: showIncoming === value ? '#fff' : 'rgba(255,255,255,0.6)',
+              color: showIncoming === value ? BrandColors.white : alpha(BrandColors.white, 0.6),
             }}
           >
             <Icon aria-hidden sx={{ fontSize: 18 }} />
@@ -283,7 +283,7 @@ export const BookingTabBar = memo(function BookingTabBar({
     <Box
       role="tablist"
       aria-label="Booking lists"
-      sx={{ display: 'flex', mx: '16px', mt: '12px', borderBottom: '1px solid rgba(255,255,255,0.08)' }}
+      sx={{ display: 'flex', mx: '16px', mt: '12px', borderBottom: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
     >
       {TABS.map(({ label, icon: Icon }, i) => {
         const selected = tab === i;
@@ -302,7 +302,7 @@ export const BookingTabBar = memo(function BookingTabBar({
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: selected ? 800 : 600,
-              color: selected ? '#fff' : 'rgba(255,255,255,0.55)',
+              color: selected ? BrandColors.white : alpha(BrandColors.white, 0.55),
               borderBottom: `2px solid ${selected ? BrandColors.pink : 'transparent'}`,
               mb: '-1px',
               transition: 'color 150ms, border-color 150ms',
@@ -347,10 +347,10 @@ export const EmptyState = memo(function EmptyState({
       >
         <Icon sx={{ fontSize: 40, color: BrandColors.pink }} />
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: '#fff' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
         {spec.title}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 14, color: 'rgba(255,255,255,0.6)' }}>
+      <Box component="p" sx={{ m: 0, fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
         {isBuddy ? spec.buddy : spec.member}
       </Box>
       {!isBuddy && tab === 0 && (
@@ -362,7 +362,7 @@ export const EmptyState = memo(function EmptyState({
             height: 46,
             px: '26px',
             borderRadius: '14px',
-            color: '#fff',
+            color: BrandColors.white,
             fontWeight: 700,
             fontSize: 15,
             background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
@@ -399,7 +399,7 @@ export const AddButton = memo(function AddButton({ onTap }: { onTap: () => void 
         right: 18,
         bottom: 18,
         zIndex: 3,
-        color: '#fff',
+        color: BrandColors.white,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
         boxShadow: `0 8px 24px ${alpha(BrandColors.pink, 0.4)}`,
       }}

@@ -16,13 +16,14 @@ import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { alpha } from '@mui/material/styles';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -43,7 +44,6 @@ import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 
-const accent = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
 const SEARCH_PREVIEW_CHARS = 20;
 
 /** The empty panel's message for the applied search text. */
@@ -133,18 +133,18 @@ function Panel({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: 'rgba(255,255,255,0.04)',
-          border: '1px solid rgba(255,255,255,0.08)',
+          bgcolor: alpha(BrandColors.white, 0.04),
+          border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
           mb: '8px',
         }}
       >
         {icon}
       </Box>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#fff' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
         {title}
       </Typography>
       <Typography
-        sx={{ fontSize: 14, color: 'rgba(255,255,255,0.6)', wordBreak: 'break-word', maxWidth: 320 }}
+        sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word', maxWidth: 320 }}
       >
         {text}
       </Typography>
@@ -155,8 +155,8 @@ function Panel({
           height: 46,
           px: '28px',
           borderRadius: '14px',
-          background: accent,
-          color: '#fff',
+          background: accentGradient,
+          color: BrandColors.white,
           fontWeight: 700,
           textTransform: 'none',
           fontSize: 15,
@@ -272,7 +272,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   } else if (list.length === 0) {
     body = (
       <Panel
-        icon={<SearchOffRounded sx={{ fontSize: 44, color: 'rgba(255,255,255,0.5)' }} />}
+        icon={<SearchOffRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.5) }} />}
         title="No Buddies Found"
         text={emptyMessage(c.searchQuery)}
         action="Clear Filters"
@@ -312,8 +312,8 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#000',
-        color: '#fff',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -321,7 +321,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       <Box
         sx={{
           flexShrink: 0,
-          background: 'radial-gradient(120% 100% at 100% 0%, rgba(114,9,183,0.22), transparent 60%)',
+          background: `radial-gradient(120% 100% at 100% 0%, ${alpha(BrandColors.purple, 0.22)}, transparent 60%)`,
         }}
       >
         {/* Header */}
@@ -339,8 +339,8 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
             aria-label="Back"
             onClick={() => navigator.pop()}
             sx={{
-              color: '#fff',
-              bgcolor: 'rgba(255,255,255,0.06)',
+              color: BrandColors.white,
+              bgcolor: alpha(BrandColors.white, 0.06),
               borderRadius: '12px',
               width: 42,
               height: 42,
@@ -359,11 +359,11 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
               onClick={openFilters}
               sx={{
-                color: '#fff',
+                color: BrandColors.white,
                 width: 42,
                 height: 42,
                 borderRadius: '12px',
-                background: filterCount > 0 ? accent : 'rgba(255,255,255,0.06)',
+                background: filterCount > 0 ? accentGradient : alpha(BrandColors.white, 0.06),
               }}
             >
               <TuneRounded sx={{ fontSize: 21 }} />
@@ -378,14 +378,14 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   minWidth: 19,
                   height: 19,
                   borderRadius: '10px',
-                  bgcolor: '#11D691',
-                  color: '#000',
+                  bgcolor: BrandColors.success,
+                  color: BrandColors.black,
                   fontSize: 11,
                   fontWeight: 800,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  border: '2px solid #000',
+                  border: `2px solid ${BrandColors.black}`,
                 }}
               >
                 {filterCount}
@@ -404,22 +404,22 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               height: 50,
               px: '14px',
               borderRadius: '16px',
-              bgcolor: '#111827',
-              border: '1px solid rgba(255,255,255,0.08)',
-              '&:focus-within': { borderColor: 'rgba(247,37,133,0.6)' },
+              bgcolor: BrandColors.surfaceDark,
+              border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+              '&:focus-within': { borderColor: alpha(BrandColors.pink, 0.6) },
             }}
           >
-            <SearchRounded sx={{ color: 'rgba(255,255,255,0.5)' }} />
+            <SearchRounded sx={{ color: alpha(BrandColors.white, 0.5) }} />
             <InputBase
               value={c.searchText}
               onChange={(e) => controller.onSearchTextChanged(e.target.value)}
               placeholder="Search by name, specialty..."
               inputProps={{ 'aria-label': 'Search buddies' }}
-              sx={{ flex: 1, color: '#fff', fontSize: 15 }}
+              sx={{ flex: 1, color: BrandColors.white, fontSize: 15 }}
             />
             {c.searchQuery !== '' && (
               <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
-                <CloseRounded sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
+                <CloseRounded sx={{ fontSize: 18, color: alpha(BrandColors.white, 0.7) }} />
               </IconButton>
             )}
           </Box>
@@ -432,8 +432,8 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               px: '14px',
               py: '8px',
               borderRadius: '16px',
-              bgcolor: c.nearbyEnabled ? 'rgba(76,201,240,0.08)' : 'rgba(255,255,255,0.03)',
-              border: `1px solid ${c.nearbyEnabled ? 'rgba(76,201,240,0.3)' : 'rgba(255,255,255,0.06)'}`,
+              bgcolor: c.nearbyEnabled ? alpha(BrandColors.cyan, 0.08) : alpha(BrandColors.white, 0.03),
+              border: `1px solid ${c.nearbyEnabled ? alpha(BrandColors.cyan, 0.3) : alpha(BrandColors.white, 0.06)}`,
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minHeight: 38 }}>
@@ -471,8 +471,8 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                         fontFamily: 'inherit',
                         fontSize: 13,
                         fontWeight: selected ? 700 : 500,
-                        color: selected ? '#001F29' : 'rgba(255,255,255,0.75)',
-                        bgcolor: selected ? BrandColors.cyan : 'rgba(255,255,255,0.06)',
+                        color: selected ? BrandColors.onPrimaryDark : alpha(BrandColors.white, 0.75),
+                        bgcolor: selected ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
                       }}
                     >
                       {`${Math.round(km)} km`}
@@ -516,8 +516,8 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   whiteSpace: 'nowrap',
                   fontSize: 13,
                   fontWeight: 600,
-                  bgcolor: 'rgba(247,37,133,0.14)',
-                  border: '1px solid rgba(247,37,133,0.35)',
+                  bgcolor: alpha(BrandColors.pink, 0.14),
+                  border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
                   flexShrink: 0,
                 }}
               >
@@ -526,7 +526,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   size="small"
                   aria-label={`Remove ${chip.text}`}
                   onClick={() => void controller.clearChip(chip.kind)}
-                  sx={{ width: 24, height: 24, color: 'rgba(255,255,255,0.8)' }}
+                  sx={{ width: 24, height: 24, color: alpha(BrandColors.white, 0.8) }}
                 >
                   <CloseRounded sx={{ fontSize: 15 }} />
                 </IconButton>
@@ -548,10 +548,17 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               fontSize: 13,
             }}
           >
-            <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'rgba(255,255,255,0.75)' }}>
+            <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: alpha(BrandColors.white, 0.75) }}>
               {resultsText(list.length)}
             </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'rgba(255,255,255,0.55)' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '4px',
+                color: alpha(BrandColors.white, 0.55),
+              }}
+            >
               <SortRounded sx={{ fontSize: 17 }} />
               <span>{c.criteria.sortLabel}</span>
             </Box>

@@ -14,13 +14,14 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
@@ -83,7 +84,7 @@ function LoadingView() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2.5,
-        background: 'radial-gradient(circle at 50% 40%, #141B2B 0%, #0A0F1A 60%)',
+        background: `radial-gradient(circle at 50% 40%, ${BrandColors.glowDark} 0%, ${BrandColors.pageDark} 60%)`,
       }}
     >
       <Box
@@ -91,17 +92,19 @@ function LoadingView() {
           width: 84,
           height: 84,
           borderRadius: '24px',
-          background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+          background: accentGradient,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: '0 14px 40px rgba(247,37,133,0.35)',
+          boxShadow: `0 14px 40px ${alpha(BrandColors.pink, 0.35)}`,
           animation: `${pulse} 1.4s ease-in-out infinite`,
         }}
       >
-        <PersonRounded sx={{ fontSize: 46, color: '#fff' }} />
+        <PersonRounded sx={{ fontSize: 46, color: BrandColors.white }} />
       </Box>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontWeight: 500 }}>Loading profile...</Typography>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7), fontWeight: 500 }}>
+        Loading profile...
+      </Typography>
     </Box>
   );
 }
@@ -124,8 +127,8 @@ function ErrorView({
           aria-label="Back"
           onClick={onBack}
           sx={{
-            color: '#fff',
-            background: 'rgba(255,255,255,0.06)',
+            color: BrandColors.white,
+            background: alpha(BrandColors.white, 0.06),
             borderRadius: '14px',
             width: 42,
             height: 42,
@@ -151,7 +154,7 @@ function ErrorView({
             width: 76,
             height: 76,
             borderRadius: '50%',
-            background: 'rgba(255,71,87,0.12)',
+            background: alpha(BrandColors.error, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -160,10 +163,10 @@ function ErrorView({
         >
           <ErrorOutlineRounded sx={{ fontSize: 44, color: DANGER }} />
         </Box>
-        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800, color: '#fff' }}>
+        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800, color: BrandColors.white }}>
           Oops! Something went wrong
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.6)', maxWidth: 320 }}>{message}</Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.6), maxWidth: 320 }}>{message}</Typography>
         <Button
           variant="contained"
           startIcon={<RefreshRounded />}
@@ -174,7 +177,7 @@ function ErrorView({
             minHeight: 48,
             borderRadius: '14px',
             background: `linear-gradient(90deg, ${BrandColors.pink}, ${BrandColors.purple})`,
-            color: '#fff',
+            color: BrandColors.white,
           }}
         >
           Try Again
@@ -320,7 +323,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         await favoritesService.removeFavorite(current.id);
         if (mounted.current)
           showFloatingSnackBar(
-            'rgba(255,255,255,0.18)',
+            alpha(BrandColors.white, 0.18),
             <BookmarkBorderRounded fontSize="small" />,
             'Removed from saved',
           );
@@ -546,7 +549,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         sx={{
           position: 'relative',
           height: '100%',
-          background: 'linear-gradient(180deg, #0A0F1A 0%, #05070C 60%, #000 100%)',
+          background: `linear-gradient(180deg, ${BrandColors.pageDark} 0%, ${BrandColors.fadeDark} 60%, ${BrandColors.black} 100%)`,
         }}
       >
         {pull > 0 && (
@@ -560,11 +563,11 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
               width: 38,
               height: 38,
               borderRadius: '50%',
-              background: '#141925',
+              background: BrandColors.raisedDark,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              boxShadow: '0 6px 18px rgba(0,0,0,0.5)',
+              boxShadow: `0 6px 18px ${alpha(BrandColors.black, 0.5)}`,
               opacity: Math.min(1, pull / PULL_TO_REFRESH_PX),
             }}
           >
@@ -613,7 +616,14 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   } else body = <LoadingView />;
 
   return (
-    <Box sx={{ height: '100%', background: BrandColors.pageDark, color: '#fff', minHeight: HEADER_HEIGHT }}>
+    <Box
+      sx={{
+        height: '100%',
+        background: BrandColors.pageDark,
+        color: BrandColors.white,
+        minHeight: HEADER_HEIGHT,
+      }}
+    >
       {body}
     </Box>
   );

@@ -10,6 +10,7 @@ import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
@@ -22,11 +23,10 @@ import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
+import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 
 const log = new Logger('FavoritesScreen');
 
-const BLUE = '#4CC9F0';
-const RED = '#FF4757';
 const REMOVE_FAILED = 'Failed to remove. Please try again.';
 
 function notify(message: string, background: string, icon: ReactNode): void {
@@ -41,7 +41,7 @@ function notify(message: string, background: string, icon: ReactNode): void {
             width: 28,
             height: 28,
             borderRadius: '50%',
-            bgcolor: 'rgba(255,255,255,0.2)',
+            bgcolor: alpha(BrandColors.white, 0.2),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -63,10 +63,10 @@ function ClearAllDialog({ count }: { count: number }) {
       role="alertdialog"
       aria-labelledby="clear-favorites-title"
       sx={{
-        bgcolor: '#111827',
-        color: '#fff',
+        bgcolor: BrandColors.surfaceDark,
+        color: BrandColors.white,
         borderRadius: '20px',
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         p: 3,
         maxWidth: 360,
       }}
@@ -74,14 +74,14 @@ function ClearAllDialog({ count }: { count: number }) {
       <Typography id="clear-favorites-title" variant="h6" sx={{ fontWeight: 800 }}>
         Clear All Favorites?
       </Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', mt: 1 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7), mt: 1 }}>
         {`This will remove all ${count} saved buddies.`}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop(false)} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.7) }}>
           Cancel
         </Button>
-        <Button onClick={() => navigator.pop(true)} sx={{ color: RED, fontWeight: 700 }}>
+        <Button onClick={() => navigator.pop(true)} sx={{ color: BrandColors.error, fontWeight: 700 }}>
           Clear All
         </Button>
       </Box>
@@ -166,7 +166,11 @@ export function FavoritesScreen() {
     try {
       await repository.removeFavorite(row.buddyId);
       if (!mounted.current) return;
-      notify('Removed from favorites', BLUE, <BookmarkRemoveRounded sx={{ fontSize: 16, color: '#fff' }} />);
+      notify(
+        'Removed from favorites',
+        BrandColors.cyan,
+        <BookmarkRemoveRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+      );
     } catch {
       if (!mounted.current) return;
       setFavorites((list) => {
@@ -174,7 +178,11 @@ export function FavoritesScreen() {
         const at = index < 0 ? list.length : Math.min(index, list.length);
         return [...list.slice(0, at), row, ...list.slice(at)];
       });
-      notify(REMOVE_FAILED, RED, <ErrorRounded sx={{ fontSize: 16, color: '#fff' }} />);
+      notify(
+        REMOVE_FAILED,
+        BrandColors.error,
+        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+      );
     }
   };
 
@@ -203,9 +211,17 @@ export function FavoritesScreen() {
     const cleared = new Set(rows.filter((r) => !failed.has(r)));
     setFavorites((list) => list.filter((r) => !cleared.has(r)));
     if (failed.size === 0) {
-      notify('All favorites cleared', BLUE, <CheckCircleRounded sx={{ fontSize: 16, color: '#fff' }} />);
+      notify(
+        'All favorites cleared',
+        BrandColors.cyan,
+        <CheckCircleRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+      );
     } else {
-      notify(REMOVE_FAILED, RED, <ErrorRounded sx={{ fontSize: 16, color: '#fff' }} />);
+      notify(
+        REMOVE_FAILED,
+        BrandColors.error,
+        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+      );
     }
   };
 
@@ -225,26 +241,28 @@ export function FavoritesScreen() {
   if (isLoading) {
     body = (
       <CentredView>
-        <CircularProgress sx={{ color: '#F72585' }} />
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>Loading favorites...</Typography>
+        <CircularProgress sx={{ color: BrandColors.pink }} />
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>Loading favorites...</Typography>
       </CentredView>
     );
   } else if (error !== null) {
     body = (
       <CentredView>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: RED }} />
-        <Typography variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
+        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           Failed to Load
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.6)', wordBreak: 'break-word' }}>{error}</Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word' }}>
+          {error}
+        </Typography>
         <Button
           variant="contained"
           onClick={() => void loadFavorites()}
           sx={{
             mt: 1,
             borderRadius: '14px',
-            background: 'linear-gradient(90deg, #F72585, #4CC9F0)',
-            color: '#fff',
+            background: brandGradient,
+            color: BrandColors.white,
           }}
         >
           Try Again
@@ -298,15 +316,15 @@ export function FavoritesScreen() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'linear-gradient(135deg, rgba(247,37,133,0.25), rgba(76,201,240,0.15))',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
           }}
         >
-          <BookmarkBorderRounded sx={{ fontSize: 48, color: '#F72585' }} />
+          <BookmarkBorderRounded sx={{ fontSize: 48, color: BrandColors.pink }} />
         </Box>
-        <Typography variant="h6" sx={{ color: '#fff', fontWeight: 800 }}>
+        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           No Saved Buddies
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.6)' }}>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.6) }}>
           Save buddies you like to find them easily later
         </Typography>
         <Button
@@ -316,8 +334,8 @@ export function FavoritesScreen() {
             mt: 1,
             px: 4,
             borderRadius: '14px',
-            background: 'linear-gradient(90deg, #F72585, #4CC9F0)',
-            color: '#fff',
+            background: brandGradient,
+            color: BrandColors.white,
           }}
         >
           Find Buddies
@@ -327,7 +345,15 @@ export function FavoritesScreen() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+      }}
+    >
       <Box
         component="header"
         sx={{
@@ -341,7 +367,7 @@ export function FavoritesScreen() {
         }}
       >
         <Box>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
             <ArrowBackIosNewRounded fontSize="small" />
           </IconButton>
         </Box>
@@ -351,13 +377,16 @@ export function FavoritesScreen() {
           </Typography>
           {!isLoading && hasRows && (
             <Typography
-              sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}
+              sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}
             >{`${favorites.length} saved`}</Typography>
           )}
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           {hasRows && (
-            <Button onClick={() => void clearAll()} sx={{ color: RED, fontSize: 14, minWidth: 0 }}>
+            <Button
+              onClick={() => void clearAll()}
+              sx={{ color: BrandColors.error, fontSize: 14, minWidth: 0 }}
+            >
               Clear All
             </Button>
           )}

@@ -33,19 +33,19 @@ function chipOf(request: CustomRequest, isBuddyView: boolean): { text: string; c
           : isBuddyView
             ? 'Awaiting your response'
             : 'Awaiting buddy',
-        color: BrandColors.requestAmber,
+        color: BrandColors.amberLight,
         grey: false,
       };
     case CustomRequestStatus.accepted:
       return { text: 'Accepted', color: BrandColors.success, grey: false };
     case CustomRequestStatus.countered:
-      return { text: 'Counter offer', color: BrandColors.requestAmber, grey: false };
+      return { text: 'Counter offer', color: BrandColors.amberLight, grey: false };
     case CustomRequestStatus.declined:
       return { text: 'Declined', color: BrandColors.error, grey: false };
     case CustomRequestStatus.expired:
-      return { text: 'Expired (slot passed)', color: 'rgba(255,255,255,0.7)', grey: true };
+      return { text: 'Expired (slot passed)', color: alpha(BrandColors.white, 0.7), grey: true };
     default:
-      return { text: 'Cancelled', color: 'rgba(255,255,255,0.7)', grey: true };
+      return { text: 'Cancelled', color: alpha(BrandColors.white, 0.7), grey: true };
   }
 }
 
@@ -64,7 +64,7 @@ export function summaryLine(request: CustomRequest, isBuddyView: boolean): strin
 
 function Hint({ children }: { children: ReactNode }) {
   return (
-    <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: 'rgba(255,255,255,0.6)' }}>
+    <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}>
       {children}
     </Box>
   );
@@ -74,8 +74,8 @@ const outlined = {
   flex: 1,
   height: 42,
   borderRadius: '12px',
-  borderColor: 'rgba(255,255,255,0.3)',
-  color: '#fff',
+  borderColor: alpha(BrandColors.white, 0.3),
+  color: BrandColors.white,
   fontWeight: 700,
   fontSize: 14,
 } as const;
@@ -86,7 +86,7 @@ const filled = {
   minHeight: 42,
   borderRadius: '12px',
   bgcolor: BrandColors.success,
-  color: '#00281A',
+  color: BrandColors.inkGreen,
   fontWeight: 800,
   fontSize: 14,
   '&:hover': { bgcolor: alpha(BrandColors.success, 0.85) },
@@ -118,18 +118,18 @@ export function CustomRequestCard({
       data-testid="custom-request-card"
       sx={{
         bgcolor: BrandColors.surfaceDark,
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '18px',
         p: '14px',
         mb: '10px',
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Avatar
           src={avatar && avatar !== '' ? avatar : undefined}
           alt=""
-          sx={{ width: 44, height: 44, fontWeight: 800, bgcolor: alpha(BrandColors.purple, 0.7), color: '#fff' }}
+          sx={{ width: 44, height: 44, fontWeight: 800, bgcolor: alpha(BrandColors.purple, 0.7), color: BrandColors.white }}
         >
           {initial}
         </Avatar>
@@ -137,7 +137,7 @@ export function CustomRequestCard({
           <Box sx={{ fontSize: 15.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </Box>
-          <Box sx={{ fontSize: 13, color: 'rgba(255,255,255,0.75)', mt: '2px' }}>{summaryLine(request, isBuddyView)}</Box>
+          <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.75), mt: '2px' }}>{summaryLine(request, isBuddyView)}</Box>
         </Box>
         <Box
           component="span"
@@ -151,7 +151,7 @@ export function CustomRequestCard({
             fontWeight: 800,
             textAlign: 'center',
             color: chip.color,
-            bgcolor: chip.grey ? 'rgba(158,158,158,0.25)' : alpha(chip.color, 0.2),
+            bgcolor: chip.grey ? alpha(BrandColors.materialGrey, 0.25) : alpha(chip.color, 0.2),
           }}
         >
           {chip.text}
@@ -159,7 +159,7 @@ export function CustomRequestCard({
       </Box>
 
       {status === CustomRequestStatus.countered && (request.counterNote?.trim() ?? '') !== '' && (
-        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: 'rgba(255,255,255,0.9)' }}>
+        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}>
           {request.counterNote!.trim()}
         </Box>
       )}

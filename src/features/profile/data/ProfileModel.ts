@@ -1,5 +1,6 @@
 import { toLocalIsoString } from '@/core/utils/dates';
 import { asNumber, isMap, parseIsoDate, pick, type JsonMap } from '@/core/utils/json';
+import { BrandColors } from '@/core/theme/palette';
 
 /**
  * Reads a birth date: an ISO-8601 text, an object carrying "toISOString", or an object with
@@ -368,9 +369,9 @@ export class ProfileModel implements ProfileFields {
   }
 
   get availabilityColor(): string {
-    if (!this.isBuddy || this.providerActive !== true) return '#9E9E9E';
-    if (this.isAvailableNow === true) return '#4CAF50';
-    return '#FF9800';
+    if (!this.isBuddy || this.providerActive !== true) return BrandColors.materialGrey;
+    if (this.isAvailableNow === true) return BrandColors.materialGreen;
+    return BrandColors.materialOrange;
   }
 
   /** Specialties, then interests; duplicates are kept. */

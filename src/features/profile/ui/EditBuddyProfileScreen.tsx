@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { InterimPage } from '@/shared/widgets/InterimPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { ProfileModel } from '../data/ProfileModel';
 
 export interface EditBuddyProfileScreenProps {
@@ -11,7 +12,7 @@ export interface EditBuddyProfileScreenProps {
 export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps) {
   return (
     <InterimPage title="Edit Profile">
-      <Typography sx={{ color: '#fff' }}>{profile.name ?? profile.phone}</Typography>
+      <Typography sx={{ color: BrandColors.white }}>{profile.name ?? profile.phone}</Typography>
     </InterimPage>
   );
 }

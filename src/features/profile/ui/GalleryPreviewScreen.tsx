@@ -10,6 +10,7 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
@@ -27,21 +28,8 @@ import {
   PremiumTags,
 } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
-
-/** A generated sample photo: a soft gradient with a few shapes, no download needed. */
-function samplePhoto(from: string, to: string, accent: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="600" viewBox="0 0 540 600">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="540" height="600" fill="url(#g)"/><circle cx="400" cy="150" r="70" fill="${accent}" opacity="0.85"/>
-<path d="M0 470 L150 320 L270 430 L370 350 L540 500 L540 600 L0 600 Z" fill="#0A0F1A" opacity="0.55"/></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-const SAMPLE_GALLERY = [
-  samplePhoto('#F72585', '#7209B7', '#FFD166'),
-  samplePhoto('#4CC9F0', '#3A0CA3', '#F1FAEE'),
-  samplePhoto('#11D691', '#0A6E5C', '#FFB4A2'),
-];
+import { BrandColors } from '@/core/theme/AppTheme';
+import { SAMPLE_GALLERY } from './samplePhotos';
 
 /**
  * Interim: a page that hosts the gallery section, the profile photo picker and the shared
@@ -59,13 +47,15 @@ export function GalleryPreviewScreen() {
     setSaving(true);
     setTimeout(() => {
       setSaving(false);
-      showPremiumSnackBar('Profile updated', { color: '#11D691', icon: CheckCircleRounded });
+      showPremiumSnackBar('Profile updated', { color: BrandColors.success, icon: CheckCircleRounded });
     }, 1200);
   };
 
   return (
     <LoadingOverlay isLoading={saving} opacity={0.7}>
-      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#0A0F1A', color: '#fff' }}>
+      <Box
+        sx={{ height: '100%', overflowY: 'auto', bgcolor: BrandColors.pageDark, color: BrandColors.white }}
+      >
         <Box
           sx={{
             display: 'flex',
@@ -92,25 +82,25 @@ export function GalleryPreviewScreen() {
                 onImageUploaded={(url) => {
                   setPhotoUrl(url);
                   showPremiumSnackBar(url ? 'Profile photo updated' : 'Profile photo removed', {
-                    color: '#11D691',
+                    color: BrandColors.success,
                     icon: CheckCircleRounded,
                   });
                 }}
               />
               <Box sx={{ minWidth: 0 }}>
                 <Box sx={{ fontSize: 18, fontWeight: 800 }}>Aarav Sharma</Box>
-                <Box sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>Member · Bengaluru</Box>
+                <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6) }}>Member · Bengaluru</Box>
               </Box>
             </Box>
             <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
-              <PremiumStatCard value="12" label="Bookings" color="#4CC9F0" />
+              <PremiumStatCard value="12" label="Bookings" color={BrandColors.cyan} />
               <PremiumStatCard
                 value={String(gallery.length)}
                 label="Gallery"
-                color="#F72585"
+                color={BrandColors.pink}
                 onTap={() => showPremiumSnackBar('Your gallery is below')}
               />
-              <PremiumStatCard value="4.9" label="Rating" color="#11D691" />
+              <PremiumStatCard value="4.9" label="Rating" color={BrandColors.success} />
             </Box>
           </GlassContainer>
 
@@ -120,12 +110,15 @@ export function GalleryPreviewScreen() {
             maxItems={10}
             onChanged={(urls) => {
               setGallery(urls);
-              showPremiumSnackBar('Gallery updated', { color: '#11D691', icon: CheckCircleRounded });
+              showPremiumSnackBar('Gallery updated', {
+                color: BrandColors.success,
+                icon: CheckCircleRounded,
+              });
             }}
           />
 
           <GlassContainer borderRadius={20}>
-            <SectionHeader title="About" icon={PersonRounded} color="#4CC9F0" />
+            <SectionHeader title="About" icon={PersonRounded} color={BrandColors.cyan} />
             <PremiumInfoTile
               icon={EmailRounded}
               label="Email"
@@ -137,14 +130,17 @@ export function GalleryPreviewScreen() {
               label="City"
               value=""
               placeholder="Add your city"
-              color="#F72585"
+              color={BrandColors.pink}
             />
-            <SectionHeader title="Interests" icon={InterestsRounded} color="#F72585" />
-            <PremiumTags tags={['Trekking', 'Filter coffee', 'Board games', 'Films']} color="#F72585" />
+            <SectionHeader title="Interests" icon={InterestsRounded} color={BrandColors.pink} />
+            <PremiumTags
+              tags={['Trekking', 'Filter coffee', 'Board games', 'Films']}
+              color={BrandColors.pink}
+            />
           </GlassContainer>
 
           <GlassContainer borderRadius={20}>
-            <SectionHeader title="Settings" icon={SettingsRounded} color="#11D691" />
+            <SectionHeader title="Settings" icon={SettingsRounded} color={BrandColors.success} />
             <PremiumSwitchTile
               icon={NotificationsActiveRounded}
               title="Booking notifications"
@@ -156,14 +152,14 @@ export function GalleryPreviewScreen() {
             <PremiumSettingsTile
               icon={SettingsRounded}
               title="Privacy settings"
-              color="#4CC9F0"
+              color={BrandColors.cyan}
               onTap={() => showPremiumSnackBar('Coming soon')}
             />
           </GlassContainer>
 
           <PremiumGradientButton
             onTap={save}
-            colors={['#F72585', '#7209B7']}
+            colors={[BrandColors.pink, BrandColors.purple]}
             icon={SaveRounded}
             label="Save Changes"
           />
@@ -171,8 +167,8 @@ export function GalleryPreviewScreen() {
             onTap={() => showPremiumSnackBar('Log out is not part of this preview')}
             icon={LogoutRounded}
             label="Log Out"
-            color="#FF4757"
-            borderColor="#FF4757"
+            color={BrandColors.error}
+            borderColor={BrandColors.error}
           />
         </Box>
       </Box>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
@@ -9,6 +10,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
@@ -31,18 +33,22 @@ function ProfileTab() {
 
   return (
     <InterimPage title="Profile" showBack={false}>
-      {profile === null && isLoading && <CircularProgress sx={{ color: '#F72585' }} aria-label="Loading" />}
+      {profile === null && isLoading && (
+        <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading" />
+      )}
       {profile !== null && (
         <>
-          <Typography sx={{ color: '#fff', fontWeight: 600 }}>{profile.name ?? 'No name yet'}</Typography>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`+91 ${profile.phone}`}</Typography>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{`Role: ${profile.role}`}</Typography>
+          <Typography sx={{ color: BrandColors.white, fontWeight: 600 }}>
+            {profile.name ?? 'No name yet'}
+          </Typography>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`+91 ${profile.phone}`}</Typography>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Role: ${profile.role}`}</Typography>
         </>
       )}
-      {error !== null && <Typography sx={{ color: '#FF4757' }}>{error}</Typography>}
+      {error !== null && <Typography sx={{ color: BrandColors.error }}>{error}</Typography>}
       <Button
         variant="outlined"
-        sx={{ color: '#fff', borderColor: '#4CC9F0', borderRadius: '16px' }}
+        sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '16px' }}
         onClick={() => void navigator.push(new PageRoute(() => <GalleryPreviewScreen />))}
       >
         Gallery
@@ -50,7 +56,7 @@ function ProfileTab() {
       <Button
         variant="outlined"
         disabled={isLoading}
-        sx={{ color: '#fff', borderColor: '#FF4757', borderRadius: '16px' }}
+        sx={{ color: BrandColors.white, borderColor: BrandColors.error, borderRadius: '16px' }}
         onClick={() =>
           void viewModel.logout({
             get mounted() {

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { useListenable } from '@/core/state/useListenable';
@@ -13,12 +14,12 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { ReviewRepository } from '../data/ReviewRepository';
 import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 
-const GOLD = '#FFC93C';
 const frame = {
   borderRadius: '16px',
-  border: '1px solid rgba(255,255,255,0.08)',
-  background: 'rgba(255,255,255,0.04)',
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+  background: alpha(BrandColors.white, 0.04),
 } as const;
 
 /** A figure with exactly one decimal, halves rounded away from zero. */
@@ -47,9 +48,9 @@ function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
     <Box sx={{ display: 'flex' }} aria-label={`${filled} of 5 stars`} role="img">
       {[1, 2, 3, 4, 5].map((n) =>
         n <= filled ? (
-          <StarRounded key={n} sx={{ fontSize: size, color: GOLD }} />
+          <StarRounded key={n} sx={{ fontSize: size, color: BrandColors.gold }} />
         ) : (
-          <StarOutlineRounded key={n} sx={{ fontSize: size, color: GOLD }} />
+          <StarOutlineRounded key={n} sx={{ fontSize: size, color: BrandColors.gold }} />
         ),
       )}
     </Box>
@@ -67,12 +68,12 @@ function Avatar({ url, name }: { url: string | null; name: string }) {
         borderRadius: '50%',
         flexShrink: 0,
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #F72585, #7209B7)',
+        background: accentGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 700,
-        color: '#fff',
+        color: BrandColors.white,
       }}
     >
       {url && !failed ? (
@@ -95,17 +96,17 @@ function ReviewCard({ review }: { review: ReviewModel }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar url={review.user.avatarUrl} name={review.user.name} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, color: '#fff' }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, color: BrandColors.white }}>
             {review.user.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.5)' }}>
+          <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.5) }}>
             {formatReviewDate(review.createdAt)}
           </Typography>
         </Box>
         <Stars filled={review.rating} size={14} />
       </Box>
       {review.comment && review.comment !== '' && (
-        <Typography sx={{ mt: 1.25, fontSize: 14, lineHeight: 1.5, color: 'rgba(255,255,255,0.82)' }}>
+        <Typography sx={{ mt: 1.25, fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.82) }}>
           {review.comment}
         </Typography>
       )}
@@ -125,13 +126,15 @@ function RatingSummary({
   return (
     <Box sx={{ ...frame, p: 2, display: 'flex', gap: 2.5, alignItems: 'center' }}>
       <Box sx={{ textAlign: 'center', minWidth: 96 }}>
-        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: '#fff' }}>
+        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}>
           {oneDecimal(average)}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
           <Stars filled={roundHalfAway(average)} size={16} />
         </Box>
-        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{`${total} reviews`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.55) }}
+        >{`${total} reviews`}</Typography>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {[5, 4, 3, 2, 1].map((score) => {
@@ -143,26 +146,31 @@ function RatingSummary({
               sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
               data-testid={`rating-row-${score}`}
             >
-              <Typography sx={{ fontSize: 12, width: 10, color: 'rgba(255,255,255,0.7)' }}>
+              <Typography sx={{ fontSize: 12, width: 10, color: alpha(BrandColors.white, 0.7) }}>
                 {score}
               </Typography>
-              <StarRounded sx={{ fontSize: 12, color: GOLD }} />
+              <StarRounded sx={{ fontSize: 12, color: BrandColors.gold }} />
               <Box
                 sx={{
                   flex: 1,
                   height: 6,
                   borderRadius: '3px',
-                  background: 'rgba(255,255,255,0.08)',
+                  background: alpha(BrandColors.white, 0.08),
                   overflow: 'hidden',
                 }}
               >
                 <Box
                   data-share={share}
-                  sx={{ width: `${share * 100}%`, height: '100%', background: GOLD, borderRadius: '3px' }}
+                  sx={{
+                    width: `${share * 100}%`,
+                    height: '100%',
+                    background: BrandColors.gold,
+                    borderRadius: '3px',
+                  }}
                 />
               </Box>
               <Typography
-                sx={{ fontSize: 12, width: 22, textAlign: 'right', color: 'rgba(255,255,255,0.6)' }}
+                sx={{ fontSize: 12, width: 22, textAlign: 'right', color: alpha(BrandColors.white, 0.6) }}
               >
                 {count}
               </Typography>
@@ -206,7 +214,12 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
   if (isLoading) {
     return (
       <Box sx={{ ...frame, p: 3, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={22} thickness={5} sx={{ color: GOLD }} aria-label="Loading reviews" />
+        <CircularProgress
+          size={22}
+          thickness={5}
+          sx={{ color: BrandColors.gold }}
+          aria-label="Loading reviews"
+        />
       </Box>
     );
   }
@@ -215,9 +228,9 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
   if (reviews.length === 0) {
     return (
       <Box sx={{ ...frame, p: 3, textAlign: 'center' }}>
-        <StarOutlineRounded sx={{ fontSize: 36, color: 'rgba(255,255,255,0.35)' }} />
-        <Typography sx={{ mt: 0.5, fontWeight: 600, color: '#fff' }}>No reviews yet</Typography>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.55)' }}>
+        <StarOutlineRounded sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.35) }} />
+        <Typography sx={{ mt: 0.5, fontWeight: 600, color: BrandColors.white }}>No reviews yet</Typography>
+        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55) }}>
           Be the first to review this buddy!
         </Typography>
       </Box>
@@ -246,10 +259,10 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
           }}
           sx={{
             borderRadius: '14px',
-            borderColor: 'rgba(255,201,60,0.4)',
-            color: GOLD,
+            borderColor: alpha(BrandColors.gold, 0.4),
+            color: BrandColors.gold,
             py: 1.1,
-            '&:hover': { borderColor: GOLD, background: 'rgba(255,201,60,0.06)' },
+            '&:hover': { borderColor: BrandColors.gold, background: alpha(BrandColors.gold, 0.06) },
           }}
         >
           {viewAllText}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { alpha } from '@mui/material/styles';
 import { reportUiError } from '@/core/monitoring/uncaughtErrors';
 import { ValueNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
@@ -14,6 +15,7 @@ import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
 import { ProfileApi } from '@/features/profile';
 import type { BookingsScreenHandle } from '@/features/bookings';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
 import { BOOKINGS_TAB, SHELL_TABS, countsAsBuddy, trackTabDuration, userTypeOf } from './shellTabs';
@@ -59,8 +61,8 @@ function PageFailed() {
       role="alert"
       sx={{
         height: '100%',
-        bgcolor: '#000',
-        color: '#fff',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -70,9 +72,9 @@ function PageFailed() {
         textAlign: 'center',
       }}
     >
-      <ErrorOutlineRounded sx={{ fontSize: 48, color: '#FF4757' }} />
+      <ErrorOutlineRounded sx={{ fontSize: 48, color: BrandColors.error }} />
       <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Something went wrong</Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.65)', fontSize: 14 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.65), fontSize: 14 }}>
         Please close and reopen the app, or try again from the home tab.
       </Typography>
     </Box>
@@ -205,7 +207,7 @@ export function MainShell() {
             height: '100%',
             boxSizing: 'border-box',
             pb: `calc(${NAV_BAR_HEIGHT + NAV_BAR_GAP}px + env(safe-area-inset-bottom))`,
-            bgcolor: '#000',
+            bgcolor: BrandColors.black,
           }}
         >
           <TabPageBoundary>{page}</TabPageBoundary>
@@ -221,19 +223,19 @@ export function MainShell() {
         data-testid="shell-loading"
         sx={{
           height: '100%',
-          bgcolor: '#000',
+          bgcolor: BrandColors.black,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CircularProgress size={30} sx={{ color: '#F72585' }} aria-label="Loading" />
+        <CircularProgress size={30} sx={{ color: BrandColors.pink }} aria-label="Loading" />
       </Box>
     );
   }
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.black, overflow: 'hidden' }}>
       <SwipePageView
         pageCount={SHELL_TABS.length}
         onPageChanged={onPageChanged}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -11,7 +11,7 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 import { SHELL_TABS } from './shellTabs';
 
 /** The bar's own height; pages leave this much room (plus the gap and the safe area) below. */
@@ -31,8 +31,8 @@ const barEntrance = keyframes`
 `;
 
 const glowPulse = keyframes`
-  from { box-shadow: 0 0 6px 1px rgba(247, 37, 133, 0.45), 0 0 12px 2px rgba(76, 201, 240, 0.25); opacity: 0.85; }
-  to { box-shadow: 0 0 14px 3px rgba(247, 37, 133, 0.75), 0 0 24px 6px rgba(76, 201, 240, 0.45); opacity: 1; }
+  from { box-shadow: 0 0 6px 1px ${alpha(BrandColors.pink, 0.45)}, 0 0 12px 2px ${alpha(BrandColors.cyan, 0.25)}; opacity: 0.85; }
+  to { box-shadow: 0 0 14px 3px ${alpha(BrandColors.pink, 0.75)}, 0 0 24px 6px ${alpha(BrandColors.cyan, 0.45)}; opacity: 1; }
 `;
 
 const haloPulse = keyframes`
@@ -69,7 +69,7 @@ function PremiumNavItem({
         justifyContent: 'center',
         gap: '3px',
         pb: '6px',
-        color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.46)',
+        color: selected ? BrandColors.white : alpha(BrandColors.white, 0.46),
         transition: 'color 250ms ease',
         WebkitTapHighlightColor: 'transparent',
         '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: '-4px' },
@@ -87,8 +87,7 @@ function PremiumNavItem({
               height: 40,
               mt: '-20px',
               borderRadius: '50%',
-              background:
-                'radial-gradient(circle, rgba(247,37,133,0.35) 0%, rgba(76,201,240,0.12) 55%, transparent 72%)',
+              background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.35)} 0%, ${alpha(BrandColors.cyan, 0.12)} 55%, transparent 72%)`,
               animation: `${haloPulse} 1.8s ease-in-out infinite alternate`,
               pointerEvents: 'none',
             }}
@@ -100,7 +99,7 @@ function PremiumNavItem({
             position: 'relative',
             transform: selected ? 'translateY(-1px) scale(1.08)' : 'none',
             transition: 'transform 250ms cubic-bezier(0.22, 1, 0.36, 1)',
-            filter: selected ? 'drop-shadow(0 0 6px rgba(247,37,133,0.55))' : 'none',
+            filter: selected ? `drop-shadow(0 0 6px ${alpha(BrandColors.pink, 0.55)})` : 'none',
           }}
         />
       </Box>
@@ -131,11 +130,11 @@ export function PremiumNavBar({ selected, onSelect }: { selected: number; onSele
         mx: 'auto',
         zIndex: 10,
         borderRadius: '26px',
-        background: 'linear-gradient(180deg, rgba(28,36,56,0.72) 0%, rgba(12,17,30,0.84) 100%)',
+        background: `linear-gradient(180deg, ${alpha(BrandColors.navBarTop, 0.72)} 0%, ${alpha(BrandColors.navBarBottom, 0.84)} 100%)`,
         backdropFilter: 'blur(22px) saturate(160%)',
         WebkitBackdropFilter: 'blur(22px) saturate(160%)',
-        border: '1px solid rgba(255,255,255,0.09)',
-        boxShadow: '0 18px 40px rgba(0,0,0,0.55), inset 0 1px 0 rgba(255,255,255,0.07)',
+        border: `1px solid ${alpha(BrandColors.white, 0.09)}`,
+        boxShadow: `0 18px 40px ${alpha(BrandColors.black, 0.55)}, inset 0 1px 0 ${alpha(BrandColors.white, 0.07)}`,
         animation: `${barEntrance} 650ms cubic-bezier(0.16, 1, 0.3, 1) both`,
       }}
     >
@@ -173,7 +172,7 @@ export function PremiumNavBar({ selected, onSelect }: { selected: number; onSele
               width: 22,
               height: 4,
               borderRadius: '4px',
-              background: `linear-gradient(90deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
+              background: brandGradient,
               animation: `${glowPulse} 1.6s ease-in-out infinite alternate`,
             }}
           />

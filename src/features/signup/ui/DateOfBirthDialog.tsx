@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -10,6 +10,7 @@ import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { PRIMARY } from './signupStyle';
 
 let lightTheme: Theme | null = null;
@@ -19,9 +20,9 @@ function pickerTheme(): Theme {
   return (lightTheme ??= createTheme({
     palette: {
       mode: 'light',
-      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
-      background: { paper: '#FFFFFF', default: '#FFFFFF' },
-      text: { primary: '#000000' },
+      primary: { main: PRIMARY, contrastText: BrandColors.white },
+      background: { paper: BrandColors.white, default: BrandColors.white },
+      text: { primary: BrandColors.black },
     },
     typography: {
       fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif',
@@ -45,20 +46,20 @@ function DateOfBirthDialog({ initialDate, firstDate, lastDate }: Props) {
           role="dialog"
           aria-label="Select your date of birth"
           sx={{
-            bgcolor: '#FFFFFF',
-            color: '#000',
+            bgcolor: BrandColors.white,
+            color: BrandColors.black,
             borderRadius: '24px',
             overflow: 'hidden',
             width: 328,
             maxWidth: 'calc(100vw - 32px)',
-            boxShadow: '0 24px 60px rgba(0,0,0,0.5)',
+            boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.5)}`,
           }}
         >
-          <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 500, color: 'rgba(0,0,0,0.6)' }}>
+          <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: `1px solid ${alpha(BrandColors.black, 0.08)}` }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 500, color: alpha(BrandColors.black, 0.6) }}>
               Select date
             </Typography>
-            <Typography sx={{ fontSize: 30, fontWeight: 500, mt: 0.5, color: '#000' }}>
+            <Typography sx={{ fontSize: 30, fontWeight: 500, mt: 0.5, color: BrandColors.black }}>
               {format(value, 'EEE, MMM d')}
             </Typography>
           </Box>

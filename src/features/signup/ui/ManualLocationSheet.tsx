@@ -4,9 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
+import { alpha } from '@mui/material/styles';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
 
 export interface ManualLocation {
@@ -50,11 +52,11 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
       role="dialog"
       aria-label="Enter Location Manually"
       sx={{
-        bgcolor: '#111827',
-        color: '#fff',
+        bgcolor: BrandColors.surfaceDark,
+        color: BrandColors.white,
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
-        border: '1px solid rgba(255,255,255,0.08)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderBottom: 0,
         px: 3,
         pt: 1.5,
@@ -68,7 +70,7 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
           width: 40,
           height: 4,
           borderRadius: '2px',
-          bgcolor: 'rgba(255,255,255,0.2)',
+          bgcolor: alpha(BrandColors.white, 0.2),
           mx: 'auto',
           mb: 2,
         }}

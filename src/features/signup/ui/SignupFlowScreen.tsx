@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
@@ -16,6 +16,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
 import {
   STEP_COUNT,
@@ -164,9 +165,8 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        color: '#fff',
-        background:
-          'radial-gradient(120% 55% at 50% -12%, rgba(23,195,242,0.16), transparent 62%), radial-gradient(90% 40% at 110% 105%, rgba(247,37,133,0.10), transparent 60%), #05080F',
+        color: BrandColors.white,
+        background: `radial-gradient(120% 55% at 50% -12%, ${alpha(BrandColors.primary, 0.16)}, transparent 62%), radial-gradient(90% 40% at 110% 105%, ${alpha(BrandColors.pink, 0.1)}, transparent 60%), ${BrandColors.signupDark}`,
       }}
     >
       <Box
@@ -193,7 +193,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         >
           <Box>
             {step > 0 && (
-              <IconButton aria-label="Back" onClick={back} sx={{ color: '#fff' }}>
+              <IconButton aria-label="Back" onClick={back} sx={{ color: BrandColors.white }}>
                 <ArrowBackIosNewRounded fontSize="small" />
               </IconButton>
             )}
@@ -227,10 +227,10 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             sx={{
               height: 6,
               borderRadius: '3px',
-              bgcolor: 'rgba(255,255,255,0.08)',
+              bgcolor: alpha(BrandColors.white, 0.08),
               '& .MuiLinearProgress-bar': {
                 borderRadius: '3px',
-                background: `linear-gradient(90deg, ${PRIMARY}, #4CC9F0)`,
+                bgcolor: PRIMARY,
                 transition: 'transform 350ms cubic-bezier(0.33,1,0.68,1)',
               },
             }}
@@ -257,8 +257,8 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
                   fontSize: 11.5,
                   fontWeight: 700,
                   color: SUCCESS,
-                  bgcolor: 'rgba(17,214,145,0.12)',
-                  border: '1px solid rgba(17,214,145,0.35)',
+                  bgcolor: alpha(BrandColors.success, 0.12),
+                  border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
                 }}
               >
                 Already filled ✓
@@ -306,8 +306,8 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             gap: 1.5,
             py: 2,
             pb: 'calc(16px + env(safe-area-inset-bottom))',
-            bgcolor: 'rgba(10,15,26,0.96)',
-            borderTop: '1px solid rgba(255,255,255,0.08)',
+            bgcolor: alpha(BrandColors.pageDark, 0.96),
+            borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
           }}
         >
           <CircularProgress size={18} thickness={5} sx={{ color: PRIMARY }} />

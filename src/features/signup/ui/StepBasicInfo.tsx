@@ -13,6 +13,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import WcRounded from '@mui/icons-material/WcRounded';
+import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -23,6 +24,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showDateOfBirthPicker } from './DateOfBirthDialog';
 import {
@@ -364,8 +366,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             gap: 1,
             p: 1.25,
             borderRadius: '14px',
-            border: `1.5px solid ${acceptedLegal ? PRIMARY : 'rgba(255,255,255,0.12)'}`,
-            bgcolor: acceptedLegal ? 'rgba(23,195,242,0.07)' : 'rgba(255,255,255,0.03)',
+            border: `1.5px solid ${acceptedLegal ? PRIMARY : alpha(BrandColors.white, 0.12)}`,
+            bgcolor: acceptedLegal ? alpha(BrandColors.primary, 0.07) : alpha(BrandColors.white, 0.03),
             transition: 'all 200ms ease-out',
           }}
         >
@@ -374,10 +376,10 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             checked={acceptedLegal}
             onChange={(e) => setAcceptedLegal(e.target.checked)}
             slotProps={{ input: { 'aria-label': 'I agree to the Terms & Conditions and Privacy Policy' } }}
-            sx={{ p: 0.5, color: 'rgba(255,255,255,0.5)', '&.Mui-checked': { color: PRIMARY } }}
+            sx={{ p: 0.5, color: alpha(BrandColors.white, 0.5), '&.Mui-checked': { color: PRIMARY } }}
           />
           <Box sx={{ pt: '3px' }}>
-            <Typography sx={{ fontSize: 13.5, lineHeight: 1.5, color: 'rgba(255,255,255,0.85)' }}>
+            <Typography sx={{ fontSize: 13.5, lineHeight: 1.5, color: alpha(BrandColors.white, 0.85) }}>
               I agree to the{' '}
               <Link
                 component="button"
@@ -423,7 +425,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             right: 20,
             bottom: 20,
             bgcolor: PRIMARY,
-            color: '#00131A',
+            color: BrandColors.ink,
             animation: `${scaleIn[phase]} 500ms ${easeOut} ${replayDelay} both`,
             '&:hover': { bgcolor: PRIMARY },
           }}

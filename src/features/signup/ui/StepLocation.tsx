@@ -15,6 +15,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -22,6 +23,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { delay, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { platform } from '@/platform/platform';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showManualLocationSheet } from './ManualLocationSheet';
 import {
@@ -101,19 +103,19 @@ function QuestionDialog({ title, text, no }: { title: string; text: string; no: 
       role="alertdialog"
       aria-label={title}
       sx={{
-        bgcolor: '#151B2B',
-        color: '#fff',
+        bgcolor: BrandColors.dialogNavy,
+        color: BrandColors.white,
         borderRadius: '22px',
         p: 3,
         maxWidth: 360,
-        border: '1px solid rgba(255,255,255,0.08)',
-        boxShadow: '0 24px 60px rgba(0,0,0,0.55)',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
       }}
     >
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1.25 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14.5, color: 'rgba(255,255,255,0.75)', lineHeight: 1.55 }}>
+      <Typography sx={{ fontSize: 14.5, color: alpha(BrandColors.white, 0.75), lineHeight: 1.55 }}>
         {text}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
@@ -129,7 +131,7 @@ function QuestionDialog({ title, text, no }: { title: string; text: string; no: 
           disableElevation
           sx={{
             bgcolor: PRIMARY,
-            color: '#00131A',
+            color: BrandColors.ink,
             fontWeight: 700,
             textTransform: 'none',
             borderRadius: '12px',
@@ -178,7 +180,7 @@ function BenefitItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ color: PRIMARY, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.85)' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.85) }}>{text}</Typography>
     </Box>
   );
 }
@@ -359,8 +361,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
               sx={{
                 p: 2.5,
                 borderRadius: '20px',
-                background: 'linear-gradient(135deg, rgba(23,195,242,0.16), rgba(23,195,242,0.05))',
-                border: '1px solid rgba(23,195,242,0.35)',
+                background: `linear-gradient(135deg, ${alpha(BrandColors.primary, 0.16)}, ${alpha(BrandColors.primary, 0.05)})`,
+                border: `1px solid ${alpha(BrandColors.primary, 0.35)}`,
                 animation: scaleAnim,
               }}
             >
@@ -370,7 +372,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                     width: 44,
                     height: 44,
                     borderRadius: '14px',
-                    bgcolor: 'rgba(23,195,242,0.18)',
+                    bgcolor: alpha(BrandColors.primary, 0.18),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -427,8 +429,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    background: 'radial-gradient(circle, rgba(23,195,242,0.28), rgba(23,195,242,0.08) 70%)',
-                    border: '1px solid rgba(23,195,242,0.3)',
+                    background: `radial-gradient(circle, ${alpha(BrandColors.primary, 0.28)}, ${alpha(BrandColors.primary, 0.08)} 70%)`,
+                    border: `1px solid ${alpha(BrandColors.primary, 0.3)}`,
                   }}
                 >
                   <LocationOnRounded sx={{ fontSize: iconSize, color: PRIMARY }} />
@@ -441,7 +443,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                 {!serviceEnabled && (
                   <StatusItem
                     icon={<LocationOffRounded />}
-                    color="#FF9F43"
+                    color={BrandColors.apricot}
                     title="Location Services"
                     text="Enable location services on your device"
                   />
@@ -449,7 +451,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                 {!hasPermission && (
                   <StatusItem
                     icon={<LockRounded />}
-                    color="#4C8DFF"
+                    color={BrandColors.azure}
                     title="App Permission"
                     text="Grant location permission to Pallora"
                   />
@@ -487,8 +489,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                   gap: 1.5,
                   p: 2,
                   borderRadius: '16px',
-                  bgcolor: 'rgba(17,214,145,0.08)',
-                  border: '1px solid rgba(17,214,145,0.35)',
+                  bgcolor: alpha(BrandColors.success, 0.08),
+                  border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
                   animation: scaleAnim,
                 }}
               >
@@ -497,7 +499,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                   <Typography sx={{ fontWeight: 600, color: PRIMARY, fontSize: 14.5 }}>
                     Location Found
                   </Typography>
-                  <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.85)' }}>
+                  <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.85) }}>
                     {`${foundPlace.locality ?? 'Unknown'}, ${foundPlace.administrativeArea ?? ''}`}
                   </Typography>
                 </Box>
@@ -513,8 +515,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                   gap: 1.25,
                   p: 1.75,
                   borderRadius: '14px',
-                  bgcolor: 'rgba(255,71,87,0.1)',
-                  border: '1px solid rgba(255,71,87,0.35)',
+                  bgcolor: alpha(BrandColors.error, 0.1),
+                  border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
                 }}
               >
                 <ErrorOutlineRounded sx={{ color: ERROR, fontSize: 20, mt: '1px' }} />

@@ -13,9 +13,11 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import { alpha } from '@mui/material/styles';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import {
   CARD,
@@ -119,7 +121,10 @@ function BioSuggestions({
     if (current === '') {
       next = suggestion;
     } else if (current.length + JOINER.length + suggestion.length > BIO_MAX) {
-      showPremiumSnackBar('Bio is too long to add more', { color: '#FF8A3D', icon: InfoOutlineRounded });
+      showPremiumSnackBar('Bio is too long to add more', {
+        color: BrandColors.orange,
+        icon: InfoOutlineRounded,
+      });
       return;
     } else {
       next = `${current}${JOINER}${suggestion}`;
@@ -147,9 +152,9 @@ function BioSuggestions({
                 borderRadius: '999px',
                 fontSize: isCompact ? 11.5 : 12.5,
                 fontFamily: 'inherit',
-                color: enabled ? '#DDF6FE' : 'rgba(255,255,255,0.3)',
-                bgcolor: enabled ? 'rgba(23,195,242,0.12)' : 'rgba(255,255,255,0.04)',
-                border: `1px solid ${enabled ? 'rgba(23,195,242,0.35)' : 'rgba(255,255,255,0.08)'}`,
+                color: enabled ? BrandColors.primaryPale : alpha(BrandColors.white, 0.3),
+                bgcolor: enabled ? alpha(BrandColors.primary, 0.12) : alpha(BrandColors.white, 0.04),
+                border: `1px solid ${enabled ? alpha(BrandColors.primary, 0.35) : alpha(BrandColors.white, 0.08)}`,
               }}
             >
               {suggestion}
@@ -269,8 +274,8 @@ export function StepPreferences({
             px: 1.75,
             py: 1.1,
             borderRadius: '14px',
-            bgcolor: 'rgba(17,214,145,0.08)',
-            border: '1px solid rgba(17,214,145,0.3)',
+            bgcolor: alpha(BrandColors.success, 0.08),
+            border: `1px solid ${alpha(BrandColors.success, 0.3)}`,
           }}
         >
           <TaskAltRounded sx={{ fontSize: 18, color: SUCCESS }} />
@@ -306,11 +311,13 @@ export function StepPreferences({
                   size={compact ? 'small' : 'medium'}
                   sx={{
                     fontWeight: 600,
-                    color: selected ? '#00131A' : '#fff',
+                    color: selected ? BrandColors.ink : BrandColors.white,
                     bgcolor: selected ? PRIMARY : 'transparent',
-                    border: `1px solid ${selected ? PRIMARY : 'rgba(255,255,255,0.18)'}`,
-                    '&:hover': { bgcolor: selected ? PRIMARY : 'rgba(255,255,255,0.06)' },
-                    '&.MuiChip-clickable:hover': { bgcolor: selected ? PRIMARY : 'rgba(255,255,255,0.06)' },
+                    border: `1px solid ${selected ? PRIMARY : alpha(BrandColors.white, 0.18)}`,
+                    '&:hover': { bgcolor: selected ? PRIMARY : alpha(BrandColors.white, 0.06) },
+                    '&.MuiChip-clickable:hover': {
+                      bgcolor: selected ? PRIMARY : alpha(BrandColors.white, 0.06),
+                    },
                   }}
                 />
               );
@@ -327,8 +334,8 @@ export function StepPreferences({
                 pr: 0.5,
                 py: 0.25,
                 borderRadius: '12px',
-                bgcolor: 'rgba(23,195,242,0.08)',
-                border: '1px solid rgba(23,195,242,0.25)',
+                bgcolor: alpha(BrandColors.primary, 0.08),
+                border: `1px solid ${alpha(BrandColors.primary, 0.25)}`,
               }}
             >
               <CheckCircleRounded sx={{ fontSize: 18, color: PRIMARY }} />

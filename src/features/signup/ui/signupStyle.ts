@@ -1,13 +1,13 @@
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 export const PRIMARY = BrandColors.primary;
-export const HINT = 'rgba(255,255,255,0.58)';
-export const ERROR = '#FF4757';
-export const RED_ACCENT = '#FF5252';
+export const HINT = alpha(BrandColors.white, 0.58);
+export const ERROR = BrandColors.error;
+export const RED_ACCENT = BrandColors.redAccent;
 export const SUCCESS = BrandColors.success;
-export const CARD = 'rgba(255,255,255,0.04)';
-export const CARD_BORDER = 'rgba(255,255,255,0.09)';
+export const CARD = alpha(BrandColors.white, 0.04);
+export const CARD_BORDER = alpha(BrandColors.white, 0.09);
 
 /** Pages lower than this draw smaller type and buttons. */
 export const COMPACT_HEIGHT = 700;
@@ -47,9 +47,11 @@ export function primaryButtonSx(enabled: boolean, compact = false) {
     fontSize: compact ? 15 : 16,
     fontWeight: 700,
     fontFamily: 'inherit',
-    color: enabled ? '#00131A' : 'rgba(255,255,255,0.38)',
-    background: enabled ? `linear-gradient(90deg, ${PRIMARY}, #4CC9F0)` : 'rgba(255,255,255,0.08)',
-    boxShadow: enabled ? '0 10px 26px rgba(23,195,242,0.28)' : 'none',
+    color: enabled ? BrandColors.ink : alpha(BrandColors.white, 0.38),
+    background: enabled
+      ? `linear-gradient(90deg, ${PRIMARY}, ${BrandColors.cyan})`
+      : alpha(BrandColors.white, 0.08),
+    boxShadow: enabled ? `0 10px 26px ${alpha(BrandColors.primary, 0.28)}` : 'none',
     transition: 'background 200ms ease-out, box-shadow 200ms ease-out',
   } as const;
 }
@@ -63,8 +65,8 @@ export function outlinedButtonSx(compact = false) {
     fontSize: compact ? 14 : 15,
     fontWeight: 600,
     fontFamily: 'inherit',
-    color: '#fff',
-    border: '1.5px solid rgba(255,255,255,0.16)',
-    bgcolor: 'rgba(255,255,255,0.03)',
+    color: BrandColors.white,
+    border: `1.5px solid ${alpha(BrandColors.white, 0.16)}`,
+    bgcolor: alpha(BrandColors.white, 0.03),
   } as const;
 }

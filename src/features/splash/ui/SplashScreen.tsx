@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { fadeRoute } from '@/core/navigation/Route';
@@ -74,8 +75,8 @@ export function SplashScreen() {
       style={{
         position: 'relative',
         height: '100%',
-        background: '#05050A',
-        color: '#fff',
+        background: BrandColors.splashDark,
+        color: BrandColors.white,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -92,8 +93,7 @@ export function SplashScreen() {
           left: '50%',
           transform: 'translate(-50%, -50%)',
           borderRadius: '50%',
-          background:
-            'radial-gradient(circle, rgba(114,9,183,0.45) 0%, rgba(114,9,183,0.12) 45%, transparent 70%)',
+          background: `radial-gradient(circle, ${alpha(BrandColors.purple, 0.45)} 0%, ${alpha(BrandColors.purple, 0.12)} 45%, transparent 70%)`,
           filter: 'blur(10px)',
         }}
       />
@@ -125,7 +125,7 @@ export function SplashScreen() {
         >
           PALLORA
         </div>
-        <div style={{ fontSize: 15, color: 'rgba(255,255,255,0.7)', maxWidth: 280, lineHeight: 1.4 }}>
+        <div style={{ fontSize: 15, color: alpha(BrandColors.white, 0.7), maxWidth: 280, lineHeight: 1.4 }}>
           plan safe meetups, connect with your community
         </div>
         <CircularProgress

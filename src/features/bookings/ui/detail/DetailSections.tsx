@@ -55,7 +55,7 @@ const PAYMENT_ICONS: Record<string, AppIcon> = {
 export const cardSx = {
   borderRadius: '20px',
   bgcolor: alpha(BrandColors.surfaceDark, 0.92),
-  border: '1px solid rgba(255,255,255,0.08)',
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
   p: '16px',
 } as const;
 
@@ -67,7 +67,7 @@ export function DetailSection({ title, children }: { title: string; children: Re
       <Box
         component="h2"
         id={id}
-        sx={{ m: 0, mb: '10px', fontSize: 16, fontWeight: 800, color: '#fff', letterSpacing: '0.2px' }}
+        sx={{ m: 0, mb: '10px', fontSize: 16, fontWeight: 800, color: BrandColors.white, letterSpacing: '0.2px' }}
       >
         {title}
       </Box>
@@ -131,7 +131,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
             <PayIcon aria-hidden sx={{ fontSize: 15 }} />
             {`Payment: ${booking.paymentStatus.label}`}
           </Box>
-          <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: 'rgba(255,255,255,0.55)' }}>
+          <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.55) }}>
             {shortId(booking.id)}
           </Box>
         </Box>
@@ -170,7 +170,7 @@ export function PeopleCard({
         justifyContent: 'center',
         fontSize: 26,
         fontWeight: 800,
-        color: '#fff',
+        color: BrandColors.white,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
       }}
     >
@@ -188,7 +188,7 @@ export function PeopleCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-          <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: '#fff', wordBreak: 'break-word' }}>
+          <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white, wordBreak: 'break-word' }}>
             {name}
           </Box>
           <Box
@@ -212,7 +212,7 @@ export function PeopleCard({
           sx={{
             mt: '6px',
             fontSize: 14,
-            color: 'rgba(255,255,255,0.75)',
+            color: alpha(BrandColors.white, 0.75),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -237,7 +237,7 @@ export function PeopleCard({
         <Button onClick={onOpenRequester} sx={{ color: BrandColors.cyan, fontWeight: 700, px: '6px' }}>
           View full profile
         </Button>
-        <Box component="p" sx={{ m: 0, px: '6px', fontSize: 12.5, color: 'rgba(255,255,255,0.55)' }}>
+        <Box component="p" sx={{ m: 0, px: '6px', fontSize: 12.5, color: alpha(BrandColors.white, 0.55) }}>
           Tap the card or button to see bio, interests, and gallery for this booking only.
         </Box>
       </Box>
@@ -263,14 +263,14 @@ function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value
       >
         <Icon sx={{ fontSize: 19, color: BrandColors.pink }} />
       </Box>
-      <Box sx={{ flex: 1, fontSize: 14, color: 'rgba(255,255,255,0.6)' }}>{label}</Box>
+      <Box sx={{ flex: 1, fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>{label}</Box>
       <Box
         sx={{
           maxWidth: '60%',
           textAlign: 'right',
           fontSize: 14.5,
           fontWeight: 700,
-          color: '#fff',
+          color: BrandColors.white,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -288,9 +288,9 @@ export function ScheduleSection({ booking }: { booking: BookingModel }) {
     <DetailSection title="Schedule">
       <Box sx={{ ...cardSx, py: '6px' }}>
         <Row icon={CalendarMonthRounded} label="Date" value={formatScheduledDate(booking.date)} />
-        <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.06)' }} />
+        <Box sx={{ height: '1px', bgcolor: alpha(BrandColors.white, 0.06) }} />
         <Row icon={AccessTimeRounded} label="Time" value={formatScheduledTime(booking.time)} />
-        <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.06)' }} />
+        <Box sx={{ height: '1px', bgcolor: alpha(BrandColors.white, 0.06) }} />
         <Row icon={HistoryToggleOffRounded} label="Requested" value={formatRequestedAt(booking.createdAt)} />
       </Box>
     </DetailSection>
@@ -301,7 +301,7 @@ function InfoItem({ icon: Icon, label, value, color }: { icon: AppIcon; label: s
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', py: '4px' }}>
       <Icon aria-hidden sx={{ fontSize: 22, color }} />
-      <Box sx={{ fontSize: 12.5, color: 'rgba(255,255,255,0.55)' }}>{label}</Box>
+      <Box sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.55) }}>{label}</Box>
       <Box sx={{ fontSize: 18, fontWeight: 800, color }}>{value}</Box>
     </Box>
   );
@@ -311,13 +311,13 @@ export function ActivityInfoSection({ booking }: { booking: BookingModel }) {
   return (
     <DetailSection title="Activity Info">
       <Box sx={{ ...cardSx, display: 'flex', alignItems: 'stretch' }}>
-        <InfoItem icon={TimerRounded} label="Duration" value={durationText(booking.duration)} color="#fff" />
-        <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.1)', mx: '8px' }} />
+        <InfoItem icon={TimerRounded} label="Duration" value={durationText(booking.duration)} color={BrandColors.white} />
+        <Box sx={{ width: '1px', bgcolor: alpha(BrandColors.white, 0.1), mx: '8px' }} />
         <InfoItem
           icon={CurrencyRupeeRounded}
           label="Amount"
           value={rupees(booking.totalAmount)}
-          color={BrandColors.statusGreen}
+          color={BrandColors.springGreen}
         />
       </Box>
     </DetailSection>
@@ -329,7 +329,7 @@ export function NotesSection({ notes }: { notes: string }) {
     <DetailSection title="Notes">
       <Box
         component="p"
-        sx={{ ...cardSx, m: 0, fontSize: 14.5, lineHeight: 1.55, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre-wrap' }}
+        sx={{ ...cardSx, m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.85), whiteSpace: 'pre-wrap' }}
       >
         {notes}
       </Box>

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -41,7 +42,7 @@ export function MeetingAreaSection({
         {firstLine !== null && (
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
             <PlaceRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.pink, mt: '1px' }} />
-            <Box sx={{ fontSize: 15, fontWeight: 700, color: '#fff', lineHeight: 1.45, wordBreak: 'break-word' }}>
+            <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white, lineHeight: 1.45, wordBreak: 'break-word' }}>
               {firstLine}
             </Box>
           </Box>
@@ -51,7 +52,7 @@ export function MeetingAreaSection({
         ) : (
           place !== '' && (
             <>
-              <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 13, lineHeight: 1.5, color: 'rgba(255,255,255,0.6)' }}>
+              <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.6) }}>
                 Same exact spot: open Maps to see the pin. Coordinates will appear here when the booking includes a
                 map location.
               </Box>
@@ -65,7 +66,7 @@ export function MeetingAreaSection({
                   height: 46,
                   borderRadius: '14px',
                   color: BrandColors.cyan,
-                  borderColor: 'rgba(76,201,240,0.5)',
+                  borderColor: alpha(BrandColors.cyan, 0.5),
                   fontWeight: 700,
                 }}
               >

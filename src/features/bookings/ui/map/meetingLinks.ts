@@ -31,10 +31,3 @@ export function addressSearchUrl(address: string): string | null {
 export function coordinatesText(latitude: number, longitude: number): string {
   return `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
 }
-
-/** The point as a map shows it: latitude within ±90, longitude in [-180, 180). */
-export function mapPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}

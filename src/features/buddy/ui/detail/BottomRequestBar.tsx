@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import { alpha } from '@mui/material/styles';
 import type { BlockStatus } from '@/features/moderation';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
 
@@ -45,7 +47,7 @@ export function BottomRequestBar({
         px: 2,
         pt: 1.5,
         pb: 'calc(14px + env(safe-area-inset-bottom))',
-        background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.85) 38%, #000 100%)',
+        background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)} 0%, ${alpha(BrandColors.black, 0.85)} 38%, ${BrandColors.black} 100%)`,
         opacity: translucent ? 0.92 : 1,
         transition: 'opacity 200ms',
       }}
@@ -62,17 +64,19 @@ export function BottomRequestBar({
           fontSize: 16,
           fontWeight: 800,
           letterSpacing: live ? 0.2 : 1,
-          color: live ? '#04140D' : 'rgba(255,255,255,0.45)',
-          background: live ? 'linear-gradient(90deg, #11D691, #2EE6A8)' : 'rgba(255,255,255,0.08)',
-          border: live ? 'none' : '1px solid rgba(255,255,255,0.1)',
-          boxShadow: live ? '0 10px 30px rgba(17,214,145,0.32)' : 'none',
+          color: live ? BrandColors.inkGreen : alpha(BrandColors.white, 0.45),
+          background: live
+            ? `linear-gradient(90deg, ${BrandColors.success}, ${BrandColors.mint})`
+            : alpha(BrandColors.white, 0.08),
+          border: live ? 'none' : `1px solid ${alpha(BrandColors.white, 0.1)}`,
+          boxShadow: live ? `0 10px 30px ${alpha(BrandColors.success, 0.32)}` : 'none',
           transition: 'transform 120ms, box-shadow 200ms',
           '&:active': { transform: enabled ? 'scale(0.985)' : 'none' },
-          '&.Mui-disabled': { color: live ? '#04140D' : 'rgba(255,255,255,0.45)' },
+          '&.Mui-disabled': { color: live ? BrandColors.inkGreen : alpha(BrandColors.white, 0.45) },
         }}
       >
         {isNavigating && live ? (
-          <CircularProgress size={24} thickness={5} sx={{ color: '#04140D' }} />
+          <CircularProgress size={24} thickness={5} sx={{ color: BrandColors.inkGreen }} />
         ) : (
           <>
             {live ? <BoltRounded /> : <BlockRounded sx={{ fontSize: 20 }} />}

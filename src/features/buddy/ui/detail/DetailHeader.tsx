@@ -8,9 +8,11 @@ import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export const HEADER_HEIGHT = 420;
 
@@ -60,11 +62,11 @@ export function HeaderBackground({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'radial-gradient(circle at 30% 20%, #2A1B3D 0%, #121826 55%, #0A0F1A 100%)',
+              background: `radial-gradient(circle at 30% 20%, ${BrandColors.headerPlum} 0%, ${BrandColors.headerNight} 55%, ${BrandColors.pageDark} 100%)`,
             }}
           >
             <Typography
-              sx={{ fontSize: 140, fontWeight: 800, color: 'rgba(255,255,255,0.16)', lineHeight: 1 }}
+              sx={{ fontSize: 140, fontWeight: 800, color: alpha(BrandColors.white, 0.16), lineHeight: 1 }}
             >
               {initialOf(buddy.name)}
             </Typography>
@@ -92,8 +94,7 @@ export function HeaderBackground({
         sx={{
           position: 'absolute',
           inset: 0,
-          background:
-            'linear-gradient(180deg, rgba(0,0,0,0.35) 0%, transparent 28%, rgba(0,0,0,0.25) 55%, rgba(0,0,0,0.92) 100%)',
+          background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0.35)} 0%, transparent 28%, ${alpha(BrandColors.black, 0.25)} 55%, ${alpha(BrandColors.black, 0.92)} 100%)`,
           pointerEvents: 'none',
         }}
       />
@@ -105,8 +106,8 @@ export function HeaderBackground({
               fontSize: 32,
               fontWeight: 800,
               lineHeight: 1.15,
-              color: '#fff',
-              textShadow: '0 2px 18px rgba(0,0,0,0.5)',
+              color: BrandColors.white,
+              textShadow: `0 2px 18px ${alpha(BrandColors.black, 0.5)}`,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -126,7 +127,7 @@ export function HeaderBackground({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <StarRounded sx={{ color: GOLD, fontSize: 20 }} />
-            <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#fff' }}>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, color: BrandColors.white }}>
               {`${buddy.rating.toFixed(1)} (${buddy.ratingCount} reviews)`}
             </Typography>
           </Box>
@@ -135,13 +136,13 @@ export function HeaderBackground({
               px: 1.25,
               py: 0.4,
               borderRadius: '999px',
-              background: 'rgba(247,37,133,0.22)',
-              border: '1px solid rgba(247,37,133,0.5)',
+              background: alpha(BrandColors.pink, 0.22),
+              border: `1px solid ${alpha(BrandColors.pink, 0.5)}`,
               backdropFilter: 'blur(8px)',
             }}
           >
             <Typography
-              sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}
+              sx={{ fontSize: 13, fontWeight: 700, color: BrandColors.white }}
             >{`₹${buddy.hourlyRate}/hr`}</Typography>
           </Box>
         </Box>
@@ -180,8 +181,8 @@ export function DetailToolbar({
         px: 1.5,
         pt: 'calc(10px + env(safe-area-inset-top))',
         pb: 1.25,
-        background: solid ? '#000' : 'transparent',
-        borderBottom: solid ? '1px solid rgba(255,255,255,0.06)' : '1px solid transparent',
+        background: solid ? BrandColors.black : 'transparent',
+        borderBottom: solid ? `1px solid ${alpha(BrandColors.white, 0.06)}` : '1px solid transparent',
         transition: 'background 200ms ease-out, border-color 200ms ease-out',
       }}
     >
@@ -194,7 +195,7 @@ export function DetailToolbar({
           flex: 1,
           fontWeight: 700,
           fontSize: 17,
-          color: '#fff',
+          color: BrandColors.white,
           opacity: solid && title ? 1 : 0,
           transition: 'opacity 200ms',
           px: 0.5,
@@ -206,7 +207,7 @@ export function DetailToolbar({
         aria-label={isSaved ? 'Remove from saved' : 'Save buddy'}
         aria-pressed={isSaved}
         onClick={onToggleSave}
-        sx={{ ...glassButtonSx, color: isSaved ? ACCENT : '#fff' }}
+        sx={{ ...glassButtonSx, color: isSaved ? ACCENT : BrandColors.white }}
       >
         {isSaved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
       </IconButton>

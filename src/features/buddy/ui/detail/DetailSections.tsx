@@ -14,11 +14,13 @@ import ReviewsRounded from '@mui/icons-material/ReviewsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { alpha } from '@mui/material/styles';
 import { isMap, parseIsoDate } from '@/core/utils/json';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
+import { BrandColors } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
-import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, tint } from './detailStyles';
+import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
@@ -37,7 +39,7 @@ function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string;
           width: 34,
           height: 34,
           borderRadius: '10px',
-          background: tint(color, 0.16),
+          background: alpha(color, 0.16),
           color,
           display: 'flex',
           alignItems: 'center',
@@ -47,7 +49,7 @@ function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string;
       >
         {icon}
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
         {title}
       </Typography>
     </Box>
@@ -72,14 +74,14 @@ function InfoChip({ icon, text, color }: { icon: ReactNode; text: string; color:
         px: 1.5,
         py: 0.75,
         borderRadius: '999px',
-        background: tint(color, 0.12),
-        border: `1px solid ${tint(color, 0.28)}`,
+        background: alpha(color, 0.12),
+        border: `1px solid ${alpha(color, 0.28)}`,
         color,
         '& svg': { fontSize: 16 },
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: BrandColors.white }}>{text}</Typography>
     </Box>
   );
 }
@@ -97,8 +99,8 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
         px: 1.5,
         py: 0.75,
         borderRadius: '999px',
-        background: tint(SUCCESS, 0.12),
-        border: `1px solid ${tint(SUCCESS, 0.3)}`,
+        background: alpha(SUCCESS, 0.12),
+        border: `1px solid ${alpha(SUCCESS, 0.3)}`,
         color: SUCCESS,
       }}
     >
@@ -108,11 +110,11 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
           height: 8,
           borderRadius: '50%',
           background: SUCCESS,
-          boxShadow: `0 0 8px 2px ${tint(SUCCESS, 0.7)}`,
+          boxShadow: `0 0 8px 2px ${alpha(SUCCESS, 0.7)}`,
         }}
       />
       <CheckCircleRounded sx={{ fontSize: 16 }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>Available Now</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: BrandColors.white }}>Available Now</Typography>
     </Box>
   );
 }
@@ -148,7 +150,7 @@ function StatItem({
           width: 40,
           height: 40,
           borderRadius: '50%',
-          background: tint(color, 0.15),
+          background: alpha(color, 0.15),
           color,
           display: 'flex',
           alignItems: 'center',
@@ -158,14 +160,18 @@ function StatItem({
       >
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#fff', lineHeight: 1.2 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 20, color: BrandColors.white, lineHeight: 1.2 }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.55) }}>{label}</Typography>
     </Box>
   );
 }
 
 function Divider() {
-  return <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, background: 'rgba(255,255,255,0.1)' }} />;
+  return (
+    <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, background: alpha(BrandColors.white, 0.1) }} />
+  );
 }
 
 function Stats({ buddy }: { buddy: BuddyModel }) {
@@ -190,7 +196,7 @@ function Stats({ buddy }: { buddy: BuddyModel }) {
           icon={<ReviewsRounded />}
           value={String(buddy.ratingCount)}
           label="Reviews"
-          color="#B388FF"
+          color={BrandColors.violet}
         />
       </Box>
     </Card>
@@ -200,9 +206,9 @@ function Stats({ buddy }: { buddy: BuddyModel }) {
 function Bio({ bio }: { bio: string }) {
   return (
     <Card label="Bio">
-      <SectionHeader icon={<NotesRounded />} title="Bio" color="#B388FF" />
+      <SectionHeader icon={<NotesRounded />} title="Bio" color={BrandColors.violet} />
       <Typography
-        sx={{ fontSize: 15, lineHeight: 1.6, color: 'rgba(255,255,255,0.82)', whiteSpace: 'pre-line' }}
+        sx={{ fontSize: 15, lineHeight: 1.6, color: alpha(BrandColors.white, 0.82), whiteSpace: 'pre-line' }}
       >
         {bio}
       </Typography>
@@ -235,10 +241,10 @@ function PillSection({
               py: 0.75,
               borderRadius: '999px',
               background: gradient,
-              border: '1px solid rgba(255,255,255,0.12)',
+              border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
               fontSize: 13,
               fontWeight: 600,
-              color: '#fff',
+              color: BrandColors.white,
             }}
           >
             {item}
@@ -269,14 +275,14 @@ function Availability({ availability }: { availability: Record<string, unknown> 
                 gap: 1.5,
                 p: 1.25,
                 borderRadius: '14px',
-                background: 'rgba(255,255,255,0.035)',
+                background: alpha(BrandColors.white, 0.035),
               }}
             >
               <Box sx={{ minWidth: 56 }}>
                 <Typography sx={{ fontSize: 12, fontWeight: 700, color: AMBER, minHeight: 18 }}>
                   {date ? WEEKDAYS[date.getDay()] : ''}
                 </Typography>
-                <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#fff' }}>
+                <Typography sx={{ fontSize: 14, fontWeight: 600, color: BrandColors.white }}>
                   {date ? `${date.getDate()}/${date.getMonth() + 1}` : key}
                 </Typography>
               </Box>
@@ -288,8 +294,8 @@ function Availability({ availability }: { availability: Record<string, unknown> 
                       px: 1.1,
                       py: 0.4,
                       borderRadius: '999px',
-                      background: tint(AMBER, 0.14),
-                      border: `1px solid ${tint(AMBER, 0.35)}`,
+                      background: alpha(AMBER, 0.14),
+                      border: `1px solid ${alpha(AMBER, 0.35)}`,
                       color: AMBER,
                       fontSize: 12,
                       fontWeight: 600,
@@ -303,7 +309,9 @@ function Availability({ availability }: { availability: Record<string, unknown> 
           );
         })}
         {entries.length > 5 && (
-          <Typography sx={{ textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.45)', mt: 0.5 }}>
+          <Typography
+            sx={{ textAlign: 'center', fontSize: 13, color: alpha(BrandColors.white, 0.45), mt: 0.5 }}
+          >
             {`+${entries.length - 5} more days`}
           </Typography>
         )}
@@ -322,7 +330,7 @@ function Location({ buddy }: { buddy: BuddyModel }) {
             width: 34,
             height: 34,
             borderRadius: '10px',
-            background: tint(DANGER, 0.15),
+            background: alpha(DANGER, 0.15),
             color: DANGER,
             display: 'flex',
             alignItems: 'center',
@@ -331,7 +339,7 @@ function Location({ buddy }: { buddy: BuddyModel }) {
         >
           <LocationOnRounded sx={{ fontSize: 19 }} />
         </Box>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#fff' }}>{line}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: BrandColors.white }}>{line}</Typography>
       </Box>
     </Card>
   );
@@ -365,8 +373,8 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
           title="Hangout options"
           icon={<CelebrationRounded />}
           items={buddy.services}
-          color="#F72585"
-          gradient="linear-gradient(135deg, rgba(247,37,133,0.28), rgba(114,9,183,0.28))"
+          color={BrandColors.pink}
+          gradient={`linear-gradient(135deg, ${alpha(BrandColors.pink, 0.28)}, ${alpha(BrandColors.purple, 0.28)})`}
         />
       ) : null;
     case 4:
@@ -376,7 +384,7 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
           icon={<WorkspacePremiumRounded />}
           items={buddy.specialties}
           color={CYAN}
-          gradient="linear-gradient(135deg, rgba(76,201,240,0.26), rgba(67,97,238,0.26))"
+          gradient={`linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.26)}, ${alpha(BrandColors.royalBlue, 0.26)})`}
         />
       ) : null;
     case 5:
@@ -386,7 +394,7 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
           icon={<TranslateRounded />}
           items={buddy.languages}
           color={SUCCESS}
-          gradient="linear-gradient(135deg, rgba(17,214,145,0.24), rgba(76,201,240,0.2))"
+          gradient={`linear-gradient(135deg, ${alpha(BrandColors.success, 0.24)}, ${alpha(BrandColors.cyan, 0.2)})`}
         />
       ) : null;
     case 6: {

@@ -5,10 +5,12 @@ import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -116,9 +118,9 @@ function Thumbnail({
         borderRadius: '12px',
         overflow: 'hidden',
         cursor: 'pointer',
-        background: '#141824',
-        border: selected ? `2px solid ${ACCENT}` : '1px solid rgba(255,255,255,0.18)',
-        boxShadow: selected ? `0 0 0 3px rgba(247,37,133,0.18)` : 'none',
+        background: BrandColors.thumbnail,
+        border: selected ? `2px solid ${ACCENT}` : `1px solid ${alpha(BrandColors.white, 0.18)}`,
+        boxShadow: selected ? `0 0 0 3px ${alpha(BrandColors.pink, 0.18)}` : 'none',
         opacity: selected ? 1 : 0.7,
         transition: 'opacity 160ms, border-color 160ms',
         display: 'flex',
@@ -127,7 +129,7 @@ function Thumbnail({
       }}
     >
       {failed ? (
-        <ImageNotSupportedRounded sx={{ fontSize: 20, color: 'rgba(255,255,255,0.4)' }} />
+        <ImageNotSupportedRounded sx={{ fontSize: 20, color: alpha(BrandColors.white, 0.4) }} />
       ) : (
         <img
           src={src}
@@ -167,7 +169,13 @@ export function FullScreenGalleryView({
 
   return (
     <Box
-      sx={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: BrandColors.black,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
       role="dialog"
       aria-label={`${buddyName} photos`}
     >
@@ -184,7 +192,7 @@ export function FullScreenGalleryView({
         <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={glassButtonSx}>
           <CloseRounded />
         </IconButton>
-        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: '#fff' }}>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
           {`${buddyName} photos`}
         </Typography>
         <Typography
@@ -193,10 +201,10 @@ export function FullScreenGalleryView({
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
-            background: 'rgba(255,255,255,0.1)',
+            background: alpha(BrandColors.white, 0.1),
             fontSize: 13,
             fontWeight: 600,
-            color: '#fff',
+            color: BrandColors.white,
           }}
         >
           {`${currentIndex + 1}/${images.length}`}
@@ -232,7 +240,7 @@ export function FullScreenGalleryView({
                 src={src}
                 alt={`${buddyName} photo ${i + 1}`}
                 tag={galleryTag(buddyName, i)}
-                fallback={<BrokenImageRounded sx={{ fontSize: 96, color: 'rgba(255,255,255,0.35)' }} />}
+                fallback={<BrokenImageRounded sx={{ fontSize: 96, color: alpha(BrandColors.white, 0.35) }} />}
               />
             </ZoomPanView>
           </Box>

@@ -21,37 +21,39 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { alpha } from '@mui/material/styles';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
-import { ACCENT, DANGER, SUCCESS, WARNING, tint } from './detailStyles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showFloatingSnackBar } from './detailSnackBars';
 
 const log = new Logger('BuddyDetailScreen');
 
 const sheetSx = {
-  background: 'linear-gradient(180deg, #161B27, #0E121B)',
+  background: `linear-gradient(180deg, ${BrandColors.sheetTop}, ${BrandColors.sheetBottom})`,
   borderTopLeftRadius: '26px',
   borderTopRightRadius: '26px',
-  border: '1px solid rgba(255,255,255,0.08)',
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
   borderBottom: 0,
-  color: '#fff',
+  color: BrandColors.white,
   pb: 'calc(16px + env(safe-area-inset-bottom))',
 } as const;
 
 function DragHandle() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 1 }}>
-      <Box sx={{ width: 42, height: 4, borderRadius: '2px', background: 'rgba(255,255,255,0.22)' }} />
+      <Box sx={{ width: 42, height: 4, borderRadius: '2px', background: alpha(BrandColors.white, 0.22) }} />
     </Box>
   );
 }
 
 function ThinDivider() {
-  return <Box sx={{ height: '1px', background: 'rgba(255,255,255,0.08)', mx: 2.5, my: 1 }} />;
+  return <Box sx={{ height: '1px', background: alpha(BrandColors.white, 0.08), mx: 2.5, my: 1 }} />;
 }
 
 function OptionTile({
@@ -77,7 +79,7 @@ function OptionTile({
         gap: 1.75,
         px: 2.5,
         py: 1.5,
-        '&:hover': { background: 'rgba(255,255,255,0.04)' },
+        '&:hover': { background: alpha(BrandColors.white, 0.04) },
       }}
     >
       <Box
@@ -86,7 +88,7 @@ function OptionTile({
           height: 42,
           borderRadius: '13px',
           flexShrink: 0,
-          background: tint(color, 0.15),
+          background: alpha(color, 0.15),
           color,
           display: 'flex',
           alignItems: 'center',
@@ -97,7 +99,7 @@ function OptionTile({
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, color }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -114,7 +116,7 @@ function SmallAvatar({ url, name }: { url: string | null; name: string | null })
         borderRadius: '14px',
         overflow: 'hidden',
         flexShrink: 0,
-        background: tint(ACCENT, 0.14),
+        background: alpha(ACCENT, 0.14),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -194,7 +196,7 @@ export function MoreOptionsSheet({
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 17 }}>
             {name ?? 'User'}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>
+          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}>
             Options for this buddy
           </Typography>
         </Box>
@@ -244,12 +246,12 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
       aria-labelledby="block-title"
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
-        background: '#141925',
-        border: '1px solid rgba(255,255,255,0.08)',
+        background: BrandColors.raisedDark,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
         p: 3,
-        color: '#fff',
-        boxShadow: '0 24px 60px rgba(0,0,0,0.6)',
+        color: BrandColors.white,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
@@ -258,7 +260,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
             width: 44,
             height: 44,
             borderRadius: '50%',
-            background: tint(DANGER, 0.15),
+            background: alpha(DANGER, 0.15),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -270,18 +272,18 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           Block User?
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 15, color: 'rgba(255,255,255,0.85)', mb: 1 }}>
+      <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.85), mb: 1 }}>
         {`This will prevent ${name ?? 'this user'} from:`}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mb: 1.5 }}>
         {lines.map((line) => (
           <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <CloseRounded sx={{ fontSize: 16, color: DANGER }} />
-            <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.8)' }}>{line}</Typography>
+            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.8) }}>{line}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.45)', mb: 2 }}>
+      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.45), mb: 2 }}>
         You can unblock them anytime from your settings.
       </Typography>
       <TextField
@@ -296,7 +298,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: '14px',
-            background: 'rgba(255,255,255,0.03)',
+            background: alpha(BrandColors.white, 0.03),
             '&.Mui-focused fieldset': { borderColor: DANGER },
           },
           '& label.Mui-focused': { color: DANGER },
@@ -309,8 +311,8 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           sx={{
             borderRadius: '14px',
             py: 1.25,
-            color: 'rgba(255,255,255,0.8)',
-            background: 'rgba(255,255,255,0.06)',
+            color: alpha(BrandColors.white, 0.8),
+            background: alpha(BrandColors.white, 0.06),
           }}
         >
           Cancel
@@ -327,8 +329,8 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
             minHeight: 0,
             py: 1.25,
             background: DANGER,
-            color: '#fff',
-            '&:hover': { background: '#E63E4D' },
+            color: BrandColors.white,
+            '&:hover': { background: BrandColors.errorPressed },
           }}
         >
           Block
@@ -414,7 +416,7 @@ export function ReportUserSheet({
             width: 44,
             height: 44,
             borderRadius: '13px',
-            background: tint(WARNING, 0.15),
+            background: alpha(WARNING, 0.15),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -426,13 +428,13 @@ export function ReportUserSheet({
           <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Report User</Typography>
           <Typography
             noWrap
-            sx={{ fontSize: 13, color: 'rgba(255,255,255,0.5)' }}
+            sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}
           >{`Report ${userName}`}</Typography>
         </Box>
         <IconButton
           aria-label="Close"
           onClick={() => navigator.pop()}
-          sx={{ color: 'rgba(255,255,255,0.7)' }}
+          sx={{ color: alpha(BrandColors.white, 0.7) }}
         >
           <CloseRounded />
         </IconButton>
@@ -458,12 +460,12 @@ export function ReportUserSheet({
                   gap: 1.5,
                   p: 1.5,
                   borderRadius: '14px',
-                  border: selected ? `1px solid ${WARNING}` : '0.5px solid rgba(255,255,255,0.14)',
-                  background: selected ? tint(WARNING, 0.1) : 'rgba(255,255,255,0.02)',
+                  border: selected ? `1px solid ${WARNING}` : `0.5px solid ${alpha(BrandColors.white, 0.14)}`,
+                  background: selected ? alpha(WARNING, 0.1) : alpha(BrandColors.white, 0.02),
                   transition: 'background 150ms, border-color 150ms',
                 }}
               >
-                <Box sx={{ color: selected ? WARNING : 'rgba(255,255,255,0.6)', display: 'flex' }}>
+                <Box sx={{ color: selected ? WARNING : alpha(BrandColors.white, 0.6), display: 'flex' }}>
                   {look.icon}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -471,12 +473,12 @@ export function ReportUserSheet({
                     sx={{
                       fontWeight: 600,
                       fontSize: 15,
-                      color: selected ? '#fff' : 'rgba(255,255,255,0.85)',
+                      color: selected ? BrandColors.white : alpha(BrandColors.white, 0.85),
                     }}
                   >
                     {type.label}
                   </Typography>
-                  <Typography sx={{ fontSize: 12.5, color: 'rgba(255,255,255,0.45)' }}>
+                  <Typography sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.45) }}>
                     {look.description}
                   </Typography>
                 </Box>
@@ -500,7 +502,7 @@ export function ReportUserSheet({
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: '14px',
-              background: 'rgba(255,255,255,0.03)',
+              background: alpha(BrandColors.white, 0.03),
               '&.Mui-focused fieldset': { borderColor: WARNING },
             },
           }}
@@ -514,14 +516,17 @@ export function ReportUserSheet({
             mt: 2.5,
             borderRadius: '16px',
             background: WARNING,
-            color: '#fff',
+            color: BrandColors.white,
             fontWeight: 700,
-            '&:hover': { background: '#F07A2C' },
-            '&.Mui-disabled': { background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.5)' },
+            '&:hover': { background: BrandColors.orangePressed },
+            '&.Mui-disabled': {
+              background: alpha(BrandColors.white, 0.12),
+              color: alpha(BrandColors.white, 0.5),
+            },
           }}
         >
           {isSubmitting ? (
-            <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Submitting report" />
+            <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-label="Submitting report" />
           ) : (
             'Submit Report'
           )}

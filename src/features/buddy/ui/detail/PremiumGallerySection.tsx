@@ -5,10 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { ACCENT, cardSx, tint } from './detailStyles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { ACCENT, cardSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
 
@@ -33,7 +35,7 @@ function FramePhoto({
         height: '100%',
         position: 'relative',
         scrollSnapAlign: 'center',
-        background: '#121621',
+        background: BrandColors.galleryFrame,
         cursor: 'zoom-in',
       }}
     >
@@ -65,9 +67,9 @@ function FramePhoto({
           }}
         >
           {state === 'loading' ? (
-            <CircularProgress size={22} thickness={2} sx={{ color: 'rgba(255,255,255,0.5)' }} />
+            <CircularProgress size={22} thickness={2} sx={{ color: alpha(BrandColors.white, 0.5) }} />
           ) : (
-            <BrokenImageRounded sx={{ fontSize: 40, color: 'rgba(255,255,255,0.35)' }} />
+            <BrokenImageRounded sx={{ fontSize: 40, color: alpha(BrandColors.white, 0.35) }} />
           )}
         </Box>
       )}
@@ -104,7 +106,7 @@ export function PremiumGallerySection({
             width: 34,
             height: 34,
             borderRadius: '10px',
-            background: tint(ACCENT, 0.16),
+            background: alpha(ACCENT, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -112,7 +114,9 @@ export function PremiumGallerySection({
         >
           <PhotoLibraryRounded sx={{ fontSize: 19, color: ACCENT }} />
         </Box>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: '#fff' }}>Gallery</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
+          Gallery
+        </Typography>
         <Button
           size="small"
           onClick={() => openFullGallery(currentIndex)}
@@ -128,7 +132,7 @@ export function PremiumGallerySection({
           aspectRatio: '0.8',
           borderRadius: '18px',
           overflow: 'hidden',
-          background: '#121621',
+          background: BrandColors.galleryFrame,
         }}
       >
         <Box
@@ -163,7 +167,7 @@ export function PremiumGallerySection({
             right: 0,
             bottom: 0,
             height: 64,
-            background: 'linear-gradient(180deg, transparent, rgba(0,0,0,0.72))',
+            background: `linear-gradient(180deg, transparent, ${alpha(BrandColors.black, 0.72)})`,
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'flex-end',
@@ -177,10 +181,10 @@ export function PremiumGallerySection({
               px: 1.1,
               py: 0.25,
               borderRadius: '999px',
-              background: 'rgba(0,0,0,0.45)',
+              background: alpha(BrandColors.black, 0.45),
               fontSize: 12,
               fontWeight: 700,
-              color: '#fff',
+              color: BrandColors.white,
             }}
           >
             {`${currentIndex + 1}/${images.length}`}

@@ -1,18 +1,19 @@
 import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 
 export const ACCENT = BrandColors.pink;
 export const CYAN = BrandColors.cyan;
 export const SUCCESS = BrandColors.success;
 export const DANGER = BrandColors.error;
 export const WARNING = BrandColors.orange;
-export const AMBER = '#FFB703';
-export const GOLD = '#FFC93C';
+export const AMBER = BrandColors.amber;
+export const GOLD = BrandColors.gold;
 
 /** A dark translucent rounded panel, the look of every section. */
 export const cardSx = {
   borderRadius: '20px',
-  background: 'linear-gradient(160deg, rgba(255,255,255,0.06), rgba(255,255,255,0.025))',
-  border: '1px solid rgba(255,255,255,0.08)',
+  background: `linear-gradient(160deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.025)})`,
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
   p: 2,
 } as const;
 
@@ -21,17 +22,9 @@ export const glassButtonSx = {
   width: 42,
   height: 42,
   borderRadius: '14px',
-  color: '#fff',
-  background: 'rgba(0,0,0,0.42)',
-  border: '1px solid rgba(255,255,255,0.12)',
+  color: BrandColors.white,
+  background: alpha(BrandColors.black, 0.42),
+  border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
   backdropFilter: 'blur(10px)',
-  '&:hover': { background: 'rgba(0,0,0,0.6)' },
+  '&:hover': { background: alpha(BrandColors.black, 0.6) },
 } as const;
-
-export function tint(color: string, alpha: number): string {
-  const hex = color.replace('#', '');
-  const r = parseInt(hex.slice(0, 2), 16);
-  const g = parseInt(hex.slice(2, 4), 16);
-  const b = parseInt(hex.slice(4, 6), 16);
-  return `rgba(${r},${g},${b},${alpha})`;
-}

@@ -6,7 +6,9 @@ import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { alpha } from '@mui/material/styles';
 import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** One saved buddy: photo or initial, name with badge, rating and rate, specialties. */
 export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: () => void }) {
@@ -24,8 +26,8 @@ export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: (
         p: 1.75,
         textAlign: 'left',
         borderRadius: '18px',
-        background: 'linear-gradient(135deg, #111827, #0A0F1A)',
-        border: '1px solid rgba(255,255,255,0.08)',
+        background: `linear-gradient(135deg, ${BrandColors.surfaceDark}, ${BrandColors.pageDark})`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
       }}
     >
       <Avatar
@@ -38,48 +40,48 @@ export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: (
           borderRadius: '16px',
           fontWeight: 800,
           fontSize: 24,
-          color: '#fff',
-          background: 'linear-gradient(135deg, #F72585, #4CC9F0)',
+          color: BrandColors.white,
+          background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
         }}
       >
         {initial}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Typography noWrap sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>
+          <Typography noWrap sx={{ color: BrandColors.white, fontWeight: 700, fontSize: 16 }}>
             {buddy.name}
           </Typography>
           {buddy.isVerified && (
             <VerifiedRounded
               aria-label="Verified"
               titleAccess="Verified"
-              sx={{ color: '#4CC9F0', fontSize: 18 }}
+              sx={{ color: BrandColors.cyan, fontSize: 18 }}
             />
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-            <StarRounded sx={{ color: '#FFC107', fontSize: 16 }} />
+            <StarRounded sx={{ color: BrandColors.materialAmber, fontSize: 16 }} />
             <Typography
               component="span"
-              sx={{ color: 'rgba(255,255,255,0.85)', fontSize: 13, fontWeight: 600 }}
+              sx={{ color: alpha(BrandColors.white, 0.85), fontSize: 13, fontWeight: 600 }}
             >
               {buddy.rating.toFixed(1)}
             </Typography>
           </Box>
-          <Typography component="span" sx={{ color: '#11D691', fontSize: 13, fontWeight: 700 }}>
+          <Typography component="span" sx={{ color: BrandColors.success, fontSize: 13, fontWeight: 700 }}>
             {`₹${buddy.hourlyRate}/hr`}
           </Typography>
         </Box>
         {specialties !== '' && (
-          <Typography noWrap sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 12, mt: 0.5 }}>
+          <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.55), fontSize: 12, mt: 0.5 }}>
             {specialties}
           </Typography>
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-        <BookmarkRounded sx={{ color: '#F72585', fontSize: 20 }} />
-        <ChevronRightRounded sx={{ color: 'rgba(255,255,255,0.4)', fontSize: 20 }} />
+        <BookmarkRounded sx={{ color: BrandColors.pink, fontSize: 20 }} />
+        <ChevronRightRounded sx={{ color: alpha(BrandColors.white, 0.4), fontSize: 20 }} />
       </Box>
     </ButtonBase>
   );

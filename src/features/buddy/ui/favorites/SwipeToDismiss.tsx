@@ -1,6 +1,8 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 const MOVE_MS = 200;
 const RESIZE_MS = 300;
@@ -114,10 +116,10 @@ export function SwipeToDismiss({
           alignItems: 'center',
           justifyContent: 'flex-end',
           pr: 3,
-          background: 'linear-gradient(90deg, rgba(255,71,87,0.2), #FF4757)',
+          background: `linear-gradient(90deg, ${alpha(BrandColors.error, 0.2)}, ${BrandColors.error})`,
         }}
       >
-        <DeleteRounded sx={{ color: '#fff' }} />
+        <DeleteRounded sx={{ color: BrandColors.white }} />
       </Box>
       <Box
         onPointerDown={onPointerDown}

@@ -8,7 +8,8 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
@@ -17,8 +18,6 @@ import { heroTagForBuddy } from './heroFlight';
 export const BUDDY_CARD_ROW_HEIGHT = 156;
 const CARD_HEIGHT = 142;
 const AVATAR = 76;
-
-export const ringGradient = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple} 50%, ${BrandColors.cyan})`;
 
 /** The avatar's letter: the first character of the name in capitals, "B" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -38,8 +37,8 @@ function Letter({ name }: { name: string }) {
       sx={{
         width: '100%',
         height: '100%',
-        bgcolor: '#000',
-        color: '#fff',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -77,9 +76,9 @@ const tagSx = {
   maxWidth: 150,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  bgcolor: 'rgba(255,255,255,0.06)',
-  color: 'rgba(255,255,255,0.78)',
-  border: '1px solid rgba(255,255,255,0.08)',
+  bgcolor: alpha(BrandColors.white, 0.06),
+  color: alpha(BrandColors.white, 0.78),
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
 } as const;
 
 export interface BuddyCardProps {
@@ -115,8 +114,8 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
         borderRadius: '20px',
         cursor: 'pointer',
         // Flat fills and no blurred shadow: cheap to paint while the list flies past.
-        bgcolor: '#111726',
-        border: '1px solid rgba(255,255,255,0.07)',
+        bgcolor: BrandColors.cardDark,
+        border: `1px solid ${alpha(BrandColors.white, 0.07)}`,
         transition: 'transform 120ms ease',
         '&:active': { transform: 'scale(0.985)' },
         contain: 'layout paint',
@@ -137,7 +136,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             p: '2.5px',
             border: 0,
             borderRadius: '50%',
-            background: ringGradient,
+            background: accentGradient,
             cursor: hasPhoto ? 'zoom-in' : 'default',
           }}
         >
@@ -148,8 +147,8 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
               height: AVATAR,
               borderRadius: '50%',
               overflow: 'hidden',
-              bgcolor: '#000',
-              border: '2px solid #0E1422',
+              bgcolor: BrandColors.black,
+              border: `2px solid ${BrandColors.cardEdge}`,
               position: 'relative',
             }}
           >
@@ -159,7 +158,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
                 alt={buddy.name}
                 fit="cover"
                 heroTag={heroTagForBuddy(buddy.id)}
-                loading={<Box sx={{ position: 'absolute', inset: 0, bgcolor: '#1F2937' }} />}
+                loading={<Box sx={{ position: 'absolute', inset: 0, bgcolor: BrandColors.slate }} />}
                 error={<Letter name={buddy.name} />}
               />
             ) : (
@@ -178,8 +177,8 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
               width: 16,
               height: 16,
               borderRadius: '50%',
-              bgcolor: '#11D691',
-              border: '3px solid #000',
+              bgcolor: BrandColors.success,
+              border: `3px solid ${BrandColors.black}`,
             }}
           />
         )}
@@ -195,7 +194,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             <Typography
               component="span"
               noWrap
-              sx={{ fontSize: 17, fontWeight: 800, color: '#fff', letterSpacing: '-0.01em' }}
+              sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white, letterSpacing: '-0.01em' }}
             >
               {buddy.name}
             </Typography>
@@ -215,7 +214,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             gap: '4px',
             minWidth: 0,
             fontSize: 13,
-            color: 'rgba(255,255,255,0.62)',
+            color: alpha(BrandColors.white, 0.62),
             whiteSpace: 'nowrap',
           }}
         >
@@ -230,18 +229,18 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
               </Box>
             </>
           )}
-          <StarRounded sx={{ fontSize: 16, color: '#FFC93C' }} />
-          <Box component="span" sx={{ color: '#fff', fontWeight: 700 }}>
+          <StarRounded sx={{ fontSize: 16, color: BrandColors.gold }} />
+          <Box component="span" sx={{ color: BrandColors.white, fontWeight: 700 }}>
             {buddy.rating.toFixed(1)}
           </Box>
           <Box component="span">{` (${buddy.ratingCount})`}</Box>
         </Box>
 
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <Box sx={{ ...pillSx, bgcolor: 'rgba(247,37,133,0.14)', color: '#FF5FA8' }}>
+          <Box sx={{ ...pillSx, bgcolor: alpha(BrandColors.pink, 0.14), color: BrandColors.pinkLight }}>
             <span>{`₹${buddy.hourlyRate}/hr`}</span>
           </Box>
-          <Box sx={{ ...pillSx, bgcolor: 'rgba(76,201,240,0.12)', color: BrandColors.cyan }}>
+          <Box sx={{ ...pillSx, bgcolor: alpha(BrandColors.cyan, 0.12), color: BrandColors.cyan }}>
             <CalendarMonthRounded sx={{ fontSize: 14 }} />
             <span>{`${buddy.totalSessions} sessions`}</span>
           </Box>
@@ -259,9 +258,9 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
                 component="span"
                 sx={{
                   ...tagSx,
-                  bgcolor: 'rgba(17,214,145,0.12)',
-                  color: '#11D691',
-                  borderColor: 'rgba(17,214,145,0.25)',
+                  bgcolor: alpha(BrandColors.success, 0.12),
+                  color: BrandColors.success,
+                  borderColor: alpha(BrandColors.success, 0.25),
                 }}
               >
                 <BoltRounded sx={{ fontSize: 13 }} />
@@ -286,9 +285,9 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             borderRadius: '8px',
             fontSize: 11,
             fontWeight: 700,
-            color: '#FF9F1C',
-            bgcolor: 'rgba(255,159,28,0.13)',
-            border: '1px solid rgba(255,159,28,0.3)',
+            color: BrandColors.tangerine,
+            bgcolor: alpha(BrandColors.tangerine, 0.13),
+            border: `1px solid ${alpha(BrandColors.tangerine, 0.3)}`,
           }}
         >
           <WarningAmberRounded sx={{ fontSize: 13 }} />
@@ -303,7 +302,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
 export function PlaceholderCard() {
   const bar = {
     borderRadius: '6px',
-    background: 'linear-gradient(90deg, #1A2133 0%, #232C42 50%, #1A2133 100%)',
+    background: `linear-gradient(90deg, ${BrandColors.skeleton} 0%, ${BrandColors.skeletonShine} 50%, ${BrandColors.skeleton} 100%)`,
     backgroundSize: '200% 100%',
     animation: 'buddyShimmer 1.4s ease-in-out infinite',
     '@keyframes buddyShimmer': {
@@ -324,8 +323,8 @@ export function PlaceholderCard() {
         alignItems: 'center',
         gap: '14px',
         borderRadius: '20px',
-        bgcolor: '#111827',
-        border: '1px solid rgba(255,255,255,0.05)',
+        bgcolor: BrandColors.surfaceDark,
+        border: `1px solid ${alpha(BrandColors.white, 0.05)}`,
       }}
     >
       <Box sx={{ ...bar, width: AVATAR + 5, height: AVATAR + 5, borderRadius: '50%', flexShrink: 0 }} />

@@ -11,8 +11,9 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import {
   BuddyFilterCriteria,
@@ -24,8 +25,6 @@ import {
   RATING_MIN,
   type FilterOption,
 } from './BuddyFilterCriteria';
-
-const accent = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
 
 const RATING_PRESETS: readonly { label: string; value: number }[] = [
   { label: 'Any', value: 0 },
@@ -47,7 +46,7 @@ function Section({ icon: Icon, title, children }: { icon: AppIcon; title: string
     <Box component="section" aria-label={title} sx={{ mb: '22px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
         <Icon sx={{ fontSize: 19, color: BrandColors.pink }} />
-        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
+        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>
           {title}
         </Typography>
       </Box>
@@ -68,9 +67,9 @@ function SheetChip({ label, selected, onClick }: { label: string; selected: bool
         fontSize: 13.5,
         fontFamily: 'inherit',
         fontWeight: selected ? 700 : 500,
-        color: selected ? '#fff' : 'rgba(255,255,255,0.72)',
-        background: selected ? accent : 'rgba(255,255,255,0.05)',
-        border: selected ? '1px solid transparent' : '1px solid rgba(255,255,255,0.12)',
+        color: selected ? BrandColors.white : alpha(BrandColors.white, 0.72),
+        background: selected ? accentGradient : alpha(BrandColors.white, 0.05),
+        border: selected ? '1px solid transparent' : `1px solid ${alpha(BrandColors.white, 0.12)}`,
         transition: 'background 120ms ease',
       }}
     >
@@ -83,9 +82,14 @@ const chipRow = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 const sliderSx = {
   color: BrandColors.pink,
-  '& .MuiSlider-thumb': { width: 20, height: 20, bgcolor: '#fff', border: `3px solid ${BrandColors.pink}` },
+  '& .MuiSlider-thumb': {
+    width: 20,
+    height: 20,
+    bgcolor: BrandColors.white,
+    border: `3px solid ${BrandColors.pink}`,
+  },
   '& .MuiSlider-rail': { opacity: 0.25 },
-  '& .MuiSlider-valueLabel': { bgcolor: '#1F2937', borderRadius: '8px' },
+  '& .MuiSlider-valueLabel': { bgcolor: BrandColors.slate, borderRadius: '8px' },
 } as const;
 
 /**
@@ -136,7 +140,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <StarRounded sx={{ fontSize: 18, color: '#FFC93C' }} />
+              <StarRounded sx={{ fontSize: 18, color: BrandColors.gold }} />
             </InputAdornment>
           ),
         },
@@ -150,18 +154,18 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
       role="dialog"
       aria-label="Filters"
       sx={{
-        bgcolor: '#0F1524',
-        color: '#fff',
+        bgcolor: BrandColors.filterSheet,
+        color: BrandColors.white,
         borderTopLeftRadius: '26px',
         borderTopRightRadius: '26px',
-        border: '1px solid rgba(255,255,255,0.06)',
+        border: `1px solid ${alpha(BrandColors.white, 0.06)}`,
         display: 'flex',
         flexDirection: 'column',
         maxHeight: '92vh',
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }}>
-        <Box sx={{ width: 42, height: 5, borderRadius: '3px', bgcolor: 'rgba(255,255,255,0.22)' }} />
+        <Box sx={{ width: 42, height: 5, borderRadius: '3px', bgcolor: alpha(BrandColors.white, 0.22) }} />
       </Box>
       <Box
         sx={{
@@ -196,7 +200,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
               const v = clampMinRating(t, maxRating);
               if (v !== null) setMinRating(v);
             })}
-            <Typography sx={{ color: 'rgba(255,255,255,0.5)' }}>—</Typography>
+            <Typography sx={{ color: alpha(BrandColors.white, 0.5) }}>—</Typography>
             {ratingField('Max', maxText, (t) => {
               setMaxText(t);
               const v = clampMaxRating(t, minRating);
@@ -233,7 +237,14 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         </Section>
 
         <Section icon={CurrencyRupeeRounded} title="Price Range">
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, color: '#FF5FA8' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontWeight: 700,
+              color: BrandColors.pinkLight,
+            }}
+          >
             <span>{`₹${Math.round(price.start)}`}</span>
             <span>{`₹${Math.round(price.end)}`}</span>
           </Box>
@@ -289,12 +300,12 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
           sx={{
             height: 52,
             borderRadius: '16px',
-            background: accent,
-            color: '#fff',
+            background: accentGradient,
+            color: BrandColors.white,
             fontSize: 16,
             fontWeight: 800,
             textTransform: 'none',
-            boxShadow: '0 10px 26px rgba(247,37,133,0.35)',
+            boxShadow: `0 10px 26px ${alpha(BrandColors.pink, 0.35)}`,
           }}
         >
           Apply Filters

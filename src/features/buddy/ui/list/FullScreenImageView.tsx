@@ -3,9 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 function Unavailable() {
   return (
@@ -16,13 +18,13 @@ function Unavailable() {
         width: 160,
         height: 160,
         borderRadius: '28px',
-        bgcolor: '#111827',
+        bgcolor: BrandColors.surfaceDark,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <PersonRounded sx={{ fontSize: 88, color: 'rgba(255,255,255,0.35)' }} />
+      <PersonRounded sx={{ fontSize: 88, color: alpha(BrandColors.white, 0.35) }} />
     </Box>
   );
 }
@@ -47,7 +49,13 @@ export function FullScreenImageView({
     <Box
       role="dialog"
       aria-label={title}
-      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', overflow: 'hidden' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }} data-testid="fullscreen-photo-area">
         <ZoomPanView onTap={close}>
@@ -74,7 +82,7 @@ export function FullScreenImageView({
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',
           pb: '10px',
-          background: 'linear-gradient(180deg, rgba(0,0,0,0.55), rgba(0,0,0,0))',
+          background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0.55)}, ${alpha(BrandColors.black, 0)})`,
           pointerEvents: 'none',
         }}
       >
@@ -86,14 +94,14 @@ export function FullScreenImageView({
             width: 40,
             height: 40,
             borderRadius: '12px',
-            bgcolor: 'rgba(17,24,39,0.75)',
-            color: '#fff',
-            '&:hover': { bgcolor: 'rgba(17,24,39,0.95)' },
+            bgcolor: alpha(BrandColors.surfaceDark, 0.75),
+            color: BrandColors.white,
+            '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
           }}
         >
           <CloseRounded />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18, color: '#fff' }}>
+        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18, color: BrandColors.white }}>
           {title}
         </Typography>
       </Box>

@@ -1,3 +1,5 @@
+import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 /**
  * A shared-element flight between pages: a copy of the picture the member tapped flies from its
  * place on the old page to the element carrying the same tag (`data-hero-tag`) on the page being
@@ -46,9 +48,9 @@ export function flyHero(tag: string, source: Element | null, imageUrl: string | 
     zIndex: '2000',
     pointerEvents: 'none',
     background: imageUrl
-      ? `#000 center / cover no-repeat url("${imageUrl.replace(/["\\\n\r]/g, (ch) => encodeURIComponent(ch))}")`
-      : '#111827',
-    boxShadow: '0 12px 40px rgba(0,0,0,0.45)',
+      ? `${BrandColors.black} center / cover no-repeat url("${imageUrl.replace(/["\\\n\r]/g, (ch) => encodeURIComponent(ch))}")`
+      : BrandColors.surfaceDark,
+    boxShadow: `0 12px 40px ${alpha(BrandColors.black, 0.45)}`,
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(ghost);
 

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
@@ -12,9 +11,11 @@ import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { PolicyPage } from './PolicyPage';
 
 /** The version the page shows, fixed text whatever build is installed. */
@@ -25,27 +26,32 @@ const features: ReadonlyArray<{ title: string; line: string; icon: AppIcon; colo
     title: 'Find Buddies',
     line: 'Connect with people who share your interests',
     icon: PeopleAltRounded,
-    color: '#4CC9F0',
+    color: BrandColors.cyan,
   },
   {
     title: 'Easy Booking',
     line: 'Book sessions with buddies in just a few taps',
     icon: EventAvailableRounded,
-    color: '#F72585',
+    color: BrandColors.pink,
   },
   {
     title: 'Verified Profiles',
     line: 'All buddies are verified for your safety',
     icon: VerifiedUserRounded,
-    color: '#11D691',
+    color: BrandColors.success,
   },
   {
     title: 'Secure Payments',
     line: 'Safe and secure payment processing',
     icon: LockRounded,
-    color: '#FF8A3D',
+    color: BrandColors.orange,
   },
-  { title: 'In-App Chat', line: 'Communicate with buddies directly', icon: ChatRounded, color: '#17C3F2' },
+  {
+    title: 'In-App Chat',
+    line: 'Communicate with buddies directly',
+    icon: ChatRounded,
+    color: BrandColors.primary,
+  },
 ];
 
 const policies = [
@@ -61,7 +67,7 @@ const channels: ReadonlyArray<{ label: string; icon: AppIcon }> = [
   { label: 'Social', icon: PhotoCameraRounded },
 ];
 
-const paragraph = { m: 0, fontSize: 14, lineHeight: 1.6, color: 'rgba(255,255,255,0.78)' } as const;
+const paragraph = { m: 0, fontSize: 14, lineHeight: 1.6, color: alpha(BrandColors.white, 0.78) } as const;
 
 /** What Pallora is, what it offers, and where its rules are. */
 export function AboutAppScreen() {
@@ -77,11 +83,11 @@ export function AboutAppScreen() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'linear-gradient(135deg, #4CC9F0, #17C3F2 45%, #3A0CA3)',
-            boxShadow: '0 10px 30px rgba(23,195,242,0.35)',
+            background: `linear-gradient(135deg, ${BrandColors.cyan}, ${BrandColors.primary} 45%, ${BrandColors.indigoDeep})`,
+            boxShadow: `0 10px 30px ${alpha(BrandColors.primary, 0.35)}`,
           }}
         >
-          <RocketLaunchRounded sx={{ fontSize: 42, color: '#fff' }} />
+          <RocketLaunchRounded sx={{ fontSize: 42, color: BrandColors.white }} />
         </Box>
         <Box
           component="p"
@@ -90,7 +96,7 @@ export function AboutAppScreen() {
             fontSize: 30,
             fontWeight: 900,
             letterSpacing: '6px',
-            background: 'linear-gradient(90deg, #4CC9F0, #FF6B57)',
+            background: `linear-gradient(90deg, ${BrandColors.cyan}, ${BrandColors.secondary})`,
             WebkitBackgroundClip: 'text',
             backgroundClip: 'text',
             color: 'transparent',
@@ -105,9 +111,9 @@ export function AboutAppScreen() {
             borderRadius: '999px',
             fontSize: 12,
             fontWeight: 600,
-            color: '#4CC9F0',
-            bgcolor: alpha('#4CC9F0', 0.12),
-            border: `1px solid ${alpha('#4CC9F0', 0.3)}`,
+            color: BrandColors.cyan,
+            bgcolor: alpha(BrandColors.cyan, 0.12),
+            border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
           }}
         >
           {VERSION_TEXT}
@@ -127,7 +133,7 @@ export function AboutAppScreen() {
       </GlassContainer>
 
       <Box component="section" aria-label="Key Features">
-        <SectionHeader title="Key Features" icon={StarRounded} color="#FFC93C" />
+        <SectionHeader title="Key Features" icon={StarRounded} color={BrandColors.gold} />
         <GlassContainer>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             {features.map(({ title, line, icon: Icon, color }) => (
@@ -162,7 +168,7 @@ export function AboutAppScreen() {
       </Box>
 
       <Box component="section" aria-label="Legal & Safety">
-        <SectionHeader title="Legal & Safety" icon={ShieldRounded} color="#11D691" />
+        <SectionHeader title="Legal & Safety" icon={ShieldRounded} color={BrandColors.success} />
         <GlassContainer>
           <Box component="p" sx={paragraph}>
             Before you use paid features, please review these policies, which you can open at any time from
@@ -177,7 +183,7 @@ export function AboutAppScreen() {
       </Box>
 
       <Box component="section" aria-label="Our Team">
-        <SectionHeader title="Our Team" icon={GroupsRounded} color="#F72585" />
+        <SectionHeader title="Our Team" icon={GroupsRounded} color={BrandColors.pink} />
         <GlassContainer>
           <Box component="p" sx={paragraph}>
             Pallora is built by a team focused on safe, transparent bookings for real-world activities, not
@@ -195,7 +201,7 @@ export function AboutAppScreen() {
             <Box key={label} sx={{ flex: 1 }}>
               <GlassContainer padding={14}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-                  <Icon aria-hidden sx={{ fontSize: 26, color: '#4CC9F0' }} />
+                  <Icon aria-hidden sx={{ fontSize: 26, color: BrandColors.cyan }} />
                   <Box sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Box>
                 </Box>
               </GlassContainer>

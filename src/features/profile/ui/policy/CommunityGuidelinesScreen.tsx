@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -8,15 +7,17 @@ import GppBadRounded from '@mui/icons-material/GppBadRounded';
 import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import HealthAndSafetyRounded from '@mui/icons-material/HealthAndSafetyRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
+import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { PolicyFootnote, PolicyPage } from './PolicyPage';
 
 const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; color: string }> = [
   {
     title: 'Platonic activities only',
     icon: HandshakeRounded,
-    color: '#4CC9F0',
+    color: BrandColors.cyan,
     text:
       'Pallora is for shared hobbies and social outings: films, meals, travel, games and sports. It is not for ' +
       'dating-for-pay, romantic or intimate services, or any adult or escort use. Keep bookings and chat about ' +
@@ -25,31 +26,31 @@ const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; co
   {
     title: 'Be Authentic',
     icon: BadgeRounded,
-    color: '#17C3F2',
+    color: BrandColors.primary,
     text: 'Use your real name, photos and details. Never pretend to be someone else.',
   },
   {
     title: 'Be Respectful',
     icon: VolunteerActivismRounded,
-    color: '#F72585',
+    color: BrandColors.pink,
     text: 'No harassment, hate speech, threats or abuse, in chat or in person.',
   },
   {
     title: 'Prioritize Safety',
     icon: HealthAndSafetyRounded,
-    color: '#11D691',
+    color: BrandColors.success,
     text: 'Meet in public places where possible, tell someone you trust where you are going, and report anything suspicious.',
   },
   {
     title: 'No Fraud',
     icon: GppBadRounded,
-    color: '#FF8A3D',
+    color: BrandColors.orange,
     text: 'Do not manipulate bookings, payments, refunds or reviews.',
   },
   {
     title: 'No illegal or exploitative use',
     icon: BlockRounded,
-    color: '#FF4757',
+    color: BrandColors.error,
     text:
       'No illegal goods or services, no exploitation or coercion of anyone, and no pressure to meet off the app ' +
       'to get around its safety measures or payments.',
@@ -57,7 +58,7 @@ const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; co
   {
     title: 'How we enforce',
     icon: GavelRounded,
-    color: '#7209B7',
+    color: BrandColors.purple,
     text:
       'Every report is reviewed. Depending on what happened we give a warning, restrict features, suspend the ' +
       'account or remove it for good; serious cases may be passed to the authorities. False reports can also ' +
@@ -66,7 +67,7 @@ const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; co
   {
     title: 'Report violations',
     icon: FlagRounded,
-    color: '#FF6B57',
+    color: BrandColors.secondary,
     text: 'Use the in-app reporting and support for harassment, policy breaches or any safety concern.',
   },
 ];
@@ -100,7 +101,13 @@ export function CommunityGuidelinesScreen() {
                 </Box>
                 <Box
                   component="p"
-                  sx={{ m: 0, mt: '6px', fontSize: 14, lineHeight: 1.55, color: 'rgba(255,255,255,0.78)' }}
+                  sx={{
+                    m: 0,
+                    mt: '6px',
+                    fontSize: 14,
+                    lineHeight: 1.55,
+                    color: alpha(BrandColors.white, 0.78),
+                  }}
                 >
                   {text}
                 </Box>

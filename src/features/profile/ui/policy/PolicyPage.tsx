@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /** The date shown under the privacy, terms and refund texts. */
 export const POLICY_LAST_UPDATED = 'Last Updated: February 22, 2026';
@@ -20,7 +21,15 @@ export const POLICY_CONTACT = {
  */
 export function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+      }}
+    >
       <Box
         component="header"
         sx={{
@@ -68,7 +77,7 @@ function Paragraphs({ text }: { text: PolicyText }) {
         <Box
           component="p"
           key={line}
-          sx={{ m: 0, mt: '8px', color: 'rgba(255,255,255,0.78)', fontSize: 14, lineHeight: 1.6 }}
+          sx={{ m: 0, mt: '8px', color: alpha(BrandColors.white, 0.78), fontSize: 14, lineHeight: 1.6 }}
         >
           {line}
         </Box>
@@ -82,7 +91,7 @@ export function PolicySection({ heading, text }: { heading: string; text: Policy
   return (
     <Box component="section" aria-label={heading}>
       <GlassContainer>
-        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: '#fff' }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: BrandColors.white }}>
           {heading}
         </Box>
         <Paragraphs text={text} />
@@ -152,7 +161,7 @@ export function PolicyFootnote({ children }: { children: ReactNode }) {
         textAlign: 'center',
         fontSize: 12,
         lineHeight: 1.5,
-        color: 'rgba(255,255,255,0.5)',
+        color: alpha(BrandColors.white, 0.5),
       }}
     >
       {children}

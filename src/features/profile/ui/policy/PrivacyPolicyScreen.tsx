@@ -7,6 +7,7 @@ import {
   PolicyPage,
   PolicySections,
 } from './PolicyPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 const sections = [
   {
@@ -78,7 +79,7 @@ export function PrivacyPolicyScreen() {
     <PolicyPage title="Privacy Policy">
       <PolicyHeaderCard
         icon={PrivacyTipRounded}
-        color="#4CC9F0"
+        color={BrandColors.cyan}
         line="Your privacy and data safety are core to how Pallora is built."
       />
       <PolicySections sections={sections} />

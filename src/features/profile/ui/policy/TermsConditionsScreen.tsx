@@ -7,6 +7,7 @@ import {
   PolicyPage,
   PolicySections,
 } from './PolicyPage';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 const sections = [
   {
@@ -87,7 +88,7 @@ export function TermsConditionsScreen() {
     <PolicyPage title="Terms & Conditions">
       <PolicyHeaderCard
         icon={GavelRounded}
-        color="#FF6B57"
+        color={BrandColors.secondary}
         line="Please read these terms carefully before using the app."
       />
       <PolicySections sections={sections} />
