@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -125,11 +125,14 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
   const [repository] = useState(() => new BookingRepository());
   const [state, setState] = useState<Loaded>({ isLoading: true, error: null, profile: null, bookingStatus: null });
 
+  // Only the latest load may change the page: an older answer arriving late is dropped.
+  const latest = useRef(0);
   const load = useCallback(async () => {
+    const ticket = ++latest.current;
     setState((s) => ({ ...s, isLoading: true, error: null }));
     try {
       const answer = await repository.getBookingRequesterProfileForBuddy(bookingId);
-      if (!mounted.current) return;
+      if (!mounted.current || ticket !== latest.current) return;
       const profile = isMap(answer.user) ? { ...answer.user } : null;
       const status = answer.bookingStatus;
       setState({
@@ -139,7 +142,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
         error: profile === null ? 'No profile data' : null,
       });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted.current || ticket !== latest.current) return;
       setState((s) => ({ ...s, isLoading: false, error: stripException(textForm(error)) }));
     }
   }, [repository, bookingId, mounted]);

@@ -13,7 +13,9 @@ import {
   initialOf,
   shortId,
 } from './bookingFormats';
-import { filterBookings } from './bookingsTabLists';
+import { BookingProvider } from '../state/BookingProvider';
+import type { BookingRepository } from '../data/BookingRepository';
+import { filterBookings, tabBookings } from './bookingsTabLists';
 import { addressSearchUrl, coordinatesText, directionsUrl, pinUrl } from './map/meetingLinks';
 
 const b = (fields: Record<string, unknown>) => BookingModel.fromJson(fields);
@@ -74,6 +76,23 @@ describe('the card texts', () => {
     expect(ids('orion')).toEqual(['m']);
     expect(ids(' ')).toEqual(['c', 'm', 's']);
     expect(ids('')).toEqual(['c', 'm', 's']);
+  });
+});
+
+describe('the tab lists', () => {
+  it('joins completed, cancelled and expired bookings on Past, latest date first, and keeps the order elsewhere', () => {
+    const holder = new BookingProvider({} as BookingRepository);
+    holder.buddyBookings = [
+      b({ id: 'old-done', status: 'completed', date: '2025-01-02' }),
+      b({ id: 'p2', status: 'pending', date: '2025-01-01' }),
+      b({ id: 'expired', status: 'confirmed', date: '2025-03-01', time: '10:00' }),
+      b({ id: 'p1', status: 'pending', date: '2026-01-01' }),
+      b({ id: 'rejected', status: 'rejected', date: '2025-02-01' }),
+      b({ id: 'ns', status: 'noShow', date: '2025-04-01' }),
+    ];
+    expect(tabBookings(holder, 2, true).map((x) => x.id)).toEqual(['expired', 'rejected', 'old-done']);
+    expect(tabBookings(holder, 0, true).map((x) => x.id)).toEqual(['p2', 'p1']);
+    expect(tabBookings(holder, 2, false)).toEqual([]);
   });
 });
 
