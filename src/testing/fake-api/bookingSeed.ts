@@ -438,21 +438,21 @@ export function seedBookings(now: number): FakeBooking[] {
       createdAt: ago(5 * 24),
     }),
     b('bk_aarav_15', {
-      buddyId: DEMO_BUDDY,
+      buddyId: 'bud_0003',
       activity: 'music',
       date: dayFrom(now, 5),
       time: '15:00',
       duration: 120,
       amount: 1300,
       ...paid(9),
-      meetingArea: 'Fort Kochi beach',
-      locationDetails: 'Near the Chinese fishing nets, Fort Kochi',
-      latitude: 9.9658,
-      longitude: 76.2421,
-      notes: 'Would love to hear some Carnatic music while in Kochi.',
+      meetingArea: 'Bangalore Palace grounds',
+      locationDetails: 'Gate 3, Bangalore Palace, Vasanth Nagar',
+      latitude: 12.9987,
+      longitude: 77.592,
+      notes: 'Would love to hear some live Carnatic music.',
       createdAt: ago(3),
     }),
-    // Members who booked the demo buddy (Diya).
+    // Members who booked the demo buddy (Diya); the demo accounts keep to their own data.
     b('bk_diya_01', {
       userId: 'usr_rhea_kapoor',
       buddyId: DEMO_BUDDY,
@@ -664,7 +664,7 @@ export function seedCustomRequests(now: number): FakeCustomRequest[] {
       createdAt: ago(5 * 24),
     }),
     r('cr_diya_05', {
-      userId: DEMO_MEMBER,
+      userId: 'usr_farhan_sheikh',
       buddyId: DEMO_BUDDY,
       requestedDate: day(-6),
       requestedTime: '16:00',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setLogSink } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
@@ -9,6 +9,7 @@ import { BookingRepository, type NewBooking } from './BookingRepository';
 
 const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 const repo = new BookingRepository();
+beforeAll(() => setLogSink(null));
 
 async function failure(work: Promise<unknown>): Promise<string> {
   try {
