@@ -3,7 +3,8 @@ import { AppException } from '@/core/utils/errors';
 import type { JsonMap } from '@/core/utils/json';
 import { BookingStatus, HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
-import type { BookingRepository } from '../data/BookingRepository';
+import { BookingRepository } from '../data/BookingRepository';
+import { setupFakeApi } from '@/testing/fakeApi';
 import { BookingProvider, formatBookingError } from './BookingProvider';
 
 const booking = (fields: Record<string, unknown>) => BookingModel.fromJson(fields);
@@ -252,5 +253,27 @@ describe('BookingProvider actions', () => {
     expect(p.error).toBe('Exception: Error 404: none');
     expect(notified).not.toHaveBeenCalled();
     expect(p.isLoading).toBe(false);
+  });
+});
+
+describe('BookingProvider against the fake service, buddy side', () => {
+  const { store, signIn } = setupFakeApi();
+
+  it('loads the buddy bookings, accepts and rejects, and reads a wrong meeting code as a failure', async () => {
+    signIn('usr_demo_buddy');
+    const p = new BookingProvider(new BookingRepository());
+    await p.loadBuddyBookings();
+    expect(p.buddyPendingCount).toBe(1);
+    expect(await p.acceptBooking('bk_diya_01')).toBe(true);
+    expect(p.getBookingById('bk_diya_01')?.status).toBe(BookingStatus.confirmed);
+    expect(await p.rejectBooking('bk_diya_01', 'Away that week')).toBe(false);
+    expect(p.error).toBe('Exception: Error 400: Only pending bookings can be rejected');
+    expect(store.requestsTo('PUT', '/bookings/buddy/bk_diya_01/reject')[0]!.body).toEqual({ reason: 'Away that week' });
+
+    expect(await p.verifyMeetingOtp('bk_diya_02', '0000')).toBe(false);
+    expect(p.error).toMatch(/^Exception: Error 400: /);
+    expect(await p.buddyConfirmCompletion('bk_diya_03')).toBe(false);
+    await p.loadBuddyBookingById('bk_diya_02');
+    expect(p.selectedBooking?.id).toBe('bk_diya_02');
   });
 });
