@@ -251,6 +251,8 @@ function BookingPage({
           {children}
         </Box>
       </Box>
+      {/* Interim: the red floating "SOS" button (while the meeting-safety check allows it) comes
+          here, over the page's lower right, with the meeting-safety feature. */}
     </Box>
   );
 }
