@@ -65,9 +65,8 @@ declare global {
   }
 }
 
-/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
-function installDeviceLocationFakes(): void {
-  const location = new FakeLocation();
+/** The demo's address lookup: MG Road in Bengaluru for any point, and a few cities by name. */
+function demoGeocoder(): FakeGeocoder {
   const geocoder = new FakeGeocoder();
   geocoder.setPlacemarks([
     {
@@ -82,15 +81,27 @@ function installDeviceLocationFakes(): void {
       isoCountryCode: 'IN',
     },
   ]);
-  for (const [name, latitude, longitude] of [
-    ['Bengaluru', 12.9716, 77.5946],
-    ['Kochi', 9.9312, 76.2673],
-    ['Pune', 18.5204, 73.8567],
-    ['Mumbai', 19.076, 72.8777],
-    ['New Delhi', 28.6139, 77.209],
+  for (const [name, latitude, longitude, state] of [
+    ['Bengaluru', 12.9716, 77.5946, 'Karnataka'],
+    ['Kochi', 9.9312, 76.2673, 'Kerala'],
+    ['Pune', 18.5204, 73.8567, 'Maharashtra'],
+    ['Mumbai', 19.076, 72.8777, 'Maharashtra'],
+    ['New Delhi', 28.6139, 77.209, 'Delhi'],
   ] as const) {
     geocoder.setLocations(name, [{ latitude, longitude }]);
+    // Each city's centre answers its own name, so a looked-up city keeps it.
+    geocoder.setPlacemarks(
+      [{ locality: name, administrativeArea: state, country: 'India', isoCountryCode: 'IN' }],
+      { latitude, longitude },
+    );
   }
+  return geocoder;
+}
+
+/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
+function installDeviceLocationFakes(): void {
+  const location = new FakeLocation();
+  const geocoder = demoGeocoder();
   setPlatform({ location, geocoder });
   window.__palloraDevice = { ...window.__palloraDevice, location, geocoder };
 }
@@ -157,6 +168,8 @@ export async function startDemoFakeApi(): Promise<void> {
   installDemoCheckout();
   exposeMaps();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
+  // Without a lookup service of its own the demo still finds its few cities by name.
+  else if (__GEOCODER_URL__.trim() === '') setPlatform({ geocoder: demoGeocoder() });
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
+import { dashboardWeek, profileWeek, weekOf } from './availability';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
 import type { FakeStore, FakeUser } from './store';
 
@@ -165,7 +166,7 @@ function ownStatus(user: FakeUser): string {
 }
 
 /** The signed-in user's own buddy record, nested as the buddy-side calls answer it. */
-function ownProfile(state: BuddyFakeState, user: FakeUser): Obj {
+function ownProfile(store: FakeStore, state: BuddyFakeState, user: FakeUser): Obj {
   const seed = state.byId.get(user.id) ?? null;
   const p = user.profile;
   const bp = buddyProfileOf(user) ?? {};
@@ -207,22 +208,15 @@ function ownProfile(state: BuddyFakeState, user: FakeUser): Obj {
       acceptanceRate: pick('acceptanceRate', 100),
       responseRate: pick('responseRate', 100),
       averageResponseTime: 12,
-      availabilitySchedule: weeklySchedule(),
+      availabilitySchedule: weeklySchedule(store, user),
     },
   };
 }
 
-function weeklySchedule(): Record<string, unknown> {
-  const day = (start: string, end: string) => [{ startTime: start, endTime: end }];
-  return {
-    monday: day('10:00', '18:00'),
-    tuesday: day('10:00', '18:00'),
-    wednesday: day('12:00', '20:00'),
-    thursday: day('10:00', '18:00'),
-    friday: day('14:00', '21:00'),
-    saturday: day('09:00', '13:00'),
-    sunday: [],
-  };
+/** The buddy's stored week, as the profile carries it. */
+function weeklySchedule(store: FakeStore, user: FakeUser): Record<string, unknown> {
+  const week = weekOf(store, user.id);
+  return week ? profileWeek(week) : {};
 }
 
 function reviewsOf(b: SeedBuddy | undefined, count: number): Record<string, unknown>[] {
@@ -302,7 +296,7 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const user = guard(ctx);
       if (user instanceof Response) return user;
       const state = buddyState(store);
-      const profile = ownProfile(state, user);
+      const profile = ownProfile(store, state, user);
       const seed = state.byId.get(user.id);
       return json({
         success: true,
@@ -376,7 +370,7 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'get', '/buddy/me/profile', (ctx) => {
       const user = guard(ctx);
       if (user instanceof Response) return user;
-      return json({ success: true, data: ownProfile(buddyState(store), user) });
+      return json({ success: true, data: ownProfile(store, buddyState(store), user) });
     }),
 
     route(store, 'get', '/buddy/me/reviews', (ctx) => {
@@ -425,7 +419,11 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const user = guard(ctx);
       if (user instanceof Response) return user;
       if (!buddyProfileOf(user)) return fail(403, 'You are not a buddy yet');
-      return json({ success: true, data: { isActive: isLive(user), weeklySchedule: weeklySchedule() } });
+      const week = weekOf(store, user.id);
+      return json({
+        success: true,
+        data: { isActive: isLive(user), weeklySchedule: week ? dashboardWeek(week) : [] },
+      });
     }),
 
     route(store, 'post', '/buddy/register', (ctx) => {

@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { profileHandlers } from './profile';
 import { storageHandlers } from './storage';
 import { locationHandlers } from './locations';
+import { availabilityHandlers } from './availability';
 import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
@@ -25,6 +26,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...profileHandlers(store),
     ...storageHandlers(store),
     ...locationHandlers(store),
+    ...availabilityHandlers(store),
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
     ...buddyHandlers(store),

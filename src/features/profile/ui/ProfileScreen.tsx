@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
@@ -46,6 +48,7 @@ function ProfileTab() {
         </>
       )}
       {error !== null && <Typography sx={{ color: BrandColors.error }}>{error}</Typography>}
+      {profile?.isBuddy === true && <InterimBuddyTools buddyId={profile.id} />}
       <Button
         variant="outlined"
         sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '16px' }}
@@ -69,6 +72,39 @@ function ProfileTab() {
         Logout
       </Button>
     </InterimPage>
+  );
+}
+
+/**
+ * Interim: until the buddy dashboard exists, a buddy reaches the weekly schedule and the service
+ * areas from here.
+ */
+function InterimBuddyTools({ buddyId }: { buddyId: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="section"
+      aria-labelledby="interim-buddy-tools"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%', maxWidth: 320 }}
+    >
+      <Typography id="interim-buddy-tools" sx={{ color: alpha(BrandColors.white, 0.7), fontSize: 13 }}>
+        Buddy tools (interim, until the buddy dashboard arrives)
+      </Typography>
+      <Button
+        variant="outlined"
+        sx={{ color: BrandColors.white, borderColor: BrandColors.springGreen, borderRadius: '16px' }}
+        onClick={() => void navigator.pushNamed('/buddy/schedule')}
+      >
+        Weekly schedule
+      </Button>
+      <Button
+        variant="outlined"
+        sx={{ color: BrandColors.white, borderColor: BrandColors.springGreen, borderRadius: '16px' }}
+        onClick={() => void navigator.pushNamed('/buddy/service-areas', new BuddyServiceAreaArgs(buddyId))}
+      >
+        Service areas
+      </Button>
+    </Box>
   );
 }
 
