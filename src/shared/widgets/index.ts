@@ -19,3 +19,4 @@ export {
   PremiumSwitchTile,
   PremiumTags,
 } from './PremiumWidgets';
+export { RefreshableScroll } from './RefreshableScroll';

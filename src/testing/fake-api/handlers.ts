@@ -12,6 +12,8 @@ import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
 import { bookingHandlers } from './bookings';
 import { customRequestHandlers } from './customRequests';
+import { chatHandlers } from './chat';
+import { supportHandlers } from './support';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -34,6 +36,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...signupHandlers(store),
     ...bookingHandlers(store),
     ...customRequestHandlers(store),
+    ...chatHandlers(store),
+    ...supportHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }

@@ -9,15 +9,16 @@ import { BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
 import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { InterimPage } from '@/shared/widgets/InterimPage';
-import { BrandColors } from '@/core/theme/AppTheme';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 
 const GalleryPreviewScreen = screen('GalleryPreviewScreen');
+const SupportTicketsScreen = screen('SupportTicketsScreen');
 
 function createViewModel(): ProfileViewModel {
   return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
@@ -55,6 +56,13 @@ function ProfileTab() {
         onClick={() => void navigator.push(new PageRoute(() => <GalleryPreviewScreen />))}
       >
         Gallery
+      </Button>
+      <Button
+        variant="outlined"
+        sx={{ color: BrandColors.white, borderColor: BrandColors.teal, borderRadius: '16px' }}
+        onClick={() => void navigator.push(new PageRoute(() => <SupportTicketsScreen />))}
+      >
+        Help & Support
       </Button>
       <Button
         variant="outlined"
@@ -110,8 +118,8 @@ function InterimBuddyTools({ buddyId }: { buddyId: string }) {
 
 /**
  * Interim: the profile tab's real page arrives with the profile screens. It already makes and
- * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page
- * and logs out.
+ * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page and
+ * the support tickets page (the real tab reaches those through its settings) and logs out.
  */
 export function ProfileScreen() {
   return (
