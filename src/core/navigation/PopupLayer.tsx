@@ -84,6 +84,8 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': route.label,
+            role: route.role,
             sx: {
               background: 'transparent',
               boxShadow: 'none',
@@ -104,7 +106,11 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       open={open}
       onClose={close}
       slotProps={{
-        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
+        paper: {
+          'aria-label': route.label,
+          role: route.role,
+          sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' },
+        },
         backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },
       }}
     >

@@ -7,16 +7,17 @@ const TRIGGER_PX = 72;
 
 /**
  * A scrolling column that refreshes when pulled down from its top. `onRefresh` may run long;
- * pulls during a refresh are the caller's to ignore.
+ * pulls during a refresh are the caller's to ignore. `component` makes the column a landmark
+ * ("main") when it holds the page's content.
  */
 export function PullToRefresh({
   onRefresh,
   children,
-  label = 'Pull to refresh',
+  component = 'div',
 }: {
   onRefresh: () => void | Promise<void>;
   children: ReactNode;
-  label?: string;
+  component?: 'div' | 'main';
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -42,8 +43,7 @@ export function PullToRefresh({
   return (
     <Box
       ref={scroller}
-      role="region"
-      aria-label={label}
+      component={component}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -76,4 +76,12 @@ describe('VirtualList', () => {
     expect(screen.getByText('row 2000')).toBeInTheDocument();
     expect(screen.queryByText('row 1900')).toBeNull();
   });
+
+  it('keeps the footer (the loading-more spinner) out of the list, which holds list items only', () => {
+    renderList(3, { footer: <div role="progressbar" aria-label="Loading more" />, footerHeight: 60 });
+    const list = screen.getByRole('list');
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
+    expect(list).not.toContainElement(screen.getByRole('progressbar'));
+    expect([...list.children].every((c) => c.getAttribute('role') === 'listitem')).toBe(true);
+  });
 });

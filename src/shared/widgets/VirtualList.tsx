@@ -243,8 +243,11 @@ export function VirtualList({
         </div>
       )}
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div role="list" aria-label={label} style={{ position: 'relative', height: totalHeight }}>
-        {rows}
+      {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
+      <div style={{ position: 'relative', height: totalHeight }}>
+        <div role="list" aria-label={label}>
+          {rows}
+        </div>
         {footer !== undefined && footer !== null && (
           <div
             style={{

@@ -8,6 +8,7 @@ import {
   type SnackBarSpec,
 } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;
@@ -40,8 +41,9 @@ function listenerOf(messenger: ScaffoldMessenger): () => void {
 
 /**
  * Shows a floating snack bar with an icon for 2 seconds (or `duration`) and returns at once. A
- * bar already showing is not dismissed: the new one waits for its turn. The text and icon are
- * white unless `textColor` and `iconColor` say otherwise (for a light background).
+ * bar already showing is not dismissed: the new one waits for its turn. Without `textColor` the
+ * text takes the colour that reads on the bar (dark on the bright success, failure and notice
+ * colours); the icon is white unless `iconColor` says otherwise.
  */
 export function showPremiumSnackBar(
   message: string,
@@ -49,8 +51,8 @@ export function showPremiumSnackBar(
     color = BrandColors.notice,
     icon: Icon = InfoOutlineRounded,
     messenger = scaffoldMessenger,
-    textColor = BrandColors.white,
-    iconColor = textColor,
+    textColor,
+    iconColor = textColor ?? BrandColors.white,
     duration = PREMIUM_SNACK_BAR_MS,
   }: {
     color?: string;
@@ -75,7 +77,7 @@ export function showPremiumSnackBar(
             flexShrink: 0,
             borderRadius: '50%',
             bgcolor:
-              textColor === BrandColors.white
+              (textColor ?? readableTextOn(color)) === BrandColors.white
                 ? alpha(BrandColors.white, 0.2)
                 : alpha(BrandColors.black, 0.08),
             display: 'flex',

@@ -3,6 +3,7 @@ import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import { dashboardWeek, profileWeek, weekOf } from './availability';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
+import { moderationState } from './moderation';
 import type { FakeStore, FakeUser } from './store';
 
 /** How GET /buddy/all answers: the envelope {success, data: {buddies, pagination}} or bare. */
@@ -138,6 +139,16 @@ function listable(b: SeedBuddy): boolean {
   return b.status === 'LIVE' || b.status === 'APPROVED_NOT_LIVE';
 }
 
+/** Everyone the user has blocked or been blocked by: none of them is listed to the user. */
+function blockedEitherWay(store: FakeStore, userId: string): Set<string> {
+  const out = new Set<string>();
+  for (const b of moderationState(store).blocks) {
+    if (b.blockerId === userId) out.add(b.blockedUserId);
+    if (b.blockedUserId === userId) out.add(b.blockerId);
+  }
+  return out;
+}
+
 function sideOf(state: BuddyFakeState, user: FakeUser): BuddySide {
   let side = state.side.get(user.id);
   if (!side) {
@@ -266,10 +277,11 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const page = Math.max(1, Math.floor(num(q.get('page')) ?? 1));
       const limit = Math.min(100, Math.max(1, Math.floor(num(q.get('limit')) ?? 20)));
       const nearby = lat !== null && lng !== null;
+      const blocked = blockedEitherWay(store, user.id);
 
       const matches: { b: SeedBuddy; d?: number }[] = [];
       for (const b of state.buddies) {
-        if (!listable(b)) continue;
+        if (!listable(b) || blocked.has(b.id)) continue;
         if (city && b.city.toLowerCase() !== city) continue;
         if (services.length && !b.services.some((s) => services.includes(s))) continue;
         if (minRating !== null && b.rating < minRating) continue;

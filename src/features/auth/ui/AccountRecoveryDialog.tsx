@@ -53,16 +53,18 @@ export function recoveryDetails(payload: JsonMap): RecoveryDetails {
   };
 }
 
+const RECOVERY_TITLE = 'Account Found!';
+
 /** The "Account Found!" card: "Recover" pops true, "Create New" pops false. */
 export function AccountRecoveryDialog({ details }: { details: RecoveryDetails }) {
   const navigator = useNavigator();
   return (
-    <AuthDialogCard role="alertdialog" labelledBy="account-recovery-title">
+    <AuthDialogCard>
       <DialogBadge size={68} tint={alpha(BrandColors.springGreen, 0.12)}>
         <RestoreRounded sx={{ color: BrandColors.springGreen, fontSize: 36 }} />
       </DialogBadge>
-      <Typography id="account-recovery-title" component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
-        Account Found!
+      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
+        {RECOVERY_TITLE}
       </Typography>
       <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.72), lineHeight: 1.5 }}>
         {`We found your previously deleted account. You can recover it within ${details.daysLeft} days.`}
@@ -94,5 +96,7 @@ export function showRecoveryDialog(
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(navigator, () => <AccountRecoveryDialog details={details} />, {
     dismissible: false,
+    label: RECOVERY_TITLE,
+    role: 'alertdialog',
   });
 }

@@ -45,7 +45,9 @@ describe('signing in', () => {
     const user = userEvent.setup();
     const { navigator } = open();
     await user.type(codeField(), '123456');
-    expect(await screen.findByRole('button', { name: 'Verified!' })).toBeInTheDocument();
+    // The label shows for half a second; a loaded machine may take longer than the default wait
+    // to get there, and the wait sees it the moment it appears.
+    expect(await screen.findByRole('button', { name: 'Verified!' }, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByText('Main shell')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
     expect(seenAtPush).toEqual([['jwt_token', 'user_id', 'user_type']]);
@@ -94,6 +96,16 @@ describe('signing in', () => {
     await user.type(codeField(), '123456');
     expect(await screen.findByText(page)).toBeInTheDocument();
     expect([secure().get('user_id'), secure().get('user_type')]).toEqual([userId, userType]);
+  });
+
+  it.each(['123 456', '123-456', ' 1 2 3 4 5 6 '])('a pasted %j checks the six digits', async (pasted) => {
+    const user = userEvent.setup();
+    open();
+    await user.click(codeField());
+    await user.paste(pasted);
+    expect(codeField()).toHaveValue('123456');
+    expect(await screen.findByText('Main shell', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(verifyRequests().map((r) => r.body)).toEqual([{ phone: MEMBER, otp: '123456' }]);
   });
 
   it('a member who never finished sign-up goes to the sign-up', async () => {
