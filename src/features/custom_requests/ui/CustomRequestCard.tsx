@@ -151,7 +151,8 @@ export function CustomRequestCard({
             fontWeight: 800,
             textAlign: 'center',
             color: chip.color,
-            bgcolor: chip.grey ? alpha(BrandColors.materialGrey, 0.25) : alpha(chip.color, 0.2),
+            // A faint tint of the chip's colour, light enough that its text stays readable (4.5:1).
+            bgcolor: chip.grey ? alpha(BrandColors.materialGrey, 0.25) : alpha(chip.color, 0.12),
           }}
         >
           {chip.text}
