@@ -17,6 +17,8 @@ export function registerAppScreens(): void {
     BookingsScreenWithProvider: () =>
       import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
     HangoutRequestScreen: () => import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
+    BookingCheckoutScreen: () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
+    PaymentScreen: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
     BuddyDashboardScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
     BuddyAnalyticsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),
     BuddyEarningsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyEarningsScreen),

@@ -3,3 +3,4 @@ export * from './DioClient';
 export * from './DioException';
 export * from './userFacingErrorMessage';
 export * from './StorageRepository';
+export * from './failureDescription';

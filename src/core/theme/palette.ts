@@ -184,6 +184,8 @@ export const BrandColors = {
   /** The tab bar, top to bottom (each translucent at its use). */
   navBarTop: '#1C2438',
   navBarBottom: '#0C111E',
+  /** Cards on the black payment and wallet pages. */
+  cardOnBlack: '#12141C',
   /** The map: its backdrop without tiles, and the demo's own street tiles. */
   mapBackdrop: '#152033',
   mapLand: '#1A2436',

@@ -12,6 +12,8 @@ import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
 import { bookingHandlers } from './bookings';
 import { customRequestHandlers } from './customRequests';
+import { walletHandlers } from './wallet';
+import { paymentHandlers } from './payments';
 import { chatHandlers } from './chat';
 import { supportHandlers } from './support';
 import type { FakeStore } from './store';
@@ -36,6 +38,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...signupHandlers(store),
     ...bookingHandlers(store),
     ...customRequestHandlers(store),
+    ...walletHandlers(store),
+    ...paymentHandlers(store),
     ...chatHandlers(store),
     ...supportHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
