@@ -308,4 +308,59 @@ test.describe('accessibility', () => {
     await expect(page.getByText('This page could not be opened. Please go back.')).toBeVisible();
     await check(page, 'unknown route');
   });
+
+  test('bookings: the tabs of a member and a buddy, a booking page, its map and pictures, the requester profile', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+05:30'));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    const cards = page.getByTestId('booking-card');
+    await expect(cards.first()).toBeVisible();
+    await check(page, 'bookings: member, pending');
+    await page.getByRole('tab', { name: /^Past/ }).click();
+    await expect(page.getByRole('heading', { name: 'Custom requests (past)' })).toBeVisible();
+    await check(page, 'bookings: member, past');
+    await page.getByRole('textbox', { name: 'Search bookings' }).fill('nothing like this');
+    await expect(page.getByText('No standard bookings in this tab.')).toBeVisible();
+    await check(page, 'bookings: search without bookings');
+    await page.getByRole('tab', { name: /^Pending/ }).click();
+
+    const picture = page.getByRole('button', { name: /^Enlarge the picture of/ }).first();
+    const name = (await picture.getAttribute('aria-label'))!.replace('Enlarge the picture of ', '');
+    await picture.click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await check(page, 'bookings: enlarged picture');
+    await closePopup(page);
+
+    await cards.filter({ hasText: 'Third Wave Coffee' }).getByText(/Requested:/).click();
+    await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Meeting point' })).toBeVisible();
+    await check(page, 'booking page with a map');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await cards.filter({ hasText: 'PVR Orion' }).getByText(/Requested:/).click();
+    await expect(page.getByRole('button', { name: 'Open address in Google Maps' })).toBeVisible();
+    await check(page, 'booking page with a meeting area');
+  });
+
+  test("bookings: a buddy's incoming view, the requester profile and its photo", async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+05:30'));
+    await signIn(page, 'usr_demo_buddy');
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await expect(page.getByRole('heading', { name: 'Incoming custom time requests' })).toBeVisible();
+    await check(page, 'bookings: buddy, incoming');
+    await page.getByRole('button', { name: /^My Bookings/ }).click();
+    await check(page, 'bookings: buddy, own');
+    await page.getByRole('button', { name: /^Incoming/ }).click();
+
+    await page.getByTestId('booking-card').filter({ hasText: 'Rhea Kapoor' }).getByText('Rhea Kapoor').click();
+    await expect(page.getByRole('heading', { name: 'Requester Details' })).toBeVisible();
+    await check(page, 'booking page: buddy view');
+    await page.getByRole('button', { name: 'View full profile' }).click();
+    await expect(page.getByText('Age 25')).toBeVisible();
+    await check(page, 'requester profile');
+    await page.getByRole('button', { name: /^Photo 1 of/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Gallery photo' })).toBeVisible();
+    await check(page, 'requester profile: photo');
+  });
 });

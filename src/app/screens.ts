@@ -28,6 +28,7 @@ export function registerAppScreens(): void {
     BuddiesListScreen: () => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen),
     ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
     ChatScreen: () => import('@/features/chat/screens').then((m) => m.ChatScreen),
+    CustomRequestCard: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestCard),
     CustomRequestScreen: () =>
       import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
     UserCustomRequestsScreen: () =>

@@ -15,6 +15,7 @@ import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { presentDemoCheckout } from '../DemoCheckoutSheet';
 import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
+import { configureBookingFake, type BookingFakeOptions } from './bookings';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
 import { FakeStore, type Override } from './store';
@@ -30,6 +31,8 @@ export interface DemoScenario {
   buddyCount?: number;
   /** Answer GET /buddy/all bare ({buddies, pagination}) instead of in the envelope. */
   buddyListShape?: BuddyListShape;
+  /** Pins the bookings' clock, replaces their seed or adds many (see `BookingFakeOptions`). */
+  bookings?: BookingFakeOptions;
   /** Replaces device facilities by fakes that the test drives through `window.__palloraDevice`. */
   fakeDevice?: boolean;
 }
@@ -172,6 +175,7 @@ export async function startDemoFakeApi(): Promise<void> {
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
     configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
   }
+  if (scenario?.bookings) configureBookingFake(store, scenario.bookings);
   if (scenario) {
     for (const o of scenario.overrides ?? []) store.override(o);
     const secure = { ...(scenario.secure ?? {}) };

@@ -10,6 +10,8 @@ import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { bookingHandlers } from './bookings';
+import { customRequestHandlers } from './customRequests';
 import { walletHandlers } from './wallet';
 import { paymentHandlers } from './payments';
 import { chatHandlers } from './chat';
@@ -34,6 +36,8 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...bookingHandlers(store),
+    ...customRequestHandlers(store),
     ...walletHandlers(store),
     ...paymentHandlers(store),
     ...chatHandlers(store),

@@ -42,7 +42,7 @@ import {
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
-import { VirtualList } from './list/VirtualList';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 
 const SEARCH_PREVIEW_CHARS = 20;
 

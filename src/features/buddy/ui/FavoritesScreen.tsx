@@ -21,7 +21,7 @@ import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FavoriteBuddy } from '../data/FavoriteBuddy';
 import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
-import { PullToRefresh } from './favorites/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 

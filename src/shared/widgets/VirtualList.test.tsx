@@ -54,6 +54,29 @@ describe('VirtualList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('places rows of their own heights below a header and keeps the window bounded', () => {
+    const heightOf = (i: number) => (i % 2 === 0 ? 100 : 200);
+    render(
+      <VirtualList
+        count={4000}
+        rowHeight={heightOf}
+        rowKey={(i) => `r${i}`}
+        renderRow={(i) => <span>{`row ${i}`}</span>}
+        header={<h2>Heading</h2>}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Heading' })).toBeInTheDocument();
+    const rows = () => screen.getAllByRole('listitem');
+    expect(rows()[1]).toHaveStyle({ top: '100px', height: '200px' });
+    const list = screen.getByTestId('virtual-list');
+    // Rows 0..1999 take 300 px a pair: row 2000 starts at 300 000 px.
+    list.scrollTop = 300_000;
+    fireEvent.scroll(list);
+    expect(rows().length).toBeLessThan(30);
+    expect(screen.getByText('row 2000')).toBeInTheDocument();
+    expect(screen.queryByText('row 1900')).toBeNull();
+  });
+
   it('keeps the footer (the loading-more spinner) out of the list, which holds list items only', () => {
     renderList(3, { footer: <div role="progressbar" aria-label="Loading more" />, footerHeight: 60 });
     const list = screen.getByRole('list');

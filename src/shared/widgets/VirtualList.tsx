@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -10,10 +10,12 @@ const PULL_MAX_PX = 110;
 
 export interface VirtualListProps {
   count: number;
-  /** Height of every row, gap included. */
-  rowHeight: number;
+  /** Height of every row, gap included: one for all, or each row's own (keep the function stable). */
+  rowHeight: number | ((index: number) => number);
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
+  /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
+  header?: ReactNode;
   /** Drawn after the last row (a spinner while more pages exist). */
   footer?: ReactNode;
   footerHeight?: number;
@@ -28,15 +30,36 @@ export interface VirtualListProps {
   label?: string;
 }
 
+/** The top of every row and, last, the end of the rows, when rows have heights of their own. */
+function rowOffsets(count: number, heightOf: (index: number) => number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + Math.max(0, heightOf(i));
+  return offsets;
+}
+
+/** The first row whose bottom lies below `y`. */
+function rowAt(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
  * A vertically scrolling list that draws only the rows near the visible area, so its element
- * count stays bounded whatever the length of the list. Rows have one fixed height.
+ * count stays bounded whatever the length of the list. Rows have one fixed height, or each its
+ * own height given up front; a header may scroll above them.
  */
 export function VirtualList({
   count,
   rowHeight,
   rowKey,
   renderRow,
+  header,
   footer,
   footerHeight = 0,
   paddingTop = 0,
@@ -47,24 +70,51 @@ export function VirtualList({
   label,
 }: VirtualListProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ start: 0, end: 0 });
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const offsets = useMemo(
+    () => (typeof rowHeight === 'function' ? rowOffsets(count, rowHeight) : null),
+    [count, rowHeight],
+  );
+  const topOf = (i: number) => (offsets ? offsets[i]! : i * (rowHeight as number));
+  const heightOf = (i: number) => (offsets ? offsets[i + 1]! - offsets[i]! : (rowHeight as number));
+  const rowsHeight = offsets ? offsets[count]! : count * (rowHeight as number);
 
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
     const viewport = el.clientHeight || FALLBACK_VIEWPORT_PX;
-    const top = Math.max(0, el.scrollTop - paddingTop);
+    const top = Math.max(0, el.scrollTop - paddingTop - headerHeight);
     // The window moves in steps of `overscan` rows, so a steady scroll re-renders the list once
     // every few rows instead of on every frame; the overscan keeps the edges covered meanwhile.
     const step = Math.max(1, overscan);
-    const first = Math.floor(top / rowHeight);
-    const last = Math.ceil((top + viewport) / rowHeight);
+    const first = offsets ? rowAt(offsets, count, top) : Math.floor(top / (rowHeight as number));
+    const last = offsets
+      ? rowAt(offsets, count, top + viewport) + 1
+      : Math.ceil((top + viewport) / (rowHeight as number));
     const start = Math.max(0, Math.floor(first / step) * step - overscan);
     const end = Math.min(count, Math.ceil(last / step) * step + overscan);
     setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
-  }, [count, rowHeight, overscan, paddingTop]);
+  }, [count, rowHeight, offsets, overscan, paddingTop, headerHeight]);
 
   useLayoutEffect(measure, [measure]);
+
+  // The header's height moves the rows down; it is measured whenever it changes size.
+  const hasHeader = header !== undefined && header !== null;
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) {
+      setHeaderHeight(0);
+      return;
+    }
+    const read = () => setHeaderHeight(el.offsetHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasHeader]);
 
   useEffect(() => {
     const el = ref.current;
@@ -127,15 +177,15 @@ export function VirtualList({
           position: 'absolute',
           left: 0,
           right: 0,
-          top: paddingTop + i * rowHeight,
-          height: rowHeight,
+          top: paddingTop + topOf(i),
+          height: heightOf(i),
         }}
       >
         {renderRow(i)}
       </div>,
     );
   }
-  const totalHeight = paddingTop + count * rowHeight + footerHeight + paddingBottom;
+  const totalHeight = paddingTop + rowsHeight + footerHeight + paddingBottom;
   const indicator = refreshing ? 48 : pullPx;
 
   return (
@@ -192,6 +242,7 @@ export function VirtualList({
           </div>
         </div>
       )}
+      {hasHeader && <div ref={headerRef}>{header}</div>}
       {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
       <div style={{ position: 'relative', height: totalHeight }}>
         <div role="list" aria-label={label}>
@@ -203,7 +254,7 @@ export function VirtualList({
               position: 'absolute',
               left: 0,
               right: 0,
-              top: paddingTop + count * rowHeight,
+              top: paddingTop + rowsHeight,
               height: footerHeight,
             }}
           >
