@@ -5,6 +5,7 @@ import { fail, json, route, type Ctx } from './http';
 import { avatarDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
 import { CHAT_MEMBERS, seedChatBookings, seedChatMessages, type ChatBookingFacts } from './chatSeed';
 import type { FakeStore, FakeUser } from './store';
+import { activityLabel, bookingStart, storedBooking, upperStatus } from './bookingFacts';
 
 interface FakeMessage {
   id: string;
@@ -52,7 +53,20 @@ export function chatState(store: FakeStore): ChatState {
  * read them from instead.
  */
 export function bookingFacts(store: FakeStore, bookingId: string): ChatBookingFacts | null {
-  return chatState(store).bookings.find((b) => b.id === bookingId) ?? null;
+  const own = chatState(store).bookings.find((b) => b.id === bookingId);
+  if (own) return own;
+  const booking = storedBooking(store, bookingId);
+  if (!booking) return null;
+  return {
+    id: booking.id,
+    memberId: booking.userId,
+    buddyId: booking.buddyId,
+    status: upperStatus(booking),
+    isPaid: booking.paymentStatus === 'paid',
+    start: bookingStart(booking),
+    duration: (booking.duration || 60) / 60,
+    activity: activityLabel(booking),
+  };
 }
 
 /** Every booking the user takes part in, as member or as buddy. */

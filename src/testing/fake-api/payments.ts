@@ -4,6 +4,8 @@ import { fakeSignature } from '@/platform/payment/fakePaymentCheckout';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
 import { postLedgerEntry, walletOf } from './wallet';
+import { activityLabel, buddyNameOf, storedBooking, upperStatus } from './bookingFacts';
+import { updateBooking } from './bookings';
 
 /** The gateway's public test key the fake service hands out. */
 export const FAKE_GATEWAY_KEY = 'rzp_test_PalloraDemo01';
@@ -94,14 +96,32 @@ function paymentsState(store: FakeStore): PaymentsState {
  * store; until then it knows the seeded demo bookings and those added with `addPayableBooking`.
  */
 export function lookupBooking(store: FakeStore, bookingId: string): PayableBooking | null {
-  return paymentsState(store).bookings.get(bookingId) ?? null;
+  const own = paymentsState(store).bookings.get(bookingId);
+  if (own) return own;
+  const booking = storedBooking(store, bookingId);
+  if (!booking) return null;
+  return {
+    id: booking.id,
+    memberId: booking.userId,
+    amount: booking.amount,
+    buddyName: buddyNameOf(store, booking),
+    activity: activityLabel(booking),
+    status: upperStatus(booking),
+    isPaid: booking.paymentStatus === 'paid',
+  };
 }
 
 /** Marks the booking paid wherever bookings are kept. */
 export function onBookingPaid(store: FakeStore, bookingId: string, amounts: BookingPaidAmounts): void {
   const booking = paymentsState(store).bookings.get(bookingId);
   if (booking) booking.isPaid = true;
-  void amounts;
+  if (storedBooking(store, bookingId)) {
+    updateBooking(store, bookingId, {
+      paymentStatus: 'paid',
+      paymentMethod: amounts.gatewayAmount > 0 ? 'razorpay' : 'wallet',
+      transactionId: amounts.paymentId,
+    });
+  }
 }
 
 /** Lets a test or the demo place a booking that can be paid. */
