@@ -129,7 +129,8 @@ function roomJson(store: FakeStore, facts: ChatBookingFacts, viewerId: string) {
     bookingId: facts.id,
     date: toLocalDateString(start),
     time: `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}`,
-    duration: facts.duration,
+    // Minutes, as the bookings give it (the room reader takes whole numbers only).
+    duration: Math.round(facts.duration * 60),
     otherParticipant: personOf(store, otherId),
     lastMessage: last ? messageJson(store, last) : null,
     unreadCount: messages.filter((m) => m.senderId !== viewerId && m.readAt === null).length,

@@ -163,8 +163,8 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
 
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

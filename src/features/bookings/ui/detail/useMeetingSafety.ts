@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { isMap } from '@/core/utils/json';
 import { SafetyRepository } from '../../data/SafetyRepository';
 import type { BookingModel } from '../../data/BookingModel';
@@ -84,14 +85,24 @@ export function useMeetingSafety(bookingId: string, isShown: () => boolean) {
     showBookingSnack(SAFETY_HINT);
   }, []);
 
-  useEffect(
-    () => () => {
+  // The page closes when its route leaves the stack, before its exit transition ends: the poll
+  // and the tracking of its booking stop then (and, at the latest, when the page goes).
+  const navigator = useNavigator();
+  useEffect(() => {
+    const dispose = () => {
       if (poll.current !== null) clearInterval(poll.current);
       poll.current = null;
       service.stopFor(bookingId);
-    },
-    [bookingId, service],
-  );
+    };
+    const onChange = () => {
+      if (!shownRef.current()) dispose();
+    };
+    navigator.addListener(onChange);
+    return () => {
+      navigator.removeListener(onChange);
+      dispose();
+    };
+  }, [bookingId, service, navigator]);
 
   return { service, trackingVisible, syncLiveTracking, startSafetyPolling, showSafetyHint };
 }
