@@ -11,10 +11,12 @@ import {
 } from './fixtures';
 
 /*
- * The seeded catalogue (72 buddies): 69 are listed (three are paused), 20 to a page. Page 1 holds
- * 20 listable buddies; page 2 adds 20 more, one of which asks 5500/hr and is never shown, so two
- * pages show 39. bud_0003 (Riya Desai) has blocked the demo member, whose saved buddies are Diya
- * Menon, Riya Desai, Tara Bose and Ananya Mehta (newest first).
+ * The seeded catalogue (72 buddies; all but the demo buddy, of Kochi, in the filter sheet's
+ * cities): three are paused, and
+ * bud_0003 (Riya Desai) has blocked the demo member, so 68 are listed to the member, 20 to a page.
+ * Page 1 holds 20 listable buddies; page 2 adds 20 more, one of which asks 5500/hr and is never
+ * shown, so two pages show 39. The member's saved buddies are Diya Menon, Riya Desai, Tara Bose
+ * and Ananya Mehta (newest first).
  * The results line adds "s" to "buddy" for any count but one: "20 buddys found", "1 buddy found".
  */
 
@@ -348,6 +350,36 @@ test.describe('blocking and reporting', () => {
     expect(await requestsTo(page, 'POST', '/moderation/report')).toHaveLength(1);
   });
 
+  test('a buddy the member blocks leaves the list; one who blocked the member is never listed', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openList(page);
+    await expect(page.getByText('20 buddys found')).toBeVisible();
+    const card = page.locator('[aria-posinset="2"]').getByTestId('buddy-card');
+    const name = (await card.getAttribute('aria-label'))!;
+    await expect(page.getByRole('article', { name, exact: true })).toHaveCount(1);
+    await card.click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page
+      .getByRole('dialog', { name: 'Options for this buddy' })
+      .getByRole('button', { name: /Block User/ })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: 'Block User?' })
+      .getByRole('button', { name: 'Block', exact: true })
+      .click();
+    await expect(page.getByRole('button', { name: 'USER BLOCKED' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await listPages(page, 1)).length).toBe(2);
+    await expect(page.getByText('20 buddys found')).toBeVisible();
+    await expect(page.getByRole('article', { name, exact: true })).toHaveCount(0);
+
+    // Riya Desai, who blocked the member, is not listed either.
+    await page.getByRole('textbox', { name: 'Search buddies' }).fill('Riya Desai');
+    await expect(page.getByRole('heading', { name: 'No Buddies Found' })).toBeVisible();
+  });
+
   test('a buddy who blocked the member shows the restricted view', async ({ page }) => {
     await signIn(page);
     await openBuddy(page, 'bud_0003');
@@ -369,7 +401,7 @@ test.describe('saved buddies', () => {
   async function swipeAway(page: Page, name: string): Promise<void> {
     const row = page
       .getByTestId('swipe-row')
-      .filter({ has: page.getByRole('button', { name: `Open ${name}` }) });
+      .filter({ has: page.getByRole('button', { name: new RegExp(`^${name} `) }) });
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 30, y);
@@ -382,7 +414,7 @@ test.describe('saved buddies', () => {
   test('swipe removes one (a failure puts it back); "Clear All" asks, then clears', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Saved buddies' }).click();
-    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('button', { name: /^Open / });
+    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('button');
     await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Tara Bose/, /Ananya Mehta/]);
     await expect(page.getByText('4 saved')).toBeVisible();
 

@@ -25,6 +25,26 @@ test.describe('phone sign-in', () => {
     expect(sent.map((r) => r.body)).toEqual([{ phone: '9876543210' }]);
   });
 
+  test('a number pasted with spaces or "+91" fills the ten digits; a pasted code with a space signs in', async ({
+    phonePage: page,
+  }) => {
+    const field = page.getByLabel('Phone Number');
+    for (const pasted of ['98765 43210', '+91 98765 43210', '+919876543210']) {
+      await field.fill(pasted);
+      await expect(field).toHaveValue('9876543210');
+    }
+    await expect(page.getByLabel('Valid number')).toBeVisible();
+    await page.getByText('I accept the Terms & Privacy Policy').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText("Verify it's you")).toBeVisible();
+    await page.getByLabel('One-time code').fill('123 456');
+    await expect(page.getByLabel('One-time code')).toHaveValue('123456');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const [check] = await requestsTo(page, 'POST', '/auth/verify-otp');
+    expect(check!.body).toEqual({ phone: '9876543210', otp: '123456' });
+  });
+
   test('cancelling the consent dialog leaves the box unchecked', async ({ phonePage: page }) => {
     await page.getByText('I accept the Terms & Privacy Policy').click();
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -177,7 +177,11 @@ test.describe('signed in', () => {
     await page.getByLabel('One-time code').pressSequentially('123456');
     await expectShell(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(page.getByText('Diya Menon')).toBeVisible();
-    await expect(page.getByText('Aarav Sharma')).toHaveCount(0);
+    // Aarav is one of Diya's own chat partners, so only her profile page is searched for him: the
+    // one tab panel shown (the others are hidden from assistive technology).
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    const profile = page.getByRole('tabpanel');
+    await expect(profile.getByText('Diya Menon')).toBeVisible();
+    await expect(profile.getByText('Aarav Sharma')).toHaveCount(0);
   });
 });

@@ -53,7 +53,7 @@ async function choosePhoto(page: Page, name: string): Promise<void> {
 
 /** Picks a day in the date-of-birth dialog: year, then month, then day, then OK. */
 async function pickDateOfBirth(page: Page, date: Date): Promise<void> {
-  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('textbox', { name: 'Date of Birth' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select your date of birth' });
   await dialog.getByRole('button', { name: /switch to year view/ }).click();
   await dialog.getByRole('radio', { name: String(date.getFullYear()), exact: true }).click();
@@ -329,7 +329,7 @@ test.describe('sign-up: location and preferences', () => {
 });
 
 test.describe('gallery preview', () => {
-  test('photos past the maximum are refused with its text; a failed upload shows its text', async ({
+  test('photos past the maximum are refused with its text; a failed upload shows its text; the gallery is saved', async ({
     page,
   }) => {
     await withScenario(page, { signedInAs: 'usr_demo_member' });
@@ -337,10 +337,12 @@ test.describe('gallery preview', () => {
     await expectShell(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    // The member's own profile, whose gallery is empty.
+    await expect(page.getByRole('main').getByText('Aarav Sharma')).toBeVisible();
     const gallery = page.getByRole('region', { name: 'Gallery' });
-    await expect(gallery.getByLabel('Items')).toHaveText('3/10');
+    await expect(gallery.getByLabel('Items')).toHaveText('0/10');
 
-    // Eight picked photos: the first seven fill the gallery, the last is dropped.
+    // Eleven picked photos: the first ten fill the gallery, the last is dropped.
     const pick = async (files: ReturnType<typeof png>[]) => {
       const chooser = page.waitForEvent('filechooser');
       await gallery.getByRole('button', { name: 'Add media' }).click();
@@ -350,19 +352,12 @@ test.describe('gallery preview', () => {
         .click();
       await (await chooser).setFiles(files);
     };
-    await pick(Array.from({ length: 8 }, (_, i) => png(`g${i + 1}.png`)));
+    await pick(Array.from({ length: 11 }, (_, i) => png(`g${i + 1}.png`)));
     await expect(gallery.getByLabel('Items')).toHaveText('10/10');
-    await expect(gallery.getByRole('button', { name: 'Add photos or videos' })).toBeEnabled();
     const uploads = await requestsTo(page, 'POST', '/storage/gallery');
-    expect(uploads.map((r) => (r.body as { media: { fileName: string } }).media.fileName)).toEqual([
-      'g1.png',
-      'g2.png',
-      'g3.png',
-      'g4.png',
-      'g5.png',
-      'g6.png',
-      'g7.png',
-    ]);
+    expect(uploads.map((r) => (r.body as { media: { fileName: string } }).media.fileName)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `g${i + 1}.png`),
+    );
 
     await gallery.getByRole('button', { name: 'Add media' }).click();
     await expect(page.getByText('Maximum 10 items allowed')).toBeVisible();
@@ -380,5 +375,11 @@ test.describe('gallery preview', () => {
     await expect(page.getByText('Failed to upload: Exception: Storage is full')).toBeVisible();
     await expect(gallery.getByLabel('Items')).toHaveText('9/10');
     await expect(gallery.getByRole('button', { name: 'Add photos or videos' })).toBeEnabled();
+    expect(await requestsTo(page, 'POST', '/profile')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated')).toBeVisible();
+    const [saved] = await requestsTo(page, 'POST', '/profile');
+    expect((saved!.body as { gallery: string[] }).gallery).toHaveLength(9);
   });
 });

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installUncaughtErrorHandlers } from './core/monitoring/uncaughtErrors';
-import { AppMonitoring } from './core/monitoring/AppMonitoring';
-import { initPlatform, platform } from './platform/platform';
-import { PalloraApp } from './app/PalloraApp';
-import { registerAppScreens } from './app/screens';
-import { screen } from './core/navigation/screenRegistry';
+import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
+import { installUncaughtErrorHandlers } from '@/core/monitoring/uncaughtErrors';
+import { initPlatform, platform } from '@/platform/platform';
+import { PalloraApp } from '@/app/PalloraApp';
+import { registerAppScreens } from '@/app/screens';
+import { screen } from '@/core/navigation/screenRegistry';
 
 /** When crash reporting starts if no first screen has started it by then. */
 const MONITORING_FALLBACK_START_MS = 10_000;
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   await initPlatform();
   // The demo build answers the app's REST calls with the fake service before anything runs.
   if (__FAKE_API__) {
-    const { startDemoFakeApi } = await import('./testing/fake-api/browser');
+    const { startDemoFakeApi } = await import('@/testing/fake-api/browser');
     await startDemoFakeApi();
   }
   await platform().pushCore.initializeCore();

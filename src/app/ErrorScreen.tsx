@@ -10,6 +10,7 @@ export function ErrorScreen({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,

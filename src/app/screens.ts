@@ -9,11 +9,16 @@ export function registerAppScreens(): void {
     PhoneScreen: () => import('@/features/auth/screens').then((m) => m.PhoneScreen),
     OtpScreen: () => import('@/features/auth/screens').then((m) => m.OtpScreen),
     WeeklyScheduleScreen: () => import('@/features/availability/screens').then((m) => m.WeeklyScheduleScreen),
-    BuddyServiceAreaScreen: () => import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
+    BuddyServiceAreaScreen: () =>
+      import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
     BookingDetailScreen: () => import('@/features/bookings/screens').then((m) => m.BookingDetailScreen),
-    BookingRequesterProfileScreen: () => import('@/features/bookings/screens').then((m) => m.BookingRequesterProfileScreen),
-    BookingsScreenWithProvider: () => import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
+    BookingRequesterProfileScreen: () =>
+      import('@/features/bookings/screens').then((m) => m.BookingRequesterProfileScreen),
+    BookingsScreenWithProvider: () =>
+      import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
     HangoutRequestScreen: () => import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
+    BookingCheckoutScreen: () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
+    PaymentScreen: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
     BuddyDashboardScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
     BuddyAnalyticsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),
     BuddyEarningsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyEarningsScreen),
@@ -22,8 +27,12 @@ export function registerAppScreens(): void {
     FavoritesScreen: () => import('@/features/buddy/screens').then((m) => m.FavoritesScreen),
     BuddiesListScreen: () => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen),
     ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
-    CustomRequestScreen: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
-    UserCustomRequestsScreen: () => import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
+    ChatScreen: () => import('@/features/chat/screens').then((m) => m.ChatScreen),
+    CustomRequestCard: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestCard),
+    CustomRequestScreen: () =>
+      import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
+    UserCustomRequestsScreen: () =>
+      import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
     HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),
     ProfileScreen: () => import('@/features/profile/screens').then((m) => m.ProfileScreen),
     BuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.BuddyProfileScreen),
@@ -32,8 +41,11 @@ export function registerAppScreens(): void {
     AboutAppScreen: () => import('@/features/profile/screens').then((m) => m.AboutAppScreen),
     PrivacyPolicyScreen: () => import('@/features/profile/screens').then((m) => m.PrivacyPolicyScreen),
     TermsConditionsScreen: () => import('@/features/profile/screens').then((m) => m.TermsConditionsScreen),
-    RefundCancellationPolicyScreen: () => import('@/features/profile/screens').then((m) => m.RefundCancellationPolicyScreen),
-    CommunityGuidelinesScreen: () => import('@/features/profile/screens').then((m) => m.CommunityGuidelinesScreen),
+    RefundCancellationPolicyScreen: () =>
+      import('@/features/profile/screens').then((m) => m.RefundCancellationPolicyScreen),
+    CommunityGuidelinesScreen: () =>
+      import('@/features/profile/screens').then((m) => m.CommunityGuidelinesScreen),
+    SupportTicketsScreen: () => import('@/features/profile/screens').then((m) => m.SupportTicketsScreen),
     ReviewsSection: () => import('@/features/reviews/screens').then((m) => m.ReviewsSection),
     MainShell: () => import('@/features/shell/screens').then((m) => m.MainShell),
     SignupFlowScreen: () => import('@/features/signup/screens').then((m) => m.SignupFlowScreen),

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
@@ -52,17 +52,8 @@ function DemoCheckoutSheet({ fake, session }: { fake: FakePaymentCheckout; sessi
     return fake.subscribe(closeIfAnswered);
   }, [fake, session, navigator, route]);
   const choose = (choice: Choice) => navigator.pop(choice);
-  const body = useRef<HTMLDivElement | null>(null);
-  // The sheet's frame is the dialog; it takes the sheet's title as its name.
-  useLayoutEffect(() => {
-    const frame = body.current?.closest('[role="dialog"]');
-    if (frame && !frame.hasAttribute('aria-label') && !frame.hasAttribute('aria-labelledby')) {
-      frame.setAttribute('aria-label', DEMO_CHECKOUT_TITLE);
-    }
-  }, []);
   return (
     <Box
-      ref={body}
       sx={{
         bgcolor: BrandColors.surfaceDark,
         borderTopLeftRadius: '24px',
@@ -162,6 +153,7 @@ export function presentDemoCheckout(fake: FakePaymentCheckout): void {
     if (!navigator) return;
     void showModalBottomSheet<Choice>(navigator, () => <DemoCheckoutSheet fake={fake} session={session} />, {
       name: 'demo-checkout',
+      label: DEMO_CHECKOUT_TITLE,
     }).then((choice) => {
       // Answered elsewhere (by a test) while the sheet was up: nothing more to do.
       if (fake.current !== session) return;

@@ -39,3 +39,11 @@ export const ApiConstants = {
 export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/**
+ * False for an id that would still move the request to another endpoint once encoded: an empty
+ * one, "." or "..". Callers refuse such ids before sending, with their own failure text.
+ */
+export function isUsablePathId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..';
+}

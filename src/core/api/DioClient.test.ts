@@ -4,26 +4,18 @@ import { http, HttpResponse } from 'msw';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
-import { overrideCrashReportingDsn } from '@/core/monitoring/AppMonitoring';
 import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
 import { PageRoute } from '@/core/navigation/Route';
 import { DioClient } from './DioClient';
 import { DioException } from './DioException';
+import { describeFailure } from './failureDescription';
+import { startCrashReporting } from '@/testing/crashReporting';
+import { failureOf } from '@/testing/failures';
 
 const { server, store } = setupFakeApi();
 afterEach(() => {
-  overrideCrashReportingDsn('');
   navigatorKey.current = null;
 });
-
-async function failureOf(work: Promise<unknown>): Promise<DioException> {
-  try {
-    await work;
-  } catch (e) {
-    return e as DioException;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('request step', () => {
   it('adds Accept, the device id, JSON content type and the bearer token', async () => {
@@ -63,14 +55,10 @@ describe('request step', () => {
 
 describe('failure step', () => {
   it('posts the failure event without query parameters, reports no crash for a 404', async () => {
-    overrideCrashReportingDsn('https://key@crash.example/1');
-    await fakePlatform().crashReporting.start({
-      dsn: 'https://key@crash.example/1',
-      environment: 'x',
-      tracesSampleRate: 0,
-      debug: false,
-    });
-    const error = await failureOf(DioClient.dio.get('/nowhere/Thing', { params: { q: 'secret' } }));
+    await startCrashReporting();
+    const error = await failureOf<DioException>(
+      DioClient.dio.get('/nowhere/Thing', { params: { q: 'secret' } }),
+    );
     expect(error).toBeInstanceOf(DioException);
     expect(error.type).toBe('badResponse');
     expect(error.statusCode).toBe(404);
@@ -87,15 +75,9 @@ describe('failure step', () => {
   });
 
   it('reports a request without answer with the hint tag and three extras', async () => {
-    overrideCrashReportingDsn('https://key@crash.example/1');
-    await fakePlatform().crashReporting.start({
-      dsn: 'https://key@crash.example/1',
-      environment: 'x',
-      tracesSampleRate: 0,
-      debug: false,
-    });
+    await startCrashReporting();
     server.use(http.get(`${FAKE_BASE_URL}/slow`, () => HttpResponse.error()));
-    const error = await failureOf(DioClient.dio.get('/slow'));
+    const error = await failureOf<DioException>(DioClient.dio.get('/slow'));
     expect(error.type).toBe('connectionError');
     const [report] = fakePlatform().crashReporting.reports;
     expect(report!.report!.tags).toEqual({ hint: expect.any(String) });
@@ -111,15 +93,24 @@ describe('failure step', () => {
     });
   });
 
+  it('never writes the request headers out when a failure is serialised or logged', async () => {
+    fakePlatform().secureStore.values.set('jwt_token', 'tok-secret');
+    const error = await failureOf<DioException>(DioClient.dio.get('/nowhere'));
+    expect(error.original).toBeDefined();
+    for (const text of [JSON.stringify({ error }), String(error), describeFailure(error)]) {
+      expect(text).not.toContain('tok-secret');
+    }
+  });
+
   it('sends nothing to crash reporting while it is off', async () => {
     server.use(http.get(`${FAKE_BASE_URL}/boom`, () => HttpResponse.json({}, { status: 503 })));
-    await failureOf(DioClient.dio.get('/boom'));
+    await failureOf<DioException>(DioClient.dio.get('/boom'));
     expect(fakePlatform().crashReporting.reports).toHaveLength(0);
   });
 
   it('does not report a failed failure event again', async () => {
     server.use(http.post(`${FAKE_BASE_URL}/profile/events`, () => HttpResponse.json({}, { status: 500 })));
-    await failureOf(DioClient.dio.post('/profile/events', {}));
+    await failureOf<DioException>(DioClient.dio.post('/profile/events', {}));
     expect(store.requests).toHaveLength(0);
   });
 
@@ -130,7 +121,7 @@ describe('failure step', () => {
       server.use(
         http.post(`${FAKE_BASE_URL}${path}`, () => HttpResponse.json({ message: 'no' }, { status: 401 })),
       );
-      const error = await failureOf(DioClient.dio.post(path, {}));
+      const error = await failureOf<DioException>(DioClient.dio.post(path, {}));
       expect(error.statusCode).toBe(401);
       expect(fakePlatform().secureStore.values.get('jwt_token')).toBe('t');
     },
@@ -142,7 +133,7 @@ describe('failure step', () => {
     void nav.push(new PageRoute(() => null, { settings: { name: '/shell' } }));
     void nav.push(new PageRoute(() => null, { settings: { name: '/favorites' } }));
     fakePlatform().secureStore.values.set('jwt_token', 'stale');
-    const error = await failureOf(DioClient.dio.get('/profile'));
+    const error = await failureOf<DioException>(DioClient.dio.get('/profile'));
     expect(error.statusCode).toBe(401);
     expect(fakePlatform().secureStore.values.size).toBe(0);
     expect(nav.stack.map((r) => r.name)).toEqual(['/']);

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '@/core/navigation/Navigator';
+import { Session } from '@/core/session/Session';
 import { ApiConstants } from './ApiConstants';
 
 export const CONNECT_TIMEOUT_MS = 45_000;
@@ -8,11 +9,21 @@ export const RECEIVE_TIMEOUT_MS = 90_000;
 /** What callers use of the shared client: its request methods. */
 export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request'>;
 
+/** The three sign-in calls, on which a 401 is an ordinary failure. */
+const SIGN_IN_PATHS = ['/auth/send-otp', '/auth/verify-otp', '/auth/recover-account'];
+
+/** A 401 outside the sign-in calls ends the session before the caller hears of the failure. */
+async function onUnauthorized(path: string): Promise<void> {
+  const lower = path.toLowerCase();
+  if (SIGN_IN_PATHS.some((p) => lower.includes(p))) return;
+  await Session.expire();
+}
+
 let loading: Promise<AxiosInstance> | null = null;
 let instance: HttpClient | null = null;
 
 function load(): Promise<AxiosInstance> {
-  loading ??= import('./axiosClient').then((m) => m.createClient());
+  loading ??= import('./axiosClient').then((m) => m.createClient({ onUnauthorized }));
   loading.catch(() => {
     loading = null;
   });

@@ -21,13 +21,19 @@ export interface DioRequestInfo {
   path: string;
 }
 
-/** A failed request of the shared client; keeps its kind, status and body. */
+/**
+ * A failed request of the shared client; keeps its kind, status and body. What the HTTP library
+ * raised stays reachable as `original` but is not enumerable, so serialising the failure never
+ * writes out the request's configuration or headers (the bearer token among them).
+ */
 export class DioException extends Error {
+  declare readonly original?: unknown;
+
   constructor(
     readonly type: DioExceptionType,
     readonly requestOptions: DioRequestInfo,
     readonly response: DioResponse | null,
-    readonly original?: unknown,
+    original?: unknown,
   ) {
     super(
       type === 'badResponse'
@@ -35,6 +41,7 @@ export class DioException extends Error {
         : `The request failed (${type}).`,
     );
     this.name = 'DioException';
+    Object.defineProperty(this, 'original', { value: original, enumerable: false });
   }
 
   get statusCode(): number | null {

@@ -6,6 +6,7 @@ import { textForm } from '@/core/utils/errors';
 import { setLogSink } from '@/core/utils/logger';
 import { StorageRepository, type UploadFile } from './StorageRepository';
 import { userFacingErrorMessage } from './userFacingErrorMessage';
+import { failureOf } from '@/testing/failures';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 afterEach(() => {
@@ -20,15 +21,6 @@ beforeEach(() => {
 
 function file(path: string, content = 'x'.repeat(2048)): UploadFile {
   return { path, data: new Blob([content], { type: 'image/jpeg' }) };
-}
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('StorageRepository', () => {

@@ -8,15 +8,16 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
-import { navigatorKey } from '@/core/navigation/Navigator';
-import { SessionEvents } from '@/core/session/SessionEvents';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { ApiConstants } from './ApiConstants';
 import { DioException, type DioExceptionType, type DioResponse } from './DioException';
 import { RECEIVE_TIMEOUT_MS } from './DioClient';
 
-/** The three sign-in calls, on which a 401 is an ordinary failure. */
-const SIGN_IN_PATHS = ['/auth/send-otp', '/auth/verify-otp', '/auth/recover-account'];
+/** What the transport tells its owner about; each is awaited before the caller hears of the failure. */
+export interface TransportHooks {
+  /** A 401 answer to the request with this path (as the caller gave it, without query). */
+  onUnauthorized(path: string): Promise<void>;
+}
 
 function requestPath(config: AxiosRequestConfig | undefined): string {
   const url = config?.url ?? '';
@@ -82,7 +83,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   return config;
 }
 
-async function failureStep(client: AxiosInstance, raw: unknown): Promise<never> {
+async function failureStep(client: AxiosInstance, hooks: TransportHooks, raw: unknown): Promise<never> {
   const config = axios.isAxiosError(raw) ? raw.config : undefined;
   const failure = toDioException(raw, config);
   const status = failure.statusCode;
@@ -112,17 +113,12 @@ async function failureStep(client: AxiosInstance, raw: unknown): Promise<never> 
     }
   }
 
-  if (status === 401 && !SIGN_IN_PATHS.some((p) => lowerPath.includes(p))) {
-    await SecureStorage.clear();
-    SessionEvents.end();
-    const nav = navigatorKey.current;
-    if (nav) void nav.pushNamedAndRemoveUntil('/', () => false);
-  }
+  if (status === 401) await hooks.onUnauthorized(path);
 
   throw failure;
 }
 
-export function createClient(): AxiosInstance {
+export function createClient(hooks: TransportHooks): AxiosInstance {
   const client = axios.create({
     baseURL: ApiConstants.resolvedBaseUrl,
     headers: { Accept: 'application/json' },
@@ -133,7 +129,7 @@ export function createClient(): AxiosInstance {
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use(
     (response) => response,
-    (error: unknown) => failureStep(client, error),
+    (error: unknown) => failureStep(client, hooks, error),
   );
   return client;
 }

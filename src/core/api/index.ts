@@ -3,3 +3,5 @@ export * from './DioClient';
 export * from './DioException';
 export * from './userFacingErrorMessage';
 export * from './StorageRepository';
+export * from './PlainClient';
+export * from './failureDescription';

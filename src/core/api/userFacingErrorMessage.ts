@@ -1,6 +1,6 @@
 import { TimeLimitError, textForm } from '@/core/utils/errors';
-import { isMap } from '@/core/utils/json';
 import { DioException } from './DioException';
+import { serverMessage } from './failureDescription';
 
 const TIMED_OUT = 'Connection timed out. Check your internet and try again.';
 
@@ -20,23 +20,16 @@ export function isReasonableMessage(text: string): boolean {
   return !NETWORK_WORDS.some((w) => lower.includes(w));
 }
 
-/** The text form of a server "message": a text as it is, a list as its bracketed items. */
-export function messageText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map((v) => messageText(v)).join(', ')}]`;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return textForm(value);
-  return String(value);
-}
+export { messageText } from './failureDescription';
 
 /** One short sentence for the user for any failure, with the caller's fallback. Never raises. */
 export function userFacingErrorMessage(error: unknown, fallback: string): string {
   try {
     if (error instanceof TimeLimitError) return TIMED_OUT;
     if (error instanceof DioException) {
-      const body = error.response?.data;
-      if (isMap(body) && body.message !== undefined && body.message !== null) {
-        const text = messageText(body.message).trim();
+      const message = serverMessage(error);
+      if (message !== null) {
+        const text = message.trim();
         if (text.length >= 1 && text.length <= 280) return text;
       }
       switch (error.type) {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { alpha } from '@mui/material/styles';
@@ -10,6 +10,49 @@ import type { PopupRoute } from './Route';
 
 // Dialogs and sheets are downloaded the first time one opens.
 const POPUP_EXIT_MS = 225;
+
+/**
+ * One dialog role per pop-up, with a name. When the content draws its own (named) dialog
+ * element, the frame around it steps back to a plain container; otherwise the frame stays the
+ * dialog and takes its name from the content's first heading.
+ */
+function NamedFrame({ children, leaving }: { children: ReactNode; leaving: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    const box = ref.current;
+    const frame = box?.parentElement;
+    if (!box || !frame) return undefined;
+    const role = frame.getAttribute('role');
+    const modal = frame.getAttribute('aria-modal');
+    const name = () => {
+      const inner = box.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      if (inner) {
+        if (frame.getAttribute('role') !== 'presentation') frame.setAttribute('role', 'presentation');
+        frame.removeAttribute('aria-modal');
+        frame.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (role !== null && frame.getAttribute('role') !== role) frame.setAttribute('role', role);
+      if (modal !== null) frame.setAttribute('aria-modal', modal);
+      const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (!heading || frame.hasAttribute('aria-label')) return;
+      if (!heading.id) heading.id = titleId;
+      if (frame.getAttribute('aria-labelledby') !== heading.id)
+        frame.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(box, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [titleId]);
+  return (
+    // A pop-up on its way out takes no more taps: its buttons would close whatever lies below.
+    <div ref={ref} inert={leaving} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
 
 export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: NavigatorEntry }) {
   const route = entry.route as PopupRoute;
@@ -41,6 +84,8 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
         onClose={close}
         slotProps={{
           paper: {
+            'aria-label': route.label,
+            role: route.role,
             sx: {
               background: 'transparent',
               boxShadow: 'none',
@@ -52,7 +97,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
           },
         }}
       >
-        {content}
+        <NamedFrame leaving={!open}>{content}</NamedFrame>
       </Drawer>
     );
   }
@@ -61,11 +106,15 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       open={open}
       onClose={close}
       slotProps={{
-        paper: { sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' } },
+        paper: {
+          'aria-label': route.label,
+          role: route.role,
+          sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' },
+        },
         backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },
       }}
     >
-      {content}
+      <NamedFrame leaving={!open}>{content}</NamedFrame>
     </Dialog>
   );
 }

@@ -92,11 +92,17 @@ export function fadeRoute<T = unknown>(builder: () => ReactNode, duration: numbe
 
 export type PopupKind = 'dialog' | 'bottomSheet';
 
+/** How assistive technology announces a pop-up: a plain dialog, or a question that needs an answer. */
+export type PopupRole = 'dialog' | 'alertdialog';
+
 export interface PopupOptions {
   kind: PopupKind;
   /** A tap outside closes the pop-up. */
   dismissible?: boolean;
   settings?: RouteSettings;
+  /** The accessible name of the pop-up's frame (its title). */
+  label?: string;
+  role?: PopupRole;
 }
 
 /** Dialogs and bottom sheets: drawn over the page below, with a scrim. */
@@ -105,6 +111,8 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly kind: PopupKind;
   readonly dismissible: boolean;
   readonly typeName: string;
+  readonly label: string | undefined;
+  readonly role: PopupRole;
 
   constructor(
     private readonly builder: () => ReactNode,
@@ -113,6 +121,8 @@ export class PopupRoute<T = unknown> extends Route<T> {
     super(options.settings);
     this.kind = options.kind;
     this.dismissible = options.dismissible ?? true;
+    this.label = options.label;
+    this.role = options.role ?? 'dialog';
     this.typeName = options.kind === 'dialog' ? 'DialogRoute<dynamic>' : 'ModalBottomSheetRoute<dynamic>';
   }
 

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from './Navigator';
-import { PopupRoute } from './Route';
+import { PopupRoute, type PopupRole } from './Route';
 
 export interface PopupHelperOptions {
   /** A tap outside closes it (default true). */
   dismissible?: boolean;
   name?: string;
+  /**
+   * The pop-up's accessible name: its title, as shown. The frame carries it (and the role), so
+   * the content does not declare a dialog role of its own.
+   */
+  label?: string;
+  /** "alertdialog" for a confirmation or question that waits for an answer; "dialog" by default. */
+  role?: PopupRole;
 }
 
 /** Opens a modal dialog; answers what the dialog pops with. */
@@ -18,6 +25,8 @@ export function showDialog<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'dialog',
       dismissible: options.dismissible,
+      label: options.label,
+      role: options.role,
       settings: options.name ? { name: options.name } : {},
     }),
   );
@@ -33,6 +42,8 @@ export function showModalBottomSheet<T = unknown>(
     new PopupRoute<T>(builder, {
       kind: 'bottomSheet',
       dismissible: options.dismissible,
+      label: options.label,
+      role: options.role,
       settings: options.name ? { name: options.name } : {},
     }),
   );

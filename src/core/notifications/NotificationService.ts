@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
+import { describeFailure } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
@@ -119,8 +120,9 @@ export class NotificationService {
       await DioClient.dio.post('/notifications/tokens', { token, deviceInfo: { ...DEVICE_INFO } });
       debugPrint('FCM token synced to backend');
     } catch (error) {
+      // For an HTTP failure the status comes first, then the failure's one description.
       const detail = isDioException(error)
-        ? `${error.statusCode ?? 'null'} ${error.message}`
+        ? `${error.statusCode ?? 'null'} ${describeFailure(error)}`
         : textForm(error);
       debugPrint(`Failed to sync FCM token: ${detail}`);
     }

@@ -5,8 +5,8 @@ import { BrandColors } from './palette';
 
 const SRC = resolve(process.cwd(), 'src');
 
-/** Files that may carry colour values: the palette itself, test data and picture content. */
-const ALLOWED = [/^core\/theme\/palette\.ts$/, /^testing\//, /\.test\.tsx?$/, /\/samplePhotos\.ts$/];
+/** Files that may carry colour values: the palette itself and test data. */
+const ALLOWED = [/^core\/theme\/palette\.ts$/, /^testing\//, /\.test\.tsx?$/];
 
 const COLOUR = /#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3,4})\b|\b(?:rgba?|hsla?)\(/g;
 

@@ -184,6 +184,8 @@ export const BrandColors = {
   /** The tab bar, top to bottom (each translucent at its use). */
   navBarTop: '#1C2438',
   navBarBottom: '#0C111E',
+  /** Cards on the black payment and wallet pages. */
+  cardOnBlack: '#12141C',
   /** The map: its backdrop without tiles, and the demo's own street tiles. */
   mapBackdrop: '#152033',
   mapLand: '#1A2436',
@@ -193,6 +195,14 @@ export const BrandColors = {
   mapHighway: '#8C6B3C',
   mapWater: '#0D2D4A',
   mapPark: '#163A30',
+
+  // Chat.
+  /** Teal of an open chat, the chat's accents and the start of its send gradient. */
+  chatTeal: '#2EC4B6',
+  /** The user's own message bubbles (a deep teal that keeps white text readable). */
+  chatBubbleMine: '#0B5F58',
+  /** The other party's message bubbles and the chat list's placeholders. */
+  chatBubbleOther: '#1B2230',
 } as const;
 
 export type BrandColor = (typeof BrandColors)[keyof typeof BrandColors];

@@ -1,7 +1,16 @@
+import { JsonTypeError } from './errors';
+
 /**
- * Lenient JSON readers. A record's `fromJson` reads like a table of keys and defaults: each reader
- * takes the first usable value among the keys given (a key may be a dotted path into nested
- * objects) and never throws on odd shapes.
+ * The app's JSON readers, in two kinds.
+ *
+ * Lenient reads (`readString`, `readInt`, ..., `asString`, `jsonText`): a record's `fromJson`
+ * reads like a table of keys and defaults; each reader takes the first usable value among the
+ * keys given (a key may be a dotted path into nested objects) and never throws on odd shapes.
+ *
+ * Strict reads (`strictText`, `strictInt`, ..., `requireMap`): for records whose answers must
+ * fail on a wrong type. A missing or null value reads as null (the caller gives the default);
+ * a value of another JSON type raises a `JsonTypeError` naming the key, what it must be and what
+ * came, so a broken server answer fails its request instead of showing made-up values.
  */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
@@ -153,4 +162,141 @@ export function readDate(json: unknown, keys: readonly string[]): Date | null {
 export function unwrapData(body: unknown): unknown {
   if (isMap(body) && body.data !== undefined && body.data !== null) return body.data;
   return body;
+}
+
+/** Whether a value is there: neither missing nor null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Whether the key holds a value that is neither missing nor null. */
+export function hasValue(json: JsonMap, key: string): boolean {
+  return isPresent(json[key]);
+}
+
+/** Whether the map has the key itself (whatever its value, null included). */
+export function hasKey(map: JsonMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** The value when it is a map, else an empty map (odd shapes read as "nothing given"). */
+export function mapOrEmpty(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+/**
+ * The usual text form of any JSON value, or null when it is missing: a text as it is, a number
+ * or flag in its decimal or true/false form, a list or map as JSON text.
+ */
+export function jsonText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The decoded JSON text, or null when the text is not JSON. */
+export function tryParseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- strict reads
+
+/** The JSON kind of a value, as the strict reads name it in their failures. */
+export function jsonKind(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'flag';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'number';
+  return typeof value === 'object' ? 'map' : typeof value;
+}
+
+function shown(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function mismatch(key: string, wanted: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`"${key}" ${wanted}, got ${jsonKind(value)} ${shown(value)}`);
+}
+
+function strictAt<T>(
+  json: JsonMap,
+  key: string,
+  wanted: string,
+  accept: (value: unknown) => value is T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!accept(value)) throw mismatch(key, wanted, value);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+/** A map, or a `JsonTypeError` saying what it must be ("A location must be a map, got list"). */
+export function requireMap(value: unknown, what: string): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(`${what} must be a map, got ${jsonKind(value)}`);
+  return value;
+}
+
+/** A list, or a `JsonTypeError` saying what it must be. */
+export function requireList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(`${what} must be a list, got ${jsonKind(value)}`);
+  return value;
+}
+
+/** A JSON string at the key; null when missing or null. */
+export function strictText(json: JsonMap, key: string): string | null {
+  return strictAt(json, key, 'must be a text', isText);
+}
+
+/** A finite JSON number at the key (whole or not); null when missing or null. */
+export function strictNumber(json: JsonMap, key: string): number | null {
+  return strictAt(json, key, 'must be a number', isFiniteNumber);
+}
+
+/** A JSON integer at the key; null when missing or null. A text "41" is refused. */
+export function strictInt(json: JsonMap, key: string): number | null {
+  return strictAt(json, key, 'is not a whole number: it must be an integer', isWhole);
+}
+
+/** A JSON boolean at the key; null when missing or null. */
+export function strictBool(json: JsonMap, key: string): boolean | null {
+  return strictAt(json, key, 'must be a flag', isFlag);
+}
+
+/** A JSON object at the key; null when missing or null. */
+export function strictMap(json: JsonMap, key: string): JsonMap | null {
+  return strictAt(json, key, 'must be a map', isMap);
+}
+
+/** A JSON list at the key; null when missing or null. */
+export function strictList(json: JsonMap, key: string): unknown[] | null {
+  return strictAt(json, key, 'must be a list', isList);
+}
+
+/** An ISO-8601 text at the key, read as a date; null when missing or null. */
+export function strictDate(json: JsonMap, key: string): Date | null {
+  const text = strictAt(json, key, 'must be an ISO-8601 text', isText);
+  if (text === null) return null;
+  const date = parseIsoDate(text);
+  if (!date) throw new JsonTypeError(`"${key}" is not an ISO-8601 date: ${shown(text)}`);
+  return date;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { fakePlatform } from '@/testing/fakePlatform';
+import { startCrashReporting } from '@/testing/crashReporting';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {
@@ -13,12 +14,7 @@ describe('ErrorBoundary', () => {
     ['on', 'https://key@crash.example/1', 1],
   ])('shows the black page for the failed part only; reporting %s', async (_label, dsn, reports) => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await fakePlatform().crashReporting.start({
-      dsn,
-      environment: 'development',
-      tracesSampleRate: 0.05,
-      debug: false,
-    });
+    await startCrashReporting(dsn);
     render(
       <div>
         <ErrorBoundary>

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -62,6 +63,7 @@ export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: Sc
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(current !== null), [current]);
   if (!current) return null;
+  const background = current.background ?? BrandColors.snackDefault;
   return (
     <Snackbar
       key={current.id}
@@ -91,8 +93,9 @@ export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: Sc
           gap: 12,
           padding: '12px 16px',
           borderRadius: 14,
-          background: current.background ?? BrandColors.snackDefault,
-          color: BrandColors.white,
+          background,
+          // Bright bars (success green, failure red, accent blue) take dark text.
+          color: readableTextOn(background),
           boxShadow: `0 10px 30px ${alpha(BrandColors.black, 0.45)}`,
           fontSize: 14,
         }}

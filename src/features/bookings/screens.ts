@@ -3,11 +3,25 @@ import type { BookingDetailScreen } from './ui/BookingDetailScreen';
 import type { BookingRequesterProfileScreen } from './ui/BookingRequesterProfileScreen';
 import type { BookingsScreenWithProvider } from './ui/BookingsScreenWithProvider';
 import type { HangoutRequestScreen } from './ui/HangoutRequestScreen';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+import type { BookingCheckoutScreenProps } from './ui/BookingCheckoutScreen';
+import type { PaymentScreenProps } from './ui/PaymentScreen';
 
 export { BookingDetailScreen } from './ui/BookingDetailScreen';
 export { BookingRequesterProfileScreen } from './ui/BookingRequesterProfileScreen';
 export { BookingsScreenWithProvider, type BookingsScreenHandle } from './ui/BookingsScreenWithProvider';
 export { HangoutRequestScreen, type HangoutRequestScreenProps } from './ui/HangoutRequestScreen';
+export type { BookingCheckoutScreenProps } from './ui/BookingCheckoutScreen';
+export type { PaymentScreenProps } from './ui/PaymentScreen';
+
+// The payment pages bring the wallet, the profile and the gateway with them: their code is
+// downloaded only when one of them is shown, not with the other booking screens.
+export const BookingCheckoutScreen = lazyScreen<BookingCheckoutScreenProps>(() =>
+  import('./ui/BookingCheckoutScreen').then((m) => m.BookingCheckoutScreen),
+);
+export const PaymentScreen = lazyScreen<PaymentScreenProps>(() =>
+  import('./ui/PaymentScreen').then((m) => m.PaymentScreen),
+);
 
 declare module '@/core/navigation/screenRegistry' {
   interface AppScreens {
@@ -15,5 +29,7 @@ declare module '@/core/navigation/screenRegistry' {
     BookingRequesterProfileScreen: ComponentProps<typeof BookingRequesterProfileScreen>;
     BookingsScreenWithProvider: ComponentProps<typeof BookingsScreenWithProvider>;
     HangoutRequestScreen: ComponentProps<typeof HangoutRequestScreen>;
+    BookingCheckoutScreen: BookingCheckoutScreenProps;
+    PaymentScreen: PaymentScreenProps;
   }
 }

@@ -5,3 +5,6 @@ export type { BuddyProfileFields, MemberProfileFields, PreferenceToggles } from 
 export { ProfileRepository } from './data/ProfileRepository';
 export { ProfileViewModel, profileErrorText } from './state/ProfileViewModel';
 export type { LogoutScreen } from './state/ProfileViewModel';
+export { SupportReply, SupportTicket } from './data/supportModels';
+export { SUPPORT_CATEGORIES, SupportRepository, isBookingId } from './data/SupportRepository';
+export type { NewTicket, SupportCategory } from './data/SupportRepository';

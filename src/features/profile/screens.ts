@@ -8,6 +8,7 @@ import type { PrivacyPolicyScreen } from './ui/policy/PrivacyPolicyScreen';
 import type { TermsConditionsScreen } from './ui/policy/TermsConditionsScreen';
 import type { RefundCancellationPolicyScreen } from './ui/policy/RefundCancellationPolicyScreen';
 import type { CommunityGuidelinesScreen } from './ui/policy/CommunityGuidelinesScreen';
+import type { SupportTicketsScreen } from './ui/support/SupportTicketsScreen';
 
 export { ProfileScreen } from './ui/ProfileScreen';
 export { BuddyProfileScreen } from './ui/BuddyProfileScreen';
@@ -18,6 +19,7 @@ export { PrivacyPolicyScreen } from './ui/policy/PrivacyPolicyScreen';
 export { TermsConditionsScreen } from './ui/policy/TermsConditionsScreen';
 export { RefundCancellationPolicyScreen } from './ui/policy/RefundCancellationPolicyScreen';
 export { CommunityGuidelinesScreen } from './ui/policy/CommunityGuidelinesScreen';
+export { SupportTicketsScreen, type SupportTicketsScreenProps } from './ui/support/SupportTicketsScreen';
 
 declare module '@/core/navigation/screenRegistry' {
   interface AppScreens {
@@ -30,5 +32,6 @@ declare module '@/core/navigation/screenRegistry' {
     TermsConditionsScreen: ComponentProps<typeof TermsConditionsScreen>;
     RefundCancellationPolicyScreen: ComponentProps<typeof RefundCancellationPolicyScreen>;
     CommunityGuidelinesScreen: ComponentProps<typeof CommunityGuidelinesScreen>;
+    SupportTicketsScreen: ComponentProps<typeof SupportTicketsScreen>;
   }
 }

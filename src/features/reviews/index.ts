@@ -9,3 +9,4 @@ export {
 } from './data/reviewModels';
 export { ReviewRepository, clientFailureText, reviewErrorMessage } from './data/ReviewRepository';
 export { ReviewProvider } from './state/ReviewProvider';
+export { showReviewDialog, type ReviewDialogArgs } from './showReviewDialog';

@@ -1,2 +1,5 @@
 export { WalletProvider } from './state/WalletProvider';
-export { WalletRepository } from './data/WalletRepository';
+export { WalletRepository, type WithdrawalRequest } from './data/WalletRepository';
+export { Wallet } from './data/Wallet';
+export { Transaction } from './data/Transaction';
+export { WithdrawalAccountDetails } from './data/WithdrawalAccountDetails';

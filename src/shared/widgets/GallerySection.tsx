@@ -261,9 +261,11 @@ export function GallerySection({
       plainSnackBar(`Maximum ${maxItems} items allowed`);
       return;
     }
-    const choice = await showModalBottomSheet<AddChoice>(navigator, () => (
-      <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />
-    ));
+    const choice = await showModalBottomSheet<AddChoice>(
+      navigator,
+      () => <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />,
+      { label: 'Add to gallery' },
+    );
     if (!mounted.current || choice === undefined) return;
     if (choice === 'photos') await uploadSeveral();
     else await uploadOne(choice);

@@ -137,6 +137,10 @@ export function GalleryViewer({
         ref={pager}
         onScroll={onScroll}
         data-testid="gallery-pager"
+        // Reachable by keyboard, so the arrow keys page through the items.
+        tabIndex={0}
+        role="group"
+        aria-label="Gallery pages"
         sx={{
           position: 'absolute',
           inset: 0,

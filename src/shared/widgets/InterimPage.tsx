@@ -33,6 +33,7 @@ export function InterimPage({
       }}
     >
       <Box
+        component="header"
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -51,6 +52,7 @@ export function InterimPage({
         </Typography>
       </Box>
       <Box
+        component="main"
         sx={{
           flex: 1,
           display: 'flex',

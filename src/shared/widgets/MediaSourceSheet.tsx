@@ -25,8 +25,6 @@ export function MediaSourceSheet<T extends string>({
   const navigator = useNavigator();
   return (
     <Box
-      role="dialog"
-      aria-label={title}
       sx={{
         bgcolor: BrandColors.surfaceDark,
         borderTopLeftRadius: '24px',

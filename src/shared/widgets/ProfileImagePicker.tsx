@@ -120,12 +120,16 @@ export function ProfileImagePicker({
 
   const showImageSourceDialog = async () => {
     const offerRemove = (imageUrl !== null && imageUrl !== undefined) || localImagePath !== null;
-    const choice = await showModalBottomSheet<SourceValue>(navigator, () => (
-      <MediaSourceSheet
-        title="Profile photo"
-        choices={offerRemove ? [TAKE, CHOOSE, REMOVE] : [TAKE, CHOOSE]}
-      />
-    ));
+    const choice = await showModalBottomSheet<SourceValue>(
+      navigator,
+      () => (
+        <MediaSourceSheet
+          title="Profile photo"
+          choices={offerRemove ? [TAKE, CHOOSE, REMOVE] : [TAKE, CHOOSE]}
+        />
+      ),
+      { label: 'Profile photo' },
+    );
     if (!mounted.current || choice === undefined) return;
     if (choice === 'remove') removePhoto();
     else await pickImage(choice);

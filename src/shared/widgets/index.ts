@@ -19,3 +19,5 @@ export {
   PremiumSwitchTile,
   PremiumTags,
 } from './PremiumWidgets';
+export { BlackPage, DarkCard } from './BlackPage';
+export { RefreshableScroll } from './RefreshableScroll';

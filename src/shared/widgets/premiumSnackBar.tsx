@@ -8,6 +8,7 @@ import {
   type SnackBarSpec,
 } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from './icons';
 
 export const PREMIUM_SNACK_BAR_MS = 2000;
@@ -39,8 +40,10 @@ function listenerOf(messenger: ScaffoldMessenger): () => void {
 }
 
 /**
- * Shows a floating snack bar with an icon for 2 seconds and returns at once. A bar already
- * showing is not dismissed: the new one waits for its turn.
+ * Shows a floating snack bar with an icon for 2 seconds (or `duration`) and returns at once. A
+ * bar already showing is not dismissed: the new one waits for its turn. Without `textColor` the
+ * text takes the colour that reads on the bar (dark on the bright success, failure and notice
+ * colours); the icon is white unless `iconColor` says otherwise.
  */
 export function showPremiumSnackBar(
   message: string,
@@ -48,12 +51,22 @@ export function showPremiumSnackBar(
     color = BrandColors.notice,
     icon: Icon = InfoOutlineRounded,
     messenger = scaffoldMessenger,
-  }: { color?: string; icon?: AppIcon; messenger?: ScaffoldMessenger } = {},
+    textColor,
+    iconColor = textColor ?? BrandColors.white,
+    duration = PREMIUM_SNACK_BAR_MS,
+  }: {
+    color?: string;
+    icon?: AppIcon;
+    messenger?: ScaffoldMessenger;
+    textColor?: string;
+    iconColor?: string;
+    duration?: number;
+  } = {},
 ): void {
   const spec: SnackBarSpec = {
     label: message,
     background: color,
-    duration: PREMIUM_SNACK_BAR_MS,
+    duration,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
@@ -63,15 +76,18 @@ export function showPremiumSnackBar(
             height: 28,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: alpha(BrandColors.white, 0.2),
+            bgcolor:
+              (textColor ?? readableTextOn(color)) === BrandColors.white
+                ? alpha(BrandColors.white, 0.2)
+                : alpha(BrandColors.black, 0.08),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 16, color: BrandColors.white }} />
+          <Icon sx={{ fontSize: 16, color: iconColor }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: textColor }}>{message}</Box>
       </Box>
     ),
   };

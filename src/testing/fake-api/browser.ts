@@ -15,6 +15,7 @@ import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { presentDemoCheckout } from '../DemoCheckoutSheet';
 import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
+import { configureBookingFake, type BookingFakeOptions } from './bookings';
 import { createHandlers } from './handlers';
 import { exposeDemoPages } from './demoPages';
 import { FakeStore, type Override } from './store';
@@ -30,6 +31,8 @@ export interface DemoScenario {
   buddyCount?: number;
   /** Answer GET /buddy/all bare ({buddies, pagination}) instead of in the envelope. */
   buddyListShape?: BuddyListShape;
+  /** Pins the bookings' clock, replaces their seed or adds many (see `BookingFakeOptions`). */
+  bookings?: BookingFakeOptions;
   /** Replaces device facilities by fakes that the test drives through `window.__palloraDevice`. */
   fakeDevice?: boolean;
 }
@@ -62,9 +65,8 @@ declare global {
   }
 }
 
-/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
-function installDeviceLocationFakes(): void {
-  const location = new FakeLocation();
+/** The demo's address lookup: MG Road in Bengaluru for any point, and a few cities by name. */
+function demoGeocoder(): FakeGeocoder {
   const geocoder = new FakeGeocoder();
   geocoder.setPlacemarks([
     {
@@ -79,15 +81,27 @@ function installDeviceLocationFakes(): void {
       isoCountryCode: 'IN',
     },
   ]);
-  for (const [name, latitude, longitude] of [
-    ['Bengaluru', 12.9716, 77.5946],
-    ['Kochi', 9.9312, 76.2673],
-    ['Pune', 18.5204, 73.8567],
-    ['Mumbai', 19.076, 72.8777],
-    ['New Delhi', 28.6139, 77.209],
+  for (const [name, latitude, longitude, state] of [
+    ['Bengaluru', 12.9716, 77.5946, 'Karnataka'],
+    ['Kochi', 9.9312, 76.2673, 'Kerala'],
+    ['Pune', 18.5204, 73.8567, 'Maharashtra'],
+    ['Mumbai', 19.076, 72.8777, 'Maharashtra'],
+    ['New Delhi', 28.6139, 77.209, 'Delhi'],
   ] as const) {
     geocoder.setLocations(name, [{ latitude, longitude }]);
+    // Each city's centre answers its own name, so a looked-up city keeps it.
+    geocoder.setPlacemarks(
+      [{ locality: name, administrativeArea: state, country: 'India', isoCountryCode: 'IN' }],
+      { latitude, longitude },
+    );
   }
+  return geocoder;
+}
+
+/** Fake location and address lookup around Bengaluru, so the demo's place pickers have answers. */
+function installDeviceLocationFakes(): void {
+  const location = new FakeLocation();
+  const geocoder = demoGeocoder();
   setPlatform({ location, geocoder });
   window.__palloraDevice = { ...window.__palloraDevice, location, geocoder };
 }
@@ -154,11 +168,14 @@ export async function startDemoFakeApi(): Promise<void> {
   installDemoCheckout();
   exposeMaps();
   if (scenario?.fakeDevice) installDeviceLocationFakes();
+  // Without a lookup service of its own the demo still finds its few cities by name.
+  else if (__GEOCODER_URL__.trim() === '') setPlatform({ geocoder: demoGeocoder() });
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
     configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
   }
+  if (scenario?.bookings) configureBookingFake(store, scenario.bookings);
   if (scenario) {
     for (const o of scenario.overrides ?? []) store.override(o);
     const secure = { ...(scenario.secure ?? {}) };

@@ -1,7 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
+import { dashboardWeek, profileWeek, weekOf } from './availability';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
+import { moderationState } from './moderation';
 import type { FakeStore, FakeUser } from './store';
 
 /** How GET /buddy/all answers: the envelope {success, data: {buddies, pagination}} or bare. */
@@ -137,6 +139,16 @@ function listable(b: SeedBuddy): boolean {
   return b.status === 'LIVE' || b.status === 'APPROVED_NOT_LIVE';
 }
 
+/** Everyone the user has blocked or been blocked by: none of them is listed to the user. */
+function blockedEitherWay(store: FakeStore, userId: string): Set<string> {
+  const out = new Set<string>();
+  for (const b of moderationState(store).blocks) {
+    if (b.blockerId === userId) out.add(b.blockedUserId);
+    if (b.blockedUserId === userId) out.add(b.blockerId);
+  }
+  return out;
+}
+
 function sideOf(state: BuddyFakeState, user: FakeUser): BuddySide {
   let side = state.side.get(user.id);
   if (!side) {
@@ -165,7 +177,7 @@ function ownStatus(user: FakeUser): string {
 }
 
 /** The signed-in user's own buddy record, nested as the buddy-side calls answer it. */
-function ownProfile(state: BuddyFakeState, user: FakeUser): Obj {
+function ownProfile(store: FakeStore, state: BuddyFakeState, user: FakeUser): Obj {
   const seed = state.byId.get(user.id) ?? null;
   const p = user.profile;
   const bp = buddyProfileOf(user) ?? {};
@@ -207,22 +219,15 @@ function ownProfile(state: BuddyFakeState, user: FakeUser): Obj {
       acceptanceRate: pick('acceptanceRate', 100),
       responseRate: pick('responseRate', 100),
       averageResponseTime: 12,
-      availabilitySchedule: weeklySchedule(),
+      availabilitySchedule: weeklySchedule(store, user),
     },
   };
 }
 
-function weeklySchedule(): Record<string, unknown> {
-  const day = (start: string, end: string) => [{ startTime: start, endTime: end }];
-  return {
-    monday: day('10:00', '18:00'),
-    tuesday: day('10:00', '18:00'),
-    wednesday: day('12:00', '20:00'),
-    thursday: day('10:00', '18:00'),
-    friday: day('14:00', '21:00'),
-    saturday: day('09:00', '13:00'),
-    sunday: [],
-  };
+/** The buddy's stored week, as the profile carries it. */
+function weeklySchedule(store: FakeStore, user: FakeUser): Record<string, unknown> {
+  const week = weekOf(store, user.id);
+  return week ? profileWeek(week) : {};
 }
 
 function reviewsOf(b: SeedBuddy | undefined, count: number): Record<string, unknown>[] {
@@ -272,10 +277,11 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const page = Math.max(1, Math.floor(num(q.get('page')) ?? 1));
       const limit = Math.min(100, Math.max(1, Math.floor(num(q.get('limit')) ?? 20)));
       const nearby = lat !== null && lng !== null;
+      const blocked = blockedEitherWay(store, user.id);
 
       const matches: { b: SeedBuddy; d?: number }[] = [];
       for (const b of state.buddies) {
-        if (!listable(b)) continue;
+        if (!listable(b) || blocked.has(b.id)) continue;
         if (city && b.city.toLowerCase() !== city) continue;
         if (services.length && !b.services.some((s) => services.includes(s))) continue;
         if (minRating !== null && b.rating < minRating) continue;
@@ -302,7 +308,7 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const user = guard(ctx);
       if (user instanceof Response) return user;
       const state = buddyState(store);
-      const profile = ownProfile(state, user);
+      const profile = ownProfile(store, state, user);
       const seed = state.byId.get(user.id);
       return json({
         success: true,
@@ -376,7 +382,7 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'get', '/buddy/me/profile', (ctx) => {
       const user = guard(ctx);
       if (user instanceof Response) return user;
-      return json({ success: true, data: ownProfile(buddyState(store), user) });
+      return json({ success: true, data: ownProfile(store, buddyState(store), user) });
     }),
 
     route(store, 'get', '/buddy/me/reviews', (ctx) => {
@@ -425,7 +431,11 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
       const user = guard(ctx);
       if (user instanceof Response) return user;
       if (!buddyProfileOf(user)) return fail(403, 'You are not a buddy yet');
-      return json({ success: true, data: { isActive: isLive(user), weeklySchedule: weeklySchedule() } });
+      const week = weekOf(store, user.id);
+      return json({
+        success: true,
+        data: { isActive: isLive(user), weeklySchedule: week ? dashboardWeek(week) : [] },
+      });
     }),
 
     route(store, 'post', '/buddy/register', (ctx) => {

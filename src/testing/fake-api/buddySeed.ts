@@ -48,7 +48,7 @@ interface City {
   areas: string[];
 }
 
-/** The cities of the list's city filter come first; a few more follow. */
+/** Exactly the cities of the list's city filter, so that every generated buddy can be found by city. */
 export const SEED_CITIES: readonly City[] = [
   {
     name: 'Delhi',
@@ -98,27 +98,6 @@ export const SEED_CITIES: readonly City[] = [
     lat: 17.385,
     lng: 78.4867,
     areas: ['Banjara Hills', 'Jubilee Hills', 'Gachibowli', 'Madhapur', 'Kondapur'],
-  },
-  {
-    name: 'Kochi',
-    state: 'Kerala',
-    lat: 9.9312,
-    lng: 76.2673,
-    areas: ['Fort Kochi', 'Kakkanad', 'Edappally', 'Panampilly Nagar'],
-  },
-  {
-    name: 'Jaipur',
-    state: 'Rajasthan',
-    lat: 26.9124,
-    lng: 75.7873,
-    areas: ['C-Scheme', 'Malviya Nagar', 'Vaishali Nagar', 'Raja Park'],
-  },
-  {
-    name: 'Ahmedabad',
-    state: 'Gujarat',
-    lat: 23.0225,
-    lng: 72.5714,
-    areas: ['Navrangpura', 'Satellite', 'Bodakdev', 'Prahlad Nagar'],
   },
 ];
 
@@ -287,19 +266,21 @@ function pickSome<T>(rand: () => number, items: readonly T[], min: number, max: 
 /** The fixed instant the demo data is dated from. */
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
-/** The demo buddy account of the seeded users, listed like any other buddy. */
+/**
+ * The demo buddy account of the seeded users, listed like any other buddy. Her home, week and
+ * service areas are in Kochi throughout the demo, a city the list's city filter does not offer.
+ */
 function demoBuddy(): SeedBuddy {
-  const kochi = SEED_CITIES.find((c) => c.name === 'Kochi')!;
   return {
     id: 'usr_demo_buddy',
     name: 'Diya Menon',
     bio: 'Kochi local who loves backwater walks, Carnatic music and long chats over filter coffee.',
     city: 'Kochi',
     area: 'Fort Kochi',
-    state: kochi.state,
+    state: 'Kerala',
     country: 'India',
-    lat: kochi.lat + 0.01,
-    lng: kochi.lng - 0.01,
+    lat: 9.9412,
+    lng: 76.2573,
     avatarUrl: avatarDataUrl('Diya Menon', 0),
     galleryCaptions: ['Fort Kochi', 'Backwaters', 'Filter coffee'],
     languages: ['Malayalam', 'English', 'Hindi'],

@@ -4,11 +4,19 @@ import { authHandlers } from './auth';
 import { profileHandlers } from './profile';
 import { storageHandlers } from './storage';
 import { locationHandlers } from './locations';
+import { availabilityHandlers } from './availability';
 import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
+import { bookingHandlers } from './bookings';
+import { customRequestHandlers } from './customRequests';
+import { walletHandlers } from './wallet';
+import { paymentHandlers } from './payments';
+import { chatHandlers } from './chat';
+import { supportHandlers } from './support';
+import { safetyHandlers } from './safety';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -23,11 +31,19 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...profileHandlers(store),
     ...storageHandlers(store),
     ...locationHandlers(store),
+    ...availabilityHandlers(store),
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),
+    ...bookingHandlers(store),
+    ...customRequestHandlers(store),
+    ...walletHandlers(store),
+    ...paymentHandlers(store),
+    ...chatHandlers(store),
+    ...supportHandlers(store),
+    ...safetyHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { fail, json, route, type Ctx } from './http';
 import { seedBuddies } from './buddySeed';
+import { bookingFacts } from './chat';
 import type { FakeStore } from './store';
 
 export interface FakeReview {
@@ -124,6 +125,24 @@ function signedIn(store: FakeStore, ctx: Ctx) {
   return store.userForToken(ctx.request.headers.get('authorization') ?? undefined);
 }
 
+/**
+ * Why a known booking cannot be reviewed by this user (only its member, once it is completed, and
+ * for its own buddy), or null. Bookings the fake does not know are not checked.
+ */
+function bookingRefusal(
+  store: FakeStore,
+  bookingId: string,
+  userId: string,
+  buddyId?: string,
+): string | null {
+  const facts = bookingFacts(store, bookingId);
+  if (!facts) return null;
+  if (facts.memberId !== userId) return 'Only the member who booked can review this booking';
+  if (facts.status !== 'COMPLETED') return 'You can review a booking once it is completed';
+  if (buddyId !== undefined && facts.buddyId !== buddyId) return 'This buddy did not host the booking';
+  return null;
+}
+
 export function reviewsHandlers(store: FakeStore): HttpHandler[] {
   return [
     route(store, 'get', '/reviews/public/buddy/:buddyId', (ctx) => {
@@ -149,15 +168,16 @@ export function reviewsHandlers(store: FakeStore): HttpHandler[] {
     }),
 
     route(store, 'get', '/reviews/can-review/:bookingId', (ctx) => {
-      if (!signedIn(store, ctx)) return fail(401, 'Unauthorized');
+      const me = signedIn(store, ctx);
+      if (!me) return fail(401, 'Unauthorized');
       const bookingId = String(ctx.params.bookingId ?? '');
       const reviewed = [...reviewsState(store).byBuddy.values()].some((l) =>
         l.some((r) => r.bookingId === bookingId),
       );
-      return json({
-        canReview: !reviewed,
-        reason: reviewed ? 'You have already reviewed this booking' : null,
-      });
+      const refusal = reviewed
+        ? 'You have already reviewed this booking'
+        : bookingRefusal(store, bookingId, me.id);
+      return json({ canReview: refusal === null, reason: refusal });
     }),
 
     route(store, 'post', '/reviews', (ctx) => {
@@ -172,6 +192,8 @@ export function reviewsHandlers(store: FakeStore): HttpHandler[] {
         return json({ success: false, message: ['bookingId is required', 'buddyId is required'] }, 422);
       if (typeof rating !== 'number' || rating < 1 || rating > 5)
         return json({ success: false, message: 'Rating must be between 1 and 5' }, 422);
+      const refusal = bookingRefusal(store, bookingId, me.id, buddyId);
+      if (refusal !== null) return json({ success: false, message: [refusal] }, 422);
       const list = reviewsOf(store, buddyId);
       if (list.some((r) => r.bookingId === bookingId))
         return json({ success: false, message: 'You have already reviewed this booking' }, 409);

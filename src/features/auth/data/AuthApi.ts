@@ -1,32 +1,22 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { DioClient } from '@/core/api/DioClient';
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
-
-function asObject(body: unknown): JsonMap {
-  if (!isMap(body))
-    throw new JsonTypeError(`Expected a JSON object but got ${Array.isArray(body) ? 'a list' : typeof body}`);
-  return body;
-}
+import { requireMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The three sign-in calls. The shared client is looked up at each call, so a refused base
  * address reaches the caller as a failure instead of breaking the screen that made the service.
  */
 export class AuthApi {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   async sendOtp(phone: string): Promise<void> {
-    await this.client().post('/auth/send-otp', { phone });
+    await DioClient.dio.post('/auth/send-otp', { phone });
   }
 
   async verifyOtp(phone: string, otp: string): Promise<JsonMap> {
-    const response = await this.client().post('/auth/verify-otp', { phone, otp });
-    return asObject(response.data);
+    const response = await DioClient.dio.post('/auth/verify-otp', { phone, otp });
+    return requireMap(response.data, 'The answer');
   }
 
   async recoverAccount(phone: string, recoveryToken: string): Promise<JsonMap> {
-    const response = await this.client().post('/auth/recover-account', { phone, recoveryToken });
-    return asObject(response.data);
+    const response = await DioClient.dio.post('/auth/recover-account', { phone, recoveryToken });
+    return requireMap(response.data, 'The answer');
   }
 }

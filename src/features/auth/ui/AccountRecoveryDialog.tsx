@@ -5,8 +5,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { JsonTypeError } from '@/core/utils/errors';
-import { parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate, strictInt, strictText, type JsonMap } from '@/core/utils/json';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 export const DEFAULT_RECOVERY_DAYS = 30;
@@ -16,13 +15,6 @@ export interface RecoveryDetails {
   daysLeft: number;
   /** The deletion date as "d/m/yyyy", or null when the answer gives no readable date. */
   deletedOn: string | null;
-}
-
-function optionalText(payload: JsonMap, key: string): string | null {
-  const value = payload[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
-  return value;
 }
 
 /** Day/month/year of a date-time text: its own UTC date when it names a zone, else local. */
@@ -41,28 +33,28 @@ export function deletionDateLine(text: string): string | null {
  * wrong type is refused, so the check fails instead of offering a garbled dialog.
  */
 export function recoveryDetails(payload: JsonMap): RecoveryDetails {
-  const deletedAt = optionalText(payload, 'deletedAt');
-  const scheduledAt = optionalText(payload, 'deletionScheduledAt');
-  const days = payload.daysLeft;
-  if (days !== undefined && days !== null && !(typeof days === 'number' && Number.isInteger(days)))
-    throw new JsonTypeError('"daysLeft" is not an integer');
+  const deletedAt = strictText(payload, 'deletedAt');
+  const scheduledAt = strictText(payload, 'deletionScheduledAt');
+  const days = strictInt(payload, 'daysLeft');
   const dateText = deletedAt ?? scheduledAt;
   return {
-    daysLeft: typeof days === 'number' ? days : DEFAULT_RECOVERY_DAYS,
+    daysLeft: days ?? DEFAULT_RECOVERY_DAYS,
     deletedOn: dateText === null ? null : deletionDateLine(dateText),
   };
 }
+
+const RECOVERY_TITLE = 'Account Found!';
 
 /** The "Account Found!" card: "Recover" pops true, "Create New" pops false. */
 export function AccountRecoveryDialog({ details }: { details: RecoveryDetails }) {
   const navigator = useNavigator();
   return (
-    <AuthDialogCard role="alertdialog" labelledBy="account-recovery-title">
+    <AuthDialogCard>
       <DialogBadge size={68} tint={alpha(BrandColors.springGreen, 0.12)}>
         <RestoreRounded sx={{ color: BrandColors.springGreen, fontSize: 36 }} />
       </DialogBadge>
-      <Typography id="account-recovery-title" component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
-        Account Found!
+      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
+        {RECOVERY_TITLE}
       </Typography>
       <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.72), lineHeight: 1.5 }}>
         {`We found your previously deleted account. You can recover it within ${details.daysLeft} days.`}
@@ -94,5 +86,7 @@ export function showRecoveryDialog(
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(navigator, () => <AccountRecoveryDialog details={details} />, {
     dismissible: false,
+    label: RECOVERY_TITLE,
+    role: 'alertdialog',
   });
 }

@@ -7,19 +7,22 @@ import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { makeToken } from '@/testing/fake-api/store';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { overrideScreens, type AppScreens } from '@/core/navigation/screenRegistry';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { OtpScreen } from './OtpScreen';
 import { extractUserIdFromJwt } from './OtpScreenState';
 import { recoveryDetails } from './AccountRecoveryDialog';
 
-vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
-vi.mock('@/features/signup/screens', () => ({
-  SignupFlowScreen: ({ profile }: { profile?: unknown }) => (
-    <div>{profile === undefined ? 'Sign-up without profile' : 'Sign-up with profile'}</div>
-  ),
-}));
-
 const { server, store } = setupFakeApi();
+beforeEach(() => {
+  overrideScreens({
+    MainShell: async () => () => <div>Main shell</div>,
+    SignupFlowScreen: async () =>
+      function SignupStandIn({ profile }: AppScreens['SignupFlowScreen']) {
+        return <div>{profile === undefined ? 'Sign-up without profile' : 'Sign-up with profile'}</div>;
+      },
+  });
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -45,7 +48,9 @@ describe('signing in', () => {
     const user = userEvent.setup();
     const { navigator } = open();
     await user.type(codeField(), '123456');
-    expect(await screen.findByRole('button', { name: 'Verified!' })).toBeInTheDocument();
+    // The label shows for half a second; a loaded machine may take longer than the default wait
+    // to get there, and the wait sees it the moment it appears.
+    expect(await screen.findByRole('button', { name: 'Verified!' }, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByText('Main shell')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
     expect(seenAtPush).toEqual([['jwt_token', 'user_id', 'user_type']]);
@@ -94,6 +99,16 @@ describe('signing in', () => {
     await user.type(codeField(), '123456');
     expect(await screen.findByText(page)).toBeInTheDocument();
     expect([secure().get('user_id'), secure().get('user_type')]).toEqual([userId, userType]);
+  });
+
+  it.each(['123 456', '123-456', ' 1 2 3 4 5 6 '])('a pasted %j checks the six digits', async (pasted) => {
+    const user = userEvent.setup();
+    open();
+    await user.click(codeField());
+    await user.paste(pasted);
+    expect(codeField()).toHaveValue('123456');
+    expect(await screen.findByText('Main shell', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(verifyRequests().map((r) => r.body)).toEqual([{ phone: MEMBER, otp: '123456' }]);
   });
 
   it('a member who never finished sign-up goes to the sign-up', async () => {

@@ -209,7 +209,7 @@ function CodeField({
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
+        // No maxLength: a pasted "123 456" must keep its sixth digit; the state keeps six digits.
         value={value}
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}
@@ -466,6 +466,7 @@ export function OtpScreen({ phone }: { phone: string }) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,

@@ -4,9 +4,9 @@ import type { Route } from '@/core/navigation/Route';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { delay, JsonTypeError, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
+import { delay, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, strictText } from '@/core/utils/json';
 import { AuthApi } from '../data/AuthApi';
 import { recoveryDetails, type RecoveryDetails } from './AccountRecoveryDialog';
 
@@ -119,14 +119,6 @@ function requestTimeout(limitMs: number): TimeLimitError {
   const error = new TimeLimitError(limitMs);
   error.message = 'Request timeout';
   return error;
-}
-
-/** A key that must be a text when present; null and absent both read as none. */
-function optionalText(payload: JsonMap, key: string): string | null {
-  const value = payload[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
-  return value;
 }
 
 export type OtpSnackKind = 'error' | 'codeSent' | 'recovered';
@@ -260,9 +252,9 @@ export class OtpScreenState extends ChangeNotifier {
         () => requestTimeout(OTP_CALL_LIMIT_MS),
       );
       const payload = isMap(answer.data) ? answer.data : answer;
-      const accountStatus = optionalText(payload, 'accountStatus');
+      const accountStatus = strictText(payload, 'accountStatus');
       const recoveryOffered = payload.accountRecovery === true;
-      this.recoveryToken = optionalText(payload, 'recoveryToken');
+      this.recoveryToken = strictText(payload, 'recoveryToken');
       if (accountStatus === 'recoverable' || recoveryOffered) {
         const details = recoveryDetails(payload);
         if (!this.isShown) return;
@@ -275,9 +267,9 @@ export class OtpScreenState extends ChangeNotifier {
         }
         return;
       }
-      const token = optionalText(payload, 'token');
+      const token = strictText(payload, 'token');
       if (token === null || token === '') throw new NoSessionError();
-      await this.runSessionSteps(token, payload.profileCompleted, optionalText(payload, 'role'));
+      await this.runSessionSteps(token, payload.profileCompleted, strictText(payload, 'role'));
     } catch (error) {
       if (this.isShown) {
         this.update(() => (this.status = OtpStatus.error));
@@ -365,7 +357,7 @@ export class OtpScreenState extends ChangeNotifier {
       // An empty token would store a session that no request can use.
       if (typeof token !== 'string' || token === '' || typeof profileCompleted !== 'boolean')
         throw new NoSessionError();
-      const role = optionalText(answer, 'role');
+      const role = strictText(answer, 'role');
       await this.runSessionSteps(token, profileCompleted, role, () =>
         this.host.snack(OtpTexts.recovered, 'recovered'),
       );

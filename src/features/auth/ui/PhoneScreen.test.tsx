@@ -17,10 +17,27 @@ async function accept(user: ReturnType<typeof userEvent.setup>) {
 describe('PhoneScreen', () => {
   it.each([
     ['98765abc43210', '9876543210'],
-    ['+91 98765 43210', '9198765432'],
+    ['98765 43210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
     ['12345678901234', '1234567890'],
   ])('keeps the digits of %j', (typed, kept) => {
     expect(phoneDigits(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+91 9123456780', '9123456780'],
+  ])('a pasted %j fills the ten digits', async (pasted, kept) => {
+    const user = userEvent.setup();
+    renderWithNavigator(() => <PhoneScreen />);
+    const field = screen.getByLabelText('Phone Number');
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(kept);
+    expect(screen.getByLabelText('Valid number')).toBeInTheDocument();
   });
 
   it('nine digits: a heavy tap, no message, no request', async () => {

@@ -26,9 +26,13 @@ import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from '
 export const SEND_OTP_LIMIT_MS = 10_000;
 export const CONSENT_MISSING = 'Please accept the Terms & Privacy Policy';
 
-/** Keeps the digits of a typed or pasted text, at most ten. */
+/**
+ * Keeps the digits of a typed or pasted text, at most ten. A number written with the country
+ * prefix ("+91 98765 43210", "+91-9876543210") gives the ten digits after it.
+ */
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+  const national = text.replace(/^\s*\+\s*91/, '');
+  return national.replace(/\D/g, '').slice(0, 10);
 }
 
 function showPremiumSnackBar(message: string): void {
@@ -92,7 +96,9 @@ export function PhoneScreen() {
   }, [mounted]);
 
   const showTermsDialog = async () => {
-    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />);
+    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />, {
+      label: 'Terms & Privacy',
+    });
     if (accepted === true && mounted.current) {
       setAcceptedTerms(true);
       void HapticFeedback.lightImpact();
@@ -131,6 +137,7 @@ export function PhoneScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,
@@ -203,7 +210,8 @@ export function PhoneScreen() {
               inputMode="numeric"
               autoComplete="tel-national"
               placeholder="00000 00000"
-              maxLength={10}
+              // No maxLength: it would cut a pasted "98765 43210" before the space is dropped;
+              // `phoneDigits` applies the limit to the digits.
               value={phone}
               onChange={(e) => setPhone(phoneDigits(e.target.value))}
               onFocus={() => setIsFocused(true)}

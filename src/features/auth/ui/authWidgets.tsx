@@ -6,19 +6,9 @@ import { alpha } from '@mui/material/styles';
 import { actionGradient, BrandColors } from '@/core/theme/AppTheme';
 
 /** The dark card of the sign-in dialogs. */
-export function AuthDialogCard({
-  children,
-  role,
-  labelledBy,
-}: {
-  children: ReactNode;
-  role?: string;
-  labelledBy?: string;
-}) {
+export function AuthDialogCard({ children }: { children: ReactNode }) {
   return (
     <Box
-      role={role}
-      aria-labelledby={labelledBy}
       sx={{
         width: 'min(360px, calc(100vw - 48px))',
         bgcolor: BrandColors.authCard,

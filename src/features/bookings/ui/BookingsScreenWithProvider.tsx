@@ -1,23 +1,16 @@
-import { useImperativeHandle, type Ref } from 'react';
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import type { Ref } from 'react';
+import { BookingsScreen, type BookingsScreenHandle } from './BookingsScreen';
 
-/** What the tab shell can ask of the bookings screen. */
-export interface BookingsScreenHandle {
-  loadBookings(): Promise<void>;
-}
+export type { BookingsScreenHandle } from './BookingsScreen';
 
 export interface BookingsScreenWithProviderProps {
   isBuddy: boolean;
   showHistory: boolean;
+  /** The tab shell's handle on the screen; the named routes give none. */
   bookingsRef?: Ref<BookingsScreenHandle>;
 }
 
-/** Interim: replaced when the bookings feature is built. */
-export function BookingsScreenWithProvider({
-  isBuddy,
-  showHistory,
-  bookingsRef,
-}: BookingsScreenWithProviderProps) {
-  useImperativeHandle(bookingsRef, () => ({ loadBookings: async () => undefined }), []);
-  return <InterimPage title={showHistory ? 'History' : isBuddy ? 'Buddy Bookings' : 'Bookings'} />;
+/** The bookings tab as the shell and the named routes place it, over the app-wide holders. */
+export function BookingsScreenWithProvider({ isBuddy, showHistory, bookingsRef }: BookingsScreenWithProviderProps) {
+  return <BookingsScreen isBuddy={isBuddy} showHistory={showHistory} handleRef={bookingsRef} />;
 }

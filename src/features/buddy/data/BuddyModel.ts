@@ -1,12 +1,19 @@
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import {
+  hasKey,
+  isMap,
+  jsonText,
+  parseIsoDate,
+  strictList,
+  strictText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
 import { BuddyStatus } from './BuddyStatus';
-import { textOf } from './jsonText';
 
 /** Reads the status text carried inside a buddy record (the record's own vocabulary). */
 function parseStatus(text: unknown): BuddyStatus {
-  switch (textOf(text)?.toUpperCase()) {
+  switch (jsonText(text)?.toUpperCase()) {
     case 'PENDING':
     case 'PENDING_APPROVAL':
       return BuddyStatus.PENDING_APPROVAL;
@@ -30,10 +37,6 @@ function parseStatus(text: unknown): BuddyStatus {
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function has(map: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
 /** The first key's value, or the second's when the first is missing or null. */
 function either(a: JsonMap, keyA: string, b: JsonMap, keyB: string): unknown {
   const first = a[keyA];
@@ -41,7 +44,7 @@ function either(a: JsonMap, keyA: string, b: JsonMap, keyB: string): unknown {
 }
 
 function optionalDate(value: unknown): Date | null {
-  const text = textOf(value);
+  const text = jsonText(value);
   return text === null ? null : (parseIsoDate(text) ?? null);
 }
 
@@ -215,7 +218,7 @@ export class BuddyModel implements BuddyModelFields {
     if (!Array.isArray(value)) return [];
     const out: string[] = [];
     for (const item of value) {
-      const text = textOf(item) ?? '';
+      const text = jsonText(item) ?? '';
       if (text !== '') out.push(text);
     }
     return out;
@@ -228,14 +231,10 @@ export class BuddyModel implements BuddyModelFields {
       if (Array.isArray(value)) {
         for (const item of value) {
           if (!isMap(item)) continue;
-          const date = item.date;
-          if (date !== undefined && date !== null && typeof date !== 'string')
-            throw new TypeError(`"date" is not text: ${textForm(date)}`);
+          const date = strictText(item, 'date');
           if (!date) continue;
-          const slots = item.slots;
-          if (slots !== undefined && slots !== null && !Array.isArray(slots))
-            throw new TypeError(`"slots" is not a list: ${textForm(slots)}`);
-          out[date] = Array.isArray(slots) ? [...(slots as unknown[])] : [];
+          const slots = strictList(item, 'slots');
+          out[date] = slots ? [...slots] : [];
         }
       } else if (isMap(value)) {
         Object.assign(out, value);
@@ -248,21 +247,22 @@ export class BuddyModel implements BuddyModelFields {
 
   static fromJson(json: unknown): BuddyModel {
     if (!isMap(json)) return new BuddyModel();
-    const flat = has(json, 'id') && has(json, 'name') && !has(json, 'user') && !has(json, 'buddyProfile');
+    const flat =
+      hasKey(json, 'id') && hasKey(json, 'name') && !hasKey(json, 'user') && !hasKey(json, 'buddyProfile');
     return flat ? BuddyModel.fromFlat(json) : BuddyModel.fromNested(json);
   }
 
   private static fromFlat(j: JsonMap): BuddyModel {
     const P = BuddyModel;
     return new BuddyModel({
-      id: textOf(j.id) ?? '',
-      name: textOf(j.name) ?? 'Buddy',
-      bio: textOf(j.bio),
-      city: textOf(j.city),
-      area: textOf(j.area),
-      state: textOf(j.state),
-      country: textOf(j.country),
-      avatarUrl: textOf(j.avatarUrl),
+      id: jsonText(j.id) ?? '',
+      name: jsonText(j.name) ?? 'Buddy',
+      bio: jsonText(j.bio),
+      city: jsonText(j.city),
+      area: jsonText(j.area),
+      state: jsonText(j.state),
+      country: jsonText(j.country),
+      avatarUrl: jsonText(j.avatarUrl),
       gallery: P._parseStringList(j.gallery),
       languages: P._parseStringList(j.languages),
       interests: P._parseStringList(j.interests),
@@ -279,7 +279,7 @@ export class BuddyModel implements BuddyModelFields {
       status: parseStatus(j.status),
       appliedAt: optionalDate(j.appliedAt),
       approvedAt: optionalDate(j.approvedAt),
-      rejectionReason: textOf(j.rejectionReason),
+      rejectionReason: jsonText(j.rejectionReason),
       availabilitySchedule: objectOrNull(j.availabilitySchedule),
       isOnline: j.isOnline === true,
       lastOnline: optionalDate(j.lastActive),
@@ -300,14 +300,14 @@ export class BuddyModel implements BuddyModelFields {
     const u: JsonMap = isMap(j.user) ? j.user : j;
     const p: JsonMap = isMap(j.buddyProfile) ? j.buddyProfile : j;
     return new BuddyModel({
-      id: textOf(either(u, 'id', u, '_id')) ?? '',
-      name: textOf(either(u, 'name', u, 'fullName')) ?? 'Buddy',
-      bio: textOf(either(u, 'bio', p, 'bio')),
-      city: textOf(either(u, 'city', p, 'city')),
-      area: textOf(either(u, 'area', p, 'area')),
-      state: textOf(either(u, 'state', p, 'state')),
-      country: textOf(either(u, 'country', p, 'country')),
-      avatarUrl: textOf(either(u, 'avatarUrl', u, 'avatar')),
+      id: jsonText(either(u, 'id', u, '_id')) ?? '',
+      name: jsonText(either(u, 'name', u, 'fullName')) ?? 'Buddy',
+      bio: jsonText(either(u, 'bio', p, 'bio')),
+      city: jsonText(either(u, 'city', p, 'city')),
+      area: jsonText(either(u, 'area', p, 'area')),
+      state: jsonText(either(u, 'state', p, 'state')),
+      country: jsonText(either(u, 'country', p, 'country')),
+      avatarUrl: jsonText(either(u, 'avatarUrl', u, 'avatar')),
       gallery: [],
       languages: P._parseStringList(either(u, 'languages', u, 'spokenLanguages')),
       interests: P._parseStringList(u.interests),
@@ -324,7 +324,7 @@ export class BuddyModel implements BuddyModelFields {
       status: parseStatus(either(p, 'status', u, 'buddyStatus')),
       appliedAt: optionalDate(p.appliedAt),
       approvedAt: optionalDate(p.approvedAt),
-      rejectionReason: textOf(p.rejectionReason),
+      rejectionReason: jsonText(p.rejectionReason),
       availabilitySchedule: objectOrNull(p.availabilitySchedule),
       isOnline: p.isOnline === true || u.isOnline === true,
       lastOnline: optionalDate(p.lastOnline),

@@ -8,24 +8,12 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import { BuddyApi } from './BuddyApi';
 import { BuddyRepository } from './BuddyRepository';
 import { BuddyStatus, buddyStatusFromMap } from './BuddyStatus';
+import { failureOf, textOf } from '@/testing/failures';
 
 const { server, store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 
 const repo = new BuddyRepository(FAKE_BASE_URL);
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
-
-async function textOf(work: Promise<unknown>): Promise<string> {
-  return String(await failureOf(work));
-}
 
 const buddyRequests = () => store.requests.filter((r) => r.path.startsWith('/buddy'));
 

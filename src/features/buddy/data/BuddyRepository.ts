@@ -1,11 +1,11 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { ApiConstants, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { PlainClient, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, isPresent, requireList, requireMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { BuddyDashboardModel } from './BuddyDashboardModel';
 import { BuddyModel } from './BuddyModel';
@@ -45,35 +45,10 @@ export function formatDouble(value: number): string {
   return String(value);
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function object(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
-  return value;
-}
-
-function list(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new JsonTypeError(`${what} is not a list`);
-  return value;
-}
-
-/** The server's "message" of a failed answer, when its body is an object carrying one. */
-function answerMessage(error: DioException): string | null {
-  const body = error.response?.data;
-  if (isMap(body) && present(body.message)) return messageText(body.message);
-  return null;
-}
-
-function describeClientFailure(error: DioException): string {
-  return `${error.statusCode ?? 'no answer'} ${error.message}`;
-}
-
 /** A list entry rebuilt into the nested buddy shape, with the catalogue's defaults. */
 function rebuildEntry(entry: unknown): JsonMap {
-  const e = object(entry, 'A buddy entry');
-  const or = (key: string, fallback: unknown) => (present(e[key]) ? e[key] : fallback);
+  const e = requireMap(entry, 'A buddy entry');
+  const or = (key: string, fallback: unknown) => (isPresent(e[key]) ? e[key] : fallback);
   return {
     id: e.id ?? null,
     name: e.name ?? null,
@@ -101,17 +76,14 @@ function rebuildEntry(entry: unknown): JsonMap {
 
 /**
  * The data service for /buddy: the catalogue (one page of buddies, one buddy) and the signed-in
- * buddy's own calls. Stateless; every caller makes its own instance. A few calls send plain
- * requests with their own bearer header; they build their addresses from `baseUrl`.
+ * buddy's own calls. Stateless; every caller makes its own instance. A few calls go through the
+ * plain client (bearer header only) to `baseUrl`; the others through the shared client.
  */
 export class BuddyRepository {
   private readonly fixedBaseUrl: string | null;
 
   /** Without a base address the checked build setting is read at each plain request. */
-  constructor(
-    baseUrl?: string,
-    private readonly client: () => HttpClient = () => DioClient.dio,
-  ) {
+  constructor(baseUrl?: string) {
     this.fixedBaseUrl = baseUrl ?? null;
   }
 
@@ -132,30 +104,30 @@ export class BuddyRepository {
     try {
       await this.requireToken(AUTH_REQUIRED);
       const params: Record<string, string> = {};
-      if (present(search.city)) params.city = String(search.city);
-      if (present(search.lat)) params.lat = formatDouble(search.lat!);
-      if (present(search.lng)) params.lng = formatDouble(search.lng!);
-      if (present(search.radius)) params.radius = formatDouble(search.radius!);
-      if (present(search.minRating)) params.minRating = formatDouble(search.minRating!);
-      if (present(search.maxHourlyRate)) params.maxHourlyRate = String(Math.trunc(search.maxHourlyRate!));
+      if (isPresent(search.city)) params.city = String(search.city);
+      if (isPresent(search.lat)) params.lat = formatDouble(search.lat!);
+      if (isPresent(search.lng)) params.lng = formatDouble(search.lng!);
+      if (isPresent(search.radius)) params.radius = formatDouble(search.radius!);
+      if (isPresent(search.minRating)) params.minRating = formatDouble(search.minRating!);
+      if (isPresent(search.maxHourlyRate)) params.maxHourlyRate = String(Math.trunc(search.maxHourlyRate!));
       if (search.services && search.services.length > 0) params.services = search.services.join(',');
       params.page = String(page);
       params.limit = String(PAGE_SIZE);
 
-      const response = await this.client().get('/buddy/all', { params });
+      const response = await DioClient.dio.get('/buddy/all', { params });
       if (response.status !== 200) throw new AppException(`Failed to get buddies: ${response.status}`);
-      const body = object(response.data, 'The buddy list answer');
+      const body = requireMap(response.data, 'The buddy list answer');
       const fallbackPagination = (): JsonMap => ({ page, limit: PAGE_SIZE, total: 0, totalPages: 1 });
 
       let entries: unknown[];
       let pagination: unknown;
-      if (body.success === true && present(body.data)) {
-        const data = object(body.data, 'The buddy list "data"');
-        entries = list(data.buddies, 'The buddy list "buddies"');
+      if (body.success === true && isPresent(body.data)) {
+        const data = requireMap(body.data, 'The buddy list "data"');
+        entries = requireList(data.buddies, 'The buddy list "buddies"');
         pagination = data.pagination;
       } else {
-        if (!present(body.buddies)) throw new AppException('Unexpected response format from server');
-        entries = list(body.buddies, 'The buddy list "buddies"');
+        if (!isPresent(body.buddies)) throw new AppException('Unexpected response format from server');
+        entries = requireList(body.buddies, 'The buddy list "buddies"');
         pagination = body.pagination;
       }
       return {
@@ -165,7 +137,7 @@ export class BuddyRepository {
     } catch (error) {
       if (error instanceof DioException) {
         if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED);
-        const message = answerMessage(error);
+        const message = serverMessage(error);
         if (message !== null) throw new AppException(message);
       }
       debugPrint(`❌ Get all buddies error: ${textForm(error)}`);
@@ -177,17 +149,17 @@ export class BuddyRepository {
     try {
       if (id === '') throw new AppException('Buddy ID cannot be empty');
       await this.requireToken(AUTH_REQUIRED);
-      const response = await this.client().get(`/buddy/${pathSegment(id)}`);
+      const response = await DioClient.dio.get(`/buddy/${pathSegment(id)}`);
       if (response.status !== 200) throw new AppException(`Failed to load buddy profile: ${response.status}`);
-      const body = object(response.data, 'The buddy answer');
+      const body = requireMap(response.data, 'The buddy answer');
       let chosen: unknown = body;
-      if (body.success === true && present(body.data)) {
+      if (body.success === true && isPresent(body.data)) {
         const data = body.data;
         if (Array.isArray(data)) {
           if (data.length === 0) throw new AppException('Buddy not found');
-          chosen = object(data[0], 'The buddy');
+          chosen = requireMap(data[0], 'The buddy');
         } else {
-          chosen = object(data, 'The buddy "data"');
+          chosen = requireMap(data, 'The buddy "data"');
         }
       }
       return BuddyModel.fromJson(chosen);
@@ -196,7 +168,7 @@ export class BuddyRepository {
         if (error.statusCode === 404)
           throw new AppException('Buddy profile not found. The user may not be registered as a buddy yet.');
         if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED);
-        const message = answerMessage(error);
+        const message = serverMessage(error);
         if (message !== null) throw new AppException(message);
       }
       debugPrint(`❌ Get buddy by ID error: ${textForm(error)}`);
@@ -208,17 +180,17 @@ export class BuddyRepository {
 
   /** Logs a failure after its call's prefix and passes it on. */
   private logged(prefix: string, error: unknown): unknown {
-    debugPrint(`${prefix}${error instanceof DioException ? describeClientFailure(error) : textForm(error)}`);
+    debugPrint(`${prefix}${describeFailure(error)}`);
     return error;
   }
 
   async getBuddyDashboard(): Promise<BuddyDashboardModel> {
     try {
       await this.requireToken(NOT_SIGNED_IN);
-      const response = await this.client().get('/buddy/me/dashboard', { timeout: 25_000 });
+      const response = await DioClient.dio.get('/buddy/me/dashboard', { timeout: 25_000 });
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid dashboard response');
-      const payload = present(body.data) ? body.data : body;
+      const payload = isPresent(body.data) ? body.data : body;
       if (!isMap(payload)) throw new AppException('Invalid dashboard data shape');
       return BuddyDashboardModel.fromJson(payload);
     } catch (error) {
@@ -235,17 +207,14 @@ export class BuddyRepository {
   async getBuddyStatus(): Promise<JsonMap> {
     try {
       await this.requireToken('Not signed in — cannot load buddy status');
-      const response = await this.client().get('/buddy/me/status', { timeout: 20_000 });
+      const response = await DioClient.dio.get('/buddy/me/status', { timeout: 20_000 });
       const body = response.data;
       if (body === null || body === undefined || body === '')
         throw new AppException('Empty buddy status response');
-      return object(body, 'The buddy status answer');
+      return requireMap(body, 'The buddy status answer');
     } catch (error) {
       if (error instanceof DioException) {
-        const body = error.response?.data;
-        debugPrint(
-          `❌ Get buddy status error: ${error.statusCode ?? 'no answer'} ${present(body) ? textForm(body) : error.message}`,
-        );
+        debugPrint(`❌ Get buddy status error: ${describeFailure(error)}`);
         if (error.statusCode === 401) throw new AppException(SESSION_EXPIRED_DASH);
         const status = error.statusCode;
         throw new AppException(`Failed to get buddy status${status !== null ? ` (HTTP ${status})` : ''}`);
@@ -257,11 +226,11 @@ export class BuddyRepository {
   async getBuddyAnalytics(period: string): Promise<JsonMap> {
     try {
       await this.requireToken(NOT_SIGNED_IN);
-      const response = await this.client().get('/buddy/me/analytics', { params: { period } });
+      const response = await DioClient.dio.get('/buddy/me/analytics', { params: { period } });
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid analytics response');
-      if (body.success === true && present(body.data))
-        return { ...object(body.data, 'The analytics "data"') };
+      if (body.success === true && isPresent(body.data))
+        return { ...requireMap(body.data, 'The analytics "data"') };
       return body;
     } catch (error) {
       throw this.logged('❌ Get analytics error: ', error);
@@ -271,7 +240,7 @@ export class BuddyRepository {
   async getBuddyProfile(): Promise<BuddyModel> {
     try {
       await this.requireToken(NOT_SIGNED_IN);
-      const response = await this.client().get('/buddy/me/profile');
+      const response = await DioClient.dio.get('/buddy/me/profile');
       return BuddyRepository.profileFrom(response.data, 'Invalid buddy profile response');
     } catch (error) {
       throw this.logged('❌ Get buddy profile error: ', error);
@@ -281,7 +250,7 @@ export class BuddyRepository {
   async updateBuddyProfile(changes: JsonMap): Promise<BuddyModel> {
     try {
       await this.requireToken(NOT_SIGNED_IN);
-      const response = await this.client().put('/buddy/me/profile', changes);
+      const response = await DioClient.dio.put('/buddy/me/profile', changes);
       return BuddyRepository.profileFrom(response.data, 'Invalid update profile response');
     } catch (error) {
       throw this.logged('❌ Update buddy profile error: ', error);
@@ -290,14 +259,14 @@ export class BuddyRepository {
 
   private static profileFrom(body: unknown, invalid: string): BuddyModel {
     if (!isMap(body)) throw new AppException(invalid);
-    const record = present(body.data) ? object(body.data, 'The buddy profile "data"') : body;
+    const record = isPresent(body.data) ? requireMap(body.data, 'The buddy profile "data"') : body;
     return BuddyModel.fromJson(record);
   }
 
   async getBuddyReviews(page: number): Promise<JsonMap> {
     try {
       await this.requireToken(NOT_SIGNED_IN);
-      const response = await this.client().get('/buddy/me/reviews', { params: { page, limit: PAGE_SIZE } });
+      const response = await DioClient.dio.get('/buddy/me/reviews', { params: { page, limit: PAGE_SIZE } });
       if (!isMap(response.data)) throw new AppException('Invalid reviews response');
       return response.data;
     } catch (error) {
@@ -307,22 +276,19 @@ export class BuddyRepository {
 
   // ---------------------------------------------------------------- plain requests
 
-  private async plain(method: string, path: string, init: { json?: boolean } = {}): Promise<Response> {
-    const token = await SecureStorage.getToken();
-    const headers: Record<string, string> = { Authorization: `Bearer ${token ?? ''}` };
-    if (init.json) headers['Content-Type'] = 'application/json';
-    return fetch(`${this.baseUrl}${path}`, { method, headers });
+  private plain(request: PlainRequest): Promise<PlainAnswer> {
+    return PlainClient.send(this.baseUrl, request);
   }
 
-  private static async decodedObject(response: Response, what: string): Promise<JsonMap> {
-    return object(JSON.parse(await response.text()), what);
+  private static decodedObject(answer: PlainAnswer, what: string): JsonMap {
+    return requireMap(JSON.parse(answer.text), what);
   }
 
   async getAvailabilitySchedule(): Promise<JsonMap> {
     try {
-      const response = await this.plain('GET', '/buddy/availability');
-      if (response.status !== 200) throw new AppException('Failed to get availability schedule');
-      return await BuddyRepository.decodedObject(response, 'The availability answer');
+      const answer = await this.plain({ method: 'GET', path: '/buddy/availability' });
+      if (answer.status !== 200) throw new AppException('Failed to get availability schedule');
+      return BuddyRepository.decodedObject(answer, 'The availability answer');
     } catch (error) {
       throw this.logged('❌ Get schedule error: ', error);
     }
@@ -330,14 +296,13 @@ export class BuddyRepository {
 
   async toggleAvailability(isActive: boolean): Promise<JsonMap> {
     try {
-      const token = await SecureStorage.getToken();
-      const response = await fetch(`${this.baseUrl}/buddy/availability/toggle`, {
+      const answer = await this.plain({
         method: 'PUT',
-        headers: { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ isActive }),
+        path: '/buddy/availability/toggle',
+        json: { isActive },
       });
-      if (response.status !== 200) throw new AppException('Failed to toggle availability');
-      return await BuddyRepository.decodedObject(response, 'The availability switch answer');
+      if (answer.status !== 200) throw new AppException('Failed to toggle availability');
+      return BuddyRepository.decodedObject(answer, 'The availability switch answer');
     } catch (error) {
       throw this.logged('❌ Toggle availability error: ', error);
     }
@@ -345,11 +310,11 @@ export class BuddyRepository {
 
   async registerBuddy(): Promise<JsonMap> {
     try {
-      const response = await this.plain('POST', '/buddy/register', { json: true });
-      if (response.status !== 200 && response.status !== 201) {
-        throw new AppException(`Failed to register as buddy: ${await response.text()}`);
+      const answer = await this.plain({ method: 'POST', path: '/buddy/register', jsonContentType: true });
+      if (answer.status !== 200 && answer.status !== 201) {
+        throw new AppException(`Failed to register as buddy: ${answer.text}`);
       }
-      return await BuddyRepository.decodedObject(response, 'The registration answer');
+      return BuddyRepository.decodedObject(answer, 'The registration answer');
     } catch (error) {
       throw this.logged('❌ Buddy registration error: ', error);
     }
@@ -359,7 +324,7 @@ export class BuddyRepository {
     const fallback = 'Failed to generate verification OTP';
     try {
       await this.requireToken(AUTH_REQUIRED);
-      const response = await this.client().post(
+      const response = await DioClient.dio.post(
         '/buddy/verification/generate-otp',
         {},
         { validateStatus: (status) => status < 600 },
@@ -367,12 +332,12 @@ export class BuddyRepository {
       const body = response.data;
       if (!isMap(body)) throw new AppException('Invalid response from server');
       if (response.status === 200 || response.status === 201) return { ...body };
-      throw new AppException(present(body.message) ? messageText(body.message) : fallback);
+      throw new AppException(isPresent(body.message) ? messageText(body.message) : fallback);
     } catch (error) {
       // The code itself is never written to the log.
       this.logged('❌ Generate verification OTP error: ', error);
       if (error instanceof DioException) {
-        const message = answerMessage(error);
+        const message = serverMessage(error);
         if (message !== null) throw new AppException(message);
         throw new AppException(error.message !== '' ? error.message : fallback);
       }
@@ -382,29 +347,27 @@ export class BuddyRepository {
 
   async uploadVerificationVideo(onProgress: ProgressCallback, otp: string, video: Blob): Promise<JsonMap> {
     try {
-      const token = await this.requireToken(AUTH_REQUIRED);
-      const deviceId = await SecureStorage.getOrCreateDeviceId();
-      const length = video.size;
       const form = new FormData();
       form.append('video', new Blob([video], { type: 'video/mp4' }), 'verification_video.mp4');
       form.append('otp', otp);
-      const response = await fetch(`${this.baseUrl}/buddy/verification/video`, {
+      const answer = await this.plain({
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'x-device-id': deviceId, Accept: 'application/json' },
-        body: form,
+        path: '/buddy/verification/video',
+        form,
+        withDevice: true,
+        requireToken: AUTH_REQUIRED,
       });
-      const text = await response.text();
       onProgress(1.0);
-      if (response.status === 200 || response.status === 201) {
-        debugPrint(`✅ Video uploaded successfully (${length} bytes)`);
-        return object(JSON.parse(text), 'The upload answer');
+      if (answer.status === 200 || answer.status === 201) {
+        debugPrint(`✅ Video uploaded successfully (${video.size} bytes)`);
+        return BuddyRepository.decodedObject(answer, 'The upload answer');
       }
-      debugPrint(`❌ Upload failed with status: ${response.status}`);
-      debugPrint(`❌ Response: ${text}`);
+      debugPrint(`❌ Upload failed with status: ${answer.status}`);
+      debugPrint(`❌ Response: ${answer.text}`);
       let message: string | null = null;
       try {
-        const body: unknown = JSON.parse(text);
-        if (isMap(body) && present(body.message)) message = messageText(body.message);
+        const body: unknown = JSON.parse(answer.text);
+        if (isMap(body) && isPresent(body.message)) message = messageText(body.message);
       } catch {
         // Not JSON: an error page.
       }

@@ -1,6 +1,4 @@
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
-import { textOf } from './jsonText';
+import { jsonText, requireMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The state of a member's buddy application. The order of `BuddyStatusValues` is fixed: other
@@ -67,11 +65,10 @@ function answerStatus(upper: string): BuddyStatus | null {
  */
 export function buddyStatusFromMap(map: JsonMap): BuddyStatus {
   const data = map.data;
-  const body: unknown = data !== undefined && data !== null ? data : map;
   // A "data" that is not an object is a broken answer, not a member who has not applied.
-  if (!isMap(body)) throw new JsonTypeError('Buddy status "data" is not an object');
+  const body = requireMap(data !== undefined && data !== null ? data : map, 'Buddy status "data"');
   if (body.isRegistered !== true) return BuddyStatus.NOT_APPLIED;
-  const text = textOf(body.status);
+  const text = jsonText(body.status);
   if (text !== null && text !== '') {
     const matched = answerStatus(text.toUpperCase());
     if (matched !== null) return matched;

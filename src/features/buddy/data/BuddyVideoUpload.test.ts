@@ -5,21 +5,13 @@ import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { BuddyRepository } from './BuddyRepository';
+import { textOf } from '@/testing/failures';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
 beforeAll(() => setLogSink(null));
 
 const repo = new BuddyRepository(FAKE_BASE_URL);
 const video = () => new Blob([new Uint8Array(2048)], { type: 'video/webm' });
-
-async function textOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('verification video upload', () => {
   it('sends the video and the code as multipart with device and accept headers', async () => {

@@ -1,9 +1,4 @@
-import { isMap, type JsonMap } from '@/core/utils/json';
-import { textOf } from './jsonText';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
+import { isMap, isPresent, jsonText, mapOrEmpty, type JsonMap } from '@/core/utils/json';
 
 function finite(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -30,14 +25,14 @@ export class FavoriteBuddy {
 
   /** Reads the buddy object of an entry; unusable values give the defaults. */
   static fromJson(buddy: unknown, favoriteId: string): FavoriteBuddy {
-    const b: JsonMap = isMap(buddy) ? buddy : {};
-    const profile = isMap(b.buddyProfile) ? b.buddyProfile : {};
+    const b: JsonMap = mapOrEmpty(buddy);
+    const profile = mapOrEmpty(b.buddyProfile);
     const rate = finite(b.hourlyRate);
     return new FavoriteBuddy(
       favoriteId,
-      textOf(present(b.id) ? b.id : b.buddyId) ?? '',
-      textOf(b.name) ?? 'Buddy',
-      textOf(present(b.avatarUrl) ? b.avatarUrl : b.avatar),
+      jsonText(isPresent(b.id) ? b.id : b.buddyId) ?? '',
+      jsonText(b.name) ?? 'Buddy',
+      jsonText(isPresent(b.avatarUrl) ? b.avatarUrl : b.avatar),
       finite(b.rating) ?? 0,
       rate === null ? 0 : Math.trunc(rate),
       b.isVerified === true || b.is_verified === true,
@@ -50,8 +45,8 @@ export class FavoriteBuddy {
    * is not an object. The buddy is the entry's "buddy", else the entry itself.
    */
   static fromEntry(entry: JsonMap): FavoriteBuddy | null {
-    const buddy = present(entry.buddy) ? entry.buddy : entry;
-    const id = present(entry.id) ? entry.id : entry.favoriteId;
+    const buddy = isPresent(entry.buddy) ? entry.buddy : entry;
+    const id = isPresent(entry.id) ? entry.id : entry.favoriteId;
     if (typeof id !== 'string' || !isMap(buddy)) return null;
     return FavoriteBuddy.fromJson(buddy, id);
   }

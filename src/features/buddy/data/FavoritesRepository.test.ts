@@ -5,20 +5,12 @@ import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { FavoriteBuddy } from './FavoriteBuddy';
 import { FavoritesRepository } from './FavoritesRepository';
+import { textOf } from '@/testing/failures';
 
 const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 
 const repo = new FavoritesRepository();
-
-async function textOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('FavoritesRepository', () => {
   it('lists, adds, checks and removes', async () => {

@@ -1,24 +1,10 @@
-import type { HttpClient } from '@/core/api/DioClient';
 import { pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { describeFailure } from '@/core/api/failureDescription';
+import { AppException, textForm } from '@/core/utils/errors';
+import { isMap, isPresent, requireMap, unwrapData, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The body's "data" when present, else the body. */
-function payload(body: unknown): unknown {
-  return isMap(body) && present(body.data) ? body.data : body;
-}
-
-function object(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
-  return value;
-}
 
 /** A readable text for a failure of the shared client. */
 export function favoritesErrorText(error: DioException): string {
@@ -37,19 +23,17 @@ export function favoritesErrorText(error: DioException): string {
   }
   const body = response.data;
   if (isMap(body)) {
-    if (present(body.message)) {
+    if (isPresent(body.message)) {
       const m = body.message;
       return Array.isArray(m) ? m.map((v) => textForm(v)).join('\n') : textForm(m);
     }
-    if (present(body.error)) return textForm(body.error);
+    if (isPresent(body.error)) return textForm(body.error);
   }
   return `Error ${response.status}`;
 }
 
 /** The member's saved buddies: list, add, remove and check one. Stateless. */
 export class FavoritesRepository {
-  constructor(private readonly client: () => HttpClient = () => DioClient.dio) {}
-
   private async send(
     method: 'get' | 'post' | 'delete',
     path: string,
@@ -58,13 +42,13 @@ export class FavoritesRepository {
   ): Promise<unknown> {
     debugPrint(`📤 ${method.toUpperCase()} ${path}`);
     try {
-      const response = await this.client().request({ method, url: path });
+      const response = await DioClient.dio.request({ method, url: path });
       debugPrint(`📥 Response: ${response.status}`);
       if (!accepted.includes(response.status)) throw new AppException(failure);
       return response.data;
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorites request failed: ${error.message}`);
+        debugPrint(`❌ Favorites request failed: ${describeFailure(error)}`);
         throw new AppException(favoritesErrorText(error));
       }
       throw error;
@@ -73,9 +57,9 @@ export class FavoritesRepository {
 
   async getFavorites(): Promise<JsonMap[]> {
     const body = await this.send('get', '/favorites', [200], 'Failed to fetch favorites');
-    const items = payload(body);
+    const items = unwrapData(body);
     if (!Array.isArray(items)) return [];
-    return items.map((item) => object(item, 'A favourite entry'));
+    return items.map((item) => requireMap(item, 'A favourite entry'));
   }
 
   async addFavorite(buddyId: string): Promise<JsonMap> {
@@ -85,7 +69,7 @@ export class FavoritesRepository {
       [200, 201],
       'Failed to add favorite',
     );
-    return object(payload(body), 'The favourite answer');
+    return requireMap(unwrapData(body), 'The favourite answer');
   }
 
   async removeFavorite(buddyId: string): Promise<JsonMap> {
@@ -95,7 +79,7 @@ export class FavoritesRepository {
       [200],
       'Failed to remove favorite',
     );
-    return object(payload(body), 'The favourite answer');
+    return requireMap(unwrapData(body), 'The favourite answer');
   }
 
   /** False whenever the server cannot tell (a refused or failed request). */
@@ -104,19 +88,19 @@ export class FavoritesRepository {
     debugPrint(`📤 GET ${path}`);
     let data: unknown;
     try {
-      const response = await this.client().get(path);
+      const response = await DioClient.dio.get(path);
       debugPrint(`📥 Response: ${response.status}`);
       if (response.status !== 200) return false;
-      data = payload(response.data);
+      data = unwrapData(response.data);
     } catch (error) {
       if (error instanceof DioException) {
-        debugPrint(`❌ Favorite check failed: ${error.message}`);
+        debugPrint(`❌ Favorite check failed: ${describeFailure(error)}`);
         return false;
       }
       throw error;
     }
-    const body = object(data, 'The favourite check answer');
-    const value = present(body.isFavorite) ? body.isFavorite : body.is_favorite;
+    const body = requireMap(data, 'The favourite check answer');
+    const value = isPresent(body.isFavorite) ? body.isFavorite : body.is_favorite;
     return value === true;
   }
 }

@@ -42,7 +42,7 @@ import {
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
-import { VirtualList } from './list/VirtualList';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 
 const SEARCH_PREVIEW_CHARS = 20;
 
@@ -235,15 +235,19 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   );
 
   const openFilters = () => {
-    void showModalBottomSheet(navigator, () => (
-      <FilterSheet
-        initial={controller.criteria}
-        serviceOptions={SERVICE_OPTIONS}
-        cityOptions={CITY_OPTIONS}
-        sortLabels={SORT_LABELS}
-        onApply={(criteria) => void controller.applyCriteria(criteria)}
-      />
-    ));
+    void showModalBottomSheet(
+      navigator,
+      () => (
+        <FilterSheet
+          initial={controller.criteria}
+          serviceOptions={SERVICE_OPTIONS}
+          cityOptions={CITY_OPTIONS}
+          sortLabels={SORT_LABELS}
+          onApply={(criteria) => void controller.applyCriteria(criteria)}
+        />
+      ),
+      { label: 'Filters' },
+    );
   };
 
   const filterCount = c.activeFilterCount;
@@ -253,7 +257,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   let body: ReactNode;
   if (c.isLoading && c.buddies.length === 0) {
     body = (
-      <Box aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
+      <Box role="status" aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
         {[0, 1, 2, 3, 4].map((i) => (
           <PlaceholderCard key={i} />
         ))}
@@ -319,6 +323,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       }}
     >
       <Box
+        component="header"
         sx={{
           flexShrink: 0,
           background: `radial-gradient(120% 100% at 100% 0%, ${alpha(BrandColors.purple, 0.22)}, transparent 60%)`,
@@ -567,6 +572,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       </Box>
 
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,

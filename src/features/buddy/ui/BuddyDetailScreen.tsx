@@ -431,9 +431,11 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const showBlockConfirmation = async () => {
     void HapticFeedback.mediumImpact();
     const name = buddyRef.current?.name ?? null;
-    const decision = await showDialog<BlockDecision>(navigator, () => (
-      <BlockConfirmationDialog name={name} />
-    ));
+    const decision = await showDialog<BlockDecision>(
+      navigator,
+      () => <BlockConfirmationDialog name={name} />,
+      { label: 'Block User?', role: 'alertdialog' },
+    );
     if (decision) await handleBlock(decision.reason);
   };
 
@@ -449,14 +451,18 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     const current = buddyRef.current;
     if (!current) return;
     void HapticFeedback.mediumImpact();
-    const result = await showModalBottomSheet<boolean>(navigator, () => (
-      <ReportUserSheet
-        userId={current.id}
-        userName={current.name}
-        reportTypes={BUDDY_PAGE_REPORT_TYPES}
-        moderation={moderation}
-      />
-    ));
+    const result = await showModalBottomSheet<boolean>(
+      navigator,
+      () => (
+        <ReportUserSheet
+          userId={current.id}
+          userName={current.name}
+          reportTypes={BUDDY_PAGE_REPORT_TYPES}
+          moderation={moderation}
+        />
+      ),
+      { label: 'Report User' },
+    );
     if (result === true && mounted.current) storeHasReported(true);
   };
 
@@ -465,14 +471,18 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     const current = buddyRef.current;
     const status = blockStatusRef.current;
     const reported = hasReportedRef.current;
-    const option = await showModalBottomSheet<MoreOption>(navigator, () => (
-      <MoreOptionsSheet
-        name={current?.name ?? null}
-        avatarUrl={current?.avatarUrl ?? null}
-        blockStatus={status}
-        hasReported={reported}
-      />
-    ));
+    const option = await showModalBottomSheet<MoreOption>(
+      navigator,
+      () => (
+        <MoreOptionsSheet
+          name={current?.name ?? null}
+          avatarUrl={current?.avatarUrl ?? null}
+          blockStatus={status}
+          hasReported={reported}
+        />
+      ),
+      { label: 'Options for this buddy' },
+    );
     if (!mounted.current) return;
     switch (option) {
       case 'unblock':
@@ -588,6 +598,8 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         />
         <Box
           data-testid="detail-scroll"
+          // Reachable by keyboard, so the arrow keys scroll the page.
+          tabIndex={0}
           onScroll={onScroll}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
@@ -617,6 +629,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         background: BrandColors.pageDark,

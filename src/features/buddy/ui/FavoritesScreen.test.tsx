@@ -33,7 +33,7 @@ async function loadedRows(): Promise<string[]> {
 }
 
 function swipeAway(name: string) {
-  const row = screen.getByRole('button', { name: `Open ${name}` });
+  const row = rowButton(name);
   fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 10 });
   fireEvent.pointerMove(row, { pointerId: 1, clientX: 200, clientY: 10 });
   fireEvent.pointerMove(row, { pointerId: 1, clientX: 60, clientY: 10 });
@@ -51,7 +51,21 @@ async function confirmClearAll(user: ReturnType<typeof userEvent.setup>) {
 
 const deletes = () => store.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
 
+/** A row's button: named by what it shows, the buddy's name first. */
+const rowButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+
 describe('FavoritesScreen', () => {
+  it('names each row by the text it shows, so speech and sight agree', async () => {
+    renderPage();
+    const [first] = await loadedRows();
+    const row = rowButton(first!);
+    const shown = [...row.querySelectorAll('*')]
+      .filter((el) => el.children.length === 0 && el.textContent?.trim())
+      .map((el) => el.textContent!.trim());
+    expect(shown).toContainEqual(expect.stringMatching(/₹\d+\/hr/));
+    for (const text of shown) expect(row).toHaveAccessibleName(expect.stringContaining(text));
+  });
+
   it('puts a swiped row back at its place when the removal fails', async () => {
     renderPage();
     const names = await loadedRows();
@@ -118,7 +132,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Exception: No internet connection.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     const names = await loadedRows();
-    await user.click(screen.getByRole('button', { name: `Open ${names[0]}` }));
+    await user.click(rowButton(names[0]!));
     expect(navigator.top?.name).toBe('/buddy/detail');
     expect(typeof navigator.top?.arguments).toBe('string');
     expect(await screen.findByText(`Buddy page ${String(navigator.top?.arguments)}`)).toBeInTheDocument();

@@ -21,7 +21,7 @@ import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FavoriteBuddy } from '../data/FavoriteBuddy';
 import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
-import { PullToRefresh } from './favorites/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 
@@ -60,8 +60,6 @@ function ClearAllDialog({ count }: { count: number }) {
   const navigator = useNavigator();
   return (
     <Box
-      role="alertdialog"
-      aria-labelledby="clear-favorites-title"
       sx={{
         bgcolor: BrandColors.surfaceDark,
         color: BrandColors.white,
@@ -71,7 +69,7 @@ function ClearAllDialog({ count }: { count: number }) {
         maxWidth: 360,
       }}
     >
-      <Typography id="clear-favorites-title" variant="h6" sx={{ fontWeight: 800 }}>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
         Clear All Favorites?
       </Typography>
       <Typography sx={{ color: alpha(BrandColors.white, 0.7), mt: 1 }}>
@@ -189,7 +187,10 @@ export function FavoritesScreen() {
   const clearAll = async () => {
     if (isClearing.current) return;
     const count = current.current.length;
-    const confirmed = await showDialog<boolean>(navigator, () => <ClearAllDialog count={count} />);
+    const confirmed = await showDialog<boolean>(navigator, () => <ClearAllDialog count={count} />, {
+      label: 'Clear All Favorites?',
+      role: 'alertdialog',
+    });
     if (confirmed !== true || isClearing.current) return;
     const rows = [...current.current];
     isClearing.current = true;
@@ -249,7 +250,7 @@ export function FavoritesScreen() {
     body = (
       <CentredView>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
-        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
+        <Typography variant="h6" component="h2" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           Failed to Load
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word' }}>
@@ -321,7 +322,7 @@ export function FavoritesScreen() {
         >
           <BookmarkBorderRounded sx={{ fontSize: 48, color: BrandColors.pink }} />
         </Box>
-        <Typography variant="h6" sx={{ color: BrandColors.white, fontWeight: 800 }}>
+        <Typography variant="h6" component="h2" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           No Saved Buddies
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.6) }}>
@@ -392,7 +393,7 @@ export function FavoritesScreen() {
           )}
         </Box>
       </Box>
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} component="main">
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </PullToRefresh>
     </Box>

@@ -1,2 +1,157 @@
-/** Interim: the data service arrives with this feature; it keeps nothing between calls. */
-export class CustomRequestRepository {}
+import { DioClient } from '@/core/api/DioClient';
+import { isDioException } from '@/core/api/DioException';
+import { pathSegment } from '@/core/api/ApiConstants';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { CustomRequest } from './CustomRequest';
+
+/** A failure whose text form is its message alone ("Network error", the server's message). */
+export class CustomRequestFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CustomRequestFailure';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export interface NewCustomRequest {
+  buddyId: string;
+  /** Sent as an ISO-8601 date-time (a local value without zone). */
+  requestedDate: Date;
+  requestedTime: string;
+  /** Whole minutes. */
+  duration: number;
+  reason?: string | null;
+  meetingArea?: string | null;
+  locationDetails?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+const LIST_KEYS = ['requests', 'customRequests', 'customTimeRequests', 'custom_time_requests', 'items', 'data'];
+
+/** The entries of a list answer: "data" as an array, or the first array under one of its keys. */
+function readList(body: unknown): CustomRequest[] {
+  if (!isMap(body)) return [];
+  const data = body.data;
+  let entries: unknown[] = [];
+  if (Array.isArray(data)) entries = data;
+  else if (isMap(data)) {
+    for (const key of LIST_KEYS) {
+      if (Array.isArray(data[key])) {
+        entries = data[key] as unknown[];
+        break;
+      }
+    }
+  }
+  const out: CustomRequest[] = [];
+  for (const entry of entries) {
+    if (!isMap(entry)) continue;
+    try {
+      out.push(CustomRequest.fromJson(entry));
+    } catch {
+      // An unreadable entry is left out; the others stay.
+    }
+  }
+  return out;
+}
+
+/** The server's words for a failed call: its "message", "Server error", or "Network error". */
+function translate(error: unknown): unknown {
+  if (!isDioException(error)) return error;
+  const response = error.response;
+  if (!response) return new CustomRequestFailure('Network error');
+  const body = response.data;
+  if (isMap(body) && typeof body.message === 'string') return new CustomRequestFailure(body.message);
+  return new CustomRequestFailure('Server error');
+}
+
+/** An id that would leave its path segment empty or climb out of it is refused before sending. */
+function segment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new CustomRequestFailure('Invalid request id');
+  return pathSegment(id);
+}
+
+function dataObject(body: unknown): JsonMap {
+  const data = isMap(body) ? body.data : undefined;
+  if (!isMap(data)) throw new CustomRequestFailure('Unexpected answer from the server');
+  return data;
+}
+
+function dataObjectOrEmpty(body: unknown): JsonMap {
+  const data = isMap(body) ? body.data : undefined;
+  return isMap(data) ? data : {};
+}
+
+/**
+ * The REST calls of custom time requests: create, the member's and the buddy's lists, the buddy's
+ * accept and decline, the member's answer to a counter offer and the member's cancel. Keeps
+ * nothing between calls.
+ */
+export class CustomRequestRepository {
+  private async call<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      throw translate(error);
+    }
+  }
+
+  createRequest(request: NewCustomRequest): Promise<JsonMap> {
+    return this.call(async () => {
+      const body: JsonMap = {
+        buddyId: request.buddyId,
+        requestedDate: toLocalIsoString(request.requestedDate),
+        requestedTime: request.requestedTime,
+        duration: request.duration,
+      };
+      if (request.reason !== undefined && request.reason !== null) body.reason = request.reason;
+      if (request.meetingArea) body.meetingArea = request.meetingArea;
+      if (request.locationDetails) body.locationDetails = request.locationDetails;
+      if (request.latitude !== undefined && request.latitude !== null) body.latitude = request.latitude;
+      if (request.longitude !== undefined && request.longitude !== null) body.longitude = request.longitude;
+      const response = await DioClient.dio.post<unknown>('/custom-requests', body);
+      return dataObject(response.data);
+    });
+  }
+
+  getUserRequests(): Promise<CustomRequest[]> {
+    return this.call(async () => readList((await DioClient.dio.get<unknown>('/custom-requests/user')).data));
+  }
+
+  getBuddyRequests(): Promise<CustomRequest[]> {
+    return this.call(async () => readList((await DioClient.dio.get<unknown>('/custom-requests/buddy')).data));
+  }
+
+  acceptRequest(id: string): Promise<JsonMap> {
+    return this.call(async () =>
+      dataObject((await DioClient.dio.put<unknown>(`/custom-requests/buddy/${segment(id)}/accept`)).data),
+    );
+  }
+
+  declineRequest(id: string): Promise<JsonMap> {
+    return this.call(async () =>
+      dataObject((await DioClient.dio.put<unknown>(`/custom-requests/buddy/${segment(id)}/decline`)).data),
+    );
+  }
+
+  respondToCounterUser(id: string, accept: boolean): Promise<JsonMap> {
+    return this.call(async () =>
+      dataObjectOrEmpty(
+        (
+          await DioClient.dio.put<unknown>(`/custom-requests/user/${segment(id)}/respond`, {
+            response: accept ? 'ACCEPT' : 'DECLINE',
+          })
+        ).data,
+      ),
+    );
+  }
+
+  cancelUserRequest(id: string): Promise<JsonMap> {
+    return this.call(async () =>
+      dataObjectOrEmpty((await DioClient.dio.put<unknown>(`/custom-requests/user/${segment(id)}/cancel`)).data),
+    );
+  }
+}

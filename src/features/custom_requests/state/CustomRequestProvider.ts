@@ -1,9 +1,105 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { textForm } from '@/core/utils/errors';
+import type { JsonMap } from '@/core/utils/json';
+import type { CustomRequest } from '../data/CustomRequest';
 import type { CustomRequestRepository } from '../data/CustomRequestRepository';
 
-/** Interim: the state holder arrives with this feature; it starts idle and loads nothing by itself. */
+/**
+ * The app-wide holder of custom time requests: the member's own (`userRequests`) and the ones
+ * addressed to the signed-in buddy (`buddyRequests`). Nothing here throws: loads keep the old
+ * list and set `error` when they fail; actions answer null or false and set `error`.
+ */
 export class CustomRequestProvider extends ChangeNotifier {
+  userRequests: readonly CustomRequest[] = [];
+  buddyRequests: readonly CustomRequest[] = [];
+  isLoading = false;
+  error: string | null = null;
+
+  // A load's answer is kept only when no later load of the same list has been kept already.
+  private readonly started = { user: 0, buddy: 0 };
+  private readonly applied = { user: 0, buddy: 0 };
+
   constructor(readonly repository: CustomRequestRepository) {
     super();
+  }
+
+  loadUserRequests(): Promise<void> {
+    return this.load('user', () => this.repository.getUserRequests(), (list) => (this.userRequests = list));
+  }
+
+  loadBuddyRequests(): Promise<void> {
+    return this.load('buddy', () => this.repository.getBuddyRequests(), (list) => (this.buddyRequests = list));
+  }
+
+  private async load(
+    which: 'user' | 'buddy',
+    fetch: () => Promise<CustomRequest[]>,
+    keep: (list: CustomRequest[]) => void,
+  ): Promise<void> {
+    const ticket = ++this.started[which];
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const list = await fetch();
+      if (ticket > this.applied[which]) {
+        this.applied[which] = ticket;
+        keep(list);
+      }
+      this.error = null;
+    } catch (error) {
+      this.error = textForm(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The buddy accepts; answers the server's object (the booking made from it), or null. */
+  async acceptRequest(id: string): Promise<JsonMap | null> {
+    let result: JsonMap;
+    try {
+      result = await this.repository.acceptRequest(id);
+    } catch (error) {
+      this.error = textForm(error);
+      return null;
+    }
+    await this.loadBuddyRequests();
+    return result;
+  }
+
+  async declineRequest(id: string): Promise<boolean> {
+    try {
+      await this.repository.declineRequest(id);
+    } catch (error) {
+      this.error = textForm(error);
+      return false;
+    }
+    await this.loadBuddyRequests();
+    return true;
+  }
+
+  /** The member answers a counter offer; answers the server's object (maybe empty), or null. */
+  async respondToCounterUser(id: string, accept: boolean): Promise<JsonMap | null> {
+    let result: JsonMap;
+    try {
+      result = await this.repository.respondToCounterUser(id, accept);
+    } catch (error) {
+      this.error = textForm(error);
+      return null;
+    }
+    this.error = null;
+    await this.loadUserRequests();
+    return result;
+  }
+
+  async cancelUserRequest(id: string): Promise<boolean> {
+    try {
+      await this.repository.cancelUserRequest(id);
+    } catch (error) {
+      this.error = textForm(error);
+      return false;
+    }
+    this.error = null;
+    await this.loadUserRequests();
+    return true;
   }
 }

@@ -10,7 +10,7 @@ const BuddiesListScreen = screen('BuddiesListScreen');
 
 /**
  * Interim: replaced when this feature is built. Until then it offers the ways into the buddy
- * catalogue: the buddy list and the saved buddies.
+ * catalogue (the buddy list and the saved buddies) and the signed-in user's own wallet.
  */
 export function HomeScreen() {
   const navigator = useNavigator();
@@ -35,6 +35,13 @@ export function HomeScreen() {
           sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
         >
           Saved buddies
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => void navigator.pushNamed('/wallet')}
+          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
+        >
+          Wallet
         </Button>
       </Box>
     </InterimPage>

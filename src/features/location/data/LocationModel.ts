@@ -1,4 +1,5 @@
-import { asRecord, booleanAt, dateAt, hashNumber, hashText, numberAt, textAt } from './strictJson';
+import { hashNumber, hashText } from '@/core/utils/hash';
+import { requireMap, strictBool, strictDate, strictNumber, strictText } from '@/core/utils/json';
 
 export interface LocationModelFields {
   id: string;
@@ -40,16 +41,16 @@ export class LocationModel implements LocationModelFields {
 
   /** Reads one item of the server's list; a field of the wrong kind makes the read fail. */
   static fromJson(value: unknown): LocationModel {
-    const json = asRecord(value, 'location');
+    const json = requireMap(value, 'A location');
     return new LocationModel({
-      id: textAt(json, 'id', ''),
-      userId: textAt(json, 'userId', ''),
-      city: textAt(json, 'city', ''),
-      latitude: numberAt(json, 'latitude', 0),
-      longitude: numberAt(json, 'longitude', 0),
-      radius: numberAt(json, 'radius', 10),
-      isCurrent: booleanAt(json, 'isCurrent', false),
-      createdAt: dateAt(json, 'createdAt', () => new Date()),
+      id: strictText(json, 'id') ?? '',
+      userId: strictText(json, 'userId') ?? '',
+      city: strictText(json, 'city') ?? '',
+      latitude: strictNumber(json, 'latitude') ?? 0,
+      longitude: strictNumber(json, 'longitude') ?? 0,
+      radius: strictNumber(json, 'radius') ?? 10,
+      isCurrent: strictBool(json, 'isCurrent') ?? false,
+      createdAt: strictDate(json, 'createdAt') ?? new Date(),
     });
   }
 

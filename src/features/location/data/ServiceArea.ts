@@ -1,4 +1,5 @@
-import { asRecord, hashNumber, hashText, integerAt, numberAt, textAt } from './strictJson';
+import { hashNumber, hashText } from '@/core/utils/hash';
+import { requireMap, strictInt, strictNumber, strictText } from '@/core/utils/json';
 
 export interface ServiceAreaFields {
   id: string;
@@ -37,15 +38,15 @@ export class ServiceArea implements ServiceAreaFields {
 
   /** Reads one item of the server's list; a field of the wrong kind makes the read fail. */
   static fromJson(value: unknown): ServiceArea {
-    const json = asRecord(value, 'service area');
+    const json = requireMap(value, 'A service area');
     return new ServiceArea({
-      id: textAt(json, 'id', ''),
-      city: textAt(json, 'city', ''),
-      latitude: numberAt(json, 'latitude', 0),
-      longitude: numberAt(json, 'longitude', 0),
-      radius: numberAt(json, 'radius', 10),
-      buddiesCount: integerAt(json, 'buddiesCount', 0),
-      coverageArea: numberAt(json, 'coverageArea', 0),
+      id: strictText(json, 'id') ?? '',
+      city: strictText(json, 'city') ?? '',
+      latitude: strictNumber(json, 'latitude') ?? 0,
+      longitude: strictNumber(json, 'longitude') ?? 0,
+      radius: strictNumber(json, 'radius') ?? 10,
+      buddiesCount: strictInt(json, 'buddiesCount') ?? 0,
+      coverageArea: strictNumber(json, 'coverageArea') ?? 0,
     });
   }
 

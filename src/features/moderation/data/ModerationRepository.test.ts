@@ -3,9 +3,9 @@ import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { FAKE_BASE_URL } from '@/testing/fake-api/handlers';
 import { fakePlatform } from '@/testing/fakePlatform';
-import { textForm } from '@/core/utils/errors';
 import { ModerationRepository } from './ModerationRepository';
 import { ReportStatus, ReportType } from './moderationModels';
+import { textOf } from '@/testing/failures';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
@@ -16,15 +16,6 @@ beforeEach(() => {
   token = signIn('usr_demo_member');
   repo = new ModerationRepository(FAKE_BASE_URL);
 });
-
-async function failureText(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-  } catch (error) {
-    return textForm(error);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('requests', () => {
   it('sends its own bearer header and no device header', async () => {
@@ -43,7 +34,7 @@ describe('requests', () => {
 
   it('sends nothing without a stored session', async () => {
     fakePlatform().secureStore.values.delete('jwt_token');
-    expect(await failureText(repo.checkBlockStatus('bud_0001'))).toBe(
+    expect(await textOf(repo.checkBlockStatus('bud_0001'))).toBe(
       'Exception: Authentication required. Please login again.',
     );
     expect(store.requests).toHaveLength(0);
@@ -138,7 +129,7 @@ describe('answers', () => {
       '/moderation/reports': () => repo.getMyReports(1),
       '/moderation/blocked': () => repo.getBlockedUsers(1),
     }[path]!;
-    expect(await failureText(call())).toBe(`Exception: ${text}`);
+    expect(await textOf(call())).toBe(`Exception: ${text}`);
   });
 
   it('fails a page whose total is sent as text', async () => {

@@ -1,7 +1,7 @@
 import { pathSegment } from '@/core/api/ApiConstants';
-import { SecureStorage } from '@/core/storage/SecureStorage';
+import { PlainClient, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
-import { isMap, unwrapData, type JsonMap } from '@/core/utils/json';
+import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import {
   Block,
@@ -14,11 +14,6 @@ import {
 } from './moderationModels';
 
 const log = new Logger('ModerationRepository');
-
-interface PlainAnswer {
-  status: number;
-  text: string;
-}
 
 /** The server's own words from an error body, or null when it gave none. */
 export function moderationErrorMessage(body: unknown): string | null {
@@ -34,42 +29,28 @@ export function moderationErrorMessage(body: unknown): string | null {
   return null;
 }
 
-function decodeLeniently(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Blocking, unblocking and reporting users. It sends plain requests of its own (not through the
- * shared client) to the base address it was given, with its own bearer header, so its failures
- * are neither reported nor turned into a sign-out.
+ * Blocking, unblocking and reporting users. It sends its requests through the plain client
+ * (not the shared one) to the base address it was given, with only the bearer header, so its
+ * failures are neither reported nor turned into a sign-out.
  */
 export class ModerationRepository {
   constructor(readonly baseUrl: string) {}
 
-  private async send(
-    method: string,
+  private send(
+    method: 'GET' | 'POST' | 'DELETE',
     path: string,
-    body?: JsonMap,
+    json?: JsonMap,
     query?: Record<string, string>,
   ): Promise<PlainAnswer> {
-    const token = await SecureStorage.getToken();
     // Without a session the server can only refuse, so nothing is sent.
-    if (token === null || token.trim() === '') {
-      throw new AppException('Authentication required. Please login again.');
-    }
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const search = query ? `?${new URLSearchParams(query).toString()}` : '';
-    const response = await fetch(`${this.baseUrl}${path}${search}`, {
+    return PlainClient.send(this.baseUrl, {
       method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      path,
+      json,
+      query,
+      requireToken: 'Authentication required. Please login again.',
     });
-    return { status: response.status, text: await response.text() };
   }
 
   private async run<T>(what: string, work: () => Promise<T>): Promise<T> {
@@ -104,7 +85,7 @@ export class ModerationRepository {
       if (answer.text === '') {
         throw new AppException(`Failed to block user: Server returned ${answer.status} with empty response`);
       }
-      throw new AppException(moderationErrorMessage(decodeLeniently(answer.text)) ?? 'Failed to block user');
+      throw new AppException(moderationErrorMessage(tryParseJson(answer.text)) ?? 'Failed to block user');
     });
   }
 
@@ -112,7 +93,7 @@ export class ModerationRepository {
     return this.run('Unblock', async () => {
       const answer = await this.send('DELETE', '/moderation/block', { blockedUserId });
       if (answer.status === 200 || answer.status === 204) return;
-      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      const message = answer.text === '' ? null : moderationErrorMessage(tryParseJson(answer.text));
       throw new AppException(message ?? 'Failed to unblock user');
     });
   }
@@ -138,7 +119,7 @@ export class ModerationRepository {
         if (copy.reportedUserId == null && copy.reportedId == null) copy.reportedUserId = reportedUserId;
         return Report.fromJson(copy);
       }
-      const message = answer.text === '' ? null : moderationErrorMessage(decodeLeniently(answer.text));
+      const message = answer.text === '' ? null : moderationErrorMessage(tryParseJson(answer.text));
       throw new AppException(message ?? 'Failed to report user');
     });
   }

@@ -1,64 +1,18 @@
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import {
+  requireMap,
+  strictBool,
+  strictDate,
+  strictInt,
+  strictList,
+  strictMap,
+  strictText,
+  type JsonMap,
+} from '@/core/utils/json';
 
 /*
  * Moderation answers are read strictly: a field of the wrong JSON type makes the whole answer
  * unreadable, so a broken server answer fails its request instead of showing made-up values.
  */
-
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === undefined ? null : value;
-}
-
-function strictString(json: JsonMap, key: string): string | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function strictInt(json: JsonMap, key: string): number | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonTypeError(`"${key}" is not a whole number`);
-  return value;
-}
-
-function strictBool(json: JsonMap, key: string): boolean | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}" is not a flag`);
-  return value;
-}
-
-function strictMap(json: JsonMap, key: string): JsonMap | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (!isMap(value)) throw new JsonTypeError(`"${key}" is not an object`);
-  return value;
-}
-
-function strictList(json: JsonMap, key: string): unknown[] | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" is not a list`);
-  return value;
-}
-
-function strictDate(json: JsonMap, key: string): Date | null {
-  const text = strictString(json, key);
-  if (text === null) return null;
-  const date = parseIsoDate(text);
-  if (!date) throw new JsonTypeError(`"${key}" is not a time stamp: ${text}`);
-  return date;
-}
-
-function requireMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new JsonTypeError(`${what} is not an object`);
-  return value;
-}
 
 /** Why a user was reported; `apiValue` is what the server stores. */
 export class ReportType {
@@ -162,10 +116,10 @@ export class BlockedUser {
   static fromJson(value: unknown): BlockedUser {
     const json = requireMap(value, 'Blocked user');
     return new BlockedUser(
-      strictString(json, 'id') ?? '',
-      strictString(json, 'name') ?? 'Unknown User',
-      strictString(json, 'avatarUrl'),
-      strictString(json, 'city'),
+      strictText(json, 'id') ?? '',
+      strictText(json, 'name') ?? 'Unknown User',
+      strictText(json, 'avatarUrl'),
+      strictText(json, 'city'),
     );
   }
 
@@ -187,9 +141,9 @@ export class Block {
     const json = requireMap(value, 'Block');
     const user = strictMap(json, 'user') ?? strictMap(json, 'blockedUser') ?? {};
     return new Block(
-      strictString(json, 'id') ?? '',
+      strictText(json, 'id') ?? '',
       strictDate(json, 'blockedAt') ?? new Date(),
-      strictString(json, 'reason'),
+      strictText(json, 'reason'),
       BlockedUser.fromJson(user),
     );
   }
@@ -216,10 +170,10 @@ export class ReportedUser {
   static fromJson(value: unknown): ReportedUser {
     const json = requireMap(value, 'Reported user');
     return new ReportedUser(
-      strictString(json, 'id') ?? '',
-      strictString(json, 'name') ?? 'Unknown User',
-      strictString(json, 'profileImageUrl'),
-      strictString(json, 'city'),
+      strictText(json, 'id') ?? '',
+      strictText(json, 'name') ?? 'Unknown User',
+      strictText(json, 'profileImageUrl'),
+      strictText(json, 'city'),
     );
   }
 
@@ -280,16 +234,16 @@ export class Report implements ReportFields {
     const json = requireMap(value, 'Report');
     const reportedUser = strictMap(json, 'reportedUser');
     return new Report({
-      id: strictString(json, 'id') ?? '',
-      reporterId: strictString(json, 'reporterId') ?? '',
-      reportedUserId: strictString(json, 'reportedUserId') ?? strictString(json, 'reportedId') ?? '',
-      type: ReportType.fromString(strictString(json, 'reason') ?? strictString(json, 'type') ?? 'OTHER'),
-      description: strictString(json, 'description'),
-      bookingId: strictString(json, 'bookingId'),
-      status: ReportStatus.fromString(strictString(json, 'status') ?? 'PENDING'),
-      adminNotes: strictString(json, 'adminNotes'),
-      actionTaken: strictString(json, 'actionTaken'),
-      resolution: strictString(json, 'resolution'),
+      id: strictText(json, 'id') ?? '',
+      reporterId: strictText(json, 'reporterId') ?? '',
+      reportedUserId: strictText(json, 'reportedUserId') ?? strictText(json, 'reportedId') ?? '',
+      type: ReportType.fromString(strictText(json, 'reason') ?? strictText(json, 'type') ?? 'OTHER'),
+      description: strictText(json, 'description'),
+      bookingId: strictText(json, 'bookingId'),
+      status: ReportStatus.fromString(strictText(json, 'status') ?? 'PENDING'),
+      adminNotes: strictText(json, 'adminNotes'),
+      actionTaken: strictText(json, 'actionTaken'),
+      resolution: strictText(json, 'resolution'),
       createdAt: strictDate(json, 'createdAt') ?? new Date(),
       resolvedAt: strictDate(json, 'resolvedAt'),
       reportedUser: reportedUser ? ReportedUser.fromJson(reportedUser) : null,

@@ -6,6 +6,7 @@ import { setupFakeApi } from '@/testing/fakeApi';
 import { mergeProfileData, ProfileApi } from './ProfileApi';
 import { ProfileModel } from './ProfileModel';
 import { ProfileRepository } from './ProfileRepository';
+import { failureOf } from '@/testing/failures';
 
 const { store, signIn } = setupFakeApi();
 afterEach(() => {
@@ -18,15 +19,6 @@ function answerProfile(body: unknown) {
 }
 
 const api = () => new ProfileApi(new Logger('ProfileApi'));
-
-async function failure(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('getProfile merges the user and the buddy profile', () => {
   it.each<[string, unknown, Partial<Record<keyof ProfileModel, unknown>>]>([
@@ -144,7 +136,7 @@ describe('getProfile merges the user and the buddy profile', () => {
   ])('fails on %s', async (_label, body, text) => {
     signIn('usr_demo_member');
     answerProfile(body);
-    expect(textForm(await failure(api().getProfile()))).toBe(text);
+    expect(textForm(await failureOf(api().getProfile()))).toBe(text);
   });
 
   it('passes an HTTP failure on unchanged and logs it with its prefix', async () => {
@@ -152,7 +144,7 @@ describe('getProfile merges the user and the buddy profile', () => {
     setLogSink((level, _tag, message) => level === 'error' && lines.push(message));
     signIn('usr_demo_member');
     store.override({ method: 'GET', path: '/profile', status: 503, body: { message: 'down' } });
-    const error = await failure(api().getProfile());
+    const error = await failureOf(api().getProfile());
     expect(error).toBeInstanceOf(DioException);
     expect((error as DioException).statusCode).toBe(503);
     expect(lines).toContain(`Profile API Error: ${textForm(error)}`);
@@ -245,7 +237,7 @@ describe('writes re-read the profile', () => {
   it('a refused write raises the server message and reads nothing', async () => {
     signIn('usr_demo_member');
     store.override({ method: 'POST', path: '/profile/toggle-auto-approve', body: { success: false } });
-    expect(textForm(await failure(api().toggleAutoApprove(true)))).toBe(
+    expect(textForm(await failureOf(api().toggleAutoApprove(true)))).toBe(
       'Exception: Failed to toggle auto-approve',
     );
     store.override({
@@ -254,14 +246,14 @@ describe('writes re-read the profile', () => {
       status: 200,
       body: { success: 1, message: 'Bad email' },
     });
-    expect(textForm(await failure(api().updateUserProfile({ email: 'x' })))).toBe('Exception: Bad email');
+    expect(textForm(await failureOf(api().updateUserProfile({ email: 'x' })))).toBe('Exception: Bad email');
     expect(store.requestsTo('GET', '/profile')).toHaveLength(0);
   });
 
   it('a failed re-read makes the stored write count as failed', async () => {
     signIn('usr_demo_member');
     store.override({ method: 'GET', path: '/profile', status: 500, body: {} });
-    const error = await failure(api().updateUserProfile({ bio: 'Saved anyway' }));
+    const error = await failureOf(api().updateUserProfile({ bio: 'Saved anyway' }));
     expect(error).toBeInstanceOf(DioException);
     expect(store.users[0]!.profile.bio).toBe('Saved anyway');
   });
@@ -305,7 +297,7 @@ describe('ProfileRepository', () => {
     setLogSink((level, _tag, message) => level === 'error' && lines.push(message));
     signIn('usr_demo_member');
     answerProfile({ success: false, message: 'Nope' });
-    const error = await failure(new ProfileRepository(api()).fetchProfile());
+    const error = await failureOf(new ProfileRepository(api()).fetchProfile());
     expect(textForm(error)).toBe('Exception: Nope');
     expect(lines).toContain('❌ Repository: Error fetching profile: Exception: Nope');
   });

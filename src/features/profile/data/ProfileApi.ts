@@ -1,7 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
-import { asNumber, asString, isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { asNumber, asString, hasValue, isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import { ProfileModel } from './ProfileModel';
 
@@ -100,10 +100,6 @@ function ageFrom(dob: unknown, now: Date): number | undefined {
   return Math.trunc(days / 365);
 }
 
-function present(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
 /**
  * Turns the answer of GET /profile, which carries the user and the buddy profile apart, into the
  * flat map the record reads.
@@ -118,7 +114,7 @@ export function mergeProfileData(data: JsonMap, now = new Date()): JsonMap {
   const buddyActive = verified && buddy ? (buddy.buddyActive ?? false) : false;
 
   const merged: JsonMap = {
-    id: present(user, 'id') ? (asString(user.id) ?? '') : '',
+    id: hasValue(user, 'id') ? (asString(user.id) ?? '') : '',
     phone: user.phone ?? '',
     email: user.email,
     name: user.name,
@@ -147,7 +143,7 @@ export function mergeProfileData(data: JsonMap, now = new Date()): JsonMap {
     isActive: user.isActive ?? true,
     pushNotificationsEnabled: user.pushNotificationsEnabled ?? true,
     profileVisible: user.profileVisible ?? true,
-    isAvailable: present(user, 'isAvailable') ? user.isAvailable : buddyActive,
+    isAvailable: hasValue(user, 'isAvailable') ? user.isAvailable : buddyActive,
     walletBalance: asNumber(user.walletBalance) ?? 0,
   };
   if (buddy) {

@@ -1,22 +1,13 @@
-import { createElement } from 'react';
-import type { Navigator } from '@/core/navigation/Navigator';
-import { fadeRoute } from '@/core/navigation/Route';
+import { Session, type LogoutScreen } from '@/core/session/Session';
 import { SessionEvents } from '@/core/session/SessionEvents';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
-import { screen } from '@/core/navigation/screenRegistry';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileRepository } from '../data/ProfileRepository';
 
-const PhoneScreen = screen('PhoneScreen');
-
-/** The screen that asks for a logout: the stack is replaced only while it is still shown. */
-export interface LogoutScreen {
-  readonly mounted: boolean;
-  readonly navigator: Navigator;
-}
+export type { LogoutScreen } from '@/core/session/Session';
 
 /** Turns any failure into the short sentence the profile screens show. */
 export function profileErrorText(error: unknown): string {
@@ -246,8 +237,9 @@ export class ProfileViewModel extends ChangeNotifier {
   };
 
   /**
-   * Clears the whole secure store, ends the session (the app-wide holders are made anew) and,
-   * while the calling screen is still shown, replaces the whole stack with the phone sign-in.
+   * Ends the session through `Session.logout`: the whole secure store is cleared, the app-wide
+   * holders are made anew and, while the calling screen is still shown, the phone sign-in
+   * replaces the whole stack. This holder drops its profile with the end of its session.
    */
   async logout(screen: LogoutScreen): Promise<void> {
     if (this.isLoading || this.isDisposed) return;
@@ -255,17 +247,7 @@ export class ProfileViewModel extends ChangeNotifier {
     this.loggingOut = true;
     this.notifyListeners();
     try {
-      await SecureStorage.clear();
-      // Whatever is still running belongs to the session that ends here.
-      this.epoch++;
-      this.profile = null;
-      SessionEvents.end();
-      if (screen.mounted) {
-        void screen.navigator.pushAndRemoveUntil(
-          fadeRoute(() => createElement(PhoneScreen), 300),
-          () => false,
-        );
-      }
+      await Session.logout(screen);
       log.debug('✅ Logged out successfully');
     } catch (error) {
       log.error(`❌ Error logging out: ${textForm(error)}`);

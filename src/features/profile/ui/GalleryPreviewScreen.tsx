@@ -1,17 +1,23 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CollectionsRounded from '@mui/icons-material/CollectionsRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { Logger } from '@/core/utils/logger';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
@@ -21,7 +27,6 @@ import {
   PremiumBackButton,
   PremiumGradientButton,
   PremiumInfoTile,
-  PremiumOutlinedButton,
   PremiumSettingsTile,
   PremiumStatCard,
   PremiumSwitchTile,
@@ -29,149 +34,210 @@ import {
 } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { SAMPLE_GALLERY } from './samplePhotos';
+import { ProfileApi } from '../data/ProfileApi';
+import type { ProfileModel } from '../data/ProfileModel';
+import { ProfileRepository } from '../data/ProfileRepository';
+import { ProfileViewModel } from '../state/ProfileViewModel';
 
-/**
- * Interim: a page that hosts the gallery section, the profile photo picker and the shared
- * components with local sample data, so they can be tried before the profile pages exist.
- * Changes stay on this page; nothing is saved to the profile.
- */
-export function GalleryPreviewScreen() {
-  const navigator = useNavigator();
-  const [gallery, setGallery] = useState<string[]>(SAMPLE_GALLERY);
-  const [photoUrl, setPhotoUrl] = useState<string>('');
-  const [notify, setNotify] = useState(true);
+function createViewModel(): ProfileViewModel {
+  return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** The signed-in user's photo and gallery, edited here and saved only by "Save Changes". */
+function Editor({ viewModel, profile }: { viewModel: ProfileViewModel; profile: ProfileModel }) {
+  const mounted = useMounted();
+  const [photoUrl, setPhotoUrl] = useState(profile.avatarUrl ?? '');
+  const [gallery, setGallery] = useState<string[]>(() => [...(profile.gallery ?? [])]);
   const [saving, setSaving] = useState(false);
+  const changed = photoUrl !== (profile.avatarUrl ?? '') || !sameList(gallery, profile.gallery ?? []);
+  const place = [profile.area, profile.city].filter((p) => p !== null && p !== '').join(', ');
 
-  const save = () => {
+  const save = async () => {
+    if (saving) return;
+    if (!changed) {
+      showPremiumSnackBar('Nothing to save yet');
+      return;
+    }
     setSaving(true);
-    setTimeout(() => {
-      setSaving(false);
+    const saved = await viewModel.updateProfile(profile.copyWith({ avatarUrl: photoUrl, gallery }));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (saved)
       showPremiumSnackBar('Profile updated', { color: BrandColors.success, icon: CheckCircleRounded });
-    }, 1200);
+    else
+      showPremiumSnackBar(viewModel.error ?? 'Could not save your profile. Please try again.', {
+        color: BrandColors.error,
+        icon: ErrorRounded,
+      });
   };
 
   return (
     <LoadingOverlay isLoading={saving} opacity={0.7}>
-      <Box
-        sx={{ height: '100%', overflowY: 'auto', bgcolor: BrandColors.pageDark, color: BrandColors.white }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            px: '16px',
-            pt: 'calc(12px + env(safe-area-inset-top))',
-            pb: '8px',
-          }}
-        >
-          {navigator.canPop() && <PremiumBackButton />}
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
-            Gallery preview
-          </Box>
-        </Box>
-
-        <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <GlassContainer borderRadius={20}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-              <ProfileImagePicker
-                imageUrl={photoUrl}
-                size={80}
-                showEditIcon
-                onImageUploaded={(url) => {
-                  setPhotoUrl(url);
-                  showPremiumSnackBar(url ? 'Profile photo updated' : 'Profile photo removed', {
-                    color: BrandColors.success,
-                    icon: CheckCircleRounded,
-                  });
-                }}
-              />
-              <Box sx={{ minWidth: 0 }}>
-                <Box sx={{ fontSize: 18, fontWeight: 800 }}>Aarav Sharma</Box>
-                <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6) }}>Member · Bengaluru</Box>
+      <Box sx={{ px: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <GlassContainer borderRadius={20}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+            <ProfileImagePicker imageUrl={photoUrl} size={80} showEditIcon onImageUploaded={setPhotoUrl} />
+            <Box sx={{ minWidth: 0 }}>
+              <Box sx={{ fontSize: 18, fontWeight: 800 }}>{profile.name ?? 'No name yet'}</Box>
+              <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6) }}>
+                {[profile.isBuddy ? 'Buddy' : 'Member', place].filter((p) => p !== '').join(' · ')}
               </Box>
             </Box>
-            <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
-              <PremiumStatCard value="12" label="Bookings" color={BrandColors.cyan} />
+          </Box>
+          <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
+            <PremiumStatCard value={String(gallery.length)} label="Gallery" color={BrandColors.pink} />
+            {profile.totalSessions !== null && (
               <PremiumStatCard
-                value={String(gallery.length)}
-                label="Gallery"
-                color={BrandColors.pink}
-                onTap={() => showPremiumSnackBar('Your gallery is below')}
+                value={String(profile.totalSessions)}
+                label="Sessions"
+                color={BrandColors.cyan}
               />
-              <PremiumStatCard value="4.9" label="Rating" color={BrandColors.success} />
-            </Box>
-          </GlassContainer>
+            )}
+            {profile.rating !== null && (
+              <PremiumStatCard value={profile.rating.toFixed(1)} label="Rating" color={BrandColors.success} />
+            )}
+          </Box>
+        </GlassContainer>
 
-          <GallerySection
-            mediaUrls={SAMPLE_GALLERY}
-            isEditable
-            maxItems={10}
-            onChanged={(urls) => {
-              setGallery(urls);
-              showPremiumSnackBar('Gallery updated', {
-                color: BrandColors.success,
-                icon: CheckCircleRounded,
-              });
-            }}
+        <GallerySection mediaUrls={gallery} isEditable maxItems={10} onChanged={setGallery} />
+
+        <GlassContainer borderRadius={20}>
+          <SectionHeader title="About" icon={PersonRounded} color={BrandColors.cyan} />
+          <PremiumInfoTile
+            icon={EmailRounded}
+            label="Email"
+            value={profile.email ?? ''}
+            placeholder="No email yet"
           />
-
-          <GlassContainer borderRadius={20}>
-            <SectionHeader title="About" icon={PersonRounded} color={BrandColors.cyan} />
-            <PremiumInfoTile
-              icon={EmailRounded}
-              label="Email"
-              value="aarav.sharma@example.in"
-              placeholder="Add your email"
-            />
-            <PremiumInfoTile
-              icon={LocationOnRounded}
-              label="City"
-              value=""
-              placeholder="Add your city"
-              color={BrandColors.pink}
-            />
-            <SectionHeader title="Interests" icon={InterestsRounded} color={BrandColors.pink} />
-            <PremiumTags
-              tags={['Trekking', 'Filter coffee', 'Board games', 'Films']}
-              color={BrandColors.pink}
-            />
-          </GlassContainer>
-
-          <GlassContainer borderRadius={20}>
-            <SectionHeader title="Settings" icon={SettingsRounded} color={BrandColors.success} />
-            <PremiumSwitchTile
-              icon={NotificationsActiveRounded}
-              title="Booking notifications"
-              subtitle="Requests, confirmations and reminders"
-              value={notify}
-              onChanged={setNotify}
-            />
-            <PremiumSwitchTile icon={CollectionsRounded} title="Show gallery to buddies" value={false} />
-            <PremiumSettingsTile
-              icon={SettingsRounded}
-              title="Privacy settings"
-              color={BrandColors.cyan}
-              onTap={() => showPremiumSnackBar('Coming soon')}
-            />
-          </GlassContainer>
-
-          <PremiumGradientButton
-            onTap={save}
-            colors={[BrandColors.pink, BrandColors.purple]}
-            icon={SaveRounded}
-            label="Save Changes"
+          <PremiumInfoTile
+            icon={LocationOnRounded}
+            label="City"
+            value={profile.city ?? ''}
+            placeholder="No city yet"
+            color={BrandColors.pink}
           />
-          <PremiumOutlinedButton
-            onTap={() => showPremiumSnackBar('Log out is not part of this preview')}
-            icon={LogoutRounded}
-            label="Log Out"
-            color={BrandColors.error}
-            borderColor={BrandColors.error}
+          {(profile.interests ?? []).length > 0 && (
+            <>
+              <SectionHeader title="Interests" icon={InterestsRounded} color={BrandColors.pink} />
+              <PremiumTags tags={profile.interests ?? []} color={BrandColors.pink} />
+            </>
+          )}
+        </GlassContainer>
+
+        <GlassContainer borderRadius={20}>
+          <SectionHeader title="Settings" icon={SettingsRounded} color={BrandColors.success} />
+          {/* Shown as they are; they change with the settings page, not here. */}
+          <PremiumSwitchTile
+            icon={NotificationsActiveRounded}
+            title="Push notifications"
+            subtitle="Changed on the settings page"
+            value={profile.pushNotificationsEnabled}
           />
-        </Box>
+          <PremiumSwitchTile
+            icon={CollectionsRounded}
+            title="Profile visible to others"
+            value={profile.profileVisible}
+          />
+          <PremiumSettingsTile
+            icon={SettingsRounded}
+            title="Privacy settings"
+            color={BrandColors.cyan}
+            onTap={() => showPremiumSnackBar('Coming soon')}
+          />
+        </GlassContainer>
+
+        <PremiumGradientButton
+          onTap={() => void save()}
+          colors={[BrandColors.pink, BrandColors.purple]}
+          icon={SaveRounded}
+          label="Save Changes"
+        />
       </Box>
     </LoadingOverlay>
+  );
+}
+
+function Preview({ viewModel }: { viewModel: ProfileViewModel }) {
+  const navigator = useNavigator();
+  useListenable(viewModel);
+  const { profile, error } = viewModel;
+
+  useEffect(() => {
+    if (viewModel.profile === null) void viewModel.loadProfile();
+  }, [viewModel]);
+
+  let body;
+  if (profile !== null) body = <Editor key={profile.id} viewModel={viewModel} profile={profile} />;
+  else if (error !== null && !viewModel.isLoading)
+    body = (
+      <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Box sx={{ color: BrandColors.error, textAlign: 'center' }}>{error}</Box>
+        <Button variant="outlined" onClick={() => void viewModel.loadProfile()}>
+          Try Again
+        </Button>
+      </Box>
+    );
+  else
+    body = (
+      <Box sx={{ p: 6, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading profile" />
+      </Box>
+    );
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.pageDark,
+        color: BrandColors.white,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '16px',
+          pt: 'calc(12px + env(safe-area-inset-top))',
+          pb: '8px',
+        }}
+      >
+        {navigator.canPop() && <PremiumBackButton />}
+        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+          Gallery preview
+        </Box>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+function ScopedPreview() {
+  const viewModel = useMaybeHolder(ProfileViewModel)!;
+  return <Preview viewModel={viewModel} />;
+}
+
+/**
+ * Interim: until the profile pages exist, a page that hosts the gallery section, the profile
+ * photo picker and the shared components on the signed-in user's own profile. The photo and the
+ * gallery are edited here and saved to the profile by "Save Changes", which says "Profile
+ * updated" only once the service has saved them; nothing else on the page changes the profile.
+ */
+export function GalleryPreviewScreen() {
+  const shared = useMaybeHolder(ProfileViewModel);
+  if (shared) return <Preview viewModel={shared} />;
+  return (
+    <HolderScope type={ProfileViewModel} create={createViewModel}>
+      <ScopedPreview />
+    </HolderScope>
   );
 }

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { AppException, stripException, textForm } from '@/core/utils/errors';
@@ -50,6 +50,7 @@ function failureText(error: unknown): string {
 export class ReviewRepository {
   /** Never fails: every failure becomes a negative answer with a reason. */
   async canReviewBooking(bookingId: string): Promise<CanReviewResponse> {
+    if (!isUsablePathId(bookingId)) return new CanReviewResponse(false, 'Invalid booking id');
     try {
       const response = await DioClient.dio.get(`/reviews/can-review/${pathSegment(bookingId)}`);
       if (response.status !== 200) return new CanReviewResponse(false, 'Unable to check review status');

@@ -1,29 +1,20 @@
-import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import {
+  hasValue,
+  isMap,
+  jsonText,
+  mapOrEmpty,
+  parseIsoDate,
+  strictMap,
+  type JsonMap,
+} from '@/core/utils/json';
 
 /*
  * Review answers are read leniently: a field of an unexpected type falls back to its default.
  * Only where a whole object is required (a can-review "booking") does a wrong type fail.
  */
 
-function has(json: JsonMap, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
-}
-
-/** Any JSON value by its text form (the number 42 gives "42"). */
-function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
 function text(json: JsonMap, key: string): string | null {
-  return asText(json[key]);
+  return jsonText(json[key]);
 }
 
 function parseWhole(t: string): number | null {
@@ -37,7 +28,7 @@ function parseWhole(t: string): number | null {
 function whole(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const t = asText(value);
+  const t = jsonText(value);
   return t === null ? null : parseWhole(t);
 }
 
@@ -56,19 +47,15 @@ function rounded(value: unknown): number | null {
 function decimal(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const t = asText(value)?.trim() ?? '';
+  const t = jsonText(value)?.trim() ?? '';
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
 
 function isoDate(value: unknown): Date | null {
-  const t = asText(value);
+  const t = jsonText(value);
   return t === null ? null : (parseIsoDate(t) ?? null);
-}
-
-function asObject(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
 }
 
 /** The author of a review. */
@@ -80,7 +67,7 @@ export class ReviewUser {
   ) {}
 
   static fromJson(value: unknown): ReviewUser {
-    const json = asObject(value);
+    const json = mapOrEmpty(value);
     return new ReviewUser(text(json, 'id') ?? '', text(json, 'name') ?? 'Anonymous', text(json, 'avatarUrl'));
   }
 
@@ -99,7 +86,7 @@ export class ReviewBooking {
   ) {}
 
   static fromJson(value: unknown): ReviewBooking {
-    const json = asObject(value);
+    const json = mapOrEmpty(value);
     return new ReviewBooking(
       text(json, 'id') ?? '',
       isoDate(json.date),
@@ -130,7 +117,7 @@ export class ReviewModel {
   ) {}
 
   static fromJson(value: unknown): ReviewModel {
-    const json = asObject(value);
+    const json = mapOrEmpty(value);
     const user = isMap(json.user)
       ? ReviewUser.fromJson(json.user)
       : ReviewUser.fromJson({
@@ -140,7 +127,7 @@ export class ReviewModel {
         });
     let booking: ReviewBooking | null = null;
     if (isMap(json.booking)) booking = ReviewBooking.fromJson(json.booking);
-    else if (has(json, 'activity') || has(json, 'date') || has(json, 'time')) {
+    else if (hasValue(json, 'activity') || hasValue(json, 'date') || hasValue(json, 'time')) {
       booking = ReviewBooking.fromJson({
         id: json.bookingId ?? '',
         activity: json.activity,
@@ -150,7 +137,7 @@ export class ReviewModel {
     }
     return new ReviewModel(
       text(json, 'id') ?? '',
-      whole(has(json, 'rating') ? json.rating : json.score) ?? 0,
+      whole(hasValue(json, 'rating') ? json.rating : json.score) ?? 0,
       text(json, 'comment'),
       isoDate(json.createdAt) ?? new Date(),
       user,
@@ -181,9 +168,9 @@ export class ReviewStats {
   static readonly empty = new ReviewStats(0, 0, new Map());
 
   static fromJson(value: unknown): ReviewStats {
-    const json = asObject(value);
-    const average = decimal(has(json, 'averageRating') ? json.averageRating : json.average) ?? 0;
-    const total = whole(has(json, 'totalReviews') ? json.totalReviews : json.total) ?? 0;
+    const json = mapOrEmpty(value);
+    const average = decimal(hasValue(json, 'averageRating') ? json.averageRating : json.average) ?? 0;
+    const total = whole(hasValue(json, 'totalReviews') ? json.totalReviews : json.total) ?? 0;
     const distribution = new Map<number, number>();
     const raw = json.distribution;
     if (isMap(raw)) {
@@ -193,9 +180,9 @@ export class ReviewStats {
     } else if (Array.isArray(raw)) {
       for (const element of raw) {
         if (!isMap(element)) continue;
-        const score = parseWhole(asText(element.score) ?? '') ?? 0;
+        const score = parseWhole(jsonText(element.score) ?? '') ?? 0;
         if (score <= 0) continue;
-        distribution.set(score, parseWhole(asText(element.count) ?? '') ?? 0);
+        distribution.set(score, parseWhole(jsonText(element.count) ?? '') ?? 0);
       }
     }
     return new ReviewStats(average, total, distribution);
@@ -219,15 +206,17 @@ export class BuddyReviewsResponse {
   ) {}
 
   static fromJson(value: unknown): BuddyReviewsResponse {
-    const answer = asObject(value);
-    const body = asObject(has(answer, 'data') ? answer.data : answer);
+    const answer = mapOrEmpty(value);
+    const body = mapOrEmpty(hasValue(answer, 'data') ? answer.data : answer);
     const pagination = isMap(body.pagination) ? body.pagination : null;
     const statsJson = isMap(body.stats) ? body.stats : null;
     const reviews = Array.isArray(body.reviews) ? body.reviews.map((r) => ReviewModel.fromJson(r)) : [];
     const totalPages = Math.min(999999, Math.max(1, rounded(pagination?.totalPages) ?? 1));
     const total =
       rounded(pagination?.total) ??
-      (statsJson ? (rounded(has(statsJson, 'total') ? statsJson.total : statsJson.totalReviews) ?? 0) : 0);
+      (statsJson
+        ? (rounded(hasValue(statsJson, 'total') ? statsJson.total : statsJson.totalReviews) ?? 0)
+        : 0);
     return new BuddyReviewsResponse(
       reviews,
       ReviewStats.fromJson(statsJson ?? {}),
@@ -253,7 +242,7 @@ export class ReviewableBooking {
   ) {}
 
   static fromJson(value: unknown): ReviewableBooking {
-    const json = asObject(value);
+    const json = mapOrEmpty(value);
     return new ReviewableBooking(
       text(json, 'id') ?? '',
       text(json, 'buddyId') ?? '',
@@ -292,12 +281,9 @@ export class CanReviewResponse {
 
   /** Fails only when "booking" is present and is not an object. */
   static fromJson(value: unknown): CanReviewResponse {
-    const json = asObject(value);
-    let booking: ReviewableBooking | null = null;
-    if (has(json, 'booking')) {
-      if (!isMap(json.booking)) throw new JsonTypeError('"booking" is not an object');
-      booking = ReviewableBooking.fromJson(json.booking);
-    }
+    const json = mapOrEmpty(value);
+    const raw = strictMap(json, 'booking');
+    const booking = raw === null ? null : ReviewableBooking.fromJson(raw);
     return new CanReviewResponse(json.canReview === true, text(json, 'reason'), booking);
   }
 }

@@ -1,40 +1,34 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ScreenTimeService } from '@/core/analytics/ScreenTimeService';
+import { overrideScreens, type AppScreens } from '@/core/navigation/screenRegistry';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProfileApi, ProfileModel } from '@/features/profile';
 import { MainShell } from './MainShell';
 
 const loadBookings = vi.fn(async () => undefined);
+type BookingsScreenWithProviderProps = AppScreens['BookingsScreenWithProvider'];
 
-vi.mock('@/features/bookings/screens', () => ({
-  BookingsScreenWithProvider: ({
-    isBuddy,
-    bookingsRef,
-  }: {
-    isBuddy: boolean;
-    bookingsRef?: Ref<{ loadBookings(): Promise<void> }>;
-  }) => {
-    useImperativeHandle(bookingsRef, () => ({ loadBookings }), []);
-    return <p>{isBuddy ? 'Buddy bookings' : 'Member bookings'}</p>;
-  },
-}));
-vi.mock('@/features/home/screens', () => ({ HomeScreen: () => <p>Home page</p> }));
-vi.mock('@/features/chat/screens', () => ({ ChatListScreen: () => <p>Chat page</p> }));
-vi.mock('@/features/profile/screens', () => ({ ProfileScreen: () => <p>Profile page</p> }));
+/** Stand-ins for the four tab pages, placed in the screen registry. */
+function placeTabStandIns() {
+  overrideScreens({
+    BookingsScreenWithProvider: async () =>
+      function Bookings({ isBuddy, bookingsRef }: BookingsScreenWithProviderProps) {
+        useImperativeHandle(bookingsRef, () => ({ loadBookings }), []);
+        return <p>{isBuddy ? 'Buddy bookings' : 'Member bookings'}</p>;
+      },
+    HomeScreen: async () => () => <p>Home page</p>,
+    ChatListScreen: async () => () => <p>Chat page</p>,
+    ProfileScreen: async () => () => <p>Profile page</p>,
+  });
+}
 
 let logScreenTime: MockInstance<typeof ScreenTimeService.logScreenTime>;
 
-beforeEach(async () => {
-  // Load the (mocked) tab screens before the clock is frozen.
-  await Promise.all([
-    import('@/features/bookings/screens'),
-    import('@/features/home/screens'),
-    import('@/features/chat/screens'),
-    import('@/features/profile/screens'),
-  ]);
+beforeEach(() => {
+  placeTabStandIns();
   loadBookings.mockClear();
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 11, 21, 18, 0, 0, 0));

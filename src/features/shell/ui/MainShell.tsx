@@ -240,7 +240,6 @@ export function MainShell() {
         pageCount={SHELL_TABS.length}
         onPageChanged={onPageChanged}
         renderPage={renderPage}
-        pageLabel={(i) => SHELL_TABS[i]!.label}
         handleRef={pageView}
       />
       <PremiumNavBar selected={selectedTab.value} onSelect={onSelect} />

@@ -113,7 +113,7 @@ function PremiumNavItem({
   );
 }
 
-/** The floating, translucent bottom bar with its sliding, pulsing indicator. */
+/** The floating bottom bar with its sliding, pulsing indicator. */
 export function PremiumNavBar({ selected, onSelect }: { selected: number; onSelect(index: number): void }) {
   const count = SHELL_TABS.length;
   return (
@@ -130,9 +130,8 @@ export function PremiumNavBar({ selected, onSelect }: { selected: number; onSele
         mx: 'auto',
         zIndex: 10,
         borderRadius: '26px',
-        background: `linear-gradient(180deg, ${alpha(BrandColors.navBarTop, 0.72)} 0%, ${alpha(BrandColors.navBarBottom, 0.84)} 100%)`,
-        backdropFilter: 'blur(22px) saturate(160%)',
-        WebkitBackdropFilter: 'blur(22px) saturate(160%)',
+        // Solid: the tab labels stay readable over whatever the page shows beneath.
+        background: `linear-gradient(180deg, ${BrandColors.navBarTop} 0%, ${BrandColors.navBarBottom} 100%)`,
         border: `1px solid ${alpha(BrandColors.white, 0.09)}`,
         boxShadow: `0 18px 40px ${alpha(BrandColors.black, 0.55)}, inset 0 1px 0 ${alpha(BrandColors.white, 0.07)}`,
         animation: `${barEntrance} 650ms cubic-bezier(0.16, 1, 0.3, 1) both`,

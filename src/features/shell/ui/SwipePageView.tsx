@@ -21,9 +21,8 @@ export interface SwipePageViewProps {
   pageCount: number;
   /** Told whenever the current page, rounded, changes: during a swipe or an animation. */
   onPageChanged(page: number): void;
+  /** Each page brings its own title and landmarks; the panels around them carry no name. */
   renderPage(index: number): ReactNode;
-  /** An accessible name per page. */
-  pageLabel?(index: number): string;
   handleRef?: Ref<PageViewHandle>;
 }
 
@@ -70,13 +69,7 @@ function handlesOwnHorizontalMoves(target: EventTarget | null, root: HTMLElement
  * into view and stay built, so they keep their state. Built with pointer events and a transform;
  * vertical scrolling inside a page stays with the browser.
  */
-export function SwipePageView({
-  pageCount,
-  onPageChanged,
-  renderPage,
-  pageLabel,
-  handleRef,
-}: SwipePageViewProps) {
+export function SwipePageView({ pageCount, onPageChanged, renderPage, handleRef }: SwipePageViewProps) {
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const position = useRef(0);
@@ -232,7 +225,6 @@ export function SwipePageView({
           <div
             key={i}
             role="tabpanel"
-            aria-label={pageLabel?.(i)}
             aria-hidden={i !== shownPage}
             inert={i !== shownPage}
             style={{

@@ -43,8 +43,6 @@ function DateOfBirthDialog({ initialDate, firstDate, lastDate }: Props) {
     <ThemeProvider theme={pickerTheme()}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <Box
-          role="dialog"
-          aria-label="Select your date of birth"
           sx={{
             bgcolor: BrandColors.white,
             color: BrandColors.black,
@@ -91,5 +89,8 @@ function DateOfBirthDialog({ initialDate, firstDate, lastDate }: Props) {
 
 /** Opens the date picker; answers the picked day at local midnight, or nothing when cancelled. */
 export function showDateOfBirthPicker(navigator: Navigator, props: Props): Promise<Date | undefined> {
-  return showDialog<Date>(navigator, () => <DateOfBirthDialog {...props} />, { name: 'date-of-birth' });
+  return showDialog<Date>(navigator, () => <DateOfBirthDialog {...props} />, {
+    name: 'date-of-birth',
+    label: 'Select your date of birth',
+  });
 }

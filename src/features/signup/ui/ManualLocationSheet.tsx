@@ -49,8 +49,6 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
 
   return (
     <Box
-      role="dialog"
-      aria-label="Enter Location Manually"
       sx={{
         bgcolor: BrandColors.surfaceDark,
         color: BrandColors.white,
@@ -141,5 +139,6 @@ export function showManualLocationSheet(
   };
   return showModalBottomSheet<ManualLocation>(navigator, () => <ManualLocationSheet start={start} />, {
     name: 'manual-location',
+    label: 'Enter Location Manually',
   });
 }

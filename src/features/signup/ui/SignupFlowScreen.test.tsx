@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { overrideScreens } from '@/core/navigation/screenRegistry';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProfileModel } from '@/features/profile';
 import { SignupFlowScreen } from './SignupFlowScreen';
-
-vi.mock('@/features/shell/screens', () => ({ MainShell: () => <div>Main shell</div> }));
+import { button } from '@/testing/queries';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
+beforeEach(() => overrideScreens({ MainShell: async () => () => <div>Main shell</div> }));
 
 const profile = new ProfileModel({
   avatarUrl: 'https://cdn.test/me.jpg',
@@ -32,7 +33,6 @@ function open(withProfile: ProfileModel | null = profile) {
 }
 
 const heading = (name: string | RegExp) => screen.findByRole('heading', { name });
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const signups = () => store.requestsTo('POST', '/profile/signup');
 
 async function skipToPreferences() {

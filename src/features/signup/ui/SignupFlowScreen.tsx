@@ -181,93 +181,94 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <Box
-          component="header"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: '72px 1fr 72px',
-            alignItems: 'center',
-            height: 56,
-            px: 1,
-          }}
-        >
-          <Box>
-            {step > 0 && (
-              <IconButton aria-label="Back" onClick={back} sx={{ color: BrandColors.white }}>
-                <ArrowBackIosNewRounded fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
-          <Typography
-            component="h1"
-            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, letterSpacing: '0.2px' }}
-          >
-            {STEP_TITLES[step]}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            {filled && step < STEP_COUNT - 1 && (
-              <Button
-                onClick={() => {
-                  void HapticFeedback.lightImpact();
-                  next(viewRef.current.visit, {});
-                }}
-                sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: 15, minWidth: 0 }}
-              >
-                Skip
-              </Button>
-            )}
-          </Box>
-        </Box>
-
-        <Box sx={{ px: 2.5, pb: 1.5 }}>
-          <LinearProgress
-            variant="determinate"
-            value={Math.round(progress * 100)}
-            aria-label="Sign-up progress"
-            sx={{
-              height: 6,
-              borderRadius: '3px',
-              bgcolor: alpha(BrandColors.white, 0.08),
-              '& .MuiLinearProgress-bar': {
-                borderRadius: '3px',
-                bgcolor: PRIMARY,
-                transition: 'transform 350ms cubic-bezier(0.33,1,0.68,1)',
-              },
-            }}
-          />
+        <Box component="header">
           <Box
             sx={{
-              display: 'flex',
+              display: 'grid',
+              gridTemplateColumns: '72px 1fr 72px',
               alignItems: 'center',
-              justifyContent: 'space-between',
-              mt: 1.25,
-              minHeight: 24,
+              height: 56,
+              px: 1,
             }}
           >
-            <Typography sx={{ color: PRIMARY, fontSize: 13, fontWeight: 700, letterSpacing: '0.4px' }}>
-              Step {step + 1} of 3
+            <Box>
+              {step > 0 && (
+                <IconButton aria-label="Back" onClick={back} sx={{ color: BrandColors.white }}>
+                  <ArrowBackIosNewRounded fontSize="small" />
+                </IconButton>
+              )}
+            </Box>
+            <Typography
+              component="h1"
+              sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, letterSpacing: '0.2px' }}
+            >
+              {STEP_TITLES[step]}
             </Typography>
-            {filled && (
-              <Box
-                component="span"
-                sx={{
-                  px: 1.25,
-                  py: '3px',
-                  borderRadius: '999px',
-                  fontSize: 11.5,
-                  fontWeight: 700,
-                  color: SUCCESS,
-                  bgcolor: alpha(BrandColors.success, 0.12),
-                  border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
-                }}
-              >
-                Already filled ✓
-              </Box>
-            )}
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              {filled && step < STEP_COUNT - 1 && (
+                <Button
+                  onClick={() => {
+                    void HapticFeedback.lightImpact();
+                    next(viewRef.current.visit, {});
+                  }}
+                  sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: 15, minWidth: 0 }}
+                >
+                  Skip
+                </Button>
+              )}
+            </Box>
+          </Box>
+
+          <Box sx={{ px: 2.5, pb: 1.5 }}>
+            <LinearProgress
+              variant="determinate"
+              value={Math.round(progress * 100)}
+              aria-label="Sign-up progress"
+              sx={{
+                height: 6,
+                borderRadius: '3px',
+                bgcolor: alpha(BrandColors.white, 0.08),
+                '& .MuiLinearProgress-bar': {
+                  borderRadius: '3px',
+                  bgcolor: PRIMARY,
+                  transition: 'transform 350ms cubic-bezier(0.33,1,0.68,1)',
+                },
+              }}
+            />
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                mt: 1.25,
+                minHeight: 24,
+              }}
+            >
+              <Typography sx={{ color: PRIMARY, fontSize: 13, fontWeight: 700, letterSpacing: '0.4px' }}>
+                Step {step + 1} of 3
+              </Typography>
+              {filled && (
+                <Box
+                  component="span"
+                  sx={{
+                    px: 1.25,
+                    py: '3px',
+                    borderRadius: '999px',
+                    fontSize: 11.5,
+                    fontWeight: 700,
+                    color: SUCCESS,
+                    bgcolor: alpha(BrandColors.success, 0.12),
+                    border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
+                  }}
+                >
+                  Already filled ✓
+                </Box>
+              )}
+            </Box>
           </Box>
         </Box>
 
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {layers.map((layer) => {
             const isLeaving = layer !== view;
             const animated = layer.visit > 0;

@@ -40,7 +40,7 @@ describe('adult rule', () => {
   it('17 years and 364 days back keeps Continue disabled, also after picking it again', async () => {
     const onNext = open(filled(addDays(addYears(today(), -18), 1)));
     expect(continueButton()).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Date of Birth' }));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Date of Birth' }));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
     expect(continueButton()).toBeDisabled();
@@ -63,6 +63,20 @@ describe('adult rule', () => {
       dob: toLocalIsoString(dob),
       acceptedLegal: true,
     });
+  });
+});
+
+describe('the date-of-birth field', () => {
+  it('is one read-only control, named by its label and showing the date, that opens the picker by key', async () => {
+    open(filled(new Date(1999, 2, 5)));
+    const field = screen.getByRole('textbox', { name: 'Date of Birth' });
+    expect(field).toHaveValue('5/3/1999');
+    expect(field).toHaveAttribute('readonly');
+    // Nothing around it takes the focus or a role of its own.
+    expect(screen.queryByRole('button', { name: 'Date of Birth' })).toBeNull();
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(await screen.findByRole('dialog', { name: 'Select your date of birth' })).toBeInTheDocument();
   });
 });
 

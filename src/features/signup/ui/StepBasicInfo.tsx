@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -317,43 +317,41 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               </MenuItem>
             ))}
           </TextField>
-          <Box
-            role="button"
-            tabIndex={0}
-            aria-label="Date of Birth"
+          {/* One control: the read-only field itself opens the picker, by a tap anywhere on it or by
+              Enter or Space. */}
+          <TextField
+            label="Date of Birth"
+            placeholder="Select your date of birth"
+            helperText="You must be 18+"
+            value={dob ? format(dob, 'd/M/yyyy') : ''}
+            fullWidth
             onClick={() => void selectDate()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                void selectDate();
-              }
-            }}
             sx={{
+              ...fieldSx,
               cursor: 'pointer',
-              borderRadius: '14px',
-              '&:focus-visible': { outline: `2px solid ${PRIMARY}` },
+              '& .MuiInputBase-root, & input': { cursor: 'pointer' },
             }}
-          >
-            <TextField
-              label="Date of Birth"
-              placeholder="Select your date of birth"
-              helperText="You must be 18+"
-              value={dob ? format(dob, 'd/M/yyyy') : ''}
-              fullWidth
-              sx={{ ...fieldSx, pointerEvents: 'none' }}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: { readOnly: true, tabIndex: -1 },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <CalendarMonthRounded />
-                    </InputAdornment>
-                  ),
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: {
+                readOnly: true,
+                'aria-haspopup': 'dialog',
+                onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void selectDate();
+                  }
                 },
-              }}
-            />
-          </Box>
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <CalendarMonthRounded />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
           {!keyboardVisible && tall && <Box sx={{ height: 12 }} />}
         </Box>
       </Box>
@@ -428,6 +426,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             color: BrandColors.ink,
             animation: `${scaleIn[phase]} 500ms ${easeOut} ${replayDelay} both`,
             '&:hover': { bgcolor: PRIMARY },
+            // It floats over the form: solid when disabled too, so no field shows through it.
+            '&.Mui-disabled': { bgcolor: BrandColors.slate, color: alpha(BrandColors.white, 0.38) },
           }}
         >
           <ArrowForwardRounded />

@@ -6,6 +6,7 @@ import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import type { SignupData } from '../data/SignupApi';
 import { LOCATION_REQUIRED } from './ManualLocationSheet';
 import { StepLocation } from './StepLocation';
+import { button } from '@/testing/queries';
 
 function open(data: SignupData = {}) {
   const onNext = vi.fn<(entries: SignupData) => void>();
@@ -13,7 +14,6 @@ function open(data: SignupData = {}) {
   return onNext;
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const device = () => fakePlatform();
 
 describe('StepLocation', () => {

@@ -91,17 +91,16 @@ function isGranted(permission: string): boolean {
 }
 
 function askDialog(navigator: Navigator, title: string, text: string, no: string): Promise<boolean> {
-  return showDialog<boolean>(navigator, () => <QuestionDialog title={title} text={text} no={no} />).then(
-    (answer) => answer === true,
-  );
+  return showDialog<boolean>(navigator, () => <QuestionDialog title={title} text={text} no={no} />, {
+    label: title,
+    role: 'alertdialog',
+  }).then((answer) => answer === true);
 }
 
 function QuestionDialog({ title, text, no }: { title: string; text: string; no: string }) {
   const navigator = useNavigator();
   return (
     <Box
-      role="alertdialog"
-      aria-label={title}
       sx={{
         bgcolor: BrandColors.dialogNavy,
         color: BrandColors.white,

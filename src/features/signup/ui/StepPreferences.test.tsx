@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import type { SignupData } from '../data/SignupApi';
 import { StepPreferences } from './StepPreferences';
+import { button } from '@/testing/queries';
 
 function open(data: SignupData = { acceptedLegal: false }) {
   const onFinish = vi.fn<(entries: SignupData) => void>();
@@ -10,7 +11,6 @@ function open(data: SignupData = { acceptedLegal: false }) {
   return onFinish;
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const bioField = () => screen.getByRole('textbox', { name: 'Short Bio' });
 
 describe('StepPreferences', () => {

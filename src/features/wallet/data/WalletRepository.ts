@@ -1,2 +1,131 @@
-/** Interim: the data service arrives with this feature; it keeps nothing between calls. */
-export class WalletRepository {}
+import { DioClient } from '@/core/api/DioClient';
+import { describeFailure } from '@/core/api/failureDescription';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { AppException } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { Logger } from '@/core/utils/logger';
+import { Transaction } from './Transaction';
+import { Wallet } from './Wallet';
+import { WithdrawalAccountDetails } from './WithdrawalAccountDetails';
+
+const log = new Logger('WalletRepository');
+
+/** The answer body as an object; any other body counts as an empty one. */
+function bodyOf(data: unknown): JsonMap {
+  return isMap(data) ? { ...data } : {};
+}
+
+/** `data` when it is an object, else the body itself. */
+function dataOrBody(body: JsonMap): JsonMap {
+  return isMap(body.data) ? body.data : body;
+}
+
+/**
+ * The entries under "transactions": those of `data` when that list is not empty, else the
+ * body's own list. Entries that are not objects, or that cannot be read, are skipped.
+ */
+function readTransactions(body: JsonMap): Transaction[] {
+  const inner = isMap(body.data) ? body.data : {};
+  const list =
+    Array.isArray(inner.transactions) && inner.transactions.length > 0
+      ? inner.transactions
+      : Array.isArray(body.transactions)
+        ? body.transactions
+        : [];
+  const out: Transaction[] = [];
+  for (const entry of list) {
+    if (!isMap(entry)) continue;
+    try {
+      out.push(Transaction.fromJson(entry));
+    } catch {
+      // An unreadable entry is left out of the list.
+    }
+  }
+  return out;
+}
+
+export interface WithdrawalRequest {
+  /** Rupees. */
+  amount: number;
+  accountNumber: string;
+  bankName: string;
+  accountHolderName: string;
+  ifscCode: string;
+}
+
+/**
+ * The wallet's REST calls under /wallet. Keeps nothing between calls; every failure is written
+ * to the debug log and passed on unchanged.
+ */
+export class WalletRepository {
+  private async run<T>(prefix: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      log.error(`${prefix}${describeFailure(error)}`);
+      throw error;
+    }
+  }
+
+  getWallet(): Promise<Wallet> {
+    return this.run('Error fetching wallet: ', async () => {
+      const response = await DioClient.dio.get<unknown>('/wallet/balance');
+      return Wallet.fromJson(dataOrBody(bodyOf(response.data)));
+    });
+  }
+
+  /** The first 20 ledger entries, newest first as the server orders them. */
+  getTransactions(): Promise<Transaction[]> {
+    return this.run('Error fetching transactions: ', async () => {
+      const response = await DioClient.dio.get<unknown>('/wallet/transactions', {
+        params: { page: 1, limit: 20 },
+      });
+      return readTransactions(bodyOf(response.data));
+    });
+  }
+
+  /** The first 100 payout requests. */
+  getWithdrawalHistory(): Promise<Transaction[]> {
+    return this.run('Error fetching withdrawal history: ', async () => {
+      const response = await DioClient.dio.get<unknown>('/wallet/withdrawals', {
+        params: { page: 1, limit: 100 },
+      });
+      return readTransactions(bodyOf(response.data));
+    });
+  }
+
+  /**
+   * Asks for a payout by bank transfer. The account number goes without white space, the IFSC
+   * code trimmed in capitals, the names trimmed; the branch is always "NA". A 2xx answer whose
+   * "success" is false is a refusal, not a submitted request.
+   */
+  withdrawMoney(request: WithdrawalRequest): Promise<void> {
+    return this.run('Error withdrawing money: ', async () => {
+      const response = await DioClient.dio.post<unknown>('/wallet/withdraw', {
+        amount: request.amount,
+        method: 'BANK_TRANSFER',
+        accountDetails: {
+          accountNumber: request.accountNumber.replace(/\s+/g, ''),
+          ifscCode: request.ifscCode.trim().toUpperCase(),
+          accountHolderName: request.accountHolderName.trim(),
+          bankName: request.bankName.trim(),
+          branchName: 'NA',
+        },
+      });
+      const body = response.data;
+      if (isMap(body) && body.success === false) {
+        const message = body.message !== undefined && body.message !== null ? messageText(body.message) : '';
+        throw new AppException(message.trim() !== '' ? message : 'Failed to process withdrawal');
+      }
+    });
+  }
+
+  /** The saved payout account, or none when the answer holds no "accountDetails" object. */
+  getSavedWithdrawalAccountDetails(): Promise<WithdrawalAccountDetails | null> {
+    return this.run('Error fetching saved withdrawal account details: ', async () => {
+      const response = await DioClient.dio.get<unknown>('/wallet/withdrawal-account');
+      const chosen = dataOrBody(bodyOf(response.data));
+      return isMap(chosen.accountDetails) ? WithdrawalAccountDetails.fromJson(chosen.accountDetails) : null;
+    });
+  }
+}

@@ -1,6 +1,312 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { describeFailure } from '@/core/api/failureDescription';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { externalWalletText } from '@/core/razorpay/checkoutTexts';
+import { RazorpayService } from '@/core/razorpay/RazorpayService';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { formatWholeRupees } from '@/core/utils/money';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
+import {
+  CheckoutErrorCode,
+  type ExternalWalletResponse,
+  type PaymentCheckout,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+} from '@/platform/payment/PaymentCheckoutAdapter';
+import { platform } from '@/platform/platform';
+import { WalletProvider } from '../state/WalletProvider';
+import { filterAmountInput, topUpAmountError } from './amountInput';
 
-/** Interim: replaced when this feature is built. */
+function notify(message: string, durationMs = 4000): void {
+  showSnackBar({ label: message, duration: durationMs, content: <span>{message}</span> });
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+interface CheckoutHandlers {
+  onSuccess(event: PaymentSuccessResponse): void;
+  onError(event: PaymentFailureResponse): void;
+  onExternalWallet(event: ExternalWalletResponse): void;
+}
+
+/** The order of a top-up answer: id, key and paise (the rupees times 100 when the server gives none). */
+function readTopupOrder(answer: JsonMap, rupees: number) {
+  if (answer.success !== true)
+    throw new AppException(
+      present(answer.message) ? messageText(answer.message) : 'Unable to initialize top-up',
+    );
+  const order = isMap(answer.data) ? answer.data : answer;
+  const orderId = present(order.orderId) ? textForm(order.orderId) : '';
+  const key = present(order.keyId) ? textForm(order.keyId) : '';
+  let paise: number;
+  if (present(order.amount)) {
+    if (typeof order.amount !== 'number') throw new JsonTypeError('The top-up amount is not a number');
+    paise = Math.trunc(order.amount);
+  } else {
+    paise = Math.round(rupees * 100);
+  }
+  if (orderId === '' || key === '') throw new AppException('Unable to initialize top-up order');
+  return { orderId, key, paise };
+}
+
+/**
+ * Tops the wallet up through the gateway's checkout: the server makes a top-up order, the
+ * checkout takes the payment, the server verifies it, the wallet is reloaded and the page
+ * closes with true. Works on the wallet holder above it.
+ */
 export function AddMoneyScreen() {
-  return <InterimPage title="Add Money" />;
+  const provider = useListenable(useHolder(WalletProvider));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const [amountText, setAmountText] = useState('');
+  const [isProcessing, setProcessingState] = useState(false);
+  // Read at once by a second tap, before the page has drawn the busy button.
+  const processing = useRef(false);
+  const setProcessing = (value: boolean) => {
+    processing.current = value;
+    setProcessingState(value);
+  };
+  const [service] = useState(() => new RazorpayService());
+  const topupOrderId = useRef<string | null>(null);
+  const topupAmount = useRef<number | null>(null);
+  const handlers = useRef<CheckoutHandlers | null>(null);
+  const checkout = useRef<PaymentCheckout | null>(null);
+
+  useEffect(() => {
+    const handle = platform().paymentCheckout.create();
+    handle.on('payment.success', (e) => handlers.current?.onSuccess(e));
+    handle.on('payment.error', (e) => handlers.current?.onError(e));
+    handle.on('payment.external_wallet', (e) => handlers.current?.onExternalWallet(e));
+    checkout.current = handle;
+    return () => {
+      handle.clear();
+      checkout.current = null;
+    };
+  }, []);
+
+  const handlePaymentSuccess = async (event: PaymentSuccessResponse) => {
+    try {
+      const orderId = event.orderId ?? topupOrderId.current;
+      const paymentId = event.paymentId ?? '';
+      const signature = event.signature ?? '';
+      if (!orderId || paymentId === '' || signature === '')
+        throw new AppException('Invalid payment response. Missing order/payment/signature.');
+      const answer = await service.verifyWalletTopup({ orderId, paymentId, signature });
+      if (answer.success !== true)
+        throw new AppException(
+          present(answer.message) ? messageText(answer.message) : 'Top-up verification failed',
+        );
+      if (!mounted.current) return;
+      await provider.refresh();
+      if (!mounted.current) return;
+      enqueueSnackBar({
+        label: 'Payment successful',
+        background: BrandColors.success,
+        content: (
+          <strong
+            style={{ color: BrandColors.black }}
+          >{`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`}</strong>
+        ),
+      });
+      if (navigator.top === route) navigator.pop(true);
+    } catch (error) {
+      if (mounted.current) notify(`Payment captured but verification failed: ${describeFailure(error)}`);
+    } finally {
+      if (mounted.current) setProcessing(false);
+    }
+  };
+
+  const handlePaymentError = (event: PaymentFailureResponse) => {
+    if (!mounted.current) return;
+    setProcessing(false);
+    const message = (event.message ?? '').trim();
+    notify(
+      event.code === CheckoutErrorCode.paymentCancelled
+        ? 'Payment cancelled'
+        : message !== ''
+          ? message
+          : 'Payment failed',
+    );
+  };
+
+  handlers.current = {
+    onSuccess: (e) => void handlePaymentSuccess(e),
+    onError: handlePaymentError,
+    onExternalWallet: (e) => mounted.current && notify(externalWalletText(e), 5000),
+  };
+
+  const processRazorpayPayment = async (rupees: number) => {
+    if (processing.current) return;
+    processing.current = true;
+    setProcessing(true);
+    try {
+      const answer = await service.createWalletTopupOrder(rupees);
+      const { orderId, key, paise } = readTopupOrder(answer, rupees);
+      topupOrderId.current = orderId;
+      topupAmount.current = rupees;
+      // A payment nobody is left to verify and credit must never be taken.
+      if (!mounted.current || !checkout.current) return;
+      await checkout.current.open({
+        key,
+        order_id: orderId,
+        amount: paise,
+        currency: 'INR',
+        name: 'Pallora',
+        description: 'Wallet top-up — Pallora',
+        theme: { color: BrandColors.pink },
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      setProcessing(false);
+      notify(`Failed to initiate payment: ${describeFailure(error)}`);
+    }
+  };
+
+  const handleAddMoney = () => {
+    const refusal = topUpAmountError(amountText);
+    if (refusal !== null) return notify(refusal);
+    void processRazorpayPayment(Number(amountText));
+  };
+
+  const busy = provider.isLoading || isProcessing;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.pageDark,
+        color: BrandColors.white,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          pb: 1,
+          bgcolor: BrandColors.primary,
+          color: BrandColors.onPrimaryDark,
+        }}
+      >
+        <IconButton
+          aria-label="Back"
+          onClick={() => navigator.top === route && navigator.pop()}
+          sx={{ color: BrandColors.onPrimaryDark }}
+        >
+          <ArrowBackIosNewRounded fontSize="small" />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
+          Add Money
+        </Typography>
+      </Box>
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label="Add Money"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          outline: 'none',
+        }}
+      >
+        <Typography
+          id="add-money-amount"
+          component="label"
+          htmlFor="add-money-amount-field"
+          sx={{ fontWeight: 800, fontSize: 20 }}
+        >
+          Enter Amount
+        </Typography>
+        <TextField
+          id="add-money-amount-field"
+          value={amountText}
+          onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
+          placeholder="Enter amount to add (Min: ₹10, Max: ₹50,000)"
+          hiddenLabel
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
+            input: {
+              startAdornment: (
+                <InputAdornment
+                  position="start"
+                  sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
+                >
+                  ₹
+                </InputAdornment>
+              ),
+            },
+          }}
+          fullWidth
+        />
+        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
+          Note: Amount will be processed in INR
+        </Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={busy}
+          aria-label={busy ? 'Processing payment' : undefined}
+          onClick={handleAddMoney}
+          sx={{
+            background: accentGradient,
+            color: BrandColors.white,
+            mt: 1,
+            '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
+          }}
+        >
+          {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} /> : 'Pay Now'}
+        </Button>
+        <Typography
+          sx={{
+            fontSize: 12,
+            fontStyle: 'italic',
+            textAlign: 'center',
+            color: alpha(BrandColors.white, 0.62),
+          }}
+        >
+          By proceeding, you agree to our Terms of Service.
+        </Typography>
+        <Typography
+          sx={{
+            fontSize: 12,
+            textAlign: 'center',
+            color: alpha(BrandColors.white, 0.62),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 0.75,
+          }}
+        >
+          <LockRounded aria-hidden sx={{ fontSize: 14, color: BrandColors.springGreen }} />
+          Payment is processed securely by Razorpay (UPI, cards, netbanking).
+        </Typography>
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,329 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { alpha } from '@mui/material/styles';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { HolderScope, HolderValue, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
+import { BlackPage } from '@/shared/widgets/BlackPage';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import type { Wallet } from '../data/Wallet';
+import { WalletRepository } from '../data/WalletRepository';
+import { WalletProvider } from '../state/WalletProvider';
+import { AddMoneyScreen } from './AddMoneyScreen';
+import { TransactionItem } from './TransactionItem';
+import { formatRs } from './walletFormats';
+import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 
-/** Interim: replaced when this feature is built. */
+export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
+
+/** A green confirmation bar, shown after the one already showing. */
+export function showWalletConfirmation(message: string): void {
+  enqueueSnackBar({
+    label: message,
+    background: BrandColors.success,
+    content: <strong style={{ color: BrandColors.black }}>{message}</strong>,
+  });
+}
+
+function InfoChip({ label, amount, icon }: { label: string; amount: string; icon: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.25,
+        borderRadius: '14px',
+        bgcolor: alpha(BrandColors.black, 0.28),
+      }}
+    >
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.85) }}>
+          {label}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 800 }}>
+          {amount}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Available Balance"
+      sx={{
+        borderRadius: '24px',
+        p: 2.5,
+        background: `linear-gradient(135deg, ${BrandColors.purple}, ${BrandColors.indigoDeep} 60%, ${BrandColors.panelNavy})`,
+        boxShadow: `0 16px 40px ${alpha(BrandColors.purple, 0.35)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: alpha(BrandColors.white, 0.9) }}>
+          Available Balance
+        </Typography>
+      </Box>
+      <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
+        {formatRs(wallet?.balance ?? 0)}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <InfoChip
+          label="Earned"
+          amount={formatRs(wallet?.totalEarnings ?? 0)}
+          icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
+        />
+        <InfoChip
+          label="Spent"
+          amount={formatRs(wallet?.totalSpent ?? 0)}
+          icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  primary,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  primary: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant={primary ? 'contained' : 'outlined'}
+      startIcon={icon}
+      onClick={onTap}
+      sx={
+        primary
+          ? { background: accentGradient, color: BrandColors.white, minHeight: 52, borderRadius: '16px' }
+          : {
+              minHeight: 52,
+              borderRadius: '16px',
+              color: BrandColors.white,
+              borderColor: alpha(BrandColors.white, 0.3),
+              '&:hover': { borderColor: BrandColors.white },
+            }
+      }
+    >
+      {label}
+    </Button>
+  );
+}
+
+function EmptyTransactions() {
+  return (
+    <Box
+      sx={{
+        textAlign: 'center',
+        py: 5,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: BrandColors.cardOnBlack,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mb: 1,
+        }}
+      >
+        <ReceiptLongRounded aria-hidden sx={{ fontSize: 34, color: alpha(BrandColors.white, 0.62) }} />
+      </Box>
+      <Typography sx={{ fontWeight: 800 }}>No transactions yet</Typography>
+      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.62) }}>
+        Your wallet activity will appear here.
+      </Typography>
+    </Box>
+  );
+}
+
+function WalletBalanceView() {
+  const provider = useListenable(useHolder(WalletProvider));
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void provider.refresh();
+  }, [provider]);
+
+  const open = async (name: string, page: ReactNode, confirmation: string) => {
+    const result = await navigator.push(
+      new PageRoute<boolean>(
+        () => (
+          <HolderValue type={WalletProvider} value={provider}>
+            {page}
+          </HolderValue>
+        ),
+        { settings: { name } },
+      ),
+    );
+    if (result === true && mounted.current) showWalletConfirmation(confirmation);
+  };
+
+  const { wallet, transactions, isLoading } = provider;
+  let content: ReactNode;
+  if (isLoading && wallet === null) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading wallet" sx={{ color: BrandColors.cyan }} />
+      </Box>
+    );
+  } else if (transactions.length === 0) {
+    content = <EmptyTransactions />;
+  } else {
+    content = (
+      <Box
+        component="ul"
+        aria-label="Recent Transactions"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.25,
+        }}
+      >
+        {transactions.map((t, i) => (
+          <TransactionItem key={`${t.id}-${i}`} transaction={t} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <BlackPage
+      title="Wallet"
+      centerTitle
+      scrolls={false}
+      onBack={() => navigator.pop()}
+      actions={
+        <>
+          <IconButton
+            aria-label="Withdrawal history"
+            onClick={() => void navigator.pushNamed(WITHDRAWAL_HISTORY_ROUTE)}
+            sx={{ color: BrandColors.white }}
+          >
+            <HistoryRounded />
+          </IconButton>
+          <IconButton
+            aria-label="Refresh"
+            disabled={isLoading}
+            onClick={() => void provider.refresh()}
+            sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.3) } }}
+          >
+            <RefreshRounded />
+          </IconButton>
+        </>
+      }
+    >
+      <RefreshableScroll label="Wallet" onRefresh={() => provider.refresh()} sx={{ height: '100%' }}>
+        {/* A little taller than the region, so that a short page can still be pulled down. */}
+        <Box
+          sx={{
+            px: 2.5,
+            pb: 4,
+            minHeight: 'calc(100% + 1px)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2.5,
+          }}
+        >
+          <WalletHeroCard wallet={wallet} />
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <ActionButton
+              icon={<AddRounded />}
+              label="Add Money"
+              primary
+              onTap={() => void open('/wallet/add-money', <AddMoneyScreen />, 'Wallet updated successfully')}
+            />
+            <ActionButton
+              icon={<SavingsRounded />}
+              label="Withdraw"
+              primary={false}
+              onTap={() =>
+                void open('/wallet/withdraw-money', <WithdrawMoneyScreen />, 'Withdrawal request submitted')
+              }
+            />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+              Recent Transactions
+            </Typography>
+            <Box
+              data-testid="transaction-count"
+              sx={{
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '999px',
+                bgcolor: alpha(BrandColors.cyan, 0.16),
+                color: BrandColors.cyan,
+                fontWeight: 800,
+                fontSize: 13,
+              }}
+            >
+              {transactions.length}
+            </Box>
+          </Box>
+          {content}
+        </Box>
+      </RefreshableScroll>
+    </BlackPage>
+  );
+}
+
+/**
+ * The wallet's home page: balance, totals, adding money, withdrawing, the way to the payout
+ * history and the recent ledger. Works on the wallet holder above it, or a fresh one of its own.
+ */
 export function WalletBalanceScreen() {
-  return <InterimPage title="Wallet" />;
+  const above = useMaybeHolder(WalletProvider);
+  if (above) return <WalletBalanceView />;
+  return (
+    <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
+      <WalletBalanceView />
+    </HolderScope>
+  );
 }

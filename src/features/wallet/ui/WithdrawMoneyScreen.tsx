@@ -1,6 +1,257 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { alpha } from '@mui/material/styles';
+import { DioException } from '@/core/api/DioException';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { stripException, textForm } from '@/core/utils/errors';
+import { isMap } from '@/core/utils/json';
+import { formatPlainDecimal } from '@/core/utils/money';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
+import { WalletProvider } from '../state/WalletProvider';
+import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
 
-/** Interim: replaced when this feature is built. */
+function notify(message: string): void {
+  showSnackBar({ label: message, duration: 4000, content: <span>{message}</span> });
+}
+
+/** What a refused payout request says: the server's message, else the client's, else a fixed text. */
+export function withdrawalFailureText(error: unknown): string {
+  if (error instanceof DioException) {
+    const body = error.response?.data;
+    if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
+    return error.message !== '' ? error.message : 'Failed to process withdrawal';
+  }
+  return stripException(textForm(error));
+}
+
+const FIELDS: {
+  key: keyof Omit<WithdrawalForm, 'amount'>;
+  label: string;
+  hint: string;
+  numeric?: boolean;
+}[] = [
+  { key: 'account', label: 'Bank Account Number', hint: 'Enter your bank account number', numeric: true },
+  { key: 'bank', label: 'Bank Name', hint: 'Enter your bank name' },
+  { key: 'receiver', label: 'Receiver Name', hint: 'Enter receiver name (as per bank account)' },
+  { key: 'ifsc', label: 'IFSC Code', hint: 'Enter your bank IFSC code' },
+];
+
+function FieldLabel({ id, htmlFor, text }: { id: string; htmlFor: string; text: string }) {
+  return (
+    <Typography id={id} component="label" htmlFor={htmlFor} sx={{ fontWeight: 700, fontSize: 14, mb: -1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * The payout request form: an amount of the balance to a bank account by bank transfer. The
+ * account saved on the server is filled in and locked until "Edit". Closes with true after a
+ * request the server took.
+ */
 export function WithdrawMoneyScreen() {
-  return <InterimPage title="Withdraw Money" />;
+  const provider = useListenable(useHolder(WalletProvider));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const [form, setForm] = useState<WithdrawalForm>({
+    amount: '',
+    account: '',
+    bank: '',
+    receiver: '',
+    ifsc: '',
+  });
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [hasSavedDetails, setHasSavedDetails] = useState(false);
+  const [isEditingDetails, setEditingDetails] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!mounted.current) return;
+        if (provider.wallet === null && !provider.isLoading) await provider.fetchWallet();
+        const saved = await provider.getSavedWithdrawalAccountDetails();
+        if (!saved || !mounted.current) return;
+        setForm((f) => ({
+          ...f,
+          account: saved.accountNumber,
+          bank: saved.bankName,
+          receiver: saved.accountHolderName,
+          ifsc: saved.ifscCode,
+        }));
+        setHasSavedDetails(true);
+        setEditingDetails(false);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [provider, mounted]);
+
+  const submit = async () => {
+    const refusal = withdrawalError(form, provider.wallet?.balance ?? null);
+    if (refusal !== null) return notify(refusal);
+    setSubmitting(true);
+    try {
+      await provider.withdrawMoney({
+        amount: Number(form.amount),
+        accountNumber: form.account.replace(/\s+/g, ''),
+        bankName: form.bank,
+        accountHolderName: form.receiver,
+        ifscCode: form.ifsc.trim().toUpperCase(),
+      });
+      if (mounted.current) {
+        setHasSavedDetails(true);
+        setEditingDetails(false);
+      }
+      if (mounted.current && navigator.top === route) navigator.pop(true);
+    } catch (error) {
+      if (mounted.current) notify(withdrawalFailureText(error));
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const fieldSx = {
+    '& .MuiInputBase-root.Mui-disabled': { opacity: 0.75 },
+    '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(BrandColors.white, 0.8) },
+  };
+
+  return (
+    <BlackPage title="Withdraw Money" onBack={() => navigator.top === route && navigator.pop()}>
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <DarkCard sx={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>
+          <Box
+            sx={{
+              width: 48,
+              height: 48,
+              borderRadius: '14px',
+              background: accentGradient,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
+          </Box>
+          <Box>
+            <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
+              Current Balance
+            </Typography>
+            <Typography
+              data-testid="withdraw-balance"
+              sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
+            >
+              {`₹${formatPlainDecimal(provider.wallet?.balance ?? 0)}`}
+            </Typography>
+          </Box>
+        </DarkCard>
+
+        <FieldLabel id="withdraw-amount-label" htmlFor="withdraw-amount" text="Withdraw Amount" />
+        <TextField
+          id="withdraw-amount"
+          value={form.amount}
+          onChange={(e) => setForm({ ...form, amount: filterAmountInput(e.target.value) })}
+          placeholder="Enter amount to withdraw"
+          fullWidth
+          hiddenLabel
+          slotProps={{
+            htmlInput: { inputMode: 'decimal' },
+            input: {
+              startAdornment: (
+                <InputAdornment
+                  position="start"
+                  sx={{ '& p': { color: BrandColors.white, fontWeight: 700 } }}
+                >
+                  ₹
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+
+        {hasSavedDetails && (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.25,
+              p: 1.5,
+              pl: 2,
+              borderRadius: '14px',
+              bgcolor: alpha(BrandColors.success, 0.12),
+              border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
+            }}
+          >
+            <VerifiedUserRounded aria-hidden sx={{ color: BrandColors.success }} />
+            <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+              Using saved withdrawal account details
+            </Typography>
+            <Button
+              onClick={() => setEditingDetails(!isEditingDetails)}
+              sx={{ color: BrandColors.cyan, minWidth: 0 }}
+            >
+              {isEditingDetails ? 'Done' : 'Edit'}
+            </Button>
+          </Box>
+        )}
+
+        {FIELDS.map((field) => (
+          <Box key={field.key} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <FieldLabel
+              id={`withdraw-${field.key}-label`}
+              htmlFor={`withdraw-${field.key}`}
+              text={field.label}
+            />
+            <TextField
+              id={`withdraw-${field.key}`}
+              value={form[field.key]}
+              disabled={!isEditingDetails}
+              onChange={(e) => setForm({ ...form, [field.key]: e.target.value })}
+              placeholder={field.hint}
+              fullWidth
+              hiddenLabel
+              sx={fieldSx}
+              slotProps={{
+                htmlInput: {
+                  inputMode: field.numeric ? 'numeric' : 'text',
+                  autoCapitalize: 'none',
+                },
+              }}
+            />
+          </Box>
+        ))}
+
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={isSubmitting}
+          aria-label={isSubmitting ? 'Sending withdrawal request' : undefined}
+          onClick={() => void submit()}
+          sx={{
+            background: accentGradient,
+            color: BrandColors.white,
+            mt: 1,
+            '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
+          }}
+        >
+          {isSubmitting ? <CircularProgress size={22} sx={{ color: BrandColors.white }} /> : 'Withdraw Money'}
+        </Button>
+      </Box>
+    </BlackPage>
+  );
 }

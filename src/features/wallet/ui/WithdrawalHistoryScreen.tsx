@@ -1,6 +1,180 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { alpha } from '@mui/material/styles';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { Transaction } from '../data/Transaction';
+import { WalletRepository } from '../data/WalletRepository';
+import { WalletProvider } from '../state/WalletProvider';
+import { BlackPage } from '@/shared/widgets/BlackPage';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { formatRs, historyTime, isKnownDate } from './walletFormats';
 
-/** Interim: replaced when this feature is built. */
+/** The status pill of a payout: its label and colour. */
+export function withdrawalStatus(status: string): { label: string; color: string } {
+  const s = status.toUpperCase();
+  if (s === 'COMPLETED') return { label: 'Completed', color: BrandColors.success };
+  if (s === 'FAILED' || s === 'CANCELLED') return { label: 'Failed', color: BrandColors.error };
+  return { label: 'Pending', color: BrandColors.primary };
+}
+
+function WithdrawalTile({ withdrawal: w }: { withdrawal: Transaction }) {
+  const { label, color } = withdrawalStatus(w.status);
+  const amount = formatRs(Math.abs(w.amount));
+  return (
+    <Box
+      component="li"
+      aria-label={`${amount}, ${label}`}
+      sx={{
+        p: 2,
+        borderRadius: '18px',
+        bgcolor: BrandColors.cardOnBlack,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{amount}</Typography>
+        <Box
+          sx={{
+            px: 1.25,
+            py: 0.25,
+            borderRadius: '999px',
+            bgcolor: alpha(color, 0.16),
+            color,
+            fontWeight: 800,
+            fontSize: 12,
+          }}
+        >
+          {label}
+        </Box>
+      </Box>
+      <Typography sx={{ fontSize: 14 }}>{w.description === '' ? 'Withdrawal' : w.description}</Typography>
+      <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
+        {`Requested: ${isKnownDate(w.createdAt) ? historyTime(w.createdAt) : 'Time unavailable'}`}
+      </Typography>
+      {isKnownDate(w.completedAt) && (
+        <Typography
+          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
+        >{`Completed: ${historyTime(w.completedAt)}`}</Typography>
+      )}
+      {isKnownDate(w.failedAt) && (
+        <Typography
+          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
+        >{`Failed: ${historyTime(w.failedAt)}`}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function WithdrawalHistoryView() {
+  const provider = useListenable(useHolder(WalletProvider));
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => void provider.fetchWithdrawals());
+    return () => cancelAnimationFrame(frame);
+  }, [provider]);
+
+  const { withdrawals, isLoading } = provider;
+  let content: ReactNode;
+  if (isLoading && withdrawals.length === 0) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label="Loading withdrawals" sx={{ color: BrandColors.cyan }} />
+      </Box>
+    );
+  } else if (withdrawals.length === 0) {
+    content = (
+      <Typography sx={{ textAlign: 'center', mt: 8, color: alpha(BrandColors.white, 0.62) }}>
+        No withdrawals yet
+      </Typography>
+    );
+  } else {
+    content = (
+      <Box
+        component="ul"
+        aria-label="Withdrawals"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
+      >
+        {withdrawals.map((w, i) => (
+          <WithdrawalTile key={`${w.id}-${i}`} withdrawal={w} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <BlackPageWithRefresh
+      isLoading={isLoading}
+      onBack={() => navigator.canPop() && navigator.pop()}
+      onRefresh={() => provider.fetchWithdrawals()}
+    >
+      {content}
+    </BlackPageWithRefresh>
+  );
+}
+
+function BlackPageWithRefresh({
+  isLoading,
+  onBack,
+  onRefresh,
+  children,
+}: {
+  isLoading: boolean;
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <BlackPage
+      title="Withdrawal History"
+      centerTitle
+      scrolls={false}
+      onBack={onBack}
+      actions={
+        <IconButton
+          aria-label="Refresh"
+          disabled={isLoading}
+          onClick={() => void onRefresh()}
+          sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.3) } }}
+        >
+          <RefreshRounded />
+        </IconButton>
+      }
+    >
+      <RefreshableScroll label="Withdrawal History" onRefresh={onRefresh} sx={{ height: '100%' }}>
+        <Box sx={{ px: 2.5, pb: 4, minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      </RefreshableScroll>
+    </BlackPage>
+  );
+}
+
+/** The user's payout requests with their state. Works on the wallet holder above it, or a fresh one. */
 export function WithdrawalHistoryScreen() {
-  return <InterimPage title="Withdrawal History" />;
+  const above = useMaybeHolder(WalletProvider);
+  if (above) return <WithdrawalHistoryView />;
+  return (
+    <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
+      <WithdrawalHistoryView />
+    </HolderScope>
+  );
 }

@@ -47,9 +47,21 @@ export function BottomRequestBar({
         px: 2,
         pt: 1.5,
         pb: 'calc(14px + env(safe-area-inset-bottom))',
-        background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)} 0%, ${alpha(BrandColors.black, 0.85)} 38%, ${BrandColors.black} 100%)`,
-        opacity: translucent ? 0.92 : 1,
-        transition: 'opacity 200ms',
+        // The bar itself is solid in every state, so no text of the page shows through it or its
+        // button. Once the page has scrolled, the content fades out into it just above its edge.
+        background: BrandColors.black,
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: '100%',
+          height: 28,
+          background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)}, ${BrandColors.black})`,
+          opacity: translucent ? 1 : 0,
+          transition: 'opacity 200ms',
+          pointerEvents: 'none',
+        },
       }}
     >
       <ButtonBase

@@ -213,6 +213,10 @@ export function FullScreenGalleryView({
       <Box
         ref={placeAtStart}
         onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
+        // Reachable by keyboard, so the arrow keys page through the photos.
+        tabIndex={0}
+        role="group"
+        aria-label="Photo pages"
         sx={{
           flex: 1,
           display: 'flex',

@@ -29,6 +29,7 @@ import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showFloatingSnackBar } from './detailSnackBars';
 
@@ -188,7 +189,7 @@ export function MoreOptionsSheet({
     );
   }
   return (
-    <Box sx={sheetSx} role="dialog" aria-label="Options for this buddy">
+    <Box sx={sheetSx}>
       <DragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
         <SmallAvatar url={avatarUrl} name={name} />
@@ -242,8 +243,6 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
   const lines = ['Sending you meetup requests', 'Appearing in your search results', 'Viewing your profile'];
   return (
     <Box
-      role="alertdialog"
-      aria-labelledby="block-title"
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
         background: BrandColors.raisedDark,
@@ -268,7 +267,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
         >
           <BlockRounded sx={{ color: DANGER }} />
         </Box>
-        <Typography id="block-title" sx={{ fontWeight: 800, fontSize: 20 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
           Block User?
         </Typography>
       </Box>
@@ -283,7 +282,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.45), mb: 2 }}>
+      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55), mb: 2 }}>
         You can unblock them anytime from your settings.
       </Typography>
       <TextField
@@ -328,9 +327,10 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
             borderRadius: '14px',
             minHeight: 0,
             py: 1.25,
-            background: DANGER,
+            // The deeper red keeps the white label readable.
+            background: BrandColors.redDeep,
             color: BrandColors.white,
-            '&:hover': { background: BrandColors.errorPressed },
+            '&:hover': { background: BrandColors.redDeep },
           }}
         >
           Block
@@ -408,7 +408,7 @@ export function ReportUserSheet({
   };
 
   return (
-    <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }} role="dialog" aria-label="Report User">
+    <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }}>
       <DragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
         <Box
@@ -516,7 +516,7 @@ export function ReportUserSheet({
             mt: 2.5,
             borderRadius: '16px',
             background: WARNING,
-            color: BrandColors.white,
+            color: readableTextOn(WARNING),
             fontWeight: 700,
             '&:hover': { background: BrandColors.orangePressed },
             '&.Mui-disabled': {

@@ -138,6 +138,10 @@ export function PremiumGallerySection({
         <Box
           ref={pager}
           data-testid="gallery-pager"
+          // Reachable by keyboard, so the arrow keys page through the photos.
+          tabIndex={0}
+          role="group"
+          aria-label={`${buddyName} photos`}
           onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
           sx={{
             position: 'absolute',

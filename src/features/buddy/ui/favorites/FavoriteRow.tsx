@@ -10,14 +10,16 @@ import { alpha } from '@mui/material/styles';
 import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
 import { BrandColors } from '@/core/theme/AppTheme';
 
-/** One saved buddy: photo or initial, name with badge, rating and rate, specialties. */
+/**
+ * One saved buddy: photo or initial, name with badge, rating and rate, specialties. The row is
+ * named by what it shows, the name first.
+ */
 export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: () => void }) {
   const initial = buddy.name.length > 0 ? buddy.name.charAt(0).toUpperCase() : 'B';
   const specialties = buddy.specialties.slice(0, 3).join(' • ');
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`Open ${buddy.name}`}
       sx={{
         width: '100%',
         display: 'flex',

@@ -151,8 +151,6 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
 
   return (
     <Box
-      role="dialog"
-      aria-label="Filters"
       sx={{
         bgcolor: BrandColors.filterSheet,
         color: BrandColors.white,

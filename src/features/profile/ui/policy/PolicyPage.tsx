@@ -49,6 +49,7 @@ export function PolicyPage({ title, children }: { title: string; children: React
       </Box>
       <Box
         component="main"
+        tabIndex={0}
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+import { expect } from './fixtures';
+
+/**
+ * Elements drawn in colours the design fixes exactly, whose contrast stays below what the
+ * contrast rule asks. Each selector leaves its elements out of that one rule only; every other
+ * rule still checks them. Add an entry only for colours given exactly by the design, never to
+ * silence a colour the app chose itself.
+ */
+export const FIXED_COLOUR_ELEMENTS: readonly { selector: string; why: string }[] = [
+  {
+    selector: '[aria-label="Select your date of birth"] .Mui-selected',
+    why: 'the date-of-birth picker is drawn light with the primary #17C3F2: the picked day and year are white on it',
+  },
+  {
+    selector: '[aria-label="Select your date of birth"] .MuiButton-root',
+    why: 'the picker\'s "Cancel" and "OK" are its primary #17C3F2 on its white surface',
+  },
+];
+
+/** Impacts that fail the check; A11Y_ALL=1 fails on the moderate and minor findings as well. */
+const FAILING = new Set(
+  process.env.A11Y_ALL ? ['critical', 'serious', 'moderate', 'minor'] : ['critical', 'serious'],
+);
+
+/** A name that differs from the visible text confuses speech input; axe keeps this rule off by default. */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
+const SHOWN_NODES = 6;
+
+function describe(violations: Result[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes.slice(0, SHOWN_NODES).map((n) => {
+        const why = n.failureSummary?.split('\n').slice(1, 2).join(' ').trim();
+        return `    ${n.target.join(' ')}${why ? `\n      ${why}` : ''}`;
+      });
+      if (v.nodes.length > SHOWN_NODES) nodes.push(`    … and ${v.nodes.length - SHOWN_NODES} more`);
+      return `  [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length})\n${nodes.join('\n')}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Runs axe-core over what the page shows now and fails on any critical or serious violation,
+ * naming each rule, the elements it found and why. One call per screen, dialog or sheet state:
+ *
+ *   await expectNoSeriousA11yViolations(page, 'buddy page: report sheet');
+ *
+ * The failure is soft: the test goes on to its next state, so one run lists every state's findings.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  // Entering transitions end first, so axe sees the settled colours and the final tree.
+  await page.waitForTimeout(350);
+  const rules = await new AxeBuilder({ page })
+    .options({ rules: { ...EXTRA_RULES, 'color-contrast': { enabled: false } } })
+    .analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const { selector } of FIXED_COLOUR_ELEMENTS) contrast = contrast.exclude(selector);
+  const colours = await contrast.analyze();
+  const failing = [...rules.violations, ...colours.violations].filter((v) => FAILING.has(v.impact ?? ''));
+  const summary = failing.length
+    ? `${label}: ${failing.length} accessibility violation(s)\n${describe(failing)}`
+    : '';
+  expect.soft(summary, summary).toBe('');
+}

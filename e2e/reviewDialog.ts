@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expect, expectShell, withScenario } from './fixtures';
+
+/*
+ * The review dialog opened as the booking page opens it, for Aarav's finished movie night with
+ * Diya (a completed booking the fake service lets him review).
+ */
+export const REVIEW_ARGS = {
+  bookingId: 'bkg_chat_diya_closed',
+  buddyId: 'usr_demo_buddy',
+  buddyName: 'Diya Menon',
+  activity: 'Movie Night',
+};
+
+/** Opens the dialog; `result` settles when it closes (kept in an object so it is not awaited here). */
+export async function openReviewDialog(page: Page): Promise<{ result: Promise<unknown> }> {
+  await withScenario(page, { signedInAs: 'usr_demo_member' });
+  await page.goto('/');
+  await expectShell(page);
+  const result = page.evaluate(
+    (args) =>
+      (
+        window as unknown as { __palloraDemoPages: { review(a: typeof args): Promise<true | undefined> } }
+      ).__palloraDemoPages.review(args),
+    REVIEW_ARGS,
+  );
+  // A test that ends with the dialog still open leaves this unsettled.
+  result.catch(() => undefined);
+  await expect(page.getByRole('dialog', { name: 'How was your experience?' })).toBeVisible();
+  return { result };
+}

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, expectShell, requestsTo, test, withScenario } from './fixtures';
+
+/*
+ * The demo member has two tickets: "Charged twice for one booking" (open, with a reply from the
+ * support team) and "Profile photo will not upload" (closed).
+ */
+async function openSupport(page: Page): Promise<void> {
+  await withScenario(page, { signedInAs: 'usr_demo_member' });
+  await page.goto('/');
+  await expectShell(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Help & Support' }).click();
+  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
+  await expect(page.getByTestId('ticket-card')).toHaveCount(2);
+}
+
+const card = (page: Page, subject: string) => page.getByTestId('ticket-card').filter({ hasText: subject });
+/** Found by text: while a sheet is open the page, snack bar included, is hidden from the tree. */
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test.describe('support tickets', () => {
+  test('short fields are refused without sending; a ticket with a booking number is sent and listed', async ({
+    page,
+  }) => {
+    await openSupport(page);
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Hi');
+    await page.getByRole('textbox', { name: 'Describe your issue' }).fill('Too short');
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(page.getByText('Enter at least 3 characters')).toBeVisible();
+    await expect(page.getByText('Enter at least 10 characters')).toBeVisible();
+    expect(await requestsTo(page, 'POST', '/support/tickets')).toHaveLength(0);
+
+    await page.getByRole('combobox', { name: 'Category' }).click();
+    await page.getByRole('option', { name: 'BOOKING' }).click();
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Buddy cancelled at the last minute');
+    await page
+      .getByRole('textbox', { name: 'Describe your issue' })
+      .fill('  She cancelled ten minutes before we were to meet.  ');
+    await page.getByRole('textbox', { name: 'Booking ID / Number (optional)' }).fill('BK-1042');
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(snack(page, 'Support ticket submitted')).toBeVisible();
+    const [sent] = await requestsTo(page, 'POST', '/support/tickets');
+    expect(sent!.body).toEqual({
+      subject: 'Buddy cancelled at the last minute',
+      message: 'She cancelled ten minutes before we were to meet.\n\nBooking reference: BK-1042',
+      category: 'BOOKING',
+      bookingRef: 'BK-1042',
+    });
+    await expect(page.getByTestId('ticket-card')).toHaveCount(3);
+    await expect(
+      card(page, 'Buddy cancelled at the last minute').getByText('OPEN', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('');
+  });
+
+  test('a ticket’s thread opens, a reply is sent trimmed, and "Close Ticket" closes it', async ({ page }) => {
+    await openSupport(page);
+    const open = card(page, 'Charged twice for one booking');
+    await open.getByRole('button', { name: 'Open Chat' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Charged twice for one booking' });
+    await expect(sheet.getByText('Support Team')).toBeVisible();
+    await sheet
+      .getByRole('textbox', { name: 'Write your reply' })
+      .fill('   The refund has reached my card.   ');
+    await sheet.getByRole('button', { name: 'Send Reply' }).click();
+    await expect(sheet.getByText('The refund has reached my card.', { exact: true })).toBeVisible();
+    const [reply] = await requestsTo(page, 'POST', '/support/tickets/tkt_seed_payment/reply');
+    expect(reply!.body).toEqual({ message: 'The refund has reached my card.' });
+    await expect(sheet.getByRole('textbox', { name: 'Write your reply' })).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await open.getByRole('button', { name: 'Close Ticket' }).click();
+    await expect(snack(page, 'Ticket closed')).toBeVisible();
+    await expect(open.getByText('CLOSED', { exact: true })).toBeVisible();
+    await expect(open.getByRole('button', { name: 'Close Ticket' })).toHaveCount(0);
+    await open.getByRole('button', { name: 'Open Chat' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Ticket closed' })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: 'Send Reply' })).toBeDisabled();
+  });
+});

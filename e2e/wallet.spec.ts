@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, expectShell, pushNamed, requestsTo, test, withScenario, type Scenario } from './fixtures';
+
+/*
+ * The demo member's wallet holds 1250 with five ledger entries; the demo buddy's holds 4200, with
+ * three payouts and a saved HDFC account. The gateway is the demo's fake checkout.
+ */
+
+async function signIn(page: Page, who = 'usr_demo_member', extra: Partial<Scenario> = {}): Promise<void> {
+  await withScenario(page, { signedInAs: who, ...extra });
+  await page.goto('/');
+  await expectShell(page);
+}
+
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test.describe('wallet page', () => {
+  test('shows the figures and the ledger, reached from home', async ({ page }) => {
+    await signIn(page, 'usr_demo_member', {
+      overrides: [
+        {
+          method: 'GET',
+          path: '/wallet/balance',
+          body: { success: true, data: { balance: 125000.5, totalEarnings: 450, totalSpent: 2200 } },
+        },
+        {
+          method: 'GET',
+          path: '/wallet/transactions',
+          body: {
+            success: true,
+            data: {
+              transactions: [
+                {
+                  id: 't1',
+                  amount: -500,
+                  type: 'WITHDRAWAL',
+                  status: 'PENDING',
+                  description: 'Payout to SBI',
+                  createdAt: '2026-12-20T10:00:00',
+                },
+                { id: 't2', amount: 250, type: 'BONUS', status: 'COMPLETED', description: 'Referral bonus' },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
+    await expect(page.getByText('Rs 1,25,000.50')).toBeVisible();
+    const rows = page.getByRole('list', { name: 'Recent Transactions' }).getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('WITHDRAWAL • PENDING');
+    await expect(rows.nth(0)).toContainText('Dec 20, 2026 - 10:00 AM');
+    await expect(rows.nth(1)).toContainText('Time unavailable');
+  });
+
+  test('an empty ledger says so', async ({ page }) => {
+    await signIn(page, 'usr_demo_member', {
+      overrides: [
+        { method: 'GET', path: '/wallet/transactions', body: { success: true, data: { transactions: [] } } },
+      ],
+    });
+    await pushNamed(page, '/wallets');
+    await expect(page.getByText('No transactions yet')).toBeVisible();
+    await expect(page.getByText('Your wallet activity will appear here.')).toBeVisible();
+  });
+});
+
+test.describe('adding money', () => {
+  test('checks the amount, pays 500.5 through the gateway and shows the new balance', async ({ page }) => {
+    await signIn(page);
+    await pushNamed(page, '/wallet/balance');
+    await expect(page.getByText('Rs 1,250.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    const field = page.getByRole('textbox', { name: 'Enter Amount' });
+    await field.pressSequentially('12.345');
+    await expect(field).toHaveValue('12.34');
+    for (const [amount, message] of [
+      ['9.99', 'Minimum amount is ₹10'],
+      ['50000.01', 'Maximum amount is ₹50,000'],
+    ]) {
+      await field.fill(amount!);
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await expect(snack(page, message!)).toBeVisible();
+    }
+    expect(await requestsTo(page, 'POST', '/payments/wallet/topup')).toHaveLength(0);
+
+    await field.fill('500.5');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo checkout: no real payment' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Wallet top-up — Pallora')).toBeVisible();
+    expect((await requestsTo(page, 'POST', '/payments/wallet/topup'))[0]!.body).toEqual({ amount: 500.5 });
+    await sheet.getByRole('button', { name: /^Pay / }).click();
+    await expect(snack(page, 'Payment successful! ₹501 added to wallet.')).toBeVisible();
+    await expect(snack(page, 'Wallet updated successfully')).toBeVisible();
+    await expect(page.getByText('Rs 1,750.50')).toBeVisible();
+    expect(await requestsTo(page, 'POST', '/payments/wallet/verify-topup')).toHaveLength(1);
+  });
+});
+
+test.describe('withdrawing', () => {
+  test('uses the saved account, refuses more than the balance and submits a bank transfer', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_buddy', {
+      overrides: [
+        {
+          method: 'GET',
+          path: '/wallet/balance',
+          body: { success: true, data: { balance: 1500 } },
+          times: 1,
+        },
+      ],
+    });
+    await pushNamed(page, '/wallet');
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.getByText('Using saved withdrawal account details')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+    const account = page.getByRole('textbox', { name: 'Bank Account Number' });
+    await expect(account).toHaveValue('50100234567891');
+    await expect(account).toBeDisabled();
+
+    const amount = page.getByRole('textbox', { name: 'Withdraw Amount' });
+    await amount.fill('2000');
+    await page.getByRole('button', { name: 'Withdraw Money' }).click();
+    await expect(snack(page, 'Insufficient balance for withdrawal')).toBeVisible();
+
+    await amount.fill('500');
+    await page.getByRole('button', { name: 'Withdraw Money' }).click();
+    await expect(snack(page, 'Withdrawal request submitted')).toBeVisible();
+    const [sent] = await requestsTo(page, 'POST', '/wallet/withdraw');
+    expect(sent!.body).toEqual({
+      amount: 500,
+      method: 'BANK_TRANSFER',
+      accountDetails: {
+        accountNumber: '50100234567891',
+        ifscCode: 'HDFC0001234',
+        accountHolderName: 'Diya Menon',
+        bankName: 'HDFC Bank',
+        branchName: 'NA',
+      },
+    });
+    await expect(page.getByText('Rs 3,700.00')).toBeVisible();
+  });
+
+  test('the history shows a cancelled payout as failed, and an empty one says so', async ({ page }) => {
+    await signIn(page, 'usr_demo_buddy', {
+      overrides: [
+        {
+          method: 'GET',
+          path: '/wallet/withdrawals',
+          times: 1,
+          body: {
+            success: true,
+            data: {
+              transactions: [
+                { id: 'w1', amount: -2000, status: 'CANCELLED', requestedAt: '2025-01-05T10:00:00' },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    await pushNamed(page, '/wallet');
+    await page.getByRole('button', { name: 'Withdrawal history' }).click();
+    const entry = page.getByRole('listitem');
+    await expect(entry).toContainText('Failed');
+    await expect(entry).toContainText('Requested: 05 Jan 2025, 10:00 AM');
+
+    await page.evaluate(() =>
+      (window as unknown as { __palloraFake: { override(o: unknown): void } }).__palloraFake.override({
+        method: 'GET',
+        path: '/wallet/withdrawals',
+        body: { success: true, data: { transactions: [] } },
+      }),
+    );
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('No withdrawals yet')).toBeVisible();
+  });
+});

@@ -1,0 +1,592 @@
+import { BrandColors } from '@/core/theme/AppTheme';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { ServiceArea, type LocationRepository } from '@/features/location';
+import type { GeocoderAdapter } from '@/platform/geocoder/GeocoderAdapter';
+import {
+  INDIA_CAMERA,
+  type LatLng,
+  type MapCamera,
+  type MapCircle,
+  type MapController,
+  type MapMarker,
+} from './serviceAreaMap';
+
+const log = new Logger('BuddyServiceAreaScreen');
+
+/** The two ways of adding areas. */
+export enum ServiceAreaType {
+  radius = 'radius',
+  multipleCities = 'multipleCities',
+}
+
+export const SERVICE_AREA_TYPE_LABELS: Record<ServiceAreaType, string> = {
+  [ServiceAreaType.radius]: 'Radius from Location',
+  [ServiceAreaType.multipleCities]: 'Multiple Cities',
+};
+
+/** The radii the options sheet offers, in kilometres. */
+export const RADIUS_OPTIONS = [5, 10, 15, 20, 25, 30, 40, 50] as const;
+
+/** The area a radius covers as the page works it out, in square kilometres. */
+export function coverageOf(radiusKm: number): number {
+  return radiusKm * 3.14159 * radiusKm;
+}
+
+/** A number as a decimal that always has a point: 10 → "10.0", 7.5 → "7.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface ServiceAreaPageDeps {
+  buddyId: string;
+  locationRepository: LocationRepository;
+  geocoder: GeocoderAdapter;
+  /** A plain snack bar, the same for success and failure. */
+  showMessage: (text: string) => void;
+  /** Asks before an area is removed; true only for a confirmed removal. */
+  confirmRemoval: (area: ServiceArea) => Promise<boolean>;
+  lightHaptic: () => void;
+  /** Runs after the next frame has been drawn. */
+  afterFrame?: (run: () => void) => void;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  /** How long the save button shows the loading view. */
+  saveDelayMs?: number;
+}
+
+const SAVED_HUE = 120;
+const PREVIEW_HUE = 210;
+
+/**
+ * The service-area page's state and steps: the saved areas, the centre and radius being
+ * prepared, the chosen cities, the lookups, and the map's overlays and camera. Every addition
+ * and removal goes to the server at once; a result that arrives after the page closed is dropped.
+ */
+export class ServiceAreaController extends ChangeNotifier {
+  readonly buddyId: string;
+  isLoading = false;
+  hasError = false;
+  errorMessage = '';
+  serviceAreas: ServiceArea[] = [];
+  selectedServiceArea: ServiceArea | null = null;
+  selectedType = ServiceAreaType.radius;
+  selectedCity = '';
+  selectedCities: string[] = [];
+  /** The text of the "Search and add city" field. */
+  citySearchText = '';
+  isResolvingCity = false;
+  citySearchError: string | null = null;
+  radiusKm = 10;
+  useCurrentLocation = false;
+  searchQuery = '';
+  currentLocation: LatLng | null = null;
+  previewLocation: LatLng | null = null;
+
+  mapController: MapController | null = null;
+  markers: MapMarker[] = [];
+  circles: MapCircle[] = [];
+  initialCameraPosition: MapCamera | null = null;
+  lastCameraTarget: LatLng | null = null;
+
+  private readonly deps: ServiceAreaPageDeps;
+  private readonly now: () => number;
+  private idSequence = 0;
+
+  constructor(deps: ServiceAreaPageDeps) {
+    super();
+    this.deps = deps;
+    this.buddyId = deps.buddyId;
+    this.now = deps.now ?? (() => Date.now());
+  }
+
+  private get closed(): boolean {
+    return this.isDisposed;
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+  }
+
+  /** The centre of the preview: the device's position when chosen and known, else the picked one. */
+  get previewCentre(): LatLng | null {
+    if (this.useCurrentLocation && this.currentLocation) return this.currentLocation;
+    return this.previewLocation;
+  }
+
+  // ------------------------------------------------------------------ loading
+
+  start(): void {
+    if (this.buddyId !== '') {
+      void this.loadServiceAreas();
+      return;
+    }
+    this.hasError = true;
+    this.errorMessage = 'Buddy ID not available. Please go back and try again.';
+    this.changed();
+  }
+
+  async loadServiceAreas(): Promise<void> {
+    this.isLoading = true;
+    this.hasError = false;
+    this.errorMessage = '';
+    this.changed();
+    try {
+      const areas = await this.deps.locationRepository.getBuddyServiceAreas(this.buddyId);
+      if (this.closed) return;
+      this.serviceAreas = areas;
+      this.createMapElements();
+      this.isLoading = false;
+    } catch (error) {
+      if (this.closed) return;
+      this.hasError = true;
+      this.errorMessage = `Failed to load service areas: ${textForm(error)}`;
+      this.isLoading = false;
+    }
+    this.changed();
+  }
+
+  // ------------------------------------------------------------------ mode, selection
+
+  selectType(type: ServiceAreaType): void {
+    this.selectedType = type;
+    this.selectedCity = '';
+    this.selectedCities = [];
+    this.searchQuery = '';
+    this.previewLocation = null;
+    this.selectedServiceArea = null;
+    this.useCurrentLocation = false;
+    this.createMapElements();
+    this.changed();
+  }
+
+  selectServiceArea(area: ServiceArea): void {
+    this.selectedServiceArea = area;
+    this.selectedCity = area.city;
+    this.previewLocation = { latitude: area.latitude, longitude: area.longitude };
+    this.radiusKm = area.radius;
+    this.selectedCities = [];
+    this.useCurrentLocation = false;
+    this.mapController?.animateCamera({ target: this.previewLocation, zoom: 12 });
+    this.changed();
+  }
+
+  // ------------------------------------------------------------------ adding and removing
+
+  async addServiceArea(): Promise<void> {
+    this.deps.lightHaptic();
+    const multiple = this.selectedType === ServiceAreaType.multipleCities;
+    if (multiple && this.selectedCities.length === 0) {
+      this.deps.showMessage('Please select at least one city');
+      return;
+    }
+    if (!multiple && this.selectedCity === '') {
+      this.deps.showMessage('Please select a city first');
+      return;
+    }
+    this.isLoading = true;
+    this.changed();
+    try {
+      if (multiple) await this.addCities();
+      else await this.addRadiusArea();
+      if (this.closed) return;
+      this.createMapElements();
+      this.isLoading = false;
+    } catch (error) {
+      if (this.closed) return;
+      this.hasError = true;
+      this.errorMessage = `Failed to add service area: ${textForm(error)}`;
+      this.isLoading = false;
+    }
+    this.changed();
+  }
+
+  private newArea(id: string, city: string, centre: LatLng): ServiceArea {
+    return new ServiceArea({
+      id,
+      city,
+      latitude: centre.latitude,
+      longitude: centre.longitude,
+      radius: this.radiusKm,
+      buddiesCount: 0,
+      coverageArea: coverageOf(this.radiusKm),
+    });
+  }
+
+  private async addCities(): Promise<void> {
+    const kept: ServiceArea[] = [];
+    for (const name of [...this.selectedCities]) {
+      const coordinates = await this.getCityCoordinates(name);
+      if (this.closed) return;
+      if (!coordinates) continue;
+      // Microseconds since the epoch, kept apart for areas made in the same millisecond.
+      const id = String(this.now() * 1000 + (this.idSequence++ % 1000));
+      const area = this.newArea(id, name, coordinates);
+      await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
+      if (this.closed) return;
+      kept.push(area);
+    }
+    this.serviceAreas = [...this.serviceAreas, ...kept];
+    if (kept.length > 0) {
+      this.selectedServiceArea = kept[kept.length - 1]!;
+      this.deps.showMessage(`${kept.length} service areas added`);
+    } else {
+      this.deps.showMessage('No valid cities found to add');
+    }
+  }
+
+  private async addRadiusArea(): Promise<void> {
+    const centre = this.previewCentre;
+    if (!centre) throw new Error('No centre chosen for the service area');
+    const area = this.newArea(String(this.now()), this.selectedCity, centre);
+    await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
+    if (this.closed) return;
+    this.serviceAreas = [...this.serviceAreas, area];
+    this.selectedServiceArea = area;
+    this.deps.showMessage('Service area added successfully');
+  }
+
+  /** The first position the address lookup gives for a name, or none. */
+  async getCityCoordinates(name: string): Promise<LatLng | null> {
+    try {
+      const [first] = await this.deps.geocoder.locationFromAddress(name);
+      return first ? { latitude: first.latitude, longitude: first.longitude } : null;
+    } catch (error) {
+      log.debug(`Failed to get coordinates for ${name}: ${textForm(error)}`);
+      return null;
+    }
+  }
+
+  async removeServiceArea(area: ServiceArea): Promise<void> {
+    this.deps.lightHaptic();
+    const confirmed = await this.deps.confirmRemoval(area);
+    if (!confirmed || this.closed) return;
+    this.isLoading = true;
+    this.changed();
+    try {
+      await this.deps.locationRepository.deleteBuddyServiceArea(area.id);
+      if (this.closed) return;
+      this.serviceAreas = this.serviceAreas.filter((a) => !a.equals(area));
+      this.createMapElements();
+      this.isLoading = false;
+      if (this.selectedServiceArea?.id === area.id) this.selectedServiceArea = null;
+      this.deps.showMessage('Service area removed successfully');
+    } catch (error) {
+      if (this.closed) return;
+      this.hasError = true;
+      this.errorMessage = `Failed to remove service area: ${textForm(error)}`;
+      this.isLoading = false;
+    }
+    this.changed();
+  }
+
+  /** Every change is sent when it is made; the save button only says so. */
+  async saveServiceAreas(): Promise<void> {
+    this.deps.lightHaptic();
+    this.isLoading = true;
+    this.changed();
+    await new Promise((resolve) => setTimeout(resolve, this.deps.saveDelayMs ?? 150));
+    if (this.closed) return;
+    this.isLoading = false;
+    this.changed();
+    this.deps.showMessage('Service areas are already synced');
+  }
+
+  // ------------------------------------------------------------------ the radius panel
+
+  updateSearchLocation(text: string): void {
+    this.searchQuery = text;
+    this.useCurrentLocation = false;
+    this.changed();
+  }
+
+  /** Looks the typed text up (as typed, blanks included); an empty text does nothing. */
+  async searchForLocation(text: string): Promise<void> {
+    if (text === '') return;
+    try {
+      const [first] = await this.deps.geocoder.locationFromAddress(text);
+      if (this.closed) return;
+      if (!first) {
+        this.deps.showMessage('Location not found. Please try a different search.');
+        return;
+      }
+      const position = { latitude: first.latitude, longitude: first.longitude };
+      this.previewLocation = position;
+      this.selectedCity = text;
+      this.selectedServiceArea = null;
+      this.useCurrentLocation = false;
+      this.createMapElements();
+      this.mapController?.animateCamera({ target: position, zoom: 12 });
+      this.changed();
+    } catch (error) {
+      if (this.closed) return;
+      this.deps.showMessage(`Failed to search location: ${textForm(error)}`);
+    }
+  }
+
+  clearSearchLocation(): void {
+    this.searchQuery = '';
+    this.selectedCity = '';
+    this.selectedCities = [];
+    this.previewLocation = null;
+    this.selectedServiceArea = null;
+    this.createMapElements();
+    this.changed();
+  }
+
+  /** The "Use Current Location" row: the device's position becomes the centre; nothing is sent. */
+  chooseCurrentLocation(): void {
+    this.useCurrentLocation = true;
+    this.selectedCity = 'Current Location';
+    this.previewLocation = this.currentLocation;
+    this.selectedServiceArea = null;
+    this.searchQuery = '';
+    this.createMapElements();
+    this.changed();
+  }
+
+  updateRadius(value: number): void {
+    this.radiusKm = value;
+    this.updatePreviewOverlayOnly();
+  }
+
+  // ------------------------------------------------------------------ the multiple-cities panel
+
+  setCitySearchText(text: string): void {
+    this.citySearchText = text;
+    this.changed();
+  }
+
+  async addMultiCityFromSearch(): Promise<void> {
+    const typed = this.citySearchText.trim();
+    if (typed === '') return;
+    this.isResolvingCity = true;
+    this.citySearchError = null;
+    this.changed();
+    try {
+      const [first] = await this.deps.geocoder.locationFromAddress(typed);
+      if (this.closed) return;
+      if (!first) {
+        this.citySearchError = `No location found for "${typed}"`;
+        this.isResolvingCity = false;
+        this.changed();
+        return;
+      }
+      const position = { latitude: first.latitude, longitude: first.longitude };
+      const name = await this.placeName(position, typed);
+      if (this.closed) return;
+      if (!this.selectedCities.includes(name)) this.selectedCities = [...this.selectedCities, name];
+      this.selectedCity = this.selectedCities.join(', ');
+      this.previewLocation = position;
+      this.useCurrentLocation = false;
+      this.selectedServiceArea = null;
+      this.citySearchText = '';
+      this.isResolvingCity = false;
+      this.createMapElements();
+      this.mapController?.animateCamera({ target: position, zoom: 11 });
+    } catch {
+      if (this.closed) return;
+      this.citySearchError = 'Could not resolve city. Try another search.';
+      this.isResolvingCity = false;
+    }
+    this.changed();
+  }
+
+  /**
+   * The first known of the place's locality, sub-administrative and administrative area (the
+   * lookup writes an unknown part as ""); else the typed text.
+   */
+  private async placeName(position: LatLng, typed: string): Promise<string> {
+    try {
+      const [place] = await this.deps.geocoder.placemarkFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
+      if (!place) return typed;
+      for (const part of [place.locality, place.subAdministrativeArea, place.administrativeArea]) {
+        if (part !== '') return part;
+      }
+      return typed;
+    } catch {
+      return typed;
+    }
+  }
+
+  removeMultiCity(name: string): void {
+    this.selectedCities = this.selectedCities.filter((c) => c !== name);
+    this.selectedCity = this.selectedCities.join(', ');
+    if (this.selectedCities.length === 0) this.previewLocation = null;
+    this.changed();
+  }
+
+  // ------------------------------------------------------------------ the device's position
+
+  /** The map's my-location button. */
+  async centerOnCurrentLocation(): Promise<void> {
+    await this.getCurrentLocation();
+    if (this.closed || !this.currentLocation) return;
+    this.previewLocation = this.currentLocation;
+    this.selectedCity = 'Current Location';
+    this.selectedServiceArea = null;
+    this.createMapElements();
+    this.mapController?.animateCamera({ target: this.currentLocation, zoom: 12 });
+    this.changed();
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    let position: LatLng;
+    let name: string;
+    try {
+      const fix = await this.deps.locationRepository.getCurrentLocation();
+      if (this.closed) return;
+      if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+        this.deps.showMessage('Unable to get current location coordinates');
+        return;
+      }
+      position = { latitude: fix.latitude, longitude: fix.longitude };
+      const [place] = await this.deps.geocoder.placemarkFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
+      if (this.closed) return;
+      name = place ? place.locality || place.administrativeArea || '' : '';
+    } catch (error) {
+      if (this.closed) return;
+      this.deps.showMessage(`Unable to get current location: ${textForm(error)}`);
+      return;
+    }
+    this.currentLocation = position;
+    this.useCurrentLocation = true;
+    if (name.trim() !== '') this.selectedCity = name;
+    this.changed();
+    if (name.trim() === '') return;
+    try {
+      await this.deps.locationRepository.updateCurrentLocation({
+        city: name,
+        latitude: position.latitude,
+        longitude: position.longitude,
+        radius: 10,
+      });
+    } catch {
+      // Telling the server where the buddy is is best effort.
+    }
+  }
+
+  // ------------------------------------------------------------------ the map
+
+  onMapCreated(handle: MapController): void {
+    this.mapController = handle;
+    if (this.initialCameraPosition) handle.moveCamera(this.initialCameraPosition);
+  }
+
+  onMapDisposed(handle: MapController): void {
+    if (this.mapController === handle) this.mapController = null;
+  }
+
+  /** A tap pins the point as the centre, in either mode. */
+  onMapTap(position: LatLng): void {
+    this.previewLocation = position;
+    if (this.selectedCity === '') this.selectedCity = 'Pinned Location';
+    this.useCurrentLocation = false;
+    this.selectedServiceArea = null;
+    this.createMapElements();
+    this.changed();
+  }
+
+  private savedMarker(area: ServiceArea): MapMarker {
+    return {
+      id: `area_${area.id}`,
+      position: { latitude: area.latitude, longitude: area.longitude },
+      hue: SAVED_HUE,
+      title: area.city,
+      snippet: `${decimalText(area.radius)} km radius`,
+      onTap: () => this.selectServiceArea(area),
+    };
+  }
+
+  private savedCircle(area: ServiceArea): MapCircle {
+    return {
+      id: `circle_${area.id}`,
+      center: { latitude: area.latitude, longitude: area.longitude },
+      radiusMeters: area.radius * 1000,
+      fillColor: BrandColors.success,
+      fillOpacity: 0.1,
+      strokeColor: BrandColors.success,
+      strokeOpacity: 0.8,
+      strokeWidth: 2,
+    };
+  }
+
+  private previewOverlays(centre: LatLng): { marker: MapMarker; circle: MapCircle } {
+    return {
+      marker: {
+        id: 'preview_location',
+        position: centre,
+        hue: PREVIEW_HUE,
+        title: this.selectedCity === '' ? 'Selected Location' : this.selectedCity,
+        snippet: `${Math.round(this.radiusKm)} km radius`,
+      },
+      circle: {
+        id: 'preview_circle',
+        center: centre,
+        radiusMeters: this.radiusKm * 1000,
+        fillColor: BrandColors.cyan,
+        fillOpacity: 0.12,
+        strokeColor: BrandColors.cyan,
+        strokeOpacity: 0.9,
+        strokeWidth: 2,
+      },
+    };
+  }
+
+  /** Rebuilds every overlay and works out where the camera belongs. */
+  createMapElements(): void {
+    const markers = this.serviceAreas.map((a) => this.savedMarker(a));
+    const circles = this.serviceAreas.map((a) => this.savedCircle(a));
+    const centre = this.previewCentre;
+    if (centre) {
+      const preview = this.previewOverlays(centre);
+      markers.push(preview.marker);
+      circles.push(preview.circle);
+    }
+    this.markers = markers;
+    this.circles = circles;
+
+    const first = this.serviceAreas[0];
+    const camera: MapCamera = centre
+      ? { target: centre, zoom: 11 }
+      : first
+        ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
+        : this.currentLocation
+          ? { target: this.currentLocation, zoom: 12 }
+          : INDIA_CAMERA;
+    this.initialCameraPosition = camera;
+
+    const last = this.lastCameraTarget;
+    const moved =
+      !last || last.latitude !== camera.target.latitude || last.longitude !== camera.target.longitude;
+    if (this.mapController && moved) {
+      this.lastCameraTarget = camera.target;
+      const afterFrame = this.deps.afterFrame ?? ((run: () => void) => requestAnimationFrame(() => run()));
+      afterFrame(() => {
+        if (this.closed || !this.mapController) return;
+        this.mapController.moveCamera(camera);
+      });
+    }
+  }
+
+  /** After a radius change: only the preview's marker and circle are drawn again. */
+  updatePreviewOverlayOnly(): void {
+    const centre = this.previewCentre;
+    if (!centre) {
+      this.createMapElements();
+      this.changed();
+      return;
+    }
+    const preview = this.previewOverlays(centre);
+    this.markers = [...this.markers.filter((m) => m.id !== 'preview_location'), preview.marker];
+    this.circles = [...this.circles.filter((c) => c.id !== 'preview_circle'), preview.circle];
+    this.changed();
+  }
+}

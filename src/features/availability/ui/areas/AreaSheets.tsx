@@ -1,0 +1,145 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme, alpha } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { ServiceArea } from '@/features/location';
+import { RADIUS_OPTIONS } from '../../state/ServiceAreaController';
+
+function RadiusSelectorSheet({ current }: { current: number }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const titleId = useId();
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      sx={{
+        bgcolor: theme.palette.background.paper,
+        color: BrandColors.white,
+        borderRadius: '24px 24px 0 0',
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(BrandColors.white, 0.3),
+          mx: 'auto',
+          mb: 2,
+        }}
+      />
+      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1, mb: 1 }}>
+        Service Radius Options
+      </Typography>
+      {RADIUS_OPTIONS.map((km) => {
+        const chosen = km === current;
+        return (
+          <ButtonBase
+            key={km}
+            aria-pressed={chosen}
+            onClick={() => navigator.pop(km)}
+            sx={{
+              width: '100%',
+              justifyContent: 'space-between',
+              py: 1.5,
+              px: 1,
+              borderRadius: '12px',
+              fontFamily: 'inherit',
+              fontSize: 15,
+              fontWeight: chosen ? 800 : 500,
+              color: BrandColors.white,
+              '&:hover': { bgcolor: alpha(BrandColors.white, 0.05) },
+            }}
+          >
+            {`${km} km radius`}
+            {chosen ? (
+              <CheckCircleRounded aria-hidden sx={{ color: BrandColors.pink }} />
+            ) : (
+              <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
+            )}
+          </ButtonBase>
+        );
+      })}
+      <Button
+        fullWidth
+        onClick={() => navigator.pop()}
+        sx={{ mt: 1, height: 48, borderRadius: '14px', color: BrandColors.white }}
+      >
+        Close
+      </Button>
+    </Box>
+  );
+}
+
+/** The eight radius options; answers the tapped one, or nothing. */
+export function showRadiusSelector(navigator: Navigator, current: number): Promise<number | undefined> {
+  return showModalBottomSheet<number>(navigator, () => <RadiusSelectorSheet current={current} />, {
+    name: 'radius-options',
+  });
+}
+
+function RemoveAreaDialog({ area }: { area: ServiceArea }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Box
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      sx={{
+        bgcolor: theme.palette.background.paper,
+        color: BrandColors.white,
+        borderRadius: '22px',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        p: 3,
+        width: 340,
+        maxWidth: 'calc(100vw - 32px)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <WarningAmberRounded aria-hidden sx={{ color: theme.palette.error.main }} />
+        <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+          Remove Service Area
+        </Typography>
+      </Box>
+      <Typography id={textId} sx={{ mt: 1.5, color: alpha(BrandColors.white, 0.75) }}>
+        {`Are you sure you want to remove service area for ${area.city}?`}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
+          Cancel
+        </Button>
+        <Button onClick={() => navigator.pop(true)} sx={{ color: theme.palette.error.main, fontWeight: 800 }}>
+          Remove
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks before an area is removed; true only when the buddy confirms. */
+export async function confirmAreaRemoval(navigator: Navigator, area: ServiceArea): Promise<boolean> {
+  return (
+    (await showDialog<boolean>(navigator, () => <RemoveAreaDialog area={area} />, {
+      name: 'remove-area',
+    })) === true
+  );
+}

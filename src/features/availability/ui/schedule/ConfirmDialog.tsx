@@ -1,0 +1,93 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmText: string;
+  /** Red confirm button for what cannot be undone; pink otherwise. */
+  isDestructive?: boolean;
+}
+
+function ConfirmDialog({ title, message, confirmText, isDestructive = false }: ConfirmOptions) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Box
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      sx={{
+        background: PANEL_GRADIENT,
+        border: PANEL_BORDER,
+        borderRadius: '24px',
+        color: BrandColors.white,
+        p: 3,
+        width: 340,
+        maxWidth: 'calc(100vw - 32px)',
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
+        textAlign: 'center',
+      }}
+    >
+      <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+        {title}
+      </Typography>
+      <Typography
+        id={messageId}
+        sx={{ mt: 1.25, color: alpha(BrandColors.white, 0.7), fontSize: 15, lineHeight: 1.5 }}
+      >
+        {message}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+        <Button
+          onClick={() => navigator.pop(false)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            color: BrandColors.white,
+            bgcolor: alpha(BrandColors.white, 0.08),
+            '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) },
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          onClick={() => navigator.pop(true)}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            fontWeight: 800,
+            color: BrandColors.black,
+            bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,
+            '&:hover': {
+              bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,
+              filter: 'brightness(1.1)',
+            },
+          }}
+        >
+          {confirmText}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks a yes-or-no question; true, false, or nothing when the dialog was closed another way. */
+export function showConfirmDialog(
+  navigator: Navigator,
+  options: ConfirmOptions,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(navigator, () => <ConfirmDialog {...options} />, { name: 'confirm' });
+}

@@ -1,0 +1,438 @@
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import LibraryAddRounded from '@mui/icons-material/LibraryAddRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { TimeSlot } from '../../data/TimeSlot';
+import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
+import { formatDuration, slotTone } from './slotRules';
+
+const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE_PX = 10;
+
+/** The seven day chips, each with the number of slots the day holds in the week being edited. */
+export function DaySelector({
+  selected,
+  counts,
+  onSelect,
+}: {
+  selected: number;
+  counts: readonly number[];
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Days of the week"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        overflowX: 'auto',
+        px: 2,
+        py: 1.5,
+        scrollbarWidth: 'none',
+        flexShrink: 0,
+      }}
+    >
+      {DAY_CONFIG.map((day, index) => (
+        <DayChip
+          key={day.key}
+          day={day}
+          count={counts[index] ?? 0}
+          selected={index === selected}
+          onTap={() => onSelect(index)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function DayChip({
+  day,
+  count,
+  selected,
+  onTap,
+}: {
+  day: DayConfig;
+  count: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      data-testid={`day-${day.key}`}
+      aria-pressed={selected}
+      aria-label={`${day.name}, ${count === 0 ? 'no slots' : count === 1 ? '1 slot' : `${count} slots`}`}
+      onClick={onTap}
+      sx={{
+        flex: '1 0 auto',
+        minWidth: 48,
+        flexDirection: 'column',
+        gap: 0.75,
+        py: 1,
+        px: 0.75,
+        borderRadius: '16px',
+        fontFamily: 'inherit',
+        color: BrandColors.white,
+        background: selected
+          ? `linear-gradient(180deg, ${day.accent}, ${alpha(day.accent, 0.5)})`
+          : alpha(BrandColors.white, 0.05),
+        border: `1px solid ${selected ? alpha(day.accent, 0.9) : alpha(BrandColors.white, 0.08)}`,
+        boxShadow: selected ? `0 6px 18px ${alpha(day.accent, 0.35)}` : 'none',
+        transition: 'background 200ms ease, box-shadow 200ms ease',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          fontSize: 12,
+          fontWeight: selected ? 800 : 600,
+          letterSpacing: '0.5px',
+          color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
+        }}
+      >
+        {day.short}
+      </Box>
+      <Box
+        component="span"
+        data-testid="day-count"
+        sx={{
+          minWidth: 24,
+          height: 24,
+          px: 0.5,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+          fontWeight: 800,
+          bgcolor: selected ? BrandColors.white : alpha(BrandColors.white, 0.1),
+          color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
+        }}
+      >
+        {count === 0 ? '-' : count}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export type SlotAction = 'edit' | 'duplicate' | 'copy' | 'delete' | 'select';
+
+/** One slot of the selected day: its times, its length, and its menu or its check mark. */
+export function SlotCard({
+  slot,
+  selectionMode,
+  selected,
+  onLongPress,
+  onToggle,
+  onAction,
+}: {
+  slot: TimeSlot;
+  selectionMode: boolean;
+  selected: boolean;
+  onLongPress: () => void;
+  onToggle: () => void;
+  onAction: (action: SlotAction) => void;
+}) {
+  const tone = slotTone(slot.start, slot.end);
+  const color = SLOT_TONE_COLORS[tone];
+  const times = `${slot.start || '--:--'} - ${slot.end || '--:--'}`;
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(
+    null,
+  );
+
+  const endPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+  };
+  const fireLongPress = () => {
+    if (press.current?.fired) return;
+    if (press.current) press.current.fired = true;
+    onLongPress();
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('[data-slot-menu]')) return;
+    endPress();
+    const entry = {
+      timer: setTimeout(() => fireLongPress(), LONG_PRESS_MS),
+      x: e.clientX,
+      y: e.clientY,
+      fired: false,
+    };
+    press.current = entry;
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_TOLERANCE_PX) clearTimeout(p.timer);
+  };
+  const onClick = () => {
+    const fired = press.current?.fired ?? false;
+    press.current = null;
+    if (selectionMode && !fired) onToggle();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!selectionMode || (e.key !== ' ' && e.key !== 'Enter')) return;
+    e.preventDefault();
+    onToggle();
+  };
+
+  const choose = (action: SlotAction) => {
+    setMenuAnchor(null);
+    onAction(action);
+  };
+
+  return (
+    <Box component="li" sx={{ listStyle: 'none', mb: 1.25 }}>
+      <Box
+        data-testid="slot-card"
+        {...(selectionMode
+          ? { role: 'checkbox', 'aria-checked': selected, 'aria-label': times, tabIndex: 0 }
+          : {})}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endPress}
+        onPointerCancel={endPress}
+        onPointerLeave={endPress}
+        onContextMenu={(e) => {
+          if ((e.target as HTMLElement).closest('[data-slot-menu]')) return;
+          e.preventDefault();
+          fireLongPress();
+        }}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.75,
+          borderRadius: '18px',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+          cursor: selectionMode ? 'pointer' : 'default',
+          background: selected
+            ? `linear-gradient(135deg, ${alpha(color, 0.22)}, ${alpha(color, 0.08)})`
+            : `linear-gradient(135deg, ${alpha(BrandColors.white, 0.07)}, ${alpha(BrandColors.white, 0.03)})`,
+          border: selected ? `2px solid ${color}` : `1px solid ${alpha(BrandColors.white, 0.08)}`,
+          '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
+        }}
+      >
+        {selectionMode &&
+          (selected ? (
+            <CheckCircleRounded aria-hidden sx={{ color }} />
+          ) : (
+            <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
+          ))}
+        <Box
+          aria-hidden
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            bgcolor: alpha(color, 0.16),
+          }}
+        >
+          <AccessTimeRounded sx={{ color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
+          <Typography data-testid="slot-duration" sx={{ fontSize: 13, fontWeight: 700, color }}>
+            {formatDuration(slot.start, slot.end)}
+          </Typography>
+        </Box>
+        {!selectionMode && (
+          <>
+            <IconButton
+              data-slot-menu
+              aria-label={`Options for ${times}`}
+              aria-haspopup="menu"
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+              sx={{ color: alpha(BrandColors.white, 0.8) }}
+            >
+              <MoreVertRounded />
+            </IconButton>
+            <Menu
+              anchorEl={menuAnchor}
+              open={menuAnchor !== null}
+              onClose={() => setMenuAnchor(null)}
+              slotProps={{
+                paper: {
+                  sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
+                },
+              }}
+            >
+              <SlotMenuItem icon={EditRounded} label="Edit" onTap={() => choose('edit')} />
+              <SlotMenuItem icon={LibraryAddRounded} label="Duplicate" onTap={() => choose('duplicate')} />
+              <SlotMenuItem icon={ContentCopyRounded} label="Copy to day" onTap={() => choose('copy')} />
+              <SlotMenuItem icon={ChecklistRounded} label="Select" onTap={() => choose('select')} />
+              <SlotMenuItem
+                icon={DeleteOutlineRounded}
+                label="Delete"
+                color={BrandColors.error}
+                onTap={() => choose('delete')}
+              />
+            </Menu>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SlotMenuItem({
+  icon: Icon,
+  label,
+  onTap,
+  color = BrandColors.white,
+}: {
+  icon: typeof EditRounded;
+  label: string;
+  onTap: () => void;
+  color?: string;
+}) {
+  return (
+    <MenuItem onClick={onTap} sx={{ gap: 1.5, color, fontWeight: 600, minWidth: 180 }}>
+      <Icon aria-hidden sx={{ fontSize: 20, color }} />
+      {label}
+    </MenuItem>
+  );
+}
+
+/** The centred panel of a day without slots. */
+export function EmptyDay({ dayName }: { dayName: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+        p: 4,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '28px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
+          mb: 1,
+        }}
+      >
+        <EventRounded sx={{ fontSize: 44, color: BrandColors.cyan }} />
+      </Box>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white }}>
+        No availability set
+      </Typography>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
+    </Box>
+  );
+}
+
+/** The bar under the list: the add button, or "Cancel" and "Delete" while slots are selected. */
+export function ScheduleBottomBar({
+  selectionMode,
+  onAdd,
+  onCancel,
+  onDelete,
+}: {
+  selectionMode: boolean;
+  onAdd: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Box
+      component="footer"
+      sx={{
+        flexShrink: 0,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: BrandColors.pageDark,
+        borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      {selectionMode ? (
+        <>
+          <Button
+            variant="outlined"
+            onClick={onCancel}
+            sx={{
+              flex: 1,
+              maxWidth: 200,
+              height: 52,
+              borderRadius: '16px',
+              color: BrandColors.white,
+              borderColor: alpha(BrandColors.white, 0.4),
+            }}
+          >
+            Cancel
+          </Button>
+          <Button
+            onClick={onDelete}
+            startIcon={<DeleteOutlineRounded />}
+            sx={{
+              flex: 1,
+              maxWidth: 200,
+              height: 52,
+              borderRadius: '16px',
+              fontWeight: 800,
+              color: BrandColors.black,
+              bgcolor: BrandColors.error,
+              '&:hover': { bgcolor: BrandColors.error, filter: 'brightness(1.1)' },
+            }}
+          >
+            Delete
+          </Button>
+        </>
+      ) : (
+        <Button
+          onClick={onAdd}
+          startIcon={<AddRounded />}
+          sx={{
+            width: '100%',
+            maxWidth: 400,
+            height: 54,
+            borderRadius: '18px',
+            fontWeight: 800,
+            color: BrandColors.black,
+            background: `linear-gradient(90deg, ${BrandColors.primary}, ${BrandColors.cyan})`,
+            boxShadow: `0 8px 20px ${alpha(BrandColors.primary, 0.3)}`,
+          }}
+        >
+          Add Daily Time Slot
+        </Button>
+      )}
+    </Box>
+  );
+}

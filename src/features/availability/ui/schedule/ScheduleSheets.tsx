@@ -1,0 +1,219 @@
+import { useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { AppIcon } from '@/shared/widgets/icons';
+import type { TimeSlot } from '../../data/TimeSlot';
+import { DAY_CONFIG, PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+
+/** A bottom sheet of the editor: rounded top corners, a drag handle and a title. */
+export function EditorSheet({ title, children }: { title: string; children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      sx={{
+        background: PANEL_GRADIENT,
+        borderTop: PANEL_BORDER,
+        borderRadius: '24px 24px 0 0',
+        color: BrandColors.white,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        maxHeight: '88vh',
+        overflowY: 'auto',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(BrandColors.white, 0.3),
+          mx: 'auto',
+          mb: 2,
+        }}
+      />
+      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function SheetRow({
+  leading,
+  title,
+  onTap,
+  color = BrandColors.white,
+}: {
+  leading: ReactNode;
+  title: string;
+  onTap: () => void;
+  color?: string;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.75,
+        py: 1.25,
+        px: 1,
+        borderRadius: '14px',
+        fontFamily: 'inherit',
+        textAlign: 'left',
+        '&:hover': { bgcolor: alpha(BrandColors.white, 0.05) },
+      }}
+    >
+      {leading}
+      <Box sx={{ flex: 1, color, fontSize: 15, fontWeight: 600 }}>{title}</Box>
+      <ChevronRightRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
+    </ButtonBase>
+  );
+}
+
+function Tile({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 44,
+        height: 44,
+        borderRadius: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        fontSize: 20,
+        background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CopyToDaySheet({ slot, fromIndex }: { slot: TimeSlot; fromIndex: number }) {
+  const navigator = useNavigator();
+  return (
+    <EditorSheet title="Copy to Day">
+      <Typography sx={{ px: 1, mt: 0.5, mb: 1, color: alpha(BrandColors.white, 0.7), fontSize: 14 }}>
+        {`${slot.start} - ${slot.end}`}
+      </Typography>
+      {DAY_CONFIG.map((day, index) =>
+        index === fromIndex ? null : (
+          <SheetRow
+            key={day.key}
+            leading={<Tile color={day.accent}>{day.emoji}</Tile>}
+            title={day.name}
+            onTap={() => navigator.pop(index)}
+          />
+        ),
+      )}
+    </EditorSheet>
+  );
+}
+
+/** The six other days for one slot; answers the chosen day's position, or nothing. */
+export function showCopyToDaySheet(
+  navigator: Navigator,
+  slot: TimeSlot,
+  fromIndex: number,
+): Promise<number | undefined> {
+  return showModalBottomSheet<number>(navigator, () => <CopyToDaySheet slot={slot} fromIndex={fromIndex} />, {
+    name: 'copy-to-day',
+  });
+}
+
+export type DateChoice = 'off' | 'full' | 'custom' | 'clear';
+
+export interface DateActionRow {
+  choice: DateChoice;
+  title: string;
+  icon: AppIcon;
+  color: string;
+}
+
+function DateActionsSheet({ date, rows }: { date: string; rows: readonly DateActionRow[] }) {
+  const navigator = useNavigator();
+  return (
+    <EditorSheet title={`Set a rule for ${date}`}>
+      <Box sx={{ mt: 1 }}>
+        {rows.map(({ choice, title, icon: Icon, color }) => (
+          <SheetRow
+            key={choice}
+            leading={
+              <Tile color={color}>
+                <Icon sx={{ color, fontSize: 22 }} />
+              </Tile>
+            }
+            title={title}
+            onTap={() => navigator.pop(choice)}
+          />
+        ))}
+      </Box>
+    </EditorSheet>
+  );
+}
+
+/** The four rules a date can get; answers the chosen one, or nothing. */
+export function showDateActionsSheet(
+  navigator: Navigator,
+  date: string,
+  rows: readonly DateActionRow[],
+): Promise<DateChoice | undefined> {
+  return showModalBottomSheet<DateChoice>(navigator, () => <DateActionsSheet date={date} rows={rows} />, {
+    name: 'date-actions',
+  });
+}
+
+function SecondSlotDialog() {
+  const navigator = useNavigator();
+  const titleId = useId();
+  return (
+    <Box
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      sx={{
+        background: PANEL_GRADIENT,
+        border: PANEL_BORDER,
+        borderRadius: '24px',
+        color: BrandColors.white,
+        p: 3,
+        width: 300,
+        maxWidth: 'calc(100vw - 32px)',
+      }}
+    >
+      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+        Add second slot?
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
+          No
+        </Button>
+        <Button onClick={() => navigator.pop(true)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>
+          Yes
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks whether a custom date gets a second range. */
+export function showSecondSlotDialog(navigator: Navigator): Promise<boolean | undefined> {
+  return showDialog<boolean>(navigator, () => <SecondSlotDialog />, { name: 'second-slot' });
+}

@@ -1,0 +1,125 @@
+import { useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+
+/** A time of day on the 24-hour clock. */
+export interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
+/** Whether the device writes times on the 12-hour clock with AM and PM. */
+export function usesTwelveHourClock(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h12' || cycle === 'h11';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm", zero-padded. */
+export function timeText({ hours, minutes }: TimeOfDay): string {
+  return `${pad(hours)}:${pad(minutes)}`;
+}
+
+/** The time as the device's clock writes it: "9:05 AM" or "09:05". */
+export function clockText(time: TimeOfDay, twelveHour = usesTwelveHourClock()): string {
+  if (!twelveHour) return timeText(time);
+  const hour = time.hours % 12 === 0 ? 12 : time.hours % 12;
+  return `${hour}:${pad(time.minutes)} ${time.hours < 12 ? 'AM' : 'PM'}`;
+}
+
+function asDate({ hours, minutes }: TimeOfDay): Date {
+  const d = new Date(2000, 0, 1);
+  d.setHours(hours, minutes, 0, 0);
+  return d;
+}
+
+function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDay }) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const [value, setValue] = useState<TimeOfDay>(initial);
+  const twelveHour = usesTwelveHourClock();
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        sx={{
+          background: PANEL_GRADIENT,
+          border: PANEL_BORDER,
+          borderRadius: '24px',
+          color: BrandColors.white,
+          width: 320,
+          maxWidth: 'calc(100vw - 32px)',
+          overflow: 'hidden',
+          boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
+        }}
+      >
+        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: PANEL_BORDER }}>
+          <Typography
+            id={titleId}
+            component="h2"
+            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+          >
+            {`Select ${label.toLowerCase()} time`}
+          </Typography>
+          <Typography
+            aria-live="polite"
+            sx={{ fontSize: 34, fontWeight: 700, mt: 0.5, letterSpacing: '0.5px' }}
+          >
+            {clockText(value, twelveHour)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <MultiSectionDigitalClock
+            value={asDate(value)}
+            onChange={(date: Date | null) => {
+              if (date) setValue({ hours: date.getHours(), minutes: date.getMinutes() });
+            }}
+            ampm={twelveHour}
+            timeSteps={{ hours: 1, minutes: 1 }}
+            sx={{
+              '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 232 },
+              '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: 15 },
+              '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
+                bgcolor: BrandColors.cyan,
+                color: BrandColors.black,
+                fontWeight: 700,
+              },
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
+          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.8) }}>
+            Cancel
+          </Button>
+          <Button onClick={() => navigator.pop(value)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>
+            OK
+          </Button>
+        </Box>
+      </Box>
+    </LocalizationProvider>
+  );
+}
+
+/** Opens the clock at a time; answers the picked time, or nothing when cancelled. */
+export function showTimePicker(
+  navigator: Navigator,
+  label: string,
+  initial: TimeOfDay,
+): Promise<TimeOfDay | undefined> {
+  return showDialog<TimeOfDay>(navigator, () => <TimePickerDialog label={label} initial={initial} />, {
+    name: 'time-picker',
+  });
+}

@@ -1,0 +1,259 @@
+import { useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { PANEL_BORDER, PANEL_GRADIENT, SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
+import { formatDuration, slotTone } from './slotRules';
+import { clockText, showTimePicker, timeText, usesTwelveHourClock, type TimeOfDay } from './TimePickerDialog';
+
+/** What the time range dialog answers: two "HH:mm" times. */
+export interface TimeRange {
+  start: string;
+  end: string;
+}
+
+function parse(text: string): TimeOfDay {
+  const [h, m] = text.split(':');
+  return { hours: Number(h), minutes: Number(m) };
+}
+
+function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | null; onTap: () => void }) {
+  const shown = value ? clockText(value, usesTwelveHourClock()) : '--:--';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label}, ${value ? shown : 'not set'}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        p: 1.5,
+        borderRadius: '16px',
+        bgcolor: alpha(BrandColors.white, 0.06),
+        border: `1px solid ${value ? alpha(BrandColors.cyan, 0.5) : alpha(BrandColors.white, 0.12)}`,
+        fontFamily: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>
+      <Box
+        sx={{
+          fontSize: 20,
+          fontWeight: 800,
+          color: value ? BrandColors.white : alpha(BrandColors.white, 0.6),
+        }}
+      >
+        {shown}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function TimeRangeDialog({ dayName }: { dayName: string }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const titleId = useId();
+  const [start, setStart] = useState<TimeOfDay | null>(null);
+  const [end, setEnd] = useState<TimeOfDay | null>(null);
+  const [preset, setPreset] = useState<number | null>(null);
+
+  const pick = async (which: 'Start' | 'End') => {
+    const current = which === 'Start' ? start : end;
+    const initial = current ?? (which === 'Start' ? { hours: 9, minutes: 0 } : { hours: 17, minutes: 0 });
+    const picked = await showTimePicker(navigator, which, initial);
+    if (!picked || !mounted.current) return;
+    if (which === 'Start') setStart(picked);
+    else setEnd(picked);
+    setPreset(null);
+  };
+
+  const both = start !== null && end !== null;
+  const summary = both
+    ? {
+        label: formatDuration(timeText(start), timeText(end)),
+        tone: slotTone(timeText(start), timeText(end)),
+      }
+    : null;
+
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      sx={{
+        background: PANEL_GRADIENT,
+        border: PANEL_BORDER,
+        borderRadius: '24px',
+        color: BrandColors.white,
+        width: 380,
+        maxWidth: 'calc(100vw - 32px)',
+        p: 2.5,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
+            flexShrink: 0,
+          }}
+        >
+          <AccessTimeRounded sx={{ color: BrandColors.white }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+            Add Time Slot
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>{dayName}</Typography>
+        </Box>
+        <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+
+      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.7) }}>
+        Quick presets
+      </Typography>
+      <Box
+        role="group"
+        aria-label="Quick presets"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          pb: 0.5,
+          scrollbarWidth: 'none',
+          mx: -0.5,
+          px: 0.5,
+        }}
+      >
+        {TIME_PRESETS.map((p, i) => {
+          const Icon = p.icon;
+          const chosen = preset === i;
+          return (
+            <ButtonBase
+              key={p.label}
+              aria-pressed={chosen}
+              onClick={() => {
+                void HapticFeedback.selectionClick();
+                setStart(parse(p.start));
+                setEnd(parse(p.end));
+                setPreset(i);
+              }}
+              sx={{
+                flexShrink: 0,
+                flexDirection: 'column',
+                gap: 0.5,
+                px: 1.5,
+                py: 1,
+                minWidth: 76,
+                borderRadius: '14px',
+                fontFamily: 'inherit',
+                fontSize: 12,
+                fontWeight: 700,
+                color: chosen ? BrandColors.black : BrandColors.white,
+                bgcolor: chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
+                border: `1px solid ${chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.1)}`,
+              }}
+            >
+              <Icon aria-hidden sx={{ fontSize: 20 }} />
+              {p.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
+        <TimeField label="Start" value={start} onTap={() => void pick('Start')} />
+        <ArrowForwardRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
+        <TimeField label="End" value={end} onTap={() => void pick('End')} />
+      </Box>
+
+      {summary && (
+        <Box
+          data-testid="slot-duration"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mt: 1.5,
+            color: SLOT_TONE_COLORS[summary.tone],
+            fontWeight: 700,
+          }}
+        >
+          <TimerRounded aria-hidden sx={{ fontSize: 18 }} />
+          {summary.label}
+        </Box>
+      )}
+
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+        <Button
+          onClick={() => navigator.pop()}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            color: BrandColors.white,
+            bgcolor: alpha(BrandColors.white, 0.08),
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          disabled={!both}
+          onClick={() => {
+            if (!start || !end) return;
+            void HapticFeedback.lightImpact();
+            navigator.pop<TimeRange>({ start: timeText(start), end: timeText(end) });
+          }}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '14px',
+            fontWeight: 800,
+            color: BrandColors.black,
+            background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
+            '&.Mui-disabled': {
+              background: alpha(BrandColors.white, 0.12),
+              color: alpha(BrandColors.white, 0.6),
+            },
+          }}
+        >
+          Add Slot
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The time range dialog: presets or two clocks, empty each time it opens. Answers the range as
+ * "HH:mm" times, or nothing when closed; it refuses no range itself.
+ */
+export function showTimeRangeDialog(navigator: Navigator, dayName: string): Promise<TimeRange | undefined> {
+  return showDialog<TimeRange>(navigator, () => <TimeRangeDialog dayName={dayName} />, {
+    name: 'time-range',
+  });
+}

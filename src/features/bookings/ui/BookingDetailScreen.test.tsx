@@ -1,0 +1,198 @@
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
+import type { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
+import { HolderScope } from '@/core/state/HolderScope';
+import { setLogSink } from '@/core/utils/logger';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
+import { startCrashReporting } from '@/testing/crashReporting';
+import { bookingState, configureBookingFake } from '@/testing/fake-api/bookings';
+import type { FakeBooking } from '@/testing/fake-api/bookingSeed';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { BookingRepository } from '../data/BookingRepository';
+import { BookingProvider } from '../state/BookingProvider';
+import { MeetingLiveTrackingService } from '../state/MeetingLiveTrackingService';
+import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './BookingDetailScreen';
+
+const { store, signIn } = setupFakeApi();
+beforeAll(() => setLogSink(null));
+
+function renderPage(id: string, { buddyView = false, booking }: { buddyView?: boolean; booking?: Partial<FakeBooking> } = {}) {
+  signIn(buddyView ? 'usr_demo_buddy' : 'usr_demo_member');
+  if (booking) {
+    configureBookingFake(store, {
+      bookings: [{ id, userId: 'usr_demo_member', buddyId: buddyView ? 'usr_demo_buddy' : 'bud_0001', ...booking }],
+    });
+  }
+  const opened: RouteSettings[] = [];
+  const device = fakePlatform();
+  const view = renderWithNavigator(() => <BookingDetailScreen bookingId={id} isBuddyView={buddyView} />, {
+    below: [() => <p>The list below</p>],
+    onGenerateRoute: (settings) => {
+      opened.push(settings);
+      return new PageRoute(() => <p>{`Opened ${settings.name}`}</p>, { settings, transition: 'none' });
+    },
+    wrap: (tree) => (
+      <HolderScope type={BookingProvider} create={() => new BookingProvider(new BookingRepository())}>
+        {tree}
+      </HolderScope>
+    ),
+  });
+  return { ...view, opened, device };
+}
+
+describe('BookingDetailScreen', () => {
+  it('shows the spinner first, then the read-only sections of a pending, unpaid booking', async () => {
+    renderPage('65f1c2a9e4b0d1a2b3c4d5e6', {
+      booking: {
+        date: '2030-03-07',
+        time: '14:05',
+        duration: 90,
+        amount: 1000,
+        createdAt: '2030-03-01T04:00:00.000Z',
+        notes: 'Window seat please',
+      },
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading booking' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    const status = screen.getByTestId('booking-status-card');
+    expect(within(status).getByText('Pending')).toBeInTheDocument();
+    expect(within(status).getByText('Payment: Pending')).toBeInTheDocument();
+    expect(within(status).getByText('#65f1c2a9')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Buddy Details' })).toBeInTheDocument();
+    expect(screen.getByText('07 Mar 2030')).toBeInTheDocument();
+    expect(screen.getByText('02:05 PM')).toBeInTheDocument();
+    expect(screen.getByText('2 hours')).toBeInTheDocument();
+    expect(screen.getByText('₹1000')).toBeInTheDocument();
+    expect(screen.getByText('Window seat please')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Meeting Area' })).toBeNull();
+    expect(screen.queryByText('View full profile')).toBeNull();
+  });
+
+  it('shows "Booking not found" for an unknown id, and "Go Back" closes the page', async () => {
+    const user = userEvent.setup();
+    renderPage('bk_nope');
+    expect(await screen.findByText('Booking not found')).toBeInTheDocument();
+    expect(screen.getByText('The booking you are looking for does not exist.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(await screen.findByText('The list below')).toBeVisible();
+  });
+
+  it('shows the member to the buddy and opens the requester profile', async () => {
+    const user = userEvent.setup();
+    const { opened } = renderPage('bk_in', { buddyView: true, booking: { userId: 'usr_demo_member' } });
+    expect(await screen.findByRole('heading', { name: 'Requester Details' })).toBeInTheDocument();
+    expect(screen.getByText('Aarav Sharma')).toBeInTheDocument();
+    expect(screen.getByText('Requester')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'View full profile' }));
+    expect(opened[0]).toMatchObject({ name: '/booking/requester-profile' });
+    expect((opened[0]!.arguments as BookingRequesterProfileArgs).bookingId).toBe('bk_in');
+  });
+
+  it('shows the coordinates above the map and copies them', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
+    expect(await screen.findByRole('heading', { name: 'Meeting Area' })).toBeInTheDocument();
+    expect(screen.getByText('Lat 12.97160, Lng 77.59460')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Meeting point' }, { timeout: 5000 })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Copy coords' }));
+    expect(device.clipboard.copied).toEqual(['12.971600, 77.594600']);
+    expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Navigate' }));
+    expect(device.links.last).toBe('https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946');
+  });
+
+  it('offers to search a meeting area without coordinates in the maps app', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_area', { booking: { meetingArea: 'Dice & Dine, HSR Layout' } });
+    expect(await screen.findByText('Dice & Dine, HSR Layout')).toBeInTheDocument();
+    expect(screen.getByText(/Same exact spot: open Maps to see the pin/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Open address in Google Maps' }));
+    await waitFor(() =>
+      expect(device.links.last).toBe('https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout'),
+    );
+  });
+});
+
+/** The local day and "HH:mm" `minutes` from now. */
+function slotIn(minutes: number): { date: string; time: string } {
+  const d = new Date(Date.now() + minutes * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` };
+}
+
+const MEETING = { status: 'confirmed', paymentStatus: 'paid', duration: 60 } as const;
+
+describe('BookingDetailScreen around the meeting', () => {
+  afterEach(() => MeetingLiveTrackingService.instance.stop());
+
+  it('never writes the meeting code to the log or a crash report', async () => {
+    const user = userEvent.setup();
+    const lines: string[] = [];
+    setLogSink((_level, tag, message) => lines.push(`${tag} ${message}`));
+    onTestFinished(() => setLogSink(null));
+    await startCrashReporting();
+    const { device } = renderPage('bk_code', { booking: { ...MEETING, ...slotIn(10) } });
+    const generate = await screen.findByRole('button', { name: 'Generate OTP' });
+    // A failing reload after the code was made still reports nothing of it.
+    store.override({ method: 'GET', path: '/bookings/my/bk_code', status: 503, body: { message: 'Try later' }, times: 1 });
+    await user.click(generate);
+    const dialog = await screen.findByRole('dialog', { name: 'Meeting OTP' });
+    const code = bookingState(store).bookings.get('bk_code')!.meetingOtp!;
+    expect(within(dialog).getByText(code)).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('GET', '/bookings/my/bk_code')).toHaveLength(2));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes(code))).toEqual([]);
+    expect(device.crashReporting.reports.length).toBeGreaterThan(0);
+    const reported = JSON.stringify(device.crashReporting.reports.map((r) => [String(r.error), r.stack, r.report]));
+    expect(reported).not.toContain(code);
+  });
+
+  it('stops tracking its own booking when it closes', async () => {
+    const user = userEvent.setup();
+    const service = MeetingLiveTrackingService.instance;
+    renderPage('bk_now', { booking: { ...MEETING, ...slotIn(5) } });
+    await waitFor(() => expect(store.requestsTo('POST', '/safety/meetings/bk_now/location-ping')).toHaveLength(1));
+    expect(service.activeBookingId).toBe('bk_now');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('The list below')).toBeVisible();
+    expect(service.isTracking).toBe(false);
+    expect(service.hasTimer).toBe(false);
+  });
+
+  it('leaves the tracking of a booking open elsewhere alone', async () => {
+    const user = userEvent.setup();
+    const service = MeetingLiveTrackingService.instance;
+    renderPage('bk_later', { booking: { ...MEETING, ...slotIn(24 * 60) } });
+    await service.start('bk_elsewhere', null);
+    expect(await screen.findByRole('heading', { name: 'Meeting Confirmation' })).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('GET', '/safety/meetings/bk_later/status')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('The list below')).toBeVisible();
+    expect(service.activeBookingId).toBe('bk_elsewhere');
+  });
+
+  it('after a failed dial and a refused permission: the dial warning, the SOS bar, then the warning that no alert went out', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_sos', { booking: { ...MEETING, ...slotIn(5) } });
+    device.location.setPermission('denied', 'denied');
+    device.emergencyDial.failWith();
+    const shown: string[] = [];
+    const record = () => scaffoldMessenger.current && shown.push(scaffoldMessenger.current.label ?? '');
+    scaffoldMessenger.addListener(record);
+    onTestFinished(() => scaffoldMessenger.removeListener(record));
+    await user.click(await screen.findByRole('button', { name: 'SOS' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Emergency SOS' })).getByRole('button', { name: /Call emergency/ }));
+    await waitFor(() => expect(shown).toContain(DIAL_FAILED));
+    // Each bar waits for the one before it to go.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => scaffoldMessenger.hideCurrentSnackBar());
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    }
+    await waitFor(() => expect(shown.slice(shown.indexOf(DIAL_FAILED))).toEqual([DIAL_FAILED, SOS_SENT, SOS_NOT_SENT]));
+    expect(store.requestsTo('POST', '/safety/meetings/bk_sos/sos')).toHaveLength(0);
+  });
+});

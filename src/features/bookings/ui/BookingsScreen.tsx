@@ -1,0 +1,410 @@
+import { alpha } from '@mui/material/styles';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { showDialog } from '@/core/navigation/dialogs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { textForm } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { Logger } from '@/core/utils/logger';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { VirtualList } from '@/shared/widgets/VirtualList';
+import {
+  CustomRequestProvider,
+  CustomRequestSlotUtils,
+  CustomRequestStatus,
+  type CustomRequest,
+} from '@/features/custom_requests';
+import type { BookingModel } from '../data/BookingModel';
+import { BookingProvider } from '../state/BookingProvider';
+import { BookingCard, bookingCardRowHeight } from './BookingCard';
+import { CustomTimeRequestsBlock, preloadCustomRequestCard, type CustomRequestActions } from './CustomTimeRequestsBlock';
+import { FullImageDialog } from './FullImageDialog';
+import { filterBookings, tabBookings } from './bookingsTabLists';
+import {
+  AddButton,
+  BookingTabBar,
+  EmptyState,
+  Glows,
+  HEADER_COLLAPSED,
+  HEADER_OPEN,
+  IncomingSwitch,
+  SearchField,
+  TopHeader,
+} from './bookingsTabParts';
+
+const log = new Logger('Bookings');
+
+/** What the tab shell can ask of the bookings screen. */
+export interface BookingsScreenHandle {
+  loadBookings(): Promise<void>;
+}
+
+const FALLBACK_WIDTH = 412;
+
+function haptic(kind: 'light' | 'medium' | 'selection'): void {
+  const run =
+    kind === 'light'
+      ? HapticFeedback.lightImpact
+      : kind === 'medium'
+        ? HapticFeedback.mediumImpact
+        : HapticFeedback.selectionClick;
+  void Promise.resolve()
+    .then(run)
+    .catch(() => undefined);
+}
+
+/** A floating dark bar with a green check or a red mark, for 3 seconds. */
+function showPremiumSnackBar(message: string, isError = false): void {
+  const Icon = isError ? ErrorOutlineRounded : CheckCircleRounded;
+  showSnackBar({
+    label: message,
+    background: BrandColors.snackDefault,
+    duration: 3000,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Icon aria-hidden sx={{ color: isError ? BrandColors.error : BrandColors.success, fontSize: 22 }} />
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>{message}</Box>
+      </Box>
+    ),
+  });
+}
+
+export interface BookingsScreenProps {
+  isBuddy: boolean;
+  showHistory: boolean;
+  /** Given by the tab shell, which reloads the bookings whenever their page comes into view. */
+  handleRef?: Ref<BookingsScreenHandle>;
+}
+
+/**
+ * The signed-in user's bookings in three tabs (Pending, Upcoming, Past) with a search that
+ * filters as the user types, the tab's custom time requests above the bookings, and for a buddy
+ * a switch between bookings made with the buddy ("Incoming") and the buddy's own ("My Bookings").
+ * It reads the app-wide holders and asks them to reload.
+ */
+export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const bookings = useListenable(useHolder(BookingProvider));
+  const requests = useListenable(useHolder(CustomRequestProvider));
+
+  const [tab, setTab] = useState(0);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [isSearchFocused, setIsSearchFocused] = useState(false);
+  const [showIncoming, setShowIncomingState] = useState(true);
+  const showIncomingRef = useRef(true);
+  const setShowIncoming = useCallback((value: boolean) => {
+    showIncomingRef.current = value;
+    setShowIncomingState(value);
+  }, []);
+  const [firstLoadSettled, setFirstLoadSettled] = useState(false);
+  const didRequestInitialLoad = useRef(false);
+  const searchInput = useRef<HTMLInputElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(FALLBACK_WIDTH);
+
+  const incomingView = isBuddy && showIncoming;
+
+  const loadBookings = useCallback(async () => {
+    log.debug(`🔄 Loading bookings - isBuddy: ${isBuddy}`);
+    try {
+      if (isBuddy) {
+        await Promise.all([
+          bookings.loadBuddyBookings(),
+          bookings.loadUserBookings(),
+          requests.loadUserRequests(),
+          requests.loadBuddyRequests(),
+        ]);
+        if (!mounted.current) return;
+        const waitingRequest = requests.buddyRequests.some(
+          (r) => r.status === CustomRequestStatus.pending || r.status === CustomRequestStatus.countered,
+        );
+        if (
+          bookings.buddyBookings.length === 0 &&
+          bookings.userBookings.length > 0 &&
+          showIncomingRef.current &&
+          !waitingRequest
+        ) {
+          setShowIncoming(false);
+        }
+      } else {
+        await Promise.all([
+          bookings.loadUserBookings(),
+          requests.loadUserRequests().catch((error: unknown) => {
+            log.debug(`CustomRequestProvider.loadUserRequests failed: ${textForm(error)}`);
+          }),
+        ]);
+      }
+    } catch (error) {
+      log.debug(`❌ Error loading bookings: ${textForm(error)}`);
+      if (mounted.current) showPremiumSnackBar('Failed to load bookings. Pull to refresh.', true);
+    } finally {
+      if (mounted.current) setFirstLoadSettled(true);
+    }
+  }, [isBuddy, bookings, requests, mounted, setShowIncoming]);
+
+  useImperativeHandle(handleRef, () => ({ loadBookings }), [loadBookings]);
+
+  const clearSearch = useCallback(() => {
+    setSearchQuery('');
+    setIsSearchFocused(false);
+    searchInput.current?.blur();
+  }, []);
+
+  const changeTab = useCallback(
+    (next: number) => {
+      setTab((current) => {
+        if (current === next) return current;
+        haptic('light');
+        return next;
+      });
+      clearSearch();
+    },
+    [clearSearch],
+  );
+
+  useEffect(() => {
+    log.debug(`🏗️ BookingsScreen initState - isBuddy: ${isBuddy}, showHistory: ${showHistory}`);
+    preloadCustomRequestCard();
+    if (showHistory) changeTab(2);
+    if (!didRequestInitialLoad.current) {
+      didRequestInitialLoad.current = true;
+      void loadBookings();
+    }
+    // The first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const read = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    haptic('selection');
+    await loadBookings();
+  }, [loadBookings]);
+
+  // ---- navigation ----
+
+  const openDetail = useCallback(
+    (booking: BookingModel) => {
+      haptic('light');
+      void navigator.pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView));
+    },
+    [navigator, incomingView],
+  );
+  const openRequester = useCallback(
+    (booking: BookingModel) => {
+      haptic('light');
+      void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(booking.id));
+    },
+    [navigator],
+  );
+  const openPicture = useCallback(
+    (url: string, name: string) => {
+      void showDialog(navigator, () => <FullImageDialog imageUrl={url} name={name} />);
+    },
+    [navigator],
+  );
+  const findBuddy = useCallback(() => {
+    haptic('medium');
+    void navigator.pushNamed('/home');
+  }, [navigator]);
+
+  // ---- custom request actions ----
+
+  const actions = useMemo<CustomRequestActions>(() => {
+    const run = async (
+      call: () => Promise<unknown>,
+      succeeded: (result: unknown) => boolean,
+      success: string,
+      fallback: string,
+    ) => {
+      const result = await call();
+      if (!mounted.current) return;
+      if (succeeded(result)) {
+        showPremiumSnackBar(success);
+        await loadBookings();
+      } else {
+        showPremiumSnackBar(requests.error ?? fallback, true);
+      }
+    };
+    const came = (r: unknown) => r !== null && r !== undefined;
+    const yes = (r: unknown) => r === true;
+    return {
+      accept: (r: CustomRequest) =>
+        void run(() => requests.acceptRequest(r.id), came, 'Request accepted — booking created', 'Could not accept request'),
+      decline: (r: CustomRequest) =>
+        void run(() => requests.declineRequest(r.id), yes, 'Request declined', 'Could not decline request'),
+      respond: (r: CustomRequest, accept: boolean) =>
+        void run(
+          () => requests.respondToCounterUser(r.id, accept),
+          came,
+          accept ? 'Counter accepted — check Upcoming for your booking' : 'Counter declined',
+          'Could not respond to counter',
+        ),
+      cancel: (r: CustomRequest) =>
+        void run(() => requests.cancelUserRequest(r.id), yes, 'Request cancelled', 'Could not cancel request'),
+      openAll: () => {
+        haptic('selection');
+        void navigator.pushNamed('/custom-requests/mine');
+      },
+    };
+  }, [requests, mounted, loadBookings, navigator]);
+
+  // ---- what the tab shows ----
+
+  // Worked out again whenever the holder notifies (its version moves) or the view changes.
+  const version = bookings.version;
+  const all = useMemo(
+    () => tabBookings(bookings, tab, incomingView),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder changes in place; its version tells.
+    [bookings, version, tab, incomingView],
+  );
+  const list = useMemo(() => filterBookings(all, searchQuery), [all, searchQuery]);
+  const requestsVersion = requests.version;
+  const tabRequests = useMemo(
+    () => CustomRequestSlotUtils.forBookingsTab(incomingView ? requests.buddyRequests : requests.userRequests, tab),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder changes in place; its version tells.
+    [requests, requestsVersion, tab, incomingView],
+  );
+  const pendingCount = incomingView ? bookings.buddyPendingCount : bookings.pendingCount;
+  const loading = bookings.isLoading || (!firstLoadSettled && bookings.userBookings.length === 0);
+
+  const rowHeight = useCallback(
+    (i: number) => bookingCardRowHeight(list[i]!, width, incomingView),
+    [list, width, incomingView],
+  );
+
+  const rowKey = useCallback((i: number) => list[i]!.id || `row-${i}`, [list]);
+  const renderRow = useCallback(
+    (i: number) => (
+      <BookingCard
+        booking={list[i]!}
+        incomingView={incomingView}
+        listWidth={width}
+        onOpen={openDetail}
+        onOpenPicture={openPicture}
+        onOpenRequester={openRequester}
+      />
+    ),
+    [list, incomingView, width, openDetail, openPicture, openRequester],
+  );
+
+  const onScroll = useCallback((offset: number) => {
+    const el = headerRef.current;
+    if (!el) return;
+    const h = Math.max(HEADER_COLLAPSED, HEADER_OPEN - offset);
+    el.style.height = `${h}px`;
+    el.dataset.collapsed = h <= HEADER_COLLAPSED ? 'true' : 'false';
+  }, []);
+
+  const showBack = handleRef === undefined && navigator.canPop();
+
+  let state: ReactNode = null;
+  if (loading) {
+    state = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '56px', pb: '24px' }}>
+        <CircularProgress size={28} sx={{ color: BrandColors.pink }} aria-label="Loading bookings" />
+      </Box>
+    );
+  } else if (list.length === 0 && tabRequests.length === 0) {
+    state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
+  } else if (list.length === 0) {
+    state = (
+      <Box component="p" sx={{ m: 0, px: '20px', py: '24px', textAlign: 'center', color: alpha(BrandColors.white, 0.55), fontSize: 14 }}>
+        No standard bookings in this tab.
+      </Box>
+    );
+  }
+
+  const onSearchFocus = useCallback((focused: boolean) => setIsSearchFocused(focused), []);
+  const onSelectIncoming = useCallback(
+    (value: boolean) => {
+      haptic('selection');
+      setShowIncoming(value);
+    },
+    [setShowIncoming],
+  );
+  const onBack = useMemo(() => (showBack ? () => void navigator.maybePop() : null), [showBack, navigator]);
+
+  const header = (
+    <>
+      <Box aria-hidden sx={{ height: HEADER_OPEN }} />
+      <SearchField
+        value={searchQuery}
+        focused={isSearchFocused}
+        inputRef={searchInput}
+        onChange={setSearchQuery}
+        onFocusChange={onSearchFocus}
+        onClear={clearSearch}
+      />
+      {isBuddy && (
+        <IncomingSwitch
+          showIncoming={showIncoming}
+          incomingCount={bookings.buddyPendingCount}
+          ownCount={bookings.pendingCount}
+          onSelect={onSelectIncoming}
+        />
+      )}
+      <BookingTabBar tab={tab} pendingCount={pendingCount} onSelect={changeTab} />
+      <Box id="bookings-tab-panel" role="tabpanel" aria-labelledby={`bookings-tab-${tab}`}>
+        {tabRequests.length > 0 && (
+          <CustomTimeRequestsBlock requests={tabRequests} incomingView={incomingView} tab={tab} actions={actions} />
+        )}
+        {state}
+        {!loading && list.length > 0 && <Box sx={{ height: 14 }} />}
+      </Box>
+    </>
+  );
+
+  return (
+    <Box ref={rootRef} sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.black, color: BrandColors.white, overflow: 'hidden' }}>
+      <Glows />
+      <Box component="main" aria-label="Bookings" sx={{ position: 'absolute', inset: 0 }}>
+        <VirtualList
+          label="Bookings"
+          count={loading ? 0 : list.length}
+          rowHeight={rowHeight}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          header={header}
+          paddingBottom={100}
+          onScroll={onScroll}
+          onRefresh={onRefresh}
+        />
+      </Box>
+      {/* The header stays at the top, collapsing from 140 to 100 as the list scrolls. */}
+      <TopHeader ref={headerRef} pendingCount={pendingCount} isBuddy={isBuddy} onBack={onBack} />
+      {!isBuddy && <AddButton onTap={findBuddy} />}
+    </Box>
+  );
+}

@@ -1,0 +1,410 @@
+import { memo, forwardRef, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { alpha } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
+import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import OutboxRounded from '@mui/icons-material/OutboxRounded';
+import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { AppIcon } from '@/shared/widgets/icons';
+
+/**
+ * The parts of the bookings tab, each redrawn only when its own values change, so that a
+ * keystroke in the search redraws the field and the list, not the whole page.
+ */
+
+export const HEADER_OPEN = 140;
+export const HEADER_COLLAPSED = 100;
+
+const TABS: { label: string; icon: AppIcon }[] = [
+  { label: 'Pending', icon: PendingActionsRounded },
+  { label: 'Upcoming', icon: UpcomingRounded },
+  { label: 'Past', icon: HistoryRounded },
+];
+
+const EMPTY: { icon: AppIcon; title: string; buddy: string; member: string }[] = [
+  { icon: PendingActionsRounded, title: 'No Pending', buddy: 'New requests will appear here', member: 'Pending bookings will appear here' },
+  { icon: UpcomingRounded, title: 'No Upcoming', buddy: 'Accepted bookings will show here', member: 'Upcoming hangouts will show here' },
+  { icon: HistoryRounded, title: 'No Past', buddy: 'Completed sessions will be here', member: 'Past hangouts will be here' },
+];
+
+function CountBadge({ text }: { text: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        ml: '6px',
+        minWidth: 20,
+        height: 20,
+        px: '6px',
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 11,
+        fontWeight: 800,
+        color: BrandColors.white,
+        bgcolor: BrandColors.pink,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The page title with the count of pending bookings; collapses with the list's scroll. */
+export const TopHeader = memo(
+  forwardRef(function TopHeader(
+    { pendingCount, isBuddy, onBack }: { pendingCount: number; isBuddy: boolean; onBack: (() => void) | null },
+    ref: Ref<HTMLDivElement>,
+  ) {
+    return (
+      <Box
+        component="header"
+        ref={ref}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: HEADER_OPEN,
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '8px',
+          px: '16px',
+          pb: '14px',
+          boxSizing: 'border-box',
+          bgcolor: BrandColors.fadeDark,
+          borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
+          zIndex: 2,
+          '&[data-collapsed="true"] .bookings-subtitle': { display: 'none' },
+        }}
+      >
+        {onBack && (
+          <IconButton
+            aria-label="Back"
+            onClick={onBack}
+            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42, mb: '2px' }}
+          >
+            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, letterSpacing: '-0.02em' }}>
+              Bookings
+            </Box>
+            {pendingCount > 0 && (
+              <Box
+                component="span"
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: '2px',
+                  height: 26,
+                  px: '10px',
+                  borderRadius: '13px',
+                  fontSize: 12.5,
+                  fontWeight: 800,
+                  color: BrandColors.white,
+                  background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.orange})`,
+                  boxShadow: `0 4px 14px ${alpha(BrandColors.pink, 0.35)}`,
+                }}
+              >
+                <FlashOnRounded aria-hidden sx={{ fontSize: 15 }} />
+                {`${pendingCount} new`}
+              </Box>
+            )}
+          </Box>
+          <Box className="bookings-subtitle" component="p" sx={{ m: 0, mt: '4px', fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
+            {isBuddy ? 'Manage your upcoming sessions' : 'Track your hangouts'}
+          </Box>
+        </Box>
+      </Box>
+    );
+  }),
+);
+
+export const SearchField = memo(function SearchField({
+  value,
+  focused,
+  inputRef,
+  onChange,
+  onFocusChange,
+  onClear,
+}: {
+  value: string;
+  focused: boolean;
+  inputRef: Ref<HTMLInputElement>;
+  onChange: (value: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onClear: () => void;
+}) {
+  return (
+    <Box sx={{ px: '16px', pt: '4px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          height: 50,
+          px: '14px',
+          borderRadius: '16px',
+          bgcolor: BrandColors.surfaceDark,
+          border: `1px solid ${focused ? alpha(BrandColors.pink, 0.6) : alpha(BrandColors.white, 0.08)}`,
+          transition: 'border-color 150ms',
+        }}
+      >
+        <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
+        <InputBase
+          inputRef={inputRef}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+          }}
+          placeholder="Search by name or activity..."
+          inputProps={{ 'aria-label': 'Search bookings', enterKeyHint: 'search' }}
+          sx={{ flex: 1, color: BrandColors.white, fontSize: 15 }}
+        />
+        {/* Always there, hidden while the field is empty: typing the first letter costs nothing. */}
+        <IconButton
+          aria-label="Clear search"
+          size="small"
+          onClick={onClear}
+          tabIndex={value === '' ? -1 : 0}
+          aria-hidden={value === '' ? true : undefined}
+          sx={{ visibility: value === '' ? 'hidden' : 'visible' }}
+        >
+          <CloseRounded sx={{ fontSize: 18, color: alpha(BrandColors.white, 0.7) }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+});
+
+/** The buddy's switch between bookings made with them and their own. */
+export const IncomingSwitch = memo(function IncomingSwitch({
+  showIncoming,
+  incomingCount,
+  ownCount,
+  onSelect,
+}: {
+  showIncoming: boolean;
+  incomingCount: number;
+  ownCount: number;
+  onSelect: (incoming: boolean) => void;
+}) {
+  return (
+    <Box sx={{ px: '16px', pt: '12px' }}>
+      <Box
+        role="group"
+        aria-label="Whose bookings"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          height: 46,
+          p: '4px',
+          borderRadius: '15px',
+          bgcolor: BrandColors.surfaceDark,
+          border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 4,
+            bottom: 4,
+            left: 4,
+            width: 'calc(50% - 4px)',
+            borderRadius: '11px',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.85)}, ${alpha(BrandColors.purple, 0.85)})`,
+            transform: showIncoming ? 'translateX(0)' : 'translateX(100%)',
+            transition: 'transform 250ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+          }}
+        />
+        {(
+          [
+            [true, 'Incoming', InboxRounded, incomingCount],
+            [false, 'My Bookings', OutboxRounded, ownCount],
+          ] as const
+        ).map(([value, label, Icon, count]) => (
+          <ButtonBase
+            key={label}
+            aria-pressed={showIncoming === value}
+            onClick={() => onSelect(value)}
+            sx={{
+              position: 'relative',
+              flex: 1,
+              gap: '6px',
+              borderRadius: '11px',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: 700,
+              color: showIncoming === value ? BrandColors.white : alpha(BrandColors.white, 0.6),
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 18 }} />
+            {label}
+            {count > 0 && <CountBadge text={String(count)} />}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+export const BookingTabBar = memo(function BookingTabBar({
+  tab,
+  pendingCount,
+  onSelect,
+}: {
+  tab: number;
+  pendingCount: number;
+  onSelect: (tab: number) => void;
+}) {
+  return (
+    <Box
+      role="tablist"
+      aria-label="Booking lists"
+      sx={{ display: 'flex', mx: '16px', mt: '12px', borderBottom: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
+    >
+      {TABS.map(({ label, icon: Icon }, i) => {
+        const selected = tab === i;
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            id={`bookings-tab-${i}`}
+            aria-selected={selected}
+            aria-controls="bookings-tab-panel"
+            onClick={() => onSelect(i)}
+            sx={{
+              flex: 1,
+              height: 46,
+              gap: '6px',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: selected ? 800 : 600,
+              color: selected ? BrandColors.white : alpha(BrandColors.white, 0.55),
+              borderBottom: `2px solid ${selected ? BrandColors.pink : 'transparent'}`,
+              mb: '-1px',
+              transition: 'color 150ms, border-color 150ms',
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 18 }} />
+            {label}
+            {i === 0 && pendingCount > 0 && <CountBadge text={pendingCount <= 9 ? String(pendingCount) : '9+'} />}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+export const EmptyState = memo(function EmptyState({
+  tab,
+  isBuddy,
+  onFindBuddy,
+}: {
+  tab: number;
+  isBuddy: boolean;
+  onFindBuddy: () => void;
+}) {
+  const spec = EMPTY[tab] ?? EMPTY[0]!;
+  const Icon = spec.icon;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: '32px', pt: '48px', pb: '24px', gap: '10px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.22)}, ${alpha(BrandColors.purple, 0.12)})`,
+          border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
+          mb: '6px',
+        }}
+      >
+        <Icon sx={{ fontSize: 40, color: BrandColors.pink }} />
+      </Box>
+      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
+        {spec.title}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
+        {isBuddy ? spec.buddy : spec.member}
+      </Box>
+      {!isBuddy && tab === 0 && (
+        <Button
+          onClick={onFindBuddy}
+          startIcon={<ExploreRounded />}
+          sx={{
+            mt: '14px',
+            height: 46,
+            px: '26px',
+            borderRadius: '14px',
+            color: BrandColors.white,
+            fontWeight: 700,
+            fontSize: 15,
+            background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+          }}
+        >
+          Find a Buddy
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+export const Glows = memo(function Glows() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        background: `radial-gradient(70% 40% at 100% 0%, ${alpha(BrandColors.purple, 0.25)}, transparent 70%), radial-gradient(60% 35% at 0% 30%, ${alpha(BrandColors.pink, 0.12)}, transparent 70%)`,
+      }}
+    />
+  );
+});
+
+export const AddButton = memo(function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Fab
+      aria-label="Book a new hangout"
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        right: 18,
+        bottom: 18,
+        zIndex: 3,
+        color: BrandColors.white,
+        background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+        boxShadow: `0 8px 24px ${alpha(BrandColors.pink, 0.4)}`,
+      }}
+    >
+      <AddRounded />
+    </Fab>
+  );
+});

@@ -1,0 +1,34 @@
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { DioClient } from '@/core/api/DioClient';
+import { AppException } from '@/core/utils/errors';
+import { isMap } from '@/core/utils/json';
+import { ChatRoom, MessageModel, readRecordList } from './chatModels';
+import type { ChatFilter } from './UserConversation';
+
+export const INVALID_BOOKING_ID = 'Invalid booking id';
+
+/** The chat's requests: the active chats, one booking's messages, and sending a message. */
+export class ChatRepository {
+  /** The signed-in user's chats; the filter ("all" is not sent) and the trimmed search go as query. */
+  async getActiveChats(filter: ChatFilter, search: string): Promise<ChatRoom[]> {
+    const params: Record<string, string> = {};
+    if (filter !== 'all') params.filter = filter;
+    const text = search.trim();
+    if (text !== '') params.search = text;
+    const response = await DioClient.dio.get('/chat/active-chats', { params });
+    return readRecordList(response.data, ChatRoom.fromJson);
+  }
+
+  async getMessages(bookingId: string): Promise<MessageModel[]> {
+    if (!isUsablePathId(bookingId)) throw new AppException(INVALID_BOOKING_ID);
+    const response = await DioClient.dio.get(`/chat/messages/${pathSegment(bookingId)}`);
+    return readRecordList(response.data, MessageModel.fromJson);
+  }
+
+  /** Sends the text trimmed; answers the server's copy, read from the body itself. */
+  async sendMessage(bookingId: string, content: string): Promise<MessageModel> {
+    const response = await DioClient.dio.post('/chat/messages', { bookingId, content: content.trim() });
+    if (!isMap(response.data)) throw new AppException('Invalid message response');
+    return MessageModel.fromJson(response.data);
+  }
+}

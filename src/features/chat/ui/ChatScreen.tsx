@@ -1,0 +1,594 @@
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { differenceInCalendarDays, format } from 'date-fns';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import DoneRounded from '@mui/icons-material/DoneRounded';
+import LockClockRounded from '@mui/icons-material/LockClockRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useMaybeHolder } from '@/core/state/HolderScope';
+import { useMounted } from '@/core/state/useMounted';
+import { SecureStorage } from '@/core/storage/SecureStorage';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { ProfileViewModel } from '@/features/profile';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
+import { ChatRepository } from '../data/ChatRepository';
+import { MessageModel } from '../data/chatModels';
+import { ChatAvatar } from './ChatAvatar';
+
+const MUTED = alpha(BrandColors.white, 0.68);
+const SOFT = alpha(BrandColors.white, 0.85);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+const GLASS = alpha(BrandColors.white, 0.05);
+
+export const POLL_INTERVAL_MS = 8000;
+const NEAR_BOTTOM_PX = 120;
+const SCROLL_MS = 220;
+
+export const LOAD_FAILED = 'Could not load messages.';
+export const SEND_FAILED = 'Message failed to send.';
+export const AVAILABILITY_UNREADABLE = 'Unable to check chat availability.';
+
+export interface ChatScreenProps {
+  bookingId: string;
+  /** The other party's name. */
+  name: string;
+  /** The other party's photo. */
+  avatarUrl?: string | null;
+}
+
+/** The user id in a sign-in token's claims ("userId", else "sub"), or null. */
+export function userIdFromToken(token: string): string | null {
+  const parts = token.split('.');
+  if (parts.length < 2) return null;
+  try {
+    let payload = parts[1]!.replace(/-/g, '+').replace(/_/g, '/');
+    while (payload.length % 4 !== 0) payload += '=';
+    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0));
+    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
+    const record = claims as Record<string, unknown>;
+    const value = record.userId ?? record.sub;
+    if (value === undefined || value === null) return null;
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return text === '' ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+function dateChipLabel(at: Date, now = new Date()): string {
+  const days = differenceInCalendarDays(now, at);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  return format(at, 'MMM d, yyyy');
+}
+
+function sameCalendarDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}
+
+function Tick({ message }: { message: MessageModel }) {
+  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : SOFT };
+  if (message.isLocal) return <DoneRounded titleAccess="Sending" sx={sx} />;
+  return <DoneAllRounded titleAccess={message.isRead ? 'Read' : 'Sent'} sx={sx} />;
+}
+
+function MessageBubble({
+  message,
+  mine,
+  showPicture,
+  avatarUrl,
+}: {
+  message: MessageModel;
+  mine: boolean;
+  showPicture: boolean;
+  avatarUrl: string | null;
+}) {
+  return (
+    <Box
+      data-testid="message-row"
+      data-mine={mine}
+      sx={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        alignItems: 'flex-end',
+        mb: 0.75,
+      }}
+    >
+      {!mine &&
+        (showPicture ? (
+          <Box sx={{ mr: '6px' }}>
+            <ChatAvatar url={avatarUrl} name={message.senderName} size={24} />
+          </Box>
+        ) : (
+          <Box sx={{ width: 30, flexShrink: 0 }} />
+        ))}
+      <Box
+        sx={{
+          maxWidth: '76%',
+          px: 1.5,
+          py: 1,
+          borderRadius: mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px',
+          bgcolor: mine ? BrandColors.chatBubbleMine : BrandColors.chatBubbleOther,
+          color: BrandColors.white,
+          border: `1px solid ${mine ? alpha(BrandColors.chatTeal, 0.5) : HAIRLINE}`,
+        }}
+      >
+        <Typography sx={{ fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {message.content}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, mt: 0.25 }}>
+          <Typography component="span" sx={{ fontSize: 11, color: mine ? SOFT : MUTED }}>
+            {format(message.createdAt, 'HH:mm')}
+          </Typography>
+          {mine && <Tick message={message} />}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function DateChip({ at }: { at: Date }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1.5 }}>
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 12,
+          fontWeight: 600,
+          px: 1.5,
+          py: 0.5,
+          borderRadius: '12px',
+          bgcolor: GLASS,
+          border: `1px solid ${HAIRLINE}`,
+          color: MUTED,
+        }}
+      >
+        {dateChipLabel(at)}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * One booking's conversation: tells the user's own messages from the other party's, asks the
+ * server whether messaging is open, reloads every 8 seconds while shown, and shows a sent
+ * message at once (replaced by the server's copy, or removed when sending fails). The back arrow
+ * closes it with true; the system back closes it without a result.
+ */
+export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const stillShown = useRouteStillShown();
+  const profileHolder = useMaybeHolder(ProfileViewModel);
+  const [repository] = useState(() => new ChatRepository());
+  const [availabilityService] = useState(() => new ChatAvailabilityService());
+  const [messages, setMessages] = useState<MessageModel[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasLoaded, setHasLoaded] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const sending = useRef(false);
+  const [isAvailable, setIsAvailable] = useState(true);
+  const [availabilityReason, setAvailabilityReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const list = useRef<HTMLDivElement | null>(null);
+
+  const isNearBottom = useCallback(() => {
+    const el = list.current;
+    if (!el) return true;
+    return el.scrollHeight - el.clientHeight - el.scrollTop < NEAR_BOTTOM_PX;
+  }, []);
+
+  const scrollToBottom = useCallback(() => {
+    nextFrame(() => {
+      const el = list.current;
+      if (!el) return;
+      const from = el.scrollTop;
+      const started = performance.now();
+      const step = () => {
+        const target = list.current;
+        if (!target) return;
+        const t = Math.min(1, (performance.now() - started) / SCROLL_MS);
+        const max = target.scrollHeight - target.clientHeight;
+        target.scrollTop = from + (max - from) * easeOutCubic(t);
+        if (t < 1) nextFrame(step);
+      };
+      step();
+    });
+  }, []);
+
+  const loadMessages = useCallback(
+    async (showLoading: boolean, silent = false) => {
+      if (showLoading) {
+        setIsLoading(true);
+        setError(null);
+      }
+      const followBottom = isNearBottom();
+      try {
+        const loaded = await repository.getMessages(bookingId);
+        loaded.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+        if (!mounted.current) return;
+        setMessages(loaded);
+        setHasLoaded(true);
+        if (!silent) setError(null);
+        if (followBottom) scrollToBottom();
+      } catch {
+        if (mounted.current && !silent) setError(LOAD_FAILED);
+      } finally {
+        if (mounted.current && showLoading) setIsLoading(false);
+      }
+    },
+    [bookingId, repository, mounted, isNearBottom, scrollToBottom],
+  );
+
+  useEffect(() => {
+    let closed = false;
+    let timer: ReturnType<typeof setInterval> | null = null;
+
+    const resolveCurrentUserId = async () => {
+      const fromProfile = profileHolder?.profile?.id ?? '';
+      if (fromProfile !== '') {
+        setCurrentUserId(fromProfile);
+        return;
+      }
+      try {
+        const token = await SecureStorage.getToken();
+        const id = token ? userIdFromToken(token) : null;
+        if (id && !closed) setCurrentUserId(id);
+      } catch {
+        // No stored session to read: every message shows as the other party's.
+      }
+    };
+
+    const checkAvailability = async () => {
+      const answer = await availabilityService.checkChatAvailability(bookingId);
+      if (closed) return;
+      const reason = answer.reason;
+      if (reason !== undefined && reason !== null && typeof reason !== 'string') {
+        setIsAvailable(false);
+        setAvailabilityReason(AVAILABILITY_UNREADABLE);
+        return;
+      }
+      setIsAvailable(answer.isAvailable);
+      setAvailabilityReason(typeof reason === 'string' ? reason : '');
+    };
+
+    void Promise.all([resolveCurrentUserId(), checkAvailability(), loadMessages(true)]).then(() => {
+      if (closed) return;
+      timer = setInterval(() => {
+        // A closing page stops at once, before its exit transition has ended.
+        if (!closed && !stillShown() && timer !== null) {
+          clearInterval(timer);
+          timer = null;
+        }
+        if (closed || timer === null || sending.current) return;
+        void loadMessages(false, true);
+      }, POLL_INTERVAL_MS);
+    });
+    return () => {
+      closed = true;
+      if (timer !== null) clearInterval(timer);
+    };
+    // One opening of the page: the booking's id and services do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const trimmed = text.trim();
+  const canSend = isAvailable && !isSending && trimmed !== '';
+
+  const sendMessage = async () => {
+    const content = text.trim();
+    if (content === '' || sending.current || !isAvailable) return;
+    const copy = MessageModel.local(content, currentUserId ?? 'me');
+    sending.current = true;
+    setIsSending(true);
+    setError(null);
+    setMessages((current) => [...current, copy]);
+    setText('');
+    scrollToBottom();
+    void HapticFeedback.lightImpact().catch(() => undefined);
+    try {
+      const stored = await repository.sendMessage(bookingId, content);
+      if (!mounted.current) return;
+      setMessages((current) => current.map((m) => (m.id === copy.id ? stored : m)));
+    } catch {
+      if (!mounted.current) return;
+      setMessages((current) => current.filter((m) => m.id !== copy.id));
+      setError(SEND_FAILED);
+    } finally {
+      sending.current = false;
+      if (mounted.current) setIsSending(false);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      void sendMessage();
+    }
+  };
+
+  const isMine = (m: MessageModel) => currentUserId !== null && m.senderId === currentUserId;
+
+  let body;
+  if (isLoading && !hasLoaded) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.chatTeal }} />
+      </Box>
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 1,
+          px: 4,
+        }}
+      >
+        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          No messages yet
+        </Typography>
+        <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <RefreshableScroll
+        ref={list}
+        label="Messages"
+        onRefresh={() => loadMessages(false)}
+        sx={{ px: 1.5, pb: 1 }}
+      >
+        {messages.map((m, i) => {
+          const previous = i > 0 ? messages[i - 1]! : null;
+          const mine = isMine(m);
+          return (
+            <Box key={m.id}>
+              {(previous === null || !sameCalendarDate(previous.createdAt, m.createdAt)) && (
+                <DateChip at={m.createdAt} />
+              )}
+              <MessageBubble
+                message={m}
+                mine={mine}
+                showPicture={!mine && (previous === null || previous.senderId !== m.senderId)}
+                avatarUrl={avatarUrl}
+              />
+            </Box>
+          );
+        })}
+      </RefreshableScroll>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.chatTeal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
+          animation: 'chatGlow 1.5s ease-in-out infinite alternate',
+          '@keyframes chatGlow': { from: { opacity: 0.55 }, to: { opacity: 1 } },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      />
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          pb: 1,
+          bgcolor: BrandColors.black,
+          borderBottom: `1px solid ${HAIRLINE}`,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => navigator.pop(true)} sx={{ color: BrandColors.white }}>
+          <ArrowBackIosNewRounded fontSize="small" />
+        </IconButton>
+        <ChatAvatar url={avatarUrl} name={name} size={38} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h1"
+            sx={{
+              fontWeight: 700,
+              fontSize: 17,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </Typography>
+          <Typography
+            sx={{
+              fontSize: 12,
+              fontWeight: 600,
+              color: isAvailable ? BrandColors.chatTeal : BrandColors.orange,
+            }}
+          >
+            {isAvailable ? 'Chat active' : 'Chat unavailable'}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label="Refresh messages"
+          onClick={() => void loadMessages(false)}
+          sx={{ color: BrandColors.white }}
+        >
+          <RefreshRounded />
+        </IconButton>
+      </Box>
+      {!isAvailable && availabilityReason !== '' && (
+        <Box
+          role="status"
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mx: 1.5,
+            mt: 1,
+            px: 1.5,
+            py: 1,
+            borderRadius: '12px',
+            color: BrandColors.orange,
+            bgcolor: alpha(BrandColors.orange, 0.1),
+            border: `1px solid ${alpha(BrandColors.orange, 0.33)}`,
+          }}
+        >
+          <LockClockRounded fontSize="small" />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{availabilityReason}</Typography>
+        </Box>
+      )}
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+        {error !== null && (
+          <Box
+            role="alert"
+            sx={{
+              position: 'absolute',
+              top: 8,
+              left: 12,
+              right: 12,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              pl: 1.5,
+              pr: 0.5,
+              py: 0.5,
+              borderRadius: '14px',
+              bgcolor: BrandColors.cardDark,
+              border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
+              boxShadow: `0 8px 24px ${alpha(BrandColors.black, 0.4)}`,
+            }}
+          >
+            <WarningAmberRounded fontSize="small" sx={{ color: BrandColors.error }} />
+            <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{error}</Typography>
+            <IconButton
+              aria-label="Dismiss"
+              size="small"
+              onClick={() => setError(null)}
+              sx={{ color: BrandColors.white }}
+            >
+              <CloseRounded fontSize="small" />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="form"
+        aria-label="Write a message"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void sendMessage();
+        }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: 1,
+          px: 1.5,
+          pt: 1,
+          pb: 'calc(10px + env(safe-area-inset-bottom))',
+          bgcolor: BrandColors.black,
+          borderTop: `1px solid ${HAIRLINE}`,
+        }}
+      >
+        <InputBase
+          multiline
+          minRows={1}
+          maxRows={5}
+          value={text}
+          disabled={!isAvailable}
+          placeholder={isAvailable ? 'Type a message' : 'Messaging is disabled'}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKeyDown}
+          inputProps={{ 'aria-label': 'Message', enterKeyHint: 'send' }}
+          sx={{
+            flex: 1,
+            px: 2,
+            py: 1.25,
+            borderRadius: '22px',
+            bgcolor: BrandColors.cardDark,
+            border: `1px solid ${HAIRLINE}`,
+            color: BrandColors.white,
+            fontSize: 15,
+            '&.Mui-disabled': { opacity: 0.6 },
+            '& textarea::placeholder': { color: MUTED, opacity: 1 },
+          }}
+        />
+        <IconButton
+          type="submit"
+          aria-label="Send message"
+          disabled={!canSend}
+          sx={{
+            width: 46,
+            height: 46,
+            flexShrink: 0,
+            color: BrandColors.white,
+            background: canSend
+              ? `linear-gradient(135deg, ${BrandColors.chatTeal}, ${BrandColors.orange})`
+              : BrandColors.materialGrey,
+            '&.Mui-disabled': { background: BrandColors.materialGrey, color: BrandColors.white },
+          }}
+        >
+          {isSending ? (
+            <CircularProgress size={18} aria-label="Sending" sx={{ color: BrandColors.white }} />
+          ) : (
+            <SendRounded />
+          )}
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

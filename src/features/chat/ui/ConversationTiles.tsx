@@ -1,0 +1,160 @@
+import { format } from 'date-fns';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import EventRounded from '@mui/icons-material/EventRounded';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { ChatRoom } from '../data/chatModels';
+import {
+  bookingCountLabel,
+  conversationDateLabel,
+  unreadBadge,
+  type UserConversation,
+} from '../data/UserConversation';
+import { ChatAvatar } from './ChatAvatar';
+
+const MUTED = alpha(BrandColors.white, 0.68);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
+/** Read by screen readers, not drawn. */
+const screenReaderOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function UnreadBadge({ text }: { text: string }) {
+  return (
+    <Box
+      component="span"
+      data-testid="unread-badge"
+      sx={{
+        minWidth: 22,
+        height: 22,
+        px: 0.75,
+        borderRadius: '11px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        fontWeight: 800,
+        color: BrandColors.black,
+        bgcolor: BrandColors.chatTeal,
+        flexShrink: 0,
+      }}
+    >
+      {text}
+      <Box component="span" sx={screenReaderOnly}>
+        {' unread'}
+      </Box>
+    </Box>
+  );
+}
+
+const tileSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  p: 1.5,
+  mb: 1,
+  borderRadius: '18px',
+  textAlign: 'left',
+  bgcolor: BrandColors.cardDark,
+  border: `1px solid ${HAIRLINE}`,
+  color: BrandColors.white,
+  '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
+} as const;
+
+/** One person in the chat list. */
+export function ConversationTile({
+  conversation,
+  onOpen,
+  now,
+}: {
+  conversation: UserConversation;
+  onOpen: () => void;
+  now: Date;
+}) {
+  const c = conversation;
+  return (
+    <ButtonBase data-testid="conversation-tile" onClick={onOpen} sx={tileSx}>
+      <ChatAvatar url={c.avatarUrl} name={c.name} size={52} shape="square" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: 16, ...oneLine }}>
+            {c.name}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 12, color: MUTED, flexShrink: 0 }}>
+            {conversationDateLabel(c.activityAt, now)}
+          </Typography>
+        </Box>
+        <Typography
+          component="span"
+          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
+        >
+          {c.lastMessage?.content ?? 'No messages yet'}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              px: 1,
+              py: 0.25,
+              borderRadius: '10px',
+              color: BrandColors.cyan,
+              bgcolor: alpha(BrandColors.cyan, 0.12),
+            }}
+          >
+            {bookingCountLabel(c.rooms.length)}
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          {c.unreadCount > 0 && <UnreadBadge text={unreadBadge(c.unreadCount)} />}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** One booking of a conversation on its bookings page. */
+export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOpen: () => void }) {
+  return (
+    <ButtonBase data-testid="booking-tile" onClick={onOpen} sx={tileSx}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '14px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(BrandColors.chatTeal, 0.15),
+          flexShrink: 0,
+        }}
+      >
+        <EventRounded sx={{ color: BrandColors.chatTeal }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, ...oneLine }}>
+          {`${format(room.date, 'MMM d, yyyy')} | ${room.time}`}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
+        >
+          {room.lastMessage?.content ?? 'No messages yet'}
+        </Typography>
+      </Box>
+      {room.unreadCount > 0 && <UnreadBadge text={String(room.unreadCount)} />}
+    </ButtonBase>
+  );
+}

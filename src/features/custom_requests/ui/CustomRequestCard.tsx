@@ -1,0 +1,211 @@
+import type { ReactNode } from 'react';
+import { format } from 'date-fns';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
+import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
+
+export interface CustomRequestCardProps {
+  request: CustomRequest;
+  isBuddyView: boolean;
+  onCancel?: () => void;
+  /** true accepts the counter offer, false declines it. */
+  onRespondToCounter?: (accept: boolean) => void;
+  onAccept?: () => void;
+  onDecline?: () => void;
+}
+
+/** "1h", "1.5h", "1.3h". */
+function hoursText(minutes: number): string {
+  const hours = minutes / 60;
+  return `${Number.isInteger(hours) ? hours.toFixed(0) : hours.toFixed(1)}h`;
+}
+
+function chipOf(request: CustomRequest, isBuddyView: boolean): { text: string; color: string; grey: boolean } {
+  switch (request.status) {
+    case CustomRequestStatus.pending:
+      return {
+        text: CustomRequestSlotUtils.isSlotEndInPast(request)
+          ? 'Past slot · awaiting'
+          : isBuddyView
+            ? 'Awaiting your response'
+            : 'Awaiting buddy',
+        color: BrandColors.amberLight,
+        grey: false,
+      };
+    case CustomRequestStatus.accepted:
+      return { text: 'Accepted', color: BrandColors.success, grey: false };
+    case CustomRequestStatus.countered:
+      return { text: 'Counter offer', color: BrandColors.amberLight, grey: false };
+    case CustomRequestStatus.declined:
+      return { text: 'Declined', color: BrandColors.error, grey: false };
+    case CustomRequestStatus.expired:
+      return { text: 'Expired (slot passed)', color: alpha(BrandColors.white, 0.7), grey: true };
+    default:
+      return { text: 'Cancelled', color: alpha(BrandColors.white, 0.7), grey: true };
+  }
+}
+
+/** The line under the name: the counter offer, or the requested day, time and length. */
+export function summaryLine(request: CustomRequest, isBuddyView: boolean): string {
+  const counterTime = request.counterTime?.trim() ?? '';
+  if (request.status === CustomRequestStatus.countered && counterTime !== '') {
+    const counterDay =
+      request.counterCalendarDate !== null && request.counterCalendarDate.getFullYear() >= 1980
+        ? request.counterCalendarDate
+        : request.displayCalendarDate;
+    return `${isBuddyView ? 'You proposed: ' : 'Buddy proposed: '}${format(counterDay, 'MMM d')} · ${CustomRequestSlotUtils.formatTimeLabel(counterTime)}`;
+  }
+  return `${format(request.displayCalendarDate, 'MMM d, yyyy')} · ${request.displayTimeLabel} · ${hoursText(request.durationMinutes)}`;
+}
+
+function Hint({ children }: { children: ReactNode }) {
+  return (
+    <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}>
+      {children}
+    </Box>
+  );
+}
+
+const outlined = {
+  flex: 1,
+  height: 42,
+  borderRadius: '12px',
+  borderColor: alpha(BrandColors.white, 0.3),
+  color: BrandColors.white,
+  fontWeight: 700,
+  fontSize: 14,
+} as const;
+
+const filled = {
+  flex: 1,
+  height: 42,
+  minHeight: 42,
+  borderRadius: '12px',
+  bgcolor: BrandColors.success,
+  color: BrandColors.inkGreen,
+  fontWeight: 800,
+  fontSize: 14,
+  '&:hover': { bgcolor: alpha(BrandColors.success, 0.85) },
+} as const;
+
+/**
+ * One custom time request: who it is with, when and for how long, its status and what happens
+ * next, and the buttons for what the host allows. It sends nothing itself.
+ */
+export function CustomRequestCard({
+  request,
+  isBuddyView,
+  onCancel,
+  onRespondToCounter,
+  onAccept,
+  onDecline,
+}: CustomRequestCardProps) {
+  const name = isBuddyView ? request.userName : request.buddyName;
+  const avatar = isBuddyView ? request.userAvatar : request.buddyAvatar;
+  const chip = chipOf(request, isBuddyView);
+  const status = request.status;
+  const open = status === CustomRequestStatus.pending || status === CustomRequestStatus.countered;
+  const buddyCanAnswer = isBuddyView && status === CustomRequestStatus.pending && (onAccept || onDecline);
+  const initial = [...name.trim()][0]?.toUpperCase() ?? '?';
+  return (
+    <Box
+      component="article"
+      aria-label={`Custom request with ${name}`}
+      data-testid="custom-request-card"
+      sx={{
+        bgcolor: BrandColors.surfaceDark,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        borderRadius: '18px',
+        p: '14px',
+        mb: '10px',
+        color: BrandColors.white,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Avatar
+          src={avatar && avatar !== '' ? avatar : undefined}
+          alt=""
+          sx={{ width: 44, height: 44, fontWeight: 800, bgcolor: alpha(BrandColors.purple, 0.7), color: BrandColors.white }}
+        >
+          {initial}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontSize: 15.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {name}
+          </Box>
+          <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.75), mt: '2px' }}>{summaryLine(request, isBuddyView)}</Box>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flexShrink: 0,
+            maxWidth: 130,
+            px: '8px',
+            py: '4px',
+            borderRadius: '8px',
+            fontSize: 11,
+            fontWeight: 800,
+            textAlign: 'center',
+            color: chip.color,
+            // A faint tint of the chip's colour, light enough that its text stays readable (4.5:1).
+            bgcolor: chip.grey ? alpha(BrandColors.materialGrey, 0.25) : alpha(chip.color, 0.12),
+          }}
+        >
+          {chip.text}
+        </Box>
+      </Box>
+
+      {status === CustomRequestStatus.countered && (request.counterNote?.trim() ?? '') !== '' && (
+        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}>
+          {request.counterNote!.trim()}
+        </Box>
+      )}
+      {buddyCanAnswer && <Hint>Accept to create a booking for this slot — the user pays next to confirm.</Hint>}
+      {isBuddyView && status === CustomRequestStatus.countered && (
+        <Hint>Waiting for the user to accept or decline your counter offer.</Hint>
+      )}
+      {!isBuddyView && open && (
+        <Hint>Payment unlocks after the buddy accepts — then it appears as a normal booking row.</Hint>
+      )}
+      {status === CustomRequestStatus.accepted && (request.bookingId ?? '') !== '' && (
+        <Hint>Also check Upcoming / Past for the booking created from this request.</Hint>
+      )}
+
+      {open && onCancel && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>
+          <Button onClick={onCancel} sx={{ color: BrandColors.error, fontWeight: 700, fontSize: 14 }}>
+            Cancel request
+          </Button>
+        </Box>
+      )}
+      {status === CustomRequestStatus.countered && onRespondToCounter && (
+        <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
+          <Button variant="outlined" onClick={() => onRespondToCounter(false)} sx={outlined}>
+            Decline
+          </Button>
+          <Button variant="contained" onClick={() => onRespondToCounter(true)} sx={filled}>
+            Accept counter
+          </Button>
+        </Box>
+      )}
+      {buddyCanAnswer && (
+        <Box sx={{ display: 'flex', gap: onAccept && onDecline ? '10px' : 0, mt: '10px' }}>
+          {onDecline && (
+            <Button variant="outlined" onClick={onDecline} sx={outlined}>
+              Decline
+            </Button>
+          )}
+          {onAccept && (
+            <Button variant="contained" onClick={onAccept} sx={filled}>
+              Accept
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,162 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLogSink } from '@/core/utils/logger';
+import { setupFakeApi } from '@/testing/fakeApi';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { SupportTicketsScreen, type SupportTicketsScreenProps } from './SupportTicketsScreen';
+
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+beforeAll(() => setLogSink(null));
+// Screens first drawn in a busy test run can take longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
+
+const LIST = '/support/tickets';
+
+async function show(props: SupportTicketsScreenProps = {}) {
+  const view = renderWithNavigator(() => <SupportTicketsScreen {...props} />);
+  await waitFor(() => expect(screen.queryByLabelText('Loading tickets')).not.toBeInTheDocument());
+  return view;
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name });
+const cards = () => screen.queryAllByTestId('ticket-card');
+const cardOf = (subject: string) => cards().find((c) => within(c).queryByText(subject))!;
+
+describe('SupportTicketsScreen', () => {
+  it('checks the subject and the description only on submit, and sends nothing when they fail', async () => {
+    const user = userEvent.setup();
+    await show();
+    expect(screen.queryByText('Enter at least 3 characters')).not.toBeInTheDocument();
+    await user.type(field('Subject'), 'ab   ');
+    await user.type(field('Describe your issue'), '123456789');
+    await user.click(screen.getByRole('button', { name: 'Submit Ticket' }));
+    expect(screen.getByText('Enter at least 3 characters')).toBeInTheDocument();
+    expect(screen.getByText('Enter at least 10 characters')).toBeInTheDocument();
+    expect(store.requestsTo('POST', LIST)).toHaveLength(0);
+  });
+
+  it('submits a ticket with a booking number, empties the form, reloads and only then confirms', async () => {
+    const user = userEvent.setup();
+    await show();
+    await user.click(screen.getByRole('combobox', { name: 'Category' }));
+    await user.click(screen.getByRole('option', { name: 'BOOKING' }));
+    await user.type(field('Subject'), '  Buddy did not arrive ');
+    await user.type(field('Describe your issue'), ' I waited forty minutes at the café. ');
+    await user.type(field('Booking ID / Number (optional)'), 'BK-1042');
+    await user.click(screen.getByRole('button', { name: 'Submit Ticket' }));
+    expect(await screen.findByText('Support ticket submitted')).toBeInTheDocument();
+    expect(store.requestsTo('POST', LIST).map((r) => r.body)).toEqual([
+      {
+        subject: 'Buddy did not arrive',
+        message: 'I waited forty minutes at the café.\n\nBooking reference: BK-1042',
+        category: 'BOOKING',
+        bookingRef: 'BK-1042',
+      },
+    ]);
+    const [, reload] = store.requests.filter((r) => r.path === LIST);
+    expect(reload!.method).toBe('POST');
+    expect(store.requestsTo('GET', LIST)).toHaveLength(2);
+    expect(field('Subject')).toHaveValue('');
+    expect(field('Describe your issue')).toHaveValue('');
+    expect(field('Booking ID / Number (optional)')).toHaveValue('');
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent('OTHER');
+    expect(cardOf('Buddy did not arrive')).toBeDefined();
+  });
+
+  it.each([
+    ['SOS', 'SOS'],
+    ['sos', 'OTHER'],
+    ['URGENT', 'OTHER'],
+  ])('opened with the category %j shows %s, prefilled and sending nothing', async (category, shown) => {
+    await show({
+      category,
+      subject: '  Emergency SOS - Immediate help needed ',
+      message: '   ',
+      bookingRef: ' BK-1042 ',
+    });
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent(shown);
+    expect(field('Subject')).toHaveValue('Emergency SOS - Immediate help needed');
+    expect(field('Describe your issue')).toHaveValue('');
+    expect(field('Booking ID / Number (optional)')).toHaveValue('BK-1042');
+    expect(store.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LIST}`]);
+  });
+
+  it('keeps what was typed when the submission fails', async () => {
+    const user = userEvent.setup();
+    store.override({ method: 'POST', path: LIST, status: 500, body: {} });
+    await show();
+    await user.type(field('Subject'), 'App crashes');
+    await user.type(field('Describe your issue'), 'It closes when I open my bookings.');
+    await user.click(screen.getByRole('button', { name: 'Submit Ticket' }));
+    expect(await screen.findByText(/^Could not submit ticket: DioException/)).toBeInTheDocument();
+    expect(field('Subject')).toHaveValue('App crashes');
+  });
+
+  it('shows a failed load with the error and the empty box', async () => {
+    store.override({ method: 'GET', path: LIST, status: 503, body: {} });
+    await show();
+    expect(await screen.findByText(/^Failed to load support tickets: /)).toBeInTheDocument();
+    expect(screen.getByText('No support tickets yet.')).toBeInTheDocument();
+  });
+
+  it('closes an open ticket; a closed one has no such button and a closed sheet', async () => {
+    const user = userEvent.setup();
+    await show();
+    const closed = cardOf('Profile photo will not upload');
+    expect(within(closed).getByText('CLOSED')).toBeInTheDocument();
+    expect(within(closed).queryByRole('button', { name: 'Close Ticket' })).not.toBeInTheDocument();
+    expect(within(closed).getByText('TKT-2026-0097')).toBeInTheDocument();
+    await user.click(within(closed).getByRole('button', { name: 'Open Chat' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Profile photo will not upload' });
+    expect(within(sheet).getByRole('textbox', { name: 'Ticket closed' })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'Send Reply' })).toBeDisabled();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(
+      within(cardOf('Charged twice for one booking')).getByRole('button', { name: 'Close Ticket' }),
+    );
+    expect(await screen.findByText('Ticket closed')).toBeInTheDocument();
+    expect(store.requestsTo('POST', '/support/tickets/tkt_seed_payment/close')).toHaveLength(1);
+    expect(within(cardOf('Charged twice for one booking')).getByText('CLOSED')).toBeInTheDocument();
+  });
+
+  it('sends a reply trimmed from the sheet and keeps an unsent reply for the next sheet', async () => {
+    const user = userEvent.setup();
+    await show();
+    await user.click(
+      within(cardOf('Charged twice for one booking')).getByRole('button', { name: 'Open Chat' }),
+    );
+    let sheet = await screen.findByRole('dialog', { name: 'Charged twice for one booking' });
+    const entries = within(sheet).getAllByTestId('thread-entry');
+    expect(entries.map((e) => within(e).getAllByText(/^(You|Support Team)$/)[0]!.textContent)).toEqual([
+      'You',
+      'Support Team',
+      'You',
+    ]);
+    await user.type(within(sheet).getByRole('textbox', { name: 'Write your reply' }), '   ');
+    await user.click(within(sheet).getByRole('button', { name: 'Send Reply' }));
+    expect(store.requestsTo('POST', '/support/tickets/tkt_seed_payment/reply')).toHaveLength(0);
+    await user.type(
+      within(sheet).getByRole('textbox', { name: 'Write your reply' }),
+      'The refund has arrived  ',
+    );
+    await user.click(within(sheet).getByRole('button', { name: 'Send Reply' }));
+    await waitFor(() => expect(within(sheet).getAllByTestId('thread-entry')).toHaveLength(4));
+    expect(store.requestsTo('POST', '/support/tickets/tkt_seed_payment/reply')[0]!.body).toEqual({
+      message: 'The refund has arrived',
+    });
+    expect(within(sheet).getByRole('textbox', { name: 'Write your reply' })).toHaveValue('');
+    await waitFor(() => expect(store.requestsTo('GET', LIST)).toHaveLength(2));
+
+    await user.type(within(sheet).getByRole('textbox', { name: 'Write your reply' }), 'Half-written');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(
+      within(cardOf('Profile photo will not upload')).getByRole('button', { name: 'Open Chat' }),
+    );
+    sheet = await screen.findByRole('dialog', { name: 'Profile photo will not upload' });
+    expect(within(sheet).getByRole('textbox', { name: 'Ticket closed' })).toHaveValue('Half-written');
+  });
+});

@@ -1,0 +1,354 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import { showModalBottomSheet } from '@/core/navigation/dialogs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { textForm } from '@/core/utils/errors';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
+import type { SupportTicket } from '../../data/supportModels';
+import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
+import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
+
+const MUTED = alpha(BrandColors.white, 0.68);
+
+export interface SupportTicketsScreenProps {
+  /** Preselected when it is exactly one of the categories. */
+  category?: string | null;
+  /** Prefills, each taken trimmed when not blank. */
+  subject?: string | null;
+  message?: string | null;
+  bookingRef?: string | null;
+}
+
+function prefill(value: string | null | undefined): string {
+  return value?.trim() ?? '';
+}
+
+function startCategory(value: string | null | undefined): string {
+  return value && (SUPPORT_CATEGORIES as readonly string[]).includes(value) ? value : 'OTHER';
+}
+
+interface FieldErrors {
+  subject: string | null;
+  message: string | null;
+}
+
+function TicketCard({
+  ticket,
+  onOpen,
+  onClose,
+}: {
+  ticket: SupportTicket;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const closed = ticket.isClosed;
+  return (
+    <Box component="li" data-testid="ticket-card" sx={{ ...cardSx, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Typography component="h3" sx={{ flex: 1, fontWeight: 800, fontSize: 16 }}>
+          {ticket.subject}
+        </Typography>
+        <Box component="span" sx={statusChipSx(closed)}>
+          {ticket.status}
+        </Box>
+      </Box>
+      <Typography
+        sx={{
+          fontSize: 14,
+          color: MUTED,
+          mt: 0.75,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {ticket.message}
+      </Typography>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5, mt: 1 }}
+      >
+        <Typography
+          component="span"
+          sx={{
+            maxWidth: 150,
+            fontSize: 12,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {ticket.ticketNumber ?? ticket.id}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 12, color: MUTED }}>
+          {ticketTime(ticket.createdAt)}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <Button size="small" onClick={onOpen} sx={{ color: BrandColors.chatTeal, fontSize: 14 }}>
+          Open Chat
+        </Button>
+        {!closed && (
+          <Button size="small" onClick={onClose} sx={{ color: BrandColors.orange, fontSize: 14 }}>
+            Close Ticket
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Help & Support: raise a ticket, follow one's tickets, talk with the support team in each
+ * ticket's sheet and close tickets. It may open prefilled (an SOS from a booking) and still sends
+ * nothing until "Submit Ticket" is pressed.
+ */
+export function SupportTicketsScreen({ category, subject, message, bookingRef }: SupportTicketsScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [repository] = useState(() => new SupportRepository());
+  const [draft] = useState(() => new ReplyDraft());
+  const [subjectText, setSubjectText] = useState(() => prefill(subject));
+  const [messageText, setMessageText] = useState(() => prefill(message));
+  const [refText, setRefText] = useState(() => prefill(bookingRef));
+  const [selectedCategory, setSelectedCategory] = useState(() => startCategory(category));
+  const [errors, setErrors] = useState<FieldErrors>({ subject: null, message: null });
+  const [tickets, setTickets] = useState<SupportTicket[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const loadTickets = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const loaded = await repository.getMyTickets();
+      if (!mounted.current) return;
+      setTickets(loaded);
+      setIsLoading(false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      supportSnackBar(`Failed to load support tickets: ${textForm(error)}`);
+    }
+  }, [repository, mounted]);
+
+  useEffect(() => {
+    void loadTickets();
+  }, [loadTickets]);
+
+  const submitTicket = async () => {
+    const next: FieldErrors = {
+      subject: subjectText.trim().length >= 3 ? null : 'Enter at least 3 characters',
+      message: messageText.trim().length >= 10 ? null : 'Enter at least 10 characters',
+    };
+    setErrors(next);
+    if (next.subject || next.message || isSubmitting) return;
+    setIsSubmitting(true);
+    try {
+      const ref = refText.trim();
+      await repository.createTicket({
+        subject: subjectText.trim(),
+        message: messageText.trim(),
+        category: selectedCategory,
+        bookingRef: ref === '' ? null : ref,
+      });
+      if (!mounted.current) return;
+      setSubjectText('');
+      setMessageText('');
+      setRefText('');
+      setSelectedCategory('OTHER');
+      await loadTickets();
+      if (mounted.current) supportSnackBar('Support ticket submitted');
+    } catch (error) {
+      if (mounted.current) supportSnackBar(`Could not submit ticket: ${textForm(error)}`);
+    } finally {
+      if (mounted.current) setIsSubmitting(false);
+    }
+  };
+
+  const closeTicket = async (ticket: SupportTicket) => {
+    try {
+      await repository.closeTicket(ticket.id);
+    } catch (error) {
+      if (mounted.current) supportSnackBar(`Failed to close ticket: ${textForm(error)}`);
+      return;
+    }
+    await loadTickets();
+    if (mounted.current) supportSnackBar('Ticket closed');
+  };
+
+  const openTicketThread = (ticket: SupportTicket) => {
+    void showModalBottomSheet(navigator, () => (
+      <TicketThreadSheet ticket={ticket} repository={repository} draft={draft} reloadPage={loadTickets} />
+    ));
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          pb: 1,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
+          <ArrowBackIosNewRounded fontSize="small" />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
+          Help & Support
+        </Typography>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshableScroll
+          label="Help & Support"
+          onRefresh={loadTickets}
+          sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}
+        >
+          <Box
+            sx={{
+              ...cardSx,
+              display: 'flex',
+              gap: 1.5,
+              alignItems: 'flex-start',
+              background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
+            }}
+          >
+            <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: 0.25 }} />
+            <Box>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
+                Need urgent help?
+              </Typography>
+              <Typography sx={{ fontSize: 14, color: MUTED, mt: 0.5 }}>
+                Raise a support ticket below. Our team reviews tickets and updates status in-app.
+              </Typography>
+            </Box>
+          </Box>
+
+          <Box
+            component="form"
+            aria-labelledby="create-ticket-title"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void submitTicket();
+            }}
+            sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1.75 }}
+          >
+            <Typography id="create-ticket-title" component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+              Create Ticket
+            </Typography>
+            <TextField
+              select
+              label="Category"
+              value={selectedCategory}
+              onChange={(e) => setSelectedCategory(e.target.value || 'OTHER')}
+              sx={fieldSx}
+            >
+              {SUPPORT_CATEGORIES.map((code) => (
+                <MenuItem key={code} value={code}>
+                  {code}
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              label="Subject"
+              value={subjectText}
+              onChange={(e) => {
+                setSubjectText(e.target.value);
+                if (errors.subject) setErrors((x) => ({ ...x, subject: null }));
+              }}
+              error={errors.subject !== null}
+              helperText={errors.subject ?? undefined}
+              sx={fieldSx}
+            />
+            <TextField
+              label="Describe your issue"
+              value={messageText}
+              onChange={(e) => {
+                setMessageText(e.target.value);
+                if (errors.message) setErrors((x) => ({ ...x, message: null }));
+              }}
+              error={errors.message !== null}
+              helperText={errors.message ?? undefined}
+              multiline
+              minRows={4}
+              maxRows={6}
+              sx={fieldSx}
+            />
+            <TextField
+              label="Booking ID / Number (optional)"
+              value={refText}
+              onChange={(e) => setRefText(e.target.value)}
+              sx={fieldSx}
+            />
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              disabled={isSubmitting}
+              startIcon={
+                isSubmitting ? (
+                  <CircularProgress size={18} aria-label="Submitting" sx={{ color: BrandColors.black }} />
+                ) : (
+                  <SupportAgentRounded />
+                )
+              }
+              sx={{
+                color: BrandColors.black,
+                background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
+                '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
+              }}
+            >
+              Submit Ticket
+            </Button>
+          </Box>
+
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mt: 1, mb: 1.5 }}>
+            My Support Tickets
+          </Typography>
+          {isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+              <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.chatTeal }} />
+            </Box>
+          ) : tickets.length === 0 ? (
+            <Box sx={{ ...cardSx, textAlign: 'center', color: MUTED }}>No support tickets yet.</Box>
+          ) : (
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {tickets.map((t, i) => (
+                <TicketCard
+                  key={`${t.id}#${i}`}
+                  ticket={t}
+                  onOpen={() => openTicketThread(t)}
+                  onClose={() => void closeTicket(t)}
+                />
+              ))}
+            </Box>
+          )}
+        </RefreshableScroll>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,322 @@
+import { useEffect, useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { ReviewRepository } from '../data/ReviewRepository';
+import { ReviewProvider } from '../state/ReviewProvider';
+
+const MUTED = alpha(BrandColors.white, 0.68);
+const FAINT = alpha(BrandColors.white, 0.5);
+const HAIRLINE = alpha(BrandColors.white, 0.08);
+
+export const MAX_COMMENT = 500;
+export const MIN_COMMENT = 10;
+export const REVIEW_SUBMITTED = 'Review submitted successfully! ⭐';
+/** The dialog's title, also its accessible name. */
+export const REVIEW_DIALOG_TITLE = 'How was your experience?';
+export const COMMENT_TOO_SHORT = 'Comment must be at least 10 characters';
+
+const RATING_LABELS = ['Tap to rate', 'Terrible 😞', 'Bad 😕', 'Okay 🙂', 'Good 😊', 'Excellent 🤩'] as const;
+
+export interface ReviewDialogProps {
+  bookingId: string;
+  buddyId: string;
+  buddyName: string;
+  buddyAvatar?: string | null;
+  /** The booking's activity, shown as given. */
+  activity: string;
+}
+
+function notify(kind: 'success' | 'error', text: string): void {
+  const Icon = kind === 'success' ? CheckCircleRounded : ErrorRounded;
+  showSnackBar({
+    label: text,
+    duration: kind === 'success' ? 2000 : 3000,
+    background: kind === 'success' ? BrandColors.success : BrandColors.error,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600, whiteSpace: 'pre-line' }}>
+        <Icon fontSize="small" sx={{ flexShrink: 0 }} />
+        <span>{text}</span>
+      </Box>
+    ),
+  });
+}
+
+function Portrait({ url, name }: { url: string | null | undefined; name: string }) {
+  const first = [...name.trim()][0];
+  const initial = (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 30,
+        fontWeight: 800,
+        color: BrandColors.white,
+        background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+      }}
+    >
+      {first === undefined ? '?' : first.toUpperCase()}
+    </Box>
+  );
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 76,
+        height: 76,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        border: `2px solid ${alpha(BrandColors.gold, 0.6)}`,
+        boxShadow: `0 0 24px ${alpha(BrandColors.gold, 0.25)}`,
+      }}
+    >
+      {url ? <NetworkImage src={url} alt="" fit="cover" loading={null} error={initial} /> : initial}
+    </Box>
+  );
+}
+
+/**
+ * The review form of one finished booking: one to five stars and an optional comment. Closes with
+ * true once the review is stored; a refused review leaves it open as filled in.
+ */
+export function ReviewDialog({
+  bookingId,
+  buddyId,
+  buddyName,
+  buddyAvatar = null,
+  activity,
+}: ReviewDialogProps) {
+  const navigator = useNavigator();
+  const stillShown = useRouteStillShown();
+  const titleId = useId();
+  const [provider] = useState(() => new ReviewProvider(new ReviewRepository()));
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  const choose = (n: number) => {
+    void HapticFeedback.lightImpact().catch(() => undefined);
+    setRating(n);
+  };
+
+  const submitReview = async () => {
+    if (rating === 0 || isSubmitting) return;
+    const trimmed = comment.trim();
+    if (trimmed !== '' && trimmed.length < MIN_COMMENT) {
+      notify('error', COMMENT_TOO_SHORT);
+      return;
+    }
+    try {
+      void HapticFeedback.mediumImpact().catch(() => undefined);
+      setIsSubmitting(true);
+      const created = await provider.createReview(
+        bookingId,
+        buddyId,
+        trimmed === '' ? null : trimmed,
+        rating,
+      );
+      if (!stillShown()) return;
+      if (created) {
+        navigator.pop(true);
+        notify('success', REVIEW_SUBMITTED);
+      } else {
+        notify('error', provider.error ?? 'Failed to submit review');
+      }
+    } catch (error) {
+      if (stillShown())
+        notify('error', userFacingErrorMessage(error, 'Could not submit review. Please try again.'));
+    } finally {
+      if (stillShown()) setIsSubmitting(false);
+    }
+  };
+
+  const canSubmit = rating >= 1 && !isSubmitting;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: 'min(360px, calc(100vw - 32px))',
+        maxHeight: 'calc(100dvh - 32px)',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        p: 3,
+        pt: 3.5,
+        borderRadius: '28px',
+        bgcolor: BrandColors.cardDark,
+        border: `1px solid ${HAIRLINE}`,
+        color: BrandColors.white,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
+        animation: 'reviewDialogIn 300ms cubic-bezier(0.34, 1.56, 0.64, 1)',
+        '@keyframes reviewDialogIn': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <IconButton
+        aria-label="Close"
+        onClick={() => navigator.pop()}
+        sx={{ position: 'absolute', top: 10, right: 10, color: MUTED }}
+      >
+        <CloseRounded />
+      </IconButton>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
+      >
+        <Portrait url={buddyAvatar} name={buddyName} />
+        <Typography component="p" sx={{ fontWeight: 800, fontSize: 19, mt: 0.5 }}>
+          {buddyName}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            px: 1.25,
+            py: 0.4,
+            borderRadius: '12px',
+            color: BrandColors.cyan,
+            bgcolor: alpha(BrandColors.cyan, 0.12),
+          }}
+        >
+          {activity}
+        </Box>
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 2 }}>
+          {REVIEW_DIALOG_TITLE}
+        </Typography>
+        <Box role="group" aria-label="Rating" sx={{ display: 'flex', gap: 0.5 }}>
+          {[1, 2, 3, 4, 5].map((n) => {
+            const filled = n <= rating;
+            const Star = filled ? StarRounded : StarOutlineRounded;
+            return (
+              <ButtonBase
+                key={n}
+                aria-label={`${n} star${n === 1 ? '' : 's'}`}
+                aria-pressed={filled}
+                onClick={() => choose(n)}
+                sx={{
+                  borderRadius: '50%',
+                  p: 0.5,
+                  transition: 'transform 150ms',
+                  '&:active': { transform: 'scale(0.9)' },
+                  '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}` },
+                }}
+              >
+                <Star sx={{ fontSize: 40, color: filled ? BrandColors.gold : FAINT }} />
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Typography
+          key={rating}
+          aria-live="polite"
+          sx={{
+            fontWeight: 700,
+            fontSize: 15,
+            minHeight: 22,
+            color: rating === 0 ? MUTED : BrandColors.gold,
+            animation: 'reviewLabelIn 200ms ease-out',
+            '@keyframes reviewLabelIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          {RATING_LABELS[rating]}
+        </Typography>
+      </Box>
+
+      <Typography
+        component="label"
+        htmlFor={`${titleId}-comment`}
+        sx={{ display: 'block', fontWeight: 700, fontSize: 15, mt: 2.5, mb: 1 }}
+      >
+        Write a review (optional)
+      </Typography>
+      <InputBase
+        id={`${titleId}-comment`}
+        multiline
+        rows={4}
+        value={comment}
+        onChange={(e) => setComment(e.target.value.slice(0, MAX_COMMENT))}
+        placeholder="Share your experience with others..."
+        inputProps={{ maxLength: MAX_COMMENT, 'aria-describedby': `${titleId}-note` }}
+        sx={{
+          width: '100%',
+          p: 1.5,
+          borderRadius: '16px',
+          bgcolor: BrandColors.black,
+          border: `1px solid ${HAIRLINE}`,
+          color: BrandColors.white,
+          fontSize: 15,
+          '&.Mui-focused': { borderColor: BrandColors.gold },
+          '& textarea::placeholder': { color: MUTED, opacity: 1 },
+        }}
+      />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          mt: 0.75,
+          fontSize: 12,
+          color: MUTED,
+        }}
+      >
+        <span id={`${titleId}-note`}>Minimum 10 characters if provided</span>
+        <span>{`${comment.length}/${MAX_COMMENT}`}</span>
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+        <Button
+          onClick={() => navigator.pop()}
+          disabled={isSubmitting}
+          sx={{
+            flex: 1,
+            minHeight: 50,
+            borderRadius: '16px',
+            color: BrandColors.white,
+            border: `1px solid ${HAIRLINE}`,
+            '&.Mui-disabled': { color: FAINT },
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          onClick={() => void submitReview()}
+          disabled={!canSubmit}
+          aria-label={isSubmitting ? 'Submitting review' : undefined}
+          startIcon={isSubmitting ? undefined : <SendRounded />}
+          sx={{
+            flex: 2,
+            minHeight: 50,
+            borderRadius: '16px',
+            fontWeight: 800,
+            color: BrandColors.black,
+            background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.orange})`,
+            '&.Mui-disabled': { color: BrandColors.black, opacity: 0.45 },
+          }}
+        >
+          {isSubmitting ? <CircularProgress size={20} sx={{ color: BrandColors.black }} /> : 'Submit Review'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { Transaction } from '../data/Transaction';
+import { formatRs, transactionTime } from './walletFormats';
+
+/** The instant a ledger entry shows: when it completed or failed, if known, else when it was made. */
+function shownInstant(t: Transaction): Date {
+  const status = t.status.toUpperCase();
+  if (status === 'COMPLETED') return t.completedAt ?? t.createdAt;
+  if (status === 'FAILED') return t.failedAt ?? t.createdAt;
+  return t.createdAt;
+}
+
+/** The small label under the amount: the type, and for a payout also its status. */
+export function typeLabel(t: Transaction): string {
+  const type = t.type.toUpperCase();
+  return type === 'WITHDRAWAL' ? `${type} • ${t.status.toUpperCase()}` : type;
+}
+
+/** One ledger entry: direction, description, time, signed amount and kind. */
+export function TransactionItem({ transaction: t }: { transaction: Transaction }) {
+  const credit = t.isCredit;
+  const color = credit ? BrandColors.success : BrandColors.error;
+  const Icon = credit ? CallReceivedRounded : CallMadeRounded;
+  const title = t.description.trim() === '' ? 'Wallet transaction' : t.description;
+  const amount = `${credit ? '+' : '-'}${formatRs(Math.abs(t.amount))}`;
+  return (
+    <Box
+      component="li"
+      aria-label={`${title}, ${amount}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.5,
+        borderRadius: '16px',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        bgcolor: BrandColors.cardOnBlack,
+      }}
+    >
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          flexShrink: 0,
+          borderRadius: '12px',
+          bgcolor: alpha(color, 0.14),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon titleAccess={credit ? 'Credit' : 'Debit'} sx={{ color, fontSize: 22 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
+          {title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11.5, color: alpha(BrandColors.white, 0.62) }}>
+          {transactionTime(shownInstant(t))}
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right', minWidth: 0, maxWidth: '44%', flexShrink: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: 15, color }}>
+          {amount}
+        </Typography>
+        <Typography
+          noWrap
+          sx={{ fontSize: 10, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.02em' }}
+        >
+          {typeLabel(t)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
