@@ -11,8 +11,8 @@ import {
 } from './fixtures';
 
 /*
- * The seeded catalogue (72 buddies; all but the demo buddy, of Kochi, in the filter sheet's
- * cities): three are paused, and
+ * The seeded catalogue (72 buddies, all in the filter sheet's cities; the demo buddy lives in
+ * Bangalore): three are paused, and
  * bud_0003 (Riya Desai) has blocked the demo member, so 68 are listed to the member, 20 to a page.
  * Page 1 holds 20 listable buddies; page 2 adds 20 more, one of which asks 5500/hr and is never
  * shown, so two pages show 39. The member's saved buddies are Diya Menon, Riya Desai, Tara Bose

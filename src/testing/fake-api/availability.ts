@@ -73,7 +73,7 @@ function istDate(offsetDays: number, now = Date.now()): string {
   return d.toISOString().slice(0, 10);
 }
 
-/** Diya works around her evenings in Kochi, with a long Saturday and Sundays off. */
+/** Diya works around her evenings in Bangalore, with a long Saturday and Sundays off. */
 function demoBuddyWeek(): FakeWeek {
   return {
     days: {
