@@ -10,7 +10,8 @@ import { HangoutRequestViewModel, RequestStep } from './HangoutRequestViewModel'
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 
-const BUDDY = new BuddyModel({ id: 'bud_0001', name: 'Asha', hourlyRate: 500 });
+// The fake service's bud_0002 is free from 16:00 to 21:00 on Saturdays.
+const BUDDY = new BuddyModel({ id: 'bud_0002', name: 'Asha', hourlyRate: 500 });
 const slot = (time: string, available = true) => new AvailableSlot({ time, endTime: '', available });
 
 /** A promise the test settles by hand. */
@@ -36,17 +37,18 @@ function model(slots?: (day: Date) => Promise<AvailableSlot[]>, check?: () => Pr
   return { vm, provider, repo, notified };
 }
 
-const tomorrow = () => {
-  const d = new Date();
-  d.setDate(d.getDate() + 1);
+/** A Saturday two to eight days ahead. */
+const comingSaturday = () => {
+  const d = new Date(Date.now() + 2 * 86_400_000);
+  d.setDate(d.getDate() + ((6 - d.getDay() + 7) % 7));
   return d;
 };
 
 /** Walks to the review step with everything chosen. */
 async function readyToSend(vm: HangoutRequestViewModel, hours: number) {
   vm.setSelectedType(HangoutType.coffee);
-  await vm.onDaySelected(tomorrow());
-  vm.setSelectedTime('17:00');
+  await vm.onDaySelected(comingSaturday());
+  vm.setSelectedTime('16:00');
   vm.setSelectedDuration(hours);
   vm.setSelectedMeetingArea('Cubbon Park - Bangalore zone');
   vm.setMeetingLocationMeta({ latitude: 12.9763, longitude: 77.5929, locationDetails: 'Kasturba Road' });
@@ -75,7 +77,7 @@ describe('HangoutRequestViewModel steps and choices', () => {
   it('keeps a chosen time only when the reloaded list offers it', async () => {
     let answer = [slot('11:00  AM')];
     const { vm } = model(async () => answer);
-    await vm.onDaySelected(tomorrow());
+    await vm.onDaySelected(comingSaturday());
     vm.setSelectedTime('11:00 AM');
     answer = [slot(' 11:00   AM')];
     await vm.refreshAvailabilityForSelectedDay();
@@ -89,7 +91,7 @@ describe('HangoutRequestViewModel steps and choices', () => {
     const { vm, notified } = model(async () => {
       throw new Error('down');
     });
-    await vm.onDaySelected(tomorrow());
+    await vm.onDaySelected(comingSaturday());
     expect([vm.availableSlots, vm.hasLoadedAvailability, vm.isLoadingAvailability]).toEqual([[], true, false]);
     expect(notified).toHaveBeenCalledTimes(2);
   });
@@ -148,8 +150,9 @@ describe('HangoutRequestViewModel slot check', () => {
     vm.setSelectedTime('17:00');
     await vm.validateSelectedSlotStillAvailable();
     vm.setSelectedDuration(2);
+    vm.setSelectedTime('17:00'); // the fake finds the far-off day closed and clears the time
     await vm.validateSelectedSlotStillAvailable();
-    const checks = store.requestsTo('GET', '/availability/check/bud_0001');
+    const checks = store.requestsTo('GET', '/availability/check/bud_0002');
     expect(checks.map((r) => r.query)).toEqual([
       { date: '2030-01-07', time: '17:00', duration: '0' },
       { date: '2030-01-07', time: '17:00', duration: '2' },
@@ -163,7 +166,7 @@ describe('HangoutRequestViewModel slot check', () => {
       async () => answers,
       () => check(),
     );
-    await vm.onDaySelected(tomorrow());
+    await vm.onDaySelected(comingSaturday());
     vm.setSelectedTime('17:00');
     answers = [slot('18:00')];
     expect(await vm.validateSelectedSlotStillAvailable()).toBe(false);
@@ -185,7 +188,7 @@ describe('HangoutRequestViewModel slot check', () => {
       async () => [slot('17:00'), slot('18:00')],
       () => answer.promise,
     );
-    await vm.onDaySelected(tomorrow());
+    await vm.onDaySelected(comingSaturday());
     vm.setSelectedTime('17:00');
     const checking = vm.validateSelectedSlotStillAvailable();
     vm.setSelectedTime('18:00');
@@ -197,18 +200,18 @@ describe('HangoutRequestViewModel slot check', () => {
 
 describe('HangoutRequestViewModel sending', () => {
   it('posts the booking with hours as minutes and hours times the rate', async () => {
-    const { vm, notified } = model(async () => [slot('17:00')]);
+    const { vm, notified } = model(async () => [slot('16:00')]);
     await readyToSend(vm, 3);
     notified.mockClear();
     expect(await vm.submitRequest()).toBe(true);
     const [post] = store.requestsTo('POST', '/bookings');
-    const day = tomorrow();
+    const day = comingSaturday();
     const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     expect(post!.body).toEqual({
-      buddyId: 'bud_0001',
+      buddyId: 'bud_0002',
       activity: 'coffee',
       date,
-      time: '17:00',
+      time: '16:00',
       duration: 180,
       amount: 1500,
       meetingArea: 'Cubbon Park - Bangalore zone',
@@ -229,7 +232,7 @@ describe('HangoutRequestViewModel sending', () => {
     ['   ', '   '],
     ['Window seat please', 'Window seat please'],
   ])('a note of %j sends notes %j', async (note, sent) => {
-    const { vm } = model(async () => [slot('17:00')]);
+    const { vm } = model(async () => [slot('16:00')]);
     await readyToSend(vm, 1);
     vm.setNotes(note);
     await vm.submitRequest();
@@ -239,7 +242,7 @@ describe('HangoutRequestViewModel sending', () => {
 
   it('a refusal raises the holder’s text and leaves every choice on the review step', async () => {
     store.override({ method: 'POST', path: '/bookings', status: 409, body: { message: 'Slot already booked' } });
-    const { vm, notified } = model(async () => [slot('17:00')]);
+    const { vm, notified } = model(async () => [slot('16:00')]);
     await readyToSend(vm, 2);
     notified.mockClear();
     const error = await failureOf<Error>(vm.submitRequest());
@@ -248,7 +251,7 @@ describe('HangoutRequestViewModel sending', () => {
       RequestStep.review,
       false,
       false,
-      '17:00',
+      '16:00',
       2,
     ]);
     expect(notified).toHaveBeenCalledTimes(2);
