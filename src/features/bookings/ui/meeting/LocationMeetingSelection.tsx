@@ -26,6 +26,7 @@ import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
 import { FALLBACK_CAMERA, MeetingPlaceController, type MeetingPlaceHost } from '../../state/MeetingPlaceController';
+import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 
 /** The map's accessible name, also its name in the end-to-end tests' map listing. */
@@ -40,6 +41,7 @@ function showPickerMessage(text: string, kind: 'error' | 'success'): void {
   showSnackBar({
     label: text,
     duration: 4000,
+    bottomOffset: REQUEST_SNACK_OFFSET,
     background: kind === 'error' ? BrandColors.error : BrandColors.springGreen,
     content: <Box sx={{ fontWeight: 600 }}>{text}</Box>,
   });

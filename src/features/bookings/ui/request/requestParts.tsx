@@ -96,12 +96,16 @@ export function choiceCard(selected: boolean) {
   } as const;
 }
 
+/** Where the request pages' snack bars float: above their bottom bar. */
+export const REQUEST_SNACK_OFFSET = 96;
+
 /** The request pages' failure bar: red with an error symbol, for 3 seconds. */
 export function showRequestError(message: string): void {
   showSnackBar({
     label: message,
     background: BrandColors.error,
     duration: 3000,
+    bottomOffset: REQUEST_SNACK_OFFSET,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600 }}>
         <ErrorRounded fontSize="small" aria-hidden />
