@@ -335,6 +335,56 @@ test.describe('hangout request', () => {
   });
 });
 
+/** From step 1 to the checkout with Ananya: coffee today at 19:00 for two hours at Park Street. */
+async function walkToCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+  await page.getByRole('button', { name: '19:00', exact: true }).click();
+  await primary(page).click();
+  await page.getByRole('button', { name: /^2 h/ }).click();
+  await primary(page).click();
+  await confirmAtCentre(page);
+  await primary(page).click();
+  await primary(page, 'Send Request ✨').click();
+  await expect(page.getByRole('heading', { name: 'Review & pay' })).toBeVisible();
+}
+
+test.describe('what the buddy page hears back', () => {
+  test('the checkout left by the system back confirms; by its back arrow, or before sending, nothing', async ({
+    page,
+  }) => {
+    await openRequest(page, ANANYA, {
+      overrides: [
+        {
+          method: 'POST',
+          path: '/bookings',
+          status: 201,
+          body: { success: true, data: { id: 'bk_e2e_checkout', status: 'pending', amount: 1000 } },
+        },
+      ],
+    });
+    const sent = text(page, 'Request sent successfully! 🚀');
+    const request = page.getByRole('button', { name: 'Send hangout request' });
+
+    await walkToCheckout(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(request).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(sent).toHaveCount(0);
+
+    await request.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(request).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(sent).toHaveCount(0);
+
+    await request.click();
+    await walkToCheckout(page);
+    await page.keyboard.press('Escape');
+    await expect(sent).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Send Hangout Request' })).toHaveCount(0);
+  });
+});
+
 test.describe('my custom requests', () => {
   const REQUESTS = {
     customRequests: [

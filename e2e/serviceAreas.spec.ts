@@ -87,7 +87,7 @@ test.describe('service areas', () => {
     ).toBeVisible();
     await expectNoSeriousViolations(page, 'error view');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByText('Koramangala')).toBeVisible();
+    await expect(page.getByText('Koramangala', { exact: true })).toBeVisible();
   });
 
   test('adds several cities at once and removes an area after asking', async ({ page }) => {
