@@ -147,7 +147,7 @@ test.describe('hangout request', () => {
     const chips = page.getByRole('group', { name: 'Available times' }).getByRole('button');
     await expect(chips).toHaveText(['10:31', '12:15 PM']);
 
-    await page.getByRole('button', { name: 'Tuesday, December 22' }).click();
+    await page.getByRole('button', { name: 'Tue 22 Dec' }).click();
     await expect(chips).toHaveText(['10:00', '11:00 AM']);
     await expect(page.getByText('2 slots available')).toBeVisible();
     await chips.filter({ hasText: '11:00 AM' }).click();

@@ -444,11 +444,11 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
               fontSize: 16,
               textTransform: 'none',
               color: BrandColors.white,
-              bgcolor: BrandColors.pink,
-              '&:hover': { bgcolor: BrandColors.pinkPressed },
+              bgcolor: BrandColors.pinkPressed,
+              '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
               '&.Mui-disabled': {
                 color: alpha(BrandColors.white, busy ? 0.9 : 0.55),
-                bgcolor: busy ? BrandColors.pink : alpha(BrandColors.pink, 0.3),
+                bgcolor: busy ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
               },
             }}
           >

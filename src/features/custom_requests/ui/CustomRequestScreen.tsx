@@ -319,8 +319,8 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
             borderRadius: '12px',
             fontWeight: 800,
             color: BrandColors.white,
-            bgcolor: BrandColors.pink,
-            '&:hover': { bgcolor: BrandColors.pinkPressed },
+            bgcolor: BrandColors.pinkPressed,
+            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
           }}
         >
           Choose time
@@ -393,12 +393,11 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
           <Section title="Selected Date">
             <ButtonBase
               onClick={() => void pickAnotherDate()}
-              aria-label={`Selected date ${format(selectedDate, 'EEEE, MMMM dd, yyyy')}. Change date`}
               sx={{ ...card, width: '100%', p: 2, justifyContent: 'space-between', textAlign: 'left', fontFamily: 'inherit' }}
             >
               <Box>
                 <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), fontWeight: 600 }}>
-                  {format(selectedDate, 'EEEE')}
+                  {`${format(selectedDate, 'EEEE')} `}
                 </Box>
                 <Box sx={{ fontSize: 18, fontWeight: 800 }}>{format(selectedDate, 'MMMM dd, yyyy')}</Box>
               </Box>
@@ -555,11 +554,11 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
             fontSize: 16,
             textTransform: 'none',
             color: BrandColors.white,
-            bgcolor: BrandColors.pink,
-            '&:hover': { bgcolor: BrandColors.pinkPressed },
+            bgcolor: BrandColors.pinkPressed,
+            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
             '&.Mui-disabled': {
               color: alpha(BrandColors.white, isSubmitting ? 0.9 : 0.55),
-              bgcolor: isSubmitting ? BrandColors.pink : alpha(BrandColors.pink, 0.3),
+              bgcolor: isSubmitting ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
             },
           }}
         >

@@ -291,8 +291,8 @@ export function LocationMeetingSelection({
                     fontWeight: 800,
                     textTransform: 'none',
                     color: BrandColors.white,
-                    bgcolor: BrandColors.pink,
-                    '&:hover': { bgcolor: BrandColors.pinkPressed },
+                    bgcolor: BrandColors.pinkPressed,
+                    '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
                   }}
                 >
                   Confirm meeting point
@@ -305,7 +305,7 @@ export function LocationMeetingSelection({
           fullWidth
           startIcon={<MapRounded />}
           onClick={() => void chooseArea()}
-          sx={{ ...fullButton, color: BrandColors.white, bgcolor: alpha(BrandColors.pink, 0.85), '&:hover': { bgcolor: BrandColors.pink } }}
+          sx={{ ...fullButton, color: BrandColors.white, bgcolor: BrandColors.pinkPressed, '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) } }}
         >
           Choose from buddy service areas
         </Button>

@@ -141,9 +141,9 @@ export function RequestDateTimeSelection({
                 borderRadius: '12px',
                 fontWeight: 800,
                 color: BrandColors.white,
-                bgcolor: BrandColors.pink,
+                bgcolor: BrandColors.pinkPressed,
                 px: 2,
-                '&:hover': { bgcolor: BrandColors.pinkPressed },
+                '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
               }}
             >
               Send Custom Request
@@ -244,15 +244,14 @@ export function RequestDateTimeSelection({
             <ButtonBase
               key={day.toDateString()}
               aria-pressed={selected}
-              aria-label={format(day, 'EEEE, MMMM d')}
               onClick={() => onDateSelected(day)}
               sx={{ ...choiceCard(selected), flexDirection: 'column', flexShrink: 0, width: 64, py: 1.25, gap: '2px' }}
             >
               <Box component="span" sx={{ fontSize: 12, fontWeight: 700, opacity: 0.85 }}>
-                {WEEKDAYS[(day.getDay() + 6) % 7]}
+                {`${WEEKDAYS[(day.getDay() + 6) % 7]} `}
               </Box>
               <Box component="span" sx={{ fontSize: 20, fontWeight: 900 }}>
-                {day.getDate()}
+                {`${day.getDate()} `}
               </Box>
               <Box component="span" sx={{ fontSize: 12, fontWeight: 600, opacity: 0.85 }}>
                 {format(day, 'MMM')}

@@ -327,8 +327,8 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           fontWeight: 800,
           fontSize: 16,
           color: BrandColors.white,
-          bgcolor: BrandColors.pink,
-          '&:hover': { bgcolor: BrandColors.pinkPressed },
+          bgcolor: BrandColors.pinkPressed,
+          '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
         }}
       >
         Done
