@@ -123,7 +123,7 @@ export function seedPeople(): FakePerson[] {
       25,
       'Pune',
       'Baner',
-      'Product designer who moved to Bangalore for work. Looking for someone to show me the old Pete.',
+      'Product designer who moved to Bangalore for work. Looking for someone to show me around the old Pete markets.',
       ['English', 'Hindi', 'Marathi'],
       ['Design', 'Coffee', 'Heritage walks'],
       ['Baner hills', 'Sketchbook'],
