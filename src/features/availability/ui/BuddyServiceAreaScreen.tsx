@@ -16,6 +16,8 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { LocationRepository } from '@/features/location';
 import { platform } from '@/platform/platform';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { ServiceAreaController, ServiceAreaType } from '../state/ServiceAreaController';
 import { AreaStrip, ModeSwitch, MultipleCitiesPanel, RadiusPanel } from './areas/AreaPanels';
 import { confirmAreaRemoval, showRadiusSelector } from './areas/AreaSheets';
@@ -28,25 +30,6 @@ function showMessage(text: string): void {
     background: BrandColors.onSurfaceDark,
     content: <Box sx={{ color: BrandColors.black, fontWeight: 600 }}>{text}</Box>,
   });
-}
-
-function CentredView({ children }: { children: React.ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        p: 4,
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /**
@@ -83,17 +66,17 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
   let body: React.ReactNode;
   if (c.isLoading) {
     body = (
-      <CentredView>
+      <CentredState>
         <CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />
         <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Loading Service Areas...</Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>
           Please wait while we load your service areas
         </Typography>
-      </CentredView>
+      </CentredState>
     );
   } else if (c.hasError) {
     body = (
-      <CentredView>
+      <CentredState>
         <ErrorOutlineRounded aria-hidden sx={{ fontSize: 56, color: BrandColors.error }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 19 }}>
           Error Loading Service Areas
@@ -116,7 +99,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         >
           Try Again
         </Button>
-      </CentredView>
+      </CentredState>
     );
   } else {
     body = (
@@ -146,27 +129,8 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
+    <PageColumn background={BrandColors.pageDark} sx={{ position: 'relative' }}>
+      <PageHeader>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
           <ArrowBackRounded />
         </IconButton>
@@ -180,7 +144,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         >
           <RefreshRounded />
         </IconButton>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
@@ -231,6 +195,6 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           Save
         </Button>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
