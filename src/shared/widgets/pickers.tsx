@@ -13,6 +13,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { DialogTextButtons } from './DialogButtons';
 
 /** A time of day on the 24-hour clock. */
 export interface ClockTime {
@@ -45,16 +46,7 @@ const panel = {
 } as const;
 
 function Actions({ onCancel, onOk, accent }: { onCancel: () => void; onOk: () => void; accent: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-      <Button onClick={onCancel} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-        Cancel
-      </Button>
-      <Button onClick={onOk} sx={{ color: accent, fontWeight: 800 }}>
-        OK
-      </Button>
-    </Box>
-  );
+  return <DialogTextButtons onCancel={onCancel} onConfirm={onOk} accent={accent} sx={{ px: 2, pb: 2 }} />;
 }
 
 interface CalendarProps {

@@ -15,7 +15,8 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { PANEL_BORDER, PANEL_GRADIENT, SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
+import { PanelDialog } from '../panels';
+import { SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
 import { clockText, showTimePicker, timeText, usesTwelveHourClock, type TimeOfDay } from './TimePickerDialog';
 
@@ -91,21 +92,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
     : null;
 
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      sx={{
-        background: PANEL_GRADIENT,
-        border: PANEL_BORDER,
-        borderRadius: '24px',
-        color: BrandColors.white,
-        width: 380,
-        maxWidth: 'calc(100vw - 32px)',
-        p: 2.5,
-        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
-      }}
-    >
+    <PanelDialog labelledBy={titleId} width={380} sx={{ p: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           aria-hidden
@@ -244,7 +231,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
           Add Slot
         </Button>
       </Box>
-    </Box>
+    </PanelDialog>
   );
 }
 
