@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
@@ -22,6 +21,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
 import { BuddyRepository, type BuddyModel } from '@/features/buddy';
 import { ProfileApi } from '@/features/profile';
+import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { BookingProvider } from '../state/BookingProvider';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
 import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
@@ -332,23 +332,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   else {
     body = (
       <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.25,
-            mb: 2,
-            borderRadius: '12px',
-            bgcolor: alpha(BrandColors.cyan, 0.1),
-            border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
-          }}
-        >
-          <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
-          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>
-            Safety tip: meet in a public area and keep location ON during the meetup.
-          </Typography>
-        </Box>
+        <SafetyTip text="Safety tip: meet in a public area and keep location ON during the meetup." sx={{ mb: 2 }} />
         <Box
           key={step}
           sx={{

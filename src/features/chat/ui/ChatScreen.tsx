@@ -22,6 +22,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
+import { CentredState } from '@/shared/widgets/CentredState';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
@@ -344,24 +345,13 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     );
   } else if (messages.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 1,
-          px: 4,
-        }}
-      >
+      <CentredState gap={1} sx={{ py: 0 }}>
         <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           No messages yet
         </Typography>
         <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
-      </Box>
+      </CentredState>
     );
   } else {
     body = (

@@ -14,7 +14,6 @@ import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { format, startOfDay } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
@@ -32,6 +31,7 @@ import { HangoutRequestViewModel } from '@/features/bookings';
 import { BuddyRepository } from '@/features/buddy';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
+import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import {
@@ -472,22 +472,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                 meta.current = values;
               }}
             />
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                p: 1.25,
-                borderRadius: '12px',
-                bgcolor: alpha(BrandColors.cyan, 0.1),
-                border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
-              }}
-            >
-              <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
-              <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>
-                Safety tip: Choose a public meeting area and keep location ON during the meetup.
-              </Typography>
-            </Box>
+            <SafetyTip text="Safety tip: Choose a public meeting area and keep location ON during the meetup." />
           </Section>
 
           <Section title="Message (optional)" line="Share a short note about your plan">

@@ -19,6 +19,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { CentredState } from '@/shared/widgets/CentredState';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
@@ -320,18 +321,7 @@ function SlotMenuItem({
 /** The centred panel of a day without slots. */
 export function EmptyDay({ dayName }: { dayName: string }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        textAlign: 'center',
-        p: 4,
-      }}
-    >
+    <CentredState gap={1}>
       <Box
         aria-hidden
         sx={{
@@ -351,7 +341,7 @@ export function EmptyDay({ dayName }: { dayName: string }) {
         No availability set
       </Typography>
       <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
-    </Box>
+    </CentredState>
   );
 }
 

@@ -15,6 +15,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LocalActivityRounded from '@mui/icons-material/LocalActivityRounded';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 
@@ -275,19 +276,7 @@ export function RequestLoadingState() {
 /** Once the server took the request: a growing green check, the confirmation and "Done". */
 export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; onDone: () => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 2,
-        px: 3,
-        py: 6,
-      }}
-    >
+    <CentredState gap={2} sx={{ px: 3, py: 6 }}>
       <Box
         aria-hidden
         sx={{
@@ -333,6 +322,6 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
       >
         Done
       </Button>
-    </Box>
+    </CentredState>
   );
 }
