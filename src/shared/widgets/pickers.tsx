@@ -49,6 +49,39 @@ function Actions({ onCancel, onOk, accent }: { onCancel: () => void; onOk: () =>
   return <DialogTextButtons onCancel={onCancel} onConfirm={onOk} accent={accent} sx={{ px: 2, pb: 2 }} />;
 }
 
+/**
+ * The top of a picker dialog: its small title (the dialog's name, `titleId`) over the picked value
+ * in large type, announced as it changes, above a dividing line `border`.
+ */
+export function PickerHeading({
+  titleId,
+  title,
+  value,
+  valueSx,
+  border,
+}: {
+  titleId: string;
+  title: string;
+  value: string;
+  valueSx: object;
+  border: string;
+}) {
+  return (
+    <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: border }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+      >
+        {title}
+      </Typography>
+      <Typography aria-live="polite" sx={{ fontWeight: 700, mt: 0.5, ...valueSx }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
 interface CalendarProps {
   initial: Date;
   first: Date;
@@ -64,18 +97,13 @@ function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) 
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Box role="dialog" aria-modal="true" aria-labelledby={titleId} sx={{ ...panel, width: 336 }}>
-        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: `1px solid ${alpha(BrandColors.white, 0.1)}` }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            {title}
-          </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 26, fontWeight: 700, mt: 0.5 }}>
-            {format(value, 'EEE, d MMM yyyy')}
-          </Typography>
-        </Box>
+        <PickerHeading
+          titleId={titleId}
+          title={title}
+          value={format(value, 'EEE, d MMM yyyy')}
+          valueSx={{ fontSize: 26 }}
+          border={`1px solid ${alpha(BrandColors.white, 0.1)}`}
+        />
         <DateCalendar
           value={value}
           onChange={(date: Date | null) => {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
+import { PickerHeading } from '@/shared/widgets/pickers';
 import { PANEL_BORDER, PANEL_GRADIENT } from './schedule/dayConfig';
 
 /**
@@ -77,18 +77,7 @@ export function PickerPanel({
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <PanelDialog labelledBy={titleId} width={width} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: PANEL_BORDER }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            {title}
-          </Typography>
-          <Typography aria-live="polite" sx={{ fontWeight: 700, mt: 0.5, ...valueSx }}>
-            {value}
-          </Typography>
-        </Box>
+        <PickerHeading titleId={titleId} title={title} value={value} valueSx={valueSx} border={PANEL_BORDER} />
         {children}
         <DialogTextButtons onCancel={onCancel} onConfirm={onOk} sx={{ px: 2, pb: 2 }} />
       </PanelDialog>
