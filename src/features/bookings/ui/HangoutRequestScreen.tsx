@@ -22,6 +22,7 @@ import { debugPrint } from '@/core/utils/logger';
 import { BuddyRepository, type BuddyModel } from '@/features/buddy';
 import { ProfileApi } from '@/features/profile';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { BookingProvider } from '../state/BookingProvider';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
 import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
@@ -348,11 +349,8 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
 
   const label = step === RequestStep.review ? 'Send Request ✨' : 'Continue';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 0.5 }}
-      >
+    <PageColumn>
+      <PageHeader sx={{ pb: 0.5 }}>
         <IconButton
           aria-label="Back"
           disabled={vm.isSubmitting}
@@ -369,7 +367,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
             {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
           </Typography>
         </Box>
-      </Box>
+      </PageHeader>
       <RequestProgressBar
         currentStep={step}
         buddyName={buddy.name}
@@ -440,6 +438,6 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
           </Button>
         </Box>
       )}
-    </Box>
+    </PageColumn>
   );
 }

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
@@ -23,6 +22,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
+import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
@@ -406,23 +406,8 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-          bgcolor: BrandColors.black,
-          borderBottom: `1px solid ${HAIRLINE}`,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => navigator.pop(true)} sx={{ color: BrandColors.white }}>
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+      <PageHeader sx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}>
+        <PageBackButton onClick={() => navigator.pop(true)} />
         <ChatAvatar url={avatarUrl} name={name} size={38} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
@@ -454,7 +439,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         >
           <RefreshRounded />
         </IconButton>
-      </Box>
+      </PageHeader>
       {!isAvailable && availabilityReason !== '' && (
         <Box
           role="status"

@@ -32,6 +32,7 @@ import { BuddyRepository } from '@/features/buddy';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import {
@@ -330,18 +331,15 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1 }}
-      >
+    <PageColumn>
+      <PageHeader>
         <IconButton aria-label="Close" onClick={() => close()} sx={{ color: BrandColors.white }}>
           <CloseRounded />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800 }}>
           Custom Request
         </Typography>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={0}
@@ -550,6 +548,6 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
           {isSubmitting ? <CircularProgress size={22} aria-hidden sx={{ color: BrandColors.white }} /> : 'Send Request'}
         </Button>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
