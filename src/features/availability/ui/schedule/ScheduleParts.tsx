@@ -20,6 +20,7 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
@@ -239,21 +240,9 @@ export function SlotCard({
           ) : (
             <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
           ))}
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            bgcolor: alpha(color, 0.16),
-          }}
-        >
+        <IconSquare sx={{ bgcolor: alpha(color, 0.16) }}>
           <AccessTimeRounded sx={{ color }} />
-        </Box>
+        </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
           <Typography data-testid="slot-duration" sx={{ fontSize: 13, fontWeight: 700, color }}>

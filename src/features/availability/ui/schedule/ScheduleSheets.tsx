@@ -10,6 +10,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { PanelDialog, SheetHandle } from '../panels';
 import { DAY_CONFIG, PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
@@ -78,22 +79,9 @@ function SheetRow({
 
 function Tile({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        fontSize: 20,
-        background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`,
-      }}
-    >
+    <IconSquare sx={{ fontSize: 20, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}>
       {children}
-    </Box>
+    </IconSquare>
   );
 }
 

@@ -15,6 +15,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import { PanelDialog } from '../panels';
 import { SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
@@ -94,21 +95,9 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
   return (
     <PanelDialog labelledBy={titleId} width={380} sx={{ p: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
-            flexShrink: 0,
-          }}
-        >
+        <IconSquare sx={{ background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})` }}>
           <AccessTimeRounded sx={{ color: BrandColors.white }} />
-        </Box>
+        </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
             Add Time Slot
