@@ -142,3 +142,16 @@ export async function onNamedMap<M, T>(page: Page, name: string, act: (map: M) =
     [name, act.toString()] as const,
   );
 }
+
+/** On a buddy's page: blocks the buddy from the options sheet, confirming with "Block". */
+export async function blockFromOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page
+    .getByRole('dialog', { name: 'Options for this buddy' })
+    .getByRole('button', { name: /Block User/ })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Block User?' })
+    .getByRole('button', { name: 'Block', exact: true })
+    .click();
+}
