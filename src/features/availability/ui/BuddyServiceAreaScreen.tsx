@@ -32,6 +32,9 @@ function showMessage(text: string): void {
   });
 }
 
+/** The bottom bar's round-ended buttons. */
+const PILL = { pointerEvents: 'auto', height: 48, px: 3, borderRadius: '24px', fontWeight: 800 } as const;
+
 /**
  * Where a buddy meets members: the saved areas on a map and in a strip, and two ways of adding
  * more (a radius around one centre, or several cities at once). Every addition and removal is
@@ -164,11 +167,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           onClick={() => navigator.pop()}
           startIcon={<ArrowBackRounded />}
           sx={{
-            pointerEvents: 'auto',
-            height: 48,
-            px: 3,
-            borderRadius: '24px',
-            fontWeight: 800,
+            ...PILL,
             color: BrandColors.white,
             bgcolor: BrandColors.surfaceDark,
             border: `1px solid ${alpha(BrandColors.white, 0.16)}`,
@@ -181,11 +180,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           onClick={() => void c.saveServiceAreas()}
           startIcon={<SaveRounded />}
           sx={{
-            pointerEvents: 'auto',
-            height: 48,
-            px: 3,
-            borderRadius: '24px',
-            fontWeight: 800,
+            ...PILL,
             color: BrandColors.black,
             bgcolor: BrandColors.springGreen,
             boxShadow: `0 8px 20px ${alpha(BrandColors.springGreen, 0.3)}`,

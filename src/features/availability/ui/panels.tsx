@@ -85,6 +85,15 @@ export function PickerPanel({
   );
 }
 
+/** The muted full-width "Cancel" of a panel dialog's bottom row. */
+export const PANEL_CANCEL_SX = {
+  flex: 1,
+  height: 48,
+  borderRadius: '14px',
+  color: BrandColors.white,
+  bgcolor: alpha(BrandColors.white, 0.08),
+} as const;
+
 /** The drag handle at the top of a bottom sheet. */
 export function SheetHandle() {
   return (

@@ -23,6 +23,7 @@ import { BuddyRepository, type BuddyModel } from '@/features/buddy';
 import { ProfileApi } from '@/features/profile';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { BookingProvider } from '../state/BookingProvider';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
 import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
@@ -418,21 +419,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
             onClick={() => void handleNext()}
             disabled={!valid || busy}
             aria-label={label}
-            sx={{
-              flex: 2,
-              height: 52,
-              borderRadius: '16px',
-              fontWeight: 800,
-              fontSize: 16,
-              textTransform: 'none',
-              color: BrandColors.white,
-              bgcolor: BrandColors.pinkPressed,
-              '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
-              '&.Mui-disabled': {
-                color: alpha(BrandColors.white, busy ? 0.9 : 0.55),
-                bgcolor: busy ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
-              },
-            }}
+            sx={{ flex: 2, ...sendButtonSx(busy) }}
           >
             {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-hidden /> : label}
           </Button>

@@ -33,6 +33,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { pinkFilledSx, sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import {
@@ -319,9 +320,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
             px: 2.5,
             borderRadius: '12px',
             fontWeight: 800,
-            color: BrandColors.white,
-            bgcolor: BrandColors.pinkPressed,
-            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+            ...pinkFilledSx,
           }}
         >
           Choose time
@@ -530,20 +529,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
           onClick={() => void submit()}
           startIcon={isSubmitting ? undefined : <SendRounded />}
           aria-label="Send Request"
-          sx={{
-            height: 52,
-            borderRadius: '16px',
-            fontWeight: 800,
-            fontSize: 16,
-            textTransform: 'none',
-            color: BrandColors.white,
-            bgcolor: BrandColors.pinkPressed,
-            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
-            '&.Mui-disabled': {
-              color: alpha(BrandColors.white, isSubmitting ? 0.9 : 0.55),
-              bgcolor: isSubmitting ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
-            },
-          }}
+          sx={sendButtonSx(isSubmitting)}
         >
           {isSubmitting ? <CircularProgress size={22} aria-hidden sx={{ color: BrandColors.white }} /> : 'Send Request'}
         </Button>

@@ -42,6 +42,13 @@ const fieldSx = {
   '& .MuiFilledInput-input': { py: 1.5 },
 } as const;
 
+/** The magnifier at the start of a search field. */
+const SEARCH_ICON = (
+  <InputAdornment position="start">
+    <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
+  </InputAdornment>
+);
+
 function WideButton({
   label,
   enabled,
@@ -155,11 +162,7 @@ export function RadiusPanel({
         slotProps={{
           htmlInput: { 'aria-label': 'Search for a location', enterKeyHint: 'search' },
           input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
-              </InputAdornment>
-            ),
+            startAdornment: SEARCH_ICON,
             endAdornment:
               c.searchQuery !== '' ? (
                 <InputAdornment position="end">
@@ -277,11 +280,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
           slotProps={{
             htmlInput: { 'aria-label': 'Search and add city', enterKeyHint: 'search' },
             input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
-                </InputAdornment>
-              ),
+              startAdornment: SEARCH_ICON,
             },
           }}
         />

@@ -7,7 +7,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { PanelDialog } from '../panels';
+import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
 
 export interface ConfirmOptions {
   title: string;
@@ -35,14 +35,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
       <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
         <Button
           onClick={() => navigator.pop(false)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.08),
-            '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) },
-          }}
+          sx={{ ...PANEL_CANCEL_SX, '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) } }}
         >
           Cancel
         </Button>

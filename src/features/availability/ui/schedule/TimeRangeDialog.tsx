@@ -16,7 +16,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { IconSquare } from '@/shared/widgets/IconSquare';
-import { PanelDialog } from '../panels';
+import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
 import { SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
 import { clockText, showTimePicker, timeText, usesTwelveHourClock, type TimeOfDay } from './TimePickerDialog';
@@ -187,13 +187,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
         <Button
           onClick={() => navigator.pop()}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.08),
-          }}
+          sx={PANEL_CANCEL_SX}
         >
           Cancel
         </Button>

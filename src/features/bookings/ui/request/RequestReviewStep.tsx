@@ -17,6 +17,7 @@ import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 
 /** 3 May 2025 as "3/5/2025". */
@@ -315,9 +316,7 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           borderRadius: '16px',
           fontWeight: 800,
           fontSize: 16,
-          color: BrandColors.white,
-          bgcolor: BrandColors.pinkPressed,
-          '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+          ...pinkFilledSx,
         }}
       >
         Done
