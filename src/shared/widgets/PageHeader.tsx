@@ -7,15 +7,19 @@ import { BrandColors } from '@/core/theme/AppTheme';
 /** A page's full-height column (title bar, main region, optional bottom bar) in white on `background`. */
 export function PageColumn({
   background = BrandColors.black,
+  component = 'div',
   sx,
   children,
 }: {
   background?: string;
+  /** "main" where the whole page is its main region. */
+  component?: 'div' | 'main';
   sx?: object;
   children: ReactNode;
 }) {
   return (
     <Box
+      component={component}
       sx={{
         height: '100%',
         display: 'flex',

@@ -82,6 +82,46 @@ export function PickerHeading({
   );
 }
 
+/**
+ * The month grid of whole days from `first` to `last`; the picked day is drawn in `accent` with
+ * `selectedText` on it. Answers each picked day at midnight.
+ */
+export function DayCalendar({
+  value,
+  onChange,
+  first,
+  last,
+  accent,
+  selectedText = BrandColors.white,
+}: {
+  value: Date;
+  onChange: (day: Date) => void;
+  first: Date;
+  last: Date;
+  accent: string;
+  selectedText?: string;
+}) {
+  return (
+    <DateCalendar
+      value={value}
+      onChange={(date: Date | null) => {
+        if (date) onChange(startOfDay(date));
+      }}
+      minDate={first}
+      maxDate={last}
+      views={['day']}
+      sx={{
+        width: '100%',
+        maxWidth: 336,
+        '& .MuiPickersDay-root.Mui-selected': { bgcolor: accent, color: selectedText, fontWeight: 700 },
+        '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
+          bgcolor: accent,
+        },
+      }}
+    />
+  );
+}
+
 interface CalendarProps {
   initial: Date;
   first: Date;
@@ -104,23 +144,7 @@ function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) 
           valueSx={{ fontSize: 26 }}
           border={`1px solid ${alpha(BrandColors.white, 0.1)}`}
         />
-        <DateCalendar
-          value={value}
-          onChange={(date: Date | null) => {
-            if (date) setValue(startOfDay(date));
-          }}
-          minDate={first}
-          maxDate={last}
-          views={['day']}
-          sx={{
-            width: '100%',
-            maxWidth: 336,
-            '& .MuiPickersDay-root.Mui-selected': { bgcolor: accent, color: BrandColors.white, fontWeight: 700 },
-            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
-              bgcolor: accent,
-            },
-          }}
-        />
+        <DayCalendar value={value} onChange={setValue} first={first} last={last} accent={accent} />
         <Actions accent={accent} onCancel={() => navigator.pop()} onOk={() => navigator.pop(value)} />
       </Box>
     </LocalizationProvider>

@@ -22,7 +22,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
-import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
@@ -383,17 +383,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
+    <PageColumn sx={{ position: 'relative', overflow: 'hidden' }}>
       <Box
         aria-hidden
         sx={{
@@ -564,6 +554,6 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           )}
         </IconButton>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

@@ -5,13 +5,13 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { toLocalDateString } from '@/core/utils/dates';
+import { DayCalendar } from '@/shared/widgets/pickers';
 import { TimeSlot } from '../../data/TimeSlot';
 import type { AvailabilityProvider } from '../../state/AvailabilityProvider';
 import { PickerPanel } from '../panels';
@@ -54,26 +54,13 @@ function DateRulePicker({ initial, first, last }: PickerProps) {
       onCancel={() => navigator.pop()}
       onOk={() => navigator.pop(value)}
     >
-      <DateCalendar
+      <DayCalendar
         value={value}
-        onChange={(date: Date | null) => {
-          if (date) setValue(startOfDay(date));
-        }}
-        minDate={first}
-        maxDate={last}
-        views={['day']}
-        sx={{
-          width: '100%',
-          maxWidth: 336,
-          '& .MuiPickersDay-root.Mui-selected': {
-            bgcolor: BrandColors.cyan,
-            color: BrandColors.black,
-            fontWeight: 700,
-          },
-          '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
-            bgcolor: BrandColors.cyan,
-          },
-        }}
+        onChange={setValue}
+        first={first}
+        last={last}
+        accent={BrandColors.cyan}
+        selectedText={BrandColors.black}
       />
     </PickerPanel>
   );
