@@ -88,6 +88,13 @@ export const DioClient = {
   get navigatorKey() {
     return navigatorKey;
   },
+  /** Settles once the failure events already posted are answered or have failed (tests only). */
+  async settled(): Promise<void> {
+    if (!loading) return;
+    await loading.catch(() => undefined);
+    const m = await import('./axiosClient');
+    await m.failureEventsSettled();
+  },
   /** Drops the client so the next use makes it again (tests only). */
   reset(): void {
     instance = null;

@@ -148,7 +148,7 @@ function postFailureEvent(client: AxiosInstance, failure: DioException, sentAs: 
   const { method, path } = failure.requestOptions;
   const lowerPath = path.toLowerCase();
   if (lowerPath.includes('/profile/events')) return;
-  client
+  const posting = client
     .post(
       '/profile/events',
       {
@@ -160,9 +160,21 @@ function postFailureEvent(client: AxiosInstance, failure: DioException, sentAs: 
       },
       { timeout: FAILURE_EVENT_TIMEOUT_MS, failureEvent: true, sentAs },
     )
-    .catch(() => {
-      // The failure event is best effort.
-    });
+    .then(
+      () => undefined,
+      () => {
+        // The failure event is best effort.
+      },
+    )
+    .finally(() => pendingEvents.delete(posting));
+  pendingEvents.add(posting);
+}
+
+const pendingEvents = new Set<Promise<void>>();
+
+/** Settles once every failure event posted so far has been answered or has failed. */
+export async function failureEventsSettled(): Promise<void> {
+  while (pendingEvents.size > 0) await Promise.all([...pendingEvents]);
 }
 
 async function failureStep(client: AxiosInstance, hooks: TransportHooks, raw: unknown): Promise<never> {
