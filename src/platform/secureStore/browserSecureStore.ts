@@ -9,8 +9,8 @@ import type { SecureStoreAdapter } from './SecureStoreAdapter';
  * a new id. A failure to open the database reaches the caller and the next use tries again.
  */
 export const DB_NAME = 'pallora-secure-store';
-export const KEYS = 'keys';
-export const VALUES = 'values';
+const KEYS = 'keys';
+const VALUES = 'values';
 const MASTER = 'master';
 
 interface Sealed {
@@ -18,10 +18,15 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/** The built-in kind of a value, also for values made in another realm. */
+function kindOf(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
+}
+
 function isSealed(value: unknown): value is Sealed {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<Sealed>;
-  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+  return kindOf(iv) === 'Uint8Array' && kindOf(data) === 'ArrayBuffer';
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -75,7 +80,7 @@ export function createBrowserSecureStore(): SecureStoreAdapter {
     keyPromise ??= (async () => {
       const database = await db();
       const existing: unknown = await request(database.transaction(KEYS).objectStore(KEYS).get(MASTER));
-      if (existing instanceof CryptoKey) return existing;
+      if (kindOf(existing) === 'CryptoKey') return existing as CryptoKey;
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
