@@ -1,7 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, jsonText, requireMap, strictList, type JsonMap } from '@/core/utils/json';
 import { toLocalDateString } from '@/core/utils/dates';
@@ -61,12 +61,6 @@ function isSuccess(body: unknown): body is JsonMap {
 function refusal(body: unknown, fallback: string): AppException {
   const message = isMap(body) ? body.message : undefined;
   return new AppException(message === undefined || message === null ? fallback : valueText(message));
-}
-
-/** A value that would leave its place in the path empty, or climb out of it. */
-function isUnsafeSegment(value: string): boolean {
-  const trimmed = value.trim();
-  return trimmed === '' || trimmed === '.' || trimmed === '..';
 }
 
 /**
@@ -152,7 +146,7 @@ export class AvailabilityRepository {
 
   /** DELETE /availability/block/{date}. */
   async unblockDate(date: string): Promise<void> {
-    if (isUnsafeSegment(date)) throw new AppException('Failed to unblock date');
+    if (!isUsablePathId(date)) throw new AppException('Failed to unblock date');
     log.debug(`📤 Unblocking date: ${date} at /availability/block/${date}`);
     return this.send(
       () => DioClient.dio.delete(`/availability/block/${pathSegment(date)}`),
@@ -205,7 +199,7 @@ export class AvailabilityRepository {
 
   /** DELETE /availability/override/{date}. */
   async removeDateOverride(date: string): Promise<void> {
-    if (isUnsafeSegment(date)) throw new AppException('Failed to remove date override');
+    if (!isUsablePathId(date)) throw new AppException('Failed to remove date override');
     return this.send(
       () => DioClient.dio.delete(`/availability/override/${pathSegment(date)}`),
       (body) => {
@@ -222,7 +216,7 @@ export class AvailabilityRepository {
    * readable error; a successful answer of the wrong shape raises a format error.
    */
   async getAvailableSlots(buddyId: string, date: Date): Promise<AvailableSlot[]> {
-    if (isUnsafeSegment(buddyId)) return [];
+    if (!isUsablePathId(buddyId)) return [];
     const day = toLocalDateString(date);
     log.debug(`📡 Fetching slots for buddy ${buddyId} on ${day} from /availability/slots/${buddyId}`);
     return this.send(
@@ -242,7 +236,7 @@ export class AvailabilityRepository {
    * answer, and an id that cannot be sent, is false. Only a request that fails raises.
    */
   async checkSlotAvailability(buddyId: string, date: Date, duration: number, time: string): Promise<boolean> {
-    if (isUnsafeSegment(buddyId)) return false;
+    if (!isUsablePathId(buddyId)) return false;
     const params = { date: toLocalDateString(date), time, duration };
     return this.send(
       () => DioClient.dio.get(`/availability/check/${pathSegment(buddyId)}`, { params }),

@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException, type DioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalDateString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -78,7 +78,7 @@ function translateWrapped(error: unknown): unknown {
 
 /** An id that would leave its path segment empty or climb out of it is refused before sending. */
 function segment(id: string, failure: string): string {
-  if (id === '' || id === '.' || id === '..') throw new AppException(failure);
+  if (!isUsablePathId(id)) throw new AppException(failure);
   return pathSegment(id);
 }
 

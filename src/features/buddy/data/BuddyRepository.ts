@@ -1,4 +1,4 @@
-import { ApiConstants, pathSegment } from '@/core/api/ApiConstants';
+import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { PlainClient, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
@@ -147,7 +147,7 @@ export class BuddyRepository {
 
   async getBuddyById(id: string): Promise<BuddyModel> {
     try {
-      if (id === '') throw new AppException('Buddy ID cannot be empty');
+      if (!isUsablePathId(id)) throw new AppException('Buddy ID cannot be empty');
       await this.requireToken(AUTH_REQUIRED);
       const response = await DioClient.dio.get(`/buddy/${pathSegment(id)}`);
       if (response.status !== 200) throw new AppException(`Failed to load buddy profile: ${response.status}`);

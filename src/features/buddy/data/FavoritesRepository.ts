@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
@@ -63,6 +63,7 @@ export class FavoritesRepository {
   }
 
   async addFavorite(buddyId: string): Promise<JsonMap> {
+    if (!isUsablePathId(buddyId)) throw new AppException('Failed to add favorite');
     const body = await this.send(
       'post',
       `/favorites/${pathSegment(buddyId)}`,
@@ -73,6 +74,7 @@ export class FavoritesRepository {
   }
 
   async removeFavorite(buddyId: string): Promise<JsonMap> {
+    if (!isUsablePathId(buddyId)) throw new AppException('Failed to remove favorite');
     const body = await this.send(
       'delete',
       `/favorites/${pathSegment(buddyId)}`,
@@ -84,6 +86,7 @@ export class FavoritesRepository {
 
   /** False whenever the server cannot tell (a refused or failed request). */
   async checkFavorite(buddyId: string): Promise<boolean> {
+    if (!isUsablePathId(buddyId)) return false;
     const path = `/favorites/check/${pathSegment(buddyId)}`;
     debugPrint(`📤 GET ${path}`);
     let data: unknown;

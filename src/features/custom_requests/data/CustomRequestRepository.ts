@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { CustomRequest } from './CustomRequest';
@@ -70,7 +70,7 @@ function translate(error: unknown): unknown {
 
 /** An id that would leave its path segment empty or climb out of it is refused before sending. */
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new CustomRequestFailure('Invalid request id');
+  if (!isUsablePathId(id)) throw new CustomRequestFailure('Invalid request id');
   return pathSegment(id);
 }
 

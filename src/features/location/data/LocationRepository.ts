@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
 import { isDioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { AppException, textForm, withTimeLimit } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -57,9 +57,9 @@ export function addressText(place: Placemark): string {
     .join(', ');
 }
 
-/** An id that would leave its place in the path empty, and so address another endpoint. */
+/** An id that would leave its place in the path empty, or climb out of it, is refused. */
 function requireId(id: string, what: string): void {
-  if (id.trim() === '') throw new AppException(`Missing ${what} id`);
+  if (!isUsablePathId(id)) throw new AppException(`Missing ${what} id`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { PlainClient, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
@@ -64,6 +64,7 @@ export class ModerationRepository {
 
   checkBlockStatus(userId: string): Promise<BlockStatus> {
     return this.run('Block status check', async () => {
+      if (!isUsablePathId(userId)) throw new AppException('Failed to check block status');
       const answer = await this.send('GET', `/moderation/block-status/${pathSegment(userId)}`);
       if (answer.status !== 200) throw new AppException('Failed to check block status');
       return BlockStatus.fromJson(unwrapData(JSON.parse(answer.text)));

@@ -99,6 +99,7 @@ export class ReviewRepository {
 
   async getBuddyReviews(buddyId: string): Promise<BuddyReviewsResponse> {
     try {
+      if (!isUsablePathId(buddyId)) throw new AppException('Failed to fetch reviews');
       const response = await DioClient.dio.get(`/reviews/public/buddy/${pathSegment(buddyId)}`, {
         params: { page: 1, limit: 10 },
       });
