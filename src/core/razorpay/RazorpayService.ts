@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { DioClient, type HttpClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { messageText, isReasonableMessage } from '@/core/api/userFacingErrorMessage';
 import { JsonTypeError } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 
@@ -105,7 +105,8 @@ function refusedAnswer(texts: CallTexts): JsonMap {
 }
 
 function failureAnswer(error: DioException, texts: CallTexts): JsonMap {
-  const own = error.message !== '' ? error.message : null;
+  // The client's own words only when they are a sentence for a person.
+  const own = error.message !== '' && isReasonableMessage(error.message) ? error.message : null;
   const body = error.response?.data;
   if (isMap(body)) {
     const message = present(body.message)

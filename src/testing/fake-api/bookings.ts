@@ -45,7 +45,11 @@ const FEATURE = 'bookings';
 
 function createState(options: BookingFakeOptions = {}): BookingFakeState {
   const pinned =
-    options.now === undefined ? null : typeof options.now === 'number' ? options.now : Date.parse(options.now);
+    options.now === undefined
+      ? null
+      : typeof options.now === 'number'
+        ? options.now
+        : Date.parse(options.now);
   const now = pinned === null || Number.isNaN(pinned) ? () => Date.now() : () => pinned;
   const t = now();
   const bookings = options.bookings ? options.bookings.map((b) => makeBooking(t, b)) : seedBookings(t);
@@ -180,7 +184,10 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
   const nowIso = () => new Date(state().now()).toISOString();
 
   /** The booking of `id` seen from one side, or the answer that refuses it. */
-  const own = (ctx: Ctx, side: 'my' | 'buddy' | 'either'): { user: FakeUser; booking: FakeBooking } | Response => {
+  const own = (
+    ctx: Ctx,
+    side: 'my' | 'buddy' | 'either',
+  ): { user: FakeUser; booking: FakeBooking } | Response => {
     const user = signedIn(ctx);
     if (!user) return fail(401, 'Unauthorized');
     const booking = state().bookings.get(param(ctx, 'id'));
@@ -202,7 +209,10 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'get', '/bookings/my', (ctx) => {
       const user = signedIn(ctx);
       if (!user) return fail(401, 'Unauthorized');
-      return json({ success: true, data: bookingsOf(store, user.id, 'my').map((b) => bookingJson(store, b)) });
+      return json({
+        success: true,
+        data: bookingsOf(store, user.id, 'my').map((b) => bookingJson(store, b)),
+      });
     }),
     route(store, 'get', '/bookings/buddy', (ctx) => {
       const user = signedIn(ctx);
@@ -300,7 +310,13 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       const slot = slotOf(booking);
       const hoursAhead = slot ? (slot.start - state().now()) / 3_600_000 : 0;
       const wasPaid = booking.paymentStatus === 'paid';
-      const fee = !wasPaid ? 0 : hoursAhead >= 24 ? 0 : hoursAhead >= 2 ? Math.round(booking.amount * 0.2) : booking.amount;
+      const fee = !wasPaid
+        ? 0
+        : hoursAhead >= 24
+          ? 0
+          : hoursAhead >= 2
+            ? Math.round(booking.amount * 0.2)
+            : booking.amount;
       const reason = typeof body(ctx).reason === 'string' ? (body(ctx).reason as string) : null;
       updateBooking(store, booking.id, {
         status: 'cancelled',
@@ -358,7 +374,10 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       const { booking } = found;
       const expires = booking.meetingOtpExpiresAt ? Date.parse(booking.meetingOtpExpiresAt) : 0;
       if (!booking.meetingOtp || expires <= state().now()) return fail(404, 'No active meeting code');
-      return json({ success: true, data: { otp: booking.meetingOtp, expiresAt: booking.meetingOtpExpiresAt } });
+      return json({
+        success: true,
+        data: { otp: booking.meetingOtp, expiresAt: booking.meetingOtpExpiresAt },
+      });
     }),
     route(store, 'post', '/bookings/buddy/:id/verify-otp', (ctx) => {
       const found = own(ctx, 'buddy');
@@ -368,7 +387,11 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       const expires = booking.meetingOtpExpiresAt ? Date.parse(booking.meetingOtpExpiresAt) : 0;
       if (!booking.meetingOtp || expires <= state().now()) return fail(400, 'The meeting code has expired');
       if (String(given ?? '') !== booking.meetingOtp) return fail(400, 'Invalid meeting code');
-      updateBooking(store, booking.id, { meetingStartedAt: nowIso(), meetingOtp: null, meetingOtpExpiresAt: null });
+      updateBooking(store, booking.id, {
+        meetingStartedAt: nowIso(),
+        meetingOtp: null,
+        meetingOtpExpiresAt: null,
+      });
       return answer(booking, { message: 'Meeting started' });
     }),
     ...(['my', 'buddy'] as const).map((side) =>

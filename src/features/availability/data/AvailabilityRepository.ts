@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
@@ -94,7 +95,7 @@ export class AvailabilityRepository {
     return this.send(
       () => DioClient.dio.get('/availability/schedule'),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body)) throw refusal(body, 'Failed to load schedule');
         return WeeklySchedule.fromJson(body.data);
       },
@@ -121,7 +122,7 @@ export class AvailabilityRepository {
     return this.send(
       () => DioClient.dio.get('/availability/blocked'),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body) || !Array.isArray(body.data)) return [];
         return body.data.map((item) => {
           if (typeof item !== 'string')
@@ -165,7 +166,8 @@ export class AvailabilityRepository {
   getDateOverrides(): Promise<Map<string, TimeSlot[]>> {
     return this.send(
       () => DioClient.dio.get('/availability/overrides'),
-      (body) => {
+      (raw) => {
+        const body = jsonBody(raw);
         const result = new Map<string, TimeSlot[]>();
         if (!isSuccess(body) || !isMap(body.data)) return result;
         for (const [date, value] of Object.entries(body.data)) {
@@ -222,7 +224,7 @@ export class AvailabilityRepository {
     return this.send(
       () => DioClient.dio.get(`/availability/slots/${pathSegment(buddyId)}`, { params: { date: day } }),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body)) return [];
         const data = requireMap(body.data, 'The slots answer');
         return (strictList(data, 'slots') ?? []).map((item) => AvailableSlot.fromJson(item));

@@ -12,7 +12,6 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { BookingModel } from '../data/BookingModel';
@@ -28,6 +27,7 @@ import {
   StatusCard,
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -104,7 +104,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       // Interim: one safety check, the 25-second safety poll and the once-per-page safety hint
       // start here, with the meeting-safety feature.
     } catch (error) {
-      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${textForm(error)}`);
+      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${readableFailure(error)}`);
     }
   }, [holder, bookingId, isBuddyView, mounted]);
 
@@ -163,7 +163,12 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   }
 
   return (
-    <BookingPage booking={booking} isBuddyView={isBuddyView} onClose={close} onOpenRequester={openRequesterProfile}>
+    <BookingPage
+      booking={booking}
+      isBuddyView={isBuddyView}
+      onClose={close}
+      onOpenRequester={openRequesterProfile}
+    >
       {/* Interim: the chat card (unless cancelled, rejected or a no-show), the pending booking's
           actions (accept and reject for the buddy, pay and cancel for the member), the member's
           cancellation card of a confirmed or upcoming booking and the member's review section of
@@ -194,7 +199,15 @@ function BookingPage({
 }) {
   const color = statusColor(booking.status);
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.fadeDark, color: BrandColors.white, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: BrandColors.fadeDark,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
+    >
       <Box
         aria-hidden
         sx={{
@@ -223,11 +236,20 @@ function BookingPage({
           <IconButton
             aria-label="Back"
             onClick={onClose}
-            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
+            sx={{
+              color: BrandColors.white,
+              bgcolor: alpha(BrandColors.white, 0.06),
+              borderRadius: '12px',
+              width: 42,
+              height: 42,
+            }}
           >
             <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}>
+          <Box
+            component="h1"
+            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}
+          >
             Booking Details
           </Box>
         </Box>
@@ -256,4 +278,3 @@ function BookingPage({
     </Box>
   );
 }
-

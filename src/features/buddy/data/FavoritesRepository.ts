@@ -1,5 +1,7 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { jsonBody } from '@/core/api/jsonBody';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
 import { AppException, textForm } from '@/core/utils/errors';
@@ -18,7 +20,7 @@ export function favoritesErrorText(error: DioException): string {
       case 'connectionError':
         return 'No internet connection.';
       default:
-        return `An error occurred: ${error.message}`;
+        return userFacingErrorMessage(error, 'An error occurred. Please try again.');
     }
   }
   const body = response.data;
@@ -56,7 +58,10 @@ export class FavoritesRepository {
   }
 
   async getFavorites(): Promise<JsonMap[]> {
-    const body = await this.send('get', '/favorites', [200], 'Failed to fetch favorites');
+    const body = jsonBody(
+      await this.send('get', '/favorites', [200], 'Failed to fetch favorites'),
+      'Failed to fetch favorites',
+    );
     const items = unwrapData(body);
     if (!Array.isArray(items)) return [];
     return items.map((item) => requireMap(item, 'A favourite entry'));

@@ -47,6 +47,7 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -69,7 +70,7 @@ export function loadErrorText(error: unknown): string {
 
 /** A failure's text without its first "Exception: ", or the fallback when it has none. */
 export function extractErrorMessage(error: unknown, fallback: string): string {
-  const text = textForm(error);
+  const text = readableFailure(error, fallback);
   if (text === '') return fallback;
   return text.replace('Exception: ', '').trim();
 }
@@ -363,7 +364,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${textForm(error)}`);
+      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${readableFailure(error)}`);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);

@@ -1,5 +1,5 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
-import { PlainClient, type PlainAnswer } from '@/core/api/PlainClient';
+import { PlainClient, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -67,7 +67,7 @@ export class ModerationRepository {
       if (!isUsablePathId(userId)) throw new AppException('Failed to check block status');
       const answer = await this.send('GET', `/moderation/block-status/${pathSegment(userId)}`);
       if (answer.status !== 200) throw new AppException('Failed to check block status');
-      return BlockStatus.fromJson(unwrapData(JSON.parse(answer.text)));
+      return BlockStatus.fromJson(unwrapData(plainJson(answer, 'Failed to check block status')));
     });
   }
 
@@ -80,7 +80,7 @@ export class ModerationRepository {
         if (answer.text === '') {
           return new Block('', new Date(), null, new BlockedUser(blockedUserId, 'Unknown User'));
         }
-        const decoded: unknown = JSON.parse(answer.text);
+        const decoded = plainJson(answer, 'Failed to block user');
         return Block.fromJson(isMap(decoded) ? unwrapData(decoded) : {});
       }
       if (answer.text === '') {
@@ -114,7 +114,7 @@ export class ModerationRepository {
             createdAt: new Date().toISOString(),
           });
         }
-        const decoded: unknown = JSON.parse(answer.text);
+        const decoded = plainJson(answer, 'Failed to report user');
         const record = isMap(decoded) ? unwrapData(decoded) : {};
         const copy: JsonMap = isMap(record) ? { ...record } : {};
         if (copy.reportedUserId == null && copy.reportedId == null) copy.reportedUserId = reportedUserId;
@@ -132,7 +132,7 @@ export class ModerationRepository {
         limit: '20',
       });
       if (answer.status !== 200) throw new AppException('Failed to get reports');
-      return ReportList.fromJson(unwrapData(JSON.parse(answer.text)));
+      return ReportList.fromJson(unwrapData(plainJson(answer, 'Failed to get reports')));
     });
   }
 
@@ -143,7 +143,7 @@ export class ModerationRepository {
         limit: '20',
       });
       if (answer.status !== 200) throw new AppException('Failed to get blocked users');
-      return BlockList.fromJson(unwrapData(JSON.parse(answer.text)));
+      return BlockList.fromJson(unwrapData(plainJson(answer, 'Failed to get blocked users')));
     });
   }
 }

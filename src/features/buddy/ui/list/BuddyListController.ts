@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { AppException, textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
@@ -133,7 +133,7 @@ export class BuddyListController extends ChangeNotifier {
     } catch (error) {
       if (this.closed || generation !== this.generation) return false;
       debugPrint(`❌ Buddy list page ${page} failed: ${textForm(error)}`);
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       this.isLoading = false;
       this.isLoadingMore = false;
       this.changed();
