@@ -15,7 +15,6 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
-import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -193,7 +192,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const navigator = useNavigator();
   const moderation = useHolder(ModerationProvider);
   const mounted = useMounted();
-  const [buddyService] = useState(() => new BuddyRepository(ApiConstants.resolvedBaseUrl));
+  const [buddyService] = useState(() => new BuddyRepository());
   const [favoritesService] = useState(() => new FavoritesRepository());
   // Built sections, reused by every rebuild until a refresh empties it.
   const [sectionCache] = useState(() => new Map<string, ReactNode>());

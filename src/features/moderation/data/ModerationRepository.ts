@@ -1,4 +1,4 @@
-import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { PlainClient, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
@@ -31,11 +31,20 @@ export function moderationErrorMessage(body: unknown): string | null {
 
 /**
  * Blocking, unblocking and reporting users. It sends its requests through the plain client
- * (not the shared one) to the base address it was given, with only the bearer header, so its
- * failures are neither reported nor turned into a sign-out.
+ * (not the shared one) to the base address it was given (or the build's, read when it sends),
+ * with only the bearer header, so its failures are neither reported nor turned into a sign-out.
  */
 export class ModerationRepository {
-  constructor(readonly baseUrl: string) {}
+  private readonly fixedBaseUrl: string | null;
+
+  /** Without a base address the checked build setting is read at each request. */
+  constructor(baseUrl?: string) {
+    this.fixedBaseUrl = baseUrl ?? null;
+  }
+
+  get baseUrl(): string {
+    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
+  }
 
   private send(
     method: 'GET' | 'POST' | 'DELETE',
