@@ -20,8 +20,7 @@ export const holderFactories = {
   customRequest: (): CustomRequestProvider => new CustomRequestProvider(new CustomRequestRepository()),
   profile: (): ProfileViewModel =>
     new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi')))),
-  moderation: (): ModerationProvider =>
-    new ModerationProvider(new ModerationRepository()),
+  moderation: (): ModerationProvider => new ModerationProvider(new ModerationRepository()),
   wallet: (): WalletProvider => new WalletProvider(new WalletRepository()),
 };
 

@@ -95,7 +95,7 @@ describe('SignupApi.completeSignup', () => {
     expect(textForm(failure)).toBe(expected);
   });
 
-  it('a sign-up without connection fails with a sentence, not the client\'s words', async () => {
+  it("a sign-up without connection fails with a sentence, not the client's words", async () => {
     server.use(http.post(`${FAKE_BASE_URL}/profile/signup`, () => HttpResponse.error()));
     const failure = await new SignupApi().completeSignup(complete).catch((e: unknown) => e);
     expect(textForm(failure)).toBe('Exception: No internet connection. Try again when you are online.');
