@@ -363,4 +363,123 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog', { name: 'Gallery photo' })).toBeVisible();
     await check(page, 'requester profile: photo');
   });
+
+  test('a booking lived through: the page in each state, its dialogs and sheet, the cancellation screen', async ({
+    page,
+  }) => {
+    // 5 March 2026, 10:00 in the browser's zone; the bookings below are dated around it.
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
+    const party = { userId: 'usr_demo_member', buddyId: 'usr_demo_buddy', activity: 'coffee', duration: 60, amount: 650 };
+    const paid = { status: 'confirmed', paymentStatus: 'paid' };
+    await withScenario(page, {
+      signedInAs: 'usr_demo_member',
+      fakeDevice: true,
+      bookings: {
+        customRequests: [],
+        bookings: [
+          { id: 'bk_a11y_pending', ...party, date: '2026-03-07', time: '14:30', notes: 'Pending one' },
+          { id: 'bk_a11y_soon', ...party, ...paid, activity: 'walk', date: '2026-03-05', time: '10:10' },
+          { id: 'bk_a11y_later', ...party, ...paid, activity: 'movie', date: '2026-03-05', time: '20:30', amount: 999 },
+          { id: 'bk_a11y_done', ...party, status: 'completed', paymentStatus: 'paid', activity: 'music', date: '2026-03-01', time: '17:00' },
+          { id: 'bk_a11y_gone', ...party, status: 'cancelled', paymentStatus: 'refunded', activity: 'brunch', date: '2026-03-02', time: '11:00' },
+        ],
+      },
+    });
+    await page.goto('/');
+    await expectShell(page);
+    const open = async (tab: string, text: string) => {
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      await page.getByTestId('booking-card').filter({ hasText: text }).getByText(text).click();
+      await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    };
+    const back = async () => {
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Bookings', level: 1 })).toBeVisible();
+    };
+
+    await open('Pending', 'Coffee Catch-up');
+    await expect(page.getByRole('button', { name: 'Pay ₹650' })).toBeVisible();
+    await expect(page.getByText('Safety: meet in a public place and keep location ON during the meeting.')).toBeVisible();
+    await check(page, 'booking page: member, pending, with the safety hint');
+    await back();
+
+    await open('Upcoming', 'City Walk');
+    await expect(page.getByText('It is meeting time. Generate OTP to start.')).toBeVisible();
+    await check(page, 'booking page: member, meeting time');
+    await page.getByRole('button', { name: 'Generate OTP' }).click();
+    await expect(page.getByRole('dialog', { name: 'Meeting OTP' })).toBeVisible();
+    await check(page, 'booking page: meeting code dialog');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('meeting-code-card')).toBeVisible();
+    await check(page, 'booking page: meeting code card');
+    await page.getByRole('button', { name: 'SOS' }).click();
+    await expect(page.getByRole('dialog', { name: 'Emergency SOS' })).toBeVisible();
+    await check(page, 'booking page: SOS sheet');
+    await closePopup(page);
+    await back();
+
+    await open('Upcoming', 'Movie Night');
+    await page.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect(page.getByRole('heading', { name: 'Cancel Booking', level: 1 })).toBeVisible();
+    await check(page, 'cancellation screen');
+    await page.getByRole('radio', { name: 'Change of plans' }).click();
+    await page.getByRole('button', { name: 'Cancel Booking', exact: true }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Confirm Cancellation' })).toBeVisible();
+    await check(page, 'cancellation screen: confirmation');
+    await page.getByRole('button', { name: 'Cancel with Partial Refund' }).click();
+    await expect(page.getByRole('dialog', { name: 'Cancellation complete' })).toBeVisible();
+    await check(page, 'cancellation screen: summary');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('booking-status-card')).toContainText('Cancelled');
+    await check(page, 'booking page: cancelled');
+    await back();
+
+    await open('Past', 'Music Jam');
+    await expect(page.getByText('Enjoyed your session?')).toBeVisible();
+    await check(page, 'booking page: completed, reviewable');
+  });
+
+  test("a booking lived through, the buddy's side: accept and reject, the code entry", async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
+    const party = { userId: 'usr_demo_member', buddyId: 'usr_demo_buddy', activity: 'coffee', duration: 60, amount: 650 };
+    await withScenario(page, {
+      signedInAs: 'usr_demo_buddy',
+      fakeDevice: true,
+      bookings: {
+        customRequests: [],
+        bookings: [
+          { id: 'bk_a11y_request', ...party, date: '2026-03-07', time: '14:30' },
+          {
+            id: 'bk_a11y_meet',
+            ...party,
+            activity: 'walk',
+            status: 'confirmed',
+            paymentStatus: 'paid',
+            date: '2026-03-05',
+            time: '10:10',
+            meetingOtp: '4827',
+            meetingOtpExpiresAt: new Date(2026, 2, 5, 10, 20).toISOString(),
+          },
+        ],
+      },
+    });
+    await page.goto('/');
+    await expectShell(page);
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await page.getByRole('tab', { name: /^Pending/ }).click();
+    await page.getByTestId('booking-card').filter({ hasText: 'Coffee Catch-up' }).getByText('Coffee Catch-up').click();
+    await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
+    await check(page, 'booking page: buddy, pending');
+    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog', { name: 'Reject Booking' }).getByRole('textbox').fill('Busy that day');
+    await check(page, 'booking page: reject dialog');
+    await closePopup(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: /^Upcoming/ }).click();
+    await page.getByTestId('booking-card').filter({ hasText: 'City Walk' }).getByText('City Walk').click();
+    await expect(page.getByTestId('meeting-code-entry')).toBeVisible();
+    await check(page, 'booking page: buddy, code entry');
+  });
 });

@@ -95,7 +95,7 @@ test.describe('bookings tab', () => {
     await expect(page.getByText('07 Mar 2026')).toBeVisible();
     await expect(page.getByText('02:30 PM', { exact: true })).toBeVisible();
     await expect(page.getByText('1 hour', { exact: true })).toBeVisible();
-    await expect(page.getByRole('main').getByText('₹1000')).toBeVisible();
+    await expect(page.getByRole('main').getByText('₹1000', { exact: true })).toBeVisible();
   });
 
   test('an unknown booking shows "Booking not found"; "Go Back" closes the page', async ({ page }) => {

@@ -22,7 +22,8 @@ test.describe('accessibility of chat, reviews and support', () => {
   test('the chat list, a booking list and an open and a closed chat', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await expect(page.getByTestId('conversation-tile')).toHaveCount(3);
+    // One row per person among the member's paid bookings of the demo.
+    await expect(page.getByTestId('conversation-tile')).toHaveCount(8);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('conversation-tile').filter({ hasText: 'Diya Menon' }).click();
     await expect(page.getByTestId('booking-tile')).toHaveCount(2);

@@ -4,7 +4,8 @@ import { expect, expectShell, overrideAnswer, requestsTo, test, withScenario } f
 /*
  * The demo member Aarav shares two paid bookings with Diya: one confirmed later today (its chat
  * is open, two unread messages) and one finished nine days ago (closed, one unread). He also has
- * a chat with another buddy and a new booking without messages.
+ * a chat with another buddy, a new booking with Tara Bose without messages, and his other paid
+ * bookings of the demo.
  */
 const OPEN = 'bkg_chat_diya_open';
 
@@ -98,7 +99,8 @@ test.describe('chat', () => {
     await expect(thread(page).getByText('Thanks for a lovely evening, Aarav! Take care.')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
-    await page.getByTestId('conversation-tile').filter({ hasText: 'No messages yet' }).click();
+    // The new booking, with Tara Bose, has no messages yet.
+    await page.getByTestId('conversation-tile').filter({ hasText: 'Tara Bose' }).filter({ hasText: 'No messages yet' }).click();
     await expect(page.getByText(/^Start the conversation with /)).toBeVisible();
     await expect(page.getByText('Chat active')).toBeVisible();
   });

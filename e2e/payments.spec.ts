@@ -14,7 +14,7 @@ import {
  * them, through the demo's page opener, which also records what each page closed with. The
  * gateway is the demo's fake checkout: a test pays, fails or closes it through
  * window.__palloraDevice.paymentCheckout. The demo member's wallet holds 1250; the seeded booking
- * bkg_demo_movie (Movie Night with Meera Iyer, 1800) leaves 550 for the gateway.
+ * bkg_demo_movie (Movie Night with Meera Menon, 1800) leaves 550 for the gateway.
  */
 
 type Fake = {
@@ -226,7 +226,7 @@ test.describe('payment page', () => {
     await openPage(page, 'payment', {
       bookingId: 'bkg_demo_movie',
       amount: 1800,
-      buddyName: 'Meera Iyer',
+      buddyName: 'Meera Menon',
       activityLabel: 'Movie Night',
     });
     await page.getByRole('button', { name: 'Pay ₹550 with Razorpay' }).click();

@@ -29,7 +29,7 @@ async function openPage(page: Page, name: string, props: Record<string, unknown>
   );
 }
 
-const MOVIE = { bookingId: 'bkg_demo_movie', buddyName: 'Meera Iyer', activityLabel: 'Movie Night' };
+const MOVIE = { bookingId: 'bkg_demo_movie', buddyName: 'Meera Menon', activityLabel: 'Movie Night' };
 
 test.describe('accessibility of the wallet and payment pages', () => {
   test('wallet, add money, withdraw and history', async ({ page }) => {

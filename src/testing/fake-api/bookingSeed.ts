@@ -4,6 +4,7 @@
  * and ahead; tests pin the clock (or the browser's) to get fixed dates.
  */
 import { avatarDataUrl, galleryDataUrl } from './buddySeed';
+import { sharedDemoBookings, sharedDemoPeople } from './sharedBookingSeed';
 
 /** One booking as the fake server keeps it: plain data, easy to change from any handler. */
 export interface FakeBooking {
@@ -160,6 +161,7 @@ export function seedPeople(): FakePerson[] {
       ['Films', 'Cricket'],
       ['Bandstand'],
     ),
+    ...sharedDemoPeople(),
   ];
 }
 
@@ -564,6 +566,8 @@ export function seedBookings(now: number): FakeBooking[] {
       meetingArea: 'Regional Sports Centre, Kadavanthra',
       createdAt: ago(9 * 24),
     }),
+    // The bookings the chat and the payment pages open by id.
+    ...sharedDemoBookings(now),
   ];
 }
 

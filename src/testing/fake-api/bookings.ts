@@ -175,6 +175,25 @@ function slotOf(b: FakeBooking): { start: number; end: number } | null {
   return { start, end: start + b.duration * 60_000 };
 }
 
+/**
+ * What a cancellation costs under the policy, by the whole hours left until the start: 24 or more
+ * free; 2 or more a 20 % fee (the buddy gets 30 %); less, or a start already past, no refund (the
+ * buddy still gets 30 %). An unpaid booking costs nothing; one whose time does not read is
+ * treated as late.
+ */
+export function cancellationFigures(b: FakeBooking, now: number): { fee: number; refund: number; compensation: number } {
+  if (b.paymentStatus !== 'paid') return { fee: 0, refund: 0, compensation: 0 };
+  const slot = slotOf(b);
+  const hours = slot ? Math.trunc((slot.start - now) / 3_600_000) : 0;
+  const nearest = (x: number) => Math.round(x);
+  if (hours >= 24) return { fee: 0, refund: b.amount, compensation: 0 };
+  if (hours >= 2) {
+    const fee = nearest(b.amount * 0.2);
+    return { fee, refund: b.amount - fee, compensation: nearest(b.amount * 0.3) };
+  }
+  return { fee: b.amount, refund: 0, compensation: nearest(b.amount * 0.3) };
+}
+
 const OTP_LIFETIME_MS = 10 * 60_000;
 const EARLY_START_MS = 15 * 60_000;
 
@@ -307,17 +326,9 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       if (!['pending', 'confirmed', 'upcoming'].includes(booking.status)) {
         return fail(400, `A ${booking.status} booking cannot be cancelled`);
       }
-      const slot = slotOf(booking);
-      const hoursAhead = slot ? (slot.start - state().now()) / 3_600_000 : 0;
-      const wasPaid = booking.paymentStatus === 'paid';
-      const fee = !wasPaid
-        ? 0
-        : hoursAhead >= 24
-          ? 0
-          : hoursAhead >= 2
-            ? Math.round(booking.amount * 0.2)
-            : booking.amount;
+      const { fee, refund, compensation } = cancellationFigures(booking, state().now());
       const reason = typeof body(ctx).reason === 'string' ? (body(ctx).reason as string) : null;
+      const wasPaid = booking.paymentStatus === 'paid';
       updateBooking(store, booking.id, {
         status: 'cancelled',
         cancellationReason: reason,
@@ -327,8 +338,8 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
         success: true,
         message: 'Booking cancelled',
         cancellationFee: fee,
-        refundAmount: wasPaid ? booking.amount - fee : 0,
-        buddyCompensation: fee,
+        refundAmount: refund,
+        buddyCompensation: compensation,
         data: { booking: bookingJson(store, booking) },
       });
     }),
@@ -360,9 +371,11 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       }
       const slot = slotOf(booking);
       const now = state().now();
-      if (!slot || now < slot.start - EARLY_START_MS || now > slot.end) {
+      if (booking.paymentStatus !== 'paid') return fail(400, 'The booking is not paid yet');
+      if (!slot || now < slot.start - EARLY_START_MS) {
         return fail(400, 'The meeting code is available from 15 minutes before the start');
       }
+      if (now > slot.end) return fail(400, 'The meeting time has passed');
       const otp = String(1000 + Math.floor(Math.random() * 9000));
       const expiresAt = new Date(now + OTP_LIFETIME_MS).toISOString();
       updateBooking(store, booking.id, { meetingOtp: otp, meetingOtpExpiresAt: expiresAt });
@@ -373,11 +386,11 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       if (found instanceof Response) return found;
       const { booking } = found;
       const expires = booking.meetingOtpExpiresAt ? Date.parse(booking.meetingOtpExpiresAt) : 0;
-      if (!booking.meetingOtp || expires <= state().now()) return fail(404, 'No active meeting code');
-      return json({
-        success: true,
-        data: { otp: booking.meetingOtp, expiresAt: booking.meetingOtpExpiresAt },
-      });
+      // No active code is an ordinary answer: the page asks at every load of a confirmed booking.
+      if (!booking.meetingOtp || expires <= state().now()) {
+        return json({ success: true, data: { otp: null, expiresAt: null } });
+      }
+      return json({ success: true, data: { otp: booking.meetingOtp, expiresAt: booking.meetingOtpExpiresAt } });
     }),
     route(store, 'post', '/bookings/buddy/:id/verify-otp', (ctx) => {
       const found = own(ctx, 'buddy');
@@ -387,8 +400,13 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
       const expires = booking.meetingOtpExpiresAt ? Date.parse(booking.meetingOtpExpiresAt) : 0;
       if (!booking.meetingOtp || expires <= state().now()) return fail(400, 'The meeting code has expired');
       if (String(given ?? '') !== booking.meetingOtp) return fail(400, 'Invalid meeting code');
+      // The code proves both are there: the meeting starts, confirmed by both sides.
+      const at = nowIso();
       updateBooking(store, booking.id, {
-        meetingStartedAt: nowIso(),
+        status: 'upcoming',
+        meetingStartedAt: at,
+        userConfirmedAt: at,
+        buddyConfirmedAt: at,
         meetingOtp: null,
         meetingOtpExpiresAt: null,
       });

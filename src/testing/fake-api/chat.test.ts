@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ChatRepository } from '@/features/chat';
 import { ReviewRepository } from '@/features/reviews';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
+import { updateBooking } from './bookings';
 import { chatAvailability } from './chat';
 import type { ChatBookingFacts } from './chatSeed';
 
@@ -32,9 +34,9 @@ describe('the fake chat’s opening rule', () => {
   });
 });
 
-describe('the fake reviews follow the chat’s bookings', () => {
+describe('the fake reviews and chat follow the bookings store', () => {
   setLogSink(null);
-  setupFakeApi({ signedInAs: 'usr_demo_member' });
+  const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
   const repo = new ReviewRepository();
   it('lets the member review the finished booking once, and not the one still ahead', async () => {
     expect((await repo.canReviewBooking('bkg_chat_diya_open')).reason).toBe(
@@ -48,5 +50,17 @@ describe('the fake reviews follow the chat’s bookings', () => {
     await expect(repo.createReview('bkg_chat_diya_open', 'usr_demo_buddy', null, 5)).rejects.toThrow(
       'You can review a booking once it is completed',
     );
+  });
+
+  it("lists a room for each of the member's paid bookings that went ahead, halves of an hour included", async () => {
+    const rooms = await new ChatRepository().getActiveChats('all', '');
+    const ids = rooms.map((r) => r.bookingId);
+    // bk_aarav_05 lasts 150 minutes; the pending and unpaid ones have no chat.
+    expect(ids).toEqual(expect.arrayContaining(['bkg_chat_diya_open', 'bkg_chat_diya_closed', 'bk_aarav_05', 'bk_aarav_09']));
+    expect(ids).not.toContain('bkg_demo_coffee');
+    expect(ids).not.toContain('bk_aarav_01');
+    // A booking accepted and paid later shows up at the next read.
+    updateBooking(store, 'bkg_demo_coffee', { status: 'confirmed', paymentStatus: 'paid' });
+    expect((await new ChatRepository().getActiveChats('all', '')).map((r) => r.bookingId)).toContain('bkg_demo_coffee');
   });
 });

@@ -2,9 +2,10 @@ import type { HttpHandler } from 'msw';
 import { isMap } from '@/core/utils/json';
 import { toLocalDateString } from '@/core/utils/dates';
 import { fail, json, route, type Ctx } from './http';
-import { avatarDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
-import { CHAT_MEMBERS, seedChatBookings, seedChatMessages, type ChatBookingFacts } from './chatSeed';
-import type { FakeStore, FakeUser } from './store';
+import { seedChatMessages, type ChatBookingFacts } from './chatSeed';
+import type { FakeStore } from './store';
+import { bookingState, partyOf } from './bookings';
+import type { FakeBooking } from './bookingSeed';
 import { activityLabel, bookingStart, storedBooking, upperStatus } from './bookingFacts';
 
 interface FakeMessage {
@@ -17,46 +18,12 @@ interface FakeMessage {
 }
 
 export interface ChatState {
-  bookings: ChatBookingFacts[];
   messages: FakeMessage[];
   nextId: number;
 }
 
-export function chatState(store: FakeStore): ChatState {
-  return store.feature<ChatState>('chat', () => {
-    const now = Date.now();
-    const bookings = seedChatBookings(now);
-    const starts = new Map(bookings.map((b) => [b.id, b.start.getTime()]));
-    const messages = seedChatMessages().map((s, i): FakeMessage => {
-      const time =
-        'ago' in s.when
-          ? now - s.when.ago * 60_000
-          : (starts.get(s.bookingId) ?? now) + s.when.fromStart * 60_000;
-      const createdAt = new Date(time).toISOString();
-      return {
-        id: `msg_seed_${i + 1}`,
-        bookingId: s.bookingId,
-        senderId: s.senderId,
-        content: s.content,
-        createdAt,
-        readAt: s.read ? new Date(time + 60_000).toISOString() : null,
-      };
-    });
-    messages.sort((a, b) => a.createdAt.localeCompare(b.createdAt));
-    return { bookings, messages, nextId: 1 };
-  });
-}
-
-/**
- * The facts of one booking that the chat and the reviews need. The chat keeps its own demo
- * bookings; when the fake bookings service holds bookings of its own, this is the one place to
- * read them from instead.
- */
-export function bookingFacts(store: FakeStore, bookingId: string): ChatBookingFacts | null {
-  const own = chatState(store).bookings.find((b) => b.id === bookingId);
-  if (own) return own;
-  const booking = storedBooking(store, bookingId);
-  if (!booking) return null;
+/** The facts the chat needs of one booking of the bookings store. */
+function factsOf(booking: FakeBooking): ChatBookingFacts {
   return {
     id: booking.id,
     memberId: booking.userId,
@@ -69,9 +36,42 @@ export function bookingFacts(store: FakeStore, bookingId: string): ChatBookingFa
   };
 }
 
+/** The chat's messages; the bookings themselves are the bookings store's. */
+export function chatState(store: FakeStore): ChatState {
+  return store.feature<ChatState>('chat', () => {
+    const now = bookingState(store).now();
+    const messages = seedChatMessages().map((s, i): FakeMessage => {
+      const booking = storedBooking(store, s.bookingId);
+      const time =
+        'ago' in s.when
+          ? now - s.when.ago * 60_000
+          : (booking ? bookingStart(booking).getTime() : now) + s.when.fromStart * 60_000;
+      const createdAt = new Date(time).toISOString();
+      return {
+        id: `msg_seed_${i + 1}`,
+        bookingId: s.bookingId,
+        senderId: s.senderId,
+        content: s.content,
+        createdAt,
+        readAt: s.read ? new Date(time + 60_000).toISOString() : null,
+      };
+    });
+    messages.sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+    return { messages, nextId: 1 };
+  });
+}
+
+/** The facts of one booking that the chat and the reviews need, from the bookings store. */
+export function bookingFacts(store: FakeStore, bookingId: string): ChatBookingFacts | null {
+  const booking = storedBooking(store, bookingId);
+  return booking ? factsOf(booking) : null;
+}
+
 /** Every booking the user takes part in, as member or as buddy. */
 function bookingsOf(store: FakeStore, userId: string): ChatBookingFacts[] {
-  return chatState(store).bookings.filter((b) => b.memberId === userId || b.buddyId === userId);
+  return [...bookingState(store).bookings.values()]
+    .filter((b) => b.userId === userId || b.buddyId === userId)
+    .map(factsOf);
 }
 
 const CHAT_STATUSES = new Set(['CONFIRMED', 'UPCOMING', 'COMPLETED']);
@@ -104,21 +104,8 @@ function hasChat(facts: ChatBookingFacts): boolean {
   return facts.isPaid && CHAT_STATUSES.has(facts.status);
 }
 
-let seededBuddies: Map<string, SeedBuddy> | null = null;
-
 function personOf(store: FakeStore, id: string): { id: string; name: string; avatarUrl: string | null } {
-  const user: FakeUser | undefined = store.users.find((u) => u.id === id);
-  if (user) {
-    const name = typeof user.profile.name === 'string' ? user.profile.name : 'Pallora member';
-    const avatar = typeof user.profile.avatarUrl === 'string' ? user.profile.avatarUrl : null;
-    return { id, name, avatarUrl: avatar };
-  }
-  const member = CHAT_MEMBERS[id];
-  if (member) return { id, name: member.name, avatarUrl: avatarDataUrl(member.name, 0) };
-  seededBuddies ??= new Map(seedBuddies().map((b) => [b.id, b]));
-  const buddy = seededBuddies.get(id);
-  if (buddy) return { id, name: buddy.name, avatarUrl: buddy.avatarUrl };
-  return { id, name: 'Pallora member', avatarUrl: null };
+  return partyOf(store, id);
 }
 
 function messageJson(store: FakeStore, m: FakeMessage) {
@@ -142,7 +129,8 @@ function roomJson(store: FakeStore, facts: ChatBookingFacts, viewerId: string) {
     bookingId: facts.id,
     date: toLocalDateString(start),
     time: `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}`,
-    duration: facts.duration,
+    // Minutes, as the bookings give it (the room reader takes whole numbers only).
+    duration: Math.round(facts.duration * 60),
     otherParticipant: personOf(store, otherId),
     lastMessage: last ? messageJson(store, last) : null,
     unreadCount: messages.filter((m) => m.senderId !== viewerId && m.readAt === null).length,
@@ -191,7 +179,7 @@ export function chatHandlers(store: FakeStore): HttpHandler[] {
       const rooms = bookingsOf(store, me.id)
         .filter(hasChat)
         .map((b) => roomJson(store, b, me.id));
-      const now = Date.now();
+      const now = bookingState(store).now();
       return json({ success: true, data: rooms.filter((r) => passes(rooms, r, filter, search, now)) });
     }),
 
@@ -201,7 +189,7 @@ export function chatHandlers(store: FakeStore): HttpHandler[] {
       const facts = bookingFacts(store, String(ctx.params.bookingId ?? ''));
       if (!facts) return fail(404, 'Booking not found');
       if (facts.memberId !== me.id && facts.buddyId !== me.id) return fail(403, 'Not your booking');
-      const now = new Date().toISOString();
+      const now = new Date(bookingState(store).now()).toISOString();
       const messages = chatState(store).messages.filter((m) => m.bookingId === facts.id);
       // Reading a thread marks the other party's messages read.
       for (const m of messages) if (m.senderId !== me.id && m.readAt === null) m.readAt = now;
@@ -219,7 +207,7 @@ export function chatHandlers(store: FakeStore): HttpHandler[] {
       const facts = bookingFacts(store, body.bookingId);
       if (!facts) return fail(404, 'Booking not found');
       if (facts.memberId !== me.id && facts.buddyId !== me.id) return fail(403, 'Not your booking');
-      const availability = chatAvailability(facts);
+      const availability = chatAvailability(facts, bookingState(store).now());
       if (!availability.open) return fail(403, availability.reason);
       const state = chatState(store);
       const message: FakeMessage = {
@@ -227,7 +215,7 @@ export function chatHandlers(store: FakeStore): HttpHandler[] {
         bookingId: facts.id,
         senderId: me.id,
         content,
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(bookingState(store).now()).toISOString(),
         readAt: null,
       };
       state.messages.push(message);
@@ -242,7 +230,7 @@ export function chatHandlers(store: FakeStore): HttpHandler[] {
       const facts = typeof body.bookingId === 'string' ? bookingFacts(store, body.bookingId) : null;
       if (!facts) return fail(404, 'Booking not found');
       if (facts.memberId !== me.id && facts.buddyId !== me.id) return fail(403, 'Not your booking');
-      const { open, reason } = chatAvailability(facts);
+      const { open, reason } = chatAvailability(facts, bookingState(store).now());
       return json({ isAvailable: open, reason: open ? null : reason, bookingStatus: facts.status });
     }),
   ];

@@ -1,11 +1,12 @@
 /**
- * Demo conversations of the fake chat. Times are counted from the moment the chat state is made
- * (the page's clock, so a test's controlled clock moves them too): Aarav (the demo member) has an
- * open chat and a closed one with Diya (the demo buddy), a chat with another buddy and a new booking
- * with no messages yet; Diya also talks with two other members.
+ * Demo conversations of the fake chat, over bookings of the bookings seed (sharedBookingSeed.ts).
+ * Times are counted from the moment the chat state is made (the service's clock, so a test's
+ * controlled clock moves them too): Aarav (the demo member) has an open chat and a closed one with
+ * Diya (the demo buddy), a chat with another buddy and a new booking with no messages yet; Diya
+ * also talks with two other members.
  */
 
-/** What the chat needs to know of a booking. */
+/** What the chat needs to know of a booking of the bookings store. */
 export interface ChatBookingFacts {
   id: string;
   memberId: string;
@@ -29,102 +30,9 @@ export interface SeedMessage {
   read: boolean;
 }
 
-/** People who appear only as chat partners (members booking the demo buddy). */
-export const CHAT_MEMBERS: Record<string, { name: string; initials: string; colour: string }> = {
-  usr_member_rohan: { name: 'Rohan Iyer', initials: 'RI', colour: '#3A0CA3' },
-  usr_member_meera: { name: 'Meera Pillai', initials: 'MP', colour: '#FF8A3D' },
-};
-
 const MEMBER = 'usr_demo_member';
 const DIYA = 'usr_demo_buddy';
 const OTHER_BUDDY = 'bud_0001';
-const NEW_BUDDY = 'bud_0002';
-
-/** `hour` o'clock, `days` days from `now`. */
-function at(now: number, days: number, hour: number): Date {
-  const d = new Date(now);
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, 0, 0, 0);
-  return d;
-}
-
-export function seedChatBookings(now: number): ChatBookingFacts[] {
-  const inThreeHours = new Date(now + 3 * 3_600_000);
-  inThreeHours.setMinutes(0, 0, 0);
-  return [
-    {
-      id: 'bkg_chat_diya_open',
-      memberId: MEMBER,
-      buddyId: DIYA,
-      status: 'CONFIRMED',
-      isPaid: true,
-      start: inThreeHours,
-      duration: 2,
-      activity: 'Coffee Catch-up',
-    },
-    {
-      id: 'bkg_chat_diya_closed',
-      memberId: MEMBER,
-      buddyId: DIYA,
-      status: 'COMPLETED',
-      isPaid: true,
-      start: at(now, -9, 17),
-      duration: 2,
-      activity: 'Movie Night',
-    },
-    {
-      id: 'bkg_chat_buddy_two',
-      memberId: MEMBER,
-      buddyId: OTHER_BUDDY,
-      status: 'CONFIRMED',
-      isPaid: true,
-      start: at(now, 2, 10),
-      duration: 3,
-      activity: 'City Walk',
-    },
-    {
-      id: 'bkg_chat_new',
-      memberId: MEMBER,
-      buddyId: NEW_BUDDY,
-      status: 'UPCOMING',
-      isPaid: true,
-      start: at(now, 4, 16),
-      duration: 2,
-      activity: 'Board Games',
-    },
-    {
-      id: 'bkg_chat_rohan',
-      memberId: 'usr_member_rohan',
-      buddyId: DIYA,
-      status: 'CONFIRMED',
-      isPaid: true,
-      start: at(now, 1, 11),
-      duration: 2,
-      activity: 'Food Walk',
-    },
-    {
-      id: 'bkg_chat_meera',
-      memberId: 'usr_member_meera',
-      buddyId: DIYA,
-      status: 'COMPLETED',
-      isPaid: true,
-      start: at(now, -3, 18),
-      duration: 2,
-      activity: 'Music Evening',
-    },
-    {
-      // Not paid yet: no chat, and not listed among the active chats.
-      id: 'bkg_chat_unpaid',
-      memberId: MEMBER,
-      buddyId: DIYA,
-      status: 'PENDING',
-      isPaid: false,
-      start: at(now, 6, 15),
-      duration: 1,
-      activity: 'Coffee Catch-up',
-    },
-  ];
-}
 
 export function seedChatMessages(): SeedMessage[] {
   const m = (

@@ -16,6 +16,7 @@ import { walletHandlers } from './wallet';
 import { paymentHandlers } from './payments';
 import { chatHandlers } from './chat';
 import { supportHandlers } from './support';
+import { safetyHandlers } from './safety';
 import type { FakeStore } from './store';
 
 export { FAKE_BASE_URL } from './http';
@@ -42,6 +43,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...paymentHandlers(store),
     ...chatHandlers(store),
     ...supportHandlers(store),
+    ...safetyHandlers(store),
     route(store, 'all', '/*', () => fail(404, 'Not found')),
   ];
 }

@@ -50,50 +50,22 @@ interface GatewayOrder {
 
 interface PaymentsState {
   orders: Map<string, GatewayOrder>;
-  /** Bookings this module knows of itself, until the bookings store answers for them. */
+  /** Bookings a test placed for the payment pages alone (`addPayableBooking`). */
   bookings: Map<string, PayableBooking>;
   nextId: number;
-}
-
-/**
- * Two pending bookings of the demo member, so the payment page has something to pay in the demo:
- * one the wallet covers (650) and one it does not (1800 over a balance of 1250).
- */
-function seedBookings(): Map<string, PayableBooking> {
-  const list: PayableBooking[] = [
-    {
-      id: 'bkg_demo_coffee',
-      memberId: 'usr_demo_member',
-      amount: 650,
-      buddyName: 'Diya Menon',
-      activity: 'Coffee Catch-up',
-      status: 'PENDING',
-      isPaid: false,
-    },
-    {
-      id: 'bkg_demo_movie',
-      memberId: 'usr_demo_member',
-      amount: 1800,
-      buddyName: 'Meera Iyer',
-      activity: 'Movie Night',
-      status: 'PENDING',
-      isPaid: false,
-    },
-  ];
-  return new Map(list.map((b) => [b.id, b]));
 }
 
 function paymentsState(store: FakeStore): PaymentsState {
   return store.feature<PaymentsState>('payments', () => ({
     orders: new Map(),
-    bookings: seedBookings(),
+    bookings: new Map(),
     nextId: 1,
   }));
 }
 
 /**
- * The booking to pay, with its amount, buddy and status. The lead wires this to the bookings
- * store; until then it knows the seeded demo bookings and those added with `addPayableBooking`.
+ * The booking to pay, with its amount, buddy and status: one a test placed with
+ * `addPayableBooking`, else the bookings store's.
  */
 export function lookupBooking(store: FakeStore, bookingId: string): PayableBooking | null {
   const own = paymentsState(store).bookings.get(bookingId);

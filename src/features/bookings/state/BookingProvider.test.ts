@@ -287,7 +287,7 @@ describe('BookingProvider against the fake service, buddy side', () => {
     signIn('usr_demo_buddy');
     const p = new BookingProvider(new BookingRepository());
     await p.loadBuddyBookings();
-    expect(p.buddyPendingCount).toBe(1);
+    expect(p.buddyPendingCount).toBe(3);
     expect(await p.acceptBooking('bk_diya_01')).toBe(true);
     expect(p.getBookingById('bk_diya_01')?.status).toBe(BookingStatus.confirmed);
     expect(await p.rejectBooking('bk_diya_01', 'Away that week')).toBe(false);

@@ -1,18 +1,21 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
 import type { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { HolderScope } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
-import { configureBookingFake } from '@/testing/fake-api/bookings';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
+import { startCrashReporting } from '@/testing/crashReporting';
+import { bookingState, configureBookingFake } from '@/testing/fake-api/bookings';
 import type { FakeBooking } from '@/testing/fake-api/bookingSeed';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { BookingRepository } from '../data/BookingRepository';
 import { BookingProvider } from '../state/BookingProvider';
-import { BookingDetailScreen } from './BookingDetailScreen';
+import { MeetingLiveTrackingService } from '../state/MeetingLiveTrackingService';
+import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './BookingDetailScreen';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
@@ -120,5 +123,85 @@ describe('BookingDetailScreen', () => {
         'https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout',
       ),
     );
+  });
+});
+
+/** The local day and "HH:mm" `minutes` from now. */
+function slotIn(minutes: number): { date: string; time: string } {
+  const d = new Date(Date.now() + minutes * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` };
+}
+
+const MEETING = { status: 'confirmed', paymentStatus: 'paid', duration: 60 } as const;
+
+describe('BookingDetailScreen around the meeting', () => {
+  afterEach(() => MeetingLiveTrackingService.instance.stop());
+
+  it('never writes the meeting code to the log or a crash report', async () => {
+    const user = userEvent.setup();
+    const lines: string[] = [];
+    setLogSink((_level, tag, message) => lines.push(`${tag} ${message}`));
+    onTestFinished(() => setLogSink(null));
+    await startCrashReporting();
+    const { device } = renderPage('bk_code', { booking: { ...MEETING, ...slotIn(10) } });
+    const generate = await screen.findByRole('button', { name: 'Generate OTP' });
+    // A failing reload after the code was made still reports nothing of it.
+    store.override({ method: 'GET', path: '/bookings/my/bk_code', status: 503, body: { message: 'Try later' }, times: 1 });
+    await user.click(generate);
+    const dialog = await screen.findByRole('dialog', { name: 'Meeting OTP' });
+    const code = bookingState(store).bookings.get('bk_code')!.meetingOtp!;
+    expect(within(dialog).getByText(code)).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('GET', '/bookings/my/bk_code')).toHaveLength(2));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes(code))).toEqual([]);
+    expect(device.crashReporting.reports.length).toBeGreaterThan(0);
+    const reported = JSON.stringify(device.crashReporting.reports.map((r) => [String(r.error), r.stack, r.report]));
+    expect(reported).not.toContain(code);
+  });
+
+  it('stops tracking its own booking when it closes', async () => {
+    const user = userEvent.setup();
+    const service = MeetingLiveTrackingService.instance;
+    renderPage('bk_now', { booking: { ...MEETING, ...slotIn(5) } });
+    await waitFor(() => expect(store.requestsTo('POST', '/safety/meetings/bk_now/location-ping')).toHaveLength(1));
+    expect(service.activeBookingId).toBe('bk_now');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('The list below')).toBeVisible();
+    expect(service.isTracking).toBe(false);
+    expect(service.hasTimer).toBe(false);
+  });
+
+  it('leaves the tracking of a booking open elsewhere alone', async () => {
+    const user = userEvent.setup();
+    const service = MeetingLiveTrackingService.instance;
+    renderPage('bk_later', { booking: { ...MEETING, ...slotIn(24 * 60) } });
+    await service.start('bk_elsewhere', null);
+    expect(await screen.findByRole('heading', { name: 'Meeting Confirmation' })).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('GET', '/safety/meetings/bk_later/status')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('The list below')).toBeVisible();
+    expect(service.activeBookingId).toBe('bk_elsewhere');
+  });
+
+  it('after a failed dial and a refused permission: the dial warning, the SOS bar, then the warning that no alert went out', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_sos', { booking: { ...MEETING, ...slotIn(5) } });
+    device.location.setPermission('denied', 'denied');
+    device.emergencyDial.failWith();
+    const shown: string[] = [];
+    const record = () => scaffoldMessenger.current && shown.push(scaffoldMessenger.current.label ?? '');
+    scaffoldMessenger.addListener(record);
+    onTestFinished(() => scaffoldMessenger.removeListener(record));
+    await user.click(await screen.findByRole('button', { name: 'SOS' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Emergency SOS' })).getByRole('button', { name: /Call emergency/ }));
+    await waitFor(() => expect(shown).toContain(DIAL_FAILED));
+    // Each bar waits for the one before it to go.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => scaffoldMessenger.hideCurrentSnackBar());
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    }
+    await waitFor(() => expect(shown.slice(shown.indexOf(DIAL_FAILED))).toEqual([DIAL_FAILED, SOS_SENT, SOS_NOT_SENT]));
+    expect(store.requestsTo('POST', '/safety/meetings/bk_sos/sos')).toHaveLength(0);
   });
 });

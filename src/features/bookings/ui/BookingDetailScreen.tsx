@@ -2,20 +2,38 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import { useNavigator } from '@/core/navigation/NavigatorView';
+import SosRounded from '@mui/icons-material/SosRounded';
+import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
 import { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
+import { screen } from '@/core/navigation/screenRegistry';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { showReviewDialog } from '@/features/reviews';
+import { platform } from '@/platform/platform';
+import { BookingStatus } from '../data/BookingEnums';
 import type { BookingModel } from '../data/BookingModel';
+import { EMERGENCY_NUMBER } from '../data/SafetyRepository';
 import { BookingProvider } from '../state/BookingProvider';
+import { canShowSos, meetingWindow } from '../state/meetingRules';
+import { CancelBookingScreen } from './CancelBookingScreen';
+import { lightHaptic, mediumHaptic } from './detail/ActionButton';
+import { CancellationCard, ChatCard, PendingActions, ReviewSection } from './detail/BookingActions';
+import { cleanErrorText, showBookingSnack } from './detail/feedback';
+import { MeetingSection, type MeetingSectionActions } from './detail/MeetingSection';
+import { NoShowDialog, OtpDialog } from './detail/meetingDialogs';
+import { RejectDialog } from './detail/RejectDialog';
+import { SosSheet, type SosChoice } from './detail/SosSheet';
+import { readMeetingCode, useMeetingCode } from './detail/useMeetingCode';
+import { useMeetingSafety } from './detail/useMeetingSafety';
 import { statusColor } from './bookingFormats';
 import { BookingMeetingMapCard } from './BookingMeetingMapCard';
 import {
@@ -35,26 +53,22 @@ export interface BookingDetailScreenProps {
   isBuddyView: boolean;
 }
 
-function lightHaptic(): void {
-  void Promise.resolve()
-    .then(() => HapticFeedback.lightImpact())
-    .catch(() => undefined);
-}
+export { cleanErrorText } from './detail/feedback';
 
-/** An error text fit to show: its first "Exception: " removed and trimmed; null when empty. */
-export function cleanErrorText(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text === '') return null;
-  return text.replace('Exception: ', '').trim();
-}
+const ChatScreen = screen('ChatScreen');
+const PaymentScreen = screen('PaymentScreen');
+const SupportTicketsScreen = screen('SupportTicketsScreen');
+
+export const SOS_SENT = 'SOS sent. Live location will stop automatically after the session.';
+export const SOS_NOT_SENT = 'SOS alert could not be sent. Please call 112 now.';
+export const DIAL_FAILED = 'Please call 112 now (auto-dial may be unavailable).';
 
 export function showRedSnackBar(message: string, durationMs = 4000): void {
-  showSnackBar({
-    label: message,
-    background: BrandColors.error,
-    duration: durationMs,
-    content: <Box sx={{ fontWeight: 600, color: BrandColors.white }}>{message}</Box>,
-  });
+  showBookingSnack(message, 'error', { durationMs });
 }
+
+const isConfirmedOrUpcoming = (b: BookingModel) =>
+  b.status === BookingStatus.confirmed || b.status === BookingStatus.upcoming;
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -80,17 +94,29 @@ function Centred({ children }: { children: ReactNode }) {
 
 /**
  * The page of one booking, for either party: its status, the other party, the schedule, the
- * activity and price, the meeting place and the member's note. Loads the booking through the
- * fresh holder its route places above it.
+ * activity and price, the meeting place and the member's note, then what the booking allows now
+ * (chat, accept or reject, pay or cancel, the meeting and its code, the review) and, around the
+ * meeting, live tracking and the SOS button. Loads the booking through the fresh holder its route
+ * places above it; the cancellation screen works on the same holder.
  */
 export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScreenProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const mounted = useMounted();
+  const stillShown = useRouteStillShown();
   const holder = useListenable(useHolder(BookingProvider));
   // The first frame comes before the first load starts: it shows the spinner too.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [isCancelling, setIsCancelling] = useState(false);
+  // The buddy's typed code lives here, so it outlasts a rebuild of the meeting section.
+  const [enteredCode, setEnteredCode] = useState('');
+  const shown = useCallback(() => mounted.current && stillShown(), [mounted, stillShown]);
+  const meeting = useMeetingCode(holder, isBuddyView, shown);
+  const safety = useMeetingSafety(bookingId, shown);
+  const { ensureActiveMeetingOtp, clearLocalOtp } = meeting;
+  const { syncLiveTracking, startSafetyPolling, showSafetyHint } = safety;
 
-  /** Loads (or reloads) the booking, then starts what follows it on the page. */
+  /** Loads (or reloads) the booking, then its code and the safety check. */
   const loadBooking = useCallback(async () => {
     try {
       if (isBuddyView) await holder.loadBuddyBookingById(bookingId);
@@ -99,20 +125,26 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       setFirstLoadDone(true);
       const booking = holder.selectedBooking;
       if (!booking) return;
-      // Interim: the member's active meeting code is fetched here for a confirmed or upcoming
-      // booking (and the local one cleared otherwise), with the meeting-code feature.
-      // Interim: one safety check, the 25-second safety poll and the once-per-page safety hint
-      // start here, with the meeting-safety feature.
+      if (!isBuddyView && isConfirmedOrUpcoming(booking)) void ensureActiveMeetingOtp(booking, { silent: true });
+      else clearLocalOtp();
+      await syncLiveTracking(booking);
+      if (!mounted.current) return;
+      startSafetyPolling(booking);
+      showSafetyHint();
     } catch (error) {
       if (mounted.current) showRedSnackBar(`Failed to load booking details: ${readableFailure(error)}`);
     }
-  }, [holder, bookingId, isBuddyView, mounted]);
+  }, [holder, bookingId, isBuddyView, mounted, ensureActiveMeetingOtp, clearLocalOtp, syncLiveTracking, startSafetyPolling, showSafetyHint]);
 
   useEffect(() => {
     void loadBooking();
-    // Interim: on leaving the page the safety poll stops, and live tracking of this booking
-    // stops, with the meeting-safety feature.
   }, [loadBooking]);
+
+  /** Closes this page (also when something was pushed over it meanwhile). */
+  const closePage = useCallback(() => {
+    if (navigator.top === route) navigator.pop();
+    else if (navigator.stack.includes(route)) navigator.removeRoute(route);
+  }, [navigator, route]);
 
   const close = () => {
     lightHaptic();
@@ -125,6 +157,204 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   }, [navigator, bookingId]);
 
   const booking = holder.selectedBooking;
+
+  // ---- the action area ----
+
+  const openChat = (b: BookingModel) => {
+    const name = isBuddyView ? b.userName : b.buddyName;
+    const avatarUrl = isBuddyView ? b.userAvatar : b.buddyAvatar;
+    void navigator.push(new PageRoute(() => <ChatScreen bookingId={b.id} name={name} avatarUrl={avatarUrl} />));
+  };
+
+  const acceptBooking = async (b: BookingModel) => {
+    if ((await holder.acceptBooking(b.id)) && shown()) closePage();
+  };
+
+  const showRejectDialog = async (b: BookingModel) => {
+    const reason = await showDialog<string>(navigator, () => <RejectDialog />, { label: 'Reject Booking' });
+    if (reason === undefined || !shown()) return;
+    if ((await holder.rejectBooking(b.id, reason)) && shown()) closePage();
+  };
+
+  const navigateToPayment = async (b: BookingModel) => {
+    const paid = await navigator.push<boolean>(
+      new PageRoute(() => (
+        <PaymentScreen
+          bookingId={b.id}
+          amount={b.totalAmount}
+          buddyName={b.buddyName}
+          activityLabel={b.type.label}
+          prefillName={b.userName}
+        />
+      )),
+    );
+    if (paid === true && shown()) await loadBooking();
+  };
+
+  const cancelBooking = async (b: BookingModel) => {
+    if (isCancelling || holder.isCancellationInProgress(b.id)) return;
+    if (b.status === BookingStatus.cancelled || b.status === BookingStatus.rejected) {
+      if (shown()) showRedSnackBar('This booking is already cancelled.');
+      return;
+    }
+    setIsCancelling(true);
+    const ok = await holder.cancelUserBooking(b.id);
+    if (!mounted.current) return;
+    if (ok) {
+      closePage();
+      return;
+    }
+    showRedSnackBar(cleanErrorText(holder.error) || 'Unable to cancel booking. Please try again.');
+    setIsCancelling(false);
+  };
+
+  const showCancellationScreen = (b: BookingModel) => {
+    void navigator.push(new PageRoute(() => <CancelBookingScreen booking={b} bookingProvider={holder} />));
+  };
+
+  const openReviewDialog = async (b: BookingModel) => {
+    mediumHaptic();
+    const reviewed = await showReviewDialog(navigator, {
+      activity: b.type.label,
+      bookingId: b.id,
+      buddyAvatar: b.buddyAvatar,
+      buddyId: b.buddyId,
+      buddyName: b.buddyName,
+    });
+    if (reviewed === true && shown()) await loadBooking();
+  };
+
+  // ---- the meeting section ----
+
+  const copyCode = async (code: string) => {
+    try {
+      await platform().clipboard.writeText(code);
+      if (shown()) showBookingSnack('OTP copied to clipboard', 'info');
+    } catch {
+      if (shown()) showRedSnackBar('Could not copy the OTP. Please read it out instead.');
+    }
+  };
+
+  const meetingActions = (b: BookingModel): MeetingSectionActions => ({
+    onGenerate: async () => {
+      mediumHaptic();
+      const answer = await holder.generateMeetingOtp(b.id);
+      if (!shown()) return;
+      if (!answer) {
+        showRedSnackBar(cleanErrorText(holder.error) || 'Failed to generate OTP. Please try again.');
+        return;
+      }
+      const { otp, expiresAt } = readMeetingCode(answer);
+      if (otp !== null && otp.length === 4) {
+        meeting.setLocalOtp(otp, expiresAt);
+        void showDialog(navigator, () => <OtpDialog code={otp} onCopy={() => void copyCode(otp)} />, {
+          label: 'Meeting OTP',
+        });
+      }
+      await loadBooking();
+    },
+    onReveal: () => void ensureActiveMeetingOtp(b),
+    onCopy: () => {
+      if (meeting.code.otp !== null) void copyCode(meeting.code.otp);
+    },
+    onVerify: async () => {
+      const digits = enteredCode.replace(/\D/g, '').trim();
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (digits.length !== 4) {
+        showRedSnackBar('Please enter a valid 4-digit OTP');
+        return;
+      }
+      mediumHaptic();
+      const ok = await holder.verifyMeetingOtp(b.id, digits);
+      if (!shown()) return;
+      if (ok) {
+        setEnteredCode('');
+        showBookingSnack('Meeting confirmed! Your session has started.', 'success');
+        await loadBooking();
+      } else {
+        // The holder's text as it stands ("Exception: Error 400: ...").
+        showRedSnackBar(holder.error || 'Invalid OTP. Please try again.');
+      }
+    },
+    onUserComplete: async () => {
+      mediumHaptic();
+      if ((await holder.userConfirmCompletion(b.id)) && shown()) {
+        showBookingSnack('Completion confirmed! Session marked as completed.', 'success');
+        await loadBooking();
+      }
+    },
+    onBuddyComplete: async () => {
+      mediumHaptic();
+      if ((await holder.buddyConfirmCompletion(b.id)) && shown()) {
+        showBookingSnack('Completion confirmed! Waiting for user confirmation.', 'success');
+        await loadBooking();
+      }
+    },
+    onReportNoShow: async () => {
+      const answer = await showDialog<{ reason: string }>(navigator, () => <NoShowDialog isBuddyView={isBuddyView} />, {
+        label: 'Report No-Show',
+      });
+      if (!answer || !shown()) return;
+      const reason = answer.reason.trim();
+      if ((await holder.reportNoShow(b.id, reason === '' ? undefined : reason)) && shown()) {
+        showBookingSnack('No-show reported successfully', 'error');
+        await loadBooking();
+      }
+    },
+  });
+
+  // ---- SOS ----
+
+  /** Starts tracking, then sends the alert; answers whether the alert reached the server. */
+  const sendSosAndTracking = async (id: string, end: Date | null): Promise<boolean> => {
+    await safety.service.start(id, end).catch(() => undefined);
+    return safety.service.sendSosAlert(id, end).catch(() => false);
+  };
+
+  const triggerSos = async (b: BookingModel, dial: boolean) => {
+    const end = meetingWindow(b)?.end ?? null;
+    let dialFailed = false;
+    if (dial) {
+      try {
+        await platform().emergencyDial.dial(EMERGENCY_NUMBER);
+      } catch {
+        dialFailed = true;
+        if (shown()) showRedSnackBar(DIAL_FAILED);
+      }
+    }
+    const alert = sendSosAndTracking(b.id, end);
+    // At once, before the alert has gone out; after the dial failure's bar when there is one.
+    if (shown()) showBookingSnack(SOS_SENT, 'plain', { queued: dialFailed });
+    void alert.then((sent) => {
+      if (!sent && shown()) showBookingSnack(SOS_NOT_SENT, 'error', { queued: true, durationMs: 8000 });
+    });
+  };
+
+  const showSosOptions = async () => {
+    const b = holder.selectedBooking;
+    if (!b) {
+      showBookingSnack('Booking not available for SOS.');
+      return;
+    }
+    const choice = await showModalBottomSheet<SosChoice>(navigator, () => <SosSheet />, { label: 'Emergency SOS' });
+    if (choice === undefined || !shown()) return;
+    if (choice === 'call') {
+      await triggerSos(b, true);
+      return;
+    }
+    await triggerSos(b, false);
+    if (!shown()) return;
+    void navigator.push(
+      new PageRoute(() => (
+        <SupportTicketsScreen
+          category="SOS"
+          subject="Emergency SOS - Immediate help needed"
+          message={`SOS raised during booking ${b.id}. Please prioritize this case.`}
+          bookingRef={b.id}
+        />
+      )),
+    );
+  };
 
   if (holder.isLoading || (!firstLoadDone && !booking)) {
     return (
@@ -162,39 +392,67 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     );
   }
 
+  const status = booking.status;
+  const closed = status === BookingStatus.cancelled || status === BookingStatus.rejected || status === BookingStatus.noShow;
+  const sos = canShowSos(booking, safety.trackingVisible, Date.now()) ? () => void showSosOptions() : null;
+
   return (
     <BookingPage
       booking={booking}
       isBuddyView={isBuddyView}
       onClose={close}
       onOpenRequester={openRequesterProfile}
+      onSos={sos}
     >
-      {/* Interim: the chat card (unless cancelled, rejected or a no-show), the pending booking's
-          actions (accept and reject for the buddy, pay and cancel for the member), the member's
-          cancellation card of a confirmed or upcoming booking and the member's review section of
-          a completed one come here, with the booking actions feature. */}
-      {/* Interim: the meeting section of a confirmed or upcoming booking (meeting code, start and
-          completion) comes here, with the meeting-code feature. */}
+      {!closed && <ChatCard booking={booking} onOpen={() => openChat(booking)} />}
+      {status === BookingStatus.pending && (
+        <PendingActions
+          booking={booking}
+          isBuddyView={isBuddyView}
+          onAccept={() => void acceptBooking(booking)}
+          onReject={() => void showRejectDialog(booking)}
+          onPay={() => void navigateToPayment(booking)}
+          onCancel={() => void cancelBooking(booking)}
+        />
+      )}
+      {isConfirmedOrUpcoming(booking) && !isBuddyView && (
+        <CancellationCard booking={booking} onCancel={() => showCancellationScreen(booking)} />
+      )}
+      {isConfirmedOrUpcoming(booking) && (
+        <MeetingSection
+          booking={booking}
+          isBuddyView={isBuddyView}
+          code={meeting.code}
+          enteredCode={enteredCode}
+          onEnteredCodeChange={setEnteredCode}
+          actions={meetingActions(booking)}
+        />
+      )}
+      {status === BookingStatus.completed && !isBuddyView && (
+        <ReviewSection booking={booking} onWriteReview={() => void openReviewDialog(booking)} />
+      )}
     </BookingPage>
   );
 }
 
 /**
  * The booking's read-only sections, in their order; `children` are the sections that follow
- * them (the actions and the meeting section). The floating SOS button of the meeting-safety
- * feature goes beside the scrolling column.
+ * them (the actions and the meeting section). The floating SOS button stands over the column's
+ * lower right while `onSos` is given.
  */
 function BookingPage({
   booking,
   isBuddyView,
   onClose,
   onOpenRequester,
+  onSos,
   children,
 }: {
   booking: BookingModel;
   isBuddyView: boolean;
   onClose: () => void;
   onOpenRequester: () => void;
+  onSos: (() => void) | null;
   children?: ReactNode;
 }) {
   const color = statusColor(booking.status);
@@ -253,7 +511,7 @@ function BookingPage({
             Booking Details
           </Box>
         </Box>
-        <Box component="main" sx={{ position: 'relative', px: '16px', pt: '16px', pb: '48px' }}>
+        <Box component="main" sx={{ position: 'relative', px: '16px', pt: '16px', pb: onSos ? '104px' : '48px' }}>
           <StatusCard booking={booking} />
           <DetailSection title={isBuddyView ? 'Requester Details' : 'Buddy Details'}>
             <PeopleCard booking={booking} isBuddyView={isBuddyView} onOpenRequester={onOpenRequester} />
@@ -273,8 +531,27 @@ function BookingPage({
           {children}
         </Box>
       </Box>
-      {/* Interim: the red floating "SOS" button (while the meeting-safety check allows it) comes
-          here, over the page's lower right, with the meeting-safety feature. */}
+      {onSos && (
+        <Fab
+          variant="extended"
+          onClick={onSos}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(20px + env(safe-area-inset-bottom))',
+            gap: '6px',
+            fontWeight: 800,
+            fontSize: 16,
+            color: BrandColors.white,
+            bgcolor: BrandColors.redDeep,
+            boxShadow: `0 10px 28px ${alpha(BrandColors.error, 0.45)}`,
+            '&:hover': { bgcolor: BrandColors.redDeep },
+          }}
+        >
+          <SosRounded aria-hidden />
+          SOS
+        </Fab>
+      )}
     </Box>
   );
 }

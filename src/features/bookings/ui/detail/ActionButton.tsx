@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
+import { HapticFeedback } from '@/core/utils/haptics';
+import type { AppIcon } from '@/shared/widgets/icons';
+
+export function lightHaptic(): void {
+  void Promise.resolve()
+    .then(() => HapticFeedback.lightImpact())
+    .catch(() => undefined);
+}
+
+export function mediumHaptic(): void {
+  void Promise.resolve()
+    .then(() => HapticFeedback.mediumImpact())
+    .catch(() => undefined);
+}
+
+/**
+ * The booking page's action button: 56 high, an icon and a bold label. Filled, a gradient of its
+ * two colours with a soft glow in the second; outlined, a border in the first colour at half
+ * strength. A tap gives light feedback, then runs the action. It has no disabled state.
+ */
+export function ActionButton({
+  label,
+  icon: Icon,
+  colors: [from, to],
+  outlined = false,
+  onPress,
+  trailing,
+}: {
+  label: string;
+  icon: AppIcon;
+  colors: readonly [string, string];
+  outlined?: boolean;
+  onPress: () => void;
+  trailing?: ReactNode;
+}) {
+  // Bright gradients (green, gold) take the dark ink so the label stays readable.
+  const ink = outlined ? from : readableTextOn(from);
+  return (
+    <ButtonBase
+      onClick={() => {
+        lightHaptic();
+        onPress();
+      }}
+      sx={{
+        width: '100%',
+        height: 56,
+        borderRadius: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '10px',
+        fontFamily: 'inherit',
+        fontSize: 16,
+        fontWeight: 800,
+        color: ink,
+        ...(outlined
+          ? { border: `1.5px solid ${alpha(from, 0.5)}`, bgcolor: 'transparent' }
+          : {
+              background: `linear-gradient(135deg, ${from}, ${to})`,
+              boxShadow: `0 8px 22px ${alpha(to, 0.35)}`,
+            }),
+        '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: '2px' },
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 22 }} />
+      <Box component="span">{label}</Box>
+      {trailing}
+    </ButtonBase>
+  );
+}

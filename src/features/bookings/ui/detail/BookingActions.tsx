@@ -1,0 +1,253 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import PaymentRounded from '@mui/icons-material/PaymentRounded';
+import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { ReviewRepository, type CanReviewResponse } from '@/features/reviews';
+import { PaymentStatus } from '../../data/BookingEnums';
+import type { BookingModel } from '../../data/BookingModel';
+import { cancellationHint } from '../../state/meetingRules';
+import { ActionButton, lightHaptic } from './ActionButton';
+import { cardSx } from './DetailSections';
+
+const MUTED = alpha(BrandColors.white, 0.7);
+
+export const ACCEPT_COLORS = [BrandColors.springGreen, BrandColors.springGreenDeep] as const;
+export const RED_COLORS = [BrandColors.error, BrandColors.redDeep] as const;
+export const PAY_COLORS = [BrandColors.sunsetOrange, BrandColors.rose] as const;
+export const REVIEW_COLORS = [BrandColors.gold, BrandColors.goldDeep] as const;
+
+function IconDisc({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 44,
+        height: 44,
+        borderRadius: '14px',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: alpha(color, 0.16),
+        color,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CardTitle({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Open while the booking's chat is (paid, going ahead, until an hour after its end); else locked. */
+export function ChatCard({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
+  if (!booking.isChatAvailable) {
+    const paid = booking.paymentStatus === PaymentStatus.paid;
+    return (
+      <Box data-testid="chat-card" sx={{ ...cardSx, mt: '22px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <IconDisc color={MUTED}>
+          <LockRounded />
+        </IconDisc>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>
+            {paid ? 'Chat unavailable - Booking ended' : 'Chat available after payment'}
+          </Box>
+          {!paid && <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Complete payment to start chatting</Box>}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      aria-label="Chat with Buddy"
+      data-testid="chat-card"
+      sx={{
+        ...cardSx,
+        mt: '22px',
+        border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
+        background: `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.12)}, ${alpha(BrandColors.purple, 0.08)})`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <IconDisc color={BrandColors.cyan}>
+          <ChatRounded />
+        </IconDisc>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CardTitle>Chat with Buddy</CardTitle>
+          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Discuss your session details and any questions</Box>
+        </Box>
+      </Box>
+      <ButtonBase
+        onClick={() => {
+          lightHaptic();
+          onOpen();
+        }}
+        sx={{
+          mt: '14px',
+          width: '100%',
+          height: 46,
+          borderRadius: '14px',
+          gap: '8px',
+          fontFamily: 'inherit',
+          fontSize: 15,
+          fontWeight: 800,
+          color: BrandColors.ink,
+          bgcolor: BrandColors.cyan,
+          '&:focus-visible': { outline: `2px solid ${BrandColors.white}`, outlineOffset: '2px' },
+        }}
+      >
+        Open Chat
+        <ArrowForwardRounded aria-hidden sx={{ fontSize: 20 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** A pending booking: accept and reject for the buddy; pay (while unpaid) and cancel for the member. */
+export function PendingActions({
+  booking,
+  isBuddyView,
+  onAccept,
+  onReject,
+  onPay,
+  onCancel,
+}: {
+  booking: BookingModel;
+  isBuddyView: boolean;
+  onAccept: () => void;
+  onReject: () => void;
+  onPay: () => void;
+  onCancel: () => void;
+}) {
+  if (isBuddyView) {
+    return (
+      <Box sx={{ display: 'flex', gap: '12px', mt: '22px' }}>
+        <Box sx={{ flex: 1 }}>
+          <ActionButton label="Accept" icon={CheckCircleOutlineRounded} colors={ACCEPT_COLORS} onPress={onAccept} />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <ActionButton label="Reject" icon={CancelOutlined} colors={RED_COLORS} outlined onPress={onReject} />
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '22px' }}>
+      {booking.paymentStatus === PaymentStatus.pending && (
+        <ActionButton label={`Pay ₹${booking.totalAmount}`} icon={PaymentRounded} colors={PAY_COLORS} onPress={onPay} />
+      )}
+      <ActionButton label="Cancel Booking" icon={CloseRounded} colors={RED_COLORS} outlined onPress={onCancel} />
+    </Box>
+  );
+}
+
+/** The member's way to the cancellation screen, with a hint of what cancelling now costs. */
+export function CancellationCard({ booking, onCancel }: { booking: BookingModel; onCancel: () => void }) {
+  return (
+    <Box
+      component="section"
+      aria-labelledby="cancellation-card-title"
+      sx={{
+        ...cardSx,
+        mt: '22px',
+        border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+        background: alpha(BrandColors.error, 0.07),
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mb: '14px' }}>
+        <IconDisc color={BrandColors.error}>
+          <CancelRounded />
+        </IconDisc>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="h2" id="cancellation-card-title" sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
+            Cancel Booking
+          </Box>
+          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{cancellationHint(booking, Date.now())}</Box>
+        </Box>
+      </Box>
+      <ActionButton label="Cancel Booking" icon={CancelRounded} colors={RED_COLORS} outlined onPress={onCancel} />
+    </Box>
+  );
+}
+
+/**
+ * A finished booking, for its member: asks the server whether it can still be reviewed each time
+ * the booking is (re)loaded, and offers the review dialog while it can.
+ */
+export function ReviewSection({ booking, onWriteReview }: { booking: BookingModel; onWriteReview: () => void }) {
+  const [answer, setAnswer] = useState<CanReviewResponse | null>(null);
+  useEffect(() => {
+    let live = true;
+    setAnswer(null);
+    void new ReviewRepository().canReviewBooking(booking.id).then((a) => {
+      if (live) setAnswer(a);
+    });
+    return () => {
+      live = false;
+    };
+  }, [booking]);
+
+  if (answer === null) {
+    return (
+      <Box sx={{ ...cardSx, mt: '22px', display: 'flex', justifyContent: 'center', py: '20px' }}>
+        <CircularProgress size={24} aria-label="Checking review status" sx={{ color: BrandColors.gold }} />
+      </Box>
+    );
+  }
+  if (!answer.canReview) {
+    return (
+      <Box sx={{ ...cardSx, mt: '22px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <IconDisc color={BrandColors.springGreen}>
+          <CheckCircleRounded />
+        </IconDisc>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CardTitle>Review Submitted</CardTitle>
+          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{answer.reason ?? 'Thank you for your feedback!'}</Box>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      aria-label="Enjoyed your session?"
+      sx={{
+        ...cardSx,
+        mt: '22px',
+        border: `1px solid ${alpha(BrandColors.gold, 0.35)}`,
+        background: `linear-gradient(135deg, ${alpha(BrandColors.gold, 0.14)}, ${alpha(BrandColors.goldDeep, 0.05)})`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mb: '14px' }}>
+        <IconDisc color={BrandColors.gold}>
+          <StarRounded />
+        </IconDisc>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CardTitle>Enjoyed your session?</CardTitle>
+          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Share your experience with others</Box>
+        </Box>
+      </Box>
+      <ActionButton label="Write a Review" icon={RateReviewRounded} colors={REVIEW_COLORS} onPress={onWriteReview} />
+    </Box>
+  );
+}
