@@ -1,5 +1,5 @@
 import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, type JsonMap } from '@/core/utils/json';
 
 export type CustomRequestStatusName =
   'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
@@ -179,16 +179,16 @@ function stringOrTime(value: unknown): string {
 
 function parseDurationMinutes(value: unknown): number {
   if (value === undefined || value === null) return 60;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : 60;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : 60;
   const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 60;
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : 60;
 }
 
 function parseAmount(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : null;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : null;
   const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : null;
 }
 
 function avatar(json: JsonMap | null, key: string): string | null | undefined {
