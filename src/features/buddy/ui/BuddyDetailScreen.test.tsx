@@ -249,18 +249,30 @@ describe('blocking', () => {
     expect(screen.queryByText(/TypeError|SyntaxError|Failed to fetch|Unexpected token/)).toBeNull();
   });
 
-  it('a report without connection keeps the sheet open with a readable message', async () => {
+  it.each([
+    [
+      'no connection',
+      () => server.use(http.post(`${FAKE_BASE_URL}/moderation/report`, () => HttpResponse.error())),
+      'No internet connection. Try again when you are online.',
+    ],
+    [
+      'a portal page',
+      () =>
+        store.override({ method: 'POST', path: '/moderation/report', raw: '<html>Sign in to Wi-Fi</html>' }),
+      'Failed to report user',
+    ],
+  ])('a report with %s keeps the sheet open with a readable message', async (_label, arrange, text) => {
     serveBuddy(ID);
-    server.use(http.post(`${FAKE_BASE_URL}/moderation/report`, () => HttpResponse.error()));
+    arrange();
     open();
     await shown();
     await moreOption('Report User');
     const sheet = await screen.findByRole('dialog', { name: 'Report User' });
     await userEvent.click(within(sheet).getByRole('radio', { name: /Harassment/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
-    expect(
-      await screen.findByText('No internet connection. Try again when you are online.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Report User' })).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|SyntaxError|Failed to fetch|Unexpected token/)).toBeNull();
   });
 
   it('shows the restricted view for a buddy who blocked the member', async () => {
