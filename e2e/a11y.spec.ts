@@ -483,3 +483,97 @@ test.describe('accessibility', () => {
     await check(page, 'booking page: buddy, code entry');
   });
 });
+
+test.describe('accessibility of requests', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the hangout request: every step, its pickers and sheets, sending and sent; the custom request pages', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
+    await signIn(page);
+    // Ananya Banerjee offers 19:00 today; her one area lies around her home in Kolkata.
+    await openBuddy(page, 'bud_0025');
+    await page.getByRole('button', { name: 'Send hangout request' }).click();
+    await expect(page.getByText('Step 1 of 5')).toBeVisible();
+    await check(page, 'request: activity');
+    await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+    await expect(page.getByText('Step 2 of 5')).toBeVisible();
+    await expect(page.getByText(/slots available/)).toBeVisible();
+    await check(page, 'request: date and time');
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select a date' })).toBeVisible();
+    await check(page, 'request: calendar');
+    await closePopup(page);
+    await page.getByRole('button', { name: '19:00', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByText('Step 3 of 5')).toBeVisible();
+    await page.getByRole('button', { name: /^2 h/ }).click();
+    await check(page, 'request: duration');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Choose from buddy service areas' })).toBeVisible();
+    await check(page, 'request: meeting place');
+    await page.getByRole('button', { name: 'Choose from buddy service areas' }).click();
+    const areas = page.getByRole('dialog', { name: 'Select Service Area' });
+    await expect(areas.getByText("Ananya Banerjee's Service Areas")).toBeVisible();
+    await check(page, 'request: service-area sheet');
+    await areas.getByRole('button', { name: /km radius/ }).first().click();
+    await expect(page.getByText('Selected', { exact: true })).toBeVisible();
+    await check(page, 'request: meeting point picked');
+    await page.getByRole('button', { name: 'Full details' }).click();
+    await expect(page.getByRole('dialog', { name: 'Full address' })).toBeVisible();
+    await check(page, 'request: full address sheet');
+    await closePopup(page);
+    await page.getByRole('button', { name: 'Confirm meeting point' }).click();
+    await expect(page.getByText('Confirmed', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Review your request' })).toBeVisible();
+    await check(page, 'request: review');
+
+    // A booking without an id keeps the page on its sent state.
+    await page.evaluate(() =>
+      (window as unknown as { __palloraFake: { override(o: unknown): void } }).__palloraFake.override({
+        method: 'POST',
+        path: '/bookings',
+        status: 201,
+        delayMs: 2500,
+        body: { success: true, data: { id: '', status: 'pending' } },
+      }),
+    );
+    await page.getByRole('button', { name: 'Send Request ✨' }).click();
+    await expect(page.getByText('Loading availability...')).toBeVisible();
+    await check(page, 'request: sending');
+    await expect(page.getByRole('heading', { name: 'Request Sent! 🚀' })).toBeVisible();
+    await check(page, 'request: sent');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Send hangout request' })).toBeVisible();
+    // The buddy page's confirmation comes and goes before the next page is checked.
+    await expect(page.getByText('Request sent successfully! 🚀')).toBeVisible();
+    await expect(page.getByText('Request sent successfully! 🚀')).toHaveCount(0);
+
+    await pushNamed(page, '/custom-request', {
+      buddyId: 'bud_0025',
+      buddyName: 'Ananya Banerjee',
+      selectedDate: '2026-12-27T00:00:00.000',
+      hourlyRate: 500,
+    });
+    await expect(page.getByRole('heading', { name: 'Custom Request' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Choose from buddy service areas' })).toBeVisible();
+    await check(page, 'custom request');
+    await page.getByRole('button', { name: /Different time|Choose time/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Select time' })).toBeVisible();
+    await check(page, 'custom request: clock');
+    await closePopup(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await pushNamed(page, '/custom-requests/mine');
+    await expect(page.getByRole('heading', { name: 'Custom time requests' })).toBeVisible();
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await check(page, 'my custom requests: pending');
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await expect(page.getByRole('button', { name: 'Accept counter' }).first()).toBeVisible();
+    await check(page, 'my custom requests: upcoming');
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await check(page, 'my custom requests: past');
+  });
+});

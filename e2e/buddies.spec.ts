@@ -11,8 +11,8 @@ import {
 } from './fixtures';
 
 /*
- * The seeded catalogue (72 buddies; all but the demo buddy, of Kochi, in the filter sheet's
- * cities): three are paused, and
+ * The seeded catalogue (72 buddies, all in the filter sheet's cities; the demo buddy lives in
+ * Bangalore): three are paused, and
  * bud_0003 (Riya Desai) has blocked the demo member, so 68 are listed to the member, 20 to a page.
  * Page 1 holds 20 listable buddies; page 2 adds 20 more, one of which asks 5500/hr and is never
  * shown, so two pages show 39. The member's saved buddies are Diya Menon, Riya Desai, Tara Bose
@@ -269,21 +269,23 @@ test.describe('buddy page', () => {
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   });
 
-  test('the hangout request page: true confirms, false or no result shows nothing', async ({ page }) => {
+  // What the page says when the request page answers true or false is walked through with the
+  // real request and checkout in hangoutRequest.spec.ts.
+  test('the hangout request page opens for the buddy; leaving it before sending shows nothing', async ({
+    page,
+  }) => {
     await signIn(page);
     await openBuddy(page, 'bud_0004');
     const request = page.getByRole('button', { name: 'Send hangout request' });
     const sent = page.getByText('Request sent successfully! 🚀');
 
-    await request.click();
-    await expect(page.getByText('Aanya Bose · ₹900/hr')).toBeVisible();
-    await page.getByRole('button', { name: 'Finish request' }).click();
-    await expect(sent).toBeVisible();
-    await expect(sent).toHaveCount(0);
-
-    for (const leave of ['Payment failed', 'Leave without sending']) {
+    for (const leave of ['arrow', 'system back'] as const) {
       await request.click();
-      await page.getByRole('button', { name: leave }).click();
+      await expect(page.getByRole('heading', { name: 'Send Hangout Request' })).toBeVisible();
+      await expect(page.getByRole('main', { name: 'Hangout request' })).toBeVisible();
+      await expect(page.getByText('Aanya Bose', { exact: true }).filter({ visible: true })).toHaveCount(1);
+      if (leave === 'arrow') await page.getByRole('button', { name: 'Back' }).click();
+      else await page.keyboard.press('Escape');
       await expect(request).toBeEnabled();
       await settle(page);
       await expect(sent).toHaveCount(0);

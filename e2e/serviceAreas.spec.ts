@@ -4,7 +4,7 @@ import { expect, expectShell, requestsTo, test, withScenario, type Scenario } fr
 
 /*
  * The buddy's service areas, opened from the profile tab as Diya (the demo buddy), who serves
- * Fort Kochi (5 km) and Edappally (8 km). The device's address lookup is the demo's fake: Pune is
+ * Koramangala (5 km) and Indiranagar (6 km). The device's address lookup is the demo's fake: Pune is
  * at 18.5204, 73.8567 and answers its own name; Atlantis is nowhere.
  */
 
@@ -87,7 +87,7 @@ test.describe('service areas', () => {
     ).toBeVisible();
     await expectNoSeriousViolations(page, 'error view');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByText('Fort Kochi')).toBeVisible();
+    await expect(page.getByText('Koramangala', { exact: true })).toBeVisible();
   });
 
   test('adds several cities at once and removes an area after asking', async ({ page }) => {

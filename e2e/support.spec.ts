@@ -65,8 +65,9 @@ test.describe('support tickets', () => {
       .fill('   The refund has reached my card.   ');
     await sheet.getByRole('button', { name: 'Send Reply' }).click();
     await expect(sheet.getByText('The refund has reached my card.', { exact: true })).toBeVisible();
-    const [reply] = await requestsTo(page, 'POST', '/support/tickets/tkt_seed_payment/reply');
-    expect(reply!.body).toEqual({ message: 'The refund has reached my card.' });
+    await expect
+      .poll(async () => (await requestsTo(page, 'POST', '/support/tickets/tkt_seed_payment/reply')).map((r) => r.body))
+      .toEqual([{ message: 'The refund has reached my card.' }]);
     await expect(sheet.getByRole('textbox', { name: 'Write your reply' })).toHaveValue('');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);

@@ -18,6 +18,8 @@ export function registerAppScreens(): void {
       import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
     HangoutRequestScreen: () => import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
     BookingCheckoutScreen: () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
+    LocationMeetingSelection: () =>
+      import('@/features/bookings/screens').then((m) => m.LocationMeetingSelection),
     PaymentScreen: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
     BuddyDashboardScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
     BuddyAnalyticsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),

@@ -181,6 +181,8 @@ export const BrandColors = {
   sheetBottom: '#0E121B',
   /** The filter sheet. */
   filterSheet: '#0F1524',
+  /** The meeting-place picker's sheets (the full address, the service areas). */
+  pickerSheet: '#16161A',
   /** The tab bar, top to bottom (each translucent at its use). */
   navBarTop: '#1C2438',
   navBarBottom: '#0C111E',

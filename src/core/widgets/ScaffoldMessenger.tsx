@@ -14,6 +14,8 @@ export interface SnackBarSpec {
   action?: { label: string; onPress: () => void };
   /** Plain text of the bar, for assistive technology when `content` is not text. */
   label?: string;
+  /** Pixels between the bar and the bottom edge (default 24): pages with a bottom bar keep it free. */
+  bottomOffset?: number;
 }
 
 interface Shown extends SnackBarSpec {
@@ -66,7 +68,11 @@ export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: Sc
         },
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 'calc(24px + env(safe-area-inset-bottom))' }, left: 16, right: 16 }}
+      sx={{
+        bottom: { xs: `calc(${current.bottomOffset ?? 24}px + env(safe-area-inset-bottom))` },
+        left: 16,
+        right: 16,
+      }}
     >
       <div
         role="status"

@@ -3,6 +3,7 @@ import type { BookingDetailScreen } from './ui/BookingDetailScreen';
 import type { BookingRequesterProfileScreen } from './ui/BookingRequesterProfileScreen';
 import type { BookingsScreenWithProvider } from './ui/BookingsScreenWithProvider';
 import type { HangoutRequestScreen } from './ui/HangoutRequestScreen';
+import type { LocationMeetingSelectionProps } from './ui/meeting/LocationMeetingSelection';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
 import type { BookingCheckoutScreenProps } from './ui/BookingCheckoutScreen';
 import type { PaymentScreenProps } from './ui/PaymentScreen';
@@ -11,6 +12,10 @@ export { BookingDetailScreen } from './ui/BookingDetailScreen';
 export { BookingRequesterProfileScreen } from './ui/BookingRequesterProfileScreen';
 export { BookingsScreenWithProvider, type BookingsScreenHandle } from './ui/BookingsScreenWithProvider';
 export { HangoutRequestScreen, type HangoutRequestScreenProps } from './ui/HangoutRequestScreen';
+export {
+  LocationMeetingSelection,
+  type LocationMeetingSelectionProps,
+} from './ui/meeting/LocationMeetingSelection';
 export type { BookingCheckoutScreenProps } from './ui/BookingCheckoutScreen';
 export type { PaymentScreenProps } from './ui/PaymentScreen';
 
@@ -29,6 +34,8 @@ declare module '@/core/navigation/screenRegistry' {
     BookingRequesterProfileScreen: ComponentProps<typeof BookingRequesterProfileScreen>;
     BookingsScreenWithProvider: ComponentProps<typeof BookingsScreenWithProvider>;
     HangoutRequestScreen: ComponentProps<typeof HangoutRequestScreen>;
+    /** The meeting-place picker both request flows embed. */
+    LocationMeetingSelection: LocationMeetingSelectionProps;
     BookingCheckoutScreen: BookingCheckoutScreenProps;
     PaymentScreen: PaymentScreenProps;
   }

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
+import { bookedRangesOf } from './bookedSlots';
 import { buddyState } from './buddy';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
@@ -45,7 +46,7 @@ export interface FakeAvailabilityState {
   weeks: Map<string, FakeWeek>;
   /**
    * The ranges of a buddy already booked on a date ("yyyy-MM-dd"); their slots are listed as not
-   * available and fail the slot check. Nothing is booked until the bookings answers set this.
+   * available and fail the slot check. They come from the bookings store unless a test sets this.
    */
   bookedRanges: (buddyId: string, date: string) => FakeRange[];
 }
@@ -73,7 +74,7 @@ function istDate(offsetDays: number, now = Date.now()): string {
   return d.toISOString().slice(0, 10);
 }
 
-/** Diya works around her evenings in Kochi, with a long Saturday and Sundays off. */
+/** Diya works around her evenings in Bangalore, with a long Saturday and Sundays off. */
 function demoBuddyWeek(): FakeWeek {
   return {
     days: {
@@ -144,12 +145,15 @@ function seededWeek(buddyId: string): FakeWeek {
   return { days, rules: { ...DEFAULT_RULES }, blocked: [], overrides: new Map() };
 }
 
-function createState(): FakeAvailabilityState {
-  return { weeks: new Map([['usr_demo_buddy', demoBuddyWeek()]]), bookedRanges: () => [] };
+function createState(store: FakeStore): FakeAvailabilityState {
+  return {
+    weeks: new Map([['usr_demo_buddy', demoBuddyWeek()]]),
+    bookedRanges: (buddyId, date) => bookedRangesOf(store, buddyId, date),
+  };
 }
 
 export function fakeAvailabilityState(store: FakeStore): FakeAvailabilityState {
-  return store.feature('availability', createState);
+  return store.feature('availability', () => createState(store));
 }
 
 function isBuddyUser(user: FakeUser): boolean {
@@ -254,9 +258,10 @@ export function bookableSlots(
 /**
  * Whether `duration` from `time` can be booked on a date: it lies inside one offered range, starts
  * after the notice period, within the days that can be booked ahead, and meets no booked range.
- * The duration is in hours; values above 24 are read as minutes.
+ * The duration is in hours; values above 24 are read as minutes; 0 (a check made before the
+ * length is chosen) asks for the slot that starts at `time`.
  */
-function spanIsFree(
+export function spanIsFree(
   store: FakeStore,
   buddyId: string,
   week: FakeWeek,
@@ -265,7 +270,9 @@ function spanIsFree(
   duration: number,
 ) {
   const start = minutes(time);
-  const length = duration > 24 ? duration : duration * 60;
+  const holder = rangesOn(week, date).find((x) => minutes(x.start) <= start && start < minutes(x.end));
+  const slotLength = holder ? Math.min(60, minutes(holder.end) - start) : 60;
+  const length = duration === 0 ? slotLength : duration > 24 ? duration : duration * 60;
   const span = r(time, hhmm(Math.min(start + length, 24 * 60 - 1)));
   if (start + length > 24 * 60) return false;
   const inside = rangesOn(week, date).some(
@@ -472,7 +479,7 @@ export function availabilityHandlers(store: FakeStore): HttpHandler[] {
       const duration = Number(query.get('duration'));
       if (!isDate(date)) return fail(400, 'date must be a yyyy-MM-dd date');
       if (Number.isNaN(minutes(time))) return fail(400, 'time must be HH:mm');
-      if (!Number.isInteger(duration) || duration <= 0) return fail(400, 'duration must be a whole number');
+      if (!Number.isInteger(duration) || duration < 0) return fail(400, 'duration must be a whole number');
       const week = weekOf(store, buddyId);
       if (!week) return fail(404, 'Buddy not found');
       const available = spanIsFree(store, buddyId, week, date, time, duration);

@@ -4,7 +4,6 @@ import { fail, json, route, type Ctx } from './http';
 import { buddyState } from './buddy';
 import {
   bulkBookings,
-  dayFrom,
   makeBooking,
   makeCustomRequest,
   seedBookings,
@@ -197,7 +196,7 @@ export function cancellationFigures(b: FakeBooking, now: number): { fee: number;
 const OTP_LIFETIME_MS = 10 * 60_000;
 const EARLY_START_MS = 15 * 60_000;
 
-/** Every booking call: lists, one booking, create, cancel, accept, reject, meeting code, completion, no-show. */
+/** The booking calls: lists, one booking, cancel, accept, reject, meeting code, completion, no-show. */
 export function bookingHandlers(store: FakeStore): HttpHandler[] {
   const state = () => bookingState(store);
   const nowIso = () => new Date(state().now()).toISOString();
@@ -276,45 +275,6 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
         profile = person ? { ...person } : { id: booking.userId, name: 'Pallora member' };
       }
       return json({ success: true, data: { user: profile, bookingStatus: booking.status } });
-    }),
-    route(store, 'post', '/bookings', (ctx) => {
-      const user = signedIn(ctx);
-      if (!user) return fail(401, 'Unauthorized');
-      const b = body(ctx);
-      const buddyId = typeof b.buddyId === 'string' ? b.buddyId : '';
-      const date = typeof b.date === 'string' ? b.date : '';
-      const time = typeof b.time === 'string' ? b.time : '';
-      const duration = typeof b.duration === 'number' ? b.duration : 0;
-      const amount = typeof b.amount === 'number' ? b.amount : 0;
-      if (buddyId === '' || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{1,2}:\d{2}$/.test(time)) {
-        return fail(400, 'Bad Request: buddyId, date and time are required');
-      }
-      if (buddyId === user.id) return fail(400, 'You cannot book yourself');
-      if (duration <= 0 || amount <= 0) return fail(400, 'Bad Request: duration and amount must be positive');
-      if (date < dayFrom(state().now(), 0)) return fail(400, 'Cannot book for past dates');
-      const candidate = makeBooking(state().now(), { id: 'new', buddyId, date, time, duration });
-      const slot = slotOf(candidate);
-      const clash = bookingsOf(store, buddyId, 'buddy').some((other) => {
-        if (!['pending', 'confirmed', 'upcoming'].includes(other.status)) return false;
-        const o = slotOf(other);
-        return slot !== null && o !== null && o.start < slot.end && slot.start < o.end;
-      });
-      if (clash) return fail(409, 'This time slot is already booked');
-      const created = addBooking(store, {
-        userId: user.id,
-        buddyId,
-        activity: typeof b.activity === 'string' ? b.activity : 'other',
-        date,
-        time,
-        duration,
-        amount,
-        notes: typeof b.notes === 'string' ? b.notes : null,
-        meetingArea: typeof b.meetingArea === 'string' ? b.meetingArea : null,
-        locationDetails: typeof b.locationDetails === 'string' ? b.locationDetails : null,
-        latitude: typeof b.latitude === 'number' ? b.latitude : null,
-        longitude: typeof b.longitude === 'number' ? b.longitude : null,
-      });
-      return json({ success: true, message: 'Booking created', data: bookingJson(store, created) }, 201);
     }),
     route(store, 'put', '/bookings/my/:id/cancel', (ctx) => {
       const found = own(ctx, 'my');

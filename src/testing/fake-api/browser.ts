@@ -83,7 +83,6 @@ function demoGeocoder(): FakeGeocoder {
   ]);
   for (const [name, latitude, longitude, state] of [
     ['Bengaluru', 12.9716, 77.5946, 'Karnataka'],
-    ['Kochi', 9.9312, 76.2673, 'Kerala'],
     ['Pune', 18.5204, 73.8567, 'Maharashtra'],
     ['Mumbai', 19.076, 72.8777, 'Maharashtra'],
     ['New Delhi', 28.6139, 77.209, 'Delhi'],
@@ -92,6 +91,27 @@ function demoGeocoder(): FakeGeocoder {
     // Each city's centre answers its own name, so a looked-up city keeps it.
     geocoder.setPlacemarks(
       [{ locality: name, administrativeArea: state, country: 'India', isoCountryCode: 'IN' }],
+      { latitude, longitude },
+    );
+  }
+  // The demo buddy's two areas of Bengaluru, found by their names.
+  for (const [name, latitude, longitude, postalCode] of [
+    ['Koramangala', 12.9352, 77.6245, '560034'],
+    ['Indiranagar', 12.9784, 77.6408, '560038'],
+  ] as const) {
+    geocoder.setLocations(name, [{ latitude, longitude }]);
+    geocoder.setPlacemarks(
+      [
+        {
+          name,
+          subLocality: name,
+          locality: 'Bengaluru',
+          administrativeArea: 'Karnataka',
+          postalCode,
+          country: 'India',
+          isoCountryCode: 'IN',
+        },
+      ],
       { latitude, longitude },
     );
   }

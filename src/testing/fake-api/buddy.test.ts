@@ -52,11 +52,12 @@ describe('the fake catalogue and blocking', () => {
 });
 
 describe('the fake catalogue’s cities', () => {
-  it('are exactly the cities the filter sheet offers, and each finds buddies', async () => {
+  it('are exactly the cities the filter sheet offers, the demo buddy’s included, and each finds buddies', async () => {
     const offered = CITY_OPTIONS.map((o) => o.value).sort();
-    // The demo buddy account keeps her Kochi home, which the rest of the demo is built around.
-    const generated = seedBuddies().filter((b) => b.id !== 'usr_demo_buddy');
-    expect([...new Set(generated.map((b) => b.city))].sort()).toEqual(offered);
+    // The demo buddy account is listed like the generated buddies, in one of the offered cities.
+    const seeded = seedBuddies();
+    expect(seeded.some((b) => b.id === 'usr_demo_buddy')).toBe(true);
+    expect([...new Set(seeded.map((b) => b.city))].sort()).toEqual(offered);
     const member = signIn('usr_demo_member');
     for (const city of offered) expect((await listedIds(member, `&city=${city}`)).length).toBeGreaterThan(0);
   });

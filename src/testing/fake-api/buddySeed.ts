@@ -267,22 +267,22 @@ function pickSome<T>(rand: () => number, items: readonly T[], min: number, max: 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
 /**
- * The demo buddy account of the seeded users, listed like any other buddy. Her home, week and
- * service areas are in Kochi throughout the demo, a city the list's city filter does not offer.
+ * The demo buddy account of the seeded users, listed like any other buddy. She lives in
+ * Koramangala, Bangalore, where the demo member lives too, and serves two areas of the city.
  */
 function demoBuddy(): SeedBuddy {
   return {
     id: 'usr_demo_buddy',
     name: 'Diya Menon',
-    bio: 'Kochi local who loves backwater walks, Carnatic music and long chats over filter coffee.',
-    city: 'Kochi',
-    area: 'Fort Kochi',
-    state: 'Kerala',
+    bio: 'Koramangala local who loves lake walks, Carnatic music and long chats over filter coffee.',
+    city: 'Bangalore',
+    area: 'Koramangala',
+    state: 'Karnataka',
     country: 'India',
-    lat: 9.9412,
-    lng: 76.2573,
+    lat: 12.9352,
+    lng: 77.6245,
     avatarUrl: avatarDataUrl('Diya Menon', 0),
-    galleryCaptions: ['Fort Kochi', 'Backwaters', 'Filter coffee'],
+    galleryCaptions: ['Koramangala', 'Ulsoor Lake', 'Filter coffee'],
     languages: ['Malayalam', 'English', 'Hindi'],
     interests: ['Music', 'Coffee', 'Travel'],
     rating: 4.8,

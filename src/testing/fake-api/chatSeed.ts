@@ -64,7 +64,7 @@ export function seedChatMessages(): SeedMessage[] {
       'bkg_chat_diya_open',
       DIYA,
       { ago: 1440 + 30 },
-      'Great choice! Kashi Art Café in Fort Kochi works for me.',
+      'Great choice! Dyu Art Cafe in Koramangala works for me.',
     ),
     m('bkg_chat_diya_open', MEMBER, { ago: 1440 + 25 }, 'Sounds good. I will be wearing a blue kurta.'),
     m(
@@ -88,9 +88,9 @@ export function seedChatMessages(): SeedMessage[] {
       'bkg_chat_rohan',
       'usr_member_rohan',
       { ago: 120 },
-      'Hi Diya, can we start the food walk at Mattancherry?',
+      'Hi Diya, can we start the food walk at VV Puram?',
     ),
-    m('bkg_chat_rohan', DIYA, { ago: 110 }, 'Sure, the Jew Town end is a good place to begin.'),
+    m('bkg_chat_rohan', DIYA, { ago: 110 }, 'Sure, the Sajjan Rao Circle end is a good place to begin.'),
     m('bkg_chat_rohan', 'usr_member_rohan', { ago: 15 }, 'Great, I am vegetarian by the way.', false),
 
     m(

@@ -2,7 +2,8 @@ import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
 import { addBooking, bookingJson, bookingState, nextFakeId, partyOf } from './bookings';
-import { makeCustomRequest, type FakeCustomRequest } from './bookingSeed';
+import { dayFrom, makeCustomRequest, type FakeCustomRequest } from './bookingSeed';
+import { weekOf } from './availability';
 import type { FakeStore, FakeUser } from './store';
 
 /** A custom request as the service answers it, with the two parties nested. */
@@ -68,6 +69,11 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
         return fail(400, 'buddyId, requestedDate and requestedTime are required');
       }
       if (duration < 60 || duration > 240) return fail(400, 'Duration must be between 1 and 4 hours');
+      if (buddyId === user.id) return fail(400, 'You cannot send a request to yourself');
+      if (!weekOf(store, buddyId)) return fail(404, 'Buddy not found');
+      const day = dayOf(requestedDate)!;
+      if (day < dayFrom(state().now(), 0)) return fail(400, 'The requested date has already passed');
+      if (day > dayFrom(state().now(), 60)) return fail(400, 'Requests can be made up to 60 days ahead');
       const created = makeCustomRequest(state().now(), {
         id: nextFakeId(state(), 'cr'),
         userId: user.id,

@@ -11,6 +11,7 @@ import { buddyHandlers } from './buddy';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
 import { bookingHandlers } from './bookings';
+import { bookingRequestHandlers } from './bookingRequests';
 import { customRequestHandlers } from './customRequests';
 import { walletHandlers } from './wallet';
 import { paymentHandlers } from './payments';
@@ -38,6 +39,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...notificationHandlers(store),
     ...signupHandlers(store),
     ...bookingHandlers(store),
+    ...bookingRequestHandlers(store),
     ...customRequestHandlers(store),
     ...walletHandlers(store),
     ...paymentHandlers(store),

@@ -60,9 +60,9 @@ function seed(): FakeLocationState {
           {
             id: 'loc_demo_buddy_1',
             userId: 'usr_demo_buddy',
-            city: 'Kochi',
-            latitude: 9.9312,
-            longitude: 76.2673,
+            city: 'Bangalore',
+            latitude: 12.9352,
+            longitude: 77.6245,
             radius: 10,
             isCurrent: true,
             createdAt: '2026-10-18T16:40:00.000Z',
@@ -74,8 +74,8 @@ function seed(): FakeLocationState {
       [
         'usr_demo_buddy',
         [
-          area('sa_kochi_fort', 'Fort Kochi', 9.9658, 76.2421, 5, 4),
-          area('sa_kochi_edappally', 'Edappally', 10.0261, 76.3125, 8, 7),
+          area('sa_blr_koramangala', 'Koramangala', 12.9352, 77.6245, 5, 4),
+          area('sa_blr_indiranagar', 'Indiranagar', 12.9784, 77.6408, 6, 7),
         ],
       ],
     ]),

@@ -146,7 +146,7 @@ function buddyWallet(): FakeWallet {
       bankName: 'HDFC Bank',
       accountHolderName: 'Diya Menon',
       ifscCode: 'HDFC0001234',
-      branchName: 'Panampilly Nagar',
+      branchName: 'Koramangala',
     },
   };
 }

@@ -239,7 +239,7 @@ describe('removing', () => {
     confirm = true;
     await c.removeServiceArea(first!);
     expect(store.requestsTo('DELETE', `/locations/service-areas/${first!.id}`)).toHaveLength(1);
-    expect(c.serviceAreas.map((a) => a.city)).toEqual(['Edappally']);
+    expect(c.serviceAreas.map((a) => a.city)).toEqual(['Indiranagar']);
     expect(c.selectedServiceArea).toBeNull();
     expect(messages).toEqual(['Service area removed successfully']);
   });
@@ -260,8 +260,8 @@ describe('the map overlays and camera', () => {
     const c = await loaded();
     await c.searchForLocation('pune');
     expect(c.markers.map((m) => [m.id, m.hue, m.snippet])).toEqual([
-      ['area_sa_kochi_fort', 120, '5.0 km radius'],
-      ['area_sa_kochi_edappally', 120, '8.0 km radius'],
+      ['area_sa_blr_koramangala', 120, '5.0 km radius'],
+      ['area_sa_blr_indiranagar', 120, '6.0 km radius'],
       ['preview_location', 210, '10 km radius'],
     ]);
     expect(c.circles.at(-1)).toMatchObject({ id: 'preview_circle', radiusMeters: 10_000 });
@@ -275,7 +275,7 @@ describe('the map overlays and camera', () => {
       zoom: 8,
     });
     const c = await loaded();
-    expect(c.initialCameraPosition).toEqual({ target: { latitude: 9.9658, longitude: 76.2421 }, zoom: 10 });
+    expect(c.initialCameraPosition).toEqual({ target: { latitude: 12.9352, longitude: 77.6245 }, zoom: 10 });
   });
 
   it('moves the camera only when its target changes, so the buddy’s panning stays', async () => {
@@ -284,7 +284,7 @@ describe('the map overlays and camera', () => {
     c.onMapCreated(map);
     c.createMapElements();
     c.createMapElements();
-    expect(map.moves).toEqual(['move 9.9658,76.2421@10', 'move 9.9658,76.2421@10']);
+    expect(map.moves).toEqual(['move 12.9352,77.6245@10', 'move 12.9352,77.6245@10']);
     c.onMapTap({ latitude: 10, longitude: 76 });
     expect(map.moves.at(-1)).toBe('move 10,76@11');
   });
@@ -307,9 +307,9 @@ describe('the map overlays and camera', () => {
     const map = recordingMap();
     c.onMapCreated(map);
     c.markers[1]!.onTap!();
-    expect(c.selectedServiceArea?.city).toBe('Edappally');
-    expect(c.radiusKm).toBe(8);
-    expect(map.moves.at(-1)).toBe('animate 10.0261,76.3125@12');
+    expect(c.selectedServiceArea?.city).toBe('Indiranagar');
+    expect(c.radiusKm).toBe(6);
+    expect(map.moves.at(-1)).toBe('animate 12.9784,77.6408@12');
   });
 
   it('keeps a searched label when the pin moves', async () => {

@@ -20,10 +20,17 @@ async function failure(work: Promise<unknown>): Promise<string> {
   throw new Error('expected a failure');
 }
 
+/** A Saturday two to eight days ahead: bud_0002 is free from 16:00 to 21:00 on Saturdays. */
+function comingSaturday(): Date {
+  const d = new Date(Date.now() + 2 * 86_400_000);
+  d.setDate(d.getDate() + ((6 - d.getDay() + 7) % 7));
+  return d;
+}
+
 const newBooking = (extra: Partial<NewBooking> = {}): NewBooking => ({
   buddyId: 'bud_0002',
   activity: 'coffee',
-  date: new Date(Date.now() + 3 * 86_400_000),
+  date: comingSaturday(),
   time: '16:00',
   durationHours: 2,
   totalAmount: 1300,
@@ -176,6 +183,8 @@ describe('BookingRepository actions', () => {
   it("passes today's midnight", async () => {
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
+    // The service may refuse a time of today that has passed; the client's own check lets it go.
+    store.override({ method: 'POST', path: '/bookings', status: 201, body: { success: true, data: { id: 'bk_today' } } });
     await expect(repo.createBooking(newBooking({ date: midnight }))).resolves.toBeTruthy();
   });
 

@@ -132,7 +132,7 @@ describe('BookingsScreen', () => {
     await user.type(screen.getByRole('textbox', { name: 'Search bookings' }), 'nothing like this');
     expect(await screen.findByText('No standard bookings in this tab.')).toBeInTheDocument();
     expect(screen.getByText('Custom time requests (pending)')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
   });
 
   it("cancels a member's request, says so and reloads; a refusal shows the server's words", async () => {

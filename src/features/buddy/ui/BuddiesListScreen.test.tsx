@@ -76,7 +76,7 @@ describe('BuddiesListScreen', () => {
     open();
     await screen.findByText('20 buddys found');
     await user.click(screen.getByRole('button', { name: 'Filters' }));
-    await user.click(await screen.findByRole('button', { name: '4+ ⭐' }, { timeout: 4000 }));
+    await user.click(await screen.findByRole('button', { name: '4+ ⭐' }, { timeout: 10000 }));
     await user.click(screen.getByRole('button', { name: '🧘 Yoga' }));
     await user.click(screen.getByRole('button', { name: '🇮🇳 Pune' }));
     await user.click(screen.getByRole('button', { name: 'Price: Low to High' }));

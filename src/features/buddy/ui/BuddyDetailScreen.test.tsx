@@ -1,7 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { overrideScreens } from '@/core/navigation/screenRegistry';
 import { HolderScope } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -383,7 +385,24 @@ describe('reporting', () => {
   });
 });
 
+/**
+ * The request page as the buddy page sees it: it closes with true once a request went out, with
+ * false when its payment was left, and without a result when the member leaves before sending.
+ */
+function RequestPageStandIn() {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => navigator.pop(true)}>Finish request</button>
+      <button onClick={() => navigator.pop(false)}>Payment failed</button>
+      <button onClick={() => navigator.pop()}>Leave without sending</button>
+    </div>
+  );
+}
+
 describe('request hand-off and closing', () => {
+  beforeEach(() => overrideScreens({ HangoutRequestScreen: async () => RequestPageStandIn }));
+
   it.each([
     ['Finish request', true],
     ['Payment failed', false],

@@ -355,10 +355,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       );
       if (!mounted.current) return;
       if (result === true) {
+        // After the confirmation of the page that sent it, when that one shows one.
         showFloatingSnackBar(
           SUCCESS,
           <CheckCircleRounded fontSize="small" />,
           'Request sent successfully! 🚀',
+          true,
         );
       }
     } catch (error) {

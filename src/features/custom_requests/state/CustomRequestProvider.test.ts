@@ -44,6 +44,8 @@ describe('CustomRequestRepository lists', () => {
 
   it('sends a new request with its keys in order', async () => {
     signIn('usr_demo_member');
+    // A day years ahead: the fake's own date checks stay out of what this test looks at.
+    store.override({ method: 'POST', path: '/custom-requests', status: 201, body: { success: true, data: { id: 'cr_new' } } });
     await new CustomRequestRepository().createRequest({
       buddyId: 'bud_0003',
       requestedDate: new Date(2030, 2, 1),

@@ -1,6 +1,570 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { format, startOfDay } from 'date-fns';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { screen } from '@/core/navigation/screenRegistry';
+import { useHolder } from '@/core/state/HolderScope';
+import { useMounted } from '@/core/state/useMounted';
+import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { textForm } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { debugPrint } from '@/core/utils/logger';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { AvailabilityRepository } from '@/features/availability';
+import { HangoutRequestViewModel } from '@/features/bookings';
+import { BuddyRepository } from '@/features/buddy';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
+import { CustomRequestRepository } from '../data/CustomRequestRepository';
+import { CustomRequestProvider } from '../state/CustomRequestProvider';
+import {
+  clockTimeOf,
+  displaySlotTimes,
+  formatRequestTime,
+  isSameTimeSlot,
+  readCustomRequestArgs,
+} from './customRequestTimes';
 
-/** Interim: replaced when this feature is built. */
-export function CustomRequestScreen(_props: { args: Record<string, unknown> }) {
-  return <InterimPage title="Custom Request" />;
+const LocationMeetingSelection = screen('LocationMeetingSelection', {
+  fallback: (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+      <CircularProgress aria-label="Loading the map" sx={{ color: BrandColors.pink }} />
+    </Box>
+  ),
+});
+
+/** How far ahead a custom request may be made: 60 days. */
+const RANGE_MS = 5_184_000 * 1000;
+const DURATIONS = [1, 2, 3, 4] as const;
+/** The page's snack bars float above its bottom bar. */
+const SNACK_OFFSET = 96;
+
+/** A floating bar: red with an error symbol, or green with a check. */
+function showRequestSnackBar(text: string, isError: boolean): void {
+  const Icon = isError ? ErrorRounded : CheckCircleRounded;
+  showSnackBar({
+    label: text,
+    background: isError ? BrandColors.error : BrandColors.success,
+    bottomOffset: SNACK_OFFSET,
+    content: (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600 }}>
+        <Icon fontSize="small" aria-hidden />
+        <span>{text}</span>
+      </Box>
+    ),
+  });
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function Section({ title, line, children }: { title: string; line?: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Box component="section" aria-labelledby={id} sx={{ mt: 3 }}>
+      <Typography id={id} component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
+        {title}
+      </Typography>
+      {line && <Typography sx={{ fontSize: 13.5, color: alpha(BrandColors.white, 0.65), mt: 0.25, mb: 1.5 }}>{line}</Typography>}
+      {!line && <Box sx={{ height: 12 }} />}
+      {children}
+    </Box>
+  );
+}
+
+const card = {
+  bgcolor: alpha(BrandColors.white, 0.05),
+  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+  borderRadius: '16px',
+} as const;
+
+function choice(selected: boolean) {
+  return {
+    borderRadius: '14px',
+    fontFamily: 'inherit',
+    border: `1px solid ${selected ? 'transparent' : alpha(BrandColors.white, 0.14)}`,
+    background: selected ? accentGradient : alpha(BrandColors.white, 0.05),
+    color: selected ? BrandColors.white : alpha(BrandColors.white, 0.85),
+    fontWeight: selected ? 800 : 600,
+    transition: 'background 200ms ease, border-color 200ms ease',
+    '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: 2 },
+  } as const;
+}
+
+/**
+ * A custom time request: a day up to 60 days ahead, a listed start or any time from the clock,
+ * one to four hours, a confirmed meeting area and an optional message. Closes with true once the
+ * request has been sent; nothing is paid here.
+ */
+export function CustomRequestScreen({ args }: { args: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const stillShown = useRouteStillShown();
+  const requests = useHolder(CustomRequestProvider);
+  const messageId = useId();
+  const [initial] = useState(() => readCustomRequestArgs(args));
+  const { buddyId, buddyName, buddyAvatar } = initial;
+  const [selectedDate, setSelectedDate] = useState<Date>(initial.selectedDate);
+  const [selectedTime, setSelectedTime] = useState<string | null>(null);
+  const [durationHours, setDurationHours] = useState(1);
+  const [availableSlots, setAvailableSlots] = useState<string[]>([]);
+  const [isLoadingSlots, setLoadingSlots] = useState(false);
+  const [hourlyRate, setHourlyRate] = useState(500);
+  const [confirmedMeetingArea, setConfirmedMeetingArea] = useState<string | null>(null);
+  const [isMeetingAreaConfirmed, setMeetingAreaConfirmed] = useState(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [reason, setReason] = useState('');
+  // Written by the picker without a rebuild.
+  const meta = useRef<{ latitude: number | null; longitude: number | null; locationDetails: string | null }>({
+    latitude: null,
+    longitude: null,
+    locationDetails: null,
+  });
+  // Each slot load takes a ticket; only the newest answer, for the day still selected, is kept.
+  const slotTicket = useRef(0);
+  const timeRef = useRef<string | null>(null);
+  timeRef.current = selectedTime;
+  const started = useRef(false);
+
+  const alive = () => mounted.current && stillShown();
+
+  const loadBuddySlots = async (day: Date) => {
+    if (buddyId === '') return;
+    const ticket = ++slotTicket.current;
+    setLoadingSlots(true);
+    setSelectedTime(null);
+    timeRef.current = null;
+    try {
+      const slots = await new AvailabilityRepository().getAvailableSlots(buddyId, day);
+      if (!alive() || ticket !== slotTicket.current) return;
+      const listed = slots
+        .filter((slot) => slot.available && slot.time !== '')
+        .map((slot) => HangoutRequestViewModel.normalizeSlotTime(slot.time));
+      setAvailableSlots(listed);
+      setLoadingSlots(false);
+      const chosen = timeRef.current;
+      if (chosen !== null && !listed.some((slot) => isSameTimeSlot(chosen, slot))) setSelectedTime(null);
+    } catch (error) {
+      debugPrint(`⚠️ Could not load the buddy's slots: ${textForm(error)}`);
+      if (!alive() || ticket !== slotTicket.current) return;
+      setAvailableSlots([]);
+      setLoadingSlots(false);
+    }
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setHourlyRate(initial.hourlyRate);
+    void (async () => {
+      if (buddyId !== '') {
+        try {
+          const buddy = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyById(buddyId);
+          if (alive()) setHourlyRate(buddy.hourlyRate);
+        } catch (error) {
+          debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
+        }
+      }
+      if (alive()) await loadBuddySlots(selectedDate);
+    })();
+    // Once, after the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = (result?: boolean) => {
+    if (navigator.top === route) navigator.pop(result);
+  };
+
+  const pickAnotherDate = async () => {
+    const now = new Date();
+    const picked = await showCalendarPicker(navigator, {
+      initial: selectedDate,
+      first: now,
+      last: new Date(now.getTime() + RANGE_MS),
+      title: 'Select a date',
+      accent: BrandColors.pink,
+    });
+    if (!picked || !alive()) return;
+    const day = startOfDay(picked);
+    setSelectedDate(day);
+    await loadBuddySlots(day);
+  };
+
+  const pickTimeWithClock = async () => {
+    const picked = await showClockPicker(navigator, { initial: clockTimeOf(selectedTime) });
+    if (!picked || !alive()) return;
+    setSelectedTime(`${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`);
+  };
+
+  const submit = async () => {
+    if (selectedTime === null) {
+      showRequestSnackBar('Please select a preferred time', true);
+      return;
+    }
+    if (!isMeetingAreaConfirmed || confirmedMeetingArea === null) {
+      showRequestSnackBar('Please select and confirm meeting area', true);
+      return;
+    }
+    setSubmitting(true);
+    void HapticFeedback.mediumImpact();
+    const message = reason.trim();
+    const text = `Meeting area: ${confirmedMeetingArea}${message !== '' ? `\n${message}` : ''}`;
+    try {
+      await new CustomRequestRepository().createRequest({
+        buddyId,
+        requestedDate: selectedDate,
+        requestedTime: selectedTime,
+        duration: durationHours * 60,
+        reason: text,
+        meetingArea: confirmedMeetingArea,
+        locationDetails: meta.current.locationDetails,
+        latitude: meta.current.latitude,
+        longitude: meta.current.longitude,
+      });
+      if (!alive()) return;
+      void HapticFeedback.heavyImpact();
+      try {
+        await requests.loadUserRequests();
+      } catch {
+        // The list is refreshed again when it is next shown.
+      }
+      showRequestSnackBar(
+        'Request sent. After the buddy accepts, pay in Bookings (wallet or Razorpay) like any booking.',
+        false,
+      );
+      close(true);
+    } catch (error) {
+      if (alive()) showRequestSnackBar(userFacingErrorMessage(error, 'Failed to send request. Please try again.'), true);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const now = new Date();
+  const shown = displaySlotTimes(availableSlots, selectedDate, now);
+  const avatarText = Array.from(buddyName.trim())[0]?.toUpperCase() ?? 'B';
+
+  let times: ReactNode;
+  if (isLoadingSlots) {
+    times = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Loading listed slots" sx={{ color: BrandColors.pink }} />
+      </Box>
+    );
+  } else if (shown.length > 0) {
+    times = (
+      <Box>
+        <Box role="group" aria-label="Listed slots" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+          {shown.map((slot) => {
+            const selected = isSameTimeSlot(selectedTime, slot);
+            return (
+              <ButtonBase
+                key={slot}
+                aria-pressed={selected}
+                onClick={() => {
+                  void HapticFeedback.selectionClick();
+                  setSelectedTime(slot);
+                }}
+                sx={{ ...choice(selected), aspectRatio: '2', fontSize: 13 }}
+              >
+                {formatRequestTime(slot)}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Button
+          onClick={() => void pickTimeWithClock()}
+          sx={{ mt: 1, color: BrandColors.cyan, fontWeight: 700, textTransform: 'none', px: 1 }}
+        >
+          Different time? Pick manually
+        </Button>
+      </Box>
+    );
+  } else {
+    const passedToday = sameDay(selectedDate, now) && availableSlots.length > 0;
+    times = (
+      <Box sx={{ ...card, p: 2.5, textAlign: 'center' }}>
+        <AccessTimeRounded aria-hidden sx={{ fontSize: 34, color: alpha(BrandColors.white, 0.55) }} />
+        <Typography sx={{ fontWeight: 800, mt: 1 }}>
+          {passedToday ? 'No open slots left today' : 'No listed slots for this date'}
+        </Typography>
+        <Typography sx={{ fontSize: 13.5, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>
+          Tap below to pick a preferred time, or change the date above.
+        </Typography>
+        <Button
+          onClick={() => void pickTimeWithClock()}
+          startIcon={<AccessTimeRounded />}
+          sx={{
+            mt: 2,
+            px: 2.5,
+            borderRadius: '12px',
+            fontWeight: 800,
+            color: BrandColors.white,
+            bgcolor: BrandColors.pinkPressed,
+            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+          }}
+        >
+          Choose time
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1 }}
+      >
+        <IconButton aria-label="Close" onClick={() => close()} sx={{ color: BrandColors.white }}>
+          <CloseRounded />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800 }}>
+          Custom Request
+        </Typography>
+      </Box>
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label="Custom request"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
+      >
+        <Box
+          sx={{
+            px: 2,
+            pb: 4,
+            animation: 'custom-request-in 500ms ease-out',
+            '@keyframes custom-request-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          <Box sx={{ ...card, p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Box
+              aria-hidden
+              sx={{
+                width: 52,
+                height: 52,
+                flexShrink: 0,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: accentGradient,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 800,
+                fontSize: 22,
+              }}
+            >
+              {buddyAvatar ? (
+                <NetworkImage src={buddyAvatar} alt="" fit="cover" loading={null} error={avatarText} />
+              ) : (
+                avatarText
+              )}
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 800, fontSize: 17 }}>
+                {buddyName}
+              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: alpha(BrandColors.white, 0.7) }}>
+                <InfoOutlineRounded aria-hidden sx={{ fontSize: 16 }} />
+                <Typography sx={{ fontSize: 13 }}>Requesting time outside schedule</Typography>
+              </Box>
+            </Box>
+          </Box>
+
+          <Section title="Selected Date">
+            <ButtonBase
+              onClick={() => void pickAnotherDate()}
+              sx={{ ...card, width: '100%', p: 2, justifyContent: 'space-between', textAlign: 'left', fontFamily: 'inherit' }}
+            >
+              <Box>
+                <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), fontWeight: 600 }}>
+                  {`${format(selectedDate, 'EEEE')} `}
+                </Box>
+                <Box sx={{ fontSize: 18, fontWeight: 800 }}>{format(selectedDate, 'MMMM dd, yyyy')}</Box>
+              </Box>
+              <EditCalendarRounded aria-hidden sx={{ color: BrandColors.pink }} />
+            </ButtonBase>
+          </Section>
+
+          <Section title="Preferred Time" line="Pick a time from buddy availability or choose any time">
+            {times}
+            {selectedTime !== null && (
+              <Box
+                sx={{
+                  mt: 1.5,
+                  p: 1.5,
+                  borderRadius: '14px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  bgcolor: alpha(BrandColors.springGreen, 0.1),
+                  border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
+                }}
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.7) }}>Selected time</Typography>
+                  <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{formatRequestTime(selectedTime)}</Typography>
+                </Box>
+                <CheckCircleRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
+              </Box>
+            )}
+          </Section>
+
+          <Section title="Duration" line="How long should this meetup be?">
+            <Box role="group" aria-label="Durations" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+              {DURATIONS.map((hours) => {
+                const selected = hours === durationHours;
+                return (
+                  <ButtonBase
+                    key={hours}
+                    aria-pressed={selected}
+                    onClick={() => {
+                      void HapticFeedback.selectionClick();
+                      setDurationHours(hours);
+                    }}
+                    sx={{ ...choice(selected), flexDirection: 'column', py: 1.5, gap: '2px' }}
+                  >
+                    <Box component="span" sx={{ fontSize: 17, fontWeight: 800 }}>{`${hours}h`}</Box>
+                    <Box
+                      component="span"
+                      sx={{ fontSize: 12.5, fontWeight: 700, color: selected ? BrandColors.white : BrandColors.springGreen }}
+                    >
+                      {`₹${hours * hourlyRate}`}
+                    </Box>
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          </Section>
+
+          <Section title="Meeting Area" line="Choose where you want to meet">
+            <LocationMeetingSelection
+              buddyId={buddyId}
+              buddyName={buddyName}
+              onAreaSelected={() => {
+                setConfirmedMeetingArea(null);
+                setMeetingAreaConfirmed(false);
+              }}
+              onAreaConfirmed={(label) => {
+                setConfirmedMeetingArea(label);
+                setMeetingAreaConfirmed(true);
+              }}
+              onLocationMeta={(values) => {
+                meta.current = values;
+              }}
+            />
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1.25,
+                borderRadius: '12px',
+                bgcolor: alpha(BrandColors.cyan, 0.1),
+                border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
+              }}
+            >
+              <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
+              <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>
+                Safety tip: Choose a public meeting area and keep location ON during the meetup.
+              </Typography>
+            </Box>
+          </Section>
+
+          <Section title="Message (optional)" line="Share a short note about your plan">
+            <InputBase
+              id={messageId}
+              multiline
+              minRows={3}
+              maxRows={3}
+              fullWidth
+              value={reason}
+              onChange={(e) => setReason(e.target.value)}
+              placeholder="e.g., Let us practice for 2 hours..."
+              inputProps={{ 'aria-label': 'Message (optional)' }}
+              sx={{
+                ...card,
+                p: 1.5,
+                color: BrandColors.white,
+                fontSize: 15,
+                '& textarea::placeholder': { color: alpha(BrandColors.white, 0.6), opacity: 1 },
+              }}
+            />
+          </Section>
+
+          {selectedTime !== null && (
+            <Box
+              sx={{
+                mt: 3,
+                p: 2,
+                borderRadius: '16px',
+                bgcolor: alpha(BrandColors.pink, 0.1),
+                border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+              }}
+            >
+              <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, mb: 0.5 }}>
+                Request Summary
+              </Typography>
+              <Typography sx={{ fontSize: 15 }}>
+                {`${formatRequestTime(selectedTime)} · ${durationHours} hour${durationHours >= 2 ? 's' : ''} · ₹${durationHours * hourlyRate}`}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          bgcolor: BrandColors.pageDark,
+          borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        }}
+      >
+        <Button
+          fullWidth
+          disabled={!isMeetingAreaConfirmed || isSubmitting}
+          onClick={() => void submit()}
+          startIcon={isSubmitting ? undefined : <SendRounded />}
+          aria-label="Send Request"
+          sx={{
+            height: 52,
+            borderRadius: '16px',
+            fontWeight: 800,
+            fontSize: 16,
+            textTransform: 'none',
+            color: BrandColors.white,
+            bgcolor: BrandColors.pinkPressed,
+            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+            '&.Mui-disabled': {
+              color: alpha(BrandColors.white, isSubmitting ? 0.9 : 0.55),
+              bgcolor: isSubmitting ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
+            },
+          }}
+        >
+          {isSubmitting ? <CircularProgress size={22} aria-hidden sx={{ color: BrandColors.white }} /> : 'Send Request'}
+        </Button>
+      </Box>
+    </Box>
+  );
 }

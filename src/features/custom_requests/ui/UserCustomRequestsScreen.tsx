@@ -1,6 +1,189 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
+import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
+import { CustomRequestProvider } from '../state/CustomRequestProvider';
+import { CustomRequestCard } from './CustomRequestCard';
 
-/** Interim: replaced when this feature is built. */
+const TABS = [
+  {
+    label: 'Pending',
+    hint: 'Waiting for the buddy to accept or decline. If the slot time passes, the request moves to Past and may auto-expire.',
+    empty: ['No pending custom requests.', 'Send one from a buddy’s hangout flow.'],
+  },
+  {
+    label: 'Upcoming',
+    hint: 'Buddy sent a counter-offer — accept or decline before the slot passes.',
+    empty: ['Nothing here — counter-offers you need to answer appear in Upcoming.'],
+  },
+  {
+    label: 'Past',
+    hint: 'Finished, declined, expired, or the requested window already ended.',
+    empty: ['No past custom requests yet.'],
+  },
+] as const;
+
+/** A plain floating bar: red for failures, green for successes. */
+function snack(message: string, error = false): void {
+  showSnackBar({
+    label: message,
+    background: error ? BrandColors.error : BrandColors.success,
+    content: <Box sx={{ fontWeight: 600 }}>{message}</Box>,
+  });
+}
+
+/**
+ * "Custom time requests": the member's own requests in Pending, Upcoming and Past, with
+ * cancelling and answering counter offers. It works on the app-wide custom request holder.
+ */
 export function UserCustomRequestsScreen() {
-  return <InterimPage title="My Custom Requests" />;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const requests = useListenable(useHolder(CustomRequestProvider));
+  const [tab, setTab] = useState(0);
+  const started = useRef(false);
+
+  const reload = () => requests.loadUserRequests();
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void reload();
+    // Once, after the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCancel = async (request: CustomRequest) => {
+    const ok = await requests.cancelUserRequest(request.id);
+    if (!mounted.current) return;
+    if (ok) {
+      snack('Request cancelled');
+      await reload();
+    } else {
+      snack(requests.error ?? 'Could not cancel', true);
+    }
+  };
+
+  const onRespond = async (request: CustomRequest, accept: boolean) => {
+    const result = await requests.respondToCounterUser(request.id, accept);
+    if (!mounted.current) return;
+    if (result === null) {
+      snack(requests.error ?? 'Could not respond', true);
+      return;
+    }
+    snack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined');
+    await reload();
+  };
+
+  const list = CustomRequestSlotUtils.forBookingsTab(requests.userRequests, tab);
+  const current = TABS[tab]!;
+  const tabId = (i: number) => `custom-requests-tab-${i}`;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
+      <Box component="header" sx={{ pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: BrandColors.pageDark }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+          {navigator.canPop() && (
+            <IconButton
+              aria-label="Back"
+              onClick={() => navigator.top === route && navigator.pop()}
+              sx={{ color: BrandColors.white }}
+            >
+              <ArrowBackIosNewRounded fontSize="small" />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800, py: 1 }}>
+            Custom time requests
+          </Typography>
+        </Box>
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="fullWidth"
+          aria-label="Custom request lists"
+          sx={{
+            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: 15 },
+            '& .MuiTab-root.Mui-selected': { color: BrandColors.white },
+            '& .MuiTabs-indicator': { bgcolor: BrandColors.pink, height: 3 },
+          }}
+        >
+          {TABS.map((t, i) => (
+            <Tab key={t.label} label={t.label} id={tabId(i)} aria-controls="custom-requests-panel" />
+          ))}
+        </Tabs>
+      </Box>
+      <Box
+        component="main"
+        id="custom-requests-panel"
+        role="tabpanel"
+        aria-labelledby={tabId(tab)}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {requests.isLoading && requests.userRequests.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Loading custom requests" sx={{ color: BrandColors.pink }} />
+          </Box>
+        ) : (
+          <RefreshableScroll
+            label={`${current.label} custom requests`}
+            onRefresh={async () => {
+              void HapticFeedback.selectionClick();
+              await reload();
+            }}
+            sx={{ flex: 1, px: 2, py: 2 }}
+          >
+            <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: 2 }}>
+              {current.hint}
+            </Typography>
+            {list.length === 0 ? (
+              <Box sx={{ textAlign: 'center', py: 6 }}>
+                {current.empty.map((line, i) => (
+                  <Typography
+                    key={line}
+                    sx={{ fontSize: i === 0 ? 16 : 14, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : 0.5 }}
+                  >
+                    {line}
+                  </Typography>
+                ))}
+              </Box>
+            ) : (
+              list.map((request) => {
+                const open =
+                  request.status === CustomRequestStatus.pending || request.status === CustomRequestStatus.countered;
+                return (
+                  <CustomRequestCard
+                    key={request.id}
+                    request={request}
+                    isBuddyView={false}
+                    onCancel={open ? () => void onCancel(request) : undefined}
+                    onRespondToCounter={
+                      tab === 1 && request.status === CustomRequestStatus.countered
+                        ? (accept) => void onRespond(request, accept)
+                        : undefined
+                    }
+                  />
+                );
+              })
+            )}
+          </RefreshableScroll>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -99,7 +99,7 @@ describe('current location', () => {
 describe('service areas', () => {
   it('reads a buddy’s areas', async () => {
     const areas = await repo.getBuddyServiceAreas('usr_demo_buddy');
-    expect(areas.map((a) => a.city)).toEqual(['Fort Kochi', 'Edappally']);
+    expect(areas.map((a) => a.city)).toEqual(['Koramangala', 'Indiranagar']);
     expect(areas.every((a) => a instanceof ServiceArea)).toBe(true);
   });
 

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import { DANGER } from './detailStyles';
 
-/** A floating bar in the given colour with a symbol and one line of text, for 2 seconds. */
-export function showFloatingSnackBar(color: string, icon: ReactNode, text: string): void {
-  showSnackBar({
+/**
+ * A floating bar in the given colour with a symbol and one line of text, for 2 seconds. `queued`
+ * lets a bar already showing (a closed page's confirmation) finish first.
+ */
+export function showFloatingSnackBar(color: string, icon: ReactNode, text: string, queued = false): void {
+  (queued ? enqueueSnackBar : showSnackBar)({
     duration: 2000,
     background: color,
     label: text,

@@ -1,0 +1,207 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocationRepository, ServiceArea } from '@/features/location';
+import { FakeGeocoder } from '@/platform/geocoder/fakeGeocoder';
+import { DEFAULT_FAKE_POSITION } from '@/platform/location/fakeLocation';
+import { setupFakeApi } from '@/testing/fakeApi';
+import {
+  buildDetailedAddress,
+  calculateDistance,
+  findServiceAreaForPoint,
+  MeetingPlaceController,
+  PICKED_MARKER_ID,
+} from './MeetingPlaceController';
+
+const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+
+const area = (id: string, latitude: number, longitude: number, radius: number) =>
+  new ServiceArea({ id, city: id, latitude, longitude, radius, buddiesCount: 0, coverageArea: 0 });
+
+describe('which service area holds a point', () => {
+  // 0.01° of latitude is about 1.112 km.
+  const north = (km: number) => ({ latitude: 12 + km / 111.195, longitude: 77 });
+  const a = area('a', 12, 77, 2);
+  const b = area('b', 12.009, 77, 2);
+  const c = area('c', 12 + 2 / 111.195, 77, 1);
+  it.each([
+    ['the centre of an area', [a], north(0), 'a'],
+    ['a point exactly on the edge', [a], north(calculateDistance({ latitude: 12, longitude: 77 }, north(2))), 'a'],
+    ['a point just outside', [a], north(2.001), null],
+    ['a point in two areas: the nearer centre', [a, b], north(0.9), 'b'],
+    ['equal distances: the earlier area', [a, area('a2', 12, 77, 3)], north(1), 'a'],
+    ['an area of radius 0: its centre', [area('z', 12, 77, 0)], north(0), 'z'],
+    ['an area of radius 0: anywhere else', [area('z', 12, 77, 0)], north(0.001), null],
+    ['no areas at all', [], north(0), null],
+    ['a far-off area only when it holds the point', [a, c], north(2), 'c'],
+  ])('%s', (_, areas, point, expected) => {
+    expect(findServiceAreaForPoint(areas as ServiceArea[], point)?.id ?? null).toBe(expected);
+  });
+
+  it('measures great-circle distance in kilometres', () => {
+    expect(calculateDistance({ latitude: 12.9756, longitude: 77.6066 }, { latitude: 12.9784, longitude: 77.6408 })).toBeCloseTo(3.72, 1);
+  });
+});
+
+describe('the address of a point', () => {
+  it('joins the known parts, pin code last, or says none is known', () => {
+    const geocoder = new FakeGeocoder();
+    geocoder.setPlacemarks([{ name: 'MG Road', locality: 'Bengaluru', country: 'India', postalCode: '560001' }]);
+    return geocoder.placemarkFromCoordinates(0, 0).then(([place]) => {
+      expect(buildDetailedAddress(place!)).toBe('MG Road, Bengaluru, India, Pin: 560001');
+      expect(buildDetailedAddress({ ...place!, name: '', locality: '', country: '', postalCode: '' })).toBe(
+        'Location details not available',
+      );
+    });
+  });
+});
+
+/** Diya's areas in the fake service: Koramangala (5 km) and Indiranagar (6 km). */
+const KORAMANGALA = { latitude: 12.9352, longitude: 77.6245 };
+const INSIDE = { latitude: 12.94, longitude: 77.625 };
+const OUTSIDE = { latitude: 13.2, longitude: 77.7 };
+
+function picker() {
+  const geocoder = new FakeGeocoder();
+  geocoder.setPlacemarks([{ name: 'Forum Mall', subLocality: 'Koramangala', locality: 'Bengaluru', postalCode: '560095' }]);
+  const messages: string[] = [];
+  const calls: string[] = [];
+  const position = vi.fn(async () => ({ ...DEFAULT_FAKE_POSITION }));
+  const controller = new MeetingPlaceController({
+    buddyId: 'usr_demo_buddy',
+    buddyName: 'Diya Menon',
+    locationRepository: new LocationRepository(),
+    geocoder,
+    readPosition: position,
+    showMessage: (text, kind) => messages.push(`${kind}: ${text}`),
+    lightHaptic: () => undefined,
+    now: () => 1_700_000_000_000,
+    host: {
+      onAreaSelected: (label) => calls.push(`selected ${label}`),
+      onAreaConfirmed: (label) => calls.push(`confirmed ${label}`),
+      onLocationMeta: (m) => calls.push(`meta ${m.latitude},${m.longitude} ${m.locationDetails}`),
+    },
+  });
+  return { controller, geocoder, messages, calls, position };
+}
+
+const updates = () => store.requestsTo('PUT', '/locations/current').map((r) => r.body);
+
+describe('picking a meeting point', () => {
+  it('loads the areas with markers and circles, and opens on the device position', async () => {
+    const { controller } = picker();
+    await controller.loadLocationData();
+    expect(controller.markers.map((m) => [m.id, m.hue, m.snippet])).toEqual([
+      ['buddy_area_sa_blr_koramangala', 120, 'Koramangala • 5.0 km radius'],
+      ['buddy_area_sa_blr_indiranagar', 120, 'Indiranagar • 6.0 km radius'],
+      ['user_location_loc_demo_member_1', 240, 'Bengaluru • 10.0 km radius'],
+      ['current_location', 30, 'Bengaluru'],
+    ]);
+    expect(controller.circles.map((c) => c.radiusMeters)).toEqual([5000, 6000]);
+    expect(controller.initialCameraPosition).toEqual({
+      target: { latitude: DEFAULT_FAKE_POSITION.latitude, longitude: DEFAULT_FAKE_POSITION.longitude },
+      zoom: 10,
+    });
+    // Loading tells the server nothing.
+    expect(updates()).toEqual([]);
+  });
+
+  it('a tap inside an area: the place goes to the server, then the label, the point and the address to the host', async () => {
+    const { controller, calls } = picker();
+    await controller.loadLocationData();
+    await controller.handleMapTap(INSIDE);
+    const label = 'Forum Mall, Koramangala, Bengaluru, Pin: 560095 - Koramangala zone';
+    expect(controller.selectedAreaLabel).toBe(label);
+    expect(calls).toEqual([
+      `selected ${label}`,
+      'meta 12.94,77.625 Forum Mall, Koramangala, Bengaluru, Pin: 560095',
+    ]);
+    expect(updates()).toEqual([{ city: 'Bengaluru', latitude: 12.94, longitude: 77.625, radius: 5 }]);
+    expect(controller.markers.filter((m) => m.id === PICKED_MARKER_ID)).toHaveLength(1);
+  });
+
+  it('a tap outside says so and picks nothing, yet a later confirmation sends that tapped point', async () => {
+    const { controller, calls, messages } = picker();
+    await controller.loadLocationData();
+    await controller.handleMapTap(INSIDE);
+    await controller.handleMapTap(OUTSIDE);
+    expect(messages.at(-1)).toBe('error: Bengaluru (Custom) is outside Diya Menon service area');
+    expect(calls).toHaveLength(2);
+    await controller.confirmMeetingArea();
+    await controller.confirmMeetingArea();
+    expect(updates().slice(-2)).toEqual([
+      { city: 'Bengaluru', latitude: 13.2, longitude: 77.7, radius: 5 },
+      { city: 'Bengaluru', latitude: 13.2, longitude: 77.7, radius: 5 },
+    ]);
+    expect(calls.filter((c) => c.startsWith('confirmed'))).toHaveLength(2);
+    expect(messages.at(-1)).toMatch(/^success: Meeting area confirmed: Forum Mall/);
+  });
+
+  it('a tap without an address record leaves a bare pin and picks nothing', async () => {
+    const { controller, geocoder, calls } = picker();
+    await controller.loadLocationData();
+    geocoder.setPlacemarks([]);
+    await controller.handleMapTap(INSIDE);
+    const pin = controller.markers.find((m) => m.id === PICKED_MARKER_ID)!;
+    expect([pin.title, pin.snippet, calls, updates()]).toEqual(['Selected Location', undefined, [], []]);
+  });
+
+  it('a whole area without an address is named after its city', async () => {
+    const { controller, geocoder, calls } = picker();
+    await controller.loadLocationData();
+    geocoder.setPlacemarks([]);
+    await controller.selectMeetingArea(controller.serviceAreas[0]!);
+    expect([controller.selectedAreaLabel, controller.detailedAddress]).toEqual([
+      'Koramangala service area - Koramangala zone',
+      'Koramangala service area center',
+    ]);
+    expect(calls.at(-1)).toBe(`meta ${KORAMANGALA.latitude},${KORAMANGALA.longitude} Koramangala service area center`);
+  });
+
+  it('the device position with no place name is picked as " (You)" and not sent', async () => {
+    const { controller, geocoder, calls } = picker();
+    await controller.loadLocationData();
+    geocoder.setPlacemarks([{ name: 'Somewhere' }]);
+    await controller.useMyCurrentLocation();
+    expect(calls[0]).toBe('selected  (You) - Indiranagar zone');
+    expect(updates()).toEqual([]);
+  });
+
+  it('a search: not found, found outside, found inside', async () => {
+    const { controller, geocoder, messages, calls } = picker();
+    await controller.loadLocationData();
+    await controller.searchLocation('Atlantis');
+    expect(messages.at(-1)).toBe('error: Location not found');
+    geocoder.setLocations('Nandi Hills', [OUTSIDE]);
+    await controller.searchLocation('Nandi Hills');
+    expect(messages.at(-1)).toBe('error: Found: Bengaluru (outside service area)');
+    expect(calls).toEqual([]);
+    geocoder.setLocations('forum', [INSIDE]);
+    await controller.searchLocation('forum');
+    expect(messages.at(-1)).toBe('success: Found: Bengaluru (inside Koramangala area)');
+    expect(controller.markers.find((m) => m.id === PICKED_MARKER_ID)?.snippet).toBe(
+      'Forum Mall, Koramangala, Bengaluru, Pin: 560095\nInside Koramangala service area',
+    );
+    expect(controller.isSearching).toBe(false);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failed area load shows the error, and "Try Again" recovers', async () => {
+    store.override({ method: 'GET', path: '/locations/service-areas/buddy/usr_demo_buddy', status: 500, times: 1 });
+    const { controller } = picker();
+    await controller.loadLocationData();
+    expect([controller.hasError, controller.errorMessage]).toEqual([
+      true,
+      'Failed to load location data: Exception: Failed to fetch buddy service areas: 500',
+    ]);
+    await controller.loadLocationData();
+    expect([controller.hasError, controller.serviceAreas.length]).toEqual([false, 2]);
+  });
+
+  it('nothing that ends after the picker closed reaches the host', async () => {
+    const { controller, calls } = picker();
+    await controller.loadLocationData();
+    const tap = controller.handleMapTap(INSIDE);
+    controller.dispose();
+    await tap;
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,198 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
+import { showModalBottomSheet } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { formatPlainDecimal } from '@/core/utils/money';
+import type { ServiceArea } from '@/features/location';
+
+function DragHandle() {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: alpha(BrandColors.white, 0.3), mx: 'auto', my: 1.5 }}
+    />
+  );
+}
+
+function FullDetailsSheet({
+  label,
+  details,
+  area,
+}: {
+  label: string;
+  details: string | null;
+  area: ServiceArea | null;
+}) {
+  // Starts at 45 % of the screen; dragging the handle up opens it to 90 %.
+  const [height, setHeight] = useState(45);
+  const drag = useRef<{ y: number; from: number } | null>(null);
+  const trimmed = (details ?? '').trim();
+  return (
+    <Box
+      sx={{
+        bgcolor: BrandColors.pickerSheet,
+        color: BrandColors.white,
+        borderRadius: '20px 20px 0 0',
+        height: `${height}vh`,
+        display: 'flex',
+        flexDirection: 'column',
+        transition: drag.current ? 'none' : 'height 200ms ease',
+      }}
+    >
+      <Box
+        onPointerDown={(e) => {
+          drag.current = { y: e.clientY, from: height };
+          (e.target as HTMLElement).setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (!drag.current) return;
+          const moved = ((drag.current.y - e.clientY) / window.innerHeight) * 100;
+          setHeight(Math.min(90, Math.max(45, drag.current.from + moved)));
+        }}
+        onPointerUp={() => {
+          drag.current = null;
+        }}
+        sx={{ touchAction: 'none', cursor: 'grab' }}
+      >
+        <DragHandle />
+      </Box>
+      <Box tabIndex={0} aria-label="Full address" sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 'calc(20px + env(safe-area-inset-bottom))' }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, mb: 1 }}>
+          Full address
+        </Typography>
+        <Typography sx={{ fontSize: 15, wordBreak: 'break-word' }}>{label}</Typography>
+        {trimmed !== '' && (
+          <>
+            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, mt: 2, mb: 0.5 }}>
+              Details
+            </Typography>
+            <Typography sx={{ fontSize: 14.5, color: alpha(BrandColors.white, 0.8), wordBreak: 'break-word' }}>
+              {details}
+            </Typography>
+          </>
+        )}
+        {area && (
+          <Typography sx={{ mt: 2, fontSize: 14, fontWeight: 700, color: BrandColors.springGreen }}>
+            {`Service area: ${area.city} • ${area.radius.toFixed(1)} km`}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The picked point's whole label, its address and its area, in a sheet that can be pulled up. */
+export function showFullLocationDetailsSheet(
+  navigator: Navigator,
+  props: { label: string; details: string | null; area: ServiceArea | null },
+): Promise<unknown> {
+  return showModalBottomSheet(navigator, () => <FullDetailsSheet {...props} />, { label: 'Full address' });
+}
+
+function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string; serviceAreas: readonly ServiceArea[] }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        bgcolor: BrandColors.pickerSheet,
+        color: BrandColors.white,
+        borderRadius: '24px 24px 0 0',
+        maxHeight: '85vh',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <DragHandle />
+      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 0.5, mb: 1 }}>
+        Select Service Area
+      </Typography>
+      <Box tabIndex={0} aria-label="Service areas" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {serviceAreas.length > 0 ? (
+          <>
+            <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.65), px: 0.5, mb: 1 }}>
+              {`${buddyName}'s Service Areas`}
+            </Typography>
+            {serviceAreas.map((area) => (
+              <ButtonBase
+                key={area.id}
+                onClick={() => navigator.pop(area)}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                  p: 1.5,
+                  mb: 1,
+                  textAlign: 'left',
+                  borderRadius: '14px',
+                  fontFamily: 'inherit',
+                  bgcolor: alpha(BrandColors.white, 0.05),
+                  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+                }}
+              >
+                <LocationCityRounded aria-hidden sx={{ color: BrandColors.materialGreen }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ fontWeight: 800, fontSize: 15 }}>{area.city}</Box>
+                  <Box
+                    sx={{
+                      fontSize: 13,
+                      color: alpha(BrandColors.white, 0.65),
+                      display: '-webkit-box',
+                      WebkitLineClamp: 8,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {`${formatPlainDecimal(area.radius)} km radius`}
+                  </Box>
+                </Box>
+                <ChevronRightRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
+              </ButtonBase>
+            ))}
+          </>
+        ) : (
+          <Box sx={{ textAlign: 'center', py: 4 }}>
+            <LocationOffRounded aria-hidden sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.5) }} />
+            <Typography sx={{ fontWeight: 800, mt: 1 }}>No Service Areas Available</Typography>
+            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>
+              {`${buddyName} has not configured service areas yet`}
+            </Typography>
+          </Box>
+        )}
+        <Box sx={{ height: 20 }} />
+      </Box>
+      <Button
+        fullWidth
+        variant="outlined"
+        onClick={() => navigator.pop()}
+        sx={{ height: 46, borderRadius: '14px', color: BrandColors.white, borderColor: alpha(BrandColors.white, 0.3) }}
+      >
+        Close
+      </Button>
+    </Box>
+  );
+}
+
+/** The buddy's areas to choose from; answers the chosen one, or nothing when closed. */
+export function showLocationSelectorSheet(
+  navigator: Navigator,
+  buddyName: string,
+  serviceAreas: readonly ServiceArea[],
+): Promise<ServiceArea | undefined> {
+  return showModalBottomSheet<ServiceArea>(
+    navigator,
+    () => <LocationSelectorSheet buddyName={buddyName} serviceAreas={serviceAreas} />,
+    { label: 'Select Service Area' },
+  );
+}

@@ -1,0 +1,288 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import { format } from 'date-fns';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { showCalendarPicker } from '@/shared/widgets/pickers';
+import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
+import { filterSlotsForDay } from './slotFilter';
+import { choiceCard, RequestCard, StepTitle } from './requestParts';
+
+/** How far ahead the calendar reaches: 60 days. */
+export const CALENDAR_RANGE_MS = 5_184_000 * 1000;
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function SectionHeading({ children }: { children: string }) {
+  return (
+    <Typography component="h3" sx={{ fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Panel({ title, line, children }: { title: string; line?: string; children?: React.ReactNode }) {
+  return (
+    <RequestCard sx={{ textAlign: 'center', py: 3 }}>
+      <AccessTimeRounded aria-hidden sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.5) }} />
+      <Typography sx={{ fontWeight: 800, mt: 1 }}>{title}</Typography>
+      {line && (
+        <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>{line}</Typography>
+      )}
+      {children}
+    </RequestCard>
+  );
+}
+
+/**
+ * Step 2: a day (seven quick days or the calendar, up to 60 days ahead) and one of the buddy's
+ * bookable start times of that day, or the way to a custom time request. It keeps nothing itself.
+ */
+export function RequestDateTimeSelection({
+  buddyName,
+  selectedDate,
+  selectedTime,
+  availableSlots,
+  isLoadingAvailability,
+  hasLoadedAvailability,
+  onDateSelected,
+  onTimeSelected,
+  onCustomRequest,
+  now = new Date(),
+}: {
+  buddyName: string;
+  selectedDate: Date | null;
+  selectedTime: string | null;
+  availableSlots: readonly string[];
+  isLoadingAvailability: boolean;
+  hasLoadedAvailability: boolean;
+  onDateSelected: (day: Date) => void;
+  onTimeSelected: (slot: string) => void;
+  onCustomRequest: () => void;
+  now?: Date;
+}) {
+  const navigator = useNavigator();
+  const quickDates = Array.from({ length: 7 }, (_, k) => {
+    const d = new Date(now);
+    d.setDate(d.getDate() + k);
+    return d;
+  });
+  const slots = filterSlotsForDay(availableSlots, selectedDate, now);
+  const isToday = selectedDate !== null && sameDay(selectedDate, now);
+  const showCustomBox = hasLoadedAvailability && selectedDate !== null && slots.length === 0;
+  const isSelected = (slot: string) =>
+    selectedTime !== null &&
+    HangoutRequestViewModel.normalizeSlotTime(selectedTime) === HangoutRequestViewModel.normalizeSlotTime(slot);
+
+  const openCalendar = async () => {
+    void HapticFeedback.lightImpact();
+    const opened = new Date();
+    const picked = await showCalendarPicker(navigator, {
+      initial: selectedDate ?? opened,
+      first: opened,
+      last: new Date(opened.getTime() + CALENDAR_RANGE_MS),
+      title: 'Select a date',
+    });
+    if (picked) onDateSelected(picked);
+  };
+
+  let times: React.ReactNode;
+  if (isLoadingAvailability) {
+    times = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label="Loading available times" sx={{ color: BrandColors.pink }} />
+      </Box>
+    );
+  } else if (selectedDate === null) {
+    times = <Panel title="Select a date first" />;
+  } else if (slots.length === 0) {
+    const passed = isToday && availableSlots.length > 0;
+    times = (
+      <Panel
+        title={passed ? 'No more slots available today' : 'No available slots'}
+        line={
+          passed
+            ? 'All remaining slots for today have passed. Try another date.'
+            : `${buddyName} is not available on this date.`
+        }
+      >
+        {showCustomBox && (
+          <Box
+            sx={{
+              mt: 2,
+              mx: 'auto',
+              p: 1.5,
+              maxWidth: 320,
+              borderRadius: '14px',
+              bgcolor: alpha(BrandColors.pink, 0.1),
+              border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+            }}
+          >
+            <Typography sx={{ fontSize: 13.5, color: alpha(BrandColors.white, 0.85), mb: 1 }}>
+              You can send a custom time request for this date.
+            </Typography>
+            <Button
+              onClick={onCustomRequest}
+              startIcon={<EditCalendarRounded />}
+              sx={{
+                borderRadius: '12px',
+                fontWeight: 800,
+                color: BrandColors.white,
+                bgcolor: BrandColors.pinkPressed,
+                px: 2,
+                '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+              }}
+            >
+              Send Custom Request
+            </Button>
+          </Box>
+        )}
+      </Panel>
+    );
+  } else {
+    times = (
+      <Box>
+        <Box
+          component="p"
+          sx={{
+            display: 'inline-block',
+            m: 0,
+            mb: 1.5,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            fontSize: 12.5,
+            fontWeight: 700,
+            color: BrandColors.springGreen,
+            bgcolor: alpha(BrandColors.springGreen, 0.12),
+          }}
+        >
+          {`${slots.length} slots available`}
+        </Box>
+        <Box role="group" aria-label="Available times" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {slots.map((slot) => {
+            const selected = isSelected(slot);
+            return (
+              <ButtonBase
+                key={slot}
+                aria-pressed={selected}
+                onClick={() => {
+                  void HapticFeedback.selectionClick();
+                  onTimeSelected(slot);
+                }}
+                sx={{ ...choiceCard(selected), px: 2, height: 44, minWidth: 76, fontSize: 15, fontWeight: 700 }}
+              >
+                {slot}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {selectedTime !== null && (
+          <Box
+            sx={{
+              mt: 2,
+              p: 1.5,
+              borderRadius: '14px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              bgcolor: alpha(BrandColors.springGreen, 0.1),
+              border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
+            }}
+          >
+            <CheckCircleRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
+            <Typography sx={{ fontWeight: 700 }}>{`Selected: ${selectedTime}`}</Typography>
+          </Box>
+        )}
+        {hasLoadedAvailability && (
+          <Button
+            onClick={onCustomRequest}
+            startIcon={<EditCalendarRounded />}
+            sx={{ mt: 1.5, color: BrandColors.cyan, fontWeight: 700, textTransform: 'none', px: 1 }}
+          >
+            Need a different time? Send custom request
+          </Button>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box>
+      <StepTitle title="When do you want to hangout?" line="Select a date and time that works for you" />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <SectionHeading>Select Date</SectionHeading>
+        <Button
+          onClick={() => void openCalendar()}
+          startIcon={<CalendarMonthRounded />}
+          sx={{ color: BrandColors.pink, fontWeight: 800 }}
+        >
+          Calendar
+        </Button>
+      </Box>
+      <Box
+        role="group"
+        aria-label="The next seven days"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1, mx: -0.5, px: 0.5, scrollbarWidth: 'none' }}
+      >
+        {quickDates.map((day) => {
+          const selected = selectedDate !== null && sameDay(day, selectedDate);
+          return (
+            <ButtonBase
+              key={day.toDateString()}
+              aria-pressed={selected}
+              onClick={() => onDateSelected(day)}
+              sx={{ ...choiceCard(selected), flexDirection: 'column', flexShrink: 0, width: 64, py: 1.25, gap: '2px' }}
+            >
+              <Box component="span" sx={{ fontSize: 12, fontWeight: 700, opacity: 0.85 }}>
+                {`${WEEKDAYS[(day.getDay() + 6) % 7]} `}
+              </Box>
+              <Box component="span" sx={{ fontSize: 20, fontWeight: 900 }}>
+                {`${day.getDate()} `}
+              </Box>
+              <Box component="span" sx={{ fontSize: 12, fontWeight: 600, opacity: 0.85 }}>
+                {format(day, 'MMM')}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      {selectedDate !== null && (
+        <Box
+          sx={{
+            mt: 1.5,
+            p: 1.25,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            bgcolor: alpha(BrandColors.pink, 0.1),
+            minWidth: 0,
+          }}
+        >
+          <EventRounded aria-hidden sx={{ color: BrandColors.pink, fontSize: 20 }} />
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14.5 }}>
+            {format(selectedDate, 'EEEE, MMMM dd, yyyy')}
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ mt: 3, mb: 1.5 }}>
+        <SectionHeading>Select Time</SectionHeading>
+      </Box>
+      {times}
+    </Box>
+  );
+}
