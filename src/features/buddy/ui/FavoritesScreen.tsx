@@ -24,6 +24,7 @@ import { FavoriteRow } from './favorites/FavoriteRow';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('FavoritesScreen');
 
@@ -138,7 +139,7 @@ export function FavoritesScreen() {
     } catch (e) {
       log.error(`❌ Error loading favorites: ${textForm(e)}`);
       if (!mounted.current) return;
-      setError(textForm(e));
+      setError(readableFailure(e));
       setIsLoading(false);
     }
   }, [repository, mounted]);

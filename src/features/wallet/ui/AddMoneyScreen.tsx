@@ -9,8 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { describeFailure } from '@/core/api/failureDescription';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
@@ -128,7 +127,7 @@ export function AddMoneyScreen() {
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(`Payment captured but verification failed: ${describeFailure(error)}`);
+      if (mounted.current) notify(`Payment captured but verification failed: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setProcessing(false);
     }
@@ -176,7 +175,7 @@ export function AddMoneyScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${describeFailure(error)}`);
+      notify(`Failed to initiate payment: ${readableFailure(error)}`);
     }
   };
 
