@@ -1,6 +1,6 @@
 import type * as SdkModule from '@sentry/capacitor';
 import type { CrashReport, CrashReportingAdapter } from './CrashReportingAdapter';
-import { captureWith } from './sentryCapture';
+import { captureWith, scrubbing } from './sentryCapture';
 
 type Sdk = typeof SdkModule;
 
@@ -17,6 +17,7 @@ export function createAndroidCrashReporting(): CrashReportingAdapter {
           environment: options.environment,
           tracesSampleRate: options.tracesSampleRate,
           debug: options.debug,
+          ...scrubbing(options),
         },
         react.init,
       );

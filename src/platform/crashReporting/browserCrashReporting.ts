@@ -1,6 +1,6 @@
 import type * as SdkModule from '@sentry/react';
 import type { CrashReport, CrashReportingAdapter } from './CrashReportingAdapter';
-import { captureWith } from './sentryCapture';
+import { captureWith, scrubbing } from './sentryCapture';
 
 type Sdk = typeof SdkModule;
 
@@ -16,6 +16,7 @@ export function createBrowserCrashReporting(): CrashReportingAdapter {
         environment: options.environment,
         tracesSampleRate: options.tracesSampleRate,
         debug: options.debug,
+        ...scrubbing(options),
       });
     },
     captureException(error: unknown, stack: string | null, report?: CrashReport) {

@@ -24,6 +24,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('FavoritesScreen');
 
@@ -119,7 +120,7 @@ export function FavoritesScreen() {
     } catch (e) {
       log.error(`❌ Error loading favorites: ${textForm(e)}`);
       if (!mounted.current) return;
-      setError(textForm(e));
+      setError(readableFailure(e));
       setIsLoading(false);
     }
   }, [repository, mounted]);

@@ -1,7 +1,8 @@
 import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, type JsonMap } from '@/core/utils/json';
 
-export type CustomRequestStatusName = 'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
+export type CustomRequestStatusName =
+  'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
 
 /** Where a custom time request stands; the order is the status chip's. */
 export class CustomRequestStatus {
@@ -75,9 +76,17 @@ function parseIsoText(text: string): ReadDate | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h ?? 0),
+    Number(mi ?? 0),
+    Number(s ?? 0),
+  ] as const;
   const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   if (zone === undefined) {
     const date = new Date(2000, 0, 1);
     date.setFullYear(parts[0], parts[1], parts[2]);
@@ -105,7 +114,8 @@ function fromEpoch(n: number): ReadDate {
 /** Always a date: 1 January 1970 (local) when nothing reads. */
 export function parseDateTime(value: unknown): ReadDate {
   if (value === undefined || value === null) return localEpoch();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? localEpoch() : { date: value, utc: false };
+  if (value instanceof Date)
+    return Number.isNaN(value.getTime()) ? localEpoch() : { date: value, utc: false };
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return localEpoch();
     return fromEpoch(Number.isInteger(value) ? value : Math.round(value));
@@ -169,16 +179,16 @@ function stringOrTime(value: unknown): string {
 
 function parseDurationMinutes(value: unknown): number {
   if (value === undefined || value === null) return 60;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : 60;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : 60;
   const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 60;
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : 60;
 }
 
 function parseAmount(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : null;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : null;
   const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : null;
 }
 
 function avatar(json: JsonMap | null, key: string): string | null | undefined {

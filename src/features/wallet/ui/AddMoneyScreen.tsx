@@ -7,8 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { describeFailure } from '@/core/api/failureDescription';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
@@ -127,7 +126,7 @@ export function AddMoneyScreen() {
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(`Payment captured but verification failed: ${describeFailure(error)}`);
+      if (mounted.current) notify(`Payment captured but verification failed: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setProcessing(false);
     }
@@ -175,7 +174,7 @@ export function AddMoneyScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${describeFailure(error)}`);
+      notify(`Failed to initiate payment: ${readableFailure(error)}`);
     }
   };
 

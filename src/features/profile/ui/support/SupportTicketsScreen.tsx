@@ -12,13 +12,13 @@ import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -137,7 +137,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      supportSnackBar(`Failed to load support tickets: ${textForm(error)}`);
+      supportSnackBar(`Failed to load support tickets: ${readableFailure(error)}`);
     }
   }, [repository, mounted]);
 
@@ -169,7 +169,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       await loadTickets();
       if (mounted.current) supportSnackBar('Support ticket submitted');
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Could not submit ticket: ${textForm(error)}`);
+      if (mounted.current) supportSnackBar(`Could not submit ticket: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setIsSubmitting(false);
     }
@@ -179,7 +179,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     try {
       await repository.closeTicket(ticket.id);
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Failed to close ticket: ${textForm(error)}`);
+      if (mounted.current) supportSnackBar(`Failed to close ticket: ${readableFailure(error)}`);
       return;
     }
     await loadTickets();
