@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 
@@ -62,6 +63,26 @@ export function PageBackButton({ onClick, color = BrandColors.white }: { onClick
   return (
     <IconButton aria-label="Back" onClick={onClick} sx={{ color }}>
       <ArrowBackIosNewRounded fontSize="small" />
+    </IconButton>
+  );
+}
+
+/** The back arrow on a faint rounded square, named "Back"; `sx` places it. */
+export function SquareBackButton({ onClick, sx }: { onClick: () => void; sx?: object }) {
+  return (
+    <IconButton
+      aria-label="Back"
+      onClick={onClick}
+      sx={{
+        color: BrandColors.white,
+        bgcolor: alpha(BrandColors.white, 0.06),
+        borderRadius: '12px',
+        width: 42,
+        height: 42,
+        ...sx,
+      }}
+    >
+      <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
     </IconButton>
   );
 }
