@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SosRounded from '@mui/icons-material/SosRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
@@ -46,6 +44,7 @@ import {
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -491,19 +490,7 @@ function BookingPage({
             borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
           }}
         >
-          <IconButton
-            aria-label="Back"
-            onClick={onClose}
-            sx={{
-              color: BrandColors.white,
-              bgcolor: alpha(BrandColors.white, 0.06),
-              borderRadius: '12px',
-              width: 42,
-              height: 42,
-            }}
-          >
-            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-          </IconButton>
+          <SquareBackButton onClick={onClose} />
           <Box
             component="h1"
             sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}

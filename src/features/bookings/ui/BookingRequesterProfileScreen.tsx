@@ -5,9 +5,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
@@ -25,6 +23,8 @@ import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { textOf } from '../data/bookingReaders';
 import { BookingRepository } from '../data/BookingRepository';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import { CentredState } from '@/shared/widgets/CentredState';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
 export function listOfString(value: unknown): string[] {
@@ -178,18 +178,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
     );
   } else if (state.error !== null || state.profile === null) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '14px',
-          px: '32px',
-          textAlign: 'center',
-        }}
-      >
+      <CentredState sx={{ gap: '14px', py: 0 }}>
         <PersonOffRounded aria-hidden sx={{ fontSize: 64, color: alpha(BrandColors.white, 0.35) }} />
         <Box component="p" sx={{ m: 0, fontSize: 15, color: alpha(BrandColors.white, 0.8) }}>
           {state.error ?? 'No profile data'}
@@ -208,7 +197,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
         >
           Retry
         </Button>
-      </Box>
+      </CentredState>
     );
   } else {
     const p = state.profile;
@@ -364,19 +353,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <IconButton
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.06),
-            borderRadius: '12px',
-            width: 42,
-            height: 42,
-          }}
-        >
-          <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-        </IconButton>
+        <SquareBackButton onClick={() => navigator.pop()} />
         <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
           Requester profile
         </Box>

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
@@ -19,6 +18,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -113,20 +113,7 @@ export const TopHeader = memo(
         }}
       >
         {onBack && (
-          <IconButton
-            aria-label="Back"
-            onClick={onBack}
-            sx={{
-              color: BrandColors.white,
-              bgcolor: alpha(BrandColors.white, 0.06),
-              borderRadius: '12px',
-              width: 42,
-              height: 42,
-              mb: '2px',
-            }}
-          >
-            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-          </IconButton>
+          <SquareBackButton onClick={onBack} sx={{ mb: '2px' }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
@@ -194,33 +193,13 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+    <PageColumn>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
           Help & Support
         </Typography>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshableScroll
           label="Help & Support"
@@ -349,6 +328,6 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
           )}
         </RefreshableScroll>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
