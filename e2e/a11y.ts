@@ -66,19 +66,3 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     : '';
   expect.soft(summary, summary).toBe('');
 }
-
-/**
- * The plain check: axe-core's default rules over what the page shows now, failing at once on a
- * critical or serious violation (a list of rule and element names). For screens whose texts and
- * names were written before the name-matches-text rule joined the check above.
- */
-export async function expectNoSeriousDefaultViolations(page: Page, what: string): Promise<void> {
-  // Pop-ups fade in; colours are checked once they are fully drawn.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
-}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousDefaultViolations } from './a11y';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, openFromProfile, overrideAnswer, requestsTo, test, type Scenario } from './fixtures';
 
 /*
@@ -67,11 +67,11 @@ async function pickTime(page: Page, field: 'Start' | 'End', time: string): Promi
   }
   await clock
     .getByRole('listbox', { name: 'Select hours' })
-    .getByRole('option', { name: new RegExp(`^${hour} hours?$`) })
+    .getByRole('option', { name: new RegExp(`^${String(hour).padStart(2, '0')} hours?$`) })
     .click();
   await clock
     .getByRole('listbox', { name: 'Select minutes' })
-    .getByRole('option', { name: new RegExp(`^${m} minutes?$`) })
+    .getByRole('option', { name: new RegExp(`^${String(m).padStart(2, '0')} minutes?$`) })
     .click();
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(clock).toHaveCount(0);
@@ -100,7 +100,7 @@ test.describe('weekly schedule', () => {
     await openMenu(page, 'Copy to all days');
     const dialog = page.getByRole('alertdialog', { name: 'Copy to All Days' });
     await expect(dialog.getByText('Apply 2 slots to all other days?')).toBeVisible();
-    await expectNoSeriousDefaultViolations(page, 'confirmation dialog');
+    await expectNoSeriousA11yViolations(page, 'confirmation dialog');
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(notice(page, 'Copied 11 slots')).toBeVisible();
     await expect(chip(page, 'tuesday').getByTestId('day-count')).toHaveText('2');
@@ -153,7 +153,7 @@ test.describe('weekly schedule', () => {
 
   test('adds slots from presets and clocks under the overlap and 30-minute rules', async ({ page }) => {
     await openEditor(page, withWeek);
-    await expectNoSeriousDefaultViolations(page, 'schedule editor');
+    await expectNoSeriousA11yViolations(page, 'schedule editor');
     await page.getByRole('button', { name: 'Add Daily Time Slot' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add Time Slot' });
     await expect(dialog.getByText('Monday')).toBeVisible();
@@ -163,7 +163,7 @@ test.describe('weekly schedule', () => {
     await expect(add).toBeDisabled();
     await dialog.getByRole('button', { name: 'Morning' }).click();
     await expect(dialog.getByTestId('slot-duration')).toHaveText('3h 0m');
-    await expectNoSeriousDefaultViolations(page, 'time range dialog');
+    await expectNoSeriousA11yViolations(page, 'time range dialog');
     await add.click();
     await expect(notice(page, 'This slot overlaps with an existing slot.')).toBeVisible();
 
@@ -177,7 +177,7 @@ test.describe('weekly schedule', () => {
     await chip(page, 'sunday').click();
     await page.getByRole('button', { name: 'Add Daily Time Slot' }).click();
     await dialog.getByRole('button', { name: /^Start,/ }).click();
-    await expectNoSeriousDefaultViolations(page, 'time picker');
+    await expectNoSeriousA11yViolations(page, 'time picker');
     await page
       .getByRole('dialog', { name: 'Select start time' })
       .getByRole('button', { name: 'Cancel' })
@@ -200,7 +200,7 @@ test.describe('weekly schedule', () => {
     await page.getByRole('menuitem', { name: 'Copy to day' }).click();
     const sheet = page.getByRole('dialog', { name: 'Copy to Day' });
     await expect(sheet.getByRole('button', { name: 'Monday' })).toHaveCount(0);
-    await expectNoSeriousDefaultViolations(page, 'copy to day sheet');
+    await expectNoSeriousA11yViolations(page, 'copy to day sheet');
     await sheet.getByRole('button', { name: 'Wednesday' }).click();
     await expect(notice(page, 'Copied to WED')).toBeVisible();
 
@@ -235,12 +235,12 @@ test.describe('weekly schedule', () => {
     await openMenu(page, 'Specific date setup');
     const picker = page.getByRole('dialog', { name: 'Choose a date' });
     await expect(picker.getByRole('gridcell', { name: '20' })).toBeDisabled();
-    await expectNoSeriousDefaultViolations(page, 'date picker');
+    await expectNoSeriousA11yViolations(page, 'date picker');
     await picker.getByRole('gridcell', { name: '28' }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     const sheet = page.getByRole('dialog', { name: 'Set a rule for 2026-12-28' });
     await expect(sheet.getByRole('button', { name: 'Clear special rule' })).toBeVisible();
-    await expectNoSeriousDefaultViolations(page, 'date rules sheet');
+    await expectNoSeriousA11yViolations(page, 'date rules sheet');
     await sheet.getByRole('button', { name: 'Mark this date as off' }).click();
     await expect(notice(page, 'Marked 2026-12-28 as off')).toBeVisible();
     const [block] = await requestsTo(page, 'POST', '/availability/block');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousDefaultViolations } from './a11y';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, onNamedMap, openFromProfile, requestsTo, test, type Scenario } from './fixtures';
 
 /*
@@ -56,7 +56,7 @@ test.describe('service areas', () => {
     await expect(
       page.getByText('Failed to load service areas: Exception: Failed to fetch buddy service areas: 500'),
     ).toBeVisible();
-    await expectNoSeriousDefaultViolations(page, 'error view');
+    await expectNoSeriousA11yViolations(page, 'error view');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByText('Koramangala', { exact: true })).toBeVisible();
   });
@@ -75,7 +75,7 @@ test.describe('service areas', () => {
     await expect(page.getByRole('listitem').filter({ hasText: 'Pune' })).toBeVisible();
     await expect(page.getByText('No location found for "Atlantis"')).toHaveCount(0);
     await expect(field).toHaveValue('');
-    await expectNoSeriousDefaultViolations(page, 'multiple-cities panel');
+    await expectNoSeriousA11yViolations(page, 'multiple-cities panel');
 
     await page.getByRole('button', { name: 'Add Selected Cities' }).click();
     await expect(message(page, '1 service areas added')).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('service areas', () => {
     await card.getByRole('button', { name: 'Remove Pune' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Remove Service Area' });
     await expect(dialog.getByText('Are you sure you want to remove service area for Pune?')).toBeVisible();
-    await expectNoSeriousDefaultViolations(page, 'remove dialog');
+    await expectNoSeriousA11yViolations(page, 'remove dialog');
     await dialog.getByRole('button', { name: 'Remove' }).click();
     await expect(message(page, 'Service area removed successfully')).toBeVisible();
     expect(await requestsTo(page, 'DELETE', `/locations/service-areas/${String(id)}`)).toHaveLength(1);
@@ -106,7 +106,7 @@ test.describe('service areas', () => {
 
   test('prepares a radius area from a map tap, with the radius from the options sheet', async ({ page }) => {
     await openAreas(page);
-    await expectNoSeriousDefaultViolations(page, 'service-area page');
+    await expectNoSeriousA11yViolations(page, 'service-area page');
     const add = page.getByRole('button', { name: 'Add Radius Coverage' });
     await expect(add).toBeDisabled();
     const search = page.getByRole('textbox', { name: 'Search for a location' });
@@ -123,7 +123,7 @@ test.describe('service areas', () => {
     await page.getByRole('button', { name: 'Radius options' }).click();
     const sheet = page.getByRole('dialog', { name: 'Service Radius Options' });
     await expect(sheet.getByRole('button', { name: '10 km radius' })).toHaveAttribute('aria-pressed', 'true');
-    await expectNoSeriousDefaultViolations(page, 'radius options sheet');
+    await expectNoSeriousA11yViolations(page, 'radius options sheet');
     await sheet.getByRole('button', { name: '25 km radius' }).click();
     await expect(page.getByTestId('radius-tag')).toHaveText('25 km');
 

@@ -55,6 +55,13 @@ export function PanelDialog({
  * A picker dialog on the dark panel: a small title, the picked value in large type (announced as
  * it changes), the picker itself, and Cancel and OK, which answers `onOk`.
  */
+/** Clock items are named by the two digits they show ("07 hours"), so speech input can say what it sees. */
+const twoDigits = (value: string) => value.padStart(2, '0');
+const CLOCK_NAMES = {
+  hoursClockNumberText: (hours: string) => `${twoDigits(hours)} ${Number(hours) === 1 ? 'hour' : 'hours'}`,
+  minutesClockNumberText: (minutes: string) => `${twoDigits(minutes)} ${Number(minutes) === 1 ? 'minute' : 'minutes'}`,
+};
+
 export function PickerPanel({
   titleId,
   title,
@@ -75,7 +82,7 @@ export function PickerPanel({
   children: ReactNode;
 }) {
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} localeText={CLOCK_NAMES}>
       <PanelDialog labelledBy={titleId} width={width} sx={{ overflow: 'hidden' }}>
         <PickerHeading titleId={titleId} title={title} value={value} valueSx={valueSx} border={PANEL_BORDER} />
         {children}

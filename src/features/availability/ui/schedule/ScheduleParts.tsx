@@ -80,7 +80,7 @@ function DayChip({
     <ButtonBase
       data-testid={`day-${day.key}`}
       aria-pressed={selected}
-      aria-label={`${day.name}, ${count === 0 ? 'no slots' : count === 1 ? '1 slot' : `${count} slots`}`}
+      aria-label={`${day.short} ${count === 0 ? 'no slots' : count === 1 ? '1 slot' : `${count} slots`}, ${day.name}`}
       onClick={onTap}
       sx={{
         flex: '1 0 auto',
@@ -110,7 +110,7 @@ function DayChip({
         }}
       >
         {day.short}
-      </Box>
+      </Box>{' '}
       <Box
         component="span"
         data-testid="day-count"

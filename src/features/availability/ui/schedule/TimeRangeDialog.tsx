@@ -52,7 +52,7 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
         textAlign: 'left',
       }}
     >
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>{' '}
       <Box
         sx={{
           fontSize: 20,
