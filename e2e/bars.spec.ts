@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShell, pushNamed, test, withScenario } from './fixtures';
+import { blockFromOptions, expect, expectShell, pushNamed, test, withScenario } from './fixtures';
 
 /*
  * Bars and buttons that float over scrolling content hide it: nothing drawn beneath shows
@@ -115,15 +115,7 @@ test.describe('bars over scrolling content', () => {
     }
 
     await pushNamed(page, '/buddy/detail', 'bud_0005');
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page
-      .getByRole('dialog', { name: 'Options for this buddy' })
-      .getByRole('button', { name: /Block User/ })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: 'Block User?' })
-      .getByRole('button', { name: 'Block', exact: true })
-      .click();
+    await blockFromOptions(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The snack bar that tells of the block floats over the bar until it leaves.
     await expect(page.getByText('Akash Das has been blocked')).toBeVisible();

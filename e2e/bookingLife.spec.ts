@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectShell, overrideAnswer, requestsTo, test, withScenario } from './fixtures';
+import { rateFiveAndTryShortComment } from './reviewDialog';
 
 /*
  * A booking lived through from its page. The clock is 5 March 2026, 10:00 in Kolkata (fixed, or
@@ -381,16 +382,7 @@ test.describe('the review of a finished booking', () => {
     await expect(page.getByText('Enjoyed your session?')).toBeVisible();
     await page.getByRole('button', { name: 'Write a Review' }).click();
 
-    const dialog = page.getByRole('dialog', { name: 'How was your experience?' });
-    const submit = dialog.getByRole('button', { name: 'Submit Review' });
-    await expect(submit).toBeDisabled();
-    await dialog.getByRole('button', { name: '5 stars' }).click();
-    await expect(dialog.getByText('Excellent 🤩')).toBeVisible();
-    const comment = dialog.getByRole('textbox', { name: 'Write a review (optional)' });
-    await comment.fill('Wonderful');
-    await submit.click();
-    await expect(page.getByText('Comment must be at least 10 characters')).toBeVisible();
-    expect(await requestsTo(page, 'POST', '/reviews')).toHaveLength(0);
+    const { comment, submit } = await rateFiveAndTryShortComment(page);
 
     await comment.fill('A lovely film and great company.');
     await submit.click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  blockFromOptions,
   expect,
   expectShell,
   overrideAnswer,
@@ -362,15 +363,7 @@ test.describe('blocking and reporting', () => {
     const name = (await card.getAttribute('aria-label'))!;
     await expect(page.getByRole('article', { name, exact: true })).toHaveCount(1);
     await card.click();
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page
-      .getByRole('dialog', { name: 'Options for this buddy' })
-      .getByRole('button', { name: /Block User/ })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: 'Block User?' })
-      .getByRole('button', { name: 'Block', exact: true })
-      .click();
+    await blockFromOptions(page);
     await expect(page.getByRole('button', { name: 'USER BLOCKED' })).toBeDisabled();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await listPages(page, 1)).length).toBe(2);

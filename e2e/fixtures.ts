@@ -103,3 +103,55 @@ export async function expectShell(page: Page): Promise<void> {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
 }
+
+/**
+ * Starts the app with `scenario` (the clock fixed at `now` when given), opens the Profile tab's
+ * entry `entry` and waits for the page's heading.
+ */
+export async function openFromProfile(
+  page: Page,
+  { scenario, entry, heading, now }: { scenario: Scenario; entry: string; heading: string; now?: Date },
+): Promise<void> {
+  if (now) await page.clock.setFixedTime(now);
+  await withScenario(page, scenario);
+  await page.goto('/');
+  await expectShell(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/**
+ * Runs `act` inside the page on the map view named `name` (the map test hook of the demo build),
+ * once that map exists. `act` is sent as source text: it must not use anything outside itself.
+ */
+export async function onNamedMap<M, T>(page: Page, name: string, act: (map: M) => T): Promise<T> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (n) => Boolean((window as unknown as { __palloraMaps?: Record<string, unknown> }).__palloraMaps?.[n]),
+        name,
+      ),
+    )
+    .toBe(true);
+  return page.evaluate(
+    ([n, source]) => {
+      const map = (window as unknown as { __palloraMaps: Record<string, M> }).__palloraMaps[n]!;
+      return (new Function('map', `return (${source})(map)`) as (m: M) => T)(map);
+    },
+    [name, act.toString()] as const,
+  );
+}
+
+/** On a buddy's page: blocks the buddy from the options sheet, confirming with "Block". */
+export async function blockFromOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page
+    .getByRole('dialog', { name: 'Options for this buddy' })
+    .getByRole('button', { name: /Block User/ })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Block User?' })
+    .getByRole('button', { name: 'Block', exact: true })
+    .click();
+}

@@ -3,6 +3,7 @@ import {
   expect,
   expectShell,
   fakeRequests,
+  onNamedMap,
   overrideAnswer,
   pushNamed,
   requestsTo,
@@ -53,23 +54,7 @@ type MapHandle = {
   markers(): Array<{ id: string; position: { latitude: number; longitude: number } }>;
 };
 
-async function onMap<T>(page: Page, act: (map: MapHandle) => T): Promise<T> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (name) => Boolean((window as unknown as { __palloraMaps?: Record<string, unknown> }).__palloraMaps?.[name]),
-        MAP,
-      ),
-    )
-    .toBe(true);
-  return page.evaluate(
-    ([name, source]) => {
-      const map = (window as unknown as { __palloraMaps: Record<string, MapHandle> }).__palloraMaps[name]!;
-      return (new Function('map', `return (${source})(map)`) as (m: MapHandle) => T)(map);
-    },
-    [MAP, act.toString()] as const,
-  );
-}
+const onMap = <T>(page: Page, act: (map: MapHandle) => T): Promise<T> => onNamedMap(page, MAP, act);
 
 /** The centre of the buddy's first service area, with Park Street as its address. */
 async function areaCentre(page: Page): Promise<{ latitude: number; longitude: number }> {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, expectShell, withScenario } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectShell, requestsTo, withScenario } from './fixtures';
 
 /*
  * The review dialog opened as the booking page opens it, for Aarav's finished movie night with
@@ -28,4 +28,23 @@ export async function openReviewDialog(page: Page): Promise<{ result: Promise<un
   result.catch(() => undefined);
   await expect(page.getByRole('dialog', { name: 'How was your experience?' })).toBeVisible();
   return { result };
+}
+
+/**
+ * In the open dialog: "Submit Review" waits for a star; five stars read "Excellent 🤩"; a comment of
+ * nine characters is refused on the spot and nothing is sent. Answers the comment box and the button.
+ */
+export async function rateFiveAndTryShortComment(page: Page): Promise<{ comment: Locator; submit: Locator }> {
+  const dialog = page.getByRole('dialog', { name: 'How was your experience?' });
+  const submit = dialog.getByRole('button', { name: 'Submit Review' });
+  await expect(submit).toBeDisabled();
+  await dialog.getByRole('button', { name: '5 stars' }).click();
+  await expect(dialog.getByText('Excellent 🤩')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  const comment = dialog.getByRole('textbox', { name: 'Write a review (optional)' });
+  await comment.fill('Wonderful');
+  await submit.click();
+  await expect(page.getByText('Comment must be at least 10 characters')).toBeVisible();
+  expect(await requestsTo(page, 'POST', '/reviews')).toHaveLength(0);
+  return { comment, submit };
 }

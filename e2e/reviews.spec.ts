@@ -1,22 +1,12 @@
 import { expect, overrideAnswer, requestsTo, test } from './fixtures';
-import { REVIEW_ARGS, openReviewDialog } from './reviewDialog';
+import { REVIEW_ARGS, openReviewDialog, rateFiveAndTryShortComment } from './reviewDialog';
 
 test.describe('review dialog', () => {
   test('needs a star, names five stars, refuses nine characters, and posts a valid review', async ({
     page,
   }) => {
     const { result } = await openReviewDialog(page);
-    const dialog = page.getByRole('dialog', { name: 'How was your experience?' });
-    const submit = dialog.getByRole('button', { name: 'Submit Review' });
-    await expect(submit).toBeDisabled();
-    await dialog.getByRole('button', { name: '5 stars' }).click();
-    await expect(dialog.getByText('Excellent 🤩')).toBeVisible();
-    await expect(submit).toBeEnabled();
-    const comment = dialog.getByRole('textbox', { name: 'Write a review (optional)' });
-    await comment.fill('Wonderful');
-    await submit.click();
-    await expect(page.getByText('Comment must be at least 10 characters')).toBeVisible();
-    expect(await requestsTo(page, 'POST', '/reviews')).toHaveLength(0);
+    const { comment, submit } = await rateFiveAndTryShortComment(page);
 
     await comment.fill('Wonderful evening, great company at the film!');
     await submit.click();

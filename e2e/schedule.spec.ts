@@ -1,14 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  expectShell,
-  overrideAnswer,
-  requestsTo,
-  test,
-  withScenario,
-  type Scenario,
-} from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { expect, openFromProfile, overrideAnswer, requestsTo, test, type Scenario } from './fixtures';
 
 /*
  * The buddy's weekly schedule editor, opened from the profile tab as Diya (the demo buddy). The
@@ -37,13 +29,12 @@ const WEEK = {
 };
 
 async function openEditor(page: Page, extra: Partial<Scenario> = {}): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await withScenario(page, { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra });
-  await page.goto('/');
-  await expectShell(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Weekly schedule' }).click();
-  await expect(page.getByRole('heading', { name: 'Weekly Schedule' })).toBeVisible();
+  await openFromProfile(page, {
+    scenario: { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra },
+    entry: 'Weekly schedule',
+    heading: 'Weekly Schedule',
+    now: NOW,
+  });
 }
 
 const withWeek: Partial<Scenario> = {
@@ -76,25 +67,14 @@ async function pickTime(page: Page, field: 'Start' | 'End', time: string): Promi
   }
   await clock
     .getByRole('listbox', { name: 'Select hours' })
-    .getByRole('option', { name: new RegExp(`^${hour} hours?$`) })
+    .getByRole('option', { name: new RegExp(`^${String(hour).padStart(2, '0')} hours?$`) })
     .click();
   await clock
     .getByRole('listbox', { name: 'Select minutes' })
-    .getByRole('option', { name: new RegExp(`^${m} minutes?$`) })
+    .getByRole('option', { name: new RegExp(`^${String(m).padStart(2, '0')} minutes?$`) })
     .click();
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(clock).toHaveCount(0);
-}
-
-async function expectNoSeriousViolations(page: Page, what: string): Promise<void> {
-  // Pop-ups fade in; colours are checked once they are fully drawn.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
 }
 
 test.describe('weekly schedule', () => {
@@ -120,7 +100,7 @@ test.describe('weekly schedule', () => {
     await openMenu(page, 'Copy to all days');
     const dialog = page.getByRole('alertdialog', { name: 'Copy to All Days' });
     await expect(dialog.getByText('Apply 2 slots to all other days?')).toBeVisible();
-    await expectNoSeriousViolations(page, 'confirmation dialog');
+    await expectNoSeriousA11yViolations(page, 'confirmation dialog');
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(notice(page, 'Copied 11 slots')).toBeVisible();
     await expect(chip(page, 'tuesday').getByTestId('day-count')).toHaveText('2');
@@ -173,7 +153,7 @@ test.describe('weekly schedule', () => {
 
   test('adds slots from presets and clocks under the overlap and 30-minute rules', async ({ page }) => {
     await openEditor(page, withWeek);
-    await expectNoSeriousViolations(page, 'schedule editor');
+    await expectNoSeriousA11yViolations(page, 'schedule editor');
     await page.getByRole('button', { name: 'Add Daily Time Slot' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add Time Slot' });
     await expect(dialog.getByText('Monday')).toBeVisible();
@@ -183,7 +163,7 @@ test.describe('weekly schedule', () => {
     await expect(add).toBeDisabled();
     await dialog.getByRole('button', { name: 'Morning' }).click();
     await expect(dialog.getByTestId('slot-duration')).toHaveText('3h 0m');
-    await expectNoSeriousViolations(page, 'time range dialog');
+    await expectNoSeriousA11yViolations(page, 'time range dialog');
     await add.click();
     await expect(notice(page, 'This slot overlaps with an existing slot.')).toBeVisible();
 
@@ -197,7 +177,7 @@ test.describe('weekly schedule', () => {
     await chip(page, 'sunday').click();
     await page.getByRole('button', { name: 'Add Daily Time Slot' }).click();
     await dialog.getByRole('button', { name: /^Start,/ }).click();
-    await expectNoSeriousViolations(page, 'time picker');
+    await expectNoSeriousA11yViolations(page, 'time picker');
     await page
       .getByRole('dialog', { name: 'Select start time' })
       .getByRole('button', { name: 'Cancel' })
@@ -220,7 +200,7 @@ test.describe('weekly schedule', () => {
     await page.getByRole('menuitem', { name: 'Copy to day' }).click();
     const sheet = page.getByRole('dialog', { name: 'Copy to Day' });
     await expect(sheet.getByRole('button', { name: 'Monday' })).toHaveCount(0);
-    await expectNoSeriousViolations(page, 'copy to day sheet');
+    await expectNoSeriousA11yViolations(page, 'copy to day sheet');
     await sheet.getByRole('button', { name: 'Wednesday' }).click();
     await expect(notice(page, 'Copied to WED')).toBeVisible();
 
@@ -255,12 +235,12 @@ test.describe('weekly schedule', () => {
     await openMenu(page, 'Specific date setup');
     const picker = page.getByRole('dialog', { name: 'Choose a date' });
     await expect(picker.getByRole('gridcell', { name: '20' })).toBeDisabled();
-    await expectNoSeriousViolations(page, 'date picker');
+    await expectNoSeriousA11yViolations(page, 'date picker');
     await picker.getByRole('gridcell', { name: '28' }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     const sheet = page.getByRole('dialog', { name: 'Set a rule for 2026-12-28' });
     await expect(sheet.getByRole('button', { name: 'Clear special rule' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'date rules sheet');
+    await expectNoSeriousA11yViolations(page, 'date rules sheet');
     await sheet.getByRole('button', { name: 'Mark this date as off' }).click();
     await expect(notice(page, 'Marked 2026-12-28 as off')).toBeVisible();
     const [block] = await requestsTo(page, 'POST', '/availability/block');

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, expectShell, requestsTo, test, withScenario, type Scenario } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { expect, onNamedMap, openFromProfile, requestsTo, test, type Scenario } from './fixtures';
 
 /*
  * The buddy's service areas, opened from the profile tab as Diya (the demo buddy), who serves
@@ -13,13 +13,12 @@ const AREAS = '/locations/service-areas/buddy/usr_demo_buddy';
 const MAP = 'Service area map';
 
 async function openAreas(page: Page, extra: Partial<Scenario> = {}): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await withScenario(page, { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra });
-  await page.goto('/');
-  await expectShell(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Service areas' }).click();
-  await expect(page.getByRole('heading', { name: 'Service Areas' })).toBeVisible();
+  await openFromProfile(page, {
+    scenario: { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra },
+    entry: 'Service areas',
+    heading: 'Service Areas',
+    now: NOW,
+  });
 }
 
 type MapHandle = {
@@ -28,38 +27,10 @@ type MapHandle = {
   markers(): Array<{ id: string; title: string | null; snippet: string | null }>;
 };
 
-async function onMap<T>(page: Page, act: (map: MapHandle) => T): Promise<T> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (name) =>
-          Boolean((window as unknown as { __palloraMaps?: Record<string, unknown> }).__palloraMaps?.[name]),
-        MAP,
-      ),
-    )
-    .toBe(true);
-  return page.evaluate(
-    ([name, source]) => {
-      const map = (window as unknown as { __palloraMaps: Record<string, MapHandle> }).__palloraMaps[name]!;
-      return (new Function('map', `return (${source})(map)`) as (m: MapHandle) => T)(map);
-    },
-    [MAP, act.toString()] as const,
-  );
-}
+const onMap = <T>(page: Page, act: (map: MapHandle) => T): Promise<T> => onNamedMap(page, MAP, act);
 
 /** Found by text: while a pop-up is open the rest of the page is hidden from the accessibility tree. */
 const message = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function expectNoSeriousViolations(page: Page, what: string): Promise<void> {
-  // Pop-ups fade in; colours are checked once they are fully drawn.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
-}
 
 test.describe('service areas', () => {
   test('shows an empty strip for a 404 and the error view for a 500', async ({ page }) => {
@@ -85,7 +56,7 @@ test.describe('service areas', () => {
     await expect(
       page.getByText('Failed to load service areas: Exception: Failed to fetch buddy service areas: 500'),
     ).toBeVisible();
-    await expectNoSeriousViolations(page, 'error view');
+    await expectNoSeriousA11yViolations(page, 'error view');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByText('Koramangala', { exact: true })).toBeVisible();
   });
@@ -104,7 +75,7 @@ test.describe('service areas', () => {
     await expect(page.getByRole('listitem').filter({ hasText: 'Pune' })).toBeVisible();
     await expect(page.getByText('No location found for "Atlantis"')).toHaveCount(0);
     await expect(field).toHaveValue('');
-    await expectNoSeriousViolations(page, 'multiple-cities panel');
+    await expectNoSeriousA11yViolations(page, 'multiple-cities panel');
 
     await page.getByRole('button', { name: 'Add Selected Cities' }).click();
     await expect(message(page, '1 service areas added')).toBeVisible();
@@ -126,7 +97,7 @@ test.describe('service areas', () => {
     await card.getByRole('button', { name: 'Remove Pune' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Remove Service Area' });
     await expect(dialog.getByText('Are you sure you want to remove service area for Pune?')).toBeVisible();
-    await expectNoSeriousViolations(page, 'remove dialog');
+    await expectNoSeriousA11yViolations(page, 'remove dialog');
     await dialog.getByRole('button', { name: 'Remove' }).click();
     await expect(message(page, 'Service area removed successfully')).toBeVisible();
     expect(await requestsTo(page, 'DELETE', `/locations/service-areas/${String(id)}`)).toHaveLength(1);
@@ -135,7 +106,7 @@ test.describe('service areas', () => {
 
   test('prepares a radius area from a map tap, with the radius from the options sheet', async ({ page }) => {
     await openAreas(page);
-    await expectNoSeriousViolations(page, 'service-area page');
+    await expectNoSeriousA11yViolations(page, 'service-area page');
     const add = page.getByRole('button', { name: 'Add Radius Coverage' });
     await expect(add).toBeDisabled();
     const search = page.getByRole('textbox', { name: 'Search for a location' });
@@ -152,7 +123,7 @@ test.describe('service areas', () => {
     await page.getByRole('button', { name: 'Radius options' }).click();
     const sheet = page.getByRole('dialog', { name: 'Service Radius Options' });
     await expect(sheet.getByRole('button', { name: '10 km radius' })).toHaveAttribute('aria-pressed', 'true');
-    await expectNoSeriousViolations(page, 'radius options sheet');
+    await expectNoSeriousA11yViolations(page, 'radius options sheet');
     await sheet.getByRole('button', { name: '25 km radius' }).click();
     await expect(page.getByTestId('radius-tag')).toHaveText('25 km');
 

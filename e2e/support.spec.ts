@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShell, requestsTo, test, withScenario } from './fixtures';
+import { expect, openFromProfile, requestsTo, test } from './fixtures';
 
 /*
  * The demo member has two tickets: "Charged twice for one booking" (open, with a reply from the
  * support team) and "Profile photo will not upload" (closed).
  */
 async function openSupport(page: Page): Promise<void> {
-  await withScenario(page, { signedInAs: 'usr_demo_member' });
-  await page.goto('/');
-  await expectShell(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Help & Support' }).click();
-  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
+  await openFromProfile(page, {
+    scenario: { signedInAs: 'usr_demo_member' },
+    entry: 'Help & Support',
+    heading: 'Help & Support',
+  });
   await expect(page.getByTestId('ticket-card')).toHaveCount(2);
 }
 

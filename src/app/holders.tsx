@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ApiConstants } from '@/core/api/ApiConstants';
 import { HolderScope, type HolderType } from '@/core/state/HolderScope';
 import { Logger } from '@/core/utils/logger';
 import { AvailabilityProvider, AvailabilityRepository } from '@/features/availability';
@@ -21,8 +20,7 @@ export const holderFactories = {
   customRequest: (): CustomRequestProvider => new CustomRequestProvider(new CustomRequestRepository()),
   profile: (): ProfileViewModel =>
     new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi')))),
-  moderation: (): ModerationProvider =>
-    new ModerationProvider(new ModerationRepository(ApiConstants.resolvedBaseUrl)),
+  moderation: (): ModerationProvider => new ModerationProvider(new ModerationRepository()),
   wallet: (): WalletProvider => new WalletProvider(new WalletRepository()),
 };
 

@@ -15,6 +15,7 @@ import {
   PremiumGradientButton,
   PremiumOutlinedButton,
 } from '@/shared/widgets/PremiumWidgets';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 
 const MG_ROAD: LatLng = { latitude: 12.9756, longitude: 77.6066 };
 const INDIRANAGAR: LatLng = { latitude: 12.9719, longitude: 77.6412 };
@@ -101,31 +102,13 @@ export function PlatformPreviewPage() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: '#fff',
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '16px',
-          pt: 'calc(12px + env(safe-area-inset-top))',
-          pb: '8px',
-        }}
-      >
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
         {navigator.canPop() && <PremiumBackButton />}
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
           Platform preview
         </Box>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={0}
@@ -206,6 +189,6 @@ export function PlatformPreviewPage() {
           {payment}
         </Box>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

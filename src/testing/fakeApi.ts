@@ -27,7 +27,9 @@ export function setupFakeApi(options: FakeApiOptions = {}) {
     DioClient.reset();
     if (options.signedInAs) signIn(options.signedInAs);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A failure event still on its way belongs to the test that caused it.
+    await DioClient.settled();
     server.resetHandlers();
     store.reset();
   });

@@ -41,9 +41,12 @@ export function pathSegment(value: string | number): string {
 }
 
 /**
- * False for an id that would still move the request to another endpoint once encoded: an empty
- * one, "." or "..". Callers refuse such ids before sending, with their own failure text.
+ * False for a value that would still move the request to another endpoint once encoded: an empty
+ * or blank one (a missing id reads as ""), "." or "..". The one check for every value a call puts
+ * in a path; callers refuse such values before sending, each with its own failure text.
  */
-export function isUsablePathId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..';
+export function isUsablePathId(id: string | number): boolean {
+  if (typeof id === 'number') return Number.isFinite(id);
+  const trimmed = id.trim();
+  return trimmed !== '' && trimmed !== '.' && trimmed !== '..';
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -11,6 +11,29 @@ import { DioException } from './DioException';
 import { describeFailure } from './failureDescription';
 import { startCrashReporting } from '@/testing/crashReporting';
 import { failureOf } from '@/testing/failures';
+import { setPlatform } from '@/platform/platform';
+import { FakeSecureStore } from '@/platform/secureStore/fakeSecureStore';
+import { SessionEvents } from '@/core/session/SessionEvents';
+import { userFacingErrorMessage } from './userFacingErrorMessage';
+
+/** A store whose every read fails (it gives up after many, so a loop cannot run for ever). */
+class UnreadableStore extends FakeSecureStore {
+  reads = 0;
+  override async read(): Promise<string | null> {
+    this.reads += 1;
+    if (this.reads > 200) return null;
+    throw new Error('The stored value could not be decrypted');
+  }
+}
+
+/** An answer held back until the test lets it go. */
+function heldAnswer() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const arrived = new Promise<void>((resolve) => (reached = resolve));
+  return { gate, arrived, release, reach: () => reached() };
+}
 
 const { server, store } = setupFakeApi();
 afterEach(() => {
@@ -62,6 +85,7 @@ describe('failure step', () => {
     expect(error).toBeInstanceOf(DioException);
     expect(error.type).toBe('badResponse');
     expect(error.statusCode).toBe(404);
+    await DioClient.settled();
     expect(store.events).toEqual([
       {
         eventType: 'API_ERROR',
@@ -86,6 +110,7 @@ describe('failure step', () => {
       ['path', '/slow'],
       ['status_code', null],
     ]);
+    await DioClient.settled();
     expect((store.events[0] as { metadata: unknown }).metadata).toEqual({
       statusCode: null,
       method: 'GET',
@@ -137,7 +162,85 @@ describe('failure step', () => {
     expect(error.statusCode).toBe(401);
     expect(fakePlatform().secureStore.values.size).toBe(0);
     expect(nav.stack.map((r) => r.name)).toEqual(['/']);
-    // The failure event was sent (with the old token) before the store was cleared.
+    // The failure event goes out with the token of the failed request, though the store is clear.
+    await DioClient.settled();
     expect(store.requestsTo('POST', '/profile/events')[0]!.headers.authorization).toBe('Bearer stale');
+  });
+
+  it('a store whose every read fails: the request fails once, readable, sending and posting nothing', async () => {
+    await startCrashReporting();
+    const broken = new UnreadableStore();
+    setPlatform({ secureStore: broken });
+    const error = await failureOf<DioException>(DioClient.dio.get('/profile'));
+    expect(error).toBeInstanceOf(DioException);
+    expect(error.type).toBe('unknown');
+    expect(userFacingErrorMessage(error, 'Could not load.')).toBe('Could not load.');
+    await DioClient.settled();
+    // The page stays alive: a timer still fires.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(broken.reads).toBe(1);
+    expect(store.requests).toEqual([]);
+    expect(fakePlatform().crashReporting.reports).toHaveLength(1);
+  });
+
+  it('the failure reaches the caller at once while the failure event hangs', async () => {
+    const held = heldAnswer();
+    server.use(
+      http.post(`${FAKE_BASE_URL}/profile/events`, async () => {
+        held.reach();
+        await held.gate;
+        return HttpResponse.json({});
+      }),
+    );
+    const error = await failureOf<DioException>(DioClient.dio.get('/nowhere'));
+    expect(error.statusCode).toBe(404);
+    await held.arrived;
+    held.release();
+  });
+
+  it('a late 401 to a request sent with an earlier token keeps the session that replaced it', async () => {
+    const nav = new Navigator({ routes: { '/': () => null } });
+    navigatorKey.current = nav;
+    void nav.push(new PageRoute(() => null, { settings: { name: '/shell' } }));
+    const held = heldAnswer();
+    server.use(
+      http.get(`${FAKE_BASE_URL}/profile`, async () => {
+        held.reach();
+        await held.gate;
+        return HttpResponse.json({ message: 'expired' }, { status: 401 });
+      }),
+    );
+    fakePlatform().secureStore.values.set('jwt_token', 'first-member');
+    const pending = failureOf<DioException>(DioClient.dio.get('/profile'));
+    await held.arrived;
+    // Meanwhile another member signed in.
+    fakePlatform().secureStore.values.set('jwt_token', 'second-member');
+    held.release();
+    expect((await pending).statusCode).toBe(401);
+    expect(fakePlatform().secureStore.values.get('jwt_token')).toBe('second-member');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/shell']);
+  });
+
+  it('a 401 to a request sent without a session ends nothing and keeps the device id', async () => {
+    const nav = new Navigator({ routes: { '/': () => null } });
+    navigatorKey.current = nav;
+    void nav.push(new PageRoute(() => null, { settings: { name: '/phone' } }));
+    const deviceId = 'PL-19a-0123456789abcdef01234567';
+    fakePlatform().secureStore.values.set('device_id', deviceId);
+    server.use(
+      http.post(`${FAKE_BASE_URL}/profile/screen-time`, () => HttpResponse.json({}, { status: 401 })),
+    );
+    const ended = vi.fn();
+    SessionEvents.addListener(ended);
+    try {
+      expect((await failureOf<DioException>(DioClient.dio.post('/profile/screen-time', {}))).statusCode).toBe(
+        401,
+      );
+    } finally {
+      SessionEvents.removeListener(ended);
+    }
+    expect(fakePlatform().secureStore.values.get('device_id')).toBe(deviceId);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/phone']);
+    expect(ended).not.toHaveBeenCalled();
   });
 });

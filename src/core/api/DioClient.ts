@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '@/core/navigation/Navigator';
 import { Session } from '@/core/session/Session';
+import { SecureStorage } from '@/core/storage/SecureStorage';
 import { ApiConstants } from './ApiConstants';
 
 export const CONNECT_TIMEOUT_MS = 45_000;
@@ -12,11 +13,33 @@ export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 
 /** The three sign-in calls, on which a 401 is an ordinary failure. */
 const SIGN_IN_PATHS = ['/auth/send-otp', '/auth/verify-otp', '/auth/recover-account'];
 
-/** A 401 outside the sign-in calls ends the session before the caller hears of the failure. */
-async function onUnauthorized(path: string): Promise<void> {
+/** The session being ended for a refused token, while that is under way. */
+let ending: { token: string; done: Promise<void> } | null = null;
+
+/**
+ * A 401 outside the sign-in calls ends the session before the caller hears of the failure, but
+ * only when the request carried the current session's token: a late answer to a request sent
+ * with an earlier token, or with none, is an ordinary failure of that request. Several refusals
+ * of one token end its session once.
+ */
+async function onUnauthorized(path: string, sentToken: string | null): Promise<void> {
   const lower = path.toLowerCase();
   if (SIGN_IN_PATHS.some((p) => lower.includes(p))) return;
-  await Session.expire();
+  if (sentToken === null) return;
+  if (ending?.token === sentToken) return ending.done;
+  let current: string | null;
+  try {
+    current = await SecureStorage.getToken();
+  } catch {
+    return;
+  }
+  if (ending?.token === sentToken) return ending.done;
+  if (current !== sentToken) return;
+  const done = Session.expire().finally(() => {
+    if (ending?.done === done) ending = null;
+  });
+  ending = { token: sentToken, done };
+  return done;
 }
 
 let loading: Promise<AxiosInstance> | null = null;
@@ -64,6 +87,13 @@ export const DioClient = {
   },
   get navigatorKey() {
     return navigatorKey;
+  },
+  /** Settles once the failure events already posted are answered or have failed (tests only). */
+  async settled(): Promise<void> {
+    if (!loading) return;
+    await loading.catch(() => undefined);
+    const m = await import('./axiosClient');
+    await m.failureEventsSettled();
   },
   /** Drops the client so the next use makes it again (tests only). */
   reset(): void {

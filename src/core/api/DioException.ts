@@ -34,11 +34,13 @@ export class DioException extends Error {
     readonly requestOptions: DioRequestInfo,
     readonly response: DioResponse | null,
     original?: unknown,
+    message?: string,
   ) {
     super(
-      type === 'badResponse'
-        ? `The request returned an invalid status code of ${response?.status ?? 'unknown'}.`
-        : `The request failed (${type}).`,
+      message ??
+        (type === 'badResponse'
+          ? `The request returned an invalid status code of ${response?.status ?? 'unknown'}.`
+          : `The request failed (${type}).`),
     );
     this.name = 'DioException';
     Object.defineProperty(this, 'original', { value: original, enumerable: false });

@@ -1,5 +1,7 @@
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppException } from '@/core/utils/errors';
+import { DioException, type DioExceptionType } from './DioException';
+import { RECEIVE_TIMEOUT_MS } from './DioClient';
 
 /** One request of the plain client; the path is relative to the base address the caller gives. */
 export interface PlainRequest {
@@ -26,21 +28,43 @@ export interface PlainAnswer {
   readonly text: string;
 }
 
+/** How long one plain request may take, answer body included (tests may shorten it). */
+let timeLimitMs = RECEIVE_TIMEOUT_MS;
+
+/** Replaces the plain client's time limit (tests only). */
+export function overridePlainTimeLimit(ms: number | null): void {
+  timeLimitMs = ms ?? RECEIVE_TIMEOUT_MS;
+}
+
 /**
  * The second HTTP client, for the calls that send only their own bearer header: no device id
- * (unless asked), no time limit, no failure reporting, no sign-out on a 401. Every request reads
- * the stored token again and sends "Authorization" "Bearer " followed by it. A request that gets
- * no answer fails as the platform's request failed.
+ * (unless asked), no failure reporting, no sign-out on a 401. Every request reads the stored token
+ * again and sends "Authorization" "Bearer " followed by it. It has the shared client's time limit:
+ * the whole request, answer included, must end within it. A request that gets no answer fails as
+ * the shared client's do (a `DioException` of kind "connectionError" or "receiveTimeout"), so its
+ * callers word the failure for a person.
  */
 export const PlainClient = {
   async send(baseUrl: string, request: PlainRequest): Promise<PlainAnswer> {
-    const token = await SecureStorage.getToken();
+    const info = { method: request.method, path: request.path };
+    const failed = (type: DioExceptionType, original: unknown, message?: string) =>
+      new DioException(type, info, null, original, message);
+    const unreadable = (error: unknown) =>
+      failed('unknown', error, 'The request could not be prepared: the secure store could not be read.');
+    const token = await SecureStorage.getToken().catch((error: unknown) => {
+      throw unreadable(error);
+    });
     if (request.requireToken !== undefined && (token === null || token.trim() === '')) {
       throw new AppException(request.requireToken);
     }
+    const deviceId = request.withDevice
+      ? await SecureStorage.getOrCreateDeviceId().catch((error: unknown) => {
+          throw unreadable(error);
+        })
+      : null;
     const headers: Record<string, string> = { Authorization: `Bearer ${token ?? ''}` };
-    if (request.withDevice) {
-      headers['x-device-id'] = await SecureStorage.getOrCreateDeviceId();
+    if (deviceId !== null) {
+      headers['x-device-id'] = deviceId;
       headers.Accept = 'application/json';
     }
     let body: BodyInit | undefined;
@@ -53,11 +77,36 @@ export const PlainClient = {
       headers['Content-Type'] = 'application/json';
     }
     const search = request.query ? `?${new URLSearchParams(request.query).toString()}` : '';
-    const response = await fetch(`${baseUrl}${request.path}${search}`, {
-      method: request.method,
-      headers,
-      body,
-    });
-    return { status: response.status, text: await response.text() };
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeLimitMs);
+    try {
+      const response = await fetch(`${baseUrl}${request.path}${search}`, {
+        method: request.method,
+        headers,
+        body,
+        signal: abort.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      throw timedOut ? failed('receiveTimeout', error) : failed('connectionError', error);
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };
+
+/**
+ * The decoded JSON body of a plain answer. A body that is not JSON (an HTML page from a captive
+ * portal or a proxy, a cut-off answer) fails with the call's own text.
+ */
+export function plainJson(answer: PlainAnswer, failure: string): unknown {
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    throw new AppException(failure);
+  }
+}

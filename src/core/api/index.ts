@@ -5,3 +5,4 @@ export * from './userFacingErrorMessage';
 export * from './StorageRepository';
 export * from './PlainClient';
 export * from './failureDescription';
+export * from './jsonBody';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppException, TimeLimitError } from '@/core/utils/errors';
 import { DioException, type DioExceptionType } from './DioException';
-import { userFacingErrorMessage } from './userFacingErrorMessage';
+import { readableFailure, userFacingErrorMessage } from './userFacingErrorMessage';
+import { JsonTypeError } from '@/core/utils/errors';
 
 const FALLBACK = 'Something failed.';
 const req = { method: 'GET', path: '/x' };
@@ -42,7 +43,39 @@ describe('userFacingErrorMessage', () => {
     ['221 characters', new AppException('y'.repeat(221)), FALLBACK],
     ['a network-layer text', new Error('SocketException: Failed host lookup'), FALLBACK],
     ['nothing at all', null, 'null'],
+    ['a failed fetch', new TypeError('Failed to fetch'), FALLBACK],
+    [
+      'an answer that is not JSON',
+      new SyntaxError(`Unexpected token '<', "<html>" is not valid JSON`),
+      FALLBACK,
+    ],
+    ['a record of the wrong shape', new JsonTypeError('"amount" must be a number'), FALLBACK],
+    [
+      'an unsent request',
+      new DioException('unknown', req, null, null, 'The request could not be prepared.'),
+      FALLBACK,
+    ],
   ])('%s', (_label, error, expected) => {
     expect(userFacingErrorMessage(error, FALLBACK)).toBe(expected);
+  });
+});
+
+describe('readableFailure', () => {
+  it.each<[string, unknown, string]>([
+    ['an app exception keeps its form', new AppException('Buddy not found'), 'Exception: Buddy not found'],
+    [
+      'no connection',
+      dio('connectionError'),
+      'Exception: No internet connection. Try again when you are online.',
+    ],
+    ['a server message', dio('badResponse', 400, { message: 'Wallet down' }), 'Exception: Wallet down'],
+    ['a failed fetch', new TypeError('Failed to fetch'), `Exception: ${FALLBACK}`],
+    [
+      'a time limit',
+      new TimeLimitError(10),
+      'Exception: Connection timed out. Check your internet and try again.',
+    ],
+  ])('%s', (_label, error, expected) => {
+    expect(readableFailure(error, FALLBACK)).toBe(expected);
   });
 });

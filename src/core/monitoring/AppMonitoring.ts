@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { crashReportScrubber, HttpFailure, httpFailureExtras, type HttpFailureDetails } from './scrub';
 
 let dsn: string = __CRASH_REPORTING_DSN__;
 
@@ -26,7 +27,17 @@ export const AppMonitoring = {
   },
 
   async start(): Promise<void> {
-    await platform().crashReporting.start({ dsn: dsn.trim() ? dsn : '', ...CRASH_REPORTING_OPTIONS });
+    await platform().crashReporting.start({
+      dsn: dsn.trim() ? dsn : '',
+      ...CRASH_REPORTING_OPTIONS,
+      scrub: crashReportScrubber,
+    });
+  },
+
+  /** Reports a failed request of the shared client by its kind, method, path and status alone. */
+  async captureHttpFailure(details: HttpFailureDetails): Promise<void> {
+    const error = new HttpFailure(details);
+    await AppMonitoring.captureException(error, error.stack ?? null, httpFailureExtras(details));
   },
 
   async captureException(

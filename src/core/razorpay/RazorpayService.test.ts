@@ -43,9 +43,9 @@ describe('the four payment calls answer maps, never raising for HTTP failures', 
       { success: false, message: 'Invalid response from server (502)' },
     ],
     [
-      'a lost connection gives the client message',
+      "a lost connection gives the call's network text",
       () => server.use(http.post(`${FAKE_BASE_URL}/payments/create-order/:id`, () => HttpResponse.error())),
-      { success: false, message: 'The request failed (connectionError).' },
+      { success: false, message: 'Network error while creating order' },
     ],
   ])('%s', async (_name, arrange, expected) => {
     arrange();

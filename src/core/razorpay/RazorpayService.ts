@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { DioClient, type HttpClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { messageText, isReasonableMessage } from '@/core/api/userFacingErrorMessage';
 import { JsonTypeError } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 
@@ -33,11 +33,6 @@ const VERIFY_TOPUP: CallTexts = {
 const anyAnswer = (status: number) => status < 600;
 
 /** An id that would leave its place in the path empty or climb out of it. */
-function unusableId(id: string): boolean {
-  const t = id.trim();
-  return t === '' || t === '.' || t === '..';
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -66,12 +61,12 @@ export class RazorpayService {
   }
 
   createPaymentOrder(bookingId: string): Promise<JsonMap> {
-    if (unusableId(bookingId)) return Promise.resolve(refusedAnswer(CREATE_ORDER));
+    if (!isUsablePathId(bookingId)) return Promise.resolve(refusedAnswer(CREATE_ORDER));
     return this.send(`/payments/create-order/${pathSegment(bookingId)}`, {}, CREATE_ORDER);
   }
 
   verifyPayment(bookingId: string, ids: GatewayPaymentIds): Promise<JsonMap> {
-    if (unusableId(bookingId)) return Promise.resolve(refusedAnswer(VERIFY));
+    if (!isUsablePathId(bookingId)) return Promise.resolve(refusedAnswer(VERIFY));
     return this.send(`/payments/verify/${pathSegment(bookingId)}`, gatewayBody(ids), VERIFY);
   }
 
@@ -110,7 +105,8 @@ function refusedAnswer(texts: CallTexts): JsonMap {
 }
 
 function failureAnswer(error: DioException, texts: CallTexts): JsonMap {
-  const own = error.message !== '' ? error.message : null;
+  // The client's own words only when they are a sentence for a person.
+  const own = error.message !== '' && isReasonableMessage(error.message) ? error.message : null;
   const body = error.response?.data;
   if (isMap(body)) {
     const message = present(body.message)

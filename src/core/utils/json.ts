@@ -46,6 +46,18 @@ function firstOf<T>(
   return undefined;
 }
 
+/**
+ * The largest magnitude a figure read from an answer may have. Beyond it a figure would show in
+ * exponent form ("1e+21") or lose its last digits, so such a value reads as the record's default,
+ * as a value that is no number does.
+ */
+export const LARGEST_FIGURE = Number.MAX_SAFE_INTEGER;
+
+/** True for a finite number within `LARGEST_FIGURE` either side of zero. */
+export function isFigure(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= LARGEST_FIGURE;
+}
+
 export function asString(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -54,10 +66,10 @@ export function asString(value: unknown): string | undefined {
 }
 
 export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return isFigure(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
+    return isFigure(n) ? n : undefined;
   }
   return undefined;
 }
@@ -267,14 +279,22 @@ export function strictText(json: JsonMap, key: string): string | null {
   return strictAt(json, key, 'must be a text', isText);
 }
 
-/** A finite JSON number at the key (whole or not); null when missing or null. */
+/**
+ * A finite JSON number at the key (whole or not); null when missing or null, and when beyond
+ * `LARGEST_FIGURE` (the caller's default then stands).
+ */
 export function strictNumber(json: JsonMap, key: string): number | null {
-  return strictAt(json, key, 'must be a number', isFiniteNumber);
+  const n = strictAt(json, key, 'must be a number', isFiniteNumber);
+  return n !== null && isFigure(n) ? n : null;
 }
 
-/** A JSON integer at the key; null when missing or null. A text "41" is refused. */
+/**
+ * A JSON integer at the key; null when missing or null, and when beyond `LARGEST_FIGURE`.
+ * A text "41" is refused.
+ */
 export function strictInt(json: JsonMap, key: string): number | null {
-  return strictAt(json, key, 'is not a whole number: it must be an integer', isWhole);
+  const n = strictAt(json, key, 'is not a whole number: it must be an integer', isWhole);
+  return n !== null && isFigure(n) ? n : null;
 }
 
 /** A JSON boolean at the key; null when missing or null. */

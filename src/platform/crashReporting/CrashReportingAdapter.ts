@@ -3,6 +3,13 @@ export interface CrashReportingOptions {
   environment: string;
   tracesSampleRate: number;
   debug: boolean;
+  /** Applied to every report and breadcrumb before the SDK keeps or sends it. */
+  scrub?: CrashReportScrubber;
+}
+
+export interface CrashReportScrubber {
+  event<E extends object>(event: E): E;
+  breadcrumb<B extends object>(crumb: B): B;
 }
 
 export interface CrashReport {

@@ -1,5 +1,5 @@
 import type { CrashReportingAdapter } from './CrashReportingAdapter';
-import { captureWith } from './sentryCapture';
+import { captureWith, scrubbing } from './sentryCapture';
 import { waitingCrashReporting } from './waitingCrashReporting';
 
 /** How long the Capacitor SDK may take to start its native half before reporting stays off. */
@@ -29,6 +29,7 @@ export function createAndroidCrashReporting(): CrashReportingAdapter {
         environment: options.environment,
         tracesSampleRate: options.tracesSampleRate,
         debug: options.debug,
+        ...scrubbing(options),
       },
       sdk.initReact,
     );

@@ -1,5 +1,5 @@
 import type { CrashReportingAdapter } from './CrashReportingAdapter';
-import { captureWith } from './sentryCapture';
+import { captureWith, scrubbing } from './sentryCapture';
 import { waitingCrashReporting } from './waitingCrashReporting';
 
 /** Browser: the React SDK's error reporting, downloaded only when reporting is switched on. */
@@ -11,6 +11,7 @@ export function createBrowserCrashReporting(): CrashReportingAdapter {
       environment: options.environment,
       tracesSampleRate: options.tracesSampleRate,
       debug: options.debug,
+      ...scrubbing(options),
     });
     return (error, stack, report) => captureWith(sdk, error, stack, report);
   });

@@ -113,7 +113,7 @@ describe('Sentry adapters', () => {
     adapter.captureException(new Error('boom'), null, { tags: { hint: 'h' } });
     await adapter.start(on);
     expect(sdk.inits).toEqual([on]);
-    expect(sdk.captured).toEqual([{ error: new Error('boom'), tags: { hint: 'h' } }]);
+    expect(sdk.captured).toEqual([{ error: expect.objectContaining({ message: 'boom' }), tags: { hint: 'h' } }]);
   });
 
   it('Android: reports wait until the SDK has started its client after the native half', async () => {

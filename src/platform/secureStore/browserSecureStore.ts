@@ -3,8 +3,12 @@ import type { SecureStoreAdapter } from './SecureStoreAdapter';
 /**
  * Browser: each value is encrypted with AES-GCM under a non-extractable key that never leaves
  * the browser's key store; the key and the encrypted values live in IndexedDB.
+ *
+ * A stored value that no longer decrypts (or is not a sealed value at all) counts as absent: the
+ * whole store is emptied, as after a sign-out, so the member signs in again and the device gets
+ * a new id. A failure to open the database reaches the caller and the next use tries again.
  */
-const DB_NAME = 'pallora-secure-store';
+export const DB_NAME = 'pallora-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
@@ -12,6 +16,17 @@ const MASTER = 'master';
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
+}
+
+/** The built-in kind of a value, also for values made in another realm. */
+function kindOf(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
+}
+
+function isSealed(value: unknown): value is Sealed {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<Sealed>;
+  return kindOf(iv) === 'Uint8Array' && kindOf(data) === 'ArrayBuffer';
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -37,17 +52,46 @@ function openDb(): Promise<IDBDatabase> {
 export function createBrowserSecureStore(): SecureStoreAdapter {
   let dbPromise: Promise<IDBDatabase> | null = null;
   let keyPromise: Promise<CryptoKey> | null = null;
-  const db = () => (dbPromise ??= openDb());
+
+  function db(): Promise<IDBDatabase> {
+    if (!dbPromise) {
+      const opening = openDb().then((database) => {
+        // A connection the browser closes (storage cleared, another version) is opened again.
+        const forget = () => {
+          if (dbPromise === opening) dbPromise = null;
+          keyPromise = null;
+        };
+        database.onclose = forget;
+        database.onversionchange = () => {
+          database.close();
+          forget();
+        };
+        return database;
+      });
+      dbPromise = opening;
+      opening.catch(() => {
+        if (dbPromise === opening) dbPromise = null;
+      });
+    }
+    return dbPromise;
+  }
 
   async function masterKey(): Promise<CryptoKey> {
     keyPromise ??= (async () => {
       const database = await db();
-      const existing = await request(database.transaction(KEYS).objectStore(KEYS).get(MASTER));
-      if (existing) return existing as CryptoKey;
+      const existing: unknown = await request(database.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      if (kindOf(existing) === 'CryptoKey') return existing as CryptoKey;
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
+      if (existing !== undefined) {
+        // Not a key: nothing sealed under it can be read any more.
+        const tx = database.transaction([KEYS, VALUES], 'readwrite');
+        tx.objectStore(VALUES).clear();
+        await request(tx.objectStore(KEYS).put(key, MASTER));
+        return key;
+      }
       const tx = database.transaction(KEYS, 'readwrite');
       // `add` fails when another tab stored a key first; then that key is the one to use.
       try {
@@ -66,18 +110,35 @@ export function createBrowserSecureStore(): SecureStoreAdapter {
     }
   }
 
+  async function clearValues(): Promise<void> {
+    const database = await db();
+    await request(database.transaction(VALUES, 'readwrite').objectStore(VALUES).clear());
+  }
+
+  /** The plain text of a sealed value, or null when it cannot be opened. */
+  async function unseal(sealed: unknown): Promise<string | null> {
+    if (!isSealed(sealed)) return null;
+    const key = await masterKey();
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return null;
+    }
+  }
+
   return {
     async read(key) {
       const database = await db();
-      const sealed = (await request(database.transaction(VALUES).objectStore(VALUES).get(key))) as
-        Sealed | undefined;
-      if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        await masterKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      const sealed: unknown = await request(database.transaction(VALUES).objectStore(VALUES).get(key));
+      if (sealed === undefined) return null;
+      const plain = await unseal(sealed);
+      if (plain === null) await clearValues();
+      return plain;
     },
     async write(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -94,9 +155,6 @@ export function createBrowserSecureStore(): SecureStoreAdapter {
       const database = await db();
       await request(database.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
     },
-    async deleteAll() {
-      const database = await db();
-      await request(database.transaction(VALUES, 'readwrite').objectStore(VALUES).clear());
-    },
+    deleteAll: clearValues,
   };
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageBackButton, PageColumn, PageHeader } from './PageHeader';
 
 /**
  * A page on black with a title bar (a back arrow, the title, optional actions), a scrolling main
@@ -34,35 +33,16 @@ export function BlackPage({
   scrolls?: boolean;
 }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: background,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
+    <PageColumn background={background}>
+      <PageHeader
         sx={{
           display: 'grid',
           gridTemplateColumns: centerTitle ? 'minmax(48px, 1fr) auto minmax(48px, 1fr)' : 'auto 1fr auto',
-          alignItems: 'center',
           gap: 0.5,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
           bgcolor: background,
         }}
       >
-        <Box>
-          {onBack && (
-            <IconButton aria-label="Back" onClick={onBack} sx={{ color: BrandColors.white }}>
-              <ArrowBackIosNewRounded fontSize="small" />
-            </IconButton>
-          )}
-        </Box>
+        <Box>{onBack && <PageBackButton onClick={onBack} />}</Box>
         <Typography
           variant="h6"
           component="h1"
@@ -76,7 +56,7 @@ export function BlackPage({
           {title}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>{actions}</Box>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={scrolls ? 0 : undefined}
@@ -104,7 +84,7 @@ export function BlackPage({
           {bottom}
         </Box>
       )}
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -123,7 +123,7 @@ describe('GallerySection', () => {
         fakePlatform().mediaPicker.answer('pickVideo', fakeMedia('clip.mp4', 'video'));
         store.override({ method: 'POST', path: '/storage/gallery', status: 500, body: {} });
       },
-      text: 'Failed to upload video: DioException [badResponse]: The request returned an invalid status code of 500.',
+      text: 'Failed to upload video: Exception: Something went wrong. Please try again.',
     },
   ])('$entry failure shows "$text" and changes nothing', async ({ entry, setUp, text }) => {
     const { onChanged } = showSection(photos(2));

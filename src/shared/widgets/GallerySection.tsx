@@ -19,7 +19,6 @@ import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
-import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { platform } from '@/platform/platform';
@@ -29,6 +28,7 @@ import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -229,7 +229,7 @@ export function GallerySection({
       if (!mounted.current) return;
       setUploading(false);
       plainSnackBar(
-        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${textForm(error)}`,
+        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${readableFailure(error)}`,
       );
     }
   };
@@ -251,7 +251,7 @@ export function GallerySection({
     } catch (error) {
       if (!mounted.current) return;
       setUploading(false);
-      plainSnackBar(`Failed to upload: ${textForm(error)}`);
+      plainSnackBar(`Failed to upload: ${readableFailure(error)}`);
     }
   };
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageBackButton, PageColumn, PageHeader } from './PageHeader';
 
 /**
  * Interim: stands in for a screen whose feature is not built yet. Each feature replaces its own
@@ -23,34 +22,13 @@ export function InterimPage({
 }) {
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-        }}
-      >
-        {showBack && navigator.canPop() && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
-            <ArrowBackIosNewRounded fontSize="small" />
-          </IconButton>
-        )}
+    <PageColumn>
+      <PageHeader sx={{ pb: 0 }}>
+        {showBack && navigator.canPop() && <PageBackButton onClick={() => navigator.pop()} />}
         <Typography variant="h6" component="h1" sx={{ px: showBack ? 0 : 2 }}>
           {title}
         </Typography>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         sx={{
@@ -70,6 +48,6 @@ export function InterimPage({
         </Typography>
         {children}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

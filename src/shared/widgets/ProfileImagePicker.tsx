@@ -11,7 +11,7 @@ import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
-import { stripException, textForm } from '@/core/utils/errors';
+import { stripException } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
@@ -19,6 +19,7 @@ import { platform } from '@/platform/platform';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { MediaSourceSheet, type SourceChoice } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const PROFILE_PHOTO: PhotoOptions = { maxWidth: 1024, maxHeight: 1024, quality: 85 };
 
@@ -107,7 +108,7 @@ export function ProfileImagePicker({
     } catch (error) {
       if (!isCurrent()) return;
       setUploading(false);
-      showSnackBar({ content: `Failed to upload image: ${stripException(textForm(error))}` });
+      showSnackBar({ content: `Failed to upload image: ${stripException(readableFailure(error))}` });
     }
   };
 

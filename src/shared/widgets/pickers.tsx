@@ -13,6 +13,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { DialogTextButtons } from './DialogButtons';
 
 /** A time of day on the 24-hour clock. */
 export interface ClockTime {
@@ -45,15 +46,79 @@ const panel = {
 } as const;
 
 function Actions({ onCancel, onOk, accent }: { onCancel: () => void; onOk: () => void; accent: string }) {
+  return <DialogTextButtons onCancel={onCancel} onConfirm={onOk} accent={accent} sx={{ px: 2, pb: 2 }} />;
+}
+
+/**
+ * The top of a picker dialog: its small title (the dialog's name, `titleId`) over the picked value
+ * in large type, announced as it changes, above a dividing line `border`.
+ */
+export function PickerHeading({
+  titleId,
+  title,
+  value,
+  valueSx,
+  border,
+}: {
+  titleId: string;
+  title: string;
+  value: string;
+  valueSx: object;
+  border: string;
+}) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-      <Button onClick={onCancel} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-        Cancel
-      </Button>
-      <Button onClick={onOk} sx={{ color: accent, fontWeight: 800 }}>
-        OK
-      </Button>
+    <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: border }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+      >
+        {title}
+      </Typography>
+      <Typography aria-live="polite" sx={{ fontWeight: 700, mt: 0.5, ...valueSx }}>
+        {value}
+      </Typography>
     </Box>
+  );
+}
+
+/**
+ * The month grid of whole days from `first` to `last`; the picked day is drawn in `accent` with
+ * `selectedText` on it. Answers each picked day at midnight.
+ */
+export function DayCalendar({
+  value,
+  onChange,
+  first,
+  last,
+  accent,
+  selectedText = BrandColors.white,
+}: {
+  value: Date;
+  onChange: (day: Date) => void;
+  first: Date;
+  last: Date;
+  accent: string;
+  selectedText?: string;
+}) {
+  return (
+    <DateCalendar
+      value={value}
+      onChange={(date: Date | null) => {
+        if (date) onChange(startOfDay(date));
+      }}
+      minDate={first}
+      maxDate={last}
+      views={['day']}
+      sx={{
+        width: '100%',
+        maxWidth: 336,
+        '& .MuiPickersDay-root.Mui-selected': { bgcolor: accent, color: selectedText, fontWeight: 700 },
+        '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
+          bgcolor: accent,
+        },
+      }}
+    />
   );
 }
 
@@ -72,35 +137,14 @@ function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) 
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Box role="dialog" aria-modal="true" aria-labelledby={titleId} sx={{ ...panel, width: 336 }}>
-        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: `1px solid ${alpha(BrandColors.white, 0.1)}` }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            {title}
-          </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 26, fontWeight: 700, mt: 0.5 }}>
-            {format(value, 'EEE, d MMM yyyy')}
-          </Typography>
-        </Box>
-        <DateCalendar
-          value={value}
-          onChange={(date: Date | null) => {
-            if (date) setValue(startOfDay(date));
-          }}
-          minDate={first}
-          maxDate={last}
-          views={['day']}
-          sx={{
-            width: '100%',
-            maxWidth: 336,
-            '& .MuiPickersDay-root.Mui-selected': { bgcolor: accent, color: BrandColors.white, fontWeight: 700 },
-            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
-              bgcolor: accent,
-            },
-          }}
+        <PickerHeading
+          titleId={titleId}
+          title={title}
+          value={format(value, 'EEE, d MMM yyyy')}
+          valueSx={{ fontSize: 26 }}
+          border={`1px solid ${alpha(BrandColors.white, 0.1)}`}
         />
+        <DayCalendar value={value} onChange={setValue} first={first} last={last} accent={accent} />
         <Actions accent={accent} onCancel={() => navigator.pop()} onOk={() => navigator.pop(value)} />
       </Box>
     </LocalizationProvider>

@@ -251,12 +251,31 @@ export function makeCustomRequest(
   };
 }
 
-const paid = (n: number) => ({ paymentStatus: 'paid', paymentMethod: 'razorpay', transactionId: `pay_Q${n}X7rT2mK9` });
+const paid = (n: number) => ({
+  paymentStatus: 'paid',
+  paymentMethod: 'razorpay',
+  transactionId: `pay_Q${n}X7rT2mK9`,
+});
 
 const BENGALURU_SPOTS = [
-  { meetingArea: 'Indiranagar', locationDetails: 'Third Wave Coffee, 12th Main, Indiranagar', latitude: 12.9716, longitude: 77.5946 },
-  { meetingArea: 'Cubbon Park', locationDetails: 'Cubbon Park main gate, Kasturba Road', latitude: 12.9763, longitude: 77.5929 },
-  { meetingArea: 'Koramangala', locationDetails: 'Forum Mall, Hosur Road, Koramangala', latitude: 12.9345, longitude: 77.6112 },
+  {
+    meetingArea: 'Indiranagar',
+    locationDetails: 'Third Wave Coffee, 12th Main, Indiranagar',
+    latitude: 12.9716,
+    longitude: 77.5946,
+  },
+  {
+    meetingArea: 'Cubbon Park',
+    locationDetails: 'Cubbon Park main gate, Kasturba Road',
+    latitude: 12.9763,
+    longitude: 77.5929,
+  },
+  {
+    meetingArea: 'Koramangala',
+    locationDetails: 'Forum Mall, Hosur Road, Koramangala',
+    latitude: 12.9345,
+    longitude: 77.6112,
+  },
 ];
 
 /** The demo member's and the demo buddy's bookings, dated from `now`. */
@@ -679,11 +698,41 @@ export function seedCustomRequests(now: number): FakeCustomRequest[] {
   ];
 }
 
-const FIRST = ['Kavya', 'Arjun', 'Sneha', 'Rohit', 'Ananya', 'Vikram', 'Pooja', 'Siddharth', 'Nisha', 'Karan'];
+const FIRST = [
+  'Kavya',
+  'Arjun',
+  'Sneha',
+  'Rohit',
+  'Ananya',
+  'Vikram',
+  'Pooja',
+  'Siddharth',
+  'Nisha',
+  'Karan',
+];
 const LAST = ['Reddy', 'Nair', 'Joshi', 'Patel', 'Bose', 'Chopra', 'Kulkarni', 'Pillai', 'Saxena', 'Gill'];
-const ACTIVITIES = ['coffee', 'movie', 'dinner', 'walk', 'gaming', 'chat', 'study', 'music', 'brunch', 'boardgames'];
+const ACTIVITIES = [
+  'coffee',
+  'movie',
+  'dinner',
+  'walk',
+  'gaming',
+  'chat',
+  'study',
+  'music',
+  'brunch',
+  'boardgames',
+];
 const STATUSES = ['pending', 'confirmed', 'completed', 'cancelled', 'upcoming', 'rejected'];
-const PLACES = ['Indiranagar', 'Koramangala', 'HSR Layout', 'Jayanagar', 'Whitefield', 'MG Road', 'Malleshwaram'];
+const PLACES = [
+  'Indiranagar',
+  'Koramangala',
+  'HSR Layout',
+  'Jayanagar',
+  'Whitefield',
+  'MG Road',
+  'Malleshwaram',
+];
 
 /** Many bookings of the demo member, for speed checks of the bookings tab. */
 export function bulkBookings(now: number, count: number): FakeBooking[] {
@@ -704,11 +753,15 @@ export function bulkBookings(now: number, count: number): FakeBooking[] {
         status,
         paymentStatus: status === 'pending' ? 'pending' : 'paid',
         meetingArea: i % 5 === 0 ? null : place,
-        locationDetails: i % 3 === 0 ? `${FIRST[i % FIRST.length]}'s favourite spot near ${place}, Bengaluru` : null,
+        locationDetails:
+          i % 3 === 0 ? `${FIRST[i % FIRST.length]}'s favourite spot near ${place}, Bengaluru` : null,
         latitude: i % 4 === 0 ? 12.9 + (i % 100) / 1000 : null,
         longitude: i % 4 === 0 ? 77.5 + (i % 100) / 1000 : null,
         createdAt: new Date(now - (i + 1) * 37 * 60_000).toISOString(),
-        notes: i % 6 === 0 ? `Booked with ${FIRST[i % FIRST.length]} ${LAST[(i * 3) % LAST.length]} in mind.` : null,
+        notes:
+          i % 6 === 0
+            ? `Booked with ${FIRST[i % FIRST.length]} ${LAST[(i * 3) % LAST.length]} in mind.`
+            : null,
       }),
     );
   }

@@ -44,7 +44,11 @@ const FEATURE = 'bookings';
 
 function createState(options: BookingFakeOptions = {}): BookingFakeState {
   const pinned =
-    options.now === undefined ? null : typeof options.now === 'number' ? options.now : Date.parse(options.now);
+    options.now === undefined
+      ? null
+      : typeof options.now === 'number'
+        ? options.now
+        : Date.parse(options.now);
   const now = pinned === null || Number.isNaN(pinned) ? () => Date.now() : () => pinned;
   const t = now();
   const bookings = options.bookings ? options.bookings.map((b) => makeBooking(t, b)) : seedBookings(t);
@@ -198,7 +202,10 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
   const nowIso = () => new Date(state().now()).toISOString();
 
   /** The booking of `id` seen from one side, or the answer that refuses it. */
-  const own = (ctx: Ctx, side: 'my' | 'buddy' | 'either'): { user: FakeUser; booking: FakeBooking } | Response => {
+  const own = (
+    ctx: Ctx,
+    side: 'my' | 'buddy' | 'either',
+  ): { user: FakeUser; booking: FakeBooking } | Response => {
     const user = signedIn(ctx);
     if (!user) return fail(401, 'Unauthorized');
     const booking = state().bookings.get(param(ctx, 'id'));
@@ -220,7 +227,10 @@ export function bookingHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'get', '/bookings/my', (ctx) => {
       const user = signedIn(ctx);
       if (!user) return fail(401, 'Unauthorized');
-      return json({ success: true, data: bookingsOf(store, user.id, 'my').map((b) => bookingJson(store, b)) });
+      return json({
+        success: true,
+        data: bookingsOf(store, user.id, 'my').map((b) => bookingJson(store, b)),
+      });
     }),
     route(store, 'get', '/bookings/buddy', (ctx) => {
       const user = signedIn(ctx);

@@ -90,7 +90,10 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
         updatedAt: nowIso(),
       });
       state().customRequests.set(created.id, created);
-      return json({ success: true, message: 'Custom request sent', data: customRequestJson(store, created) }, 201);
+      return json(
+        { success: true, message: 'Custom request sent', data: customRequestJson(store, created) },
+        201,
+      );
     }),
     route(store, 'get', '/custom-requests/user', (ctx) => {
       const user = signedIn(ctx);
@@ -132,12 +135,17 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
       if (r instanceof Response) return r;
       if (r.status !== 'COUNTERED') return fail(400, 'There is no counter offer to answer');
       const response = isMap(ctx.body) ? ctx.body.response : undefined;
-      if (response !== 'ACCEPT' && response !== 'DECLINE') return fail(400, 'response must be ACCEPT or DECLINE');
+      if (response !== 'ACCEPT' && response !== 'DECLINE')
+        return fail(400, 'response must be ACCEPT or DECLINE');
       if (response === 'DECLINE') {
         Object.assign(r, { status: 'DECLINED', updatedAt: nowIso() });
         return json({ success: true, message: 'Counter offer declined', data: customRequestJson(store, r) });
       }
-      const booking = bookingFrom(r, dayOf(r.counterDate) ?? dayOf(r.requestedDate)!, r.counterTime ?? r.requestedTime);
+      const booking = bookingFrom(
+        r,
+        dayOf(r.counterDate) ?? dayOf(r.requestedDate)!,
+        r.counterTime ?? r.requestedTime,
+      );
       Object.assign(r, { status: 'ACCEPTED', bookingId: booking.id, updatedAt: nowIso() });
       return json({
         success: true,
@@ -148,7 +156,8 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'put', '/custom-requests/user/:id/cancel', (ctx) => {
       const r = own(ctx, 'user');
       if (r instanceof Response) return r;
-      if (r.status !== 'PENDING' && r.status !== 'COUNTERED') return fail(400, 'This request can no longer be cancelled');
+      if (r.status !== 'PENDING' && r.status !== 'COUNTERED')
+        return fail(400, 'This request can no longer be cancelled');
       Object.assign(r, { status: 'CANCELLED', updatedAt: nowIso() });
       return json({ success: true, message: 'Request cancelled', data: customRequestJson(store, r) });
     }),

@@ -304,6 +304,30 @@ describe('countdown, limits and a new code', () => {
     expect(verifyRequests()).toHaveLength(1);
     expect(screen.getByText('Connection timed out. Check your internet and try again.')).toBeInTheDocument();
   });
+
+  it('an answer after 16 seconds still signs in: the server has used up the code', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const late = makeToken('usr_demo_member', 'USER');
+    store.sessions.set(late, 'usr_demo_member');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${FAKE_BASE_URL}/auth/verify-otp`, async () => {
+        await answered;
+        return HttpResponse.json({ data: { token: late, profileCompleted: true, role: 'USER' } });
+      }),
+    );
+    open();
+    fireEvent.change(codeField(), { target: { value: '123456' } });
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByText('Connection timed out. Check your internet and try again.')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    answer();
+    // The answer is on its way; the rest runs on the real clock.
+    vi.useRealTimers();
+    await waitFor(() => expect(secure().get('jwt_token')).toBe(late));
+    expect(await screen.findByText('Main shell')).toBeInTheDocument();
+  });
 });
 
 describe('account recovery', () => {

@@ -25,6 +25,7 @@ import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageColumn } from '@/shared/widgets/PageHeader';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
 import {
@@ -465,16 +466,7 @@ export function OtpScreen({ phone }: { phone: string }) {
   const success = state.status === OtpStatus.success;
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <PageColumn component="main">
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -547,6 +539,6 @@ export function OtpScreen({ phone }: { phone: string }) {
           </>
         )}
       </BottomActionButton>
-    </Box>
+    </PageColumn>
   );
 }

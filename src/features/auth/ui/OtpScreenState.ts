@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { delay, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { isMap, strictText } from '@/core/utils/json';
+import { isMap, strictText, type JsonMap } from '@/core/utils/json';
 import { AuthApi } from '../data/AuthApi';
 import { recoveryDetails, type RecoveryDetails } from './AccountRecoveryDialog';
 
@@ -246,30 +246,15 @@ export class OtpScreenState extends ChangeNotifier {
       this.status = OtpStatus.verifying;
     });
     try {
-      const answer = await withTimeLimit(
-        this.authApi.verifyOtp(this.phone, this.otpCode),
-        OTP_CALL_LIMIT_MS,
-        () => requestTimeout(OTP_CALL_LIMIT_MS),
-      );
-      const payload = isMap(answer.data) ? answer.data : answer;
-      const accountStatus = strictText(payload, 'accountStatus');
-      const recoveryOffered = payload.accountRecovery === true;
-      this.recoveryToken = strictText(payload, 'recoveryToken');
-      if (accountStatus === 'recoverable' || recoveryOffered) {
-        const details = recoveryDetails(payload);
-        if (!this.isShown) return;
-        this.update(() => (this.isVerifying = false));
-        const recover = await this.host.askToRecover(details);
-        if (recover === true) {
-          await this.recoverAccount();
-        } else if (this.isShown) {
-          this.update(() => (this.status = OtpStatus.waiting));
-        }
-        return;
+      const check = this.authApi.verifyOtp(this.phone, this.otpCode);
+      let answer: JsonMap;
+      try {
+        answer = await withTimeLimit(check, OTP_CALL_LIMIT_MS, () => requestTimeout(OTP_CALL_LIMIT_MS));
+      } catch (error) {
+        if (error instanceof TimeLimitError) this.completeLateCheck(check);
+        throw error;
       }
-      const token = strictText(payload, 'token');
-      if (token === null || token === '') throw new NoSessionError();
-      await this.runSessionSteps(token, payload.profileCompleted, strictText(payload, 'role'));
+      await this.completeCheck(answer);
     } catch (error) {
       if (this.isShown) {
         this.update(() => (this.status = OtpStatus.error));
@@ -278,6 +263,46 @@ export class OtpScreenState extends ChangeNotifier {
     } finally {
       if (this.isShown) this.update(() => (this.isVerifying = false));
     }
+  }
+
+  /** What a successful check answers: recovery of an account, or a session. */
+  private async completeCheck(answer: JsonMap): Promise<void> {
+    const payload = isMap(answer.data) ? answer.data : answer;
+    const accountStatus = strictText(payload, 'accountStatus');
+    const recoveryOffered = payload.accountRecovery === true;
+    this.recoveryToken = strictText(payload, 'recoveryToken');
+    if (accountStatus === 'recoverable' || recoveryOffered) {
+      const details = recoveryDetails(payload);
+      if (!this.isShown) return;
+      this.update(() => (this.isVerifying = false));
+      const recover = await this.host.askToRecover(details);
+      if (recover === true) {
+        await this.recoverAccount();
+      } else if (this.isShown) {
+        this.update(() => (this.status = OtpStatus.waiting));
+      }
+      return;
+    }
+    const token = strictText(payload, 'token');
+    if (token === null || token === '') throw new NoSessionError();
+    await this.runSessionSteps(token, payload.profileCompleted, strictText(payload, 'role'));
+  }
+
+  /**
+   * A check that outlived its time limit still counts when it succeeds: the server has used up
+   * the code and opened a session, so the member is signed in (or, gone from this screen, the
+   * session is stored). A late failure changes nothing: the time-out was already shown.
+   */
+  private completeLateCheck(check: Promise<JsonMap>): void {
+    check
+      .then((answer) => this.completeCheck(answer))
+      .catch((error: unknown) => {
+        if (error instanceof DioException || error instanceof NoSessionError) return;
+        if (this.isShown) {
+          this.update(() => (this.status = OtpStatus.error));
+          this.host.snack(verifyErrorText(error), 'error');
+        }
+      });
   }
 
   /**

@@ -19,6 +19,7 @@ import { withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageColumn } from '@/shared/widgets/PageHeader';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
 import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
@@ -136,16 +137,7 @@ export function PhoneScreen() {
   const complete = phone.length === 10;
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <PageColumn component="main">
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -1.5 }}>
@@ -276,6 +268,6 @@ export function PhoneScreen() {
       <BottomActionButton label="Continue" busy={isLoading} onPress={() => void sendOtp()}>
         Continue
       </BottomActionButton>
-    </Box>
+    </PageColumn>
   );
 }

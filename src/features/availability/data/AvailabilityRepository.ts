@@ -1,7 +1,8 @@
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, jsonText, requireMap, strictList, type JsonMap } from '@/core/utils/json';
 import { toLocalDateString } from '@/core/utils/dates';
@@ -63,12 +64,6 @@ function refusal(body: unknown, fallback: string): AppException {
   return new AppException(message === undefined || message === null ? fallback : valueText(message));
 }
 
-/** A value that would leave its place in the path empty, or climb out of it. */
-function isUnsafeSegment(value: string): boolean {
-  const trimmed = value.trim();
-  return trimmed === '' || trimmed === '.' || trimmed === '..';
-}
-
 /**
  * The REST paths under /availability: the signed-in buddy's own week, blocked dates and date
  * overrides, and, for any buddy, the bookable slots of a date and a check of one slot. Keeps
@@ -100,7 +95,7 @@ export class AvailabilityRepository {
     return this.send(
       () => DioClient.dio.get('/availability/schedule'),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body)) throw refusal(body, 'Failed to load schedule');
         return WeeklySchedule.fromJson(body.data);
       },
@@ -127,7 +122,7 @@ export class AvailabilityRepository {
     return this.send(
       () => DioClient.dio.get('/availability/blocked'),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body) || !Array.isArray(body.data)) return [];
         return body.data.map((item) => {
           if (typeof item !== 'string')
@@ -152,7 +147,7 @@ export class AvailabilityRepository {
 
   /** DELETE /availability/block/{date}. */
   async unblockDate(date: string): Promise<void> {
-    if (isUnsafeSegment(date)) throw new AppException('Failed to unblock date');
+    if (!isUsablePathId(date)) throw new AppException('Failed to unblock date');
     log.debug(`📤 Unblocking date: ${date} at /availability/block/${date}`);
     return this.send(
       () => DioClient.dio.delete(`/availability/block/${pathSegment(date)}`),
@@ -171,7 +166,8 @@ export class AvailabilityRepository {
   getDateOverrides(): Promise<Map<string, TimeSlot[]>> {
     return this.send(
       () => DioClient.dio.get('/availability/overrides'),
-      (body) => {
+      (raw) => {
+        const body = jsonBody(raw);
         const result = new Map<string, TimeSlot[]>();
         if (!isSuccess(body) || !isMap(body.data)) return result;
         for (const [date, value] of Object.entries(body.data)) {
@@ -205,7 +201,7 @@ export class AvailabilityRepository {
 
   /** DELETE /availability/override/{date}. */
   async removeDateOverride(date: string): Promise<void> {
-    if (isUnsafeSegment(date)) throw new AppException('Failed to remove date override');
+    if (!isUsablePathId(date)) throw new AppException('Failed to remove date override');
     return this.send(
       () => DioClient.dio.delete(`/availability/override/${pathSegment(date)}`),
       (body) => {
@@ -222,13 +218,13 @@ export class AvailabilityRepository {
    * readable error; a successful answer of the wrong shape raises a format error.
    */
   async getAvailableSlots(buddyId: string, date: Date): Promise<AvailableSlot[]> {
-    if (isUnsafeSegment(buddyId)) return [];
+    if (!isUsablePathId(buddyId)) return [];
     const day = toLocalDateString(date);
     log.debug(`📡 Fetching slots for buddy ${buddyId} on ${day} from /availability/slots/${buddyId}`);
     return this.send(
       () => DioClient.dio.get(`/availability/slots/${pathSegment(buddyId)}`, { params: { date: day } }),
       (raw) => {
-        const body = this.logged(raw);
+        const body = this.logged(jsonBody(raw));
         if (!isSuccess(body)) return [];
         const data = requireMap(body.data, 'The slots answer');
         return (strictList(data, 'slots') ?? []).map((item) => AvailableSlot.fromJson(item));
@@ -242,7 +238,7 @@ export class AvailabilityRepository {
    * answer, and an id that cannot be sent, is false. Only a request that fails raises.
    */
   async checkSlotAvailability(buddyId: string, date: Date, duration: number, time: string): Promise<boolean> {
-    if (isUnsafeSegment(buddyId)) return false;
+    if (!isUsablePathId(buddyId)) return false;
     const params = { date: toLocalDateString(date), time, duration };
     return this.send(
       () => DioClient.dio.get(`/availability/check/${pathSegment(buddyId)}`, { params }),

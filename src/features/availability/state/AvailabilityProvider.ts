@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { textForm } from '@/core/utils/errors';
 import type { AvailabilityRepository } from '../data/AvailabilityRepository';
 import type { TimeSlot } from '../data/TimeSlot';
 import { WeeklySchedule, isDayKey } from '../data/WeeklySchedule';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 /**
  * A buddy's own availability: the week being edited (changed locally until it is saved), the
@@ -52,7 +52,7 @@ export class AvailabilityProvider extends ChangeNotifier {
       this.dateOverrides = overrides ?? new Map();
       this.error = null;
     } else {
-      this.error = textForm((firstFailure as { error: unknown }).error);
+      this.error = readableFailure((firstFailure as { error: unknown }).error);
       this.schedule = new WeeklySchedule();
     }
     this.setLoading(false);
@@ -68,7 +68,7 @@ export class AvailabilityProvider extends ChangeNotifier {
       this.setLoading(false);
       return true;
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       this.setLoading(false);
       return false;
     }
@@ -103,7 +103,7 @@ export class AvailabilityProvider extends ChangeNotifier {
     try {
       await call();
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return false;
     }
     apply();

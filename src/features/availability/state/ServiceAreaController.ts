@@ -12,6 +12,7 @@ import {
   type MapController,
   type MapMarker,
 } from './serviceAreaMap';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BuddyServiceAreaScreen');
 
@@ -141,7 +142,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to load service areas: ${textForm(error)}`;
+      this.errorMessage = `Failed to load service areas: ${readableFailure(error)}`;
       this.isLoading = false;
     }
     this.changed();
@@ -196,7 +197,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to add service area: ${textForm(error)}`;
+      this.errorMessage = `Failed to add service area: ${readableFailure(error)}`;
       this.isLoading = false;
     }
     this.changed();
@@ -275,7 +276,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to remove service area: ${textForm(error)}`;
+      this.errorMessage = `Failed to remove service area: ${readableFailure(error)}`;
       this.isLoading = false;
     }
     this.changed();
@@ -321,7 +322,7 @@ export class ServiceAreaController extends ChangeNotifier {
       this.changed();
     } catch (error) {
       if (this.closed) return;
-      this.deps.showMessage(`Failed to search location: ${textForm(error)}`);
+      this.deps.showMessage(`Failed to search location: ${readableFailure(error)}`);
     }
   }
 
@@ -453,7 +454,7 @@ export class ServiceAreaController extends ChangeNotifier {
       name = place ? place.locality || place.administrativeArea || '' : '';
     } catch (error) {
       if (this.closed) return;
-      this.deps.showMessage(`Unable to get current location: ${textForm(error)}`);
+      this.deps.showMessage(`Unable to get current location: ${readableFailure(error)}`);
       return;
     }
     this.currentLocation = position;

@@ -16,6 +16,8 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { LocationRepository } from '@/features/location';
 import { platform } from '@/platform/platform';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { ServiceAreaController, ServiceAreaType } from '../state/ServiceAreaController';
 import { AreaStrip, ModeSwitch, MultipleCitiesPanel, RadiusPanel } from './areas/AreaPanels';
 import { confirmAreaRemoval, showRadiusSelector } from './areas/AreaSheets';
@@ -30,24 +32,8 @@ function showMessage(text: string): void {
   });
 }
 
-function CentredView({ children }: { children: React.ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        p: 4,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+/** The bottom bar's round-ended buttons. */
+const PILL = { pointerEvents: 'auto', height: 48, px: 3, borderRadius: '24px', fontWeight: 800 } as const;
 
 /**
  * Where a buddy meets members: the saved areas on a map and in a strip, and two ways of adding
@@ -83,17 +69,17 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
   let body: React.ReactNode;
   if (c.isLoading) {
     body = (
-      <CentredView>
+      <CentredState>
         <CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />
         <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Loading Service Areas...</Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>
           Please wait while we load your service areas
         </Typography>
-      </CentredView>
+      </CentredState>
     );
   } else if (c.hasError) {
     body = (
-      <CentredView>
+      <CentredState>
         <ErrorOutlineRounded aria-hidden sx={{ fontSize: 56, color: BrandColors.error }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 19 }}>
           Error Loading Service Areas
@@ -116,7 +102,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         >
           Try Again
         </Button>
-      </CentredView>
+      </CentredState>
     );
   } else {
     body = (
@@ -146,27 +132,8 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
+    <PageColumn background={BrandColors.pageDark} sx={{ position: 'relative' }}>
+      <PageHeader>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
           <ArrowBackRounded />
         </IconButton>
@@ -180,7 +147,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         >
           <RefreshRounded />
         </IconButton>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
@@ -200,11 +167,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           onClick={() => navigator.pop()}
           startIcon={<ArrowBackRounded />}
           sx={{
-            pointerEvents: 'auto',
-            height: 48,
-            px: 3,
-            borderRadius: '24px',
-            fontWeight: 800,
+            ...PILL,
             color: BrandColors.white,
             bgcolor: BrandColors.surfaceDark,
             border: `1px solid ${alpha(BrandColors.white, 0.16)}`,
@@ -217,11 +180,7 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           onClick={() => void c.saveServiceAreas()}
           startIcon={<SaveRounded />}
           sx={{
-            pointerEvents: 'auto',
-            height: 48,
-            px: 3,
-            borderRadius: '24px',
-            fontWeight: 800,
+            ...PILL,
             color: BrandColors.black,
             bgcolor: BrandColors.springGreen,
             boxShadow: `0 8px 20px ${alpha(BrandColors.springGreen, 0.3)}`,
@@ -231,6 +190,6 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
           Save
         </Button>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

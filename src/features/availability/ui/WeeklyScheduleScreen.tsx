@@ -23,6 +23,7 @@ import { useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { PageHeader } from '@/shared/widgets/PageHeader';
 import { TimeSlot } from '../data/TimeSlot';
 import { AvailabilityProvider } from '../state/AvailabilityProvider';
 import { showConfirmDialog } from './schedule/ConfirmDialog';
@@ -382,18 +383,7 @@ export function WeeklyScheduleScreen() {
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          pt: 'calc(12px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
+      <PageHeader sx={{ position: 'relative', px: 2, pt: 'calc(12px + env(safe-area-inset-top))' }}>
         <ButtonBase
           onClick={leave}
           aria-label={selection ? 'End selection' : 'Back'}
@@ -495,7 +485,7 @@ export function WeeklyScheduleScreen() {
             </Menu>
           </>
         )}
-      </Box>
+      </PageHeader>
 
       <Box
         component="main"

@@ -31,14 +31,7 @@ function lookup<M extends { name: string }>(values: readonly M[], value: unknown
 }
 
 export type BookingStatusName =
-  | 'pending'
-  | 'confirmed'
-  | 'cancelled'
-  | 'completed'
-  | 'rejected'
-  | 'upcoming'
-  | 'noShow'
-  | 'refunded';
+  'pending' | 'confirmed' | 'cancelled' | 'completed' | 'rejected' | 'upcoming' | 'noShow' | 'refunded';
 
 /** Where a booking stands. */
 export class BookingStatus extends VocabularyMember<BookingStatusName> {

@@ -4,7 +4,8 @@ import { BookingStatus, HangoutType, PaymentStatus } from './BookingEnums';
 import { BookingModel } from './BookingModel';
 
 const read = (json: Record<string, unknown>) => BookingModel.fromJson(json);
-const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+const hhmm = (d: Date) =>
+  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 afterEach(() => vi.useRealTimers());
 
@@ -61,7 +62,12 @@ describe('BookingModel.fromJson', () => {
       userAvatar: 'https://img/u.png',
     });
     // A flat name wins even when empty; a null flat name counts as missing.
-    const flat = read({ buddyName: '', userName: null, user: { firstName: 'Kabir', lastName: 'Rao' }, buddy: 'x' });
+    const flat = read({
+      buddyName: '',
+      userName: null,
+      user: { firstName: 'Kabir', lastName: 'Rao' },
+      buddy: 'x',
+    });
     expect(flat.buddyName).toBe('');
     expect(flat.userName).toBe('Kabir Rao');
     expect(flat.buddyId).toBe('');
@@ -136,8 +142,14 @@ describe('BookingModel.fromJson', () => {
   });
 
   it('finds the meeting place in flat keys or a location object', () => {
-    expect(read({ address: ' MG Road ' })).toMatchObject({ meetingArea: 'MG Road', locationDetails: 'MG Road' });
-    expect(read({ location: ' Cubbon Park ' })).toMatchObject({ meetingArea: 'Cubbon Park', locationDetails: null });
+    expect(read({ address: ' MG Road ' })).toMatchObject({
+      meetingArea: 'MG Road',
+      locationDetails: 'MG Road',
+    });
+    expect(read({ location: ' Cubbon Park ' })).toMatchObject({
+      meetingArea: 'Cubbon Park',
+      locationDetails: null,
+    });
     expect(read({ location: { name: 'Forum', formattedAddress: 'Hosur Rd' } })).toMatchObject({
       meetingArea: 'Hosur Rd',
       locationDetails: 'Hosur Rd',
@@ -234,14 +246,43 @@ describe('BookingModel derived values', () => {
   });
 
   it('writes its JSON with the documented keys in order', () => {
-    const b = read({ id: 'bk1', date: '2025-03-10', time: '18:30', type: 'movie', status: 'confirmed', createdAt: '2025-03-01T09:00:00' });
+    const b = read({
+      id: 'bk1',
+      date: '2025-03-10',
+      time: '18:30',
+      type: 'movie',
+      status: 'confirmed',
+      createdAt: '2025-03-01T09:00:00',
+    });
     const j = b.toJson();
     expect(Object.keys(j)).toEqual([
-      'id', 'buddyId', 'userId', 'buddyName', 'userName', 'buddyAvatar', 'userAvatar', 'type', 'date', 'time',
-      'duration', 'totalAmount', 'status', 'createdAt', 'notes', 'meetingArea', 'locationDetails', 'latitude',
-      'longitude', 'updatedAt',
+      'id',
+      'buddyId',
+      'userId',
+      'buddyName',
+      'userName',
+      'buddyAvatar',
+      'userAvatar',
+      'type',
+      'date',
+      'time',
+      'duration',
+      'totalAmount',
+      'status',
+      'createdAt',
+      'notes',
+      'meetingArea',
+      'locationDetails',
+      'latitude',
+      'longitude',
+      'updatedAt',
     ]);
-    expect(j).toMatchObject({ type: 'movie', status: 'confirmed', date: '2025-03-10T00:00:00.000', updatedAt: null });
+    expect(j).toMatchObject({
+      type: 'movie',
+      status: 'confirmed',
+      date: '2025-03-10T00:00:00.000',
+      updatedAt: null,
+    });
     expect(read(j)).toMatchObject({ id: 'bk1', time: '18:30', type: HangoutType.movie });
   });
 });

@@ -128,7 +128,8 @@ function locationDetailsOf(json: JsonMap): string | null {
   ]);
   if (direct !== null) return direct;
   const location = json.location;
-  if (isMap(location)) return firstNonEmptyString([location.formattedAddress, location.address, location.name]);
+  if (isMap(location))
+    return firstNonEmptyString([location.formattedAddress, location.address, location.name]);
   return null;
 }
 

@@ -75,7 +75,16 @@ describe('BookingRepository lists', () => {
     const mine = await repo.getUserBookings();
     expect(mine.length).toBeGreaterThan(10);
     expect(new Set(mine.map((b) => b.status.name))).toEqual(
-      new Set(['pending', 'confirmed', 'upcoming', 'completed', 'cancelled', 'rejected', 'noShow', 'refunded']),
+      new Set([
+        'pending',
+        'confirmed',
+        'upcoming',
+        'completed',
+        'cancelled',
+        'rejected',
+        'noShow',
+        'refunded',
+      ]),
     );
     expect(mine.every((b) => b.userId === 'usr_demo_member' && b.buddyName !== 'Buddy')).toBe(true);
   });
@@ -84,7 +93,10 @@ describe('BookingRepository lists', () => {
 describe('BookingRepository failures', () => {
   it.each([
     [{ success: false, message: 'Booking not found' }, 'Exception: Error 404: Booking not found'],
-    [{ message: ['date is required', 'time is required'] }, 'Exception: Error 404: date is required\ntime is required'],
+    [
+      { message: ['date is required', 'time is required'] },
+      'Exception: Error 404: date is required\ntime is required',
+    ],
     [{ errors: { date: 'bad date', time: 'bad time' } }, 'Exception: Error 404: bad date\nbad time'],
   ])('a 404 answer %j fails with its message', async (body, expected) => {
     store.override({ method: 'GET', path: '/bookings/my/bk_x', status: 404, body });
@@ -92,7 +104,12 @@ describe('BookingRepository failures', () => {
   });
 
   it('reads a plain-text error page as the generic sentence', async () => {
-    store.override({ method: 'GET', path: '/bookings/my/bk_x', status: 502, raw: '<html>Bad gateway</html>' });
+    store.override({
+      method: 'GET',
+      path: '/bookings/my/bk_x',
+      status: 502,
+      raw: '<html>Bad gateway</html>',
+    });
     expect(await failure(repo.getUserBookingById('bk_x'))).toBe(
       'Exception: Error 502: An error occurred. Please try again.',
     );
@@ -128,11 +145,25 @@ describe('BookingRepository failures', () => {
 describe('BookingRepository actions', () => {
   it('sends a new booking with its body in order and answers the created booking', async () => {
     const answer = await repo.createBooking(
-      newBooking({ meetingArea: 'Indiranagar', locationDetails: '', latitude: 12.97, longitude: 77.64, notes: '' }),
+      newBooking({
+        meetingArea: 'Indiranagar',
+        locationDetails: '',
+        latitude: 12.97,
+        longitude: 77.64,
+        notes: '',
+      }),
     );
     const sent = store.requestsTo('POST', '/bookings')[0]!;
     expect(Object.keys(sent.body as object)).toEqual([
-      'buddyId', 'activity', 'date', 'time', 'duration', 'amount', 'meetingArea', 'latitude', 'longitude',
+      'buddyId',
+      'activity',
+      'date',
+      'time',
+      'duration',
+      'amount',
+      'meetingArea',
+      'latitude',
+      'longitude',
     ]);
     expect(sent.body).toMatchObject({ duration: 120, amount: 1300, time: '16:00' });
     expect((sent.body as { date: string }).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -168,7 +199,9 @@ describe('BookingRepository actions', () => {
 
   it('cancels with a trimmed reason, and without a body for a blank one', async () => {
     const answer = await repo.cancelUserBooking('bk_aarav_01', '  plans changed  ');
-    expect(store.requestsTo('PUT', '/bookings/my/bk_aarav_01/cancel')[0]!.body).toEqual({ reason: 'plans changed' });
+    expect(store.requestsTo('PUT', '/bookings/my/bk_aarav_01/cancel')[0]!.body).toEqual({
+      reason: 'plans changed',
+    });
     expect(answer).toMatchObject({ success: true, cancellationFee: 0 });
     await repo.cancelUserBooking('bk_aarav_02', '   ');
     expect(store.requestsTo('PUT', '/bookings/my/bk_aarav_02/cancel')[0]!.body).toBeNull();
@@ -177,11 +210,17 @@ describe('BookingRepository actions', () => {
   it('sends a no-show reason unchanged', async () => {
     store.override({ method: 'POST', path: '/bookings/bk_aarav_04/report-noshow', body: { data: {} } });
     await repo.reportNoShow('bk_aarav_04', '   ');
-    expect(store.requestsTo('POST', '/bookings/bk_aarav_04/report-noshow')[0]!.body).toEqual({ reason: '   ' });
+    expect(store.requestsTo('POST', '/bookings/bk_aarav_04/report-noshow')[0]!.body).toEqual({
+      reason: '   ',
+    });
   });
 
   it('gives the requester profile, or an empty object without "data"', async () => {
-    store.override({ method: 'GET', path: '/bookings/buddy/bk_1/requester-profile', body: { success: true } });
+    store.override({
+      method: 'GET',
+      path: '/bookings/buddy/bk_1/requester-profile',
+      body: { success: true },
+    });
     expect(await repo.getBookingRequesterProfileForBuddy('bk_1')).toEqual({});
     store.override({ method: 'GET', path: '/bookings/buddy/bk_1/requester-profile', body: { data: 'x' } });
     expect(await failure(repo.getBookingRequesterProfileForBuddy('bk_1'))).toMatch(/^Exception: /);

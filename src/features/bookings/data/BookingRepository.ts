@@ -1,6 +1,8 @@
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException, type DioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalDateString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -43,7 +45,10 @@ export function extractErrorMessage(body: unknown): string {
   if (Array.isArray(message)) return message.map((m) => textForm(m)).join('\n');
   if (typeof message === 'string') return message;
   if (typeof body.error === 'string') return body.error;
-  if (isMap(body.errors)) return Object.values(body.errors).map((v) => textForm(v)).join('\n');
+  if (isMap(body.errors))
+    return Object.values(body.errors)
+      .map((v) => textForm(v))
+      .join('\n');
   return 'An error occurred. Please try again.';
 }
 
@@ -61,7 +66,7 @@ function handleError(error: DioException): AppException {
     case 'cancel':
       return new AppException('Request was cancelled.');
     default:
-      return new AppException(`An error occurred: ${error.message}`);
+      return new AppException(userFacingErrorMessage(error, 'An error occurred. Please try again.'));
   }
 }
 
@@ -78,7 +83,7 @@ function translateWrapped(error: unknown): unknown {
 
 /** An id that would leave its path segment empty or climb out of it is refused before sending. */
 function segment(id: string, failure: string): string {
-  if (id === '' || id === '.' || id === '..') throw new AppException(failure);
+  if (!isUsablePathId(id)) throw new AppException(failure);
   return pathSegment(id);
 }
 
@@ -196,7 +201,8 @@ export class BookingRepository {
       trimmed === '' ? undefined : { reason: trimmed },
     );
     if (response.status !== 200 && response.status !== 204) throw new AppException(failure);
-    return isMap(response.data) ? response.data : {};
+    const body = jsonBody(response.data, failure);
+    return isMap(body) ? body : {};
   }
 
   async acceptBooking(id: string): Promise<void> {
@@ -269,7 +275,7 @@ export class BookingRepository {
       const response = await DioClient.dio.get<unknown>(
         `/bookings/buddy/${segment(id, failure)}/requester-profile`,
       );
-      const body = response.data;
+      const body = jsonBody(response.data, failure);
       const data = isMap(body) ? body.data : undefined;
       if (data === undefined || data === null) return {};
       if (!isMap(data)) throw new AppException('Invalid requester profile in the answer');

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * The tolerant readers behind the booking record: the server sends bookings in many shapes, and
@@ -55,7 +55,7 @@ const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A whole number read leniently: reals are cut toward zero; text is read as an integer, then a real. */
 export function parseIntLenient(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'number') return isFigure(value) ? Math.trunc(value) : fallback;
   const text = textOf(value)?.trim() ?? '';
   if (INTEGER.test(text)) {
     const n = Number(text);
@@ -63,7 +63,7 @@ export function parseIntLenient(value: unknown, fallback: number): number {
   }
   if (REAL.test(text)) {
     const n = Number(text);
-    return Number.isFinite(n) ? Math.trunc(n) : fallback;
+    return isFigure(n) ? Math.trunc(n) : fallback;
   }
   return fallback;
 }
@@ -71,11 +71,11 @@ export function parseIntLenient(value: unknown, fallback: number): number {
 /** A real number, or null when the value is no number. */
 export function parseDouble(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isFigure(value) ? value : null;
   const text = textOf(value)?.trim() ?? '';
   if (!REAL.test(text)) return null;
   const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return isFigure(n) ? n : null;
 }
 
 const ISO =

@@ -125,7 +125,11 @@ describe('BookingProvider loads', () => {
     });
     await p.loadBuddyBookingById('bk_x');
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(p).toMatchObject({ isLoading: false, selectedBooking: null, error: 'Exception: Error 404: Booking not found' });
+    expect(p).toMatchObject({
+      isLoading: false,
+      selectedBooking: null,
+      error: 'Exception: Error 404: Booking not found',
+    });
   });
 });
 
@@ -146,7 +150,12 @@ describe('BookingProvider.createUserBooking', () => {
     p.userBookings = [booking({ id: 'old' })];
     expect(await p.createUserBooking(args)).toBe(true);
     expect(createBooking).toHaveBeenCalledWith(
-      expect.objectContaining({ activity: 'coffee', durationHours: 2, totalAmount: 1300, meetingArea: 'Indiranagar' }),
+      expect.objectContaining({
+        activity: 'coffee',
+        durationHours: 2,
+        totalAmount: 1300,
+        meetingArea: 'Indiranagar',
+      }),
     );
     expect(p.userBookings.map((b) => b.id)).toEqual(['bk_new', 'old']);
     expect(p.lastCreatedBooking?.id).toBe('bk_new');
@@ -171,10 +180,22 @@ describe('BookingProvider.createUserBooking', () => {
   });
 
   it.each([
-    ['Exception: This time slot is already booked', 'This time slot is already booked. Please select a different time.'],
-    ['Exception: Buddy not available then', 'The buddy is not available at this time. Please select a different time.'],
-    ['Exception: Connection timeout. Please check your internet and try again.', 'Request timed out. Please try again.'],
-    ['Exception: No internet connection. Please check your network.', 'Network error. Please check your internet connection and try again.'],
+    [
+      'Exception: This time slot is already booked',
+      'This time slot is already booked. Please select a different time.',
+    ],
+    [
+      'Exception: Buddy not available then',
+      'The buddy is not available at this time. Please select a different time.',
+    ],
+    [
+      'Exception: Connection timeout. Please check your internet and try again.',
+      'Request timed out. Please try again.',
+    ],
+    [
+      'Exception: No internet connection. Please check your network.',
+      'Network error. Please check your internet connection and try again.',
+    ],
     ['Exception: Error 500: boom', 'Server error. Please try again later.'],
     ['Exception: Request timeout', 'Request timed out. Please try again.'],
     ['Exception: Network Is Down', 'Network Is Down'],
@@ -234,7 +255,10 @@ describe('BookingProvider actions', () => {
   });
 
   it('refreshes from an action answer only when it holds the same booking', async () => {
-    const answers: JsonMap[] = [{ booking: { id: 'other', status: 'completed' } }, { booking: { id: 'bk1', status: 'completed' } }];
+    const answers: JsonMap[] = [
+      { booking: { id: 'other', status: 'completed' } },
+      { booking: { id: 'bk1', status: 'completed' } },
+    ];
     const { p } = provider({ userConfirmCompletion: async () => answers.shift()! });
     p.selectedBooking = booking({ id: 'bk1', status: 'confirmed' });
     expect(await p.userConfirmCompletion('bk1')).toBe(true);
@@ -268,7 +292,9 @@ describe('BookingProvider against the fake service, buddy side', () => {
     expect(p.getBookingById('bk_diya_01')?.status).toBe(BookingStatus.confirmed);
     expect(await p.rejectBooking('bk_diya_01', 'Away that week')).toBe(false);
     expect(p.error).toBe('Exception: Error 400: Only pending bookings can be rejected');
-    expect(store.requestsTo('PUT', '/bookings/buddy/bk_diya_01/reject')[0]!.body).toEqual({ reason: 'Away that week' });
+    expect(store.requestsTo('PUT', '/bookings/buddy/bk_diya_01/reject')[0]!.body).toEqual({
+      reason: 'Away that week',
+    });
 
     expect(await p.verifyMeetingOtp('bk_diya_02', '0000')).toBe(false);
     expect(p.error).toMatch(/^Exception: Error 400: /);

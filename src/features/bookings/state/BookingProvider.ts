@@ -6,6 +6,7 @@ import { BookingStatus, type HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
 import { textOf } from '../data/bookingReaders';
 import type { BookingRepository } from '../data/BookingRepository';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BookingProvider');
 
@@ -37,7 +38,10 @@ export function formatBookingError(text: string): string {
     [['already booked'], 'This time slot is already booked. Please select a different time.'],
     [['not available'], 'The buddy is not available at this time. Please select a different time.'],
     [['unavailable'], 'The buddy is currently unavailable. Please try again later.'],
-    [['network', 'socket', 'connection'], 'Network error. Please check your internet connection and try again.'],
+    [
+      ['network', 'socket', 'connection'],
+      'Network error. Please check your internet connection and try again.',
+    ],
     [['401', 'unauthorized'], 'Session expired. Please login again.'],
     [['500', 'internal'], 'Server error. Please try again later.'],
     [['timeout'], 'Request timed out. Please try again.'],
@@ -107,7 +111,11 @@ export class BookingProvider extends ChangeNotifier {
 
   // ---- views ----
 
-  private view(name: string, list: readonly BookingModel[], test: (b: BookingModel) => boolean): BookingModel[] {
+  private view(
+    name: string,
+    list: readonly BookingModel[],
+    test: (b: BookingModel) => boolean,
+  ): BookingModel[] {
     try {
       return list.filter(test);
     } catch (error) {
@@ -120,10 +128,18 @@ export class BookingProvider extends ChangeNotifier {
     return this.view('pendingUserBookings', this.userBookings, (b) => b.status === BookingStatus.pending);
   }
   get upcomingUserBookings(): BookingModel[] {
-    return this.view('upcomingUserBookings', this.userBookings, (b) => isConfirmedOrUpcoming(b) && b.isUpcoming);
+    return this.view(
+      'upcomingUserBookings',
+      this.userBookings,
+      (b) => isConfirmedOrUpcoming(b) && b.isUpcoming,
+    );
   }
   get expiredUserBookings(): BookingModel[] {
-    return this.view('expiredUserBookings', this.userBookings, (b) => isConfirmedOrUpcoming(b) && !b.isUpcoming);
+    return this.view(
+      'expiredUserBookings',
+      this.userBookings,
+      (b) => isConfirmedOrUpcoming(b) && !b.isUpcoming,
+    );
   }
   get cancelledUserBookings(): BookingModel[] {
     return this.view(
@@ -139,10 +155,18 @@ export class BookingProvider extends ChangeNotifier {
     return this.view('pendingBuddyBookings', this.buddyBookings, (b) => b.status === BookingStatus.pending);
   }
   get upcomingBuddyBookings(): BookingModel[] {
-    return this.view('upcomingBuddyBookings', this.buddyBookings, (b) => isConfirmedOrUpcoming(b) && b.isUpcoming);
+    return this.view(
+      'upcomingBuddyBookings',
+      this.buddyBookings,
+      (b) => isConfirmedOrUpcoming(b) && b.isUpcoming,
+    );
   }
   get expiredBuddyBookings(): BookingModel[] {
-    return this.view('expiredBuddyBookings', this.buddyBookings, (b) => isConfirmedOrUpcoming(b) && !b.isUpcoming);
+    return this.view(
+      'expiredBuddyBookings',
+      this.buddyBookings,
+      (b) => isConfirmedOrUpcoming(b) && !b.isUpcoming,
+    );
   }
   get cancelledBuddyBookings(): BookingModel[] {
     return this.view(
@@ -152,7 +176,11 @@ export class BookingProvider extends ChangeNotifier {
     );
   }
   get completedBuddyBookings(): BookingModel[] {
-    return this.view('completedBuddyBookings', this.buddyBookings, (b) => b.status === BookingStatus.completed);
+    return this.view(
+      'completedBuddyBookings',
+      this.buddyBookings,
+      (b) => b.status === BookingStatus.completed,
+    );
   }
   get pendingCount(): number {
     return this.userBookings.filter((b) => b.status === BookingStatus.pending).length;
@@ -175,11 +203,19 @@ export class BookingProvider extends ChangeNotifier {
   // ---- loads ----
 
   loadUserBookings(): Promise<void> {
-    return this.loadList('user', () => this.repository.getUserBookings(), (list) => (this.userBookings = list));
+    return this.loadList(
+      'user',
+      () => this.repository.getUserBookings(),
+      (list) => (this.userBookings = list),
+    );
   }
 
   loadBuddyBookings(): Promise<void> {
-    return this.loadList('buddy', () => this.repository.getBuddyBookings(), (list) => (this.buddyBookings = list));
+    return this.loadList(
+      'buddy',
+      () => this.repository.getBuddyBookings(),
+      (list) => (this.buddyBookings = list),
+    );
   }
 
   loadUserBookingById(id: string): Promise<void> {
@@ -234,7 +270,7 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       this.isLoading = false;
       this.notifyListeners();
       return failed;
@@ -280,7 +316,7 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = formatBookingError(textForm(error));
+      this.error = formatBookingError(readableFailure(error));
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -316,7 +352,7 @@ export class BookingProvider extends ChangeNotifier {
       if (this.selectedBooking?.id === id) this.selectedBooking = cancelled(this.selectedBooking);
       ok = true;
     } catch (error) {
-      const text = textForm(error);
+      const text = readableFailure(error);
       this.error = text.toLowerCase().includes('already cancelled') ? ALREADY_CANCELLED : text;
     }
     this.cancellingBookingIds.delete(id);
@@ -354,7 +390,7 @@ export class BookingProvider extends ChangeNotifier {
     try {
       return await this.repository.getActiveMeetingOtp(id);
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return null;
     }
   }

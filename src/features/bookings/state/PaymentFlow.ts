@@ -1,5 +1,5 @@
 import { describeFailure } from '@/core/api/failureDescription';
-import { messageText, userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
@@ -237,7 +237,7 @@ export class PaymentFlow extends ChangeNotifier {
       log.error(`Payment init error: ${describeFailure(error)}`);
       if (this.host.isShown())
         this.set({
-          errorMessage: `Failed to initialize payment: ${describeFailure(error)}`,
+          errorMessage: `Failed to initialize payment: ${readableFailure(error)}`,
           isLoading: false,
           statusMessage: 'Initialization failed.',
         });

@@ -43,11 +43,20 @@ function placeWidth(listWidth: number): number {
 function placeLines(booking: BookingModel, listWidth: number): number {
   const place = displayLocationText(booking);
   if (place === null) return 0;
-  return lineCount(place, { font: PLACE_FONT, width: placeWidth(listWidth), maxLines: MAX_PLACE_LINES, charWidth: 7 });
+  return lineCount(place, {
+    font: PLACE_FONT,
+    width: placeWidth(listWidth),
+    maxLines: MAX_PLACE_LINES,
+    charWidth: 7,
+  });
 }
 
 /** The height of a card's row in a list of that width, gap included. */
-export function bookingCardRowHeight(booking: BookingModel, listWidth: number, incomingView: boolean): number {
+export function bookingCardRowHeight(
+  booking: BookingModel,
+  listWidth: number,
+  incomingView: boolean,
+): number {
   const lines = placeLines(booking, listWidth);
   const middle =
     NAME_LINE +
@@ -167,9 +176,7 @@ export const BookingCard = memo(function BookingCard({
       src={avatar}
       alt=""
       fit="cover"
-      loading={
-        <span className="bk-card__spinner" role="progressbar" aria-label="Loading picture" />
-      }
+      loading={<span className="bk-card__spinner" role="progressbar" aria-label="Loading picture" />}
       error={placeholder}
     />
   ) : (

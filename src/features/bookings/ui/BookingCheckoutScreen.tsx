@@ -12,12 +12,12 @@ import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { describeFailure } from '@/core/api/failureDescription';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { formatWholeRupees } from '@/core/utils/money';
 import { WalletRepository } from '@/features/wallet';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { PaymentScreen } from './PaymentScreen';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 export interface BookingCheckoutScreenProps {
   bookingId: string;
@@ -116,7 +116,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
       setLoadingWallet(false);
     } catch (error) {
       if (!mounted.current) return;
-      setWalletError(describeFailure(error));
+      setWalletError(readableFailure(error));
       setLoadingWallet(false);
     }
   }, [walletRepository, mounted]);

@@ -20,11 +20,16 @@ import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './Book
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
 
-function renderPage(id: string, { buddyView = false, booking }: { buddyView?: boolean; booking?: Partial<FakeBooking> } = {}) {
+function renderPage(
+  id: string,
+  { buddyView = false, booking }: { buddyView?: boolean; booking?: Partial<FakeBooking> } = {},
+) {
   signIn(buddyView ? 'usr_demo_buddy' : 'usr_demo_member');
   if (booking) {
     configureBookingFake(store, {
-      bookings: [{ id, userId: 'usr_demo_member', buddyId: buddyView ? 'usr_demo_buddy' : 'bud_0001', ...booking }],
+      bookings: [
+        { id, userId: 'usr_demo_member', buddyId: buddyView ? 'usr_demo_buddy' : 'bud_0001', ...booking },
+      ],
     });
   }
   const opened: RouteSettings[] = [];
@@ -97,7 +102,9 @@ describe('BookingDetailScreen', () => {
     const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
     expect(await screen.findByRole('heading', { name: 'Meeting Area' })).toBeInTheDocument();
     expect(screen.getByText('Lat 12.97160, Lng 77.59460')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Meeting point' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Meeting point' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Copy coords' }));
     expect(device.clipboard.copied).toEqual(['12.971600, 77.594600']);
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
@@ -112,7 +119,9 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText(/Same exact spot: open Maps to see the pin/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Open address in Google Maps' }));
     await waitFor(() =>
-      expect(device.links.last).toBe('https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout'),
+      expect(device.links.last).toBe(
+        'https://www.google.com/maps/search/?api=1&query=Dice%20%26%20Dine%2C%20HSR%20Layout',
+      ),
     );
   });
 });

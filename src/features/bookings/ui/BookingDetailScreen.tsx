@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SosRounded from '@mui/icons-material/SosRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
@@ -17,7 +15,6 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
 import { showReviewDialog } from '@/features/reviews';
 import { platform } from '@/platform/platform';
 import { BookingStatus } from '../data/BookingEnums';
@@ -46,6 +43,8 @@ import {
   StatusCard,
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -132,7 +131,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       startSafetyPolling(booking);
       showSafetyHint();
     } catch (error) {
-      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${textForm(error)}`);
+      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${readableFailure(error)}`);
     }
   }, [holder, bookingId, isBuddyView, mounted, ensureActiveMeetingOtp, clearLocalOtp, syncLiveTracking, startSafetyPolling, showSafetyHint]);
 
@@ -457,7 +456,15 @@ function BookingPage({
 }) {
   const color = statusColor(booking.status);
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.fadeDark, color: BrandColors.white, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: BrandColors.fadeDark,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
+    >
       <Box
         aria-hidden
         sx={{
@@ -483,14 +490,11 @@ function BookingPage({
             borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
           }}
         >
-          <IconButton
-            aria-label="Back"
-            onClick={onClose}
-            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
+          <SquareBackButton onClick={onClose} />
+          <Box
+            component="h1"
+            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}
           >
-            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}>
             Booking Details
           </Box>
         </Box>
@@ -538,4 +542,3 @@ function BookingPage({
     </Box>
   );
 }
-

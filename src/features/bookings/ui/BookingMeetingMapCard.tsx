@@ -22,7 +22,9 @@ async function launch(url: string): Promise<void> {
   try {
     await platform().links.open(url);
   } catch (error) {
-    debugPrint(`Could not open a maps link: ${textForm(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    debugPrint(
+      `Could not open a maps link: ${textForm(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+    );
   }
 }
 
@@ -33,7 +35,14 @@ export interface BookingMeetingMapCardProps {
   placeLabel?: string | null;
 }
 
-const buttonSx = { height: 40, minHeight: 40, borderRadius: '12px', px: '14px', fontWeight: 700, fontSize: 14 } as const;
+const buttonSx = {
+  height: 40,
+  minHeight: 40,
+  borderRadius: '12px',
+  px: '14px',
+  fontWeight: 700,
+  fontSize: 14,
+} as const;
 
 /**
  * A booking's meeting point on a map, with directions to it, the point in the maps app and its
@@ -99,7 +108,11 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
           variant="outlined"
           startIcon={<ContentCopyRounded />}
           onClick={() => void copy()}
-          sx={{ ...buttonSx, color: alpha(BrandColors.white, 0.75), borderColor: alpha(BrandColors.white, 0.2) }}
+          sx={{
+            ...buttonSx,
+            color: alpha(BrandColors.white, 0.75),
+            borderColor: alpha(BrandColors.white, 0.2),
+          }}
         >
           Copy coords
         </Button>

@@ -10,7 +10,8 @@ const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
 beforeAll(() => setLogSink(null));
 
 const path = '/bookings/buddy/bk_diya_01/requester-profile';
-const answer = (data: unknown) => store.override({ method: 'GET', path, body: { success: true, data }, times: 1 });
+const answer = (data: unknown) =>
+  store.override({ method: 'GET', path, body: { success: true, data }, times: 1 });
 const open = () => renderWithNavigator(() => <BookingRequesterProfileScreen bookingId="bk_diya_01" />);
 
 describe('BookingRequesterProfileScreen', () => {
@@ -22,13 +23,21 @@ describe('BookingRequesterProfileScreen', () => {
     expect(screen.getByText('Booking status: pending')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
     const languages = screen.getByRole('region', { name: 'Languages' });
-    expect(within(languages).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['English', 'Hindi', 'Marathi']);
+    expect(
+      within(languages)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['English', 'Hindi', 'Marathi']);
     expect(screen.getAllByRole('button', { name: /Photo \d of 2/ })).toHaveLength(2);
-    expect(screen.getByText(/You can view this profile because this person requested a booking with you/)).toBeInTheDocument();
+    expect(
+      screen.getByText(/You can view this profile because this person requested a booking with you/),
+    ).toBeInTheDocument();
   });
 
   it('falls back on missing or odd values', async () => {
-    answer({ user: { age: '25', area: ' Baner ', avatarUrl: '   ', languages: 'Hindi', interests: ['', 'Chess'] } });
+    answer({
+      user: { age: '25', area: ' Baner ', avatarUrl: '   ', languages: 'Hindi', interests: ['', 'Chess'] },
+    });
     open();
     expect(await screen.findByRole('heading', { name: 'User' })).toBeInTheDocument();
     expect(screen.getByText('U')).toBeInTheDocument();
@@ -36,7 +45,9 @@ describe('BookingRequesterProfileScreen', () => {
     expect(screen.getByText('Baner')).toBeInTheDocument();
     expect(screen.queryByText(/Booking status/)).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Languages' })).toBeNull();
-    expect(within(screen.getByRole('region', { name: 'Interests' })).getAllByRole('listitem')).toHaveLength(1);
+    expect(within(screen.getByRole('region', { name: 'Interests' })).getAllByRole('listitem')).toHaveLength(
+      1,
+    );
   });
 
   it('says "No profile data" without a user, and "Retry" loads again', async () => {

@@ -5,9 +5,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
@@ -16,7 +14,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { stripException, textForm } from '@/core/utils/errors';
+import { stripException } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -24,6 +22,9 @@ import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { textOf } from '../data/bookingReaders';
 import { BookingRepository } from '../data/BookingRepository';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import { CentredState } from '@/shared/widgets/CentredState';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
 export function listOfString(value: unknown): string[] {
@@ -57,7 +58,9 @@ const visuallyHidden = {
 function GalleryPhoto({ url }: { url: string }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}>
+    <Box
+      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}
+    >
       <DialogTitle sx={visuallyHidden}>Gallery photo</DialogTitle>
       <ZoomPanView onTap={() => navigator.pop()}>
         <NetworkImage
@@ -88,7 +91,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Chips({ title, items }: { title: string; items: string[] }) {
   return (
     <Section title={title}>
-      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      <Box
+        component="ul"
+        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+      >
         {items.map((item, i) => (
           <Box
             component="li"
@@ -123,7 +129,12 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
   const navigator = useNavigator();
   const mounted = useMounted();
   const [repository] = useState(() => new BookingRepository());
-  const [state, setState] = useState<Loaded>({ isLoading: true, error: null, profile: null, bookingStatus: null });
+  const [state, setState] = useState<Loaded>({
+    isLoading: true,
+    error: null,
+    profile: null,
+    bookingStatus: null,
+  });
 
   // Only the latest load may change the page: an older answer arriving late is dropped.
   const latest = useRef(0);
@@ -143,7 +154,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
       });
     } catch (error) {
       if (!mounted.current || ticket !== latest.current) return;
-      setState((s) => ({ ...s, isLoading: false, error: stripException(textForm(error)) }));
+      setState((s) => ({ ...s, isLoading: false, error: stripException(readableFailure(error)) }));
     }
   }, [repository, bookingId, mounted]);
 
@@ -167,9 +178,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
     );
   } else if (state.error !== null || state.profile === null) {
     body = (
-      <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '14px', px: '32px', textAlign: 'center' }}
-      >
+      <CentredState sx={{ gap: '14px', py: 0 }}>
         <PersonOffRounded aria-hidden sx={{ fontSize: 64, color: alpha(BrandColors.white, 0.35) }} />
         <Box component="p" sx={{ m: 0, fontSize: 15, color: alpha(BrandColors.white, 0.8) }}>
           {state.error ?? 'No profile data'}
@@ -177,11 +186,18 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
         <Button
           variant="contained"
           onClick={() => void load()}
-          sx={{ minHeight: 46, height: 46, px: '32px', borderRadius: '14px', bgcolor: BrandColors.pink, color: BrandColors.white }}
+          sx={{
+            minHeight: 46,
+            height: 46,
+            px: '32px',
+            borderRadius: '14px',
+            bgcolor: BrandColors.pink,
+            color: BrandColors.white,
+          }}
         >
           Retry
         </Button>
-      </Box>
+      </CentredState>
     );
   } else {
     const p = state.profile;
@@ -211,15 +227,22 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           >
             <InfoOutlineRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.cyan, mt: '1px' }} />
             <span>
-              You can view this profile because this person requested a booking with you. It’s not public to other
-              buddies.
+              You can view this profile because this person requested a booking with you. It’s not public to
+              other buddies.
             </span>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '18px', mt: '22px' }}>
             <Avatar
               src={avatarUrl !== '' ? avatarUrl : undefined}
               alt=""
-              sx={{ width: 88, height: 88, fontSize: 34, fontWeight: 800, bgcolor: alpha(BrandColors.primary, 0.3), color: BrandColors.white }}
+              sx={{
+                width: 88,
+                height: 88,
+                fontSize: 34,
+                fontWeight: 800,
+                bgcolor: alpha(BrandColors.primary, 0.3),
+                color: BrandColors.white,
+              }}
             >
               {[...name][0]?.toUpperCase() ?? '?'}
             </Avatar>
@@ -228,10 +251,21 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
                 {name}
               </Box>
               {age !== null && (
-                <Box sx={{ mt: '4px', fontSize: 14.5, color: alpha(BrandColors.white, 0.75) }}>{`Age ${age}`}</Box>
+                <Box
+                  sx={{ mt: '4px', fontSize: 14.5, color: alpha(BrandColors.white, 0.75) }}
+                >{`Age ${age}`}</Box>
               )}
               {place !== '' && (
-                <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: 14.5, color: alpha(BrandColors.white, 0.75) }}>
+                <Box
+                  sx={{
+                    mt: '4px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '4px',
+                    fontSize: 14.5,
+                    color: alpha(BrandColors.white, 0.75),
+                  }}
+                >
                   <PlaceRounded aria-hidden sx={{ fontSize: 17, color: BrandColors.pink }} />
                   {place}
                 </Box>
@@ -245,7 +279,10 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           )}
           {bio !== '' && (
             <Section title="About">
-              <Box component="p" sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.85) }}>
+              <Box
+                component="p"
+                sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.85) }}
+              >
                 {bio}
               </Box>
             </Section>
@@ -254,20 +291,35 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           {interests.length > 0 && <Chips title="Interests" items={interests} />}
           {gallery.length > 0 && (
             <Section title="Gallery">
-              <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, scrollbarWidth: 'none' }} data-page-swipe="off">
+              <Box
+                sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, scrollbarWidth: 'none' }}
+                data-page-swipe="off"
+              >
                 {gallery.map((url, i) => (
                   <ButtonBase
                     key={`${url}-${i}`}
                     aria-label={`Photo ${i + 1} of ${gallery.length}`}
                     onClick={() => openPhoto(url)}
-                    sx={{ width: 100, height: 100, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', bgcolor: BrandColors.surfaceDark }}
+                    sx={{
+                      width: 100,
+                      height: 100,
+                      flexShrink: 0,
+                      borderRadius: '12px',
+                      overflow: 'hidden',
+                      bgcolor: BrandColors.surfaceDark,
+                    }}
                   >
                     <NetworkImage
                       src={url}
                       alt=""
                       fit="cover"
                       loading={null}
-                      error={<BrokenImageRounded aria-hidden sx={{ fontSize: 32, color: alpha(BrandColors.white, 0.4) }} />}
+                      error={
+                        <BrokenImageRounded
+                          aria-hidden
+                          sx={{ fontSize: 32, color: alpha(BrandColors.white, 0.4) }}
+                        />
+                      }
                     />
                   </ButtonBase>
                 ))}
@@ -280,18 +332,28 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.fadeDark, color: BrandColors.white }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.fadeDark,
+        color: BrandColors.white,
+      }}
+    >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 60, px: '12px', flexShrink: 0, pt: 'env(safe-area-inset-top)' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          height: 60,
+          px: '12px',
+          flexShrink: 0,
+          pt: 'env(safe-area-inset-top)',
+        }}
       >
-        <IconButton
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
-        >
-          <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-        </IconButton>
+        <SquareBackButton onClick={() => navigator.pop()} />
         <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
           Requester profile
         </Box>

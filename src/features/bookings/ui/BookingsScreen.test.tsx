@@ -103,7 +103,9 @@ describe('BookingsScreen', () => {
       showHistory: true,
       fake: { bookings: [{ id: 'bk_done', status: 'completed', date: '2026-03-01' }], customRequests: [] },
     });
-    await waitFor(() => expect(screen.getByRole('tab', { name: /Past/ })).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: /Past/ })).toHaveAttribute('aria-selected', 'true'),
+    );
     const card = await screen.findByTestId('booking-card');
     await user.click(within(card).getByText('Completed'));
     const detail = opened.find((s) => s.name === '/booking/detail')!;
@@ -116,7 +118,14 @@ describe('BookingsScreen', () => {
       as: 'usr_demo_member',
       fake: {
         bookings: pendingOf(2),
-        customRequests: [{ id: 'cr_1', buddyId: 'bud_0003', requestedDate: '2026-03-08T00:00:00.000', requestedTime: '18:00' }],
+        customRequests: [
+          {
+            id: 'cr_1',
+            buddyId: 'bud_0003',
+            requestedDate: '2026-03-08T00:00:00.000',
+            requestedTime: '18:00',
+          },
+        ],
       },
     });
     expect(await screen.findByText('Custom time requests (pending)')).toBeInTheDocument();
@@ -134,16 +143,31 @@ describe('BookingsScreen', () => {
         bookings: [],
         customRequests: [
           { id: 'cr_1', buddyId: 'bud_0003', requestedDate: '2026-03-08T00:00:00.000' },
-          { id: 'cr_2', buddyId: 'bud_0004', requestedDate: '2026-03-09T00:00:00.000', createdAt: '2026-03-04T10:00:00Z' },
+          {
+            id: 'cr_2',
+            buddyId: 'bud_0004',
+            requestedDate: '2026-03-09T00:00:00.000',
+            createdAt: '2026-03-04T10:00:00Z',
+          },
         ],
       },
     });
     const buttons = await screen.findAllByRole('button', { name: 'Cancel request' });
-    store.override({ method: 'PUT', path: '/custom-requests/user/cr_2/cancel', status: 409, body: { message: 'Too late to cancel' }, times: 1 });
+    store.override({
+      method: 'PUT',
+      path: '/custom-requests/user/cr_2/cancel',
+      status: 409,
+      body: { message: 'Too late to cancel' },
+      times: 1,
+    });
     await user.click(buttons[0]!);
     expect(await screen.findByText('Too late to cancel')).toBeInTheDocument();
 
-    server.use(http.put(`${FAKE_BASE_URL}/custom-requests/user/cr_2/cancel`, () => HttpResponse.error(), { once: true }));
+    server.use(
+      http.put(`${FAKE_BASE_URL}/custom-requests/user/cr_2/cancel`, () => HttpResponse.error(), {
+        once: true,
+      }),
+    );
     await user.click(screen.getAllByRole('button', { name: 'Cancel request' })[0]!);
     expect(await screen.findByText('Network error')).toBeInTheDocument();
 
@@ -163,7 +187,9 @@ describe('BookingsScreen', () => {
         customRequests: [],
       },
     });
-    await waitFor(() => expect(screen.getByRole('button', { name: /My Bookings/ })).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /My Bookings/ })).toHaveAttribute('aria-pressed', 'true'),
+    );
     expect(screen.getByText('Manage your upcoming sessions')).toBeInTheDocument();
     expect(await screen.findByTestId('booking-card')).toHaveTextContent(/^[^]*Pending/);
     // The buddy's empty-state lines follow the viewer, not the switch.
@@ -177,10 +203,15 @@ describe('BookingsScreen', () => {
       as: 'usr_demo_buddy',
       isBuddy: true,
       fake: {
-        bookings: [
-          { id: 'bk_own', userId: 'usr_demo_buddy', buddyId: 'bud_0005', date: '2026-03-09' },
+        bookings: [{ id: 'bk_own', userId: 'usr_demo_buddy', buddyId: 'bud_0005', date: '2026-03-09' }],
+        customRequests: [
+          {
+            id: 'cr_in',
+            userId: 'usr_rhea_kapoor',
+            buddyId: 'usr_demo_buddy',
+            requestedDate: '2026-03-09T00:00:00.000',
+          },
         ],
-        customRequests: [{ id: 'cr_in', userId: 'usr_rhea_kapoor', buddyId: 'usr_demo_buddy', requestedDate: '2026-03-09T00:00:00.000' }],
       },
     });
     expect(await screen.findByText('Incoming custom time requests')).toBeInTheDocument();

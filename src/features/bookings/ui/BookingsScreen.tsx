@@ -35,7 +35,11 @@ import {
 import type { BookingModel } from '../data/BookingModel';
 import { BookingProvider } from '../state/BookingProvider';
 import { BookingCard, bookingCardRowHeight } from './BookingCard';
-import { CustomTimeRequestsBlock, preloadCustomRequestCard, type CustomRequestActions } from './CustomTimeRequestsBlock';
+import {
+  CustomTimeRequestsBlock,
+  preloadCustomRequestCard,
+  type CustomRequestActions,
+} from './CustomTimeRequestsBlock';
 import { FullImageDialog } from './FullImageDialog';
 import { filterBookings, tabBookings } from './bookingsTabLists';
 import {
@@ -81,7 +85,9 @@ function showPremiumSnackBar(message: string, isError = false): void {
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Icon aria-hidden sx={{ color: isError ? BrandColors.error : BrandColors.success, fontSize: 22 }} />
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>{message}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>
+          {message}
+        </Box>
       </Box>
     ),
   });
@@ -261,7 +267,12 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     const yes = (r: unknown) => r === true;
     return {
       accept: (r: CustomRequest) =>
-        void run(() => requests.acceptRequest(r.id), came, 'Request accepted — booking created', 'Could not accept request'),
+        void run(
+          () => requests.acceptRequest(r.id),
+          came,
+          'Request accepted — booking created',
+          'Could not accept request',
+        ),
       decline: (r: CustomRequest) =>
         void run(() => requests.declineRequest(r.id), yes, 'Request declined', 'Could not decline request'),
       respond: (r: CustomRequest, accept: boolean) =>
@@ -272,7 +283,12 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
           'Could not respond to counter',
         ),
       cancel: (r: CustomRequest) =>
-        void run(() => requests.cancelUserRequest(r.id), yes, 'Request cancelled', 'Could not cancel request'),
+        void run(
+          () => requests.cancelUserRequest(r.id),
+          yes,
+          'Request cancelled',
+          'Could not cancel request',
+        ),
       openAll: () => {
         haptic('selection');
         void navigator.pushNamed('/custom-requests/mine');
@@ -292,7 +308,11 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   const list = useMemo(() => filterBookings(all, searchQuery), [all, searchQuery]);
   const requestsVersion = requests.version;
   const tabRequests = useMemo(
-    () => CustomRequestSlotUtils.forBookingsTab(incomingView ? requests.buddyRequests : requests.userRequests, tab),
+    () =>
+      CustomRequestSlotUtils.forBookingsTab(
+        incomingView ? requests.buddyRequests : requests.userRequests,
+        tab,
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the holder changes in place; its version tells.
     [requests, requestsVersion, tab, incomingView],
   );
@@ -340,7 +360,17 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
   } else if (list.length === 0) {
     state = (
-      <Box component="p" sx={{ m: 0, px: '20px', py: '24px', textAlign: 'center', color: alpha(BrandColors.white, 0.55), fontSize: 14 }}>
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          px: '20px',
+          py: '24px',
+          textAlign: 'center',
+          color: alpha(BrandColors.white, 0.55),
+          fontSize: 14,
+        }}
+      >
         No standard bookings in this tab.
       </Box>
     );
@@ -378,7 +408,12 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       <BookingTabBar tab={tab} pendingCount={pendingCount} onSelect={changeTab} />
       <Box id="bookings-tab-panel" role="tabpanel" aria-labelledby={`bookings-tab-${tab}`}>
         {tabRequests.length > 0 && (
-          <CustomTimeRequestsBlock requests={tabRequests} incomingView={incomingView} tab={tab} actions={actions} />
+          <CustomTimeRequestsBlock
+            requests={tabRequests}
+            incomingView={incomingView}
+            tab={tab}
+            actions={actions}
+          />
         )}
         {state}
         {!loading && list.length > 0 && <Box sx={{ height: 14 }} />}
@@ -387,7 +422,16 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   );
 
   return (
-    <Box ref={rootRef} sx={{ position: 'relative', height: '100%', bgcolor: BrandColors.black, color: BrandColors.white, overflow: 'hidden' }}>
+    <Box
+      ref={rootRef}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
+    >
       <Glows />
       <Box component="main" aria-label="Bookings" sx={{ position: 'absolute', inset: 0 }}>
         <VirtualList

@@ -11,6 +11,10 @@ export interface BookingsScreenWithProviderProps {
 }
 
 /** The bookings tab as the shell and the named routes place it, over the app-wide holders. */
-export function BookingsScreenWithProvider({ isBuddy, showHistory, bookingsRef }: BookingsScreenWithProviderProps) {
+export function BookingsScreenWithProvider({
+  isBuddy,
+  showHistory,
+  bookingsRef,
+}: BookingsScreenWithProviderProps) {
   return <BookingsScreen isBuddy={isBuddy} showHistory={showHistory} handleRef={bookingsRef} />;
 }

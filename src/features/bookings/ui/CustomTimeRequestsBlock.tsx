@@ -32,14 +32,20 @@ const HEADINGS: Record<number, { incoming: [string, string]; own: [string, strin
       'Counter offers (waiting on user)',
       'You proposed another time — the user must accept or decline before the slot passes.',
     ],
-    own: ['Custom time requests (counter)', 'Buddy proposed another time — accept or decline before the slot passes.'],
+    own: [
+      'Custom time requests (counter)',
+      'Buddy proposed another time — accept or decline before the slot passes.',
+    ],
   },
   2: {
     incoming: [
       'Custom requests (past)',
       'Declined, expired, accepted, cancelled — or the slot ended before it was resolved.',
     ],
-    own: ['Custom requests (past)', 'Declined, expired, accepted, cancelled — or the slot ended before it was resolved.'],
+    own: [
+      'Custom requests (past)',
+      'Declined, expired, accepted, cancelled — or the slot ended before it was resolved.',
+    ],
   },
 };
 
@@ -87,7 +93,11 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
         >
           <Icon sx={{ fontSize: 19, color: BrandColors.amberLight }} />
         </Box>
-        <Box component="h2" id={headingId} sx={{ m: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>
+        <Box
+          component="h2"
+          id={headingId}
+          sx={{ m: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}
+        >
           {title}
         </Box>
         {!incomingView && (
@@ -100,7 +110,17 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
           </Button>
         )}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '6px', mb: '12px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}>
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          mt: '6px',
+          mb: '12px',
+          fontSize: 12.5,
+          lineHeight: 1.45,
+          color: alpha(BrandColors.white, 0.6),
+        }}
+      >
         {line}
       </Box>
       {requests.map((request) => {
@@ -115,7 +135,9 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
             isBuddyView={incomingView}
             onCancel={!incomingView && open ? () => actions.cancel(request) : undefined}
             onRespondToCounter={
-              !incomingView && tab === 1 && countered ? (accept) => actions.respond(request, accept) : undefined
+              !incomingView && tab === 1 && countered
+                ? (accept) => actions.respond(request, accept)
+                : undefined
             }
             onAccept={incomingView && pending ? () => actions.accept(request) : undefined}
             onDecline={incomingView && pending ? () => actions.decline(request) : undefined}

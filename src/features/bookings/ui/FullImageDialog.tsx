@@ -33,7 +33,15 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
             alt={name}
             fit="contain"
             loading={
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <CircularProgress aria-label="Loading picture" sx={{ color: BrandColors.white }} />
               </Box>
             }

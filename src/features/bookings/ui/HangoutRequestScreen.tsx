@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
@@ -22,6 +21,9 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
 import { BuddyRepository, type BuddyModel } from '@/features/buddy';
 import { ProfileApi } from '@/features/profile';
+import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { BookingProvider } from '../state/BookingProvider';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
 import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
@@ -332,23 +334,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   else {
     body = (
       <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.25,
-            mb: 2,
-            borderRadius: '12px',
-            bgcolor: alpha(BrandColors.cyan, 0.1),
-            border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
-          }}
-        >
-          <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
-          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>
-            Safety tip: meet in a public area and keep location ON during the meetup.
-          </Typography>
-        </Box>
+        <SafetyTip text="Safety tip: meet in a public area and keep location ON during the meetup." sx={{ mb: 2 }} />
         <Box
           key={step}
           sx={{
@@ -364,11 +350,8 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
 
   const label = step === RequestStep.review ? 'Send Request ✨' : 'Continue';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 0.5 }}
-      >
+    <PageColumn>
+      <PageHeader sx={{ pb: 0.5 }}>
         <IconButton
           aria-label="Back"
           disabled={vm.isSubmitting}
@@ -385,7 +368,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
             {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
           </Typography>
         </Box>
-      </Box>
+      </PageHeader>
       <RequestProgressBar
         currentStep={step}
         buddyName={buddy.name}
@@ -436,26 +419,12 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
             onClick={() => void handleNext()}
             disabled={!valid || busy}
             aria-label={label}
-            sx={{
-              flex: 2,
-              height: 52,
-              borderRadius: '16px',
-              fontWeight: 800,
-              fontSize: 16,
-              textTransform: 'none',
-              color: BrandColors.white,
-              bgcolor: BrandColors.pinkPressed,
-              '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
-              '&.Mui-disabled': {
-                color: alpha(BrandColors.white, busy ? 0.9 : 0.55),
-                bgcolor: busy ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
-              },
-            }}
+            sx={{ flex: 2, ...sendButtonSx(busy) }}
           >
             {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-hidden /> : label}
           </Button>
         </Box>
       )}
-    </Box>
+    </PageColumn>
   );
 }

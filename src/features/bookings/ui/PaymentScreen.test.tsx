@@ -245,9 +245,7 @@ describe('BookingCheckoutScreen', () => {
   it('shows a failed balance and still goes on to payment', async () => {
     store.override({ method: 'GET', path: '/wallet/balance', status: 503, body: { message: 'Wallet down' } });
     renderCheckout();
-    expect(
-      await screen.findByText('Could not load wallet: DioException [badResponse] (503): Wallet down'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Could not load wallet: Exception: Wallet down')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Continue to payment' }));
     expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
   });

@@ -55,7 +55,9 @@ describe('the card texts', () => {
   });
 
   it('shows the place as details, area or coordinates', () => {
-    expect(displayLocationText(b({ latitude: 12.9716, longitude: 77.5946 }))).toBe('Lat 12.97160, Lng 77.59460');
+    expect(displayLocationText(b({ latitude: 12.9716, longitude: 77.5946 }))).toBe(
+      'Lat 12.97160, Lng 77.59460',
+    );
     expect(displayLocationText(b({ meetingArea: 'Cubbon Park' }))).toBe('Cubbon Park');
     expect(displayLocationText(b({ meetingArea: 'Area', locationDetails: 'Gate 2, Cubbon Park' }))).toBe(
       'Gate 2, Cubbon Park',

@@ -57,7 +57,9 @@ export function counterpartyName(booking: BookingModel, incomingView: boolean): 
 }
 
 export function counterpartyAvatar(booking: BookingModel, incomingView: boolean): string | null {
-  const candidates = incomingView ? [booking.userAvatar, booking.buddyAvatar] : [booking.buddyAvatar, booking.userAvatar];
+  const candidates = incomingView
+    ? [booking.userAvatar, booking.buddyAvatar]
+    : [booking.buddyAvatar, booking.userAvatar];
   for (const c of candidates) {
     if (c !== null && c.trim() !== '') return c.trim();
   }
@@ -95,7 +97,10 @@ export function formatScheduledSlot(booking: BookingModel): string {
   } else {
     return `${format(date, 'MMM dd')} | ${time}`;
   }
-  return format(new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute), 'MMM dd, hh:mm a');
+  return format(
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute),
+    'MMM dd, hh:mm a',
+  );
 }
 
 /** A missing creation time reads as the epoch and shows no "Requested" line. */
@@ -121,7 +126,8 @@ export function displayLocationText(booking: BookingModel): string | null {
 
 /** The booking page's place text: the details when not blank, else the area, else empty. */
 export function placeText(booking: BookingModel): string {
-  if (booking.locationDetails !== null && booking.locationDetails.trim() !== '') return booking.locationDetails;
+  if (booking.locationDetails !== null && booking.locationDetails.trim() !== '')
+    return booking.locationDetails;
   const area = booking.meetingArea?.trim() ?? '';
   return area;
 }

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
@@ -19,6 +18,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -35,9 +35,24 @@ const TABS: { label: string; icon: AppIcon }[] = [
 ];
 
 const EMPTY: { icon: AppIcon; title: string; buddy: string; member: string }[] = [
-  { icon: PendingActionsRounded, title: 'No Pending', buddy: 'New requests will appear here', member: 'Pending bookings will appear here' },
-  { icon: UpcomingRounded, title: 'No Upcoming', buddy: 'Accepted bookings will show here', member: 'Upcoming hangouts will show here' },
-  { icon: HistoryRounded, title: 'No Past', buddy: 'Completed sessions will be here', member: 'Past hangouts will be here' },
+  {
+    icon: PendingActionsRounded,
+    title: 'No Pending',
+    buddy: 'New requests will appear here',
+    member: 'Pending bookings will appear here',
+  },
+  {
+    icon: UpcomingRounded,
+    title: 'No Upcoming',
+    buddy: 'Accepted bookings will show here',
+    member: 'Upcoming hangouts will show here',
+  },
+  {
+    icon: HistoryRounded,
+    title: 'No Past',
+    buddy: 'Completed sessions will be here',
+    member: 'Past hangouts will be here',
+  },
 ];
 
 function CountBadge({ text }: { text: string }) {
@@ -68,7 +83,11 @@ function CountBadge({ text }: { text: string }) {
 /** The page title with the count of pending bookings; collapses with the list's scroll. */
 export const TopHeader = memo(
   forwardRef(function TopHeader(
-    { pendingCount, isBuddy, onBack }: { pendingCount: number; isBuddy: boolean; onBack: (() => void) | null },
+    {
+      pendingCount,
+      isBuddy,
+      onBack,
+    }: { pendingCount: number; isBuddy: boolean; onBack: (() => void) | null },
     ref: Ref<HTMLDivElement>,
   ) {
     return (
@@ -94,13 +113,7 @@ export const TopHeader = memo(
         }}
       >
         {onBack && (
-          <IconButton
-            aria-label="Back"
-            onClick={onBack}
-            sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42, mb: '2px' }}
-          >
-            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-          </IconButton>
+          <SquareBackButton onClick={onBack} sx={{ mb: '2px' }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -129,7 +142,11 @@ export const TopHeader = memo(
               </Box>
             )}
           </Box>
-          <Box className="bookings-subtitle" component="p" sx={{ m: 0, mt: '4px', fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
+          <Box
+            className="bookings-subtitle"
+            component="p"
+            sx={{ m: 0, mt: '4px', fontSize: 14, color: alpha(BrandColors.white, 0.6) }}
+          >
             {isBuddy ? 'Manage your upcoming sessions' : 'Track your hangouts'}
           </Box>
         </Box>
@@ -283,7 +300,12 @@ export const BookingTabBar = memo(function BookingTabBar({
     <Box
       role="tablist"
       aria-label="Booking lists"
-      sx={{ display: 'flex', mx: '16px', mt: '12px', borderBottom: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
+      sx={{
+        display: 'flex',
+        mx: '16px',
+        mt: '12px',
+        borderBottom: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+      }}
     >
       {TABS.map(({ label, icon: Icon }, i) => {
         const selected = tab === i;
@@ -310,7 +332,9 @@ export const BookingTabBar = memo(function BookingTabBar({
           >
             <Icon aria-hidden sx={{ fontSize: 18 }} />
             {label}
-            {i === 0 && pendingCount > 0 && <CountBadge text={pendingCount <= 9 ? String(pendingCount) : '9+'} />}
+            {i === 0 && pendingCount > 0 && (
+              <CountBadge text={pendingCount <= 9 ? String(pendingCount) : '9+'} />
+            )}
           </ButtonBase>
         );
       })}
@@ -330,7 +354,18 @@ export const EmptyState = memo(function EmptyState({
   const spec = EMPTY[tab] ?? EMPTY[0]!;
   const Icon = spec.icon;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: '32px', pt: '48px', pb: '24px', gap: '10px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '32px',
+        pt: '48px',
+        pb: '24px',
+        gap: '10px',
+      }}
+    >
       <Box
         aria-hidden
         sx={{

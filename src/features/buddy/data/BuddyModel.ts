@@ -5,6 +5,7 @@ import {
   parseIsoDate,
   strictList,
   strictText,
+  isFigure,
   type JsonMap,
 } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
@@ -196,7 +197,7 @@ export class BuddyModel implements BuddyModelFields {
 
   private static _parseInt(value: unknown, fallback = 0): number {
     if (value === undefined || value === null) return fallback;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+    if (typeof value === 'number') return isFigure(value) ? Math.trunc(value) : fallback;
     if (typeof value === 'string' && WHOLE.test(value)) {
       const n = Number.parseInt(value.trim(), 10);
       return Number.isSafeInteger(n) ? n : fallback;
@@ -206,10 +207,10 @@ export class BuddyModel implements BuddyModelFields {
 
   private static _parseDouble(value: unknown, fallback = 0): number {
     if (value === undefined || value === null) return fallback;
-    if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+    if (typeof value === 'number') return isFigure(value) ? value : fallback;
     if (typeof value === 'string' && DECIMAL.test(value)) {
       const n = Number(value.trim());
-      return Number.isFinite(n) ? n : fallback;
+      return isFigure(n) ? n : fallback;
     }
     return fallback;
   }

@@ -1,6 +1,7 @@
-import { ApiConstants, pathSegment } from '@/core/api/ApiConstants';
+import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
-import { PlainClient, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { PlainClient, plainJson, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
@@ -147,7 +148,7 @@ export class BuddyRepository {
 
   async getBuddyById(id: string): Promise<BuddyModel> {
     try {
-      if (id === '') throw new AppException('Buddy ID cannot be empty');
+      if (!isUsablePathId(id)) throw new AppException('Buddy ID cannot be empty');
       await this.requireToken(AUTH_REQUIRED);
       const response = await DioClient.dio.get(`/buddy/${pathSegment(id)}`);
       if (response.status !== 200) throw new AppException(`Failed to load buddy profile: ${response.status}`);
@@ -280,15 +281,19 @@ export class BuddyRepository {
     return PlainClient.send(this.baseUrl, request);
   }
 
-  private static decodedObject(answer: PlainAnswer, what: string): JsonMap {
-    return requireMap(JSON.parse(answer.text), what);
+  private static decodedObject(answer: PlainAnswer, what: string, failure: string): JsonMap {
+    return requireMap(plainJson(answer, failure), what);
   }
 
   async getAvailabilitySchedule(): Promise<JsonMap> {
     try {
       const answer = await this.plain({ method: 'GET', path: '/buddy/availability' });
       if (answer.status !== 200) throw new AppException('Failed to get availability schedule');
-      return BuddyRepository.decodedObject(answer, 'The availability answer');
+      return BuddyRepository.decodedObject(
+        answer,
+        'The availability answer',
+        'Failed to get availability schedule',
+      );
     } catch (error) {
       throw this.logged('❌ Get schedule error: ', error);
     }
@@ -302,7 +307,11 @@ export class BuddyRepository {
         json: { isActive },
       });
       if (answer.status !== 200) throw new AppException('Failed to toggle availability');
-      return BuddyRepository.decodedObject(answer, 'The availability switch answer');
+      return BuddyRepository.decodedObject(
+        answer,
+        'The availability switch answer',
+        'Failed to toggle availability',
+      );
     } catch (error) {
       throw this.logged('❌ Toggle availability error: ', error);
     }
@@ -314,7 +323,7 @@ export class BuddyRepository {
       if (answer.status !== 200 && answer.status !== 201) {
         throw new AppException(`Failed to register as buddy: ${answer.text}`);
       }
-      return BuddyRepository.decodedObject(answer, 'The registration answer');
+      return BuddyRepository.decodedObject(answer, 'The registration answer', 'Failed to register as buddy');
     } catch (error) {
       throw this.logged('❌ Buddy registration error: ', error);
     }
@@ -339,7 +348,7 @@ export class BuddyRepository {
       if (error instanceof DioException) {
         const message = serverMessage(error);
         if (message !== null) throw new AppException(message);
-        throw new AppException(error.message !== '' ? error.message : fallback);
+        throw new AppException(userFacingErrorMessage(error, fallback));
       }
       throw error;
     }
@@ -360,7 +369,11 @@ export class BuddyRepository {
       onProgress(1.0);
       if (answer.status === 200 || answer.status === 201) {
         debugPrint(`✅ Video uploaded successfully (${video.size} bytes)`);
-        return BuddyRepository.decodedObject(answer, 'The upload answer');
+        return BuddyRepository.decodedObject(
+          answer,
+          'The upload answer',
+          'Failed to upload verification video',
+        );
       }
       debugPrint(`❌ Upload failed with status: ${answer.status}`);
       debugPrint(`❌ Response: ${answer.text}`);

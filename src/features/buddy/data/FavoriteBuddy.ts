@@ -1,7 +1,7 @@
-import { isMap, isPresent, jsonText, mapOrEmpty, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, isPresent, jsonText, mapOrEmpty, type JsonMap } from '@/core/utils/json';
 
 function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return typeof value === 'number' && isFigure(value) ? value : null;
 }
 
 function textList(value: unknown): string[] | null {

@@ -1,5 +1,7 @@
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { jsonBody } from '@/core/api/jsonBody';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
 import { AppException, textForm } from '@/core/utils/errors';
@@ -18,7 +20,7 @@ export function favoritesErrorText(error: DioException): string {
       case 'connectionError':
         return 'No internet connection.';
       default:
-        return `An error occurred: ${error.message}`;
+        return userFacingErrorMessage(error, 'An error occurred. Please try again.');
     }
   }
   const body = response.data;
@@ -56,13 +58,17 @@ export class FavoritesRepository {
   }
 
   async getFavorites(): Promise<JsonMap[]> {
-    const body = await this.send('get', '/favorites', [200], 'Failed to fetch favorites');
+    const body = jsonBody(
+      await this.send('get', '/favorites', [200], 'Failed to fetch favorites'),
+      'Failed to fetch favorites',
+    );
     const items = unwrapData(body);
     if (!Array.isArray(items)) return [];
     return items.map((item) => requireMap(item, 'A favourite entry'));
   }
 
   async addFavorite(buddyId: string): Promise<JsonMap> {
+    if (!isUsablePathId(buddyId)) throw new AppException('Failed to add favorite');
     const body = await this.send(
       'post',
       `/favorites/${pathSegment(buddyId)}`,
@@ -73,6 +79,7 @@ export class FavoritesRepository {
   }
 
   async removeFavorite(buddyId: string): Promise<JsonMap> {
+    if (!isUsablePathId(buddyId)) throw new AppException('Failed to remove favorite');
     const body = await this.send(
       'delete',
       `/favorites/${pathSegment(buddyId)}`,
@@ -84,6 +91,7 @@ export class FavoritesRepository {
 
   /** False whenever the server cannot tell (a refused or failed request). */
   async checkFavorite(buddyId: string): Promise<boolean> {
+    if (!isUsablePathId(buddyId)) return false;
     const path = `/favorites/check/${pathSegment(buddyId)}`;
     debugPrint(`📤 GET ${path}`);
     let data: unknown;

@@ -17,7 +17,6 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
-import { ApiConstants } from '@/core/api/ApiConstants';
 import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -179,7 +178,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   const [controller] = useState(
     () =>
       new BuddyListController({
-        catalogue: catalogue ?? new BuddyRepository(ApiConstants.resolvedBaseUrl),
+        catalogue: catalogue ?? new BuddyRepository(),
         ownId: () => ownIdRef.current,
         notify: fail,
       }),
@@ -207,7 +206,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
         new PageRoute<unknown>(() => (
           <HolderScope
             type={ModerationProvider}
-            create={() => new ModerationProvider(new ModerationRepository(ApiConstants.resolvedBaseUrl))}
+            create={() => new ModerationProvider(new ModerationRepository())}
           >
             <BuddyDetailScreen buddyId={buddy.id} />
           </HolderScope>

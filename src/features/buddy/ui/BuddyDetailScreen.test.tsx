@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { overrideScreens } from '@/core/navigation/screenRegistry';
 import { HolderScope } from '@/core/state/HolderScope';
@@ -12,7 +13,7 @@ import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 
-const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 afterEach(() => {
   vi.useRealTimers();
@@ -223,6 +224,57 @@ describe('blocking', () => {
     );
     expect(await screen.findByText('Try later')).toBeInTheDocument();
     await waitFor(() => expect(requestButton()).toHaveAccessibleName('Send hangout request'));
+  });
+
+  it.each([
+    [
+      'no connection',
+      () => server.use(http.post(`${FAKE_BASE_URL}/moderation/block`, () => HttpResponse.error())),
+      'No internet connection. Try again when you are online.',
+    ],
+    [
+      'a portal page',
+      () =>
+        store.override({ method: 'POST', path: '/moderation/block', raw: '<html>Sign in to Wi-Fi</html>' }),
+      'Failed to block user',
+    ],
+  ])("blocking with %s says so in words, not the engine's", async (_label, arrange, text) => {
+    serveBuddy(ID);
+    arrange();
+    open();
+    await shown();
+    await moreOption('Block User');
+    await userEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Block' }),
+    );
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|SyntaxError|Failed to fetch|Unexpected token/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'no connection',
+      () => server.use(http.post(`${FAKE_BASE_URL}/moderation/report`, () => HttpResponse.error())),
+      'No internet connection. Try again when you are online.',
+    ],
+    [
+      'a portal page',
+      () =>
+        store.override({ method: 'POST', path: '/moderation/report', raw: '<html>Sign in to Wi-Fi</html>' }),
+      'Failed to report user',
+    ],
+  ])('a report with %s keeps the sheet open with a readable message', async (_label, arrange, text) => {
+    serveBuddy(ID);
+    arrange();
+    open();
+    await shown();
+    await moreOption('Report User');
+    const sheet = await screen.findByRole('dialog', { name: 'Report User' });
+    await userEvent.click(within(sheet).getByRole('radio', { name: /Harassment/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Submit Report' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Report User' })).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|SyntaxError|Failed to fetch|Unexpected token/)).toBeNull();
   });
 
   it('shows the restricted view for a buddy who blocked the member', async () => {

@@ -15,7 +15,6 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
-import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -47,6 +46,7 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -69,7 +69,7 @@ export function loadErrorText(error: unknown): string {
 
 /** A failure's text without its first "Exception: ", or the fallback when it has none. */
 export function extractErrorMessage(error: unknown, fallback: string): string {
-  const text = textForm(error);
+  const text = readableFailure(error, fallback);
   if (text === '') return fallback;
   return text.replace('Exception: ', '').trim();
 }
@@ -192,7 +192,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const navigator = useNavigator();
   const moderation = useHolder(ModerationProvider);
   const mounted = useMounted();
-  const [buddyService] = useState(() => new BuddyRepository(ApiConstants.resolvedBaseUrl));
+  const [buddyService] = useState(() => new BuddyRepository());
   const [favoritesService] = useState(() => new FavoritesRepository());
   // Built sections, reused by every rebuild until a refresh empties it.
   const [sectionCache] = useState(() => new Map<string, ReactNode>());
@@ -365,7 +365,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${textForm(error)}`);
+      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${readableFailure(error)}`);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);

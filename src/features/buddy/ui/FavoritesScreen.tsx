@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import BookmarkRemoveRounded from '@mui/icons-material/BookmarkRemoveRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -21,9 +19,12 @@ import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FavoriteBuddy } from '../data/FavoriteBuddy';
 import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('FavoritesScreen');
 
@@ -87,25 +88,6 @@ function ClearAllDialog({ count }: { count: number }) {
   );
 }
 
-function CentredView({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        p: 4,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The member's saved buddies: open one, remove one by swiping it away, or remove all. */
 export function FavoritesScreen() {
   const navigator = useNavigator();
@@ -138,7 +120,7 @@ export function FavoritesScreen() {
     } catch (e) {
       log.error(`❌ Error loading favorites: ${textForm(e)}`);
       if (!mounted.current) return;
-      setError(textForm(e));
+      setError(readableFailure(e));
       setIsLoading(false);
     }
   }, [repository, mounted]);
@@ -241,14 +223,14 @@ export function FavoritesScreen() {
   let body: ReactNode;
   if (isLoading) {
     body = (
-      <CentredView>
+      <CentredState>
         <CircularProgress sx={{ color: BrandColors.pink }} />
         <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>Loading favorites...</Typography>
-      </CentredView>
+      </CentredState>
     );
   } else if (error !== null) {
     body = (
-      <CentredView>
+      <CentredState>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
         <Typography variant="h6" component="h2" sx={{ color: BrandColors.white, fontWeight: 800 }}>
           Failed to Load
@@ -268,7 +250,7 @@ export function FavoritesScreen() {
         >
           Try Again
         </Button>
-      </CentredView>
+      </CentredState>
     );
   } else if (hasRows) {
     body = (
@@ -308,7 +290,7 @@ export function FavoritesScreen() {
     );
   } else {
     body = (
-      <CentredView>
+      <CentredState>
         <Box
           sx={{
             width: 96,
@@ -341,36 +323,17 @@ export function FavoritesScreen() {
         >
           Find Buddies
         </Button>
-      </CentredView>
+      </CentredState>
     );
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '88px 1fr 88px',
-          alignItems: 'center',
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-          background: 'transparent',
-        }}
+    <PageColumn>
+      <PageHeader
+        sx={{ display: 'grid', gridTemplateColumns: '88px 1fr 88px', gap: 0, background: 'transparent' }}
       >
         <Box>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
-            <ArrowBackIosNewRounded fontSize="small" />
-          </IconButton>
+          <PageBackButton onClick={() => navigator.pop()} />
         </Box>
         <Box sx={{ textAlign: 'center', minWidth: 0 }}>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
@@ -392,10 +355,10 @@ export function FavoritesScreen() {
             </Button>
           )}
         </Box>
-      </Box>
+      </PageHeader>
       <PullToRefresh onRefresh={refresh} component="main">
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </PullToRefresh>
-    </Box>
+    </PageColumn>
   );
 }

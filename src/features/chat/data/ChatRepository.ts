@@ -1,5 +1,6 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { AppException } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { ChatRoom, MessageModel, readRecordList } from './chatModels';
@@ -16,13 +17,13 @@ export class ChatRepository {
     const text = search.trim();
     if (text !== '') params.search = text;
     const response = await DioClient.dio.get('/chat/active-chats', { params });
-    return readRecordList(response.data, ChatRoom.fromJson);
+    return readRecordList(jsonBody(response.data), ChatRoom.fromJson);
   }
 
   async getMessages(bookingId: string): Promise<MessageModel[]> {
     if (!isUsablePathId(bookingId)) throw new AppException(INVALID_BOOKING_ID);
     const response = await DioClient.dio.get(`/chat/messages/${pathSegment(bookingId)}`);
-    return readRecordList(response.data, MessageModel.fromJson);
+    return readRecordList(jsonBody(response.data), MessageModel.fromJson);
   }
 
   /** Sends the text trimmed; answers the server's copy, read from the body itself. */

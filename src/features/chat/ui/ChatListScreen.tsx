@@ -21,7 +21,9 @@ import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
+import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ChatRepository } from '../data/ChatRepository';
 import {
@@ -87,20 +89,9 @@ function Placeholder() {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.25,
-        px: 4,
-      }}
-    >
+    <CentredState gap={1.25} sx={{ py: 0 }}>
       {children}
-    </Box>
+    </CentredState>
   );
 }
 
@@ -258,25 +249,8 @@ export function ChatListScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: 2,
-          pt: 'calc(12px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
+    <PageColumn>
+      <PageHeader sx={{ gap: 0, px: 2, pt: 'calc(12px + env(safe-area-inset-top))' }}>
         <Typography component="h1" sx={{ flex: 1, fontSize: 26, fontWeight: 800 }}>
           Messages
         </Typography>
@@ -287,7 +261,7 @@ export function ChatListScreen() {
         >
           <RefreshRounded />
         </IconButton>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ px: 2 }}>
           <Box
@@ -373,6 +347,6 @@ export function ChatListScreen() {
         </Box>
         {body}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
@@ -22,6 +21,8 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
@@ -344,24 +345,13 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     );
   } else if (messages.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 1,
-          px: 4,
-        }}
-      >
+      <CentredState gap={1} sx={{ py: 0 }}>
         <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           No messages yet
         </Typography>
         <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
-      </Box>
+      </CentredState>
     );
   } else {
     body = (
@@ -393,17 +383,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
+    <PageColumn sx={{ position: 'relative', overflow: 'hidden' }}>
       <Box
         aria-hidden
         sx={{
@@ -416,23 +396,8 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-          bgcolor: BrandColors.black,
-          borderBottom: `1px solid ${HAIRLINE}`,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => navigator.pop(true)} sx={{ color: BrandColors.white }}>
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+      <PageHeader sx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}>
+        <PageBackButton onClick={() => navigator.pop(true)} />
         <ChatAvatar url={avatarUrl} name={name} size={38} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
@@ -464,7 +429,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         >
           <RefreshRounded />
         </IconButton>
-      </Box>
+      </PageHeader>
       {!isAvailable && availabilityReason !== '' && (
         <Box
           role="status"
@@ -589,6 +554,6 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           )}
         </IconButton>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

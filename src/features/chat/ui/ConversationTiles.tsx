@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { ChatRoom } from '../data/chatModels';
 import {
   bookingCountLabel,
@@ -128,21 +129,9 @@ export function ConversationTile({
 export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOpen: () => void }) {
   return (
     <ButtonBase data-testid="booking-tile" onClick={onOpen} sx={tileSx}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '14px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(BrandColors.chatTeal, 0.15),
-          flexShrink: 0,
-        }}
-      >
+      <IconSquare sx={{ bgcolor: alpha(BrandColors.chatTeal, 0.15) }}>
         <EventRounded sx={{ color: BrandColors.chatTeal }} />
-      </Box>
+      </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, ...oneLine }}>
           {`${format(room.date, 'MMM d, yyyy')} | ${room.time}`}

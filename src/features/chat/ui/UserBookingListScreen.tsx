@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import type { UserConversation } from '../data/UserConversation';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatScreen } from './ChatScreen';
@@ -32,29 +31,9 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+    <PageColumn>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
         <ChatAvatar url={conversation.avatarUrl} name={conversation.name} size={36} />
         <Typography
           component="h1"
@@ -69,7 +48,7 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
         >
           {conversation.name}
         </Typography>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1 }}>
         <Typography sx={{ fontSize: 13, color: MUTED, mb: 1.5 }}>
           Choose a booking to open its chat.
@@ -82,6 +61,6 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

@@ -40,7 +40,9 @@ describe('CustomRequest.fromJson', () => {
   it('takes the first plausible date for the requested day and the creation time', () => {
     const created = '2025-03-03T10:00:00';
     expect(read({ createdAt: created }).requestedDate).toEqual(new Date(2025, 2, 3, 10));
-    expect(read({ requestedDate: '1970-01-01', created_at: created }).requestedDate).toEqual(new Date(2025, 2, 3, 10));
+    expect(read({ requestedDate: '1970-01-01', created_at: created }).requestedDate).toEqual(
+      new Date(2025, 2, 3, 10),
+    );
     expect(read({ requestedDate: 'on 2025-04-09 please' }).requestedDate).toEqual(new Date(2025, 3, 9));
     expect(read({ requestedDate: 1_741_600_000 }).requestedDate.getTime()).toBe(1_741_600_000_000);
     expect(read({ requestedDate: 1_741_600_000_000 }).requestedDate.getTime()).toBe(1_741_600_000_000);
@@ -60,7 +62,8 @@ describe('CustomRequest.fromJson', () => {
     expect(read({ duration: '90' }).durationMinutes).toBe(90);
     expect(read({ duration: 1.5 }).durationMinutes).toBe(2);
     expect(read({ duration: 'abc' }).durationMinutes).toBe(60);
-    for (const counterDate of ['', 'null', '{}', '1970-01-01']) expect(read({ counterDate }).counterDate).toBeNull();
+    for (const counterDate of ['', 'null', '{}', '1970-01-01'])
+      expect(read({ counterDate }).counterDate).toBeNull();
     expect(read({ counterTime: '   ' }).counterTime).toBeNull();
     expect(read({ counter_note: '  later? ' }).counterNote).toBe('  later? ');
     expect(read({ booking: { id: 77, amount: '900' } })).toMatchObject({ bookingId: '77', amount: 900 });
@@ -79,7 +82,14 @@ describe('CustomRequest.fromJson', () => {
   it('never throws on random JSON, avatars aside', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (extra, value) => {
-        for (const key of [...Object.keys(extra), 'requestedDate', 'requestedTime', 'counterDate', 'status', 'duration']) {
+        for (const key of [
+          ...Object.keys(extra),
+          'requestedDate',
+          'requestedTime',
+          'counterDate',
+          'status',
+          'duration',
+        ]) {
           const r = read({ ...extra, buddy: null, user: null, [key]: value });
           expect(Number.isNaN(r.requestedDate.getTime())).toBe(false);
           expect(Number.isNaN(r.displayCalendarDate.getTime())).toBe(false);
@@ -93,7 +103,9 @@ describe('CustomRequest.fromJson', () => {
 
   it('shows the calendar day of the value as given, and the time in 12-hour form', () => {
     expect(read({ requestedDate: '2025-03-05T23:30:00Z' }).displayCalendarDate).toEqual(new Date(2025, 2, 5));
-    expect(read({ requestedDate: '2025-03-05T00:00:00.000' }).displayCalendarDate).toEqual(new Date(2025, 2, 5));
+    expect(read({ requestedDate: '2025-03-05T00:00:00.000' }).displayCalendarDate).toEqual(
+      new Date(2025, 2, 5),
+    );
     expect(read({ requestedTime: '' }).displayTimeLabel).toBe('—');
     expect(read({ requestedTime: '7' }).displayTimeLabel).toBe('7');
   });
@@ -142,7 +154,11 @@ describe('CustomRequestSlotUtils', () => {
 
   it('judges a counter offer by its own slot, unless its time cannot be read', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 10, 20, 0) });
-    const counter = today({ status: 'COUNTERED', counterDate: '2025-03-11T00:00:00.000', counterTime: '10:00' });
+    const counter = today({
+      status: 'COUNTERED',
+      counterDate: '2025-03-11T00:00:00.000',
+      counterTime: '10:00',
+    });
     expect(S.forBookingsTab([counter], 1)).toEqual([counter]);
     expect(S.slotEnd(counter)).toEqual(new Date(2025, 2, 11, 11, 0));
     const unreadable = today({ status: 'COUNTERED', counterDate: '2025-03-11', counterTime: 'evening' });

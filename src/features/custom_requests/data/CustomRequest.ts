@@ -1,7 +1,8 @@
 import { JsonTypeError } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, jsonText, type JsonMap } from '@/core/utils/json';
 
-export type CustomRequestStatusName = 'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
+export type CustomRequestStatusName =
+  'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
 
 /** Where a custom time request stands; the order is the status chip's. */
 export class CustomRequestStatus {
@@ -29,24 +30,12 @@ export class CustomRequestStatus {
 
   /** The status named by the value's trimmed, upper-cased text; anything else is `pending`. */
   static parse(value: unknown): CustomRequestStatus {
-    const text = textOf(value)?.trim().toUpperCase();
+    const text = jsonText(value)?.trim().toUpperCase();
     return CustomRequestStatus.values.find((s) => s.wire === text) ?? CustomRequestStatus.pending;
   }
 
   toString(): string {
     return `CustomRequestStatus.${this.name}`;
-  }
-}
-
-/** A JSON value's text form; null for a missing value. */
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }
 
@@ -75,9 +64,17 @@ function parseIsoText(text: string): ReadDate | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h ?? 0),
+    Number(mi ?? 0),
+    Number(s ?? 0),
+  ] as const;
   const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   if (zone === undefined) {
     const date = new Date(2000, 0, 1);
     date.setFullYear(parts[0], parts[1], parts[2]);
@@ -105,13 +102,14 @@ function fromEpoch(n: number): ReadDate {
 /** Always a date: 1 January 1970 (local) when nothing reads. */
 export function parseDateTime(value: unknown): ReadDate {
   if (value === undefined || value === null) return localEpoch();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? localEpoch() : { date: value, utc: false };
+  if (value instanceof Date)
+    return Number.isNaN(value.getTime()) ? localEpoch() : { date: value, utc: false };
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return localEpoch();
     return fromEpoch(Number.isInteger(value) ? value : Math.round(value));
   }
   if (isMap(value)) return localEpoch();
-  const text = (textOf(value) ?? '').trim();
+  const text = (jsonText(value) ?? '').trim();
   if (text === '' || text === '{}' || text.toLowerCase() === 'null') return localEpoch();
   const iso = parseIsoText(text);
   if (iso) return iso;
@@ -142,13 +140,13 @@ function firstPlausible(candidates: readonly unknown[]): ReadDate {
 
 function hasMeaningfulValue(value: unknown): boolean {
   if (value === undefined || value === null) return false;
-  const text = (textOf(value) ?? '').trim();
+  const text = (jsonText(value) ?? '').trim();
   return text !== '' && text !== '{}' && text !== 'null';
 }
 
 function nullableString(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  const text = (textOf(value) ?? '').trim();
+  const text = (jsonText(value) ?? '').trim();
   return text === '' || text === '{}' || text === 'null' ? null : text;
 }
 
@@ -161,7 +159,7 @@ function stringOrTime(value: unknown): string {
     const n = Math.round(value);
     if (Number.isFinite(n) && n >= 0 && n <= 1439) return `${pad2(Math.floor(n / 60))}:${pad2(n % 60)}`;
   }
-  const text = (textOf(value) ?? '').trim();
+  const text = (jsonText(value) ?? '').trim();
   if (text === '' || text === '{}' || text === 'null') return '';
   const m = /[T\s](\d{1,2}):(\d{2})(?::(\d{2}))?/i.exec(text);
   return m ? `${pad2(m[1]!)}:${m[2]}` : text;
@@ -169,16 +167,16 @@ function stringOrTime(value: unknown): string {
 
 function parseDurationMinutes(value: unknown): number {
   if (value === undefined || value === null) return 60;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : 60;
-  const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 60;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : 60;
+  const text = (jsonText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : 60;
 }
 
 function parseAmount(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : null;
-  const text = (textOf(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : null;
+  const text = (jsonText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : null;
 }
 
 function avatar(json: JsonMap | null, key: string): string | null | undefined {
@@ -311,9 +309,9 @@ export class CustomRequest {
     const bookingId = first(json, ['bookingId', 'booking_id']) ?? first(booking, ['id']);
     const amount = first(json, ['amount']) ?? first(booking, ['amount']);
     return new CustomRequest({
-      id: textOf(first(json, ['id'])) ?? '',
-      buddyName: textOf(first(buddy, ['name']) ?? first(json, ['buddyName'])) ?? 'Buddy',
-      userName: textOf(first(user, ['name']) ?? first(json, ['userName'])) ?? 'User',
+      id: jsonText(first(json, ['id'])) ?? '',
+      buddyName: jsonText(first(buddy, ['name']) ?? first(json, ['buddyName'])) ?? 'Buddy',
+      userName: jsonText(first(user, ['name']) ?? first(json, ['userName'])) ?? 'User',
       buddyAvatar: avatarOf(buddy),
       userAvatar: avatarOf(user),
       requestedDate,
@@ -322,12 +320,12 @@ export class CustomRequest {
       status: CustomRequestStatus.parse(first(json, ['status'])),
       counterDate,
       counterTime: nullableString(first(json, ['counterTime', 'counter_time'])),
-      counterNote: textOf(counterNote),
-      bookingId: textOf(bookingId),
+      counterNote: jsonText(counterNote),
+      bookingId: jsonText(bookingId),
       createdAt,
-      buddyId: textOf(first(json, ['buddyId', 'buddy_id'])) ?? '',
-      userId: textOf(first(json, ['userId', 'user_id'])) ?? '',
-      reason: textOf(first(json, ['reason'])),
+      buddyId: jsonText(first(json, ['buddyId', 'buddy_id'])) ?? '',
+      userId: jsonText(first(json, ['userId', 'user_id'])) ?? '',
+      reason: jsonText(first(json, ['reason'])),
       amount: parseAmount(amount),
     });
   }

@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { CustomRequest } from './CustomRequest';
@@ -30,10 +31,20 @@ export interface NewCustomRequest {
   longitude?: number | null;
 }
 
-const LIST_KEYS = ['requests', 'customRequests', 'customTimeRequests', 'custom_time_requests', 'items', 'data'];
+const unreadable = () => new CustomRequestFailure('Unexpected answer from the server');
+
+const LIST_KEYS = [
+  'requests',
+  'customRequests',
+  'customTimeRequests',
+  'custom_time_requests',
+  'items',
+  'data',
+];
 
 /** The entries of a list answer: "data" as an array, or the first array under one of its keys. */
-function readList(body: unknown): CustomRequest[] {
+function readList(answer: unknown): CustomRequest[] {
+  const body = jsonBody(answer, unreadable);
   if (!isMap(body)) return [];
   const data = body.data;
   let entries: unknown[] = [];
@@ -70,7 +81,7 @@ function translate(error: unknown): unknown {
 
 /** An id that would leave its path segment empty or climb out of it is refused before sending. */
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new CustomRequestFailure('Invalid request id');
+  if (!isUsablePathId(id)) throw new CustomRequestFailure('Invalid request id');
   return pathSegment(id);
 }
 
@@ -80,7 +91,8 @@ function dataObject(body: unknown): JsonMap {
   return data;
 }
 
-function dataObjectOrEmpty(body: unknown): JsonMap {
+function dataObjectOrEmpty(answer: unknown): JsonMap {
+  const body = jsonBody(answer, unreadable);
   const data = isMap(body) ? body.data : undefined;
   return isMap(data) ? data : {};
 }
@@ -151,7 +163,9 @@ export class CustomRequestRepository {
 
   cancelUserRequest(id: string): Promise<JsonMap> {
     return this.call(async () =>
-      dataObjectOrEmpty((await DioClient.dio.put<unknown>(`/custom-requests/user/${segment(id)}/cancel`)).data),
+      dataObjectOrEmpty(
+        (await DioClient.dio.put<unknown>(`/custom-requests/user/${segment(id)}/cancel`)).data,
+      ),
     );
   }
 }

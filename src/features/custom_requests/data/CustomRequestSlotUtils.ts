@@ -28,7 +28,10 @@ export const CustomRequestSlotUtils = {
       const parts = trimmed.split(':');
       if (parts.length < 2) return null;
       const hourText = parts[0]!.trim();
-      const minutePiece = parts[1]!.trim().split(/\D/).find((p) => p !== '');
+      const minutePiece = parts[1]!
+        .trim()
+        .split(/\D/)
+        .find((p) => p !== '');
       if (!/^[+-]?\d+$/.test(hourText) || minutePiece === undefined) return null;
       hour = Number(hourText);
       minute = Number(minutePiece);
@@ -91,10 +94,12 @@ export const CustomRequestSlotUtils = {
     let belongs: (r: CustomRequest) => boolean;
     switch (tab) {
       case 0:
-        belongs = (r) => r.status === CustomRequestStatus.pending && !CustomRequestSlotUtils.isSlotEndInPast(r);
+        belongs = (r) =>
+          r.status === CustomRequestStatus.pending && !CustomRequestSlotUtils.isSlotEndInPast(r);
         break;
       case 1:
-        belongs = (r) => r.status === CustomRequestStatus.countered && !CustomRequestSlotUtils.isSlotEndInPast(r);
+        belongs = (r) =>
+          r.status === CustomRequestStatus.countered && !CustomRequestSlotUtils.isSlotEndInPast(r);
         break;
       case 2:
         belongs = (r) =>

@@ -19,7 +19,10 @@ function holder() {
 describe('CustomRequestRepository lists', () => {
   it.each([
     ['"data" as the array', (list: unknown[]) => ({ data: list })],
-    ['the array under "data"."customTimeRequests"', (list: unknown[]) => ({ data: { customTimeRequests: list } })],
+    [
+      'the array under "data"."customTimeRequests"',
+      (list: unknown[]) => ({ data: { customTimeRequests: list } }),
+    ],
     ['the inner "data" when "items" is text', (list: unknown[]) => ({ data: { items: 'x', data: list } })],
   ])('reads %s', async (_, shape) => {
     signIn('usr_demo_member');
@@ -73,7 +76,12 @@ describe('CustomRequestProvider', () => {
     expect(new Set(p.userRequests.map((r) => r.status))).toEqual(new Set(CustomRequestStatus.values));
     const before = p.userRequests;
 
-    store.override({ method: 'GET', path: '/custom-requests/user', status: 404, body: { message: 'Nothing here' } });
+    store.override({
+      method: 'GET',
+      path: '/custom-requests/user',
+      status: 404,
+      body: { message: 'Nothing here' },
+    });
     await p.loadUserRequests();
     expect(p.error).toBe('Nothing here');
     expect(p.userRequests).toBe(before);
@@ -94,7 +102,10 @@ describe('CustomRequestProvider', () => {
     const { p } = holder();
     await p.loadBuddyRequests();
     const accepted = await p.acceptRequest('cr_diya_01');
-    expect(accepted).toMatchObject({ status: 'ACCEPTED', booking: { status: 'confirmed', paymentStatus: 'pending' } });
+    expect(accepted).toMatchObject({
+      status: 'ACCEPTED',
+      booking: { status: 'confirmed', paymentStatus: 'pending' },
+    });
     expect(store.requestsTo('GET', '/custom-requests/buddy')).toHaveLength(2);
     expect(p.buddyRequests.find((r) => r.id === 'cr_diya_01')?.status).toBe(CustomRequestStatus.accepted);
     expect(bookingState(store).bookings.get(String((accepted!.booking as { id: string }).id))).toBeTruthy();
@@ -106,18 +117,29 @@ describe('CustomRequestProvider', () => {
   it('fails an accept whose answer has no data object, without reloading', async () => {
     signIn('usr_demo_buddy');
     const { p } = holder();
-    store.override({ method: 'PUT', path: '/custom-requests/buddy/cr_diya_01/accept', body: { success: true } });
+    store.override({
+      method: 'PUT',
+      path: '/custom-requests/buddy/cr_diya_01/accept',
+      body: { success: true },
+    });
     expect(await p.acceptRequest('cr_diya_01')).toBeNull();
     expect(p.error).toBeTruthy();
     expect(store.requestsTo('GET', '/custom-requests/buddy')).toHaveLength(0);
   });
 
-  it("lets the member answer a counter offer and cancel; an answer without data still succeeds", async () => {
+  it('lets the member answer a counter offer and cancel; an answer without data still succeeds', async () => {
     signIn('usr_demo_member');
     const { p } = holder();
-    store.override({ method: 'PUT', path: '/custom-requests/user/cr_aarav_02/respond', body: { success: true }, times: 1 });
+    store.override({
+      method: 'PUT',
+      path: '/custom-requests/user/cr_aarav_02/respond',
+      body: { success: true },
+      times: 1,
+    });
     expect(await p.respondToCounterUser('cr_aarav_02', true)).toEqual({});
-    expect(store.requestsTo('PUT', '/custom-requests/user/cr_aarav_02/respond')[0]!.body).toEqual({ response: 'ACCEPT' });
+    expect(store.requestsTo('PUT', '/custom-requests/user/cr_aarav_02/respond')[0]!.body).toEqual({
+      response: 'ACCEPT',
+    });
     expect(await p.respondToCounterUser('cr_aarav_02', false)).toMatchObject({ status: 'DECLINED' });
     expect(await p.cancelUserRequest('cr_aarav_01')).toBe(true);
     expect(p.userRequests.find((r) => r.id === 'cr_aarav_01')?.status).toBe(CustomRequestStatus.cancelled);
@@ -126,7 +148,12 @@ describe('CustomRequestProvider', () => {
   it('keeps a successful cancel a success when the reload fails', async () => {
     signIn('usr_demo_member');
     const { p } = holder();
-    store.override({ method: 'GET', path: '/custom-requests/user', status: 503, body: { message: 'Try later' } });
+    store.override({
+      method: 'GET',
+      path: '/custom-requests/user',
+      status: 503,
+      body: { message: 'Try later' },
+    });
     expect(await p.cancelUserRequest('cr_aarav_01')).toBe(true);
     expect(p.error).toBe('Try later');
   });

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { textForm } from '@/core/utils/errors';
 import type { JsonMap } from '@/core/utils/json';
 import type { CustomRequest } from '../data/CustomRequest';
 import type { CustomRequestRepository } from '../data/CustomRequestRepository';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 /**
  * The app-wide holder of custom time requests: the member's own (`userRequests`) and the ones
@@ -24,11 +24,19 @@ export class CustomRequestProvider extends ChangeNotifier {
   }
 
   loadUserRequests(): Promise<void> {
-    return this.load('user', () => this.repository.getUserRequests(), (list) => (this.userRequests = list));
+    return this.load(
+      'user',
+      () => this.repository.getUserRequests(),
+      (list) => (this.userRequests = list),
+    );
   }
 
   loadBuddyRequests(): Promise<void> {
-    return this.load('buddy', () => this.repository.getBuddyRequests(), (list) => (this.buddyRequests = list));
+    return this.load(
+      'buddy',
+      () => this.repository.getBuddyRequests(),
+      (list) => (this.buddyRequests = list),
+    );
   }
 
   private async load(
@@ -47,7 +55,7 @@ export class CustomRequestProvider extends ChangeNotifier {
       }
       this.error = null;
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -59,7 +67,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       result = await this.repository.acceptRequest(id);
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return null;
     }
     await this.loadBuddyRequests();
@@ -70,7 +78,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       await this.repository.declineRequest(id);
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return false;
     }
     await this.loadBuddyRequests();
@@ -83,7 +91,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       result = await this.repository.respondToCounterUser(id, accept);
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return null;
     }
     this.error = null;
@@ -95,7 +103,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       await this.repository.cancelUserRequest(id);
     } catch (error) {
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       return false;
     }
     this.error = null;

@@ -24,7 +24,10 @@ function hoursText(minutes: number): string {
   return `${Number.isInteger(hours) ? hours.toFixed(0) : hours.toFixed(1)}h`;
 }
 
-function chipOf(request: CustomRequest, isBuddyView: boolean): { text: string; color: string; grey: boolean } {
+function chipOf(
+  request: CustomRequest,
+  isBuddyView: boolean,
+): { text: string; color: string; grey: boolean } {
   switch (request.status) {
     case CustomRequestStatus.pending:
       return {
@@ -64,7 +67,10 @@ export function summaryLine(request: CustomRequest, isBuddyView: boolean): strin
 
 function Hint({ children }: { children: ReactNode }) {
   return (
-    <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}>
+    <Box
+      component="p"
+      sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}
+    >
       {children}
     </Box>
   );
@@ -129,15 +135,31 @@ export function CustomRequestCard({
         <Avatar
           src={avatar && avatar !== '' ? avatar : undefined}
           alt=""
-          sx={{ width: 44, height: 44, fontWeight: 800, bgcolor: alpha(BrandColors.purple, 0.7), color: BrandColors.white }}
+          sx={{
+            width: 44,
+            height: 44,
+            fontWeight: 800,
+            bgcolor: alpha(BrandColors.purple, 0.7),
+            color: BrandColors.white,
+          }}
         >
           {initial}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 15.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              fontSize: 15.5,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {name}
           </Box>
-          <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.75), mt: '2px' }}>{summaryLine(request, isBuddyView)}</Box>
+          <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.75), mt: '2px' }}>
+            {summaryLine(request, isBuddyView)}
+          </Box>
         </Box>
         <Box
           component="span"
@@ -160,11 +182,16 @@ export function CustomRequestCard({
       </Box>
 
       {status === CustomRequestStatus.countered && (request.counterNote?.trim() ?? '') !== '' && (
-        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}>
+        <Box
+          component="p"
+          sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}
+        >
           {request.counterNote!.trim()}
         </Box>
       )}
-      {buddyCanAnswer && <Hint>Accept to create a booking for this slot — the user pays next to confirm.</Hint>}
+      {buddyCanAnswer && (
+        <Hint>Accept to create a booking for this slot — the user pays next to confirm.</Hint>
+      )}
       {isBuddyView && status === CustomRequestStatus.countered && (
         <Hint>Waiting for the user to accept or decline your counter offer.</Hint>
       )}

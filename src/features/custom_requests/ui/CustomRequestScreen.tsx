@@ -14,7 +14,6 @@ import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { format, startOfDay } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
@@ -32,6 +31,9 @@ import { HangoutRequestViewModel } from '@/features/bookings';
 import { BuddyRepository } from '@/features/buddy';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
+import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { pinkFilledSx, sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import {
@@ -318,9 +320,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
             px: 2.5,
             borderRadius: '12px',
             fontWeight: 800,
-            color: BrandColors.white,
-            bgcolor: BrandColors.pinkPressed,
-            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+            ...pinkFilledSx,
           }}
         >
           Choose time
@@ -330,18 +330,15 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1 }}
-      >
+    <PageColumn>
+      <PageHeader>
         <IconButton aria-label="Close" onClick={() => close()} sx={{ color: BrandColors.white }}>
           <CloseRounded />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800 }}>
           Custom Request
         </Typography>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={0}
@@ -472,22 +469,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                 meta.current = values;
               }}
             />
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                p: 1.25,
-                borderRadius: '12px',
-                bgcolor: alpha(BrandColors.cyan, 0.1),
-                border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
-              }}
-            >
-              <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
-              <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>
-                Safety tip: Choose a public meeting area and keep location ON during the meetup.
-              </Typography>
-            </Box>
+            <SafetyTip text="Safety tip: Choose a public meeting area and keep location ON during the meetup." />
           </Section>
 
           <Section title="Message (optional)" line="Share a short note about your plan">
@@ -547,24 +529,11 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
           onClick={() => void submit()}
           startIcon={isSubmitting ? undefined : <SendRounded />}
           aria-label="Send Request"
-          sx={{
-            height: 52,
-            borderRadius: '16px',
-            fontWeight: 800,
-            fontSize: 16,
-            textTransform: 'none',
-            color: BrandColors.white,
-            bgcolor: BrandColors.pinkPressed,
-            '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
-            '&.Mui-disabled': {
-              color: alpha(BrandColors.white, isSubmitting ? 0.9 : 0.55),
-              bgcolor: isSubmitting ? BrandColors.pinkPressed : alpha(BrandColors.pink, 0.3),
-            },
-          }}
+          sx={sendButtonSx(isSubmitting)}
         >
           {isSubmitting ? <CircularProgress size={22} aria-hidden sx={{ color: BrandColors.white }} /> : 'Send Request'}
         </Button>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

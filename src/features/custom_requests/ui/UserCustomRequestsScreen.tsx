@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -15,6 +13,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
@@ -96,17 +95,11 @@ export function UserCustomRequestsScreen() {
   const tabId = (i: number) => `custom-requests-tab-${i}`;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.black, color: BrandColors.white }}>
+    <PageColumn>
       <Box component="header" sx={{ pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: BrandColors.pageDark }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
           {navigator.canPop() && (
-            <IconButton
-              aria-label="Back"
-              onClick={() => navigator.top === route && navigator.pop()}
-              sx={{ color: BrandColors.white }}
-            >
-              <ArrowBackIosNewRounded fontSize="small" />
-            </IconButton>
+            <PageBackButton onClick={() => navigator.top === route && navigator.pop()} />
           )}
           <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800, py: 1 }}>
             Custom time requests
@@ -184,6 +177,6 @@ export function UserCustomRequestsScreen() {
           </RefreshableScroll>
         )}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

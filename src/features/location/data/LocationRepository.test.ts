@@ -64,7 +64,7 @@ describe('saved locations', () => {
   it('fails without an answer with the client’s own words', async () => {
     server.use(http.get(`${FAKE_BASE_URL}/locations/me`, () => HttpResponse.error()));
     expect(await messageOf(repo.getCurrentUserLocations())).toBe(
-      'Exception: Failed to fetch current user locations: The request failed (connectionError).',
+      'Exception: Failed to fetch current user locations: No internet connection. Try again when you are online.',
     );
   });
 

@@ -1,6 +1,8 @@
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
-import { pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { AppException, textForm, withTimeLimit } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -41,7 +43,7 @@ export function extractList(body: unknown, key: string): unknown[] {
 function failureDetail(error: unknown): string {
   if (isDioException(error)) {
     const status = error.statusCode;
-    return status !== null ? String(status) : error.message;
+    return status !== null ? String(status) : userFacingErrorMessage(error, 'Please try again.');
   }
   return textForm(error);
 }
@@ -57,9 +59,9 @@ export function addressText(place: Placemark): string {
     .join(', ');
 }
 
-/** An id that would leave its place in the path empty, and so address another endpoint. */
+/** An id that would leave its place in the path empty, or climb out of it, is refused. */
 function requireId(id: string, what: string): void {
-  if (id.trim() === '') throw new AppException(`Missing ${what} id`);
+  if (!isUsablePathId(id)) throw new AppException(`Missing ${what} id`);
 }
 
 /**
@@ -121,7 +123,7 @@ export class LocationRepository {
   async getCurrentUserLocations(): Promise<LocationModel[]> {
     try {
       const response = await DioClient.dio.get<unknown>('/locations/me');
-      return extractList(response.data, 'locations').map((item) => LocationModel.fromJson(item));
+      return extractList(jsonBody(response.data), 'locations').map((item) => LocationModel.fromJson(item));
     } catch (error) {
       if (isNotFound(error)) return [];
       throw new AppException(`Failed to fetch current user locations: ${failureDetail(error)}`);
@@ -135,7 +137,7 @@ export class LocationRepository {
       const response = await DioClient.dio.get<unknown>(
         `/locations/service-areas/buddy/${pathSegment(buddyId)}`,
       );
-      return extractList(response.data, 'serviceAreas').map((item) => ServiceArea.fromJson(item));
+      return extractList(jsonBody(response.data), 'serviceAreas').map((item) => ServiceArea.fromJson(item));
     } catch (error) {
       if (isNotFound(error)) return [];
       throw new AppException(`Failed to fetch buddy service areas: ${failureDetail(error)}`);

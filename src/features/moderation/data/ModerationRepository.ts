@@ -1,5 +1,5 @@
-import { pathSegment } from '@/core/api/ApiConstants';
-import { PlainClient, type PlainAnswer } from '@/core/api/PlainClient';
+import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { PlainClient, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -31,11 +31,20 @@ export function moderationErrorMessage(body: unknown): string | null {
 
 /**
  * Blocking, unblocking and reporting users. It sends its requests through the plain client
- * (not the shared one) to the base address it was given, with only the bearer header, so its
- * failures are neither reported nor turned into a sign-out.
+ * (not the shared one) to the base address it was given (or the build's, read when it sends),
+ * with only the bearer header, so its failures are neither reported nor turned into a sign-out.
  */
 export class ModerationRepository {
-  constructor(readonly baseUrl: string) {}
+  private readonly fixedBaseUrl: string | null;
+
+  /** Without a base address the checked build setting is read at each request. */
+  constructor(baseUrl?: string) {
+    this.fixedBaseUrl = baseUrl ?? null;
+  }
+
+  get baseUrl(): string {
+    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
+  }
 
   private send(
     method: 'GET' | 'POST' | 'DELETE',
@@ -64,9 +73,10 @@ export class ModerationRepository {
 
   checkBlockStatus(userId: string): Promise<BlockStatus> {
     return this.run('Block status check', async () => {
+      if (!isUsablePathId(userId)) throw new AppException('Failed to check block status');
       const answer = await this.send('GET', `/moderation/block-status/${pathSegment(userId)}`);
       if (answer.status !== 200) throw new AppException('Failed to check block status');
-      return BlockStatus.fromJson(unwrapData(JSON.parse(answer.text)));
+      return BlockStatus.fromJson(unwrapData(plainJson(answer, 'Failed to check block status')));
     });
   }
 
@@ -79,7 +89,7 @@ export class ModerationRepository {
         if (answer.text === '') {
           return new Block('', new Date(), null, new BlockedUser(blockedUserId, 'Unknown User'));
         }
-        const decoded: unknown = JSON.parse(answer.text);
+        const decoded = plainJson(answer, 'Failed to block user');
         return Block.fromJson(isMap(decoded) ? unwrapData(decoded) : {});
       }
       if (answer.text === '') {
@@ -113,7 +123,7 @@ export class ModerationRepository {
             createdAt: new Date().toISOString(),
           });
         }
-        const decoded: unknown = JSON.parse(answer.text);
+        const decoded = plainJson(answer, 'Failed to report user');
         const record = isMap(decoded) ? unwrapData(decoded) : {};
         const copy: JsonMap = isMap(record) ? { ...record } : {};
         if (copy.reportedUserId == null && copy.reportedId == null) copy.reportedUserId = reportedUserId;
@@ -131,7 +141,7 @@ export class ModerationRepository {
         limit: '20',
       });
       if (answer.status !== 200) throw new AppException('Failed to get reports');
-      return ReportList.fromJson(unwrapData(JSON.parse(answer.text)));
+      return ReportList.fromJson(unwrapData(plainJson(answer, 'Failed to get reports')));
     });
   }
 
@@ -142,7 +152,7 @@ export class ModerationRepository {
         limit: '20',
       });
       if (answer.status !== 200) throw new AppException('Failed to get blocked users');
-      return BlockList.fromJson(unwrapData(JSON.parse(answer.text)));
+      return BlockList.fromJson(unwrapData(plainJson(answer, 'Failed to get blocked users')));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { AppException, JsonTypeError } from '@/core/utils/errors';
 import { isMap, unwrapData } from '@/core/utils/json';
 import { SupportTicket } from './supportModels';
@@ -43,7 +44,7 @@ export class SupportRepository {
   /** The list bare, as "data", as "data"."tickets" or as "tickets"; any other shape holds none. */
   async getMyTickets(): Promise<SupportTicket[]> {
     const response = await DioClient.dio.get('/support/tickets');
-    let value: unknown = unwrapData(response.data);
+    let value: unknown = unwrapData(jsonBody(response.data));
     if (isMap(value)) value = value.tickets;
     if (!Array.isArray(value)) return [];
     return value.filter(isMap).map((t) => SupportTicket.fromJson(t));

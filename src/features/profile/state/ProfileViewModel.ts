@@ -2,10 +2,11 @@ import { Session, type LogoutScreen } from '@/core/session/Session';
 import { SessionEvents } from '@/core/session/SessionEvents';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { textForm } from '@/core/utils/errors';
+import { stripException, textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileRepository } from '../data/ProfileRepository';
+import { isReasonableMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 
 export type { LogoutScreen } from '@/core/session/Session';
 
@@ -18,7 +19,8 @@ export function profileErrorText(error: unknown): string {
   if (lower.includes('401') || lower.includes('unauthorized')) return 'Session expired. Please login again.';
   if (lower.includes('500') || lower.includes('internal')) return 'Server error. Please try again later.';
   if (lower.includes('timeout')) return 'Request timed out. Please try again.';
-  return text.replace(/DioException(?: \[[A-Za-z]+\])?: /g, '').replace(/Exception: /g, '');
+  const rest = text.replace(/DioException(?: \[[A-Za-z]+\])?: /g, '').replace(/Exception: /g, '');
+  return isReasonableMessage(rest) ? rest : stripException(readableFailure(error));
 }
 
 const log = new Logger('ProfileViewModel');

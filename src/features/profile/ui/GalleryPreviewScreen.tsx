@@ -21,6 +21,7 @@ import { Logger } from '@/core/utils/logger';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import {
@@ -189,35 +190,17 @@ function Preview({ viewModel }: { viewModel: ProfileViewModel }) {
     );
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '16px',
-          pt: 'calc(12px + env(safe-area-inset-top))',
-          pb: '8px',
-        }}
-      >
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
         {navigator.canPop() && <PremiumBackButton />}
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
           Gallery preview
         </Box>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -1,5 +1,6 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { DioException } from '@/core/api/DioException';
 import { AppException, stripException, textForm } from '@/core/utils/errors';
 import { isMap, unwrapData } from '@/core/utils/json';
@@ -34,7 +35,7 @@ export function clientFailureText(error: DioException): string {
     case 'cancel':
       return 'Request was cancelled.';
     default:
-      return `An error occurred: ${error.message}`;
+      return userFacingErrorMessage(error, 'An error occurred. Please try again.');
   }
 }
 
@@ -99,6 +100,7 @@ export class ReviewRepository {
 
   async getBuddyReviews(buddyId: string): Promise<BuddyReviewsResponse> {
     try {
+      if (!isUsablePathId(buddyId)) throw new AppException('Failed to fetch reviews');
       const response = await DioClient.dio.get(`/reviews/public/buddy/${pathSegment(buddyId)}`, {
         params: { page: 1, limit: 10 },
       });

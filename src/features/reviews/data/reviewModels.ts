@@ -5,6 +5,7 @@ import {
   mapOrEmpty,
   parseIsoDate,
   strictMap,
+  isFigure,
   type JsonMap,
 } from '@/core/utils/json';
 
@@ -27,7 +28,7 @@ function parseWhole(t: string): number | null {
 /** A JSON integer as it is; anything else by its text form as a whole number. */
 function whole(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return isFigure(value) ? value : null;
   const t = jsonText(value);
   return t === null ? null : parseWhole(t);
 }
@@ -38,7 +39,7 @@ function roundHalfAway(n: number): number {
 
 /** Like `whole`, but a fractional number is rounded, halves away from zero. */
 function rounded(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value)) {
+  if (typeof value === 'number' && isFigure(value) && !Number.isInteger(value)) {
     return roundHalfAway(value);
   }
   return whole(value);
@@ -46,11 +47,11 @@ function rounded(value: unknown): number | null {
 
 function decimal(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isFigure(value) ? value : null;
   const t = jsonText(value)?.trim() ?? '';
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return isFigure(n) ? n : null;
 }
 
 function isoDate(value: unknown): Date | null {

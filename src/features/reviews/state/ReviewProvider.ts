@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { stripException, textForm } from '@/core/utils/errors';
+import { stripException } from '@/core/utils/errors';
 import type { ReviewRepository } from '../data/ReviewRepository';
 import {
   CanReviewResponse,
@@ -7,9 +7,10 @@ import {
   type ReviewModel,
   type ReviewableBooking,
 } from '../data/reviewModels';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : stripException(textForm(error));
+  return stripException(readableFailure(error));
 }
 
 /** Review state of one dialog or one reviews section; nothing is shared between screens. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { textForm } from '@/core/utils/errors';
 import { setupFakeApi } from '@/testing/fakeApi';
+import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { SignupApi, signupBody } from './SignupApi';
 
-const { store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
+const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_newcomer' });
 
 const complete = {
   acceptedLegal: true,
@@ -91,6 +93,12 @@ describe('SignupApi.completeSignup', () => {
     store.override({ method: 'POST', path: '/profile/signup', status: 400, body });
     const failure = await new SignupApi().completeSignup(complete).catch((e: unknown) => e);
     expect(textForm(failure)).toBe(expected);
+  });
+
+  it("a sign-up without connection fails with a sentence, not the client's words", async () => {
+    server.use(http.post(`${FAKE_BASE_URL}/profile/signup`, () => HttpResponse.error()));
+    const failure = await new SignupApi().completeSignup(complete).catch((e: unknown) => e);
+    expect(textForm(failure)).toBe('Exception: No internet connection. Try again when you are online.');
   });
 
   it('the fake refuses an e-mail another member already uses', async () => {

@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { DioException } from '@/core/api/DioException';
 import { AppException } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -54,7 +55,12 @@ export class SignupApi {
       if (isMap(answer) && typeof answer.message === 'string' && answer.message.trim() !== '') {
         throw new AppException(answer.message);
       }
-      throw new AppException(error.message !== '' ? error.message : 'Failed to complete signup');
+      // A refusal keeps the client's description; no answer at all reads as a sentence for a person.
+      const description =
+        error.type === 'badResponse' && error.message !== ''
+          ? error.message
+          : userFacingErrorMessage(error, 'Failed to complete signup');
+      throw new AppException(description);
     }
   }
 }

@@ -20,7 +20,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
-import { delay, textForm } from '@/core/utils/errors';
+import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { platform } from '@/platform/platform';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -42,6 +42,7 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 /** What the address lookup found: each part a text, or null when the lookup gave none. */
 export interface FoundPlace {
@@ -297,7 +298,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
       });
     } catch (error) {
       if (!mounted.current || error instanceof DetectionDeclined) return;
-      setErrorMessage(error instanceof DetectionFailure ? error.message : textForm(error));
+      setErrorMessage(error instanceof DetectionFailure ? error.message : readableFailure(error));
       void HapticFeedback.heavyImpact();
     } finally {
       if (mounted.current) setDetecting(false);

@@ -1,5 +1,5 @@
 import { textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isFigure, isMap, type JsonMap } from '@/core/utils/json';
 
 /**
  * An amount in rupees: a JSON number as it is; anything else by its text, parsed as a decimal
@@ -7,11 +7,11 @@ import { isMap, type JsonMap } from '@/core/utils/json';
  */
 export function readAmount(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'number') return isFigure(value) ? value : 0;
   const text = (typeof value === 'string' ? value : textForm(value)).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
   const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return isFigure(n) ? n : 0;
 }
 
 /** The signed-in user's wallet figures, in rupees. */

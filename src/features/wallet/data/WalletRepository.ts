@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
+import { jsonBody } from '@/core/api/jsonBody';
 import { describeFailure } from '@/core/api/failureDescription';
 import { messageText } from '@/core/api/userFacingErrorMessage';
 import { AppException } from '@/core/utils/errors';
@@ -10,9 +11,10 @@ import { WithdrawalAccountDetails } from './WithdrawalAccountDetails';
 
 const log = new Logger('WalletRepository');
 
-/** The answer body as an object; any other body counts as an empty one. */
+/** The answer body as an object; any other JSON counts as an empty one, a text fails. */
 function bodyOf(data: unknown): JsonMap {
-  return isMap(data) ? { ...data } : {};
+  const body = jsonBody(data);
+  return isMap(body) ? { ...body } : {};
 }
 
 /** `data` when it is an object, else the body itself. */
@@ -112,7 +114,7 @@ export class WalletRepository {
           branchName: 'NA',
         },
       });
-      const body = response.data;
+      const body = jsonBody(response.data, 'Failed to process withdrawal');
       if (isMap(body) && body.success === false) {
         const message = body.message !== undefined && body.message !== null ? messageText(body.message) : '';
         throw new AppException(message.trim() !== '' ? message : 'Failed to process withdrawal');

@@ -3,14 +3,11 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { describeFailure } from '@/core/api/failureDescription';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
@@ -31,6 +28,7 @@ import {
   type PaymentSuccessResponse,
 } from '@/platform/payment/PaymentCheckoutAdapter';
 import { platform } from '@/platform/platform';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, topUpAmountError } from './amountInput';
 
@@ -128,7 +126,7 @@ export function AddMoneyScreen() {
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(`Payment captured but verification failed: ${describeFailure(error)}`);
+      if (mounted.current) notify(`Payment captured but verification failed: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setProcessing(false);
     }
@@ -176,7 +174,7 @@ export function AddMoneyScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${describeFailure(error)}`);
+      notify(`Failed to initiate payment: ${readableFailure(error)}`);
     }
   };
 
@@ -188,39 +186,16 @@ export function AddMoneyScreen() {
 
   const busy = provider.isLoading || isProcessing;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-          bgcolor: BrandColors.primary,
-          color: BrandColors.onPrimaryDark,
-        }}
-      >
-        <IconButton
-          aria-label="Back"
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader sx={{ bgcolor: BrandColors.primary, color: BrandColors.onPrimaryDark }}>
+        <PageBackButton
           onClick={() => navigator.top === route && navigator.pop()}
-          sx={{ color: BrandColors.onPrimaryDark }}
-        >
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+          color={BrandColors.onPrimaryDark}
+        />
         <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
           Add Money
         </Typography>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={0}
@@ -307,6 +282,6 @@ export function AddMoneyScreen() {
           Payment is processed securely by Razorpay (UPI, cards, netbanking).
         </Typography>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

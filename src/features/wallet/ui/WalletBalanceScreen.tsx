@@ -29,6 +29,7 @@ import { AddMoneyScreen } from './AddMoneyScreen';
 import { TransactionItem } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
+import { ItemList } from './ItemList';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
 
@@ -214,22 +215,11 @@ function WalletBalanceView() {
     content = <EmptyTransactions />;
   } else {
     content = (
-      <Box
-        component="ul"
-        aria-label="Recent Transactions"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          gap: 1.25,
-        }}
-      >
+      <ItemList label="Recent Transactions" gap={1.25}>
         {transactions.map((t, i) => (
           <TransactionItem key={`${t.id}-${i}`} transaction={t} />
         ))}
-      </Box>
+      </ItemList>
     );
   }
 

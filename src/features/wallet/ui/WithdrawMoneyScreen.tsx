@@ -9,13 +9,13 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { DioException } from '@/core/api/DioException';
-import { messageText } from '@/core/api/userFacingErrorMessage';
+import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { stripException, textForm } from '@/core/utils/errors';
+import { stripException } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { formatPlainDecimal } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -32,9 +32,9 @@ export function withdrawalFailureText(error: unknown): string {
   if (error instanceof DioException) {
     const body = error.response?.data;
     if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
-    return error.message !== '' ? error.message : 'Failed to process withdrawal';
+    return userFacingErrorMessage(error, 'Failed to process withdrawal');
   }
-  return stripException(textForm(error));
+  return stripException(readableFailure(error, 'Failed to process withdrawal'));
 }
 
 const FIELDS: {

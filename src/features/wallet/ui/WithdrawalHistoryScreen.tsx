@@ -15,6 +15,7 @@ import { WalletProvider } from '../state/WalletProvider';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { formatRs, historyTime, isKnownDate } from './walletFormats';
+import { ItemList } from './ItemList';
 
 /** The status pill of a payout: its label and colour. */
 export function withdrawalStatus(status: string): { label: string; color: string } {
@@ -103,22 +104,11 @@ function WithdrawalHistoryView() {
     );
   } else {
     content = (
-      <Box
-        component="ul"
-        aria-label="Withdrawals"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          gap: 1.5,
-        }}
-      >
+      <ItemList label="Withdrawals" gap={1.5}>
         {withdrawals.map((w, i) => (
           <WithdrawalTile key={`${w.id}-${i}`} withdrawal={w} />
         ))}
-      </Box>
+      </ItemList>
     );
   }
 

@@ -252,7 +252,7 @@ describe('AddMoneyScreen', () => {
     [
       'an amount as text fails',
       { orderId: 'o1', keyId: 'k', amount: '1050' },
-      'Failed to initiate payment: TypeError: The top-up amount is not a number',
+      'Failed to initiate payment: Exception: Something went wrong. Please try again.',
     ],
     [
       'no key fails',

@@ -42,6 +42,16 @@ const fieldSx = {
   '& .MuiFilledInput-input': { py: 1.5 },
 } as const;
 
+/** A small rounded figure on an area card. */
+const TAG = { px: 0.75, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700 } as const;
+
+/** The magnifier at the start of a search field. */
+const SEARCH_ICON = (
+  <InputAdornment position="start">
+    <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
+  </InputAdornment>
+);
+
 function WideButton({
   label,
   enabled,
@@ -155,11 +165,7 @@ export function RadiusPanel({
         slotProps={{
           htmlInput: { 'aria-label': 'Search for a location', enterKeyHint: 'search' },
           input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
-              </InputAdornment>
-            ),
+            startAdornment: SEARCH_ICON,
             endAdornment:
               c.searchQuery !== '' ? (
                 <InputAdornment position="end">
@@ -277,11 +283,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
           slotProps={{
             htmlInput: { 'aria-label': 'Search and add city', enterKeyHint: 'search' },
             input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.6) }} />
-                </InputAdornment>
-              ),
+              startAdornment: SEARCH_ICON,
             },
           }}
         />
@@ -464,29 +466,13 @@ function AreaCard({
         <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap' }}>
           <Box
             component="span"
-            sx={{
-              px: 0.75,
-              py: 0.25,
-              borderRadius: '8px',
-              fontSize: 11,
-              fontWeight: 700,
-              bgcolor: alpha(BrandColors.springGreen, 0.16),
-              color: BrandColors.springGreen,
-            }}
+            sx={{ ...TAG, bgcolor: alpha(BrandColors.springGreen, 0.16), color: BrandColors.springGreen }}
           >
             {`${decimalText(area.radius)} km`}
           </Box>
           <Box
             component="span"
-            sx={{
-              px: 0.75,
-              py: 0.25,
-              borderRadius: '8px',
-              fontSize: 11,
-              fontWeight: 700,
-              bgcolor: alpha(BrandColors.pink, 0.16),
-              color: BrandColors.white,
-            }}
+            sx={{ ...TAG, bgcolor: alpha(BrandColors.pink, 0.16), color: BrandColors.white }}
           >
             {`${area.buddiesCount} buddies`}
           </Box>

@@ -12,7 +12,9 @@ import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
+import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import { RADIUS_OPTIONS } from '../../state/ServiceAreaController';
+import { SheetHandle } from '../panels';
 
 function RadiusSelectorSheet({ current }: { current: number }) {
   const navigator = useNavigator();
@@ -32,17 +34,7 @@ function RadiusSelectorSheet({ current }: { current: number }) {
         pb: 'calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: alpha(BrandColors.white, 0.3),
-          mx: 'auto',
-          mb: 2,
-        }}
-      />
+      <SheetHandle />
       <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1, mb: 1 }}>
         Service Radius Options
       </Typography>
@@ -123,14 +115,13 @@ function RemoveAreaDialog({ area }: { area: ServiceArea }) {
       <Typography id={textId} sx={{ mt: 1.5, color: alpha(BrandColors.white, 0.75) }}>
         {`Are you sure you want to remove service area for ${area.city}?`}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-          Cancel
-        </Button>
-        <Button onClick={() => navigator.pop(true)} sx={{ color: theme.palette.error.main, fontWeight: 800 }}>
-          Remove
-        </Button>
-      </Box>
+      <DialogTextButtons
+        confirmText="Remove"
+        onCancel={() => navigator.pop(false)}
+        onConfirm={() => navigator.pop(true)}
+        accent={theme.palette.error.main}
+        sx={{ mt: 3 }}
+      />
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
 
 export interface ConfirmOptions {
   title: string;
@@ -22,23 +22,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
   const titleId = useId();
   const messageId = useId();
   return (
-    <Box
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      sx={{
-        background: PANEL_GRADIENT,
-        border: PANEL_BORDER,
-        borderRadius: '24px',
-        color: BrandColors.white,
-        p: 3,
-        width: 340,
-        maxWidth: 'calc(100vw - 32px)',
-        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
-        textAlign: 'center',
-      }}
-    >
+    <PanelDialog alert labelledBy={titleId} describedBy={messageId} width={340} sx={{ p: 3, textAlign: 'center' }}>
       <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
         {title}
       </Typography>
@@ -51,14 +35,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
       <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
         <Button
           onClick={() => navigator.pop(false)}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.08),
-            '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) },
-          }}
+          sx={{ ...PANEL_CANCEL_SX, '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) } }}
         >
           Cancel
         </Button>
@@ -80,7 +57,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
           {confirmText}
         </Button>
       </Box>
-    </Box>
+    </PanelDialog>
   );
 }
 

@@ -19,6 +19,8 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
@@ -78,7 +80,7 @@ function DayChip({
     <ButtonBase
       data-testid={`day-${day.key}`}
       aria-pressed={selected}
-      aria-label={`${day.name}, ${count === 0 ? 'no slots' : count === 1 ? '1 slot' : `${count} slots`}`}
+      aria-label={`${day.short} ${count === 0 ? 'no slots' : count === 1 ? '1 slot' : `${count} slots`}, ${day.name}`}
       onClick={onTap}
       sx={{
         flex: '1 0 auto',
@@ -108,7 +110,7 @@ function DayChip({
         }}
       >
         {day.short}
-      </Box>
+      </Box>{' '}
       <Box
         component="span"
         data-testid="day-count"
@@ -238,21 +240,9 @@ export function SlotCard({
           ) : (
             <RadioButtonUncheckedRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
           ))}
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            bgcolor: alpha(color, 0.16),
-          }}
-        >
+        <IconSquare sx={{ bgcolor: alpha(color, 0.16) }}>
           <AccessTimeRounded sx={{ color }} />
-        </Box>
+        </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
           <Typography data-testid="slot-duration" sx={{ fontSize: 13, fontWeight: 700, color }}>
@@ -320,18 +310,7 @@ function SlotMenuItem({
 /** The centred panel of a day without slots. */
 export function EmptyDay({ dayName }: { dayName: string }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        textAlign: 'center',
-        p: 4,
-      }}
-    >
+    <CentredState gap={1}>
       <Box
         aria-hidden
         sx={{
@@ -351,7 +330,7 @@ export function EmptyDay({ dayName }: { dayName: string }) {
         No availability set
       </Typography>
       <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
-    </Box>
+    </CentredState>
   );
 }
 

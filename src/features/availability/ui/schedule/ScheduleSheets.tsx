@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -9,8 +8,11 @@ import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
+import { PanelDialog, SheetHandle } from '../panels';
 import { DAY_CONFIG, PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
 
 /** A bottom sheet of the editor: rounded top corners, a drag handle and a title. */
@@ -33,17 +35,7 @@ export function EditorSheet({ title, children }: { title: string; children: Reac
         overflowY: 'auto',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: alpha(BrandColors.white, 0.3),
-          mx: 'auto',
-          mb: 2,
-        }}
-      />
+      <SheetHandle />
       <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1 }}>
         {title}
       </Typography>
@@ -87,22 +79,9 @@ function SheetRow({
 
 function Tile({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        fontSize: 20,
-        background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`,
-      }}
-    >
+    <IconSquare sx={{ fontSize: 20, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}>
       {children}
-    </Box>
+    </IconSquare>
   );
 }
 
@@ -184,32 +163,18 @@ function SecondSlotDialog() {
   const navigator = useNavigator();
   const titleId = useId();
   return (
-    <Box
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      sx={{
-        background: PANEL_GRADIENT,
-        border: PANEL_BORDER,
-        borderRadius: '24px',
-        color: BrandColors.white,
-        p: 3,
-        width: 300,
-        maxWidth: 'calc(100vw - 32px)',
-      }}
-    >
+    <PanelDialog alert labelledBy={titleId} width={300} shadow={false} sx={{ p: 3 }}>
       <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
         Add second slot?
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-          No
-        </Button>
-        <Button onClick={() => navigator.pop(true)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>
-          Yes
-        </Button>
-      </Box>
-    </Box>
+      <DialogTextButtons
+        cancelText="No"
+        confirmText="Yes"
+        onCancel={() => navigator.pop(false)}
+        onConfirm={() => navigator.pop(true)}
+        sx={{ mt: 3 }}
+      />
+    </PanelDialog>
   );
 }
 

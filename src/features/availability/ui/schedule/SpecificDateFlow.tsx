@@ -1,25 +1,20 @@
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { toLocalDateString } from '@/core/utils/dates';
+import { DayCalendar } from '@/shared/widgets/pickers';
 import { TimeSlot } from '../../data/TimeSlot';
 import type { AvailabilityProvider } from '../../state/AvailabilityProvider';
-import { PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+import { PickerPanel } from '../panels';
 import { showErrorNotice, showSuccessNotice } from './notices';
 import { showDateActionsSheet, showSecondSlotDialog, type DateActionRow } from './ScheduleSheets';
 import { showTimeRangeDialog } from './TimeRangeDialog';
@@ -50,65 +45,24 @@ function DateRulePicker({ initial, first, last }: PickerProps) {
   const titleId = useId();
   const [value, setValue] = useState<Date>(() => startOfDay(initial));
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        sx={{
-          background: PANEL_GRADIENT,
-          border: PANEL_BORDER,
-          borderRadius: '24px',
-          color: BrandColors.white,
-          width: 336,
-          maxWidth: 'calc(100vw - 32px)',
-          overflow: 'hidden',
-          boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
-        }}
-      >
-        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: PANEL_BORDER }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            Choose a date
-          </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 28, fontWeight: 700, mt: 0.5 }}>
-            {format(value, 'EEE, d MMM yyyy')}
-          </Typography>
-        </Box>
-        <DateCalendar
-          value={value}
-          onChange={(date: Date | null) => {
-            if (date) setValue(startOfDay(date));
-          }}
-          minDate={first}
-          maxDate={last}
-          views={['day']}
-          sx={{
-            width: '100%',
-            maxWidth: 336,
-            '& .MuiPickersDay-root.Mui-selected': {
-              bgcolor: BrandColors.cyan,
-              color: BrandColors.black,
-              fontWeight: 700,
-            },
-            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
-              bgcolor: BrandColors.cyan,
-            },
-          }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-            Cancel
-          </Button>
-          <Button onClick={() => navigator.pop(value)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>
-            OK
-          </Button>
-        </Box>
-      </Box>
-    </LocalizationProvider>
+    <PickerPanel
+      titleId={titleId}
+      title="Choose a date"
+      value={format(value, 'EEE, d MMM yyyy')}
+      valueSx={{ fontSize: 28 }}
+      width={336}
+      onCancel={() => navigator.pop()}
+      onOk={() => navigator.pop(value)}
+    >
+      <DayCalendar
+        value={value}
+        onChange={setValue}
+        first={first}
+        last={last}
+        accent={BrandColors.cyan}
+        selectedText={BrandColors.black}
+      />
+    </PickerPanel>
   );
 }
 

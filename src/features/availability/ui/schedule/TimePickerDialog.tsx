@@ -1,16 +1,11 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
+import { PickerPanel } from '../panels';
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
@@ -50,66 +45,35 @@ function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDa
   const [value, setValue] = useState<TimeOfDay>(initial);
   const twelveHour = usesTwelveHourClock();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        sx={{
-          background: PANEL_GRADIENT,
-          border: PANEL_BORDER,
-          borderRadius: '24px',
-          color: BrandColors.white,
-          width: 320,
-          maxWidth: 'calc(100vw - 32px)',
-          overflow: 'hidden',
-          boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
-        }}
-      >
-        <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: PANEL_BORDER }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            {`Select ${label.toLowerCase()} time`}
-          </Typography>
-          <Typography
-            aria-live="polite"
-            sx={{ fontSize: 34, fontWeight: 700, mt: 0.5, letterSpacing: '0.5px' }}
-          >
-            {clockText(value, twelveHour)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <MultiSectionDigitalClock
-            value={asDate(value)}
-            onChange={(date: Date | null) => {
-              if (date) setValue({ hours: date.getHours(), minutes: date.getMinutes() });
-            }}
-            ampm={twelveHour}
-            timeSteps={{ hours: 1, minutes: 1 }}
-            sx={{
-              '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 232 },
-              '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: 15 },
-              '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
-                bgcolor: BrandColors.cyan,
-                color: BrandColors.black,
-                fontWeight: 700,
-              },
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.8) }}>
-            Cancel
-          </Button>
-          <Button onClick={() => navigator.pop(value)} sx={{ color: BrandColors.cyan, fontWeight: 800 }}>
-            OK
-          </Button>
-        </Box>
+    <PickerPanel
+      titleId={titleId}
+      title={`Select ${label.toLowerCase()} time`}
+      value={clockText(value, twelveHour)}
+      valueSx={{ fontSize: 34, letterSpacing: '0.5px' }}
+      width={320}
+      onCancel={() => navigator.pop()}
+      onOk={() => navigator.pop(value)}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <MultiSectionDigitalClock
+          value={asDate(value)}
+          onChange={(date: Date | null) => {
+            if (date) setValue({ hours: date.getHours(), minutes: date.getMinutes() });
+          }}
+          ampm={twelveHour}
+          timeSteps={{ hours: 1, minutes: 1 }}
+          sx={{
+            '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 232 },
+            '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: 15 },
+            '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
+              bgcolor: BrandColors.cyan,
+              color: BrandColors.black,
+              fontWeight: 700,
+            },
+          }}
+        />
       </Box>
-    </LocalizationProvider>
+    </PickerPanel>
   );
 }
 

@@ -15,7 +15,9 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { PANEL_BORDER, PANEL_GRADIENT, SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
+import { IconSquare } from '@/shared/widgets/IconSquare';
+import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
+import { SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
 import { clockText, showTimePicker, timeText, usesTwelveHourClock, type TimeOfDay } from './TimePickerDialog';
 
@@ -50,7 +52,7 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
         textAlign: 'left',
       }}
     >
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>{' '}
       <Box
         sx={{
           fontSize: 20,
@@ -91,37 +93,11 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
     : null;
 
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      sx={{
-        background: PANEL_GRADIENT,
-        border: PANEL_BORDER,
-        borderRadius: '24px',
-        color: BrandColors.white,
-        width: 380,
-        maxWidth: 'calc(100vw - 32px)',
-        p: 2.5,
-        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
-      }}
-    >
+    <PanelDialog labelledBy={titleId} width={380} sx={{ p: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
-            flexShrink: 0,
-          }}
-        >
+        <IconSquare sx={{ background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})` }}>
           <AccessTimeRounded sx={{ color: BrandColors.white }} />
-        </Box>
+        </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
             Add Time Slot
@@ -211,13 +187,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
         <Button
           onClick={() => navigator.pop()}
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.08),
-          }}
+          sx={PANEL_CANCEL_SX}
         >
           Cancel
         </Button>
@@ -244,7 +214,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
           Add Slot
         </Button>
       </Box>
-    </Box>
+    </PanelDialog>
   );
 }
 

@@ -16,6 +16,7 @@ import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { ReviewRepository, type CanReviewResponse } from '@/features/reviews';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import { PaymentStatus } from '../../data/BookingEnums';
 import type { BookingModel } from '../../data/BookingModel';
 import { cancellationHint } from '../../state/meetingRules';
@@ -31,22 +32,9 @@ export const REVIEW_COLORS = [BrandColors.gold, BrandColors.goldDeep] as const;
 
 function IconDisc({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '14px',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: alpha(color, 0.16),
-        color,
-      }}
-    >
+    <IconSquare sx={{ bgcolor: alpha(color, 0.16), color }}>
       {children}
-    </Box>
+    </IconSquare>
   );
 }
 

@@ -67,7 +67,14 @@ export function DetailSection({ title, children }: { title: string; children: Re
       <Box
         component="h2"
         id={id}
-        sx={{ m: 0, mb: '10px', fontSize: 16, fontWeight: 800, color: BrandColors.white, letterSpacing: '0.2px' }}
+        sx={{
+          m: 0,
+          mb: '10px',
+          fontSize: 16,
+          fontWeight: 800,
+          color: BrandColors.white,
+          letterSpacing: '0.2px',
+        }}
       >
         {title}
       </Box>
@@ -179,7 +186,16 @@ export function PeopleCard({
   );
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%', textAlign: 'left' }}>
-      <Box sx={{ width: 64, height: 64, borderRadius: '18px', overflow: 'hidden', flexShrink: 0, position: 'relative' }}>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '18px',
+          overflow: 'hidden',
+          flexShrink: 0,
+          position: 'relative',
+        }}
+      >
         {hasValidAvatar(avatar) ? (
           <NetworkImage src={avatar.trim()} alt="" fit="cover" loading={null} error={placeholder} />
         ) : (
@@ -188,7 +204,10 @@ export function PeopleCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-          <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white, wordBreak: 'break-word' }}>
+          <Box
+            component="span"
+            sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white, wordBreak: 'break-word' }}
+          >
             {name}
           </Box>
           <Box
@@ -297,9 +316,21 @@ export function ScheduleSection({ booking }: { booking: BookingModel }) {
   );
 }
 
-function InfoItem({ icon: Icon, label, value, color }: { icon: AppIcon; label: string; value: string; color: string }) {
+function InfoItem({
+  icon: Icon,
+  label,
+  value,
+  color,
+}: {
+  icon: AppIcon;
+  label: string;
+  value: string;
+  color: string;
+}) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', py: '4px' }}>
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', py: '4px' }}
+    >
       <Icon aria-hidden sx={{ fontSize: 22, color }} />
       <Box sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.55) }}>{label}</Box>
       <Box sx={{ fontSize: 18, fontWeight: 800, color }}>{value}</Box>
@@ -311,7 +342,12 @@ export function ActivityInfoSection({ booking }: { booking: BookingModel }) {
   return (
     <DetailSection title="Activity Info">
       <Box sx={{ ...cardSx, display: 'flex', alignItems: 'stretch' }}>
-        <InfoItem icon={TimerRounded} label="Duration" value={durationText(booking.duration)} color={BrandColors.white} />
+        <InfoItem
+          icon={TimerRounded}
+          label="Duration"
+          value={durationText(booking.duration)}
+          color={BrandColors.white}
+        />
         <Box sx={{ width: '1px', bgcolor: alpha(BrandColors.white, 0.1), mx: '8px' }} />
         <InfoItem
           icon={CurrencyRupeeRounded}
@@ -329,11 +365,17 @@ export function NotesSection({ notes }: { notes: string }) {
     <DetailSection title="Notes">
       <Box
         component="p"
-        sx={{ ...cardSx, m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.85), whiteSpace: 'pre-wrap' }}
+        sx={{
+          ...cardSx,
+          m: 0,
+          fontSize: 14.5,
+          lineHeight: 1.55,
+          color: alpha(BrandColors.white, 0.85),
+          whiteSpace: 'pre-wrap',
+        }}
       >
         {notes}
       </Box>
     </DetailSection>
   );
 }
-

@@ -42,19 +42,32 @@ export function MeetingAreaSection({
         {firstLine !== null && (
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
             <PlaceRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.pink, mt: '1px' }} />
-            <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white, lineHeight: 1.45, wordBreak: 'break-word' }}>
+            <Box
+              sx={{
+                fontSize: 15,
+                fontWeight: 700,
+                color: BrandColors.white,
+                lineHeight: 1.45,
+                wordBreak: 'break-word',
+              }}
+            >
               {firstLine}
             </Box>
           </Box>
         )}
         {hasPoint ? (
-          <Box sx={{ mt: firstLine !== null ? '14px' : 0 }}>{renderMap(latitude, longitude, place === '' ? null : place)}</Box>
+          <Box sx={{ mt: firstLine !== null ? '14px' : 0 }}>
+            {renderMap(latitude, longitude, place === '' ? null : place)}
+          </Box>
         ) : (
           place !== '' && (
             <>
-              <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.6) }}>
-                Same exact spot: open Maps to see the pin. Coordinates will appear here when the booking includes a
-                map location.
+              <Box
+                component="p"
+                sx={{ m: 0, mt: '10px', fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.6) }}
+              >
+                Same exact spot: open Maps to see the pin. Coordinates will appear here when the booking
+                includes a map location.
               </Box>
               <Button
                 variant="outlined"

@@ -20,6 +20,7 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 import { BookingStatus } from '../../data/BookingEnums';
 import type { BookingModel } from '../../data/BookingModel';
 import {
@@ -421,21 +422,9 @@ export function MeetingSection({
   return (
     <Box component="section" aria-labelledby="meeting-section-title" data-testid="meeting-section" sx={{ ...cardSx, mt: '22px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(STATUS_COLORS[status.tone], 0.16),
-            color: STATUS_COLORS[status.tone],
-          }}
-        >
+        <IconSquare sx={{ bgcolor: alpha(STATUS_COLORS[status.tone], 0.16), color: STATUS_COLORS[status.tone] }}>
           <HandshakeRounded />
-        </Box>
+        </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h2" id="meeting-section-title" sx={{ m: 0, fontSize: 17, fontWeight: 800 }}>
             Meeting Confirmation

@@ -25,6 +25,7 @@ import { LocationRepository } from '@/features/location';
 import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
+import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { FALLBACK_CAMERA, MeetingPlaceController, type MeetingPlaceHost } from '../../state/MeetingPlaceController';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
@@ -290,9 +291,7 @@ export function LocationMeetingSelection({
                     borderRadius: '10px',
                     fontWeight: 800,
                     textTransform: 'none',
-                    color: BrandColors.white,
-                    bgcolor: BrandColors.pinkPressed,
-                    '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+                    ...pinkFilledSx,
                   }}
                 >
                   Confirm meeting point

@@ -88,18 +88,20 @@ export function PaymentTimelineCard({ flow }: { flow: PaymentFlow }) {
   );
 }
 
+/** A column centred on the whole page, for the waiting and the failed states. */
+const CENTRED = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  p: 2.5,
+} as const;
+
 export function LoadingState({ flow }: { flow: PaymentFlow }) {
   return (
     <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        p: 2.5,
-      }}
+      sx={{ ...CENTRED, gap: 3 }}
     >
       <PaymentTimelineCard flow={flow} />
       <CircularProgress aria-label="Preparing payment" sx={{ color: BrandColors.pink }} />
@@ -262,16 +264,7 @@ export function ErrorState({
   const canRetry = flow.canRetryVerification;
   return (
     <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 2.5,
-        textAlign: 'center',
-      }}
+      sx={{ ...CENTRED, gap: 2, textAlign: 'center' }}
     >
       <PaymentTimelineCard flow={flow} />
       <ErrorOutlineRounded aria-hidden sx={{ fontSize: 56, color: BrandColors.error }} />

@@ -14,6 +14,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
+import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
@@ -140,10 +141,8 @@ export function RequestDateTimeSelection({
               sx={{
                 borderRadius: '12px',
                 fontWeight: 800,
-                color: BrandColors.white,
-                bgcolor: BrandColors.pinkPressed,
+                ...pinkFilledSx,
                 px: 2,
-                '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
               }}
             >
               Send Custom Request

@@ -15,7 +15,9 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LocalActivityRounded from '@mui/icons-material/LocalActivityRounded';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 
 /** 3 May 2025 as "3/5/2025". */
@@ -275,19 +277,7 @@ export function RequestLoadingState() {
 /** Once the server took the request: a growing green check, the confirmation and "Done". */
 export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; onDone: () => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 2,
-        px: 3,
-        py: 6,
-      }}
-    >
+    <CentredState gap={2} sx={{ px: 3, py: 6 }}>
       <Box
         aria-hidden
         sx={{
@@ -326,13 +316,11 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           borderRadius: '16px',
           fontWeight: 800,
           fontSize: 16,
-          color: BrandColors.white,
-          bgcolor: BrandColors.pinkPressed,
-          '&:hover': { bgcolor: alpha(BrandColors.pinkPressed, 0.88) },
+          ...pinkFilledSx,
         }}
       >
         Done
       </Button>
-    </Box>
+    </CentredState>
   );
 }

@@ -79,17 +79,21 @@ describe('BuddyListController loading', () => {
     expect(catalogue.calls).toHaveLength(1);
   });
 
-  it('adds a repeated buddy of a later page once', async () => {
+  it.each([
+    ['of a later page', ['a', 'b'], ['b', 'c'], ['a', 'b', 'c']],
+    ['within one page', ['a', 'b', 'a'], ['c', 'c', 'b'], ['a', 'b', 'c']],
+  ])('shows a buddy repeated %s once', async (_case, first, second, shown) => {
     const catalogue = manualCatalogue();
     const c = new BuddyListController({ catalogue });
     void c.load();
-    catalogue.calls[0]!.resolve(pageOf(['a', 'b']));
+    catalogue.calls[0]!.resolve(pageOf(first));
     await settle();
+    expect(c.buddies.map((b) => b.id)).toEqual([...new Set(first)]);
     void c.loadMore();
     expect(catalogue.calls[1]!.search.page).toBe(2);
-    catalogue.calls[1]!.resolve(pageOf(['b', 'c']));
+    catalogue.calls[1]!.resolve(pageOf(second));
     await settle();
-    expect(c.buddies.map((b) => b.id)).toEqual(['a', 'b', 'c']);
+    expect(c.buddies.map((b) => b.id)).toEqual(shown);
     expect(c.currentPage).toBe(2);
   });
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { AppException, textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
@@ -116,13 +116,10 @@ export class BuddyListController extends ChangeNotifier {
     try {
       const result = await this.deps.catalogue.getAllBuddies(search);
       if (this.closed || generation !== this.generation) return false;
-      const received = result.buddies;
-      if (page === 1) {
-        this.buddies = [...received];
-      } else {
-        const known = new Set(this.buddies.map((b) => b.id));
-        this.buddies = [...this.buddies, ...received.filter((b) => !known.has(b.id))];
-      }
+      // A buddy shows once, however often the pages name her: the first one stays.
+      const known = new Set(page === 1 ? [] : this.buddies.map((b) => b.id));
+      const fresh = result.buddies.filter((b) => !known.has(b.id) && known.add(b.id) !== undefined);
+      this.buddies = page === 1 ? fresh : [...this.buddies, ...fresh];
       this.runPass();
       this.hasMore = page < totalPagesOf(result.pagination);
       this.isLoading = false;
@@ -133,7 +130,7 @@ export class BuddyListController extends ChangeNotifier {
     } catch (error) {
       if (this.closed || generation !== this.generation) return false;
       debugPrint(`❌ Buddy list page ${page} failed: ${textForm(error)}`);
-      this.error = textForm(error);
+      this.error = readableFailure(error);
       this.isLoading = false;
       this.isLoadingMore = false;
       this.changed();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -21,20 +22,9 @@ export const POLICY_CONTACT = {
  */
 export function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
+    <PageColumn>
+      <PageHeader
         sx={{
-          display: 'flex',
-          alignItems: 'center',
           gap: '12px',
           px: '16px',
           pt: 'calc(10px + env(safe-area-inset-top))',
@@ -46,7 +36,7 @@ export function PolicyPage({ title, children }: { title: string; children: React
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800, letterSpacing: '0.2px' }}>
           {title}
         </Box>
-      </Box>
+      </PageHeader>
       <Box
         component="main"
         tabIndex={0}
@@ -63,7 +53,7 @@ export function PolicyPage({ title, children }: { title: string; children: React
       >
         {children}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
 

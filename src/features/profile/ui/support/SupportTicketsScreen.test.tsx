@@ -89,7 +89,9 @@ describe('SupportTicketsScreen', () => {
     await user.type(field('Subject'), 'App crashes');
     await user.type(field('Describe your issue'), 'It closes when I open my bookings.');
     await user.click(screen.getByRole('button', { name: 'Submit Ticket' }));
-    expect(await screen.findByText(/^Could not submit ticket: DioException/)).toBeInTheDocument();
+    expect(
+      await screen.findByText('Could not submit ticket: Exception: Something went wrong. Please try again.'),
+    ).toBeInTheDocument();
     expect(field('Subject')).toHaveValue('App crashes');
   });
 

@@ -2,24 +2,23 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -138,7 +137,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      supportSnackBar(`Failed to load support tickets: ${textForm(error)}`);
+      supportSnackBar(`Failed to load support tickets: ${readableFailure(error)}`);
     }
   }, [repository, mounted]);
 
@@ -170,7 +169,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       await loadTickets();
       if (mounted.current) supportSnackBar('Support ticket submitted');
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Could not submit ticket: ${textForm(error)}`);
+      if (mounted.current) supportSnackBar(`Could not submit ticket: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setIsSubmitting(false);
     }
@@ -180,7 +179,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     try {
       await repository.closeTicket(ticket.id);
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Failed to close ticket: ${textForm(error)}`);
+      if (mounted.current) supportSnackBar(`Failed to close ticket: ${readableFailure(error)}`);
       return;
     }
     await loadTickets();
@@ -194,33 +193,13 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
+    <PageColumn>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
           Help & Support
         </Typography>
-      </Box>
+      </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshableScroll
           label="Help & Support"
@@ -349,6 +328,6 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
           )}
         </RefreshableScroll>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }
