@@ -29,12 +29,63 @@ function fakeServiceWorker(): Plugin {
   };
 }
 
+/** The modules whose code the first screens need, fetched beside the entry rather than after it. */
+const FIRST_SCREEN_MODULES = {
+  browser: 'src/platform/browserPlatform.ts',
+  android: 'src/platform/androidPlatform.ts',
+};
+
+/**
+ * Lets the code the first screen needs download beside the entry instead of after it has run: the
+ * page asks at once, as module preloads, for this platform's device facilities (the browser's, or
+ * the Android ones inside the app) with the chunks they import.
+ */
+function preloadFirstScreens(): Plugin {
+  let base = '/';
+  return {
+    name: 'pallora-preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return html;
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const inEntry = new Set([entry.fileName, ...entry.imports]);
+        const files = (module: string): string[] => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module));
+          if (!chunk) return [];
+          const out: string[] = [];
+          const visit = (fileName: string) => {
+            if (inEntry.has(fileName) || out.includes(fileName)) return;
+            out.push(fileName);
+            for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+          };
+          visit(chunk.fileName);
+          return out.map((f) => base + f);
+        };
+        // Inside the Android app the WebView's bridge is on the window before any script runs
+        // (the same test as the app's own, see runsInAndroidApp).
+        const script =
+          `(function(){var android=!!window.androidBridge;` +
+          `(android?${JSON.stringify(files(FIRST_SCREEN_MODULES.android))}:${JSON.stringify(files(FIRST_SCREEN_MODULES.browser))})` +
+          `.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode.startsWith('demo-');
   const env = process.env;
   const apiBaseUrl = env.API_BASE_URL ?? (demo ? DEMO_API_BASE_URL : PRODUCTION_API_BASE_URL);
   return {
-    plugins: [react(), ...(demo ? [fakeServiceWorker()] : [])],
+    plugins: [react(), preloadFirstScreens(), ...(demo ? [fakeServiceWorker()] : [])],
     publicDir: false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

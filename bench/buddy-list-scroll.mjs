@@ -1,13 +1,21 @@
 // Scrolls the buddy list through a catalogue of 5,000 buddies in the demo build and prints how
-// many card elements the page holds and the median and worst frame time while scrolling.
-// Targets: fewer than 60 cards in the page, median frame under 16 ms.
+// many card elements the page holds and the frame times while scrolling: median, 95th
+// percentile, worst, and the share of frames over 16.7 ms (one frame at 60 Hz).
+// Targets: fewer than 60 cards in the page, median frame under 16 ms; with a CPU slow-down of 4
+// (a mid-range phone) median ≤ 16.7 ms and 95th percentile ≤ 33 ms; at full speed under 1 % of
+// the frames over 16.7 ms.
 //
-//   node bench/buddy-list-scroll.mjs            (builds the demo into bench/out/buddy-list)
-//   BENCH_SKIP_BUILD=1 node bench/buddy-list-scroll.mjs
+//   node bench/buddy-list-scroll.mjs [cpu slow-down]   (builds the demo into bench/out/buddy-list)
+//   BENCH_CPU=4 BENCH_SKIP_BUILD=1 node bench/buddy-list-scroll.mjs
+//
+// The slow-down is Chromium's CPU throttling (DevTools protocol), applied to the scroll only;
+// loading the catalogue runs at full speed. BENCH_TRACE=file.json writes a performance trace of
+// the scroll (open it in the DevTools performance panel).
 //
 // Chromium runs without its frame-rate cap, so the time between two animation frames is what a
 // frame costs rather than the display's refresh interval.
 import { spawn, spawnSync, execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const vite = 'node_modules/vite/bin/vite.js';
@@ -16,6 +24,14 @@ const port = Number(process.env.BENCH_PORT ?? 47861);
 const buddyCount = Number(process.env.BENCH_BUDDIES ?? 5000);
 // 120 px a frame is 7,200 px a second at 60 Hz: a brisk fling all the way down.
 const scrollStepPx = Number(process.env.BENCH_STEP ?? 120);
+const cpuSlowdown = Number(process.argv[2] ?? process.env.BENCH_CPU ?? 1);
+if (!(cpuSlowdown >= 1)) {
+  console.error(
+    `The CPU slow-down must be a number of at least 1, not "${process.argv[2] ?? process.env.BENCH_CPU}"`,
+  );
+  process.exit(2);
+}
+const traceFile = process.env.BENCH_TRACE ?? '';
 
 if (!process.env.BENCH_SKIP_BUILD) {
   const r = spawnSync(
@@ -26,6 +42,36 @@ if (!process.env.BENCH_SKIP_BUILD) {
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Records a DevTools performance trace until `stop(file)`. */
+function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const started = cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+  return {
+    async stop(file) {
+      await started;
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      console.log(`trace: ${events.length} events in ${file}`);
+    },
+  };
 }
 
 const server = spawn(
@@ -98,6 +144,10 @@ try {
     `loaded: ${loaded.shown} buddies shown${loaded.complete ? '' : ' (not all pages arrived)'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const tracing = traceFile ? startTrace(cdp) : null;
+
   // Scroll from the top to the bottom, one step per animation frame.
   const result = await page.evaluate(async (step) => {
     const list = document.querySelector('[data-testid=virtual-list]');
@@ -138,17 +188,33 @@ try {
       elements: document.querySelectorAll('*').length,
     };
   }, scrollStepPx);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (tracing) await tracing.stop(traceFile);
 
+  console.log(`CPU slow-down: ${cpuSlowdown}×`);
   console.log(`frames: ${result.frames} at ${scrollStepPx} px per frame`);
   console.log(
     `card elements in the page: ${result.cardsNow} at the end, at most ${result.maxCards} while scrolling`,
   );
   console.log(`DOM elements in the page: ${result.elements}`);
+  const share = result.frames ? (100 * result.over) / result.frames : 0;
   console.log(
     `frame time: median ${result.median.toFixed(2)} ms, 95th percentile ${result.p95.toFixed(2)} ms, worst ${result.worst.toFixed(2)} ms (${result.over} frames over 16.7 ms)`,
   );
-  const ok = result.maxCards < 60 && result.median < 16;
-  console.log(`target (cards < 60, median < 16 ms): ${ok ? 'OK' : 'MISSED'}`);
+  console.log(`frames over 16.7 ms: ${share.toFixed(1)} % (${result.over} of ${result.frames})`);
+  // Full speed: the median and almost every frame within 16.7 ms; 4× or slower: median within one
+  // frame and the 95th percentile within two; in between only the median target.
+  const checks = [['cards < 60', result.maxCards < 60]];
+  if (cpuSlowdown >= 4) {
+    checks.push(['median ≤ 16.7 ms', result.median <= 16.7], ['95th percentile ≤ 33 ms', result.p95 <= 33]);
+  } else {
+    checks.push(['median < 16 ms', result.median < 16]);
+    if (cpuSlowdown === 1) checks.push(['under 1 % of frames over 16.7 ms', share < 1]);
+  }
+  const ok = checks.every(([, pass]) => pass);
+  console.log(
+    `target (${checks.map(([name, pass]) => `${name}${pass ? '' : ' ✗'}`).join(', ')}): ${ok ? 'OK' : 'MISSED'}`,
+  );
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();

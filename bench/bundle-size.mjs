@@ -1,7 +1,9 @@
-// Builds the production app and a bare page (React + MUI theme + one MUI button) with the same
-// tools, opens each in Debian's chromium, and adds up the gzip size of every JS and CSS file the
-// page downloads until its first screen shows (the phone screen for the app). Prints both figures
-// and their ratio; the target is at most 1.6.
+// Builds the production app (without a crash-reporting address and with one, as a release build
+// has) and a bare page (React + MUI theme + one MUI button) with the same tools, opens each in
+// Debian's chromium, and adds up the gzip size of every JS and CSS file the page asks for before
+// its first screen shows (the phone screen for the app); what is asked for after it is not part
+// of the first download. Prints the figures and the ratios to the
+// bare page; the target is at most 1.6 for both builds of the app. BENCH_VERBOSE=1 lists the files.
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,13 +13,24 @@ import { chromium } from '@playwright/test';
 
 const vite = 'node_modules/vite/bin/vite.js';
 const env = { ...process.env, API_BASE_URL: process.env.API_BASE_URL ?? 'https://api.pallora.app' };
+// A made-up address: the reporting service's own requests are answered here, not sent out.
+const dsn = process.env.BENCH_DSN ?? 'https://public@o0.ingest.example.test/1';
 
-function build(args) {
-  const r = spawnSync('node', [vite, 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env });
+function build(args, extraEnv = { CRASH_REPORTING_DSN: '' }, logLevel = 'warn') {
+  const r = spawnSync('node', [vite, 'build', '--logLevel', logLevel, ...args], {
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png' };
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 
 /** Serves a folder; answers the gzip size of every JS and CSS file asked for. */
 function serve(dir) {
@@ -32,36 +45,79 @@ function serve(dir) {
     res.writeHead(200, { 'Content-Type': types[ext] ?? 'application/octet-stream' });
     res.end(body);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, fetched, port: server.address().port })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, fetched, port: server.address().port })),
+  );
 }
 
 async function measure(browser, dir, ready) {
   const { server, fetched, port } = await serve(dir);
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    if (url.hostname.endsWith('example.test')) return route.fulfill({ status: 200, body: '{}' });
+    return route.abort();
+  });
+  await page.addInitScript((text) => {
+    // Notes the first frame showing the text (as drawn: hidden text does not count, and letter
+    // case is the page's styling); the page watches itself, nothing polls from outside.
+    const wanted = text.toLowerCase();
+    window.__shownAt = new Promise((resolve) => {
+      const check = () =>
+        (document.body?.innerText ?? '').toLowerCase().includes(wanted)
+          ? resolve(performance.now())
+          : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+  }, ready);
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText(ready).first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  // Downloads asked for before that moment may still be on their way: let them arrive.
+  await page.waitForTimeout(500);
+  const asked = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => new URL(e.name).pathname),
+    shownAt,
+  );
   await page.close();
   server.close();
-  let total = 0;
-  for (const [path, size] of fetched) {
-    total += size;
-    if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB ${path}`);
-  }
-  return { total, files: fetched.size };
+  const files = [...fetched].filter(([path]) => asked.includes(path)).sort((a, b) => b[1] - a[1]);
+  const total = files.reduce((sum, [, size]) => sum + size, 0);
+  return { total, files };
 }
 
 build(['--outDir', 'bench/out/app', '--emptyOutDir']);
-build(['bench/bare', '--outDir', '../out/bare', '--emptyOutDir', '--base', './']);
+build(['--outDir', 'bench/out/app-dsn', '--emptyOutDir'], { CRASH_REPORTING_DSN: dsn });
+// The bare page has no Vite configuration of its own, so MUI's "use client" notes would show.
+build(['bench/bare', '--outDir', '../out/bare', '--emptyOutDir', '--base', './'], {}, 'error');
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath });
 const app = await measure(browser, 'bench/out/app', "Let's get started");
+const appDsn = await measure(browser, 'bench/out/app-dsn', "Let's get started");
 const bare = await measure(browser, 'bench/out/bare', 'Continue');
 await browser.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`app, until the phone screen shows: ${kb(app.total)} gzip in ${app.files} files`);
-console.log(`bare React + MUI page:             ${kb(bare.total)} gzip in ${bare.files} files`);
-const ratio = app.total / bare.total;
-console.log(`ratio: ${ratio.toFixed(2)} (target ≤ 1.60) ${ratio <= 1.6 ? 'OK' : 'OVER'}`);
+const rows = [
+  ['app, until the phone screen shows', app],
+  ['same, crash reporting on', appDsn],
+  ['bare React + MUI page', bare],
+];
+for (const [name, m] of rows) {
+  console.log(`${`${name}:`.padEnd(36)} ${kb(m.total)} gzip in ${m.files.length} files`);
+  if (process.env.BENCH_VERBOSE) {
+    for (const [path, size] of m.files) console.log(`  ${kb(size).padStart(10)} ${path}`);
+  }
+}
+let ok = true;
+for (const [name, m] of rows.slice(0, 2)) {
+  const ratio = m.total / bare.total;
+  ok &&= ratio <= 1.6;
+  console.log(`ratio, ${name}: ${ratio.toFixed(2)} (target ≤ 1.60) ${ratio <= 1.6 ? 'OK' : 'OVER'}`);
+}
+process.exitCode = ok ? 0 : 1;

@@ -31,8 +31,8 @@ function rootNavigator(): Navigator {
 export function PalloraApp() {
   const navigator = rootNavigator();
   const darkTheme = useMemo(() => AppTheme.dark(), []);
-  // The light theme is defined, but the app always runs dark whatever the system setting.
-  useMemo(() => AppTheme.light(), []);
+  // The light theme is defined (AppTheme.light), but the app always runs dark whatever the system
+  // setting, so it is not built at start-up.
   const providers = useMemo(() => buildProviders(), []);
   const session = useListenable(SessionEvents);
 
@@ -43,13 +43,15 @@ export function PalloraApp() {
       onUnknownRoute,
       observers: [new BackButtonNavigatorObserver(), sharedScreenTimeObserver()],
     });
+    // The splash is pushed before the first drawing, so the first render draws it at once rather
+    // than an empty navigator followed by a second render.
+    if (navigator.stack.length === 0) void navigator.pushNamed(AppRoutes.splash);
   }, [navigator]);
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
-    if (navigator.stack.length === 0) void navigator.pushNamed(AppRoutes.splash);
-  }, [navigator]);
+  }, []);
 
   return (
     <ThemeProvider theme={darkTheme}>

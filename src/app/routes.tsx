@@ -18,9 +18,13 @@ import { ProfileViewModel } from '@/features/profile';
 import { WalletProvider } from '@/features/wallet';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { EditBuddyProfileGate } from './EditBuddyProfileGate';
-import { ErrorScreen } from './ErrorScreen';
 import { Fresh, holderFactories } from './holders';
 import { screen } from '@/core/navigation/screenRegistry';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+
+// The error page is downloaded when first shown, like the feature screens, so its widgets stay out
+// of the first download.
+const ErrorScreen = lazyScreen(() => import('./ErrorScreen').then((m) => m.ErrorScreen));
 
 const AddMoneyScreen = screen('AddMoneyScreen');
 const BookingDetailScreen = screen('BookingDetailScreen');

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { SecureStoreAdapter } from './secureStore/SecureStoreAdapter';
 import type { HapticsAdapter } from './haptics/HapticsAdapter';
 import type { LifecycleAdapter } from './lifecycle/LifecycleAdapter';
@@ -37,15 +36,21 @@ export interface Platform {
 let current: Platform | null = null;
 
 /**
+ * Whether the page runs inside the Android app. The same test as Capacitor's own: the Android
+ * WebView puts its bridge on the window before any script runs. Asked here without loading
+ * Capacitor itself, which only the Android facilities need.
+ */
+export function runsInAndroidApp(): boolean {
+  return typeof window !== 'undefined' && !!(window as { androidBridge?: unknown }).androidBridge;
+}
+
+/**
  * Chooses the facilities once at start-up. Only the set for this platform is downloaded: the
  * browser never loads the Android plugins, and the Android app never loads the web fallbacks.
  */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
-  const module =
-    Capacitor.getPlatform() === 'android'
-      ? await import('./androidPlatform')
-      : await import('./browserPlatform');
+  const module = runsInAndroidApp() ? await import('./androidPlatform') : await import('./browserPlatform');
   current ??= module.createPlatform();
   return current;
 }

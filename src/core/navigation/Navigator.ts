@@ -26,6 +26,8 @@ export interface NavigatorConfig {
  */
 export class Navigator extends ChangeNotifier {
   private entries: NavigatorEntry[] = [];
+  private prepared: Route[] = [];
+  private everPrepared = new WeakSet<Route>();
   private config: NavigatorConfig;
 
   constructor(config: NavigatorConfig = {}) {
@@ -44,6 +46,42 @@ export class Navigator extends ChangeNotifier {
   /** Every entry being drawn, leaving ones included, bottom first. */
   get drawnEntries(): readonly NavigatorEntry[] {
     return this.entries;
+  }
+
+  /** Pages being drawn ahead, out of sight, to be pushed soon (see `prepare`). */
+  get preparedRoutes(): readonly Route[] {
+    return this.prepared;
+  }
+
+  /**
+   * Starts drawing a page that is about to be pushed, out of sight and without running its
+   * effects, so that pushing the same route object later only has to reveal it. The stack and
+   * its observers see nothing until the push. A route that will not be pushed after all is
+   * dropped with `unprepare`.
+   */
+  prepare(route: Route): void {
+    if (route.isPopup || this.prepared.includes(route)) return;
+    if (this.entries.some((e) => e.route === route)) return;
+    this.prepared.push(route);
+    this.everPrepared.add(route);
+    this.notifyListeners();
+  }
+
+  /** Whether the route was drawn ahead at some point (its page keeps the frame it was drawn in). */
+  wasPrepared(route: Route): boolean {
+    return this.everPrepared.has(route);
+  }
+
+  unprepare(route: Route): void {
+    if (!this.prepared.includes(route)) return;
+    this.prepared = this.prepared.filter((r) => r !== route);
+    this.notifyListeners();
+  }
+
+  /** A prepared route that is being pushed stops being drawn ahead: it is in the stack now. */
+  private enter(route: Route): void {
+    this.prepared = this.prepared.filter((r) => r !== route);
+    this.entries.push({ route, phase: 'entering' });
   }
 
   /** The routes of the stack, bottom first. */
@@ -77,7 +115,7 @@ export class Navigator extends ChangeNotifier {
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
-    this.entries.push({ route: route as Route, phase: 'entering' });
+    this.enter(route as Route);
     this.notifyListeners();
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     return route.result;
@@ -115,7 +153,7 @@ export class Navigator extends ChangeNotifier {
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     if (old) this.leave(old);
-    this.entries.push({ route: route as Route, phase: 'entering' });
+    this.enter(route as Route);
     this.notifyListeners();
     old?.complete(result);
     for (const o of this.observers) o.didReplace?.(route as Route, old);
@@ -130,7 +168,7 @@ export class Navigator extends ChangeNotifier {
   pushAndRemoveUntil<T = unknown>(route: Route<T>, keep: (route: Route) => boolean): Promise<T | undefined> {
     const previous = this.top;
     const below = [...this.stack];
-    this.entries.push({ route: route as Route, phase: 'entering' });
+    this.enter(route as Route);
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     const removed: Route[] = [];
     for (let i = below.length - 1; i >= 0; i--) {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   lazy,
   Suspense,
@@ -124,6 +125,7 @@ function PageLayer({
   }, [entry.phase, navigator, route]);
 
   const interactive = visible && entry.phase !== 'leaving';
+  const shownNow = visible || entry.phase === 'leaving';
   return (
     <div
       data-route={route.name ?? ''}
@@ -133,7 +135,10 @@ function PageLayer({
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        visibility: visible || entry.phase === 'leaving' ? 'visible' : 'hidden',
+        visibility: shownNow ? 'visible' : 'hidden',
+        // A covered page is not drawn at all (its layout is kept for when it shows again), so its
+        // running animations, such as a pulsing tab bar, cost nothing while another page is used.
+        contentVisibility: shownNow ? 'visible' : 'hidden',
         pointerEvents: interactive ? 'auto' : 'none',
         // A settled page carries no transform or opacity, so its scrolling stays cheap to paint.
         ...(entry.phase === 'idle' ? {} : transitionStyle(route, shown && entry.phase !== 'leaving')),
@@ -169,6 +174,7 @@ export function NavigatorView({ navigator, empty }: { navigator: Navigator; empt
   }, [navigator]);
 
   const entries = navigator.drawnEntries;
+  const prepared = navigator.preparedRoutes;
   // The visible page is the topmost page that is not leaving; pop-ups above it show over it.
   let visiblePage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -183,15 +189,34 @@ export function NavigatorView({ navigator, empty }: { navigator: Navigator; empt
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: BrandColors.black }}>
         {entries.length === 0 && empty}
-        {entries.map((entry, i) =>
-          entry.route.isPopup ? (
-            <Suspense key={entry.route.id} fallback={null}>
-              <PopupLayer navigator={navigator} entry={entry} />
-            </Suspense>
-          ) : (
-            <PageLayer key={entry.route.id} navigator={navigator} entry={entry} visible={i >= visiblePage} />
+        {[
+          ...entries.map((entry, i) =>
+            entry.route.isPopup ? (
+              <Suspense key={entry.route.id} fallback={null}>
+                <PopupLayer navigator={navigator} entry={entry} />
+              </Suspense>
+            ) : navigator.wasPrepared(entry.route) ? (
+              <Activity key={entry.route.id} mode="visible">
+                <PageLayer navigator={navigator} entry={entry} visible={i >= visiblePage} />
+              </Activity>
+            ) : (
+              <PageLayer
+                key={entry.route.id}
+                navigator={navigator}
+                entry={entry}
+                visible={i >= visiblePage}
+              />
+            ),
           ),
-        )}
+          // Pages about to be pushed are drawn ahead, hidden and with their effects held back. They
+          // sit in the same list, in the same frame and under the same key as once pushed, so the
+          // push only reveals them.
+          ...prepared.map((route) => (
+            <Activity key={route.id} mode="hidden">
+              <PageLayer navigator={navigator} entry={{ route, phase: 'entering' }} visible={false} />
+            </Activity>
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

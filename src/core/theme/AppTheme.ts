@@ -3,7 +3,8 @@ import { BrandColors } from './palette';
 
 export { BrandColors, accentGradient, actionGradient, brandGradient, type BrandColor } from './palette';
 
-const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+/** The app's typeface, as the theme sets it for text. */
+export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 const typography: ThemeOptions['typography'] = {
   fontFamily,
@@ -34,7 +35,9 @@ interface Variant {
 }
 
 function build(v: Variant): Theme {
-  const base = createTheme({
+  const errorMain = v.mode === 'dark' ? BrandColors.errorToneDark : BrandColors.errorToneLight;
+  // One pass: the component overrides only need the error colour, which is given here.
+  return createTheme({
     palette: {
       mode: v.mode,
       primary: {
@@ -43,7 +46,7 @@ function build(v: Variant): Theme {
       },
       secondary: { main: BrandColors.secondary },
       info: { main: v.tertiary },
-      error: { main: v.mode === 'dark' ? BrandColors.errorToneDark : BrandColors.errorToneLight },
+      error: { main: errorMain },
       background: {
         default: v.page,
         paper: v.surface ?? (v.mode === 'dark' ? BrandColors.surfaceDark : BrandColors.white),
@@ -51,8 +54,6 @@ function build(v: Variant): Theme {
     },
     shape: { borderRadius: 12 },
     typography,
-  });
-  return createTheme(base, {
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: v.page } } },
       MuiAppBar: {
@@ -73,7 +74,7 @@ function build(v: Variant): Theme {
             border: `1px solid ${v.fieldEnabledOutline}`,
             '&:hover': { backgroundColor: v.fieldFill },
             '&.Mui-focused': { backgroundColor: v.fieldFill, border: `2px solid ${BrandColors.primary}` },
-            '&.Mui-error': { borderColor: base.palette.error.main },
+            '&.Mui-error': { borderColor: errorMain },
             '&::before, &::after': { display: 'none' },
           },
           input: { padding: 16 },

@@ -1,10 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
 import { alpha } from '@mui/material/styles';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
+import { lazyScreen } from './lazyScreen';
+
+/**
+ * The snack bar's code is not part of the first download: it is fetched once the app has started
+ * (see `SnackBarHost`), long before a first bar is shown.
+ */
+const Snackbar = lazyScreen(() => import('@mui/material/Snackbar').then((m) => m.default), null);
 
 export interface SnackBarSpec {
   content: ReactNode;
@@ -45,9 +51,16 @@ export function showSnackBar(spec: SnackBarSpec): void {
   scaffoldMessenger.showSnackBar(spec);
 }
 
+/** How long after start-up the snack bar's code is fetched: off the first screen's path. */
+const SNACKBAR_PRELOAD_DELAY_MS = 2000;
+
 /** Draws the current snack bar floating above the bottom edge. */
 export function SnackBarHost({ messenger = scaffoldMessenger }: { messenger?: ScaffoldMessenger }) {
   useListenable(messenger);
+  useEffect(() => {
+    const idle = setTimeout(() => Snackbar.preload(), SNACKBAR_PRELOAD_DELAY_MS);
+    return () => clearTimeout(idle);
+  }, []);
   const current = messenger.current;
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(current !== null), [current]);

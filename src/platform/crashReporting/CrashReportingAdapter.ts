@@ -18,7 +18,11 @@ export interface CrashReport {
   extras?: [string, unknown][];
 }
 
-/** The crash-reporting service. Nothing is sent before `start` or when the address is empty. */
+/**
+ * The crash-reporting service. It is started once the first screen is on its way; reports made
+ * before it is ready wait (in order, up to a limit) and are sent once it is. Nothing is sent when
+ * the address is empty or the service cannot start.
+ */
 export interface CrashReportingAdapter {
   start(options: CrashReportingOptions): Promise<void>;
   captureException(error: unknown, stack: string | null, report?: CrashReport): void;

@@ -1,6 +1,26 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
+ * Addresses that have loaded in this page, newest last. Drawn again (a row scrolled back into a
+ * list, the same photo on the next screen) they show at once, as the browser still has them,
+ * without the loading stand-in and the second drawing that replaces it.
+ */
+const loadedAddresses = new Set<string>();
+const MAX_REMEMBERED_ADDRESSES = 500;
+
+function rememberLoaded(src: string): void {
+  loadedAddresses.delete(src);
+  loadedAddresses.add(src);
+  if (loadedAddresses.size > MAX_REMEMBERED_ADDRESSES) {
+    loadedAddresses.delete(loadedAddresses.values().next().value as string);
+  }
+}
+
+function firstPhase(src: string): 'loading' | 'loaded' {
+  return loadedAddresses.has(src) ? 'loaded' : 'loading';
+}
+
+/**
  * A photo from an address, through the browser's disk cache: `loading` shows until it has
  * loaded, `error` when it cannot be loaded (an empty address counts as failed).
  */
@@ -22,13 +42,13 @@ export function NetworkImage({
   /** The shared-element tag of the picture, kept on the element for page transitions. */
   heroTag?: string;
 }) {
-  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>(() => ({
     src,
-    phase: 'loading',
-  });
-  // A new address starts loading afresh.
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
+    phase: firstPhase(src),
+  }));
+  // A new address starts loading afresh (unless it has loaded before).
+  const phase = state.src === src ? state.phase : firstPhase(src);
+  if (state.src !== src) setState({ src, phase });
   if (src === '' || phase === 'failed') return <>{error}</>;
   return (
     <>
@@ -39,7 +59,10 @@ export function NetworkImage({
         data-hero-tag={heroTag}
         decoding="async"
         draggable={false}
-        onLoad={() => setState({ src, phase: 'loaded' })}
+        onLoad={() => {
+          rememberLoaded(src);
+          setState((s) => (s.src === src && s.phase === 'loaded' ? s : { src, phase: 'loaded' }));
+        }}
         onError={() => setState({ src, phase: 'failed' })}
         style={{
           width: '100%',

@@ -30,6 +30,27 @@ describe('VirtualList', () => {
     expect(rows[0]).toHaveAttribute('aria-setsize', '5000');
   });
 
+  it('a scroll draws only the rows that come into view, and a scroll within a row none', () => {
+    const renderRow = vi.fn((i: number) => <span>{`row ${i}`}</span>);
+    renderList(100, { renderRow, overscan: 2 });
+    const list = screen.getByTestId('virtual-list');
+    const drawn = () => renderRow.mock.calls.map(([i]) => i);
+    const before = drawn();
+    renderRow.mockClear();
+
+    // Three rows down: three rows come in at the bottom, and only they are drawn.
+    list.scrollTop = 3 * 150;
+    fireEvent.scroll(list);
+    const last = before[before.length - 1]!;
+    expect(drawn()).toEqual([last + 1, last + 2, last + 3]);
+    expect(screen.queryByText('row 0')).toBeNull();
+
+    renderRow.mockClear();
+    list.scrollTop = 3 * 150 + 40;
+    fireEvent.scroll(list);
+    expect(drawn()).toEqual([]);
+  });
+
   it('reports every scroll with its offset and the maximum offset', () => {
     const onScroll = vi.fn();
     renderList(100, { onScroll });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -49,10 +50,60 @@ function rowAt(offsets: Float64Array, count: number, y: number): number {
   return lo;
 }
 
+interface RowWindow {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw when the rows' area starts `top` px above the visible area's top: the visible
+ * ones and `overscan` more beyond each edge.
+ */
+function windowAt(
+  top: number,
+  viewport: number,
+  count: number,
+  rowHeight: number | null,
+  offsets: Float64Array | null,
+  overscan: number,
+): RowWindow {
+  const y = Math.max(0, top);
+  const first = offsets ? rowAt(offsets, count, y) : Math.floor(y / rowHeight!);
+  const last = offsets ? rowAt(offsets, count, y + viewport) + 1 : Math.ceil((y + viewport) / rowHeight!);
+  return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
+}
+
+interface RowProps {
+  index: number;
+  count: number;
+  top: number;
+  height: number;
+  renderRow: (index: number) => ReactNode;
+}
+
+/** One positioned row; drawn again only when its own props change, not when the window moves. */
+const Row = memo(function Row({ index, count, top, height, renderRow }: RowProps) {
+  return (
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ position: 'absolute', left: 0, right: 0, top, height }}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});
+
 /**
  * A vertically scrolling list that draws only the rows near the visible area, so its element
  * count stays bounded whatever the length of the list. Rows have one fixed height, or each its
  * own height given up front; a header may scroll above them.
+ *
+ * Scrolling costs little: the window moves a row at a time, so a steady scroll adds and removes
+ * about one row per frame instead of several at once; rows already drawn are not drawn again;
+ * the scroll handler reads the position once, and a move of the window is drawn before the
+ * frame's own layout, so no read in the handler waits for a layout of its own.
  */
 export function VirtualList({
   count,
@@ -71,7 +122,11 @@ export function VirtualList({
 }: VirtualListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ start: 0, end: 0 });
+  const [range, setRange] = useState<RowWindow>({ start: 0, end: 0 });
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  /** The visible height, kept from the last resize so scrolling does not read it. */
+  const viewportRef = useRef(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const offsets = useMemo(
     () => (typeof rowHeight === 'function' ? rowOffsets(count, rowHeight) : null),
@@ -81,22 +136,31 @@ export function VirtualList({
   const heightOf = (i: number) => (offsets ? offsets[i + 1]! - offsets[i]! : (rowHeight as number));
   const rowsHeight = offsets ? offsets[count]! : count * (rowHeight as number);
 
+  const place = useCallback(
+    (scrollTop: number, sync: boolean) => {
+      const next = windowAt(
+        scrollTop - paddingTop - headerHeight,
+        viewportRef.current || FALLBACK_VIEWPORT_PX,
+        count,
+        offsets ? null : (rowHeight as number),
+        offsets,
+        Math.max(0, overscan),
+      );
+      const current = rangeRef.current;
+      if (current.start === next.start && current.end === next.end) return;
+      rangeRef.current = next;
+      if (sync) flushSync(() => setRange(next));
+      else setRange(next);
+    },
+    [count, rowHeight, offsets, overscan, paddingTop, headerHeight],
+  );
+
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
-    const viewport = el.clientHeight || FALLBACK_VIEWPORT_PX;
-    const top = Math.max(0, el.scrollTop - paddingTop - headerHeight);
-    // The window moves in steps of `overscan` rows, so a steady scroll re-renders the list once
-    // every few rows instead of on every frame; the overscan keeps the edges covered meanwhile.
-    const step = Math.max(1, overscan);
-    const first = offsets ? rowAt(offsets, count, top) : Math.floor(top / (rowHeight as number));
-    const last = offsets
-      ? rowAt(offsets, count, top + viewport) + 1
-      : Math.ceil((top + viewport) / (rowHeight as number));
-    const start = Math.max(0, Math.floor(first / step) * step - overscan);
-    const end = Math.min(count, Math.ceil(last / step) * step + overscan);
-    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
-  }, [count, rowHeight, offsets, overscan, paddingTop, headerHeight]);
+    viewportRef.current = el.clientHeight;
+    place(el.scrollTop, false);
+  }, [place]);
 
   useLayoutEffect(measure, [measure]);
 
@@ -124,12 +188,21 @@ export function VirtualList({
     return () => observer.disconnect();
   }, [measure]);
 
-  const handleScroll = () => {
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    measure();
-    onScroll?.(el.scrollTop, el.scrollHeight - el.clientHeight);
-  };
+    const handleScroll = () => {
+      // Read before the window moves: the rows drawn below change the layout only afterwards.
+      const offset = el.scrollTop;
+      const maxOffset = el.scrollHeight - el.clientHeight;
+      place(offset, true);
+      onScrollRef.current?.(offset, maxOffset);
+    };
+    el.addEventListener('scroll', handleScroll, { passive: true });
+    return () => el.removeEventListener('scroll', handleScroll);
+  }, [place]);
 
   // Pull-to-refresh: a downward drag that starts at the top of the list.
   const pull = useRef<{ startY: number } | null>(null);
@@ -168,21 +241,14 @@ export function VirtualList({
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
     rows.push(
-      <div
+      <Row
         key={rowKey(i)}
-        role="listitem"
-        aria-setsize={count}
-        aria-posinset={i + 1}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: paddingTop + topOf(i),
-          height: heightOf(i),
-        }}
-      >
-        {renderRow(i)}
-      </div>,
+        index={i}
+        count={count}
+        top={paddingTop + topOf(i)}
+        height={heightOf(i)}
+        renderRow={renderRow}
+      />,
     );
   }
   const totalHeight = paddingTop + rowsHeight + footerHeight + paddingBottom;
@@ -191,7 +257,6 @@ export function VirtualList({
   return (
     <div
       ref={ref}
-      onScroll={handleScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

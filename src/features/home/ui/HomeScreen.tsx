@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -13,6 +14,9 @@ const BuddiesListScreen = screen('BuddiesListScreen');
  */
 export function HomeScreen() {
   const navigator = useNavigator();
+  // The buddy list is where Home usually leads: its code is fetched while Home shows, so a tap
+  // opens the list (and asks for its first page) at once instead of after a loading page.
+  useEffect(() => BuddiesListScreen.preload(), []);
   return (
     <InterimPage title="Home" showBack={false}>
       <Box

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
+import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
@@ -48,7 +49,6 @@ export function SplashScreen() {
   const [entered, setEntered] = useState(false);
 
   useEffect(() => {
-    PhoneScreen.preload();
     const frame = requestAnimationFrame(() => {
       setEntered(true);
       // The notification service is downloaded after the first frame, off the first screen's path.
@@ -58,15 +58,27 @@ export function SplashScreen() {
     });
 
     const checkLogin = async () => {
-      const [token] = await Promise.all([getValidToken(), delay(SPLASH_MIN_MS)]);
-      if (!mounted.current) return;
-      if (hasNavigated.current) return;
+      const shownLongEnough = delay(SPLASH_MIN_MS);
+      const token = await getValidToken();
+      if (!mounted.current || hasNavigated.current) return;
+      const next = fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300);
+      // While the splash still shows, the next page is drawn out of sight, so that when the
+      // splash has been up long enough the switch only has to reveal it.
+      navigator.prepare(next);
+      await shownLongEnough;
+      if (!mounted.current || hasNavigated.current) {
+        navigator.unprepare(next);
+        return;
+      }
       hasNavigated.current = true;
-      void navigator.pushReplacement(
-        fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300),
-      );
+      void navigator.pushReplacement(next);
+      // Crash reporting starts beside the first screen once that is drawn, never before it, so its
+      // download and start do not compete with the screen's own (errors raised until then wait).
+      requestAnimationFrame(() => setTimeout(() => void AppMonitoring.start(), 0));
     };
+    // The minimum time starts first; asking for the sign-in screens' code comes right after.
     void checkLogin();
+    PhoneScreen.preload();
     return () => cancelAnimationFrame(frame);
   }, [navigator, mounted]);
 

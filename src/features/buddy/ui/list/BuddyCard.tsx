@@ -1,7 +1,5 @@
 import { memo, useRef } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
@@ -9,7 +7,9 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, fontFamily } from '@/core/theme/AppTheme';
+import { staticClasses } from '@/core/theme/staticClasses';
+import { listIcon } from '@/shared/widgets/listIcon';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
@@ -30,56 +30,197 @@ export function responseBadge(responseRate: number): string | null {
   return responseRate < 90 ? `${Math.round(responseRate)}% response` : null;
 }
 
+/**
+ * The card's styles, written once. A card is drawn for every row that scrolls into view, so it
+ * uses plain elements with fixed classes: nothing of its look is worked out again per card.
+ */
+const css = staticClasses('buddy-card', {
+  card: {
+    position: 'relative',
+    height: CARD_HEIGHT,
+    marginLeft: 16,
+    marginRight: 16,
+    paddingLeft: 14,
+    paddingRight: 14,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 20,
+    cursor: 'pointer',
+    // Flat fills and no blurred shadow: cheap to paint while the list flies past.
+    backgroundColor: BrandColors.cardDark,
+    border: `1px solid ${alpha(BrandColors.white, 0.07)}`,
+    transition: 'transform 120ms ease',
+    '&:active': { transform: 'scale(0.985)' },
+    contain: 'layout paint',
+  },
+  avatarBox: { position: 'relative', flexShrink: 0 },
+  ring: {
+    display: 'block',
+    padding: 2.5,
+    border: 0,
+    borderRadius: '50%',
+    background: accentGradient,
+    cursor: 'default',
+  },
+  ringWithPhoto: { cursor: 'zoom-in' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    backgroundColor: BrandColors.black,
+    border: `2px solid ${BrandColors.cardEdge}`,
+    position: 'relative',
+  },
+  photoLoading: { position: 'absolute', inset: 0, backgroundColor: BrandColors.slate },
+  letter: {
+    width: '100%',
+    height: '100%',
+    backgroundColor: BrandColors.black,
+    color: BrandColors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 30,
+    fontWeight: 800,
+  },
+  online: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 16,
+    height: 16,
+    borderRadius: '50%',
+    backgroundColor: BrandColors.success,
+    border: `3px solid ${BrandColors.black}`,
+  },
+  body: { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 6 },
+  nameRow: { display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 },
+  nameRowWithBadge: { paddingRight: 92 },
+  // A bare button: no fill, border, margin or focus ring of its own.
+  nameButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    borderRadius: 6,
+    padding: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    MozAppearance: 'none',
+    WebkitAppearance: 'none',
+    textDecoration: 'none',
+    color: 'inherit',
+    minWidth: 0,
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+  },
+  name: {
+    margin: 0,
+    fontFamily,
+    fontSize: 17,
+    fontWeight: 800,
+    lineHeight: 1.5,
+    letterSpacing: '-0.01em',
+    color: BrandColors.white,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  facts: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: 0,
+    fontSize: 13,
+    color: alpha(BrandColors.white, 0.62),
+    whiteSpace: 'nowrap',
+  },
+  city: { overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 130 },
+  separator: { marginLeft: 3, marginRight: 3, opacity: 0.5 },
+  rating: { color: BrandColors.white, fontWeight: 700 },
+  pills: { display: 'flex', gap: 6 },
+  pill: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    height: 24,
+    paddingLeft: 9,
+    paddingRight: 9,
+    borderRadius: 999,
+    fontSize: 12.5,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  },
+  price: { backgroundColor: alpha(BrandColors.pink, 0.14), color: BrandColors.pinkLight },
+  sessions: { backgroundColor: alpha(BrandColors.cyan, 0.12), color: BrandColors.cyan },
+  tags: { display: 'flex', gap: 5, overflow: 'hidden' },
+  tag: {
+    display: 'inline-block',
+    height: 22,
+    lineHeight: '20px',
+    paddingLeft: 8,
+    paddingRight: 8,
+    borderRadius: 7,
+    fontSize: 11.5,
+    fontWeight: 600,
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+    maxWidth: 150,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    backgroundColor: alpha(BrandColors.white, 0.06),
+    color: alpha(BrandColors.white, 0.78),
+    border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+  },
+  instant: {
+    backgroundColor: alpha(BrandColors.success, 0.12),
+    color: BrandColors.success,
+    borderColor: alpha(BrandColors.success, 0.25),
+  },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 3,
+    height: 22,
+    paddingLeft: 7,
+    paddingRight: 7,
+    borderRadius: 8,
+    fontSize: 11,
+    fontWeight: 700,
+    color: BrandColors.tangerine,
+    backgroundColor: alpha(BrandColors.tangerine, 0.13),
+    border: `1px solid ${alpha(BrandColors.tangerine, 0.3)}`,
+  },
+});
+
+// The icons' sizes and colours, as fixed inline styles: an `sx` would be worked out per card.
+// The icons themselves are plain svgs (`listIcon`), without the icon component's work per card.
+const verifiedIcon = { fontSize: 17, color: BrandColors.cyan, flexShrink: 0 } as const;
+const cityIcon = { fontSize: 15, color: BrandColors.pink } as const;
+const starIcon = { fontSize: 16, color: BrandColors.gold } as const;
+const sessionsIcon = { fontSize: 14 } as const;
+const smallIcon = { fontSize: 13 } as const;
+
 function Letter({ name }: { name: string }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 30,
-        fontWeight: 800,
-      }}
-    >
+    <div aria-hidden className={css.letter}>
       {avatarLetter(name)}
-    </Box>
+    </div>
   );
 }
 
-const pillSx = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '4px',
-  height: 24,
-  px: '9px',
-  borderRadius: '999px',
-  fontSize: 12.5,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-} as const;
-
-const tagSx = {
-  display: 'inline-block',
-  height: 22,
-  lineHeight: '20px',
-  px: '8px',
-  borderRadius: '7px',
-  fontSize: 11.5,
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  flexShrink: 0,
-  maxWidth: 150,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  bgcolor: alpha(BrandColors.white, 0.06),
-  color: alpha(BrandColors.white, 0.78),
-  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-} as const;
+const photoLoading = <div className={css.photoLoading} />;
 
 export interface BuddyCardProps {
   buddy: BuddyModel;
@@ -96,34 +237,17 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
   const badge = responseBadge(buddy.responseRate);
   const tags = buddy.specialties.slice(0, 2);
   const city = buddy.city ?? '';
+  const Ring = hasPhoto ? 'button' : 'div';
 
   return (
-    <Box
-      component="article"
+    <article
       data-testid="buddy-card"
       aria-label={buddy.name}
       onClick={() => onOpen(buddy, avatarRef.current)}
-      sx={{
-        position: 'relative',
-        height: CARD_HEIGHT,
-        mx: '16px',
-        px: '14px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '14px',
-        borderRadius: '20px',
-        cursor: 'pointer',
-        // Flat fills and no blurred shadow: cheap to paint while the list flies past.
-        bgcolor: BrandColors.cardDark,
-        border: `1px solid ${alpha(BrandColors.white, 0.07)}`,
-        transition: 'transform 120ms ease',
-        '&:active': { transform: 'scale(0.985)' },
-        contain: 'layout paint',
-      }}
+      className={css.card}
     >
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <Box
-          component={hasPhoto ? 'button' : 'div'}
+      <div className={css.avatarBox}>
+        <Ring
           type={hasPhoto ? 'button' : undefined}
           aria-label={hasPhoto ? `View photo of ${buddy.name}` : undefined}
           onClick={(e: React.MouseEvent) => {
@@ -131,170 +255,81 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             e.stopPropagation();
             if (hasPhoto) onOpenPhoto(buddy, avatarRef.current);
           }}
-          sx={{
-            display: 'block',
-            p: '2.5px',
-            border: 0,
-            borderRadius: '50%',
-            background: accentGradient,
-            cursor: hasPhoto ? 'zoom-in' : 'default',
-          }}
+          className={hasPhoto ? `${css.ring} ${css.ringWithPhoto}` : css.ring}
         >
-          <Box
-            ref={avatarRef}
-            sx={{
-              width: AVATAR,
-              height: AVATAR,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              bgcolor: BrandColors.black,
-              border: `2px solid ${BrandColors.cardEdge}`,
-              position: 'relative',
-            }}
-          >
+          <div ref={avatarRef} className={css.avatar}>
             {hasPhoto ? (
               <NetworkImage
                 src={buddy.avatarUrl!}
                 alt={buddy.name}
                 fit="cover"
                 heroTag={heroTagForBuddy(buddy.id)}
-                loading={<Box sx={{ position: 'absolute', inset: 0, bgcolor: BrandColors.slate }} />}
+                loading={photoLoading}
                 error={<Letter name={buddy.name} />}
               />
             ) : (
               <Letter name={buddy.name} />
             )}
-          </Box>
-        </Box>
-        {buddy.isOnline && (
-          <Box
-            aria-label="Online"
-            role="img"
-            sx={{
-              position: 'absolute',
-              right: 4,
-              bottom: 4,
-              width: 16,
-              height: 16,
-              borderRadius: '50%',
-              bgcolor: BrandColors.success,
-              border: `3px solid ${BrandColors.black}`,
-            }}
-          />
-        )}
-      </Box>
+          </div>
+        </Ring>
+        {buddy.isOnline && <div aria-label="Online" role="img" className={css.online} />}
+      </div>
 
-      <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0, pr: badge ? '92px' : 0 }}>
-          <ButtonBase
-            disableRipple
-            sx={{ minWidth: 0, justifyContent: 'flex-start', borderRadius: '6px' }}
-            aria-label={`Open ${buddy.name}`}
-          >
-            <Typography
-              component="span"
-              noWrap
-              sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white, letterSpacing: '-0.01em' }}
-            >
-              {buddy.name}
-            </Typography>
-          </ButtonBase>
-          {buddy.isVerified && (
-            <VerifiedRounded
-              aria-label="Verified"
-              sx={{ fontSize: 17, color: BrandColors.cyan, flexShrink: 0 }}
-            />
-          )}
-        </Box>
+      <div className={css.body}>
+        <div className={badge ? `${css.nameRow} ${css.nameRowWithBadge}` : css.nameRow}>
+          <button type="button" className={css.nameButton} aria-label={`Open ${buddy.name}`}>
+            <span className={css.name}>{buddy.name}</span>
+          </button>
+          {buddy.isVerified && listIcon(VerifiedRounded, verifiedIcon, 'Verified')}
+        </div>
 
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            minWidth: 0,
-            fontSize: 13,
-            color: alpha(BrandColors.white, 0.62),
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div className={css.facts}>
           {city !== '' && (
             <>
-              <LocationOnRounded sx={{ fontSize: 15, color: BrandColors.pink }} />
-              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 130 }}>
-                {city}
-              </Box>
-              <Box component="span" sx={{ mx: '3px', opacity: 0.5 }}>
-                ·
-              </Box>
+              {listIcon(LocationOnRounded, cityIcon)}
+              <span className={css.city}>{city}</span>
+              <span className={css.separator}>·</span>
             </>
           )}
-          <StarRounded sx={{ fontSize: 16, color: BrandColors.gold }} />
-          <Box component="span" sx={{ color: BrandColors.white, fontWeight: 700 }}>
-            {buddy.rating.toFixed(1)}
-          </Box>
-          <Box component="span">{` (${buddy.ratingCount})`}</Box>
-        </Box>
+          {listIcon(StarRounded, starIcon)}
+          <span className={css.rating}>{buddy.rating.toFixed(1)}</span>
+          <span>{` (${buddy.ratingCount})`}</span>
+        </div>
 
-        <Box sx={{ display: 'flex', gap: '6px' }}>
-          <Box sx={{ ...pillSx, bgcolor: alpha(BrandColors.pink, 0.14), color: BrandColors.pinkLight }}>
+        <div className={css.pills}>
+          <div className={`${css.pill} ${css.price}`}>
             <span>{`₹${buddy.hourlyRate}/hr`}</span>
-          </Box>
-          <Box sx={{ ...pillSx, bgcolor: alpha(BrandColors.cyan, 0.12), color: BrandColors.cyan }}>
-            <CalendarMonthRounded sx={{ fontSize: 14 }} />
+          </div>
+          <div className={`${css.pill} ${css.sessions}`}>
+            {listIcon(CalendarMonthRounded, sessionsIcon)}
             <span>{`${buddy.totalSessions} sessions`}</span>
-          </Box>
-        </Box>
+          </div>
+        </div>
 
         {(tags.length > 0 || buddy.instantBooking) && (
-          <Box sx={{ display: 'flex', gap: '5px', overflow: 'hidden' }}>
+          <div className={css.tags}>
             {tags.map((tag, i) => (
-              <Box key={`${i}-${tag}`} component="span" sx={tagSx}>
+              <span key={`${i}-${tag}`} className={css.tag}>
                 {tag}
-              </Box>
+              </span>
             ))}
             {buddy.instantBooking && (
-              <Box
-                component="span"
-                sx={{
-                  ...tagSx,
-                  bgcolor: alpha(BrandColors.success, 0.12),
-                  color: BrandColors.success,
-                  borderColor: alpha(BrandColors.success, 0.25),
-                }}
-              >
-                <BoltRounded sx={{ fontSize: 13 }} />
+              <span className={`${css.tag} ${css.instant}`}>
+                {listIcon(BoltRounded, smallIcon)}
                 Instant Booking
-              </Box>
+              </span>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
 
       {badge && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 10,
-            right: 10,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '3px',
-            height: 22,
-            px: '7px',
-            borderRadius: '8px',
-            fontSize: 11,
-            fontWeight: 700,
-            color: BrandColors.tangerine,
-            bgcolor: alpha(BrandColors.tangerine, 0.13),
-            border: `1px solid ${alpha(BrandColors.tangerine, 0.3)}`,
-          }}
-        >
-          <WarningAmberRounded sx={{ fontSize: 13 }} />
+        <div className={css.badge}>
+          {listIcon(WarningAmberRounded, smallIcon)}
           {badge}
-        </Box>
+        </div>
       )}
-    </Box>
+    </article>
   );
 });
 

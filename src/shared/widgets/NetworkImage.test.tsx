@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { NetworkImage } from './NetworkImage';
+
+const image = (src: string) => (
+  <NetworkImage src={src} alt="Asha" fit="cover" loading={<p>loading</p>} error={<p>no photo</p>} />
+);
+
+describe('NetworkImage', () => {
+  it('shows the stand-in until the photo loads; drawn again, a loaded photo shows at once', () => {
+    const first = render(image('https://cdn.example/a.jpg'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    fireEvent.load(screen.getByAltText('Asha'));
+    expect(screen.queryByText('loading')).toBeNull();
+    first.unmount();
+
+    render(image('https://cdn.example/a.jpg'));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByAltText('Asha')).toHaveStyle({ opacity: '1' });
+  });
+
+  it('shows the error form for a failed or empty address, also after a photo that loaded', () => {
+    const view = render(image('https://cdn.example/b.jpg'));
+    fireEvent.load(screen.getByAltText('Asha'));
+    view.rerender(image('https://cdn.example/c.jpg'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    fireEvent.error(screen.getByAltText('Asha'));
+    expect(screen.getByText('no photo')).toBeInTheDocument();
+    view.rerender(image(''));
+    expect(screen.getByText('no photo')).toBeInTheDocument();
+  });
+});
