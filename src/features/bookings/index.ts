@@ -4,4 +4,5 @@ export { BookingModel, type BookingModelFields } from './data/BookingModel';
 export { BookingRepository, extractErrorMessage, type NewBooking } from './data/BookingRepository';
 export { BookingProvider, formatBookingError, type CreateUserBookingArgs } from './state/BookingProvider';
 export type { BookingsScreenHandle } from './ui/BookingsScreenWithProvider';
-export { HangoutRequestViewModel } from './state/HangoutRequestViewModel';
+// The request page's view model stays out of the index: the index is part of the first download.
+export { normalizeSlotTime } from './data/slotTime';

@@ -4,6 +4,7 @@ import { Logger } from '@/core/utils/logger';
 import { AvailabilityRepository } from '@/features/availability';
 import type { BuddyModel } from '@/features/buddy';
 import type { HangoutType } from '../data/BookingEnums';
+import { normalizeSlotTime } from '../data/slotTime';
 import type { BookingModel } from '../data/BookingModel';
 import type { BookingProvider } from './BookingProvider';
 
@@ -32,7 +33,7 @@ function sameDay(a: Date, b: Date): boolean {
 export class HangoutRequestViewModel extends ChangeNotifier {
   /** A slot text with outer white space removed and inner runs made one blank. */
   static normalizeSlotTime(text: string): string {
-    return text.trim().replace(/\s+/g, ' ');
+    return normalizeSlotTime(text);
   }
 
   readonly buddy: BuddyModel;

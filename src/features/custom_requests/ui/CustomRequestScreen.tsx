@@ -27,7 +27,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { AvailabilityRepository } from '@/features/availability';
-import { HangoutRequestViewModel } from '@/features/bookings';
+import { normalizeSlotTime } from '@/features/bookings';
 import { BuddyRepository } from '@/features/buddy';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
@@ -160,7 +160,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
       if (!alive() || ticket !== slotTicket.current) return;
       const listed = slots
         .filter((slot) => slot.available && slot.time !== '')
-        .map((slot) => HangoutRequestViewModel.normalizeSlotTime(slot.time));
+        .map((slot) => normalizeSlotTime(slot.time));
       setAvailableSlots(listed);
       setLoadingSlots(false);
       const chosen = timeRef.current;

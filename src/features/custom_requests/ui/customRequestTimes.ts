@@ -1,8 +1,8 @@
 import { parseISO } from 'date-fns';
-import { HangoutRequestViewModel } from '@/features/bookings';
+import { normalizeSlotTime } from '@/features/bookings';
 import type { ClockTime } from '@/shared/widgets/pickers';
 
-const normalizeSlot = (text: string) => HangoutRequestViewModel.normalizeSlotTime(text);
+const normalizeSlot = (text: string) => normalizeSlotTime(text);
 
 /** Hour and minute of a start time read on the 24-hour clock; each null when it does not read. */
 function readTime(text: string): { hour: number | null; minute: number | null } {
