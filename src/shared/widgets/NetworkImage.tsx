@@ -8,11 +8,33 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 const loadedAddresses = new Set<string>();
 const MAX_REMEMBERED_ADDRESSES = 500;
 
+/**
+ * The most recently loaded pictures, each held by an image element of its own. The browser lets
+ * go of a picture no element shows any more, and reading it again costs main-thread work (a
+ * drawing such as an svg is parsed and laid out anew): a list that scrolls back and forth over
+ * the same faces would pay that for every row. Held here, a row scrolled into view finds its
+ * picture ready.
+ */
+const heldPictures = new Map<string, HTMLImageElement>();
+const MAX_HELD_PICTURES = 256;
+
 function rememberLoaded(src: string): void {
   loadedAddresses.delete(src);
   loadedAddresses.add(src);
   if (loadedAddresses.size > MAX_REMEMBERED_ADDRESSES) {
     loadedAddresses.delete(loadedAddresses.values().next().value as string);
+  }
+  let held = heldPictures.get(src);
+  if (held) {
+    heldPictures.delete(src);
+  } else if (typeof Image !== 'undefined') {
+    held = new Image();
+    held.decoding = 'async';
+    held.src = src;
+  }
+  if (held) heldPictures.set(src, held);
+  if (heldPictures.size > MAX_HELD_PICTURES) {
+    heldPictures.delete(heldPictures.keys().next().value as string);
   }
 }
 
