@@ -7,9 +7,9 @@ import { alpha } from '@mui/material/styles';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
+import { ProfileViewModel } from '@/features/profile';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { useAppHolders } from './appHolderKit';
 
 const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 
@@ -19,7 +19,7 @@ const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
  * after a failure the member retries with the button.
  */
 export function EditBuddyProfileGate() {
-  const viewModel = useListenable(useHolder(useAppHolders().profile.type));
+  const viewModel = useListenable(useHolder(ProfileViewModel));
   const loadRequested = useRef(false);
   const mounted = useMounted();
   const { profile, isLoading, isRefreshing, error } = viewModel;

@@ -1,4 +1,4 @@
-import { use } from 'react';
+import { use, type ComponentType } from 'react';
 import type { HolderSetEntry } from '@/core/state/HolderScope';
 import type { AvailabilityProvider } from '@/features/availability';
 import type { BookingProvider } from '@/features/bookings';
@@ -20,10 +20,12 @@ export interface AppHolderKit {
   profile: HolderSetEntry<ProfileViewModel>;
   moderation: HolderSetEntry<ModerationProvider>;
   wallet: HolderSetEntry<WalletProvider>;
+  /** The page of "/buddy/edit-profile", which is the profile holder's own gate to the editor. */
+  EditBuddyProfileGate: ComponentType;
 }
 
 /** The kinds of holder a page can keep a fresh one of. */
-export type FreshHolderKind = Exclude<keyof AppHolderKit, 'entries'>;
+export type FreshHolderKind = Exclude<keyof AppHolderKit, 'entries' | 'EditBuddyProfileGate'>;
 
 let kit: AppHolderKit | null = null;
 let pending: Promise<AppHolderKit> | null = null;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { HolderScope, type HolderType } from '@/core/state/HolderScope';
 import { Logger } from '@/core/utils/logger';
 import { provideAppHolders } from './appHolderKit';
+import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { AvailabilityProvider, AvailabilityRepository } from '@/features/availability';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
 import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
@@ -81,4 +82,5 @@ provideAppHolders({
   profile: { type: ProfileViewModel, create: holderFactories.profile },
   moderation: { type: ModerationProvider, create: holderFactories.moderation },
   wallet: { type: WalletProvider, create: holderFactories.wallet },
+  EditBuddyProfileGate,
 });

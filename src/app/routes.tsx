@@ -12,7 +12,6 @@ import { HolderScope, type HolderSetEntry, useHolder, useMaybeHolder } from '@/c
 import { isMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
-import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { useAppHolders, type FreshHolderKind } from './appHolderKit';
 import { screen } from '@/core/navigation/screenRegistry';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
@@ -156,7 +155,8 @@ function buildBuddyProfileScreen(): ReactNode {
 
 /** The editor's gate works on the holder in scope (the app-wide one); a fresh one only when none is found. */
 function EditBuddyProfileRoute() {
-  const inScope = useMaybeHolder(useAppHolders().profile.type);
+  const { profile, EditBuddyProfileGate } = useAppHolders();
+  const inScope = useMaybeHolder(profile.type);
   if (inScope) return <EditBuddyProfileGate />;
   return (
     <Fresh kind="profile">
