@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import type * as LaunchScreenModule from './src/core/theme/launchScreen';
 
 const require = createRequire(import.meta.url);
 
@@ -80,12 +81,38 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/**
+ * Writes the launch screen into the page's root element, so the splash shows as soon as the page
+ * is parsed instead of once the app's code has arrived and run; the app's first render takes its
+ * place. The logo is the one the page already names as its icon (the same file the app shows).
+ */
+function launchScreen(): Plugin {
+  let markup: Promise<(logoUrl: string) => string> | null = null;
+  return {
+    name: 'pallora-launch-screen',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The look is the app's own module, read through Vite's module runner (aliases and all).
+        markup ??= runnerImport<typeof LaunchScreenModule>('/src/core/theme/launchScreen.ts', {
+          configFile: false,
+          logLevel: 'error',
+          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        }).then((r) => r.module.launchScreenMarkup);
+        const launchScreenMarkup = await markup;
+        const logo = /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1] ?? '/src/assets/pallora-logo.svg';
+        return html.replace('<div id="root"></div>', `<div id="root">${launchScreenMarkup(logo)}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode.startsWith('demo-');
   const env = process.env;
   const apiBaseUrl = env.API_BASE_URL ?? (demo ? DEMO_API_BASE_URL : PRODUCTION_API_BASE_URL);
   return {
-    plugins: [react(), preloadFirstScreens(), ...(demo ? [fakeServiceWorker()] : [])],
+    plugins: [react(), preloadFirstScreens(), launchScreen(), ...(demo ? [fakeServiceWorker()] : [])],
     publicDir: false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
