@@ -34,12 +34,14 @@ function fakeServiceWorker(): Plugin {
 const FIRST_SCREEN_MODULES = {
   browser: 'src/platform/browserPlatform.ts',
   android: 'src/platform/androidPlatform.ts',
+  /** The sign-in screens, which the splash draws out of sight while it shows. */
+  signIn: 'src/features/auth/screens.ts',
 };
 
 /**
  * Lets the code the first screen needs download beside the entry instead of after it has run: the
  * page asks at once, as module preloads, for this platform's device facilities (the browser's, or
- * the Android ones inside the app) with the chunks they import.
+ * the Android ones inside the app) and for the sign-in screens, with the chunks they import.
  */
 function preloadFirstScreens(): Plugin {
   let base = '/';
@@ -74,7 +76,8 @@ function preloadFirstScreens(): Plugin {
         const script =
           `(function(){var android=!!window.androidBridge;` +
           `(android?${JSON.stringify(files(FIRST_SCREEN_MODULES.android))}:${JSON.stringify(files(FIRST_SCREEN_MODULES.browser))})` +
-          `.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})();`;
+          `.concat(${JSON.stringify(files(FIRST_SCREEN_MODULES.signIn))})` +
+          `.forEach(function(h,i,all){if(all.indexOf(h)<i)return;var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
