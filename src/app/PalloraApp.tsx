@@ -4,10 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { ScreenTimeNavigatorObserver } from '@/core/analytics/ScreenTimeNavigatorObserver';
 import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
 import { NavigatorView } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
 import { SessionEvents } from '@/core/session/SessionEvents';
 import { HolderScopeSet, type HolderSetEntry } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { launchScreenShowing } from '@/core/theme/launchScreen';
 import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
 import { SnackBarHost } from '@/core/widgets/ScaffoldMessenger';
 import { BackButtonNavigatorObserver } from './BackButtonNavigatorObserver';
@@ -61,7 +63,16 @@ export function PalloraApp() {
     });
     // The splash is pushed before the first drawing, so the first render draws it at once rather
     // than an empty navigator followed by a second render.
-    if (navigator.stack.length === 0) void navigator.pushNamed(AppRoutes.splash);
+    if (navigator.stack.length === 0) {
+      // Over the page's own launch screen, the splash takes its place as it stands rather than
+      // coming in from black.
+      const splash = navigator.routeFor(AppRoutes.splash);
+      void navigator.push(
+        launchScreenShowing()
+          ? new PageRoute<unknown>(() => splash.build(), { settings: splash.settings, transition: 'none' })
+          : splash,
+      );
+    }
   }, [navigator]);
 
   useEffect(() => {

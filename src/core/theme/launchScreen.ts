@@ -95,6 +95,11 @@ export function spinnerDelay(elapsedMs: number): string {
   return `${-Math.max(0, Math.round(elapsedMs)) % SPINNER_CYCLE_MS}ms`;
 }
 
+/** Whether the page's copy of the launch screen is in the page (until the first render replaces it). */
+export function launchScreenShowing(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(LAUNCH_SCREEN_ID) !== null;
+}
+
 /**
  * When the page's copy of the launch screen began to show (on the clock of `performance.now()`),
  * or null when there is none or it has not been drawn yet.
