@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import type * as LaunchScreenModule from './src/core/theme/launchScreen';
 
 const require = createRequire(import.meta.url);
 
@@ -33,12 +34,14 @@ function fakeServiceWorker(): Plugin {
 const FIRST_SCREEN_MODULES = {
   browser: 'src/platform/browserPlatform.ts',
   android: 'src/platform/androidPlatform.ts',
+  /** The sign-in screens, which the splash draws out of sight while it shows. */
+  signIn: 'src/features/auth/screens.ts',
 };
 
 /**
  * Lets the code the first screen needs download beside the entry instead of after it has run: the
  * page asks at once, as module preloads, for this platform's device facilities (the browser's, or
- * the Android ones inside the app) with the chunks they import.
+ * the Android ones inside the app) and for the sign-in screens, with the chunks they import.
  */
 function preloadFirstScreens(): Plugin {
   let base = '/';
@@ -73,8 +76,35 @@ function preloadFirstScreens(): Plugin {
         const script =
           `(function(){var android=!!window.androidBridge;` +
           `(android?${JSON.stringify(files(FIRST_SCREEN_MODULES.android))}:${JSON.stringify(files(FIRST_SCREEN_MODULES.browser))})` +
-          `.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})();`;
+          `.concat(${JSON.stringify(files(FIRST_SCREEN_MODULES.signIn))})` +
+          `.forEach(function(h,i,all){if(all.indexOf(h)<i)return;var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * Writes the launch screen into the page's root element, so the splash shows as soon as the page
+ * is parsed instead of once the app's code has arrived and run; the app's first render takes its
+ * place. The logo is the one the page already names as its icon (the same file the app shows).
+ */
+function launchScreen(): Plugin {
+  let markup: Promise<(logoUrl: string) => string> | null = null;
+  return {
+    name: 'pallora-launch-screen',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The look is the app's own module, read through Vite's module runner (aliases and all).
+        markup ??= runnerImport<typeof LaunchScreenModule>('/src/core/theme/launchScreen.ts', {
+          configFile: false,
+          logLevel: 'error',
+          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        }).then((r) => r.module.launchScreenMarkup);
+        const launchScreenMarkup = await markup;
+        const logo = /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1] ?? '/src/assets/pallora-logo.svg';
+        return html.replace('<div id="root"></div>', `<div id="root">${launchScreenMarkup(logo)}</div>`);
       },
     },
   };
@@ -85,7 +115,7 @@ export default defineConfig(({ mode }) => {
   const env = process.env;
   const apiBaseUrl = env.API_BASE_URL ?? (demo ? DEMO_API_BASE_URL : PRODUCTION_API_BASE_URL);
   return {
-    plugins: [react(), preloadFirstScreens(), ...(demo ? [fakeServiceWorker()] : [])],
+    plugins: [react(), preloadFirstScreens(), launchScreen(), ...(demo ? [fakeServiceWorker()] : [])],
     publicDir: false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { HolderScope, type HolderType } from '@/core/state/HolderScope';
 import { Logger } from '@/core/utils/logger';
+import { provideAppHolders } from './appHolderKit';
+import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { AvailabilityProvider, AvailabilityRepository } from '@/features/availability';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
 import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
@@ -72,3 +74,13 @@ export function Fresh<T>({
     </HolderScope>
   );
 }
+
+provideAppHolders({
+  entries: buildProviders(),
+  booking: { type: BookingProvider, create: holderFactories.booking },
+  availability: { type: AvailabilityProvider, create: holderFactories.availability },
+  profile: { type: ProfileViewModel, create: holderFactories.profile },
+  moderation: { type: ModerationProvider, create: holderFactories.moderation },
+  wallet: { type: WalletProvider, create: holderFactories.wallet },
+  EditBuddyProfileGate,
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '@/core/navigation/Route';
 import type { RouteTableEntry } from '@/core/navigation/Navigator';
 import {
@@ -8,19 +8,14 @@ import {
 } from '@/core/navigation/routeArgs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
-import { useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { HolderScope, type HolderSetEntry, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { isMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
-import { AvailabilityProvider } from '@/features/availability';
-import { BookingProvider } from '@/features/bookings';
-import { ModerationProvider } from '@/features/moderation';
-import { ProfileViewModel } from '@/features/profile';
-import { WalletProvider } from '@/features/wallet';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
-import { EditBuddyProfileGate } from './EditBuddyProfileGate';
-import { Fresh, holderFactories } from './holders';
+import { useAppHolders, type FreshHolderKind } from './appHolderKit';
 import { screen } from '@/core/navigation/screenRegistry';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { LoadingPage } from '@/core/widgets/LoadingPage';
 
 // The error page is downloaded when first shown, like the feature screens, so its widgets stay out
 // of the first download.
@@ -78,9 +73,32 @@ export const AppRoutes = {
   walletWithdrawalHistory: '/wallet/withdrawal-history',
 } as const;
 
+/** A page that reads the app's holders: it waits for their code (normally long in) on a loading page. */
+function HolderPage({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
+}
+
+function FreshHolder({ kind, children }: { kind: FreshHolderKind; children: ReactNode }) {
+  const { type, create } = useAppHolders()[kind] as HolderSetEntry;
+  return (
+    <HolderScope type={type} create={create}>
+      {children}
+    </HolderScope>
+  );
+}
+
+/** One fresh holder of that kind above a single page. */
+function Fresh({ kind, children }: { kind: FreshHolderKind; children: ReactNode }) {
+  return (
+    <HolderPage>
+      <FreshHolder kind={kind}>{children}</FreshHolder>
+    </HolderPage>
+  );
+}
+
 function buildWalletScreen(): ReactNode {
   return (
-    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+    <Fresh kind="wallet">
       <WalletBalanceScreen />
     </Fresh>
   );
@@ -88,7 +106,7 @@ function buildWalletScreen(): ReactNode {
 
 function buildWithdrawalHistoryScreen(): ReactNode {
   return (
-    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+    <Fresh kind="wallet">
       <WithdrawalHistoryScreen />
     </Fresh>
   );
@@ -110,14 +128,14 @@ function buildServiceAreaScreen(settings: RouteSettings): ReactNode {
 
 function wrapWithAvailabilityProvider(page: ReactNode): ReactNode {
   return (
-    <Fresh type={AvailabilityProvider} create={holderFactories.availability}>
+    <Fresh kind="availability">
       {page}
     </Fresh>
   );
 }
 
 function BuddyProfileRoute() {
-  const viewModel = useListenable(useHolder(ProfileViewModel));
+  const viewModel = useListenable(useHolder(useAppHolders().profile.type));
   const navigator = useNavigator();
   return (
     <BuddyProfileScreen
@@ -129,7 +147,7 @@ function BuddyProfileRoute() {
 
 function buildBuddyProfileScreen(): ReactNode {
   return (
-    <Fresh type={ProfileViewModel} create={holderFactories.profile}>
+    <Fresh kind="profile">
       <BuddyProfileRoute />
     </Fresh>
   );
@@ -137,17 +155,22 @@ function buildBuddyProfileScreen(): ReactNode {
 
 /** The editor's gate works on the holder in scope (the app-wide one); a fresh one only when none is found. */
 function EditBuddyProfileRoute() {
-  const inScope = useMaybeHolder(ProfileViewModel);
+  const { profile, EditBuddyProfileGate } = useAppHolders();
+  const inScope = useMaybeHolder(profile.type);
   if (inScope) return <EditBuddyProfileGate />;
   return (
-    <Fresh type={ProfileViewModel} create={holderFactories.profile}>
+    <Fresh kind="profile">
       <EditBuddyProfileGate />
     </Fresh>
   );
 }
 
 function buildEditBuddyProfileScreen(): ReactNode {
-  return <EditBuddyProfileRoute />;
+  return (
+    <HolderPage>
+      <EditBuddyProfileRoute />
+    </HolderPage>
+  );
 }
 
 /** The table of named routes. */
@@ -175,7 +198,7 @@ function page(settings: RouteSettings, build: () => ReactNode): Route {
 
 function freshWallet(child: ReactNode): ReactNode {
   return (
-    <Fresh type={WalletProvider} create={holderFactories.wallet}>
+    <Fresh kind="wallet">
       {child}
     </Fresh>
   );
@@ -214,14 +237,14 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
     case AppRoutes.buddyDetail:
       if (typeof args !== 'string') return null;
       return page(settings, () => (
-        <Fresh type={ModerationProvider} create={holderFactories.moderation}>
+        <Fresh kind="moderation">
           <BuddyDetailScreen buddyId={args} />
         </Fresh>
       ));
     case AppRoutes.bookingDetail:
       if (!(args instanceof BookingDetailArgs)) return null;
       return page(settings, () => (
-        <Fresh type={BookingProvider} create={holderFactories.booking}>
+        <Fresh kind="booking">
           <BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />
         </Fresh>
       ));

@@ -1,11 +1,31 @@
-import { registerScreens } from '@/core/navigation/screenRegistry';
+import type { ComponentType } from 'react';
+import { registerScreens, type ScreenLoaders } from '@/core/navigation/screenRegistry';
+import { loadAppHolders } from './appHolderKit';
+
+/** The sign-in screens: the only ones that read no app-wide holder. */
+const SIGN_IN_SCREENS = new Set<string>(['PhoneScreen', 'OtpScreen']);
+
+/**
+ * Every screen but the sign-in ones may read the app-wide holders, so it is drawn only once their
+ * code is in too (both download side by side). The code screen asks for them without waiting:
+ * the member is about to need them.
+ */
+function withHolders(table: ScreenLoaders): ScreenLoaders {
+  const out: Record<string, () => Promise<ComponentType<never>>> = {};
+  for (const [name, load] of Object.entries(table) as [string, () => Promise<ComponentType<never>>][]) {
+    out[name] = SIGN_IN_SCREENS.has(name)
+      ? load
+      : () => Promise.all([load(), loadAppHolders()]).then(([component]) => component);
+  }
+  return out as unknown as ScreenLoaders;
+}
 
 /**
  * Fills the screen registry: every screen another feature opens by name, each downloaded from
  * its feature's `screens.ts` when first shown.
  */
 export function registerAppScreens(): void {
-  registerScreens({
+  registerScreens(withHolders({
     PhoneScreen: () => import('@/features/auth/screens').then((m) => m.PhoneScreen),
     OtpScreen: () => import('@/features/auth/screens').then((m) => m.OtpScreen),
     WeeklyScheduleScreen: () => import('@/features/availability/screens').then((m) => m.WeeklyScheduleScreen),
@@ -55,5 +75,5 @@ export function registerAppScreens(): void {
     AddMoneyScreen: () => import('@/features/wallet/screens').then((m) => m.AddMoneyScreen),
     WithdrawMoneyScreen: () => import('@/features/wallet/screens').then((m) => m.WithdrawMoneyScreen),
     WithdrawalHistoryScreen: () => import('@/features/wallet/screens').then((m) => m.WithdrawalHistoryScreen),
-  });
+  }));
 }

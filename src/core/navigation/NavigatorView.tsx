@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -124,6 +125,10 @@ function PageLayer({
     return undefined;
   }, [entry.phase, navigator, route]);
 
+  // The page is built once: the navigator's changes (a push above it, its own reveal) draw the
+  // frame around it anew, not the page, whose state comes through its own holders and hooks.
+  const page = useMemo(() => route.build(), [route]);
+  const routeContext = useMemo(() => ({ navigator, route }), [navigator, route]);
   const interactive = visible && entry.phase !== 'leaving';
   const shownNow = visible || entry.phase === 'leaving';
   return (
@@ -144,8 +149,8 @@ function PageLayer({
         ...(entry.phase === 'idle' ? {} : transitionStyle(route, shown && entry.phase !== 'leaving')),
       }}
     >
-      <RouteContext.Provider value={{ navigator, route }}>
-        <ErrorBoundary>{route.build()}</ErrorBoundary>
+      <RouteContext.Provider value={routeContext}>
+        <ErrorBoundary>{page}</ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -77,6 +77,67 @@ export function HolderScope<T>({ type, create, generation = 0, children }: Holde
   return <ScopeContext.Provider value={chainRef.current}>{children}</ScopeContext.Provider>;
 }
 
+/** One holder of a set: its type and how to make it. */
+export interface HolderSetEntry<T = unknown> {
+  type: HolderType<T>;
+  create: () => T;
+}
+
+interface SetState {
+  generation: number;
+  entries: readonly HolderSetEntry[];
+  made: LazyEntry<unknown>[];
+  parent: ScopeChain | null;
+  chain: ScopeChain | null;
+}
+
+/**
+ * Places several holders above a subtree with one element, the first one outermost, whatever
+ * their number: the set can grow later (holders whose code arrives after the first screen) without
+ * drawing the subtree anew. A holder whose type stays in the set is kept; a new `generation`
+ * releases them all, and so does leaving the page.
+ */
+export function HolderScopeSet({
+  entries,
+  generation = 0,
+  children,
+}: {
+  entries: readonly HolderSetEntry[];
+  generation?: number;
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const stateRef = useRef<SetState | null>(null);
+  let state = stateRef.current;
+  if (state && state.generation !== generation) {
+    for (const entry of state.made) entry.release();
+    state = null;
+  }
+  if (!state || state.entries !== entries) {
+    const kept = state?.made ?? [];
+    const made = entries.map(
+      (entry) =>
+        kept.find((e) => e.type === entry.type) ?? new LazyEntry<unknown>(entry.type, entry.create),
+    );
+    for (const entry of kept) if (!made.includes(entry)) entry.release();
+    state = { generation, entries, made, parent, chain: null };
+  }
+  if (!state.chain || state.parent !== parent) {
+    state.parent = parent;
+    state.chain = state.made.reduce<ScopeChain | null>(
+      (outer, entry) => ({ entry: entry as Entry, parent: outer }),
+      parent,
+    );
+  }
+  stateRef.current = state;
+  useEffect(() => {
+    return () => {
+      for (const entry of stateRef.current?.made ?? []) entry.release();
+    };
+  }, []);
+  return <ScopeContext.Provider value={state.chain}>{children}</ScopeContext.Provider>;
+}
+
 /** Places a holder made elsewhere above a subtree; the scope does not release it. */
 export function HolderValue<T>({
   type,

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
@@ -8,7 +7,18 @@ import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors } from '@/core/theme/AppTheme';
+import {
+  LAUNCH_KEYFRAMES,
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_TAGLINE,
+  SPINNER_SIZE,
+  SPINNER_THICKNESS,
+  launchEntrance,
+  launchLook,
+  launchScreenShownAt,
+  spinnerDelay,
+} from '@/core/theme/launchScreen';
 import { delay } from '@/core/utils/errors';
 import { AppLogo } from '@/core/widgets/AppLogo';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -46,11 +56,25 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const hasNavigated = useRef(false);
-  const [entered, setEntered] = useState(false);
+  // The page's own copy of this screen may have been showing for a while: the splash goes on from
+  // where it had got to, and that time counts towards the splash's minimum.
+  const [launchShownAt] = useState(launchScreenShownAt);
+  const entranceRef = useRef<HTMLDivElement>(null);
+  const spinnerRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    if (launchShownAt === null) return;
+    const elapsed = performance.now() - launchShownAt;
+    if (entranceRef.current) entranceRef.current.style.animation = launchEntrance(elapsed);
+    const spinner = spinnerRef.current;
+    for (const part of [spinner, spinner?.querySelector('circle')]) {
+      if (part instanceof HTMLElement || part instanceof SVGElement)
+        part.style.animationDelay = spinnerDelay(elapsed);
+    }
+  }, [launchShownAt]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      setEntered(true);
       // The notification service is downloaded after the first frame, off the first screen's path.
       void import('@/core/notifications/NotificationService').then((m) =>
         m.NotificationService.instance.init(),
@@ -58,7 +82,8 @@ export function SplashScreen() {
     });
 
     const checkLogin = async () => {
-      const shownLongEnough = delay(SPLASH_MIN_MS);
+      const shownFor = launchShownAt === null ? 0 : performance.now() - launchShownAt;
+      const shownLongEnough = delay(Math.max(0, SPLASH_MIN_MS - shownFor));
       const token = await getValidToken();
       if (!mounted.current || hasNavigated.current) return;
       const next = fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300);
@@ -80,69 +105,20 @@ export function SplashScreen() {
     void checkLogin();
     PhoneScreen.preload();
     return () => cancelAnimationFrame(frame);
-  }, [navigator, mounted]);
+  }, [navigator, mounted, launchShownAt]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: BrandColors.splashDark,
-        color: BrandColors.white,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          width: 420,
-          height: 420,
-          top: '28%',
-          left: '50%',
-          transform: 'translate(-50%, -50%)',
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${alpha(BrandColors.purple, 0.45)} 0%, ${alpha(BrandColors.purple, 0.12)} 45%, transparent 70%)`,
-          filter: 'blur(10px)',
-        }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 18,
-          padding: 24,
-          textAlign: 'center',
-          opacity: entered ? 1 : 0,
-          transform: entered ? 'scale(1)' : 'scale(0.8)',
-          transition: 'opacity 800ms ease-out, transform 800ms cubic-bezier(0.2, 0.9, 0.3, 1)',
-        }}
-      >
-        <AppLogo size={112} />
-        <div
-          style={{
-            fontSize: 40,
-            fontWeight: 900,
-            letterSpacing: 6,
-            background: brandGradient,
-            WebkitBackgroundClip: 'text',
-            backgroundClip: 'text',
-            color: 'transparent',
-          }}
-        >
-          PALLORA
-        </div>
-        <div style={{ fontSize: 15, color: alpha(BrandColors.white, 0.7), maxWidth: 280, lineHeight: 1.4 }}>
-          plan safe meetups, connect with your community
-        </div>
+    <div style={launchLook.page}>
+      <style>{LAUNCH_KEYFRAMES}</style>
+      <div aria-hidden style={launchLook.glow} />
+      <div ref={entranceRef} style={{ ...launchLook.content, animation: launchEntrance(0) }}>
+        <AppLogo size={LAUNCH_LOGO_SIZE} />
+        <div style={launchLook.name}>PALLORA</div>
+        <div style={launchLook.tagline}>{LAUNCH_TAGLINE}</div>
         <CircularProgress
-          size={22}
-          thickness={4.5}
+          ref={spinnerRef}
+          size={SPINNER_SIZE}
+          thickness={SPINNER_THICKNESS}
           sx={{ color: BrandColors.pink, mt: 2 }}
           aria-label="Loading"
         />
