@@ -263,10 +263,12 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
     (row: number, force = false) => {
       if (row === photosFrom.current && !force) return;
       photosFrom.current = row;
+      // The list may have become shorter than the row last seen (a reload, a filter).
+      const first = Math.min(Math.max(0, row), list.length);
       const near: string[] = [];
-      const end = Math.min(list.length, row + PHOTOS_AHEAD);
-      for (let i = Math.max(0, row); i < end; i++) near.push(list[i]!.avatarUrl ?? '');
-      for (let i = Math.max(0, row - PHOTOS_BEHIND); i < row; i++) near.push(list[i]!.avatarUrl ?? '');
+      for (let i = first; i < Math.min(list.length, first + PHOTOS_AHEAD); i++)
+        near.push(list[i]!.avatarUrl ?? '');
+      for (let i = Math.max(0, first - PHOTOS_BEHIND); i < first; i++) near.push(list[i]!.avatarUrl ?? '');
       preloadPictures(near);
     },
     [list],
