@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage, preloadPictures } from './NetworkImage';
 
 const image = (src: string) => (
   <NetworkImage src={src} alt="Asha" fit="cover" loading={<p>loading</p>} error={<p>no photo</p>} />
@@ -28,5 +28,40 @@ describe('NetworkImage', () => {
     expect(screen.getByText('no photo')).toBeInTheDocument();
     view.rerender(image(''));
     expect(screen.getByText('no photo')).toBeInTheDocument();
+  });
+
+  describe('fetching ahead', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('fetches pictures one per idle moment, and one that has loaded shows at once', () => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+      const fetched: HTMLImageElement[] = [];
+      const RealImage = Image;
+      vi.stubGlobal(
+        'Image',
+        class extends RealImage {
+          constructor() {
+            super();
+            fetched.push(this);
+          }
+        },
+      );
+      const runIdle = () => idle.shift()!({ didTimeout: false, timeRemaining: () => 40 });
+
+      preloadPictures(['https://cdn.example/p1.jpg', '', 'https://cdn.example/p2.jpg']);
+      runIdle();
+      expect(fetched.map((f) => f.src)).toEqual(['https://cdn.example/p1.jpg']);
+      runIdle();
+      expect(fetched.map((f) => f.src)).toEqual(['https://cdn.example/p1.jpg', 'https://cdn.example/p2.jpg']);
+      expect(idle).toHaveLength(0);
+
+      fetched[0]!.onload?.(new Event('load'));
+      const loaded = render(image('https://cdn.example/p1.jpg'));
+      expect(screen.queryByText('loading')).toBeNull();
+      loaded.unmount();
+      render(image('https://cdn.example/p2.jpg'));
+      expect(screen.getByText('loading')).toBeInTheDocument();
+    });
   });
 });

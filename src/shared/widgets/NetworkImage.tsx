@@ -8,12 +8,75 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 const loadedAddresses = new Set<string>();
 const MAX_REMEMBERED_ADDRESSES = 500;
 
+/**
+ * The most recently loaded pictures, each held by an image element of its own. The browser lets
+ * go of a picture no element shows any more, and reading it again costs main-thread work (a
+ * drawing such as an svg is parsed and laid out anew): a list that scrolls back and forth over
+ * the same faces would pay that for every row. Held here, a row scrolled into view finds its
+ * picture ready.
+ */
+const heldPictures = new Map<string, HTMLImageElement>();
+const MAX_HELD_PICTURES = 256;
+
+/** Holds `picture` (or, without one, a new element showing `src`) as the newest held picture. */
+function hold(src: string, picture?: HTMLImageElement): void {
+  let held = heldPictures.get(src) ?? picture;
+  heldPictures.delete(src);
+  if (!held && typeof Image !== 'undefined') {
+    held = new Image();
+    held.decoding = 'async';
+    held.src = src;
+  }
+  if (held) heldPictures.set(src, held);
+  if (heldPictures.size > MAX_HELD_PICTURES) {
+    heldPictures.delete(heldPictures.keys().next().value as string);
+  }
+}
+
 function rememberLoaded(src: string): void {
   loadedAddresses.delete(src);
   loadedAddresses.add(src);
   if (loadedAddresses.size > MAX_REMEMBERED_ADDRESSES) {
     loadedAddresses.delete(loadedAddresses.values().next().value as string);
   }
+  hold(src);
+}
+
+/** Fewer than the held pictures, so what is fetched ahead is still held when its row comes. */
+const MAX_PRELOADED = MAX_HELD_PICTURES / 2;
+let preloadQueue: string[] = [];
+let preloadScheduled = false;
+
+function preloadNext(deadline: IdleDeadline): void {
+  preloadScheduled = false;
+  // One at a time: the browser reads the picture (an svg is parsed and laid out) just after.
+  while (preloadQueue.length > 0 && deadline.timeRemaining() > 10) {
+    const src = preloadQueue.shift()!;
+    if (heldPictures.has(src)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.onload = () => rememberLoaded(src);
+    picture.onerror = () => heldPictures.delete(src);
+    hold(src, picture);
+    picture.src = src;
+    break;
+  }
+  schedulePreload();
+}
+
+function schedulePreload(): void {
+  if (preloadScheduled || preloadQueue.length === 0 || typeof requestIdleCallback === 'undefined') return;
+  preloadScheduled = true;
+  requestIdleCallback(preloadNext);
+}
+
+/**
+ * Fetches these pictures, nearest first, while the page has nothing else to do, so the rows
+ * about to scroll into view find them loaded; replaces what an earlier call still had to fetch.
+ */
+export function preloadPictures(srcs: readonly string[]): void {
+  preloadQueue = srcs.filter((src) => src !== '' && !heldPictures.has(src)).slice(0, MAX_PRELOADED);
+  schedulePreload();
 }
 
 function firstPhase(src: string): 'loading' | 'loaded' {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { staticClasses } from '@/core/theme/staticClasses';
 import type { AppIcon } from './icons';
 
@@ -43,6 +43,28 @@ function drawingOf(icon: AppIcon): Drawing | null {
   }
   drawings.set(icon, drawing);
   return drawing;
+}
+
+/**
+ * An icon's drawing as svg markup (its shapes, without the svg around them) and its test id, or
+ * null if unreadable.
+ */
+export function iconMarkup(icon: AppIcon): { markup: string; testId?: string } | null {
+  const drawing = drawingOf(icon);
+  if (!drawing) return null;
+  const shapes = Array.isArray(drawing.paths) ? (drawing.paths as ReactNode[]) : [drawing.paths];
+  let markup = '';
+  for (const shape of shapes) {
+    if (!isValidElement(shape) || typeof shape.type !== 'string') return null;
+    let attributes = '';
+    for (const [name, value] of Object.entries(shape.props as Record<string, unknown>)) {
+      if (name === 'children' || (typeof value !== 'string' && typeof value !== 'number')) continue;
+      const attribute = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      attributes += ` ${attribute}="${String(value).replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}"`;
+    }
+    markup += `<${shape.type}${attributes}/>`;
+  }
+  return { markup, testId: drawing.testId };
 }
 
 /**

@@ -42,8 +42,12 @@ import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { preloadPictures } from '@/shared/widgets/NetworkImage';
 
 const SEARCH_PREVIEW_CHARS = 20;
+/** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
+const PHOTOS_BEHIND = 8;
+const PHOTOS_AHEAD = 32;
 
 /** The empty panel's message for the applied search text. */
 export function emptyMessage(searchQuery: string): string {
@@ -253,6 +257,24 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   const chips = activeChips(c);
   const list = c.filteredBuddies;
 
+  // The photos of the rows near the visible one are fetched while the page is idle.
+  const photosFrom = useRef(-1);
+  const preloadPhotos = useCallback(
+    (row: number, force = false) => {
+      if (row === photosFrom.current && !force) return;
+      photosFrom.current = row;
+      // The list may have become shorter than the row last seen (a reload, a filter).
+      const first = Math.min(Math.max(0, row), list.length);
+      const near: string[] = [];
+      for (let i = first; i < Math.min(list.length, first + PHOTOS_AHEAD); i++)
+        near.push(list[i]!.avatarUrl ?? '');
+      for (let i = Math.max(0, first - PHOTOS_BEHIND); i < first; i++) near.push(list[i]!.avatarUrl ?? '');
+      preloadPictures(near);
+    },
+    [list],
+  );
+  useEffect(() => preloadPhotos(Math.max(0, photosFrom.current), true), [preloadPhotos]);
+
   let body: ReactNode;
   if (c.isLoading && c.buddies.length === 0) {
     body = (
@@ -304,7 +326,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
             </Box>
           ) : null
         }
-        onScroll={(offset, max) => controller.onScroll(offset, max)}
+        onScroll={(offset, max) => {
+          controller.onScroll(offset, max);
+          preloadPhotos(Math.floor(offset / BUDDY_CARD_ROW_HEIGHT));
+        }}
         onRefresh={() => controller.reload()}
       />
     );

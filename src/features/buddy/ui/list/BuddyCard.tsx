@@ -9,7 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors, fontFamily } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
-import { listIcon } from '@/shared/widgets/listIcon';
+import { pictureIcons } from '@/shared/widgets/pictureIcons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
@@ -204,13 +204,15 @@ const css = staticClasses('buddy-card', {
   },
 });
 
-// The icons' sizes and colours, as fixed inline styles: an `sx` would be worked out per card.
-// The icons themselves are plain svgs (`listIcon`), without the icon component's work per card.
-const verifiedIcon = { fontSize: 17, color: BrandColors.cyan, flexShrink: 0 } as const;
-const cityIcon = { fontSize: 15, color: BrandColors.pink } as const;
-const starIcon = { fontSize: 16, color: BrandColors.gold } as const;
-const sessionsIcon = { fontSize: 14 } as const;
-const smallIcon = { fontSize: 13 } as const;
+// The icons, drawn as fixed pictures: made once, shared by every card.
+const icons = pictureIcons('buddy-card-icon', {
+  verified: { icon: VerifiedRounded, size: 17, color: BrandColors.cyan },
+  city: { icon: LocationOnRounded, size: 15, color: BrandColors.pink },
+  star: { icon: StarRounded, size: 16, color: BrandColors.gold },
+  sessions: { icon: CalendarMonthRounded, size: 14, color: BrandColors.cyan },
+  instant: { icon: BoltRounded, size: 13, color: BrandColors.success },
+  warning: { icon: WarningAmberRounded, size: 13, color: BrandColors.tangerine },
+});
 
 function Letter({ name }: { name: string }) {
   return (
@@ -280,18 +282,18 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
           <button type="button" className={css.nameButton} aria-label={`Open ${buddy.name}`}>
             <span className={css.name}>{buddy.name}</span>
           </button>
-          {buddy.isVerified && listIcon(VerifiedRounded, verifiedIcon, 'Verified')}
+          {buddy.isVerified && icons.verified}
         </div>
 
         <div className={css.facts}>
           {city !== '' && (
             <>
-              {listIcon(LocationOnRounded, cityIcon)}
+              {icons.city}
               <span className={css.city}>{city}</span>
               <span className={css.separator}>·</span>
             </>
           )}
-          {listIcon(StarRounded, starIcon)}
+          {icons.star}
           <span className={css.rating}>{buddy.rating.toFixed(1)}</span>
           <span>{` (${buddy.ratingCount})`}</span>
         </div>
@@ -301,7 +303,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             <span>{`₹${buddy.hourlyRate}/hr`}</span>
           </div>
           <div className={`${css.pill} ${css.sessions}`}>
-            {listIcon(CalendarMonthRounded, sessionsIcon)}
+            {icons.sessions}
             <span>{`${buddy.totalSessions} sessions`}</span>
           </div>
         </div>
@@ -315,7 +317,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
             ))}
             {buddy.instantBooking && (
               <span className={`${css.tag} ${css.instant}`}>
-                {listIcon(BoltRounded, smallIcon)}
+                {icons.instant}
                 Instant Booking
               </span>
             )}
@@ -325,7 +327,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
 
       {badge && (
         <div className={css.badge}>
-          {listIcon(WarningAmberRounded, smallIcon)}
+          {icons.warning}
           {badge}
         </div>
       )}
