@@ -5,11 +5,10 @@
 // of the first download. Prints the figures and the ratios to the
 // bare page; the target is at most 1.6 for both builds of the app. BENCH_VERBOSE=1 lists the files.
 import { spawnSync, execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { join, extname } from 'node:path';
+import { extname } from 'node:path';
 import { chromium } from '@playwright/test';
+import { contentType, serveFolder } from './staticFolder.mjs';
 
 const vite = 'node_modules/vite/bin/vite.js';
 const env = { ...process.env, API_BASE_URL: process.env.API_BASE_URL ?? 'https://api.pallora.app' };
@@ -24,30 +23,17 @@ function build(args, extraEnv = { CRASH_REPORTING_DSN: '' }, logLevel = 'warn') 
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
 /** Serves a folder; answers the gzip size of every JS and CSS file asked for. */
-function serve(dir) {
+async function serve(dir) {
   const fetched = new Map();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    if (!existsSync(file)) file = join(dir, 'index.html');
-    const body = readFileSync(file);
+  const served = await serveFolder(dir, (res, file, path, read) => {
+    const body = read();
     const ext = extname(file);
     if (ext === '.js' || ext === '.css') fetched.set(path, gzipSync(body, { level: 9 }).length);
-    res.writeHead(200, { 'Content-Type': types[ext] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': contentType(file) });
     res.end(body);
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, fetched, port: server.address().port })),
-  );
+  return { ...served, fetched };
 }
 
 async function measure(browser, dir, ready) {

@@ -15,11 +15,9 @@
 // crash-reporting address is a made-up one whose requests are answered here, and every other
 // outside request is refused.
 import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { contentType, serveFolder } from './staticFolder.mjs';
 
 const vite = 'node_modules/vite/bin/vite.js';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -52,36 +50,19 @@ if (!process.env.BENCH_SKIP_BUILD) {
   build(['bench/bare', '--outDir', '../out/bare', '--emptyOutDir', '--base', './'], {}, 'error');
 }
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves a folder, gzip-compressed like a web host; unknown paths get the index page. */
+/** Serves a folder, gzip-compressed like a web host. */
 function serve(dir) {
   const cache = new Map();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    if (!existsSync(file)) file = join(dir, 'index.html');
+  return serveFolder(dir, (res, file, _path, read) => {
     let body = cache.get(file);
-    if (!body) cache.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
+    if (!body) cache.set(file, (body = gzipSync(read(), { level: 9 })));
     res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentType(file),
       'Content-Encoding': 'gzip',
       'Cache-Control': 'no-store',
     });
     res.end(body);
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
 }
 
 /**
@@ -148,13 +129,11 @@ try {
       times[v].push(await page.evaluate(() => window.__benchReady));
       if (v === variants.length - 1 && run === runs - 1) {
         lastDownloads = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => ({
-              name: e.name.replace(location.origin, ''),
-              start: e.startTime,
-              end: e.responseEnd,
-            })),
+          performance.getEntriesByType('resource').map((e) => ({
+            name: e.name.replace(location.origin, ''),
+            start: e.startTime,
+            end: e.responseEnd,
+          })),
         );
       }
       await context.close();

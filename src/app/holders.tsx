@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HolderScope, type HolderType } from '@/core/state/HolderScope';
+import { HolderScopeSet, type HolderSetEntry } from '@/core/state/HolderScope';
 import { Logger } from '@/core/utils/logger';
 import { provideAppHolders } from './appHolderKit';
 import { EditBuddyProfileGate } from './EditBuddyProfileGate';
@@ -10,10 +10,7 @@ import { ModerationProvider, ModerationRepository } from '@/features/moderation'
 import { ProfileApi, ProfileRepository, ProfileViewModel } from '@/features/profile';
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 
-export interface HolderEntry<T = unknown> {
-  type: HolderType<T>;
-  create: () => T;
-}
+export type HolderEntry<T = unknown> = HolderSetEntry<T>;
 
 /** The factories of the six app-wide holders; fresh holders of routes use the same ones. */
 export const holderFactories = {
@@ -48,30 +45,10 @@ export function Holders({
   generation?: number;
   children: ReactNode;
 }) {
-  return entries.reduceRight<ReactNode>(
-    (inner, entry) => (
-      <HolderScope type={entry.type} create={entry.create} generation={generation}>
-        {inner}
-      </HolderScope>
-    ),
-    children,
-  );
-}
-
-/** One fresh holder above a single page. */
-export function Fresh<T>({
-  type,
-  create,
-  children,
-}: {
-  type: HolderType<T>;
-  create: () => T;
-  children: ReactNode;
-}) {
   return (
-    <HolderScope type={type} create={create}>
+    <HolderScopeSet entries={entries} generation={generation}>
       {children}
-    </HolderScope>
+    </HolderScopeSet>
   );
 }
 
