@@ -14,6 +14,13 @@
 //
 // Chromium runs without its frame-rate cap, so the time between two animation frames is what a
 // frame costs rather than the display's refresh interval.
+//
+// BENCH_REFERENCE=new|reuse measures a reference instead of the app: the cards the app drew,
+// copied into a list of the same size and row height that is windowed by a few lines of plain
+// script (no React, no image loading, no list component). `new` puts a fresh copy of a card in
+// each row that comes into view; `reuse` fills the elements of the row that left with the new
+// row's texts and attributes. It shows what drawing the cards costs the browser alone, the part
+// no change to the app's code can remove.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -32,6 +39,11 @@ if (!(cpuSlowdown >= 1)) {
   process.exit(2);
 }
 const traceFile = process.env.BENCH_TRACE ?? '';
+const reference = process.env.BENCH_REFERENCE ?? '';
+if (reference !== '' && reference !== 'new' && reference !== 'reuse') {
+  console.error(`BENCH_REFERENCE must be "new" or "reuse", not "${reference}"`);
+  process.exit(2);
+}
 
 if (!process.env.BENCH_SKIP_BUILD) {
   const r = spawnSync(
@@ -42,6 +54,112 @@ if (!process.env.BENCH_SKIP_BUILD) {
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/**
+ * Runs in the page: replaces the app's list with a plain copy of its cards, windowed by hand
+ * (see BENCH_REFERENCE above). Returns how many rows the copy has and how many cards it copied.
+ */
+async function referenceList(mode) {
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+  const appList = document.querySelector('[data-testid=virtual-list]');
+  // Copy the rows the app draws, scrolling through the list until enough different ones are seen.
+  const copies = new Map();
+  for (let y = 0; copies.size < 60 && y < appList.scrollHeight; y += 600) {
+    appList.scrollTop = y;
+    await sleep(60);
+    for (const row of appList.querySelectorAll('[role=listitem]')) {
+      copies.set(row.getAttribute('aria-posinset'), row.cloneNode(true));
+    }
+  }
+  const cards = [...copies.values()];
+  const first = appList.querySelector('[role=listitem]');
+  const count = Number(first.getAttribute('aria-setsize'));
+  const rowHeight = first.offsetHeight;
+  const paddingTop = first.offsetTop - rowHeight * (Number(first.getAttribute('aria-posinset')) - 1);
+  appList.scrollTop = 0;
+  await sleep(100);
+
+  // A copy of the list's box without the app's listeners; its rows are drawn below.
+  const list = appList.cloneNode(true);
+  appList.replaceWith(list);
+  const rowsBox = list.querySelector('[role=list]');
+  rowsBox.replaceChildren();
+  const viewport = list.clientHeight;
+  const overscan = 4;
+  const shown = new Map();
+
+  const textsOf = (el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts = [];
+    while (walker.nextNode()) texts.push(walker.currentNode);
+    return texts;
+  };
+  const place = (row, i) => {
+    row.style.top = `${paddingTop + i * rowHeight}px`;
+    row.setAttribute('aria-posinset', String(i + 1));
+    return row;
+  };
+  const fresh = (i) => place(cards[i % cards.length].cloneNode(true), i);
+  // The leaving row's elements take the new row's texts and attributes; a card of another shape
+  // (a badge more or less) is copied afresh instead.
+  const refill = (row, i) => {
+    const card = cards[i % cards.length];
+    const to = row.querySelectorAll('*');
+    const from = card.querySelectorAll('*');
+    const toTexts = textsOf(row);
+    const fromTexts = textsOf(card);
+    if (to.length !== from.length || toTexts.length !== fromTexts.length) {
+      const copy = fresh(i);
+      row.replaceWith(copy);
+      return copy;
+    }
+    toTexts.forEach((text, k) => {
+      if (text.data !== fromTexts[k].data) text.data = fromTexts[k].data;
+    });
+    to.forEach((el, k) => {
+      for (const { name, value } of from[k].attributes) {
+        if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+      }
+    });
+    return place(row, i);
+  };
+
+  let start = 0;
+  let end = 0;
+  const draw = () => {
+    const top = Math.max(0, list.scrollTop - paddingTop);
+    const nextStart = Math.max(0, Math.floor(top / rowHeight) - overscan);
+    const nextEnd = Math.min(count, Math.ceil((top + viewport) / rowHeight) + overscan);
+    if (nextStart === start && nextEnd === end) return;
+    const leaving = [];
+    for (const [i, row] of shown) {
+      if (i < nextStart || i >= nextEnd) {
+        leaving.push(row);
+        shown.delete(i);
+      }
+    }
+    for (let i = nextStart; i < nextEnd; i++) {
+      if (shown.has(i)) continue;
+      const old = leaving.pop();
+      let row;
+      if (mode === 'reuse' && old) {
+        row = refill(old, i);
+      } else {
+        old?.remove();
+        row = fresh(i);
+      }
+      if (!row.isConnected) rowsBox.append(row);
+      shown.set(i, row);
+    }
+    for (const row of leaving) row.remove();
+    start = nextStart;
+    end = nextEnd;
+  };
+  draw();
+  list.addEventListener('scroll', draw, { passive: true });
+  await sleep(100);
+  return { rows: count, copied: cards.length };
 }
 
 /** Records a DevTools performance trace until `stop(file)`. */
@@ -143,6 +261,13 @@ try {
   console.log(
     `loaded: ${loaded.shown} buddies shown${loaded.complete ? '' : ' (not all pages arrived)'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
+
+  if (reference !== '') {
+    const copy = await page.evaluate(referenceList, reference);
+    console.log(
+      `reference (${reference}): the app's list replaced by ${copy.rows} plain rows, ${copy.copied} different cards copied`,
+    );
+  }
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
