@@ -10,6 +10,7 @@ import {
   strictText,
   type JsonMap,
 } from '@/core/utils/json';
+import { BrandColors } from '@/core/theme/palette';
 import { ValueRecord, type FieldEntry } from './valueRecord';
 
 /*
@@ -661,7 +662,8 @@ export const DEFAULT_ACTION_ARGB = 0xfff72585;
 /**
  * The colour of a text such as "#RRGGBB" as 32-bit alpha, red, green, blue: the first "#" becomes
  * "0xFF" and the rest is read as an integer (decimal, or hexadecimal after "0x"), of which the
- * low 32 bits count. So "#RRGGBB" is opaque, "#AARRGGBB" keeps its alpha, "#FFF" is 0x000FFFFF.
+ * low 32 bits count. So "#RRGGBB" is opaque, "#AARRGGBB" keeps its alpha, and "#" with three
+ * digits such as FFF gives 0x000FFFFF (fully transparent).
  */
 export function parseActionColor(color: string): number {
   const text = color.replace('#', '0xFF').trim();
@@ -706,7 +708,7 @@ export class QuickAction extends ValueRecord implements QuickActionFields {
       icon: requiredText(json, 'icon'),
       title: requiredText(json, 'title'),
       subtitle: requiredText(json, 'subtitle'),
-      color: textOr(json, 'color', '#F72585'),
+      color: textOr(json, 'color', BrandColors.pink),
       route: requiredText(json, 'route'),
     });
   }

@@ -302,6 +302,8 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
             haptic('light');
             return controller.refreshData();
           }}
+          // Cards pass softly under the bar instead of being cut at its edge.
+          sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
           <Box sx={{ px: 2, pt: 0.5, pb: 4, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
             <WalletCard home={home} actions={actions} />

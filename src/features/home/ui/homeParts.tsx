@@ -214,7 +214,8 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
       <IconChip icon={icon} color={color} size={32} />
       <Box sx={{ width: '100%', minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          // A long figure ("68 buddies", "Rs 33800") steps down a size to stay whole.
+          sx={{ fontSize: value.length > 7 ? 16 : 18, fontWeight: 800, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {value}
         </Typography>
@@ -232,21 +233,24 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
       onClick={onClick}
       sx={{
         aspectRatio: '1.9',
-        p: 1.5,
-        gap: 1.25,
+        px: 1.5,
+        py: 1.25,
+        gap: 0.75,
         borderRadius: '18px',
         bgcolor: CARD,
         border: `1px solid ${HAIRLINE}`,
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'space-between',
         textAlign: 'left',
         minWidth: 0,
+        overflow: 'hidden',
         ...FOCUS_RING,
       }}
     >
-      <IconChip icon={ACTION_ICONS[action.iconData]} color={color} />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
+      <IconChip icon={ACTION_ICONS[action.iconData]} color={color} size={32} />
+      <Box sx={{ minWidth: 0, width: '100%' }}>
         <Typography
           sx={{ fontWeight: 800, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
