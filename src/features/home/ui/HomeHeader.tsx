@@ -138,7 +138,8 @@ function IconBadgeButton({ icon: Icon, count, onClick }: { icon: AppIcon; count:
             height: 18,
             px: '4px',
             borderRadius: '9px',
-            bgcolor: BrandColors.pink,
+            // The deeper pink keeps the white count readable.
+            bgcolor: BrandColors.pinkPressed,
             color: BrandColors.white,
             fontSize: 10.5,
             fontWeight: 800,
