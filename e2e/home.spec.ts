@@ -4,6 +4,7 @@ import {
   expectShell,
   overrideAnswer,
   requestsTo,
+  secureValue,
   test,
   withScenario,
   type Scenario,
@@ -193,6 +194,19 @@ test.describe('the Home tab', () => {
     await expect(pill).toHaveText('LIVE');
     const bodies = (await requestsTo(page, 'PUT', '/buddy/availability/toggle')).map((r) => r.body);
     expect(bodies).toEqual([{ isActive: false }, { isActive: true }, { isActive: true }]);
+  });
+
+  test('"Log out" in the menu clears the store and leaves the phone sign-in alone on the stack', async ({ page }) => {
+    await start(page, { signedInAs: 'usr_demo_member', secure: { user_id: 'usr_demo_member', user_type: 'USER' } });
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await expect(page.getByText("Let's get started")).toBeVisible();
+    for (const key of ['jwt_token', 'user_id', 'user_type', 'device_id']) expect(await secureValue(page, key)).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as { __palloraNavigator: { stack: unknown[] } }).__palloraNavigator.stack.length),
+    ).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText("Let's get started")).toBeVisible();
   });
 
   test('every way into Home lands on the Home tab itself', async ({ page }) => {

@@ -16,10 +16,9 @@ export function AvatarViewer({ url }: { url: string }) {
   return (
     <Box
       sx={{
-        position: 'relative',
-        width: '100vw',
-        height: '100vh',
-        maxWidth: '100vw',
+        // The whole screen, whatever frame the dialog puts around its content.
+        position: 'fixed',
+        inset: 0,
         bgcolor: alpha(BrandColors.black, 0.94),
         color: BrandColors.white,
       }}
