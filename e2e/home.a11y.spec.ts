@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as check } from './a11y';
-import { expect, expectShell, overrideAnswer, pushNamed, test, withScenario, type Scenario } from './fixtures';
+import {
+  expect,
+  expectShell,
+  overrideAnswer,
+  pushNamed,
+  test,
+  withScenario,
+  type Scenario,
+} from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

@@ -29,8 +29,22 @@ const RAVI = {
 };
 
 const BUDDIES = [
-  { id: 'bud_a', name: 'Meera Iyer', services: ['music'], specialties: ['Carnatic vocals'], rating: 4.9, hourlyRate: 700 },
-  { id: 'bud_b', name: 'Kabir Nair', services: ['fitness'], specialties: ['Morning runs'], rating: 4.6, hourlyRate: 500 },
+  {
+    id: 'bud_a',
+    name: 'Meera Iyer',
+    services: ['music'],
+    specialties: ['Carnatic vocals'],
+    rating: 4.9,
+    hourlyRate: 700,
+  },
+  {
+    id: 'bud_b',
+    name: 'Kabir Nair',
+    services: ['fitness'],
+    specialties: ['Morning runs'],
+    rating: 4.6,
+    hourlyRate: 500,
+  },
 ];
 
 /** GET /home answering a dashboard built around Ravi. */
@@ -65,7 +79,7 @@ const home = (page: Page) => page.getByRole('main', { name: 'Home' });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.describe('the Home tab', () => {
-  test("greets the member and shows the wallet, the figures and the trending buddies", async ({ page }) => {
+  test('greets the member and shows the wallet, the figures and the trending buddies', async ({ page }) => {
     await start(page, { signedInAs: 'usr_demo_member', overrides: [RAVIS_PROFILE, ravisHome()] });
     await expect(page.getByRole('heading', { name: 'Hey Ravi' })).toBeVisible();
     await expect(page.getByText('Plan your next meetup')).toBeVisible();
@@ -99,7 +113,9 @@ test.describe('the Home tab', () => {
     await expect(page.getByRole('list', { name: 'Saved buddies' }).getByRole('button')).toHaveCount(4);
   });
 
-  test('resolves a server route through the app\'s own table: " Wallets " opens the wallet, "/whatever" a home page', async ({ page }) => {
+  test('resolves a server route through the app\'s own table: " Wallets " opens the wallet, "/whatever" a home page', async ({
+    page,
+  }) => {
     const actions = [
       { icon: 'flash', title: 'Top up', subtitle: 'Add money in seconds', route: ' Wallets ' },
       { icon: 'search', title: 'Explore', subtitle: 'Something new', route: '/whatever' },
@@ -121,7 +137,9 @@ test.describe('the Home tab', () => {
     await expectShell(page);
   });
 
-  test('a category without a match shows the count 0 and the empty card; "Refresh Feed" keeps the category', async ({ page }) => {
+  test('a category without a match shows the count 0 and the empty card; "Refresh Feed" keeps the category', async ({
+    page,
+  }) => {
     await start(page, { signedInAs: 'usr_demo_member', overrides: [RAVIS_PROFILE, ravisHome()] });
     const code = page.getByRole('button', { name: 'Code', exact: true });
     await code.click();
@@ -148,7 +166,9 @@ test.describe('the Home tab', () => {
     await expect(page.getByText('Rs 1250')).toBeVisible();
   });
 
-  test('a profile without a photo shows "Setting up your profile", then the sign-up replaces the stack', async ({ page }) => {
+  test('a profile without a photo shows "Setting up your profile", then the sign-up replaces the stack', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __sawSetup?: boolean };
       new MutationObserver(() => {
@@ -159,7 +179,9 @@ test.describe('the Home tab', () => {
     await page.clock.setFixedTime(NOW);
     await withScenario(page, {
       signedInAs: 'usr_demo_member',
-      overrides: [{ method: 'GET', path: '/profile', body: { success: true, data: { ...RAVI, avatarUrl: '' } } }],
+      overrides: [
+        { method: 'GET', path: '/profile', body: { success: true, data: { ...RAVI, avatarUrl: '' } } },
+      ],
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
@@ -196,14 +218,23 @@ test.describe('the Home tab', () => {
     expect(bodies).toEqual([{ isActive: false }, { isActive: true }, { isActive: true }]);
   });
 
-  test('"Log out" in the menu clears the store and leaves the phone sign-in alone on the stack', async ({ page }) => {
-    await start(page, { signedInAs: 'usr_demo_member', secure: { user_id: 'usr_demo_member', user_type: 'USER' } });
+  test('"Log out" in the menu clears the store and leaves the phone sign-in alone on the stack', async ({
+    page,
+  }) => {
+    await start(page, {
+      signedInAs: 'usr_demo_member',
+      secure: { user_id: 'usr_demo_member', user_type: 'USER' },
+    });
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Log out' }).click();
     await expect(page.getByText("Let's get started")).toBeVisible();
-    for (const key of ['jwt_token', 'user_id', 'user_type', 'device_id']) expect(await secureValue(page, key)).toBeNull();
+    for (const key of ['jwt_token', 'user_id', 'user_type', 'device_id'])
+      expect(await secureValue(page, key)).toBeNull();
     expect(
-      await page.evaluate(() => (window as unknown as { __palloraNavigator: { stack: unknown[] } }).__palloraNavigator.stack.length),
+      await page.evaluate(
+        () =>
+          (window as unknown as { __palloraNavigator: { stack: unknown[] } }).__palloraNavigator.stack.length,
+      ),
     ).toBe(1);
     await page.keyboard.press('Escape');
     await expect(page.getByText("Let's get started")).toBeVisible();
@@ -220,13 +251,19 @@ test.describe('the Home tab', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
     // From the bookings page opened by the shortcut, "+" closes it and shows the tab.
-    await page.getByRole('region', { name: 'Quick Launch' }).getByRole('button', { name: /^Bookings/ }).click();
+    await page
+      .getByRole('region', { name: 'Quick Launch' })
+      .getByRole('button', { name: /^Bookings/ })
+      .click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
     await page.getByRole('button', { name: 'Book a new hangout' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
     // "Find Buddies" on an empty saved-buddies page does the same.
-    await page.getByRole('region', { name: 'Quick Launch' }).getByRole('button', { name: /^Saved/ }).click();
+    await page
+      .getByRole('region', { name: 'Quick Launch' })
+      .getByRole('button', { name: /^Saved/ })
+      .click();
     await page.getByRole('button', { name: 'Find Buddies' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(home(page)).toHaveCount(1);
@@ -256,14 +293,21 @@ test.describe('the notification list', () => {
   ];
 
   async function openList(page: Page, overrides: NonNullable<Scenario['overrides']>) {
-    await start(page, { signedInAs: 'usr_demo_member', secure: { user_id: 'usr_demo_member' }, fakeDevice: true, overrides });
+    await start(page, {
+      signedInAs: 'usr_demo_member',
+      secure: { user_id: 'usr_demo_member' },
+      fakeDevice: true,
+      overrides,
+    });
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   }
 
   const gets = async (page: Page) => (await requestsTo(page, 'GET', '/notifications/me')).length;
 
-  test('shows read and unread items with their age; a tap marks one read, and all can be marked read', async ({ page }) => {
+  test('shows read and unread items with their age; a tap marks one read, and all can be marked read', async ({
+    page,
+  }) => {
     await openList(page, [
       { method: 'GET', path: '/notifications/me', body: TWO },
       { method: 'POST', path: '/notifications/42/read', body: { success: true } },
@@ -285,13 +329,18 @@ test.describe('the notification list', () => {
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await expect
-      .poll(async () => (await requestsTo(page, 'POST', '/notifications/user/usr_demo_member/mark-all-read')).length)
+      .poll(
+        async () =>
+          (await requestsTo(page, 'POST', '/notifications/user/usr_demo_member/mark-all-read')).length,
+      )
       .toBe(1);
     await expect.poll(() => gets(page)).toBe(before + 2);
   });
 
   test('an enveloped answer is a failure with "Try Again"; an empty list says so', async ({ page }) => {
-    await openList(page, [{ method: 'GET', path: '/notifications/me', body: { success: true, data: [] }, times: 1 }]);
+    await openList(page, [
+      { method: 'GET', path: '/notifications/me', body: { success: true, data: [] }, times: 1 },
+    ]);
     await expect(
       page.getByText('Exception: Failed to fetch notifications: Exception: Invalid response format'),
     ).toBeVisible();
@@ -302,7 +351,9 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('button', { name: 'Mark all as read' })).toBeEnabled();
   });
 
-  test('a tapped push notification reloads the open list; one that merely arrives does not', async ({ page }) => {
+  test('a tapped push notification reloads the open list; one that merely arrives does not', async ({
+    page,
+  }) => {
     await openList(page, [{ method: 'GET', path: '/notifications/me', body: TWO }]);
     await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(2);
     const before = await gets(page);

@@ -25,11 +25,13 @@ describe('the fake dashboard', () => {
     expect(before.user.walletBalance).toBe(1250);
     expect(before.walletInfo.recentTransactions).toHaveLength(3);
     expect(stats.savedBuddies).toBe(4);
-    const catalogue = (await call(member, 'GET', '/buddy/all')) as { data: { pagination: { total: number } } };
+    const catalogue = (await call(member, 'GET', '/buddy/all')) as {
+      data: { pagination: { total: number } };
+    };
     expect(before.totalBuddiesCount).toBe(catalogue.data.pagination.total);
-    const unread = ((await call(member, 'GET', '/notifications/me?limit=100')) as { status: string }[]).filter(
-      (n) => n.status !== 'READ',
-    ).length;
+    const unread = (
+      (await call(member, 'GET', '/notifications/me?limit=100')) as { status: string }[]
+    ).filter((n) => n.status !== 'READ').length;
     expect(before.notificationsCount).toBe(unread);
     expect(before.quickActions).toEqual([]);
 
@@ -58,7 +60,10 @@ describe('the fake dashboard', () => {
 
   it('answers the trending list before the catalogue can take "trending" for a buddy id', async () => {
     const member = signIn('usr_demo_member');
-    const body = (await call(member, 'GET', '/buddy/trending')) as { success: boolean; data: { id: string }[] };
+    const body = (await call(member, 'GET', '/buddy/trending')) as {
+      success: boolean;
+      data: { id: string }[];
+    };
     expect(body.success).toBe(true);
     expect(body.data.length).toBeGreaterThan(0);
   });

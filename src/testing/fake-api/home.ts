@@ -24,8 +24,20 @@ const ACTIVE = new Set(['pending', 'confirmed', 'upcoming']);
 const BUDDY_QUICK_ACTIONS: readonly JsonMap[] = [
   { icon: 'flash', title: 'Requests', subtitle: 'Answer new members', color: '#F72585', route: 'requests' },
   { icon: 'calendar', title: 'Schedule', subtitle: 'Your weekly hours', color: '#4CC9F0', route: 'schedule' },
-  { icon: 'trending_up', title: 'Earnings', subtitle: 'Payouts and totals', color: '#11D691', route: 'earnings' },
-  { icon: 'analytics', title: 'Analytics', subtitle: 'Views and bookings', color: '#6C7BFF', route: 'analytics' },
+  {
+    icon: 'trending_up',
+    title: 'Earnings',
+    subtitle: 'Payouts and totals',
+    color: '#11D691',
+    route: 'earnings',
+  },
+  {
+    icon: 'analytics',
+    title: 'Analytics',
+    subtitle: 'Views and bookings',
+    color: '#6C7BFF',
+    route: 'analytics',
+  },
 ];
 
 function signedIn(ctx: Ctx): FakeUser | null {

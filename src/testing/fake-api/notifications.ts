@@ -132,13 +132,34 @@ function seedFeed(store: FakeStore, state: NotificationFeedState, userId: string
     const created = Date.parse(b.createdAt);
     const ref = { bookingId: b.id };
     if (b.paymentStatus === 'paid') {
-      add('PAYMENT_SUCCESS', 'Payment successful', `₹${b.amount} paid for ${what} with ${buddy}.`, created + 2 * MINUTE, true, ref);
+      add(
+        'PAYMENT_SUCCESS',
+        'Payment successful',
+        `₹${b.amount} paid for ${what} with ${buddy}.`,
+        created + 2 * MINUTE,
+        true,
+        ref,
+      );
     }
     if (b.paymentStatus === 'failed') {
-      add('PAYMENT_FAILED', 'Payment failed', `Your payment of ₹${b.amount} for ${what} did not go through. Try again from the booking.`, created + MINUTE, false, ref);
+      add(
+        'PAYMENT_FAILED',
+        'Payment failed',
+        `Your payment of ₹${b.amount} for ${what} did not go through. Try again from the booking.`,
+        created + MINUTE,
+        false,
+        ref,
+      );
     }
     if (b.status === 'confirmed' || b.status === 'upcoming') {
-      add('BOOKING_CONFIRMED', 'Booking confirmed', `${buddy} confirmed your ${what} on ${when}.`, Date.parse(b.updatedAt) + 20 * MINUTE, b.status === 'upcoming', ref);
+      add(
+        'BOOKING_CONFIRMED',
+        'Booking confirmed',
+        `${buddy} confirmed your ${what} on ${when}.`,
+        Date.parse(b.updatedAt) + 20 * MINUTE,
+        b.status === 'upcoming',
+        ref,
+      );
     }
   }
   for (const b of bookingsOf(store, userId, 'buddy')) {
@@ -146,10 +167,24 @@ function seedFeed(store: FakeStore, state: NotificationFeedState, userId: string
     const what = activityLabel(b);
     const ref = { bookingId: b.id };
     if (b.status === 'pending') {
-      add('BOOKING_REQUEST', 'New booking request', `${member} wants a ${what} on ${dayLabel(b.date)} at ${b.time}.`, Date.parse(b.createdAt), false, ref);
+      add(
+        'BOOKING_REQUEST',
+        'New booking request',
+        `${member} wants a ${what} on ${dayLabel(b.date)} at ${b.time}.`,
+        Date.parse(b.createdAt),
+        false,
+        ref,
+      );
     }
     if (b.paymentStatus === 'paid' && (b.status === 'confirmed' || b.status === 'upcoming')) {
-      add('BOOKING_CONFIRMED', 'Booking confirmed', `${member} paid for ${what}. See you on ${dayLabel(b.date)}!`, Date.parse(b.updatedAt), true, ref);
+      add(
+        'BOOKING_CONFIRMED',
+        'Booking confirmed',
+        `${member} paid for ${what}. See you on ${dayLabel(b.date)}!`,
+        Date.parse(b.updatedAt),
+        true,
+        ref,
+      );
     }
   }
   for (const m of chatState(store).messages) {
@@ -157,9 +192,17 @@ function seedFeed(store: FakeStore, state: NotificationFeedState, userId: string
     if (!facts || m.readAt !== null || m.senderId === userId) continue;
     if (facts.userId !== userId && facts.buddyId !== userId) continue;
     const sender = partyOf(store, m.senderId).name;
-    add('NEW_MESSAGE', 'New message', `${sender}: ${m.content}`, Date.parse(m.createdAt), false, { bookingId: m.bookingId });
+    add('NEW_MESSAGE', 'New message', `${sender}: ${m.content}`, Date.parse(m.createdAt), false, {
+      bookingId: m.bookingId,
+    });
   }
-  add('SYSTEM', 'Welcome to Pallora', 'Find a buddy for your next coffee, film or city walk.', now - 40 * 24 * 60 * MINUTE, true);
+  add(
+    'SYSTEM',
+    'Welcome to Pallora',
+    'Find a buddy for your next coffee, film or city walk.',
+    now - 40 * 24 * 60 * MINUTE,
+    true,
+  );
   return out.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
@@ -185,7 +228,8 @@ function readNow(store: FakeStore, n: FakeNotification): void {
 }
 
 export function notificationFeedHandlers(store: FakeStore): HttpHandler[] {
-  const signedIn = (request: Request) => store.userForToken(request.headers.get('authorization') ?? undefined);
+  const signedIn = (request: Request) =>
+    store.userForToken(request.headers.get('authorization') ?? undefined);
   return [
     // The one answer of the service that is a bare list, not an envelope.
     route(store, 'get', '/notifications/me', ({ request }) => {
@@ -194,17 +238,26 @@ export function notificationFeedHandlers(store: FakeStore): HttpHandler[] {
       const q = new URL(request.url).searchParams;
       const limit = Math.min(100, Math.max(1, Number.parseInt(q.get('limit') ?? '20', 10) || 20));
       const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);
-      return json(notificationsOf(store, user.id).slice(offset, offset + limit).map((n) => ({ ...n })));
+      return json(
+        notificationsOf(store, user.id)
+          .slice(offset, offset + limit)
+          .map((n) => ({ ...n })),
+      );
     }),
 
     route(store, 'post', '/notifications/user/:userId/mark-all-read', ({ request, params }) => {
       const user = signedIn(request);
       if (!user) return fail(401, 'Unauthorized');
-      if (String(params.userId ?? '') !== user.id) return fail(403, 'You can only mark your own notifications');
+      if (String(params.userId ?? '') !== user.id)
+        return fail(403, 'You can only mark your own notifications');
       const list = notificationsOf(store, user.id);
       const marked = list.filter((n) => n.status !== 'READ');
       for (const n of marked) readNow(store, n);
-      return json({ success: true, message: 'All notifications marked as read', data: { updated: marked.length } });
+      return json({
+        success: true,
+        message: 'All notifications marked as read',
+        data: { updated: marked.length },
+      });
     }),
 
     route(store, 'post', '/notifications/:id/read', ({ request, params }) => {

@@ -34,7 +34,9 @@ export class HomeApi {
     const map = requireMap(body, 'The home answer');
     if (map.success === true) return HomeData.fromJson(map);
     const message = map.message;
-    throw new AppException(message === undefined || message === null ? HOME_LOAD_FAILED : messageText(message));
+    throw new AppException(
+      message === undefined || message === null ? HOME_LOAD_FAILED : messageText(message),
+    );
   }
 
   /** GET /buddy/trending; any failure gives an empty list. */
@@ -48,7 +50,9 @@ export class HomeApi {
       if (isMap(data) && Array.isArray(data.buddies)) return readBuddies(data.buddies);
       return [];
     } catch (error) {
-      this.log.error(`Get trending buddies error: ${isDioException(error) ? describeFailure(error) : textForm(error)}`);
+      this.log.error(
+        `Get trending buddies error: ${isDioException(error) ? describeFailure(error) : textForm(error)}`,
+      );
       return [];
     }
   }
@@ -65,7 +69,9 @@ export class HomeApi {
       if (!Array.isArray(buddies)) throw new AppException('"buddies" must be a list');
       return readBuddies(buddies);
     } catch (error) {
-      this.log.error(`Get all buddies error: ${isDioException(error) ? describeFailure(error) : textForm(error)}`);
+      this.log.error(
+        `Get all buddies error: ${isDioException(error) ? describeFailure(error) : textForm(error)}`,
+      );
       return [];
     }
   }

@@ -15,7 +15,9 @@ const USER = { id: 'u1', name: 'Ravi Kumar', phone: '9000000001' };
 const buddy = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: `Buddy ${id}`, ...extra });
 
 function read(payload: Record<string, unknown>, wrap = true): HomeData {
-  return HomeData.fromJson(wrap ? { success: true, data: { user: USER, ...payload } } : { user: USER, ...payload });
+  return HomeData.fromJson(
+    wrap ? { success: true, data: { user: USER, ...payload } } : { user: USER, ...payload },
+  );
 }
 
 describe('HomeData.fromJson', () => {
@@ -31,7 +33,11 @@ describe('HomeData.fromJson', () => {
     ['an object holding "buddies"', { trendingBuddies: { buddies: [buddy('d')] } }, ['d']],
     ['an empty array, ignoring "buddies"', { trendingBuddies: [], buddies: [buddy('e')] }, []],
     ['a text', { trendingBuddies: 'none' }, []],
-    ['a second-level "data" when the first gives none', { trendingBuddies: [], data: { buddies: [buddy('f')] } }, ['f']],
+    [
+      'a second-level "data" when the first gives none',
+      { trendingBuddies: [], data: { buddies: [buddy('f')] } },
+      ['f'],
+    ],
     ['a second-level object', { data: { trendingBuddies: { buddies: [buddy('g')] } } }, ['g']],
   ])('takes the trending buddies from %s', (_what, payload, ids) => {
     expect(read(payload).trendingBuddies.map((b) => b.id)).toEqual(ids);
@@ -44,7 +50,9 @@ describe('HomeData.fromJson', () => {
     [true, 2],
     [undefined, 2],
   ])('reads the count %j as %i (else the raw list length)', (count, expected) => {
-    expect(read({ trendingBuddies: [buddy('a'), buddy('b')], totalBuddiesCount: count }).totalBuddiesCount).toBe(expected);
+    expect(
+      read({ trendingBuddies: [buddy('a'), buddy('b')], totalBuddiesCount: count }).totalBuddiesCount,
+    ).toBe(expected);
   });
 
   it('skips unreadable buddies but still counts them when the server gives no count', () => {
@@ -56,7 +64,9 @@ describe('HomeData.fromJson', () => {
 
   it('reads buddy figures for an "isBuddy" true or a role of buddy in any case, member figures otherwise', () => {
     const stats = (user: Record<string, unknown>) =>
-      HomeData.fromJson({ data: { user: { ...USER, ...user }, stats: { totalSessions: 5, totalBookings: 2 } } }).stats;
+      HomeData.fromJson({
+        data: { user: { ...USER, ...user }, stats: { totalSessions: 5, totalBookings: 2 } },
+      }).stats;
     expect(stats({ role: 'buddy' })).toBeInstanceOf(BuddyStats);
     expect(stats({ isBuddy: true })).toBeInstanceOf(BuddyStats);
     expect(stats({ role: 'PROVIDER', isBuddy: false })).toBeInstanceOf(UserStats);
@@ -70,7 +80,9 @@ describe('HomeData.fromJson', () => {
   it('fails on a missing user, a bad booking or action, a fractional or text count of notifications', () => {
     expect(() => HomeData.fromJson({ data: {} })).toThrow('"id" is required');
     expect(() => read({ upcomingBookings: [{ id: 'b1' }] })).toThrow('"buddyName" is required');
-    expect(() => read({ quickActions: [{ icon: 'x', title: 't', subtitle: 's', route: 3 }] })).toThrow('route');
+    expect(() => read({ quickActions: [{ icon: 'x', title: 't', subtitle: 's', route: 3 }] })).toThrow(
+      'route',
+    );
     expect(() => read({ notificationsCount: 3.5 })).toThrow('notificationsCount');
     expect(() => read({ notificationsCount: '3' })).toThrow('notificationsCount');
     expect(() => read({ stats: [] })).toThrow('"stats"');
@@ -97,9 +109,19 @@ describe('the inner records', () => {
     expect(() => TrendingBuddy.fromJson({ id: 'a', name: 'A', services: ['x', 1] })).toThrow('services');
     expect(() => TrendingBuddy.fromJson({ id: 'a', name: 'A', hourlyRate: '500' })).toThrow('hourlyRate');
     const booking = UpcomingBooking.fromJson({
-      id: 'b', buddyName: 'B', userName: 'U', activity: 'Coffee', date: '2026-12-22', time: '5 pm',
+      id: 'b',
+      buddyName: 'B',
+      userName: 'U',
+      activity: 'Coffee',
+      date: '2026-12-22',
+      time: '5 pm',
     });
-    expect([booking.status, booking.buddyId, booking.duration, booking.amount]).toEqual(['PENDING', '', 0, 0]);
+    expect([booking.status, booking.buddyId, booking.duration, booking.amount]).toEqual([
+      'PENDING',
+      '',
+      0,
+      0,
+    ]);
     expect(() => WalletInfo.fromJson({ recentTransactions: [{ id: 't' }] })).toThrow();
     expect(() => WalletInfo.fromJson({ recentTransactions: {} })).toThrow('recentTransactions');
   });
@@ -144,10 +166,9 @@ describe('the inner records', () => {
   });
 
   it('leave out unreadable buddies of a raw list', () => {
-    expect(coerceTrendingBuddyList([buddy('a'), 'b', null, { name: 'no id' }, buddy('c')]).map((b) => b.id)).toEqual([
-      'a',
-      'c',
-    ]);
+    expect(
+      coerceTrendingBuddyList([buddy('a'), 'b', null, { name: 'no id' }, buddy('c')]).map((b) => b.id),
+    ).toEqual(['a', 'c']);
   });
 });
 

@@ -56,7 +56,8 @@ function textList(json: JsonMap, key: string): readonly string[] {
   const list = strictList(json, key);
   if (list === null) return Object.freeze([]);
   for (const item of list) {
-    if (typeof item !== 'string') throw new JsonTypeError(`"${key}" must hold texts only, got ${jsonKind(item)}`);
+    if (typeof item !== 'string')
+      throw new JsonTypeError(`"${key}" must hold texts only, got ${jsonKind(item)}`);
   }
   return Object.freeze([...(list as string[])]);
 }
@@ -68,7 +69,8 @@ function recordList<T>(value: unknown, key: string, read: (json: JsonMap) => T):
   return Object.freeze(value.map((item) => read(requireMap(item, `An entry of "${key}"`))));
 }
 
-const frozen = <T>(list: readonly T[]): readonly T[] => (Object.isFrozen(list) ? list : Object.freeze([...list]));
+const frozen = <T>(list: readonly T[]): readonly T[] =>
+  Object.isFrozen(list) ? list : Object.freeze([...list]);
 
 // ------------------------------------------------------------------ HomeUser
 
@@ -599,7 +601,11 @@ export class WalletInfo extends ValueRecord implements WalletInfoFields {
       balance: numberOr(json, 'balance', 0),
       totalEarnings: numberOr(json, 'totalEarnings', 0),
       totalSpent: numberOr(json, 'totalSpent', 0),
-      recentTransactions: recordList(json.recentTransactions, 'recentTransactions', WalletTransaction.fromJson),
+      recentTransactions: recordList(
+        json.recentTransactions,
+        'recentTransactions',
+        WalletTransaction.fromJson,
+      ),
     });
   }
 
@@ -824,8 +830,7 @@ export class HomeData extends ValueRecord implements HomeDataFields {
       'The home data',
     );
     const userJson = isMap(payload.user) ? payload.user : {};
-    const isBuddyKind =
-      userJson.isBuddy === true || textFormOf(userJson.role).toUpperCase() === 'BUDDY';
+    const isBuddyKind = userJson.isBuddy === true || textFormOf(userJson.role).toUpperCase() === 'BUDDY';
 
     let raw = rawBuddies(payload);
     if (raw.length === 0 && isMap(payload.data)) {
@@ -837,7 +842,11 @@ export class HomeData extends ValueRecord implements HomeDataFields {
     const count = countOf(payload.totalBuddiesCount) ?? raw.length;
 
     const user = HomeUser.fromJson(userJson);
-    const upcomingBookings = recordList(payload.upcomingBookings, 'upcomingBookings', UpcomingBooking.fromJson);
+    const upcomingBookings = recordList(
+      payload.upcomingBookings,
+      'upcomingBookings',
+      UpcomingBooking.fromJson,
+    );
     const quickActions = recordList(payload.quickActions, 'quickActions', QuickAction.fromJson);
     const trendingBuddies = coerceTrendingBuddyList(raw);
 

@@ -80,7 +80,7 @@ describe('HomeRepository.getHomeData', () => {
     expect(await textOf(new HomeRepository().getHomeData())).toBe('No internet connection');
   });
 
-  it('answers the fake service\'s dashboard for the demo member', async () => {
+  it("answers the fake service's dashboard for the demo member", async () => {
     const data = await new HomeRepository().getHomeData();
     expect(data.user.name).toBe('Aarav Sharma');
     expect(data.trendingBuddies.length).toBeGreaterThan(0);

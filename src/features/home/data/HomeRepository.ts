@@ -30,7 +30,11 @@ export function homeFailureText(error: DioException): string {
     return `Network error: ${error.message}`;
   }
   const body = answer.data;
-  if (isMap(body) && Object.prototype.hasOwnProperty.call(body, 'message') && typeof body.message === 'string')
+  if (
+    isMap(body) &&
+    Object.prototype.hasOwnProperty.call(body, 'message') &&
+    typeof body.message === 'string'
+  )
     return body.message;
   return `Server error: ${answer.status}`;
 }

@@ -65,7 +65,12 @@ describe('the first load', () => {
     expect(controller.ratingLabel).toBe('4.8 (37)');
     expect(controller.totalSessions).toBe(52);
     expect(controller.totalEarnings).toBe(33800);
-    expect(controller.quickActions.map((a) => a.route)).toEqual(['requests', 'schedule', 'earnings', 'analytics']);
+    expect(controller.quickActions.map((a) => a.route)).toEqual([
+      'requests',
+      'schedule',
+      'earnings',
+      'analytics',
+    ]);
     expect(fakePlatform().secureStore.values.get('user_type')).toBe('PROVIDER');
   });
 
@@ -136,12 +141,19 @@ describe('the availability switch', () => {
     const toggling = controller.toggleAvailability();
     expect(controller.isAvailable).toBe(false);
     await toggling;
-    expect(store.requestsTo('PUT', '/buddy/availability/toggle').map((r) => r.body)).toEqual([{ isActive: false }]);
+    expect(store.requestsTo('PUT', '/buddy/availability/toggle').map((r) => r.body)).toEqual([
+      { isActive: false },
+    ]);
     expect(seen.availability).toEqual([false]);
     await vi.waitFor(() => expect(homeCalls()).toBe(before + 1));
     await vi.waitFor(() => expect(controller.homeData?.user.isAvailable).toBe(false));
 
-    store.override({ method: 'PUT', path: '/buddy/availability/toggle', status: 500, body: { message: 'no' } });
+    store.override({
+      method: 'PUT',
+      path: '/buddy/availability/toggle',
+      status: 500,
+      body: { message: 'no' },
+    });
     await controller.toggleAvailability();
     expect(controller.isAvailable).toBe(false);
     expect(seen.errors).toEqual([AVAILABILITY_FAILED]);
@@ -149,7 +161,10 @@ describe('the availability switch', () => {
   });
 
   it('offers a member the application, and reloads with the full loader only when it closes with true', async () => {
-    for (const [result, reloads] of [[undefined, 0], [true, 1]] as const) {
+    for (const [result, reloads] of [
+      [undefined, 0],
+      [true, 1],
+    ] as const) {
       const { controller, seen } = makeController({ becomeBuddyResult: result });
       await controller.loadInitialData();
       const before = homeCalls();

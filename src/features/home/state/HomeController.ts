@@ -3,7 +3,14 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { textForm, withTimeLimit } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ProfileApi, ProfileRepository, type ProfileModel } from '@/features/profile';
-import { BuddyStats, UserStats, type HomeData, type QuickAction, type TrendingBuddy, type UpcomingBooking } from '../data/HomeData';
+import {
+  BuddyStats,
+  UserStats,
+  type HomeData,
+  type QuickAction,
+  type TrendingBuddy,
+  type UpcomingBooking,
+} from '../data/HomeData';
 import { HomeApi } from '../data/HomeApi';
 import { HomeRepository } from '../data/HomeRepository';
 import { buddiesInCategory, quickLaunchActions } from './homeRoutes';
@@ -151,7 +158,8 @@ export class HomeController extends ChangeNotifier {
   get ratingLabel(): string {
     const stats = this.homeData?.stats;
     if (stats instanceof BuddyStats) return ratingText(stats.rating, stats.ratingCount);
-    if (this.isBuddy && this.profile) return ratingText(this.profile.rating ?? 0, this.profile.totalReviews ?? 0);
+    if (this.isBuddy && this.profile)
+      return ratingText(this.profile.rating ?? 0, this.profile.totalReviews ?? 0);
     return '0.0';
   }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TrendingBuddy } from '../data/HomeData';
 import { QuickAction } from '../data/HomeData';
-import { BUDDIES_TARGET, CHAT_TARGET, buddiesInCategory, quickLaunchActions, resolveRoute } from './homeRoutes';
+import {
+  BUDDIES_TARGET,
+  CHAT_TARGET,
+  buddiesInCategory,
+  quickLaunchActions,
+  resolveRoute,
+} from './homeRoutes';
 
 describe('resolveRoute', () => {
   it.each([
@@ -35,10 +41,16 @@ describe('resolveRoute', () => {
 });
 
 describe('quick launch and categories', () => {
-  const action = (title: string) => new QuickAction({ icon: 'x', title, subtitle: '', color: '', route: '/' });
+  const action = (title: string) =>
+    new QuickAction({ icon: 'x', title, subtitle: '', color: '', route: '/' });
 
   it('shows the first four server actions, else the four defaults', () => {
-    expect(quickLaunchActions(['a', 'b', 'c', 'd', 'e', 'f'].map(action)).map((a) => a.title)).toEqual(['a', 'b', 'c', 'd']);
+    expect(quickLaunchActions(['a', 'b', 'c', 'd', 'e', 'f'].map(action)).map((a) => a.title)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
     expect(quickLaunchActions([action('a')]).map((a) => a.title)).toEqual(['a']);
     expect(quickLaunchActions([]).map((a) => [a.title, a.route])).toEqual([
       ['Bookings', '/bookings'],

@@ -25,7 +25,9 @@ export type HomeTarget =
   | '/buddy/reviews';
 
 const ALIASES: ReadonlyMap<string, HomeTarget> = new Map<string, HomeTarget>([
-  ...(['/buddies', 'buddies', '/quick-match', 'quick-match'] as const).map((t) => [t, BUDDIES_TARGET] as const),
+  ...(['/buddies', 'buddies', '/quick-match', 'quick-match'] as const).map(
+    (t) => [t, BUDDIES_TARGET] as const,
+  ),
   ...(['/saved', 'saved', '/favorites', 'favorites'] as const).map((t) => [t, '/favorites'] as const),
   ...(['/bookings', 'bookings', '/booking', 'booking'] as const).map((t) => [t, '/bookings'] as const),
   ...(['/history', 'history'] as const).map((t) => [t, '/history'] as const),
@@ -88,12 +90,26 @@ export const DEFAULT_QUICK_ACTIONS: readonly QuickAction[] = Object.freeze([
     color: BrandColors.pink,
     route: '/buddies',
   }),
-  new QuickAction({ icon: 'bookmark', title: 'Saved', subtitle: 'Your top picks', color: BrandColors.pink, route: '/favorites' }),
-  new QuickAction({ icon: 'history', title: 'History', subtitle: 'Past sessions', color: BrandColors.pink, route: '/history' }),
+  new QuickAction({
+    icon: 'bookmark',
+    title: 'Saved',
+    subtitle: 'Your top picks',
+    color: BrandColors.pink,
+    route: '/favorites',
+  }),
+  new QuickAction({
+    icon: 'history',
+    title: 'History',
+    subtitle: 'Past sessions',
+    color: BrandColors.pink,
+    route: '/history',
+  }),
 ]);
 
 /** The tiles of "Quick Launch": the server's first four, else the app's own four. */
-export function quickLaunchActions(fromServer: readonly QuickAction[] | null | undefined): readonly QuickAction[] {
+export function quickLaunchActions(
+  fromServer: readonly QuickAction[] | null | undefined,
+): readonly QuickAction[] {
   return fromServer && fromServer.length > 0 ? fromServer.slice(0, 4) : DEFAULT_QUICK_ACTIONS;
 }
 

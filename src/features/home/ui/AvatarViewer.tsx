@@ -23,7 +23,10 @@ export function AvatarViewer({ url }: { url: string }) {
         color: BrandColors.white,
       }}
     >
-      <Box component="h2" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+      <Box
+        component="h2"
+        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+      >
         Your profile photo
       </Box>
       <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -33,13 +36,32 @@ export function AvatarViewer({ url }: { url: string }) {
             alt="Your profile photo"
             fit="contain"
             loading={
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
               </Box>
             }
             error={
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <BrokenImageRounded aria-label="The photo could not be loaded" sx={{ fontSize: 56, color: alpha(BrandColors.white, 0.7) }} />
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <BrokenImageRounded
+                  aria-label="The photo could not be loaded"
+                  sx={{ fontSize: 56, color: alpha(BrandColors.white, 0.7) }}
+                />
               </Box>
             }
           />

@@ -92,7 +92,9 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
         ...FOCUS_RING,
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '13px', overflow: 'hidden' }}>
+      <Box
+        sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '13px', overflow: 'hidden' }}
+      >
         {address === '' ? (
           letter
         ) : (
@@ -110,7 +112,15 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
   );
 }
 
-function IconBadgeButton({ icon: Icon, count, onClick }: { icon: AppIcon; count: number; onClick: () => void }) {
+function IconBadgeButton({
+  icon: Icon,
+  count,
+  onClick,
+}: {
+  icon: AppIcon;
+  count: number;
+  onClick: () => void;
+}) {
   const badge = badgeText(count);
   return (
     <IconButton
@@ -183,19 +193,42 @@ export function HomeAppBar({
       }}
     >
       {onBack && <SquareBackButton onClick={onBack} />}
-      <AvatarButton url={home.profile?.avatarUrl ?? null} name={home.firstName} onClick={actions.showFullScreenAvatar} />
+      <AvatarButton
+        url={home.profile?.avatarUrl ?? null}
+        name={home.firstName}
+        onClick={actions.showFullScreenAvatar}
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="h1"
-          sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            fontSize: 20,
+            fontWeight: 800,
+            lineHeight: 1.25,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           Hey {home.firstName}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: MUTED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: MUTED,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
         </Typography>
       </Box>
-      <IconBadgeButton icon={NotificationsNoneRounded} count={home.notificationsCount} onClick={actions.openNotifications} />
+      <IconBadgeButton
+        icon={NotificationsNoneRounded}
+        count={home.notificationsCount}
+        onClick={actions.openNotifications}
+      />
       <IconButton
         aria-label="More options"
         aria-haspopup="menu"
@@ -332,7 +365,9 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           <Typography sx={{ fontSize: 13, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}>
             Wallet Balance
           </Typography>
-          <Typography sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}>
+          <Typography
+            sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}
+          >
             {rupees(home.walletBalance)}
           </Typography>
         </Box>
@@ -372,14 +407,50 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
 export function StatStrip({ home, actions }: { home: HomeController; actions: HomeActions }) {
   const cards: StatCardData[] = home.isBuddy
     ? [
-        { label: 'Sessions', value: String(home.totalSessions), icon: BarChartRounded, color: BrandColors.indigo, onClick: () => actions.navigateToRoute('/bookings') },
-        { label: 'Rating', value: home.ratingLabel, icon: StarRounded, color: BrandColors.amberLight, onClick: () => actions.navigateToRoute('/buddy/reviews') },
-        { label: 'Earnings', value: rupees(home.totalEarnings), icon: PaymentsRounded, color: BrandColors.success, onClick: () => actions.navigateToRoute('/wallet') },
+        {
+          label: 'Sessions',
+          value: String(home.totalSessions),
+          icon: BarChartRounded,
+          color: BrandColors.indigo,
+          onClick: () => actions.navigateToRoute('/bookings'),
+        },
+        {
+          label: 'Rating',
+          value: home.ratingLabel,
+          icon: StarRounded,
+          color: BrandColors.amberLight,
+          onClick: () => actions.navigateToRoute('/buddy/reviews'),
+        },
+        {
+          label: 'Earnings',
+          value: rupees(home.totalEarnings),
+          icon: PaymentsRounded,
+          color: BrandColors.success,
+          onClick: () => actions.navigateToRoute('/wallet'),
+        },
       ]
     : [
-        { label: 'Bookings', value: String(home.totalBookings), icon: BarChartRounded, color: BrandColors.indigo, onClick: () => actions.navigateToRoute('/bookings') },
-        { label: 'Saved', value: String(home.savedBuddies), icon: StarRounded, color: BrandColors.amberLight, onClick: () => actions.navigateToRoute('/favorites') },
-        { label: 'Community', value: `${home.totalBuddiesCount} buddies`, icon: GroupsRounded, color: BrandColors.success, onClick: () => actions.navigateToRoute('/buddies') },
+        {
+          label: 'Bookings',
+          value: String(home.totalBookings),
+          icon: BarChartRounded,
+          color: BrandColors.indigo,
+          onClick: () => actions.navigateToRoute('/bookings'),
+        },
+        {
+          label: 'Saved',
+          value: String(home.savedBuddies),
+          icon: StarRounded,
+          color: BrandColors.amberLight,
+          onClick: () => actions.navigateToRoute('/favorites'),
+        },
+        {
+          label: 'Community',
+          value: `${home.totalBuddiesCount} buddies`,
+          icon: GroupsRounded,
+          color: BrandColors.success,
+          onClick: () => actions.navigateToRoute('/buddies'),
+        },
       ];
   return (
     <Box
@@ -406,13 +477,23 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
 }
 
 /** "Quick Launch": a grid of two columns of shortcut tiles. */
-export function QuickLaunch({ actionsList, actions }: { actionsList: readonly QuickAction[]; actions: HomeActions }) {
+export function QuickLaunch({
+  actionsList,
+  actions,
+}: {
+  actionsList: readonly QuickAction[];
+  actions: HomeActions;
+}) {
   return (
     <Box component="section" aria-label="Quick Launch" sx={{ contain: 'paint' }}>
       <SectionTitle title="Quick Launch" />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
         {actionsList.map((a, i) => (
-          <QuickActionCard key={`${a.title}#${i}`} action={a} onClick={() => actions.navigateToRoute(a.route)} />
+          <QuickActionCard
+            key={`${a.title}#${i}`}
+            action={a}
+            onClick={() => actions.navigateToRoute(a.route)}
+          />
         ))}
       </Box>
     </Box>

@@ -26,7 +26,7 @@ import { ModerationProvider, ModerationRepository } from '@/features/moderation'
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { HomeController, type HomeScreenHost, type HomeServices } from '../state/HomeController';
+import { HomeController, type HomeScreenHost } from '../state/HomeController';
 import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
 import { AvatarViewer } from './AvatarViewer';
 import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
@@ -68,7 +68,13 @@ function LoadingFace() {
     <Box
       component="main"
       aria-label="Home"
-      sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <PremiumBackdrop />
       <Box
@@ -131,7 +137,7 @@ function ProfileSetupFace() {
  * wallet card, figures, shortcuts, buddies and sessions to the pages they stand for. Members and
  * buddies share the page; a buddy also switches availability from it.
  */
-export function HomeScreen({ services }: { services?: HomeServices } = {}) {
+export function HomeScreen() {
   const navigator = useNavigator();
   const route = useMaybeRoute();
   const mounted = useMounted();
@@ -144,7 +150,12 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
     const host: HomeScreenHost = {
       showError: (message) => {
         if (!mounted.current) return;
-        showSnackBar({ content: message, label: message, background: BrandColors.roseRed, bottomOffset: snackOffset });
+        showSnackBar({
+          content: message,
+          label: message,
+          background: BrandColors.roseRed,
+          bottomOffset: snackOffset,
+        });
       },
       showAvailability: (live) => {
         if (!mounted.current) return;
@@ -159,12 +170,15 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
         requestAnimationFrame(() => {
           if (!mounted.current || signupOpened.current) return;
           signupOpened.current = true;
-          void navigator.pushAndRemoveUntil(new PageRoute(() => <SignupFlowScreen profile={profile} />), () => false);
+          void navigator.pushAndRemoveUntil(
+            new PageRoute(() => <SignupFlowScreen profile={profile} />),
+            () => false,
+          );
         });
       },
       openBecomeBuddy: () => navigator.push(new PageRoute<unknown>(() => <BecomeBuddyScreen />)),
     };
-    return new HomeController(host, services);
+    return new HomeController(host);
   });
   const home = useListenable(controller);
 
@@ -196,7 +210,8 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
           )),
         );
       } else if (target === CHAT_TARGET) {
-        if (!showShellTab(navigator, ShellTab.chat)) void navigator.push(new PageRoute(() => <ChatListScreen />));
+        if (!showShellTab(navigator, ShellTab.chat))
+          void navigator.push(new PageRoute(() => <ChatListScreen />));
       } else {
         void navigator.pushNamed(target);
       }
@@ -208,7 +223,10 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
         haptic('light');
         void navigator.push(
           new PageRoute(() => (
-            <HolderScope type={ModerationProvider} create={() => new ModerationProvider(new ModerationRepository())}>
+            <HolderScope
+              type={ModerationProvider}
+              create={() => new ModerationProvider(new ModerationRepository())}
+            >
               <BuddyDetailScreen buddyId={buddyId} />
             </HolderScope>
           )),
@@ -295,7 +313,11 @@ export function HomeScreen({ services }: { services?: HomeServices } = {}) {
         actions={actions}
         onBack={standAlone && navigator.canPop() ? () => navigator.pop() : undefined}
       />
-      <Box component="main" aria-label="Home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        aria-label="Home"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <RefreshableScroll
           label="Home dashboard"
           onRefresh={() => {

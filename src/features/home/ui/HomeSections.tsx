@@ -25,7 +25,17 @@ import type { TrendingBuddy, UpcomingBooking } from '../data/HomeData';
 import type { HomeController } from '../state/HomeController';
 import { HOME_CATEGORIES, type HomeCategoryKey } from '../state/homeRoutes';
 import type { HomeActions } from './HomeHeader';
-import { ActionButton, CARD, FAINT, FOCUS_RING, HAIRLINE, HeadingButton, MUTED, SectionTitle, initialOf } from './homeParts';
+import {
+  ActionButton,
+  CARD,
+  FAINT,
+  FOCUS_RING,
+  HAIRLINE,
+  HeadingButton,
+  MUTED,
+  SectionTitle,
+  initialOf,
+} from './homeParts';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -181,16 +191,35 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
           {buddy.rating.toFixed(1)}
         </Box>
       </Box>
-      <Box aria-hidden sx={{ px: 1.5, pt: 1, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
+      <Box
+        aria-hidden
+        sx={{ px: 1.5, pt: 1, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <Typography
-            sx={{ fontWeight: 800, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{
+              fontWeight: 800,
+              fontSize: 15,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {buddy.name}
           </Typography>
-          {buddy.isVerified && <VerifiedRounded sx={{ fontSize: 16, color: BrandColors.blue, flexShrink: 0 }} />}
+          {buddy.isVerified && (
+            <VerifiedRounded sx={{ fontSize: 16, color: BrandColors.blue, flexShrink: 0 }} />
+          )}
         </Box>
-        <Typography sx={{ fontSize: 12, color: MUTED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: MUTED,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {specialty}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -297,7 +326,15 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
   return (
     <>
       {phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={16} aria-hidden sx={{ color: FAINT }} />
         </Box>
       )}
@@ -377,15 +414,33 @@ function BookingTile({
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography
+            sx={{
+              fontWeight: 800,
+              fontSize: 15,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {booking.buddyName}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: MUTED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography
+            sx={{
+              fontSize: 13,
+              color: MUTED,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {booking.activity}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: FAINT, minWidth: 0 }}>
             <CalendarTodayRounded sx={{ fontSize: 13, flexShrink: 0 }} />
-            <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography
+              sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {booking.date} | {booking.time}
             </Typography>
           </Box>
@@ -423,7 +478,10 @@ export function UpcomingSection({ home, actions }: { home: HomeController; actio
         title="Upcoming Sessions"
         action={<HeadingButton label="View all" onClick={() => actions.navigateToRoute('/bookings')} />}
       />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+      >
         {bookings.slice(0, 3).map((b) => (
           <li key={b.id}>
             <BookingTile
@@ -451,7 +509,11 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
     title = 'No upcoming sessions yet';
     if (home.isAvailable) {
       text = 'You are live. New requests will show up here.';
-      button = { label: 'Open Bookings', icon: CalendarTodayRounded, onClick: () => actions.navigateToRoute('/bookings') };
+      button = {
+        label: 'Open Bookings',
+        icon: CalendarTodayRounded,
+        onClick: () => actions.navigateToRoute('/bookings'),
+      };
     } else {
       text = 'Turn availability on to start getting requests.';
       button = { label: 'Go Live', icon: SensorsRounded, onClick: actions.toggleAvailability };
@@ -497,7 +559,13 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
       </Typography>
       <Typography sx={{ fontSize: 14, color: MUTED, maxWidth: 280 }}>{text}</Typography>
       <Box sx={{ mt: 1.5, display: 'flex' }}>
-        <ActionButton label={button.label} icon={button.icon} color={BrandColors.primary} onClick={button.onClick} fullWidth={false} />
+        <ActionButton
+          label={button.label}
+          icon={button.icon}
+          color={BrandColors.primary}
+          onClick={button.onClick}
+          fullWidth={false}
+        />
       </Box>
     </Box>
   );

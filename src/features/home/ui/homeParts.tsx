@@ -215,7 +215,14 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
       <Box sx={{ width: '100%', minWidth: 0 }}>
         <Typography
           // A long figure ("68 buddies", "Rs 33800") steps down a size to stay whole.
-          sx={{ fontSize: value.length > 7 ? 16 : 18, fontWeight: 800, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            fontSize: value.length > 7 ? 16 : 18,
+            fontWeight: 800,
+            lineHeight: 1.25,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {value}
         </Typography>
@@ -252,12 +259,24 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
       <IconChip icon={ACTION_ICONS[action.iconData]} color={color} size={32} />
       <Box sx={{ minWidth: 0, width: '100%' }}>
         <Typography
-          sx={{ fontWeight: 800, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            fontWeight: 800,
+            fontSize: 15,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {action.title}
         </Typography>
         <Typography
-          sx={{ fontSize: 12, color: MUTED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            fontSize: 12,
+            color: MUTED,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {action.subtitle}
         </Typography>

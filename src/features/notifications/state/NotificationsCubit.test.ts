@@ -19,7 +19,15 @@ const { server, store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 
 const LIST = [
-  { id: 42, userId: 'usr_demo_member', title: 'Booking confirmed', message: 'See you', type: 'BOOKING_CONFIRMED', status: 'UNREAD', createdAt: '2026-12-21T11:55:00Z' },
+  {
+    id: 42,
+    userId: 'usr_demo_member',
+    title: 'Booking confirmed',
+    message: 'See you',
+    type: 'BOOKING_CONFIRMED',
+    status: 'UNREAD',
+    createdAt: '2026-12-21T11:55:00Z',
+  },
   { id: 'n2', title: 'New message', status: 'read', createdAt: 1766300000000, data: [1] },
 ];
 
@@ -54,13 +62,27 @@ describe('NotificationsCubit', () => {
     await cubit.getNotifications();
     expect(names()).toEqual(['Loading', 'Loaded(2)']);
     const [first, second] = (states[1] as NotificationsLoaded).notifications;
-    expect([first!.id, first!.isRead, second!.id, second!.isRead, second!.data]).toEqual(['42', false, 'n2', false, null]);
+    expect([first!.id, first!.isRead, second!.id, second!.isRead, second!.data]).toEqual([
+      '42',
+      false,
+      'n2',
+      false,
+      null,
+    ]);
     expect(store.requestsTo('GET', '/notifications/me')[0]!.query).toEqual({ limit: '20', offset: '0' });
   });
 
   it.each([
-    ['an envelope', { success: true, data: [] }, 'Exception: Failed to fetch notifications: Exception: Invalid response format'],
-    ['a list with a text in it', ['oops'], 'Exception: Failed to fetch notifications: TypeError: A notification must be a map, got text'],
+    [
+      'an envelope',
+      { success: true, data: [] },
+      'Exception: Failed to fetch notifications: Exception: Invalid response format',
+    ],
+    [
+      'a list with a text in it',
+      ['oops'],
+      'Exception: Failed to fetch notifications: TypeError: A notification must be a map, got text',
+    ],
   ])('fails on %s with the whole text of the failure', async (_what, body, text) => {
     store.override({ method: 'GET', path: '/notifications/me', body });
     const { cubit, names } = watched();
@@ -83,10 +105,7 @@ describe('NotificationsCubit', () => {
     await cubit.markAsRead('42');
     await cubit.markAsRead('a/b?c');
     const posts = store.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/notifications/'));
-    expect(posts.map((r) => r.path)).toEqual([
-      '/notifications/42/read',
-      '/notifications/a%2Fb%3Fc/read',
-    ]);
+    expect(posts.map((r) => r.path)).toEqual(['/notifications/42/read', '/notifications/a%2Fb%3Fc/read']);
     expect(names().slice(0, 3)).toEqual(['Loading', 'Loading', expect.stringMatching(/^Loaded/)]);
   });
 
@@ -123,7 +142,11 @@ describe('NotificationsCubit', () => {
     useUserId('usr_demo_member');
     const { cubit, names } = watched();
     await cubit.markAllAsRead();
-    expect(names()).toEqual(['Loading', 'Loading', expect.stringMatching(/^Error\(Exception: Failed to fetch notifications: /)]);
+    expect(names()).toEqual([
+      'Loading',
+      'Loading',
+      expect.stringMatching(/^Error\(Exception: Failed to fetch notifications: /),
+    ]);
   });
 
   it('takes no more states once closed', async () => {
@@ -139,9 +162,31 @@ describe('NotificationsCubit', () => {
 describe('NotificationModel.fromJson', () => {
   it('reads texts from any value, dates strictly, and the moment of reading for a bad "createdAt"', () => {
     const now = new Date('2026-12-21T12:00:00Z');
-    const n = NotificationModel.fromJson({ id: 7, createdAt: 'yesterday', readAt: 'never', status: 'READ', data: { a: 1 } }, () => now);
-    expect([n.id, n.title, n.createdAt, n.readAt, n.isRead, n.data]).toEqual(['7', '', now, null, true, { a: 1 }]);
-    expect(NotificationModel.fromJson({ readAt: '2026-12-20T10:00:00Z' }).readAt?.toISOString()).toBe('2026-12-20T10:00:00.000Z');
-    expect(Object.keys(n.toJson())).toEqual(['id', 'userId', 'title', 'message', 'type', 'status', 'createdAt', 'readAt', 'data']);
+    const n = NotificationModel.fromJson(
+      { id: 7, createdAt: 'yesterday', readAt: 'never', status: 'READ', data: { a: 1 } },
+      () => now,
+    );
+    expect([n.id, n.title, n.createdAt, n.readAt, n.isRead, n.data]).toEqual([
+      '7',
+      '',
+      now,
+      null,
+      true,
+      { a: 1 },
+    ]);
+    expect(NotificationModel.fromJson({ readAt: '2026-12-20T10:00:00Z' }).readAt?.toISOString()).toBe(
+      '2026-12-20T10:00:00.000Z',
+    );
+    expect(Object.keys(n.toJson())).toEqual([
+      'id',
+      'userId',
+      'title',
+      'message',
+      'type',
+      'status',
+      'createdAt',
+      'readAt',
+      'data',
+    ]);
   });
 });

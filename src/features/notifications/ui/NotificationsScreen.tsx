@@ -89,10 +89,14 @@ function PlaceholderRow() {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: BrandColors.skeleton, flexShrink: 0 }} />
+      <Box
+        sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: BrandColors.skeleton, flexShrink: 0 }}
+      />
       <Box sx={{ flex: 1 }}>
         <Box sx={{ width: '55%', height: 12, borderRadius: '6px', bgcolor: BrandColors.skeleton }} />
-        <Box sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: 1.25 }} />
+        <Box
+          sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: 1.25 }}
+        />
       </Box>
     </Box>
   );
@@ -143,12 +147,21 @@ function NotificationItem({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 15, fontWeight: read ? 400 : 700, color: read ? MUTED : BrandColors.white, lineHeight: 1.35 }}
+          sx={{
+            fontSize: 15,
+            fontWeight: read ? 400 : 700,
+            color: read ? MUTED : BrandColors.white,
+            lineHeight: 1.35,
+          }}
         >
           {notification.title}
           {!read && (
-            <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-              {' '}(unread)
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {' '}
+              (unread)
             </Box>
           )}
         </Typography>
@@ -173,7 +186,14 @@ function NotificationItem({
         <Box
           data-testid="unread-dot"
           aria-hidden
-          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: BrandColors.materialBlue, flexShrink: 0, mt: 1 }}
+          sx={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            bgcolor: BrandColors.materialBlue,
+            flexShrink: 0,
+            mt: 1,
+          }}
         />
       )}
     </ButtonBase>
@@ -212,7 +232,9 @@ function NotificationsView() {
         <Typography component="h2" sx={{ fontWeight: 600, fontSize: 17 }}>
           No notifications yet
         </Typography>
-        <Typography sx={{ color: MUTED, fontSize: 14 }}>You&apos;ll see all your notifications here</Typography>
+        <Typography sx={{ color: MUTED, fontSize: 14 }}>
+          You&apos;ll see all your notifications here
+        </Typography>
       </CentredState>
     );
   } else if (state instanceof NotificationsLoaded) {
@@ -238,7 +260,10 @@ function NotificationsView() {
     body = (
       <CentredState>
         <ErrorRounded aria-hidden sx={{ fontSize: 64, color: BrandColors.error }} />
-        <Typography role="alert" sx={{ color: alpha(BrandColors.white, 0.85), wordBreak: 'break-word', maxWidth: 340 }}>
+        <Typography
+          role="alert"
+          sx={{ color: alpha(BrandColors.white, 0.85), wordBreak: 'break-word', maxWidth: 340 }}
+        >
           {state.message}
         </Typography>
         <Button
@@ -300,7 +325,10 @@ export function NotificationsScreen() {
   const above = useMaybeHolder(NotificationsCubit);
   if (above) return <NotificationsView />;
   return (
-    <HolderScope type={NotificationsCubit} create={() => new NotificationsCubit(new NotificationsRepository())}>
+    <HolderScope
+      type={NotificationsCubit}
+      create={() => new NotificationsCubit(new NotificationsRepository())}
+    >
       <NotificationsView />
     </HolderScope>
   );
