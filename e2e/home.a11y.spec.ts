@@ -35,7 +35,9 @@ test.describe('accessibility of the Home tab and the notification list', () => {
     await expect(page.getByRole('menuitem', { name: 'Log out' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Your profile photo' }).click();
-    await expect(page.getByRole('dialog', { name: 'Your profile photo' })).toBeVisible();
+    // The photo covers the screen, outside the dialog frame's own box.
+    const photo = page.getByRole('dialog', { name: 'Your profile photo' });
+    await expect(photo.getByRole('img', { name: 'Your profile photo' })).toBeVisible();
     await check(page, 'home: profile photo');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
