@@ -44,7 +44,7 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved } from './page/profilePageParts';
+import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
 import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
@@ -289,6 +289,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
   const navigator = useNavigator();
   const mounted = useMounted();
   useListenable(viewModel);
+  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
@@ -298,11 +299,6 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
     if (saved && mounted.current) showSaved('Profile image updated!');
   };
 
-  const onGalleryChanged = async (gallery: string[]) => {
-    if (viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ gallery }));
-    if (saved && mounted.current) showSaved('Gallery updated!');
-  };
 
   const openDashboard = () => {
     void HapticFeedback.lightImpact();

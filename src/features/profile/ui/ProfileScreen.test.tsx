@@ -134,6 +134,25 @@ describe('the profile tab', () => {
     expect(store.users[0]!.profile.gallery).toEqual([]);
   });
 
+  it('saves a gallery change made while the previous save still runs, once that one is done', async () => {
+    const saved = ['https://m.pallora.test/1.jpg', 'https://m.pallora.test/2.jpg', 'https://m.pallora.test/3.jpg'];
+    signIn('usr_demo_member');
+    patchProfile(store, 'usr_demo_member', { gallery: saved });
+    store.override({ method: 'POST', path: '/profile', delayMs: 300, times: 1 });
+    const user = userEvent.setup();
+    show();
+    await heading('Aarav Sharma');
+    const gallery = within(screen.getByRole('region', { name: 'Gallery' }));
+    await user.click(gallery.getByRole('button', { name: 'Remove item 1' }));
+    await user.click(gallery.getByRole('button', { name: 'Remove item 1' }));
+    expect(gallery.getByLabelText('Items')).toHaveTextContent('1/10');
+    await waitFor(() => expect(store.users[0]!.profile.gallery).toEqual([saved[2]]));
+    expect(store.requestsTo('POST', '/profile').map((r) => (r.body as { gallery: string[] }).gallery)).toEqual([
+      saved.slice(1),
+      saved.slice(2),
+    ]);
+  });
+
   it('reloads the profile when the buddy workspace opened by "Become a Buddy" closes', async () => {
     signIn('usr_demo_member');
     const user = userEvent.setup();

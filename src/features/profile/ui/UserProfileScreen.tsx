@@ -30,7 +30,7 @@ import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved } from './page/profilePageParts';
+import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
 
 export interface UserProfileScreenProps {
@@ -175,6 +175,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
   const navigator = useNavigator();
   const mounted = useMounted();
   useListenable(viewModel);
+  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
@@ -184,11 +185,6 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
     if (saved && mounted.current) showSaved('Profile image updated!');
   };
 
-  const onGalleryChanged = async (gallery: string[]) => {
-    if (viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ gallery }));
-    if (saved && mounted.current) showSaved('Gallery updated!');
-  };
 
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();

@@ -24,6 +24,47 @@ export function showSaved(text: string): void {
   showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
 }
 
+/** Resolves once the holder runs no load, save, switch or logout. */
+function whenIdle(viewModel: ProfileViewModel): Promise<void> {
+  if (!viewModel.isLoading) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (viewModel.isLoading && !viewModel.isDisposed) return;
+      viewModel.removeListener(check);
+      resolve();
+    };
+    viewModel.addListener(check);
+  });
+}
+
+/**
+ * Saves the gallery each time it changes. The holder takes one save at a time and refuses the
+ * others, so a change made while another save runs waits for it and is then saved (only the
+ * latest list, once); nothing the gallery shows is left unsaved without a word.
+ */
+export function useGallerySaver(viewModel: ProfileViewModel, isShown: () => boolean) {
+  const latest = useRef<string[] | null>(null);
+  const running = useRef(false);
+  return async (gallery: string[]) => {
+    latest.current = gallery;
+    if (running.current) return;
+    running.current = true;
+    try {
+      while (latest.current !== null) {
+        await whenIdle(viewModel);
+        const next = latest.current;
+        latest.current = null;
+        const profile = viewModel.profile;
+        if (profile === null || viewModel.isDisposed) return;
+        const saved = await viewModel.updateProfile(profile.copyWith({ gallery: next }));
+        if (saved && latest.current === null && isShown()) showSaved('Gallery updated!');
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
 type MoreOption = 'share' | 'qr';
 
 function MoreOptionsSheet() {
