@@ -47,13 +47,13 @@ test.describe('accessibility of the profile and settings', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Profile options' })).toHaveCount(0);
 
-    await tab.getByRole('button', { name: 'Profile photo' }).click();
+    await tab.getByRole('button', { name: 'Profile photo', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Aarav Sharma' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'member profile page: full-screen photo');
   });
 
   test('the member editor with its messages and the birth-date picker', async ({ page }) => {
-    await start(page, { signedInAs: 'usr_demo_member' });
+    await start(page, { signedInAs: 'usr_demo_member', fakeDevice: true });
     const tab = await profileTab(page, 'Aarav Sharma');
     await tab.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Profile', level: 1 })).toBeVisible();

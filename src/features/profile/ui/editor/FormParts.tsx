@@ -275,7 +275,6 @@ export function DatePickerField({ value, onTap }: { value: Date | null; onTap: (
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Date of Birth: ${shown}`}
       sx={{
         width: '100%',
         display: 'flex',

@@ -141,7 +141,7 @@ export function AvailabilityToggle({
           slotProps={{
             input: {
               role: 'switch',
-              'aria-labelledby': titleId,
+              'aria-label': isAvailable ? 'Available for bookings' : 'Currently unavailable',
               'aria-describedby': subtitleId,
             },
           }}
