@@ -181,7 +181,7 @@ test.describe('signed in', () => {
     // one tab panel shown (the others are hidden from assistive technology).
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     const profile = page.getByRole('tabpanel');
-    await expect(profile.getByText('Diya Menon')).toBeVisible();
+    await expect(profile.getByRole('heading', { name: 'Diya Menon', level: 1 })).toBeVisible();
     await expect(profile.getByText('Aarav Sharma')).toHaveCount(0);
   });
 });
