@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, expectShell, overrideAnswer, pushNamed, test, withScenario, type Scenario } from './fixtures';
+import {
+  expect,
+  expectShell,
+  overrideAnswer,
+  pushNamed,
+  test,
+  withScenario,
+  type Scenario,
+} from './fixtures';
 
 /* The accessibility check over the Profile tab's states, its pages, sheets and dialogs. */
 
@@ -21,9 +29,18 @@ async function profileTab(page: Page, name: string) {
 }
 
 test.describe('accessibility of the profile and settings', () => {
-  test('the member’s tab: loading, failed, the page, its banner, sheet and full-screen photo', async ({ page }) => {
+  test('the member’s tab: loading, failed, the page, its banner, sheet and full-screen photo', async ({
+    page,
+  }) => {
     await start(page, { signedInAs: 'usr_demo_member' });
-    await overrideAnswer(page, { method: 'GET', path: '/profile', status: 500, body: {}, delayMs: 1500, times: 1 });
+    await overrideAnswer(page, {
+      method: 'GET',
+      path: '/profile',
+      status: 500,
+      body: {},
+      delayMs: 1500,
+      times: 1,
+    });
     await page.getByRole('tab', { name: 'Profile' }).click();
     const tab = page.getByRole('tabpanel');
     await expect(tab.getByRole('heading', { name: 'Loading profile...' })).toBeVisible();
@@ -94,7 +111,9 @@ test.describe('accessibility of the profile and settings', () => {
   test('settings, the deletion dialog and the blocked users in each state', async ({ page }) => {
     await start(page, {
       signedInAs: 'usr_demo_buddy',
-      blocks: [{ blockedUserId: 'u5', name: 'Karan', blockedAt: new Date(NOW.getTime() - 3_600_000).toISOString() }],
+      blocks: [
+        { blockedUserId: 'u5', name: 'Karan', blockedAt: new Date(NOW.getTime() - 3_600_000).toISOString() },
+      ],
     });
     const tab = await profileTab(page, 'Diya Menon');
     await tab.getByRole('button', { name: 'Open Settings' }).click();
@@ -105,7 +124,14 @@ test.describe('accessibility of the profile and settings', () => {
     await expectNoSeriousA11yViolations(page, 'settings: delete account dialog');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
 
-    await overrideAnswer(page, { method: 'GET', path: '/moderation/blocked', status: 500, body: {}, delayMs: 1200, times: 1 });
+    await overrideAnswer(page, {
+      method: 'GET',
+      path: '/moderation/blocked',
+      status: 500,
+      body: {},
+      delayMs: 1200,
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Blocked Users' }).click();
     await expect(page.getByText('Loading blocked users...')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'blocked users: loading');

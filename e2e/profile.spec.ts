@@ -45,10 +45,14 @@ async function openSettings(page: Page, name: string): Promise<void> {
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('the member’s profile tab', () => {
-  test('a member with name, bio and city only sees 50%, the empty interests and the city', async ({ page }) => {
+  test('a member with name, bio and city only sees 50%, the empty interests and the city', async ({
+    page,
+  }) => {
     await start(page, {
       signedInAs: 'usr_demo_member',
-      profiles: { usr_demo_member: { city: 'Pune', area: null, languages: [], interests: [], avatarUrl: null } },
+      profiles: {
+        usr_demo_member: { city: 'Pune', area: null, languages: [], interests: [], avatarUrl: null },
+      },
     });
     const tab = await openProfileTab(page, 'Aarav Sharma');
     await expect(tab.getByText('50%', { exact: true })).toBeVisible();
@@ -57,7 +61,9 @@ test.describe('the member’s profile tab', () => {
     await expect(tab.getByText('Pune', { exact: true })).toBeVisible();
   });
 
-  test('"Edit Profile" checks the fields on Save, then saves, closes and the tab reloads', async ({ page }) => {
+  test('"Edit Profile" checks the fields on Save, then saves, closes and the tab reloads', async ({
+    page,
+  }) => {
     await start(page, { signedInAs: 'usr_demo_member' });
     const tab = await openProfileTab(page, 'Aarav Sharma');
     await tab.getByRole('button', { name: 'Edit Profile' }).click();
@@ -133,7 +139,9 @@ test.describe('the buddy’s profile tab', () => {
     await expect(tab.getByRole('switch')).toHaveCount(0);
   });
 
-  test('"/buddy/edit-profile" refuses a rate of 450.5 and saves 450 through the buddy update', async ({ page }) => {
+  test('"/buddy/edit-profile" refuses a rate of 450.5 and saves 450 through the buddy update', async ({
+    page,
+  }) => {
     await start(page, { signedInAs: 'usr_demo_buddy' });
     await pushNamed(page, '/buddy/edit-profile');
     const rate = page.getByRole('textbox', { name: 'Hourly Rate (₹)' });
@@ -209,10 +217,14 @@ test.describe('settings', () => {
 });
 
 test.describe('blocked users', () => {
-  test('lists Karan, blocked 3h ago; "Unblock" confirmed unblocks him and leaves the empty list', async ({ page }) => {
+  test('lists Karan, blocked 3h ago; "Unblock" confirmed unblocks him and leaves the empty list', async ({
+    page,
+  }) => {
     await start(page, {
       signedInAs: 'usr_demo_member',
-      blocks: [{ blockedUserId: 'u5', name: 'Karan', blockedAt: new Date(NOW.getTime() - 3 * HOUR).toISOString() }],
+      blocks: [
+        { blockedUserId: 'u5', name: 'Karan', blockedAt: new Date(NOW.getTime() - 3 * HOUR).toISOString() },
+      ],
     });
     await openSettings(page, 'Aarav Sharma');
     await page.getByRole('button', { name: 'Blocked Users' }).click();
@@ -258,7 +270,9 @@ test.describe('blocked users', () => {
     await pushNamed(page, '/buddy/detail', 'bud_0005');
     await page.getByRole('button', { name: 'More options' }).click();
     await expect(
-      page.getByRole('dialog', { name: 'Options for this buddy' }).getByRole('button', { name: /Block User/ }),
+      page
+        .getByRole('dialog', { name: 'Options for this buddy' })
+        .getByRole('button', { name: /Block User/ }),
     ).toBeVisible();
   });
 });

@@ -40,9 +40,11 @@ describe('the fake profile and moderation answers agree with the rest of the ser
     await call(member, 'POST', '/moderation/block', { blockedUserId: 'bud_0005' });
     await call(member, 'POST', '/moderation/block', { blockedUserId: 'usr_demo_buddy' });
     const listed = async () =>
-      ((await call(member, 'GET', '/moderation/blocked?page=1&limit=20')).data.blockedUsers as {
-        user: { id: string; name: string; avatarUrl: string | null };
-      }[]).map((b) => b.user);
+      (
+        (await call(member, 'GET', '/moderation/blocked?page=1&limit=20')).data.blockedUsers as {
+          user: { id: string; name: string; avatarUrl: string | null };
+        }[]
+      ).map((b) => b.user);
     const [first, second] = await listed();
     expect(first!.name).toBe('Diya Menon');
     expect(second).toMatchObject({ id: 'bud_0005', name: expect.not.stringMatching(/Unknown/) });

@@ -166,7 +166,9 @@ describe('the blocked users page', () => {
     );
     expect(await screen.findByText('Person 1 has been unblocked')).toBeInTheDocument();
     expect(await screen.findByText('No Blocked Users')).toBeInTheDocument();
-    expect(store.requestsTo('DELETE', '/moderation/block').map((r) => r.body)).toEqual([{ blockedUserId: 'u1' }]);
+    expect(store.requestsTo('DELETE', '/moderation/block').map((r) => r.body)).toEqual([
+      { blockedUserId: 'u1' },
+    ]);
   });
 
   it('keeps the card after a failed unblock and says so', async () => {

@@ -122,7 +122,14 @@ function BlockedUserCard({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           component="h2"
-          sx={{ m: 0, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            m: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {block.user.name}
         </Box>
@@ -147,7 +154,11 @@ function BlockedUserCard({
           '&:hover': { borderColor: BrandColors.success, bgcolor: alpha(BrandColors.success, 0.14) },
         }}
       >
-        {unblocking ? <CircularProgress size={18} aria-hidden sx={{ color: BrandColors.success }} /> : 'Unblock'}
+        {unblocking ? (
+          <CircularProgress size={18} aria-hidden sx={{ color: BrandColors.success }} />
+        ) : (
+          'Unblock'
+        )}
       </Button>
     </Box>
   );
@@ -186,7 +197,9 @@ function UnblockDialog({ name }: { name: string }) {
           Unblock User?
         </Box>
       </Box>
-      <Box sx={{ fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.8), whiteSpace: 'pre-line' }}>
+      <Box
+        sx={{ fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.8), whiteSpace: 'pre-line' }}
+      >
         {`Are you sure you want to unblock ${name}?\n\nThey will be able to send you meetup requests and view your profile again.`}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
@@ -258,7 +271,10 @@ export function BlockedUsersScreen() {
     try {
       await moderation.unblockUser(block.user.id);
       if (mounted.current)
-        showPremiumSnackBar(`${name} has been unblocked`, { color: BrandColors.success, icon: CheckCircleRounded });
+        showPremiumSnackBar(`${name} has been unblocked`, {
+          color: BrandColors.success,
+          icon: CheckCircleRounded,
+        });
     } catch {
       if (mounted.current)
         showPremiumSnackBar('Failed to unblock user. Please try again.', {
@@ -288,11 +304,20 @@ export function BlockedUsersScreen() {
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
           Failed to Load
         </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.65), wordBreak: 'break-word' }}>{errorText}</Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.65), wordBreak: 'break-word' }}>
+          {errorText}
+        </Typography>
         <Button
           variant="contained"
           onClick={() => void load(false)}
-          sx={{ mt: 1, px: 4, borderRadius: '14px', background: brandGradient, color: BrandColors.black, fontWeight: 800 }}
+          sx={{
+            mt: 1,
+            px: 4,
+            borderRadius: '14px',
+            background: brandGradient,
+            color: BrandColors.black,
+            fontWeight: 800,
+          }}
         >
           Retry
         </Button>
@@ -341,7 +366,11 @@ export function BlockedUsersScreen() {
               ref={endRef}
               sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}
             >
-              <CircularProgress size={24} aria-label="Loading more blocked users" sx={{ color: BrandColors.pink }} />
+              <CircularProgress
+                size={24}
+                aria-label="Loading more blocked users"
+                sx={{ color: BrandColors.pink }}
+              />
             </Box>
           )}
         </Box>

@@ -129,11 +129,24 @@ function BuddyHeroCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            component="h2"
+            sx={{
+              m: 0,
+              fontSize: 20,
+              fontWeight: 900,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {heroName(profile)}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
-            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: profile.availabilityColor }} />
+            <Box
+              aria-hidden
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: profile.availabilityColor }}
+            />
             <Box sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.78) }}>
               {profile.availabilityStatus}
             </Box>
@@ -165,14 +178,34 @@ function BuddyHeroCard({
       )}
       <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
         <QuickActionTile icon={EditRounded} label="Edit" color={BrandColors.pink} onTap={onEdit} />
-        <QuickActionTile icon={DashboardRounded} label="Dashboard" color={BrandColors.cyan} onTap={onDashboard} />
-        <QuickActionTile icon={AccountBalanceWalletRounded} label="Wallet" color={BrandColors.success} onTap={onWallet} />
+        <QuickActionTile
+          icon={DashboardRounded}
+          label="Dashboard"
+          color={BrandColors.cyan}
+          onTap={onDashboard}
+        />
+        <QuickActionTile
+          icon={AccountBalanceWalletRounded}
+          label="Wallet"
+          color={BrandColors.success}
+          onTap={onWallet}
+        />
       </Box>
     </Box>
   );
 }
 
-function MetricPill({ icon: Icon, label, value, color }: { icon: AppIcon; label: string; value: string; color: string }) {
+function MetricPill({
+  icon: Icon,
+  label,
+  value,
+  color,
+}: {
+  icon: AppIcon;
+  label: string;
+  value: string;
+  color: string;
+}) {
   return (
     <Box
       sx={{
@@ -217,14 +250,24 @@ function BuddyHighlightsCard({ profile }: { profile: ProfileModel }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <MetricPill icon={StarRounded} label="Rating" value={oneDecimal(profile.rating)} color={BrandColors.gold} />
+        <MetricPill
+          icon={StarRounded}
+          label="Rating"
+          value={oneDecimal(profile.rating)}
+          color={BrandColors.gold}
+        />
         <MetricPill
           icon={RateReviewRounded}
           label="Reviews"
           value={String(profile.totalReviews ?? 0)}
           color={BrandColors.cyan}
         />
-        <MetricPill icon={CurrencyRupeeRounded} label="Rate" value={profile.formattedHourlyRate} color={BrandColors.success} />
+        <MetricPill
+          icon={CurrencyRupeeRounded}
+          label="Rate"
+          value={profile.formattedHourlyRate}
+          color={BrandColors.success}
+        />
       </Box>
     </GlassContainer>
   );
@@ -254,7 +297,15 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
         </Box>
         <ButtonBase
           onClick={onOpenWallet}
-          sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 800, color: BrandColors.primary, px: '6px', py: '4px', borderRadius: '8px' }}
+          sx={{
+            fontFamily: 'inherit',
+            fontSize: 13,
+            fontWeight: 800,
+            color: BrandColors.primary,
+            px: '6px',
+            py: '4px',
+            borderRadius: '8px',
+          }}
         >
           View Details
         </ButtonBase>
@@ -299,7 +350,6 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
     if (saved && mounted.current) showSaved('Profile image updated!');
   };
 
-
   const openDashboard = () => {
     void HapticFeedback.lightImpact();
     void navigator.push(new PageRoute(() => <BuddyDashboardScreen />));
@@ -325,9 +375,16 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
         background={BUDDY_BACKGROUND}
         title="Buddy Profile"
         titleIcon={VerifiedRounded}
-        header={<ProfileHeader profile={profile} isBuddy onAvatarChanged={(url) => void onAvatarChanged(url)} />}
+        header={
+          <ProfileHeader profile={profile} isBuddy onAvatarChanged={(url) => void onAvatarChanged(url)} />
+        }
       >
-        <BuddyHeroCard profile={profile} onEdit={onEditProfile} onDashboard={openDashboard} onWallet={openWallet} />
+        <BuddyHeroCard
+          profile={profile}
+          onEdit={onEditProfile}
+          onDashboard={openDashboard}
+          onWallet={openWallet}
+        />
         <BuddyHighlightsCard profile={profile} />
         <Box component="section" aria-label="Your work" sx={{ display: 'flex', gap: '10px' }}>
           <PremiumStatCard
@@ -352,7 +409,12 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
         />
         <GlassContainer>
           <SectionHeader title="About Me" icon={PersonRounded} color={BrandColors.primary} />
-          <PremiumInfoTile icon={DescriptionRounded} label="Bio" value={profile.bio} placeholder="No bio added yet" />
+          <PremiumInfoTile
+            icon={DescriptionRounded}
+            label="Bio"
+            value={profile.bio}
+            placeholder="No bio added yet"
+          />
           <PremiumInfoTile
             icon={LanguageRounded}
             label="Languages"
@@ -394,7 +456,13 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
             color={BrandColors.success}
           />
           {profile.email !== null && (
-            <PremiumInfoTile icon={EmailRounded} label="Email" value={profile.email} placeholder="" color={BrandColors.cyan} />
+            <PremiumInfoTile
+              icon={EmailRounded}
+              label="Email"
+              value={profile.email}
+              placeholder=""
+              color={BrandColors.cyan}
+            />
           )}
           <PremiumInfoTile
             icon={LocationOnRounded}
@@ -432,7 +500,14 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
             borderColor={BrandColors.cyan}
           />
           <PremiumOutlinedButton
-            onTap={() => void viewModel.logout({ get mounted() { return mounted.current; }, navigator })}
+            onTap={() =>
+              void viewModel.logout({
+                get mounted() {
+                  return mounted.current;
+                },
+                navigator,
+              })
+            }
             icon={LogoutRounded}
             label="Log Out"
             color={BrandColors.error}

@@ -25,7 +25,13 @@ async function loaded(who: string): Promise<ProfileModel> {
 function open(profile: ProfileModel, holder?: ProfileViewModel) {
   const view = renderWithNavigator(() => <EditProfileScreen profile={profile} />, {
     below: [() => <h1>Profile tab</h1>],
-    wrap: holder ? (tree) => <HolderValue type={ProfileViewModel} value={holder}>{tree}</HolderValue> : undefined,
+    wrap: holder
+      ? (tree) => (
+          <HolderValue type={ProfileViewModel} value={holder}>
+            {tree}
+          </HolderValue>
+        )
+      : undefined,
   });
   return view;
 }
@@ -65,7 +71,9 @@ describe('the member editor', () => {
     const user = userEvent.setup();
     const { result } = open(profile);
     await screen.findByRole('heading', { name: 'Edit Profile' });
-    expect(screen.getByText('Location sharing is disabled. Toggle on to detect your location.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Location sharing is disabled. Toggle on to detect your location.'),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('checkbox', { name: 'Share my location' }));
     expect(await screen.findByText('Location detected: Pune, India')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Area' })).toHaveValue('Kothrud');
@@ -76,7 +84,9 @@ describe('the member editor', () => {
     );
     expect(fakePlatform().location.positionRequests).toEqual([{ accuracy: 'medium' }]);
 
-    await user.click(within(screen.getByRole('group', { name: 'Interests' })).getByRole('button', { name: '☕ Coffee' }));
+    await user.click(
+      within(screen.getByRole('group', { name: 'Interests' })).getByRole('button', { name: '☕ Coffee' }),
+    );
     await user.click(button('Save'));
     expect(await result).toBe(true);
     const [sent] = store.requestsTo('POST', '/profile');
@@ -100,7 +110,10 @@ describe('the member editor', () => {
     expect(screen.getByRole('checkbox', { name: 'Share my location' })).not.toBeChecked();
     await user.click(button('Save'));
     expect(await result).toBe(true);
-    expect(store.requestsTo('POST', '/profile')[0]!.body).toMatchObject({ city: 'Bengaluru', area: 'Indiranagar' });
+    expect(store.requestsTo('POST', '/profile')[0]!.body).toMatchObject({
+      city: 'Bengaluru',
+      area: 'Indiranagar',
+    });
     expect(store.requestsTo('PUT', '/locations/current')).toHaveLength(0);
   });
 

@@ -69,7 +69,10 @@ describe('the profile tab', () => {
     await heading('Aarav Sharma');
     expect(screen.getByText('50%')).toBeInTheDocument();
     expect(screen.getByText('3 of 6 profile sections completed')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Profile Strength' })).toHaveAttribute('aria-valuenow', '50');
+    expect(screen.getByRole('progressbar', { name: 'Profile Strength' })).toHaveAttribute(
+      'aria-valuenow',
+      '50',
+    );
     expect(screen.getByText('No interests added')).toBeInTheDocument();
     expect(screen.getByText('Not specified')).toBeInTheDocument();
     expect(screen.getByText('Pune')).toBeInTheDocument();
@@ -113,7 +116,10 @@ describe('the profile tab', () => {
   });
 
   it('saves the gallery in place and says so only once it is saved', async () => {
-    const saved = ['https://media.pallora.test/gallery/one.jpg', 'https://media.pallora.test/gallery/two.jpg'];
+    const saved = [
+      'https://media.pallora.test/gallery/one.jpg',
+      'https://media.pallora.test/gallery/two.jpg',
+    ];
     signIn('usr_demo_member');
     patchProfile(store, 'usr_demo_member', { gallery: saved });
     const user = userEvent.setup();
@@ -122,7 +128,13 @@ describe('the profile tab', () => {
     const gallery = screen.getByRole('region', { name: 'Gallery' });
     expect(within(gallery).getByLabelText('Items')).toHaveTextContent('2/10');
 
-    store.override({ method: 'POST', path: '/profile', status: 500, body: { message: 'Disk full' }, times: 1 });
+    store.override({
+      method: 'POST',
+      path: '/profile',
+      status: 500,
+      body: { message: 'Disk full' },
+      times: 1,
+    });
     await user.click(within(gallery).getByRole('button', { name: 'Remove item 1' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to load your profile');
     expect(screen.queryByText('Gallery updated!')).toBeNull();
@@ -135,7 +147,11 @@ describe('the profile tab', () => {
   });
 
   it('saves a gallery change made while the previous save still runs, once that one is done', async () => {
-    const saved = ['https://m.pallora.test/1.jpg', 'https://m.pallora.test/2.jpg', 'https://m.pallora.test/3.jpg'];
+    const saved = [
+      'https://m.pallora.test/1.jpg',
+      'https://m.pallora.test/2.jpg',
+      'https://m.pallora.test/3.jpg',
+    ];
     signIn('usr_demo_member');
     patchProfile(store, 'usr_demo_member', { gallery: saved });
     store.override({ method: 'POST', path: '/profile', delayMs: 300, times: 1 });
@@ -147,10 +163,9 @@ describe('the profile tab', () => {
     await user.click(gallery.getByRole('button', { name: 'Remove item 1' }));
     expect(gallery.getByLabelText('Items')).toHaveTextContent('1/10');
     await waitFor(() => expect(store.users[0]!.profile.gallery).toEqual([saved[2]]));
-    expect(store.requestsTo('POST', '/profile').map((r) => (r.body as { gallery: string[] }).gallery)).toEqual([
-      saved.slice(1),
-      saved.slice(2),
-    ]);
+    expect(
+      store.requestsTo('POST', '/profile').map((r) => (r.body as { gallery: string[] }).gallery),
+    ).toEqual([saved.slice(1), saved.slice(2)]);
   });
 
   it('reloads the profile when the buddy workspace opened by "Become a Buddy" closes', async () => {
@@ -191,7 +206,11 @@ describe('the buddy’s profile page', () => {
     // The header shows the blank display name as it is; the hero card falls back to the name.
     expect(hero.getByRole('heading', { name: 'Diya Menon' })).toBeInTheDocument();
     expect(hero.getByText('PRO')).toBeInTheDocument();
-    expect(hero.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Movies', 'Food tours', 'Coffee']);
+    expect(hero.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Movies',
+      'Food tours',
+      'Coffee',
+    ]);
     expect(screen.getAllByText('₹499/hr')).toHaveLength(2);
     const work = within(screen.getByRole('region', { name: 'Your work' }));
     expect(work.getByText('₹1234')).toBeInTheDocument();
@@ -204,7 +223,14 @@ describe('the buddy’s profile page', () => {
   it('switches availability through the holder and follows the re-read profile', async () => {
     signIn('usr_demo_buddy');
     patchProfile(store, 'usr_demo_buddy', { buddyProfile: { buddyActive: false } });
-    store.override({ method: 'PUT', path: '/buddy/availability/toggle', delayMs: 300, status: 500, body: {}, times: 1 });
+    store.override({
+      method: 'PUT',
+      path: '/buddy/availability/toggle',
+      delayMs: 300,
+      status: 500,
+      body: {},
+      times: 1,
+    });
     const user = userEvent.setup();
     show();
     await screen.findByRole('heading', { name: 'Currently unavailable' });

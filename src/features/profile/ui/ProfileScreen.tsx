@@ -96,7 +96,12 @@ function LoadingState() {
             boxShadow: `0 10px 30px ${alpha(BrandColors.pink, 0.35)}`,
           }}
         >
-          <CircularProgress size={34} thickness={4} aria-label="Loading profile" sx={{ color: BrandColors.white }} />
+          <CircularProgress
+            size={34}
+            thickness={4}
+            aria-label="Loading profile"
+            sx={{ color: BrandColors.white }}
+          />
         </Box>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
           Loading profile...
@@ -245,7 +250,9 @@ function ProfileTabContent() {
     const current = viewModel.profile;
     if (current === null) return;
     void HapticFeedback.lightImpact();
-    const saved = await navigator.push<boolean>(new AppPageRoute(() => <EditProfileScreen profile={current} />));
+    const saved = await navigator.push<boolean>(
+      new AppPageRoute(() => <EditProfileScreen profile={current} />),
+    );
     if (saved === true && mounted.current) void viewModel.loadProfile({ isRefresh: true });
   };
 

@@ -37,7 +37,9 @@ describe('the settings page', () => {
     expect(switchNamed('Push Notifications')).toBeChecked();
     expect(switchNamed('Profile Visibility')).toBeDisabled();
     await waitFor(() => expect(switchNamed('Profile Visibility')).toBeEnabled());
-    expect(store.requestsTo('POST', '/profile').map((r) => r.body)).toEqual([{ pushNotificationsEnabled: false }]);
+    expect(store.requestsTo('POST', '/profile').map((r) => r.body)).toEqual([
+      { pushNotificationsEnabled: false },
+    ]);
     // The override answered without storing, so the reloaded profile still has them on.
     expect(switchNamed('Push Notifications')).toBeChecked();
 
@@ -98,8 +100,12 @@ describe('the settings page', () => {
     const reason = within(dialog).getByRole('textbox', { name: 'Reason (optional)' });
     await user.type(reason, ' Moving abroad ');
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('Failed to delete account: Exception: Open bookings first')).toBeInTheDocument();
-    expect(store.requestsTo('POST', '/profile/delete').map((r) => r.body)).toEqual([{ reason: 'Moving abroad' }]);
+    expect(
+      await screen.findByText('Failed to delete account: Exception: Open bookings first'),
+    ).toBeInTheDocument();
+    expect(store.requestsTo('POST', '/profile/delete').map((r) => r.body)).toEqual([
+      { reason: 'Moving abroad' },
+    ]);
     expect(reason).toHaveValue(' Moving abroad ');
     expect(within(dialog).getByRole('button', { name: 'Delete' })).toBeEnabled();
   });

@@ -142,7 +142,10 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         <Button
           disabled={deleting}
           onClick={() => navigator.pop()}
-          sx={{ color: alpha(BrandColors.white, 0.8), '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}
+          sx={{
+            color: alpha(BrandColors.white, 0.8),
+            '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) },
+          }}
         >
           Cancel
         </Button>
@@ -224,7 +227,10 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
   const open = (page: () => ReactNode) => void navigator.push(new PageRoute(page));
   const openBlockedUsers = () =>
     open(() => (
-      <HolderScope type={ModerationProvider} create={() => new ModerationProvider(new ModerationRepository())}>
+      <HolderScope
+        type={ModerationProvider}
+        create={() => new ModerationProvider(new ModerationRepository())}
+      >
         <BlockedUsersScreen />
       </HolderScope>
     ));

@@ -24,7 +24,11 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
-import { PremiumGradientButton, PremiumInfoTile, PremiumOutlinedButton } from '@/shared/widgets/PremiumWidgets';
+import {
+  PremiumGradientButton,
+  PremiumInfoTile,
+  PremiumOutlinedButton,
+} from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
@@ -112,7 +116,12 @@ function AboutSection({ profile }: { profile: ProfileModel }) {
   return (
     <GlassContainer>
       <SectionHeader title="About Me" icon={PersonRounded} color={BrandColors.primary} />
-      <PremiumInfoTile icon={DescriptionRounded} label="Bio" value={profile.bio} placeholder="No bio added yet" />
+      <PremiumInfoTile
+        icon={DescriptionRounded}
+        label="Bio"
+        value={profile.bio}
+        placeholder="No bio added yet"
+      />
       <PremiumInfoTile
         icon={LanguageRounded}
         label="Languages"
@@ -185,7 +194,6 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
     if (saved && mounted.current) showSaved('Profile image updated!');
   };
 
-
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();
     // The buddy workspace leads a member who has not applied through the application.
@@ -194,9 +202,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
   };
 
   const openSettings = () => {
-    void navigator.push(
-      new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy={false} />),
-    );
+    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy={false} />));
   };
 
   return (
@@ -205,7 +211,11 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
       background={MEMBER_BACKGROUND}
       title="Profile"
       header={
-        <ProfileHeader profile={profile} isBuddy={false} onAvatarChanged={(url) => void onAvatarChanged(url)} />
+        <ProfileHeader
+          profile={profile}
+          isBuddy={false}
+          onAvatarChanged={(url) => void onAvatarChanged(url)}
+        />
       }
     >
       <ProfileCompletionCard profile={profile} onImprove={onEditProfile} />
@@ -238,7 +248,14 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
           borderColor={BrandColors.cyan}
         />
         <PremiumOutlinedButton
-          onTap={() => void viewModel.logout({ get mounted() { return mounted.current; }, navigator })}
+          onTap={() =>
+            void viewModel.logout({
+              get mounted() {
+                return mounted.current;
+              },
+              navigator,
+            })
+          }
           icon={LogoutRounded}
           label="Log Out"
           color={BrandColors.error}

@@ -195,11 +195,7 @@ export function BioField({
         <LightbulbRounded aria-hidden sx={{ fontSize: 16, color: BrandColors.gold }} />
         Quick add suggestions (tap to add)
       </Box>
-      <Box
-        role="group"
-        aria-labelledby={listId}
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}
-      >
+      <Box role="group" aria-labelledby={listId} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {suggestions.map((s) => {
           const fits = suggestionFits(value, s);
           return (

@@ -45,7 +45,11 @@ function PendingApprovalCard() {
         <HourglassTopRounded sx={{ color: BrandColors.gold, fontSize: 24 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}
+        >
           Pending Approval
         </Box>
         <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), mt: '2px' }}>
@@ -118,7 +122,11 @@ export function AvailabilityToggle({
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}
+        >
           {isAvailable ? 'Available for bookings' : 'Currently unavailable'}
         </Box>
         <Box id={subtitleId} sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), mt: '2px' }}>

@@ -43,7 +43,13 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
     <Box
       role="dialog"
       aria-label={name}
-      sx={{ position: 'absolute', inset: 0, bgcolor: BrandColors.black, color: BrandColors.white, overflow: 'hidden' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <ZoomPanView onTap={close} minScale={0.5} maxScale={4}>
@@ -53,7 +59,15 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
             fit="contain"
             style={{ maxWidth: '100%', maxHeight: '100%' }}
             loading={
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
               </Box>
             }
@@ -111,7 +125,15 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
         </IconButton>
         <Box
           component="h1"
-          sx={{ m: 0, flex: 1, textAlign: 'center', mr: '40px', fontSize: 18, fontWeight: 700, textShadow: `0 1px 4px ${BrandColors.black}` }}
+          sx={{
+            m: 0,
+            flex: 1,
+            textAlign: 'center',
+            mr: '40px',
+            fontSize: 18,
+            fontWeight: 700,
+            textShadow: `0 1px 4px ${BrandColors.black}`,
+          }}
         >
           {name}
         </Box>
@@ -244,7 +266,15 @@ export function ProfileHeader({
         >
           {name}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+          }}
+        >
           <Box
             sx={{
               display: 'flex',

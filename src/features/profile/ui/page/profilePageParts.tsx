@@ -84,7 +84,14 @@ function MoreOptionsSheet() {
     >
       <Box
         aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: alpha(BrandColors.white, 0.25), mx: 'auto', mb: '14px' }}
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: alpha(BrandColors.white, 0.25),
+          mx: 'auto',
+          mb: '14px',
+        }}
       />
       <PremiumSheetTile
         icon={ShareRounded}
@@ -209,7 +216,9 @@ export function ProfilePageFrame({
     await viewModel.loadProfile({ isRefresh: true });
   };
   return (
-    <Box sx={{ position: 'relative', height: '100%', background, color: BrandColors.white, overflow: 'hidden' }}>
+    <Box
+      sx={{ position: 'relative', height: '100%', background, color: BrandColors.white, overflow: 'hidden' }}
+    >
       <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <RefreshableScroll ref={scroller} label={title} onRefresh={refresh} onScroll={onScroll}>
           {header}

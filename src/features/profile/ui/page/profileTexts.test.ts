@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel } from '../../data/ProfileModel';
-import { friendlyProfileMessage, oneDecimal, phoneText, profileStrength, wholeRupeesText } from './profileTexts';
+import {
+  friendlyProfileMessage,
+  oneDecimal,
+  phoneText,
+  profileStrength,
+  wholeRupeesText,
+} from './profileTexts';
 
 describe('the profile tab’s words and figures', () => {
   it.each([
-    ['Network error. Please check your internet connection.', 'Please check your internet connection\nand try again'],
+    [
+      'Network error. Please check your internet connection.',
+      'Please check your internet connection\nand try again',
+    ],
     ['Session expired. Please login again.', 'Unable to load your profile\nPlease try again later'],
     ['HTTP 401', 'Your session has expired\nPlease login again'],
     ['Unauthorized', 'Your session has expired\nPlease login again'],

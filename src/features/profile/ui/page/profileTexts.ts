@@ -10,7 +10,8 @@ export function friendlyProfileMessage(error: string): string {
   const lower = error.toLowerCase();
   if (lower.includes('network') || lower.includes('socket') || lower.includes('connection'))
     return 'Please check your internet connection\nand try again';
-  if (lower.includes('401') || lower.includes('unauthorized')) return 'Your session has expired\nPlease login again';
+  if (lower.includes('401') || lower.includes('unauthorized'))
+    return 'Your session has expired\nPlease login again';
   if (lower.includes('timeout')) return 'Server is taking too long to respond\nPlease try again';
   return 'Unable to load your profile\nPlease try again later';
 }
