@@ -102,6 +102,24 @@ describe('the "/buddy/edit-profile" gate', () => {
   });
 });
 
+describe('the "/buddy/profile" route', () => {
+  it('loads a holder of its own, shows the buddy page, and its Edit opens "/buddy/edit-profile"', async () => {
+    signIn('usr_demo_buddy');
+    const navigator = renderApp();
+    await open(navigator, AppRoutes.buddyProfile);
+    expect(await screen.findByRole('heading', { name: 'Diya Menon', level: 1 })).toBeInTheDocument();
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
+    // The app-wide holder is not the route's: it has loaded nothing.
+    expect(appWide!.profile).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(await editorOf('Diya Menon')).toBeInTheDocument();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([
+      AppRoutes.buddyProfile,
+      AppRoutes.buddyEditProfile,
+    ]);
+  });
+});
+
 describe('a second member on the same device', () => {
   it('never sees the first member\u2019s profile after logout from the profile tab', async () => {
     signIn('usr_demo_member');
