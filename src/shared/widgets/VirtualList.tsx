@@ -38,6 +38,11 @@ export interface VirtualListProps {
   horizontal?: boolean;
   /** The scrolling element, for a screen that keeps or moves its position itself. */
   ref?: Ref<HTMLDivElement>;
+  /**
+   * Makes the scrolling element a named region that takes the keyboard's focus, for rows that
+   * hold nothing focusable themselves (message bubbles), so it still scrolls from the keyboard.
+   */
+  regionLabel?: string;
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
   /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
@@ -111,7 +116,16 @@ interface RowProps {
 }
 
 /** One positioned row; drawn again only when its own props change, not when the window moves. */
-const Row = memo(function Row({ index, count, top, height, horizontal, observe, rowKey, renderRow }: RowProps) {
+const Row = memo(function Row({
+  index,
+  count,
+  top,
+  height,
+  horizontal,
+  observe,
+  rowKey,
+  renderRow,
+}: RowProps) {
   const style: React.CSSProperties = horizontal
     ? { position: 'absolute', top: 0, bottom: 0, left: top, width: height }
     : observe
@@ -163,6 +177,7 @@ export function VirtualList({
   measureRows = false,
   horizontal = false,
   ref: outerRef,
+  regionLabel,
 }: VirtualListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const setRef = useCallback(
@@ -383,6 +398,9 @@ export function VirtualList({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       data-testid="virtual-list"
+      role={regionLabel !== undefined ? 'region' : undefined}
+      aria-label={regionLabel}
+      tabIndex={regionLabel !== undefined ? 0 : undefined}
       style={
         horizontal
           ? {
@@ -441,7 +459,13 @@ export function VirtualList({
       )}
       {hasHeader && <div ref={headerRef}>{header}</div>}
       {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
-      <div style={horizontal ? { position: 'relative', height: '100%', width: totalHeight } : { position: 'relative', height: totalHeight }}>
+      <div
+        style={
+          horizontal
+            ? { position: 'relative', height: '100%', width: totalHeight }
+            : { position: 'relative', height: totalHeight }
+        }
+      >
         <div role="list" aria-label={label}>
           {rows}
         </div>

@@ -412,7 +412,8 @@ function AreaCards({ controller }: { controller: ServiceAreaController }) {
     if (index < 0) return;
     const left = index * CARD_STEP_PX;
     if (left < el.scrollLeft) el.scrollLeft = left;
-    else if (left + CARD_STEP_PX > el.scrollLeft + el.clientWidth) el.scrollLeft = left + CARD_STEP_PX - el.clientWidth;
+    else if (left + CARD_STEP_PX > el.scrollLeft + el.clientWidth)
+      el.scrollLeft = left + CARD_STEP_PX - el.clientWidth;
   }, [areas, selectedId]);
 
   return (
