@@ -223,21 +223,30 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   }, []);
 
   const scrollToBottom = useCallback(() => {
-    nextFrame(() => {
+    // The list may be drawn a frame or two after the messages arrive.
+    let waited = 0;
+    const begin = () => {
       const el = list.current;
-      if (!el) return;
+      if (!el) {
+        if (waited++ < 5) nextFrame(begin);
+        return;
+      }
       const from = el.scrollTop;
+      // Far away (a long thread just opened) it jumps; near, it glides.
+      const jump = el.scrollHeight - el.clientHeight - from > 3 * el.clientHeight;
       const started = performance.now();
       const step = () => {
         const target = list.current;
         if (!target) return;
         const t = Math.min(1, (performance.now() - started) / SCROLL_MS);
+        // Read every frame: rows drawn near the bottom take their real heights meanwhile.
         const max = target.scrollHeight - target.clientHeight;
-        target.scrollTop = from + (max - from) * easeOutCubic(t);
+        target.scrollTop = jump ? max : from + (max - from) * easeOutCubic(t);
         if (t < 1) nextFrame(step);
       };
       step();
-    });
+    };
+    nextFrame(begin);
   }, []);
 
   const loadMessages = useCallback(
