@@ -30,7 +30,7 @@ import { TransactionItem } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { ItemList } from './ItemList';
-import { LoadFailure, ReloadFailure } from './LoadFailure';
+import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
 

@@ -16,7 +16,7 @@ import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { formatRs, historyTime, isKnownDate } from './walletFormats';
 import { ItemList } from './ItemList';
-import { LoadFailure, ReloadFailure } from './LoadFailure';
+import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
 
 /** The status pill of a payout: its label and colour. */
 export function withdrawalStatus(status: string): { label: string; color: string } {

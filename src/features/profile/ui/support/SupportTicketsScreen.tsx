@@ -13,9 +13,8 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { CentredState } from '@/shared/widgets/CentredState';
+import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
@@ -47,18 +46,6 @@ interface FieldErrors {
 }
 
 const NO_TICKETS: SupportTicket[] = [];
-
-function RetryButton({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Button
-      variant="outlined"
-      onClick={onRetry}
-      sx={{ color: BrandColors.white, borderColor: BrandColors.chatTeal, borderRadius: '14px', px: 3 }}
-    >
-      Retry
-    </Button>
-  );
-}
 
 /**
  * What a ticket card is expected to take before it is drawn (its drawn height replaces this):
@@ -231,36 +218,22 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     );
   } else if (loadError !== null && tickets.length === 0) {
     listState = (
-      <CentredState gap={1} sx={{ ...cardSx, py: 3 }}>
-        <ErrorOutlineRounded aria-hidden sx={{ fontSize: 40, color: BrandColors.error }} />
-        <Typography role="alert" sx={{ fontWeight: 800 }}>
-          Could not load your support tickets.
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: MUTED }}>{loadError}</Typography>
-        <RetryButton onRetry={() => void loadTickets()} />
-      </CentredState>
+      <LoadFailure
+        title="Could not load your support tickets."
+        detail={loadError}
+        onRetry={() => void loadTickets()}
+        accent={BrandColors.chatTeal}
+        sx={{ ...cardSx, py: 3 }}
+      />
     );
   } else if (loadError !== null) {
     listState = (
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.25,
-          p: 1.25,
-          pl: 1.75,
-          mb: 1.5,
-          borderRadius: '14px',
-          bgcolor: alpha(BrandColors.error, 0.12),
-          border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
-        }}
-      >
-        <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
-        <Typography role="alert" sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
-          Could not refresh your support tickets.
-        </Typography>
-        <RetryButton onRetry={() => void loadTickets()} />
-      </Box>
+      <ReloadFailure
+        text="Could not refresh your support tickets."
+        onRetry={() => void loadTickets()}
+        accent={BrandColors.chatTeal}
+        sx={{ mb: 1.5 }}
+      />
     );
   } else if (tickets.length === 0) {
     listState = <Box sx={{ ...cardSx, textAlign: 'center', color: MUTED }}>No support tickets yet.</Box>;
