@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import {
   expect,
   onNamedMap,
-  openFromProfile,
+  openFromShell,
   overrideAnswer,
   requestsTo,
   test,
@@ -11,7 +11,7 @@ import {
 } from './fixtures';
 
 /*
- * The buddy's service areas, opened from the profile tab as Diya (the demo buddy), who serves
+ * The buddy's service areas, opened as Diya (the demo buddy), who serves
  * Koramangala (5 km) and Indiranagar (6 km). The device's address lookup is the demo's fake: Pune is
  * at 18.5204, 73.8567 and answers its own name; Atlantis is nowhere.
  */
@@ -21,9 +21,9 @@ const AREAS = '/locations/service-areas/buddy/usr_demo_buddy';
 const MAP = 'Service area map';
 
 async function openAreas(page: Page, extra: Partial<Scenario> = {}): Promise<void> {
-  await openFromProfile(page, {
+  await openFromShell(page, {
     scenario: { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra },
-    entry: 'Service areas',
+    open: { demoPage: 'buddy-service-areas', props: { buddyId: 'usr_demo_buddy' } },
     heading: 'Service Areas',
     now: NOW,
   });
