@@ -121,8 +121,10 @@ const SCREENS = [
     }),
     path: '/locations/service-areas/buddy/',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Profile' }).tap({ timeout: 30000 });
-      await page.getByRole('button', { name: 'Service areas' }).tap({ timeout: 30000 });
+      await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30000 });
+      await page.evaluate(
+        () => void window.__palloraDemoPages.open('buddy-service-areas', { buddyId: 'usr_demo_buddy' }),
+      );
     },
     content: '[data-testid=area-card]',
     extra: () =>
@@ -145,6 +147,7 @@ const SCREENS = [
     path: '/support/tickets',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).tap({ timeout: 30000 });
+      await page.getByRole('tabpanel').getByRole('button', { name: 'Open Settings' }).tap({ timeout: 30000 });
       await page.getByRole('button', { name: 'Help & Support' }).tap({ timeout: 30000 });
     },
     content: '[data-testid=ticket-card]',

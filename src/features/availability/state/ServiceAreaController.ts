@@ -143,6 +143,15 @@ export class ServiceAreaController extends ChangeNotifier {
       const areas = await this.deps.locationRepository.getBuddyServiceAreas(this.buddyId);
       if (this.closed) return;
       this.serviceAreas = areas;
+      if (areas.length > MAP_AREA_LIMIT) {
+        // A long list: the page (the strip, the map at its camera) is drawn first, and the map's
+        // overlays in a task of their own, so neither holds the page up for long.
+        this.initialCameraPosition = this.cameraPosition();
+        this.isLoading = false;
+        this.changed();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.closed) return;
+      }
       this.createMapElements();
       this.isLoading = false;
     } catch (error) {
@@ -576,17 +585,23 @@ export class ServiceAreaController extends ChangeNotifier {
       .map((i) => areas[i]!);
   }
 
-  /** Rebuilds every overlay and works out where the camera belongs. */
-  createMapElements(): void {
+  /** Where the camera belongs: the preview centre, else the first area, else the device, else India. */
+  private cameraPosition(): MapCamera {
     const centre = this.previewCentre;
     const first = this.serviceAreas[0];
-    const camera: MapCamera = centre
+    return centre
       ? { target: centre, zoom: 11 }
       : first
         ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
         : this.currentLocation
           ? { target: this.currentLocation, zoom: 12 }
           : INDIA_CAMERA;
+  }
+
+  /** Rebuilds every overlay and works out where the camera belongs. */
+  createMapElements(): void {
+    const centre = this.previewCentre;
+    const camera = this.cameraPosition();
     this.initialCameraPosition = camera;
 
     const drawn = this.drawnAreas(camera.target);
