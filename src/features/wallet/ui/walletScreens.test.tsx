@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
+import { walletOf } from '@/testing/fake-api/wallet';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -206,6 +207,55 @@ describe('WithdrawMoneyScreen', () => {
       ifscCode: 'SBIN0001234',
       branchName: 'NA',
     });
+  });
+
+  it('a payout whose answer was lost is asked again under the same key and paid out once', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({ method: 'POST', path: '/wallet/withdraw', lost: true, times: 1 });
+    const { result } = underProvider(() => <WithdrawMoneyScreen />);
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(screen.getByRole('textbox', { name: 'Withdraw Amount' }), '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(
+      await screen.findByText('No internet connection. Try again when you are online.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(await result).toBe(true);
+
+    const wallet = walletOf(store, 'usr_demo_buddy');
+    expect(wallet.balance).toBe(3200);
+    expect(wallet.withdrawals.filter((w) => w.status === 'PENDING')).toHaveLength(2);
+    const sent = store.requestsTo('POST', '/wallet/withdraw');
+    expect(sent).toHaveLength(2);
+    const key = sent[0]!.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]!.headers['idempotency-key']).toBe(key);
+  });
+
+  it('another amount after a failure is another intent with a key of its own', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    answer('POST', '/wallet/withdraw', { success: false, message: 'Payouts are paused' }, 503);
+    underProvider(() => <WithdrawMoneyScreen />);
+    const amount = screen.getByRole('textbox', { name: 'Withdraw Amount' });
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(amount, '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await screen.findByText('Payouts are paused');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.clear(amount);
+    await user.type(amount, '900');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await waitFor(() => expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(2));
+    const [first, second] = store.requestsTo('POST', '/wallet/withdraw');
+    expect(first!.headers['idempotency-key']).toBeTruthy();
+    expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
   });
 });
 
