@@ -353,6 +353,63 @@ describe('AddMoneyScreen', () => {
     expect(settled).toBe(false);
   });
 
+  it('a captured payment whose verification answer was lost is verified again with its ids, credited once', async () => {
+    const { user, result, provider } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    expect(
+      await screen.findByText(/^Payment captured but verification failed: /),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('Your payment may have succeeded. Retry confirms it with our server without charging again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry verification' }));
+    expect(await result).toBe(true);
+    expect(opened()).toHaveLength(1);
+    const verifies = store.requestsTo('POST', '/payments/wallet/verify-topup');
+    expect(verifies).toHaveLength(2);
+    expect(verifies[1]!.body).toEqual(verifies[0]!.body);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1750);
+    expect(provider.wallet?.balance).toBe(1750);
+  });
+
+  it('a payment taken after the page was left is still verified and credited', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('Below')).toBeVisible();
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(1);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1550);
+  });
+
+  it('a top-up asked again keeps its key and its order; another amount is another intent', async () => {
+    const { user } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    act(() => checkout.cancel());
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    expect(opened()[1]!.order_id).toBe(opened()[0]!.order_id);
+    act(() => checkout.cancel());
+    const field = screen.getByRole('textbox', { name: 'Enter Amount' });
+    await user.clear(field);
+    await user.type(field, '600');
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(3));
+    expect(opened()[2]!.order_id).not.toBe(opened()[0]!.order_id);
+    const keys = store.requestsTo('POST', '/payments/wallet/topup').map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('refuses amounts out of range without asking the server', async () => {
     await startTopUp('9.99');
     expect(await screen.findByText('Minimum amount is ₹10')).toBeInTheDocument();
