@@ -30,7 +30,7 @@ export type CustomRequestCardAction = 'cancel' | 'acceptCounter' | 'declineCount
 
 /** A small spinner in place of a button's text start while its request runs. */
 function busyIcon(busy: boolean, color: string) {
-  return busy ? <CircularProgress size={14} sx={{ color }} /> : undefined;
+  return busy ? <CircularProgress size={14} aria-label="Sending" sx={{ color }} /> : undefined;
 }
 
 /** "1h", "1.5h", "1.3h". */
@@ -225,6 +225,7 @@ export function CustomRequestCard({
           <Button
             onClick={onCancel}
             disabled={locked}
+            aria-label="Cancel request"
             startIcon={busyIcon(busyAction === 'cancel', BrandColors.error)}
             sx={{ color: BrandColors.error, fontWeight: 700, fontSize: 14 }}
           >
@@ -238,6 +239,7 @@ export function CustomRequestCard({
             variant="outlined"
             onClick={() => onRespondToCounter(false)}
             disabled={locked}
+            aria-label="Decline"
             startIcon={busyIcon(busyAction === 'declineCounter', BrandColors.white)}
             sx={outlined}
           >
@@ -247,6 +249,7 @@ export function CustomRequestCard({
             variant="contained"
             onClick={() => onRespondToCounter(true)}
             disabled={locked}
+            aria-label="Accept counter"
             startIcon={busyIcon(busyAction === 'acceptCounter', BrandColors.inkGreen)}
             sx={filled}
           >
@@ -261,6 +264,7 @@ export function CustomRequestCard({
               variant="outlined"
               onClick={onDecline}
               disabled={locked}
+              aria-label="Decline"
               startIcon={busyIcon(busyAction === 'decline', BrandColors.white)}
               sx={outlined}
             >
@@ -272,6 +276,7 @@ export function CustomRequestCard({
               variant="contained"
               onClick={onAccept}
               disabled={locked}
+              aria-label="Accept"
               startIcon={busyIcon(busyAction === 'accept', BrandColors.inkGreen)}
               sx={filled}
             >

@@ -52,6 +52,8 @@ export function ActionButton({
     <ButtonBase
       disabled={busy || disabled}
       aria-busy={busy || undefined}
+      // The label alone names it, also while the spinner stands in for its icon.
+      aria-label={label}
       onClick={() => {
         lightHaptic();
         onPress();
@@ -79,7 +81,7 @@ export function ActionButton({
       }}
     >
       {busy ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: ink }} />
+        <CircularProgress size={20} thickness={5} aria-label="Sending" sx={{ color: ink }} />
       ) : (
         <Icon aria-hidden sx={{ fontSize: 22 }} />
       )}

@@ -494,9 +494,10 @@ export function MeetingSection({
           onClick={actions.onReportNoShow}
           disabled={sending}
           aria-busy={running === 'noShow' || undefined}
+          aria-label="Report No-Show"
           startIcon={
             running === 'noShow' ? (
-              <CircularProgress size={16} sx={{ color: BrandColors.error }} />
+              <CircularProgress size={16} aria-label="Sending" sx={{ color: BrandColors.error }} />
             ) : (
               <PersonOffRounded />
             )
