@@ -407,6 +407,22 @@ describe('gateway events and verification', () => {
     expect(events).toEqual([]);
   });
 
+  it('a verification of a closed page whose answer was lost is sent again with the same ids', async () => {
+    const flow = await readyFlow();
+    shown = false;
+    flow.dispose();
+    store.override({ method: 'POST', path: '/payments/verify/bkg_asha', lost: true, times: 1 });
+    const paid = signed(flow.orderData!.orderId as string);
+    checkout.succeed(paid);
+    await waitFor(() => expect(verifies()).toHaveLength(2));
+    await waitFor(() => expect(lookupBooking(store, 'bkg_asha')?.isPaid).toBe(true));
+    expect(verifies()[1]!.body).toEqual(verifies()[0]!.body);
+    expect(waits.slice(-1)).toEqual([2000]);
+    expect(
+      walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'BOOKING_PAYMENT'),
+    ).toHaveLength(3);
+  });
+
   it('pay pressed again while the checkout opens or is open starts nothing more', async () => {
     const flow = makeFlow();
     await flow.initPayment();

@@ -54,6 +54,8 @@ export interface PaymentFlowDeps {
 }
 
 export const ORDER_ATTEMPTS = 4;
+/** The waits before each further verification of a payment whose page has closed. */
+export const BACKGROUND_VERIFY_RETRY_MS = [2000, 5000, 15000] as const;
 /** The wait before each order attempt, the first one included: 4350 ms in all. */
 export const ORDER_DELAYS_MS = [350, 600, 1200, 2200] as const;
 
@@ -464,8 +466,20 @@ export class PaymentFlow extends ChangeNotifier {
           ? 'Retrying verification with server...'
           : 'Payment received. Verifying with server...',
       });
-    const answer = await PaymentVerifications.instance.track(bookingPayment(this.args.bookingId), () =>
-      this.deps.service.verifyPayment(this.args.bookingId, { orderId, paymentId, signature }),
+    const answer = await PaymentVerifications.instance.track(
+      bookingPayment(this.args.bookingId),
+      async () => {
+        const ids = { orderId, paymentId, signature };
+        let verified = await this.deps.service.verifyPayment(this.args.bookingId, ids);
+        // Nobody is left to press "Retry verification": the same ids are sent again a few times
+        // (the server confirms a payment once however often it hears of it).
+        for (const ms of BACKGROUND_VERIFY_RETRY_MS) {
+          if (verified.success === true || this.shown()) break;
+          await this.wait(ms);
+          verified = await this.deps.service.verifyPayment(this.args.bookingId, ids);
+        }
+        return verified;
+      },
     );
     if (!this.shown()) return;
     if (answer.success === true) {

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { IntentKey } from '@/core/api/idempotencyKey';
 import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
-import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { PaymentVerifications, WALLET_TOP_UP } from '@/core/razorpay/PaymentVerifications';
 import { RazorpayService, type GatewayPaymentIds } from '@/core/razorpay/RazorpayService';
@@ -17,7 +17,7 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { formatWholeRupees } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -39,6 +39,9 @@ function notify(message: string, durationMs = 4000): void {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
+
+/** The waits before each further verification of a top-up whose page has closed. */
+const TOP_UP_RETRY_MS = [2000, 5000, 15000] as const;
 
 interface CheckoutHandlers {
   onSuccess(event: PaymentSuccessResponse): void;
@@ -76,6 +79,9 @@ export function AddMoneyScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const stillShown = useRouteStillShown();
+  // Closed pages stay drawn until their exit ends; for them this page is gone.
+  const shown = () => mounted.current && stillShown();
   const [amountText, setAmountText] = useState('');
   const [isProcessing, setProcessingState] = useState(false);
   // Read at once by a second tap, before the page has drawn the busy button.
@@ -125,18 +131,25 @@ export function AddMoneyScreen() {
   /** Has the server confirm a payment the gateway took; runs to its end even when the page goes. */
   const verifyTopup = async (ids: GatewayPaymentIds) => {
     try {
-      const answer = await PaymentVerifications.instance.track(WALLET_TOP_UP, () =>
-        service.verifyWalletTopup(ids),
-      );
+      const answer = await PaymentVerifications.instance.track(WALLET_TOP_UP, async () => {
+        let verified = await service.verifyWalletTopup(ids);
+        // Nobody is left to press "Retry verification": the same ids go again a few times.
+        for (const ms of TOP_UP_RETRY_MS) {
+          if (verified.success === true || shown()) break;
+          await delay(ms);
+          verified = await service.verifyWalletTopup(ids);
+        }
+        return verified;
+      });
       if (answer.success !== true)
         throw new AppException(
           present(answer.message) ? messageText(answer.message) : 'Top-up verification failed',
         );
       intent.current.done();
-      if (mounted.current) setUnverified(null);
+      if (shown()) setUnverified(null);
       // The wallet page below shares this holder: it shows the credit even when this page went.
       if (!provider.isDisposed) await provider.refresh();
-      if (!mounted.current) return;
+      if (!shown()) return;
       enqueueSnackBar({
         label: 'Payment successful',
         background: BrandColors.success,
@@ -148,7 +161,7 @@ export function AddMoneyScreen() {
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!shown()) return;
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
       notify(`Payment captured but verification failed: ${readableFailure(error)}`);

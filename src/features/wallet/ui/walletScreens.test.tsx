@@ -390,6 +390,21 @@ describe('AddMoneyScreen', () => {
     expect(walletOf(store, 'usr_demo_member').balance).toBe(1550);
   });
 
+  it('a verification lost after the page was left is sent again with the same ids', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2), {
+      timeout: 8000,
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'TOPUP')).toHaveLength(2);
+  });
+
   it('a top-up asked again keeps its key and its order; another amount is another intent', async () => {
     const { user } = await startTopUp('500');
     await waitFor(() => expect(opened()).toHaveLength(1));
