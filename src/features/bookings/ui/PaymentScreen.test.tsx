@@ -320,6 +320,18 @@ describe('BookingCheckoutScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
   });
 
+  it('a double tap on "Continue to payment" opens one payment page', async () => {
+    answerOrder(ORDER);
+    const { navigator } = renderCheckout();
+    const next = await screen.findByRole('button', { name: 'Continue to payment' });
+    const before = navigator.stack.length;
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/create-order/bkg_asha')).toHaveLength(1));
+    expect(navigator.stack).toHaveLength(before + 1);
+  });
+
   it('closes with true when the payment page did, and stays when it did not', async () => {
     const user = userEvent.setup();
     answerOrder(ORDER);
