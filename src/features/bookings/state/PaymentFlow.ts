@@ -54,10 +54,10 @@ export interface PaymentFlowDeps {
 }
 
 export const ORDER_ATTEMPTS = 4;
-/** The waits before each further verification of a payment whose page has closed. */
-export const BACKGROUND_VERIFY_RETRY_MS = [2000, 5000, 15000] as const;
 /** The wait before each order attempt, the first one included: 4350 ms in all. */
 export const ORDER_DELAYS_MS = [350, 600, 1200, 2200] as const;
+/** The waits before each further verification of a payment whose page has closed. */
+export const BACKGROUND_VERIFY_RETRY_MS = [2000, 5000, 15000] as const;
 
 const ORDER_FALLBACK = 'Failed to create payment order (check booking status and try again)';
 export const MISSING_BOOKING = 'Missing booking reference. Open this screen again from your booking.';
