@@ -6,7 +6,7 @@ import { BookingStatus, type HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
 import { textOf } from '../data/bookingReaders';
 import type { BookingRepository } from '../data/BookingRepository';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { isEngineFault, readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BookingProvider');
 
@@ -26,6 +26,19 @@ export interface CreateUserBookingArgs {
   locationDetails?: string | null;
   latitude?: number | null;
   longitude?: number | null;
+}
+
+/**
+ * The error text the holder keeps: a failure raised with the service's or the server's own words
+ * keeps them whole, however long they are; a fault of the code or a failed request reads as a
+ * sentence for the user.
+ */
+function failureText(error: unknown): string {
+  if (error instanceof AppException) {
+    const text = textForm(error);
+    if (!isEngineFault(text)) return text;
+  }
+  return readableFailure(error);
 }
 
 const EMPTY_CREATE_ANSWER = 'Failed to create booking: Empty response';
@@ -270,7 +283,7 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error);
       this.isLoading = false;
       this.notifyListeners();
       return failed;
@@ -316,7 +329,7 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = formatBookingError(readableFailure(error));
+      this.error = formatBookingError(failureText(error));
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -352,7 +365,7 @@ export class BookingProvider extends ChangeNotifier {
       if (this.selectedBooking?.id === id) this.selectedBooking = cancelled(this.selectedBooking);
       ok = true;
     } catch (error) {
-      const text = readableFailure(error);
+      const text = failureText(error);
       this.error = text.toLowerCase().includes('already cancelled') ? ALREADY_CANCELLED : text;
     }
     this.cancellingBookingIds.delete(id);
@@ -390,7 +403,7 @@ export class BookingProvider extends ChangeNotifier {
     try {
       return await this.repository.getActiveMeetingOtp(id);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error);
       return null;
     }
   }
