@@ -18,6 +18,8 @@ export interface Scenario {
     body?: unknown;
     raw?: string;
     delayMs?: number;
+    /** No answer: the connection drops. */
+    networkError?: boolean;
     times?: number;
   }[];
   [key: string]: unknown;

@@ -423,6 +423,22 @@ test.describe('my custom requests', () => {
     await expect(page.getByText('Nothing here — counter-offers you need to answer appear in Upcoming.')).toBeVisible();
   });
 
+  test('a dropped connection says so with "Retry" instead of an empty list', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await withScenario(page, {
+      signedInAs: 'usr_demo_member',
+      bookings: REQUESTS as Scenario['bookings'],
+      overrides: [{ method: 'GET', path: '/custom-requests/user', networkError: true, times: 1 }],
+    });
+    await page.goto('/');
+    await expectShell(page);
+    await pushNamed(page, '/custom-requests/mine');
+    await expect(page.getByRole('heading', { name: "Couldn't load your custom requests" })).toBeVisible();
+    await expect(page.getByText('No pending custom requests.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('article', { name: /Custom request with/ })).toHaveCount(1);
+  });
+
   test('an empty list says so', async ({ page }) => {
     await openMine(page, { customRequests: [] });
     await expect(page.getByText('No pending custom requests.')).toBeVisible();

@@ -20,6 +20,8 @@ export interface Override {
   /** A raw text body (an HTML error page, truncated JSON). */
   raw?: string;
   delayMs?: number;
+  /** No answer at all: the connection drops (after `delayMs` when given). */
+  networkError?: boolean;
   /** Answers this many times, then is dropped (default: always). */
   times?: number;
 }

@@ -34,6 +34,17 @@ export interface NewBooking {
 
 const DAY_MS = 86_400_000;
 
+/** A failed booking request in the service's words, with the answer's status when one came. */
+export class BookingRequestError extends AppException {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'BookingRequestError';
+  }
+}
+
 /**
  * The error message of an answer body: "message" (a list joined by new lines), else "error", else
  * the values of "errors" joined by new lines.
@@ -55,18 +66,20 @@ export function extractErrorMessage(body: unknown): string {
 /** The failure of a request, as the user may read it. */
 function handleError(error: DioException): AppException {
   const response = error.response;
-  if (response) return new AppException(`Error ${response.status}: ${extractErrorMessage(response.data)}`);
+  if (response) {
+    return new BookingRequestError(`Error ${response.status}: ${extractErrorMessage(response.data)}`, response.status);
+  }
   switch (error.type) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new AppException('Connection timeout. Please check your internet and try again.');
+      return new BookingRequestError('Connection timeout. Please check your internet and try again.', null);
     case 'connectionError':
-      return new AppException('No internet connection. Please check your network.');
+      return new BookingRequestError('No internet connection. Please check your network.', null);
     case 'cancel':
-      return new AppException('Request was cancelled.');
+      return new BookingRequestError('Request was cancelled.', null);
     default:
-      return new AppException(userFacingErrorMessage(error, 'An error occurred. Please try again.'));
+      return new BookingRequestError(userFacingErrorMessage(error, 'An error occurred. Please try again.'), null);
   }
 }
 

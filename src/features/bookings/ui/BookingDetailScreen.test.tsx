@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
 import type { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { HolderScope } from '@/core/state/HolderScope';
@@ -17,7 +19,7 @@ import { BookingProvider } from '../state/BookingProvider';
 import { MeetingLiveTrackingService } from '../state/MeetingLiveTrackingService';
 import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './BookingDetailScreen';
 
-const { store, signIn } = setupFakeApi();
+const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
 
 function renderPage(
@@ -84,6 +86,18 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('The booking you are looking for does not exist.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(await screen.findByText('The list below')).toBeVisible();
+  });
+
+  it('a dropped first load shows the failure with Retry, not "Booking not found"; Retry loads it', async () => {
+    const user = userEvent.setup();
+    server.use(http.get(`${FAKE_BASE_URL}/bookings/my/bk_drop`, () => HttpResponse.error(), { once: true }));
+    renderPage('bk_drop', { booking: { date: '2030-03-07', time: '14:05' } });
+    expect(await screen.findByText("Couldn't load this booking")).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument();
+    expect(screen.queryByText('Booking not found')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    expect(screen.getByText('07 Mar 2030')).toBeInTheDocument();
   });
 
   it('shows the member to the buddy and opens the requester profile', async () => {
