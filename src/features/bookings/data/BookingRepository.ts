@@ -6,7 +6,8 @@ import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalDateString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
-import { Logger } from '@/core/utils/logger';
+import { isLogEnabled, Logger } from '@/core/utils/logger';
+import { forEachInSlices } from '@/core/utils/slices';
 import { redactForLog } from '@/core/utils/redact';
 import { BookingModel } from './BookingModel';
 
@@ -124,9 +125,10 @@ function listItems(body: unknown): unknown[] {
   throw new AppException('Invalid response format');
 }
 
-function readBookings(body: unknown, path: string): BookingModel[] {
+/** Reads the items in slices: an answer of thousands of bookings never stalls the screen. */
+async function readBookings(items: readonly unknown[], path: string): Promise<BookingModel[]> {
   const out: BookingModel[] = [];
-  listItems(body).forEach((item, index) => {
+  await forEachInSlices(items, (item, index) => {
     if (!isMap(item)) {
       log.debug(`⚠️ ${path}: item ${index} skipped: not an object`);
       return;
@@ -302,8 +304,10 @@ export class BookingRepository {
     try {
       log.debug(`➡️ GET ${path}`);
       const response = await DioClient.dio.get<unknown>(path);
-      log.debug(`⬅️ GET ${path} ${response.status}`, redactForLog(response.data));
-      return readBookings(response.data, path);
+      const items = listItems(response.data);
+      // A list may hold thousands of bookings: the log gets their count, not their records.
+      log.debug(`⬅️ GET ${path} ${response.status} (${items.length} items)`);
+      return await readBookings(items, path);
     } catch (error) {
       log.debug(`❌ GET ${path} failed: ${textForm(error)}`);
       throw translateWrapped(error);
@@ -317,7 +321,9 @@ export class BookingRepository {
         method === 'get'
           ? await DioClient.dio.get<unknown>(path)
           : await DioClient.dio[method]<unknown>(path, body);
-      log.debug(`⬅️ ${method.toUpperCase()} ${path} ${response.status}`, redactForLog(response.data));
+      if (isLogEnabled()) {
+        log.debug(`⬅️ ${method.toUpperCase()} ${path} ${response.status}`, redactForLog(response.data));
+      }
       return response;
     } catch (error) {
       log.debug(`❌ ${method.toUpperCase()} ${path} failed: ${textForm(error)}`);
