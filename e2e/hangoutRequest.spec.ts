@@ -127,6 +127,10 @@ test.describe('hangout request', () => {
     await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
     await expect(page.getByText('Step 2 of 5')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'When do you want to hangout?' })).toBeVisible();
+    // The app bar's arrow leaves the request; the footer's "Back" goes one step back.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('contentinfo').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Leave request' })).toBeVisible();
 
     // Today at 10:00: only what starts after 10:30.
     const chips = page.getByRole('group', { name: 'Available times' }).getByRole('button');
@@ -195,7 +199,13 @@ test.describe('hangout request', () => {
       'Duration2 hours',
       'Total Price₹1000',
     ]);
-    await page.getByRole('textbox', { name: 'Add a note (optional)' }).fill('I will wait at the gate.');
+    const note = page.getByRole('textbox', { name: 'Add a note (optional)' });
+    await note.fill('I will wait at the gate.');
+    // Back to the meeting point and on again: the note shown is the note sent.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('Step 4 of 5')).toBeVisible();
+    await primary(page).click();
+    await expect(note).toHaveValue('I will wait at the gate.');
 
     await overrideAnswer(page, {
       method: 'POST',
@@ -357,7 +367,7 @@ test.describe('what the buddy page hears back', () => {
     await expect(sent).toHaveCount(0);
 
     await request.click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Leave request' }).click();
     await expect(request).toBeVisible();
     await page.waitForTimeout(600);
     await expect(sent).toHaveCount(0);
