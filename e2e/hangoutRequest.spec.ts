@@ -288,8 +288,17 @@ test.describe('hangout request', () => {
     await expect(text(page, 'Please select a preferred time')).toBeVisible();
     expect(await requestsTo(page, 'POST', '/custom-requests')).toHaveLength(0);
 
+    // It is 10:00: 9:00 this morning has passed and is refused.
     await page.getByRole('button', { name: 'Choose time' }).click();
     const clock = page.getByRole('dialog', { name: 'Select time' });
+    await expect(clock).toBeVisible();
+    if (await clock.getByRole('button', { name: 'AM' }).count()) await clock.getByRole('button', { name: 'AM' }).click();
+    await clock.getByRole('option', { name: '9 hours' }).click({ force: true });
+    await clock.getByRole('button', { name: 'OK' }).click();
+    await expect(text(page, 'That time has already passed today. Please pick a later time.')).toBeVisible();
+    await expect(page.getByText('Selected time')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Choose time' }).click();
     await expect(clock).toBeVisible();
     if (await clock.getByRole('button', { name: 'PM' }).count()) {
       await clock.getByRole('button', { name: 'PM' }).click();
