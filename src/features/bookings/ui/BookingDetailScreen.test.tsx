@@ -126,6 +126,16 @@ describe('BookingDetailScreen', () => {
     expect(device.links.last).toBe('https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946');
   });
 
+  it('says so when the coordinates could not be copied', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
+    await screen.findByRole('heading', { name: 'Meeting Area' });
+    device.clipboard.failWith();
+    await user.click(screen.getByRole('button', { name: 'Copy coords' }));
+    expect(await screen.findByText('Could not copy the coordinates. Please try again.')).toBeInTheDocument();
+    expect(screen.queryByText('Coordinates copied')).toBeNull();
+  });
+
   it('offers to search a meeting area without coordinates in the maps app', async () => {
     const user = userEvent.setup();
     const { device } = renderPage('bk_area', { booking: { meetingArea: 'Dice & Dine, HSR Layout' } });
