@@ -268,6 +268,48 @@ test.describe('hangout request', () => {
     expect(paths).toContain(order.replace('create-order', 'verify'));
   });
 
+  test('a mouse press on the area pin picks the area without moving the page; a refused tap later is not what is confirmed', async ({
+    page,
+  }) => {
+    await openRequest(page, ANANYA);
+    await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+    await page.getByRole('button', { name: '19:00', exact: true }).click();
+    await primary(page).click();
+    await page.getByRole('button', { name: /^2 h/ }).click();
+    await primary(page).click();
+    await expect(page.getByText('Step 4 of 5')).toBeVisible();
+
+    // The device stands some 10 km east of her area's centre, inside it: the map opens there.
+    const area = await onMap(page, (map) => map.markers().find((m) => m.id.startsWith('buddy_area_'))!.position);
+    await page.evaluate(
+      ([lat, lng]) =>
+        (window as unknown as { __palloraDevice: { location: { setPosition(a: number, b: number): void } } })
+          .__palloraDevice.location.setPosition(lat, lng),
+      [area.latitude, area.longitude + 0.1] as const,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await primary(page).click();
+    const device = async () =>
+      (await onMap(page, (map) => map.markers())).find((m) => m.id === 'current_location')?.position.longitude;
+    await expect.poll(device).toBeCloseTo(area.longitude + 0.1, 6);
+    const column = page.getByRole('main', { name: 'Hangout request' });
+    const pin = page.getByRole('button', { name: 'Ananya Banerjee Service Area' });
+    await pin.scrollIntoViewIfNeeded();
+    const before = await column.evaluate((el) => el.scrollTop);
+    await pin.click();
+    // The area itself is picked, and no stray pin is dropped.
+    await expect(page.getByText('Selected', { exact: true })).toBeVisible();
+    expect(await column.evaluate((el) => el.scrollTop)).toBe(before);
+    expect((await onMap(page, (map) => map.markers())).map((m) => m.id)).not.toContain('selected_location_marker');
+
+    await onMap(page, (map) => map.tap({ latitude: 26.9124, longitude: 75.7873 }));
+    await expect(text(page, 'Bengaluru (Custom) is outside Ananya Banerjee service area')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm meeting point' }).click();
+    await expect(page.getByText('Confirmed', { exact: true })).toBeVisible();
+    const updates = await requestsTo(page, 'PUT', '/locations/current');
+    expect(updates.at(-1)!.body).toMatchObject({ latitude: area.latitude, longitude: area.longitude });
+  });
+
   test('a custom request instead: no listed slots, a clock time, two hours, sent and confirmed', async ({ page }) => {
     await openRequest(page, ANANYA, {
       overrides: [{ method: 'GET', path: `/availability/slots/${ANANYA}`, body: { success: true, data: { slots: [] } } }],
