@@ -158,6 +158,32 @@ test.describe('hangout request', () => {
     await expect(page.getByText(/^Selected: /)).toHaveCount(0);
   });
 
+  test('a day still loading when Continue re-checks the slot ends with the re-check’s list, not an endless spinner', async ({
+    page,
+  }) => {
+    await openRequest(page, ANANYA);
+    await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+    await page.getByRole('button', { name: '19:00', exact: true }).click();
+    // Tuesday's list is slow to come; meanwhile the re-check finds 19:00 taken.
+    await overrideAnswer(page, { method: 'GET', path: `/availability/slots/${ANANYA}`, delayMs: 4000, times: 1 });
+    await overrideAnswer(page, {
+      method: 'GET',
+      path: `/availability/check/${ANANYA}`,
+      body: { success: true, data: { available: false } },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Tue 22 Dec' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toBeVisible();
+    await primary(page).click();
+    await expect(text(page, 'This slot was just booked. Please pick another available slot.')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Available times' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toHaveCount(0);
+    // The slow answer, when it comes, changes nothing.
+    await page.waitForTimeout(4500);
+    await expect(page.getByRole('group', { name: 'Available times' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toHaveCount(0);
+  });
+
   test('prices, the meeting point, the review, a refused and a sent request, then payment', async ({ page }) => {
     await openRequest(page, ANANYA);
     await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
