@@ -7,7 +7,7 @@ import { toLocalDateString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { isLogEnabled, Logger } from '@/core/utils/logger';
-import { forEachInSlices } from '@/core/utils/slices';
+import { forEachInSlices, nextTurn } from '@/core/utils/slices';
 import { redactForLog } from '@/core/utils/redact';
 import { BookingModel } from './BookingModel';
 
@@ -124,6 +124,9 @@ function listItems(body: unknown): unknown[] {
   }
   throw new AppException('Invalid response format');
 }
+
+/** More items than this make a long answer. */
+const LONG_ANSWER = 1000;
 
 /** Reads the items in slices: an answer of thousands of bookings never stalls the screen. */
 async function readBookings(items: readonly unknown[], path: string): Promise<BookingModel[]> {
@@ -307,6 +310,8 @@ export class BookingRepository {
       const items = listItems(response.data);
       // A list may hold thousands of bookings: the log gets their count, not their records.
       log.debug(`⬅️ GET ${path} ${response.status} (${items.length} items)`);
+      // A long answer took a while to decode already: reading it starts on a turn of its own.
+      if (items.length > LONG_ANSWER) await nextTurn();
       return await readBookings(items, path);
     } catch (error) {
       log.debug(`❌ GET ${path} failed: ${textForm(error)}`);
