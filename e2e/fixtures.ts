@@ -20,6 +20,8 @@ export interface Scenario {
     delayMs?: number;
     /** No answer: the connection drops. */
     networkError?: boolean;
+    /** The service does its work, then the answer is lost on the way back. */
+    lost?: boolean;
     times?: number;
   }[];
   [key: string]: unknown;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { HolderScope } from '@/core/state/HolderScope';
@@ -21,18 +21,34 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function renderPage() {
+const PENDING = [
+  { id: 'cr_1', buddyId: 'bud_0003', requestedDate: '2026-03-08T00:00:00.000', requestedTime: '18:00' },
+];
+const COUNTERED = [
+  {
+    id: 'cr_counter',
+    buddyId: 'bud_0017',
+    requestedDate: '2026-03-06T00:00:00.000',
+    requestedTime: '10:00',
+    status: 'COUNTERED',
+    counterDate: '2026-03-08T00:00:00.000',
+    counterTime: '16:00',
+  },
+];
+
+function renderPage(customRequests: Parameters<typeof configureBookingFake>[1]['customRequests'] = PENDING) {
   signIn('usr_demo_member');
   configureBookingFake(store, {
     now: NOW.getTime(),
     bookings: [],
-    customRequests: [
-      { id: 'cr_1', buddyId: 'bud_0003', requestedDate: '2026-03-08T00:00:00.000', requestedTime: '18:00' },
-    ],
+    customRequests,
   });
   return renderWithNavigator(() => <UserCustomRequestsScreen />, {
     wrap: (tree) => (
-      <HolderScope type={CustomRequestProvider} create={() => new CustomRequestProvider(new CustomRequestRepository())}>
+      <HolderScope
+        type={CustomRequestProvider}
+        create={() => new CustomRequestProvider(new CustomRequestRepository())}
+      >
         {tree}
       </HolderScope>
     ),
@@ -60,7 +76,29 @@ describe('UserCustomRequestsScreen when a load fails', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(list);
-    expect(await screen.findByText("Couldn't refresh your custom requests: Server error")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Couldn't refresh your custom requests: Server error"),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
+  });
+});
+
+describe('UserCustomRequestsScreen actions', () => {
+  it.each<[string, string]>([
+    ['Accept counter', '/custom-requests/user/cr_counter/respond'],
+    ['Cancel request', '/custom-requests/user/cr_counter/cancel'],
+  ])('%s tapped twice sends once, disabled with its progress meanwhile', async (name, path) => {
+    renderPage(COUNTERED);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Upcoming' }));
+    const button = await screen.findByRole('button', { name });
+    store.override({ method: 'PUT', path, delayMs: 400, times: 1 });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(store.requestsTo('PUT', path)).toHaveLength(1));
+    const card = screen.getByTestId('custom-request-card');
+    expect(within(card).getByRole('button', { name })).toBeDisabled();
+    expect(within(card).getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(store.requestsTo('PUT', path)).toHaveLength(1);
   });
 });
