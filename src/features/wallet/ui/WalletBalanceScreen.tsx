@@ -30,7 +30,7 @@ import { TransactionItem } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { ItemList } from './ItemList';
-import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
 
@@ -103,7 +103,12 @@ function WalletHeroCard({
         </Typography>
       </Box>
       {failed ? (
-        <LoadFailure title="Could not load your balance." detail={error} onRetry={onRetry} busy={busy} />
+        <LoadFailureState
+          title="Could not load your balance."
+          failure={error}
+          onRetry={onRetry}
+          busy={busy}
+        />
       ) : (
         <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
           {formatRs(wallet?.balance ?? 0)}
@@ -235,9 +240,9 @@ function WalletBalanceView() {
     );
   } else if (ledgerFailed) {
     content = (
-      <LoadFailure
+      <LoadFailureState
         title="Could not load your transactions."
-        detail={transactionsError}
+        failure={transactionsError}
         onRetry={retry}
         busy={isLoading}
       />
@@ -310,7 +315,7 @@ function WalletBalanceView() {
             />
           </Box>
           {reloadFailed && !isLoading && (
-            <ReloadFailure text="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
+            <FailureNotice lead="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>

@@ -16,7 +16,7 @@ import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { formatRs, historyTime, isKnownDate } from './walletFormats';
 import { ItemList } from './ItemList';
-import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 
 /** The status pill of a payout: its label and colour. */
 export function withdrawalStatus(status: string): { label: string; color: string } {
@@ -100,7 +100,7 @@ function WithdrawalHistoryView() {
     );
   } else if (withdrawals.length === 0 && withdrawalsError !== null) {
     content = (
-      <LoadFailure title="Could not load your withdrawals." detail={withdrawalsError} onRetry={retry} />
+      <LoadFailureState title="Could not load your withdrawals." failure={withdrawalsError} onRetry={retry} />
     );
   } else if (withdrawals.length === 0) {
     content = (
@@ -112,7 +112,7 @@ function WithdrawalHistoryView() {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {withdrawalsError !== null && !isLoading && (
-          <ReloadFailure text="Could not refresh your withdrawals." onRetry={retry} />
+          <FailureNotice lead="Could not refresh your withdrawals." onRetry={retry} />
         )}
         <ItemList label="Withdrawals" gap={1.5}>
           {withdrawals.map((w, i) => (

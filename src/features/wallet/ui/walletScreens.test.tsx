@@ -414,11 +414,11 @@ describe('AddMoneyScreen', () => {
     act(() => {
       checkout.succeed();
     });
+    expect(await screen.findByText(/^Payment captured but verification failed: /)).toBeInTheDocument();
     expect(
-      await screen.findByText(/^Payment captured but verification failed: /),
-    ).toBeInTheDocument();
-    expect(
-      screen.getByText('Your payment may have succeeded. Retry confirms it with our server without charging again.'),
+      screen.getByText(
+        'Your payment may have succeeded. Retry confirms it with our server without charging again.',
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry verification' }));

@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { LoadFailure, ReloadFailure } from '@/shared/widgets/LoadFailure';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
@@ -218,20 +218,18 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     );
   } else if (loadError !== null && tickets.length === 0) {
     listState = (
-      <LoadFailure
+      <LoadFailureState
         title="Could not load your support tickets."
-        detail={loadError}
+        failure={loadError}
         onRetry={() => void loadTickets()}
-        accent={BrandColors.chatTeal}
         sx={{ ...cardSx, py: 3 }}
       />
     );
   } else if (loadError !== null) {
     listState = (
-      <ReloadFailure
-        text="Could not refresh your support tickets."
+      <FailureNotice
+        lead="Could not refresh your support tickets."
         onRetry={() => void loadTickets()}
-        accent={BrandColors.chatTeal}
         sx={{ mb: 1.5 }}
       />
     );
