@@ -76,6 +76,11 @@ export function route(
     const o = store.takeOverride(request.method, relative);
     if (o) {
       if (o.delayMs) await delay(o.delayMs);
+      if (o.networkError) return HttpResponse.error();
+      if (o.lost) {
+        await answer({ request, params, body, path: relative, store });
+        return HttpResponse.error();
+      }
       if (o.raw !== undefined) {
         return new HttpResponse(o.raw, { status: o.status ?? 200, headers: { 'Content-Type': 'text/html' } });
       }
