@@ -72,6 +72,15 @@ test.describe('accessibility of the Home tab and the notification list', () => {
     await check(page, 'home: stand-alone page');
   });
 
+  test('a dashboard that failed to load', async ({ page }) => {
+    await start(page, {
+      signedInAs: 'usr_demo_member',
+      overrides: [{ method: 'GET', path: '/home', status: 500, body: { message: 'Service down' } }],
+    });
+    await expect(page.getByRole('heading', { name: 'Could not load your dashboard' })).toBeVisible();
+    await check(page, 'home: failed load');
+  });
+
   test('notification list: loading, items, failure and empty', async ({ page }) => {
     await start(page, {
       signedInAs: 'usr_demo_member',

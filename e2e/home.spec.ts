@@ -166,6 +166,24 @@ test.describe('the Home tab', () => {
     await expect(page.getByText('Rs 1250')).toBeVisible();
   });
 
+  test('a dashboard that keeps failing is shown as a failure with "Retry", never as zero figures', async ({
+    page,
+  }) => {
+    await start(page, {
+      signedInAs: 'usr_demo_member',
+      overrides: [{ method: 'GET', path: '/home', status: 503, body: { message: 'Service down' }, times: 2 }],
+    });
+    await expect(page.getByRole('heading', { name: 'Could not load your dashboard' })).toBeVisible();
+    await expect(page.getByText('Service down')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, 'GET', '/home')).length).toBe(2);
+    await expect(page.getByText('Rs 0')).toHaveCount(0);
+    await expect(page.getByText('No buddies in this vibe yet')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Quick Launch' })).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'Trending Right Now' })).toBeVisible();
+    await expect(page.getByText('Rs 1250')).toBeVisible();
+  });
+
   test('a profile without a photo shows "Setting up your profile", then the sign-up replaces the stack', async ({
     page,
   }) => {

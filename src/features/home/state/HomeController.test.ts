@@ -22,7 +22,9 @@ interface Recorded {
   becomeBuddy: number;
 }
 
-function makeController(options: { becomeBuddyResult?: unknown; profileLimitMs?: number } = {}) {
+function makeController(
+  options: { becomeBuddyResult?: unknown; profileLimitMs?: number; homeLimitMs?: number } = {},
+) {
   const seen: Recorded = { errors: [], availability: [], signups: [], becomeBuddy: 0 };
   const host: HomeScreenHost = {
     showError: (m) => seen.errors.push(m),
@@ -34,7 +36,11 @@ function makeController(options: { becomeBuddyResult?: unknown; profileLimitMs?:
       return options.becomeBuddyResult;
     },
   };
-  const services = { ...defaultHomeServices(), profileTimeLimitMs: options.profileLimitMs };
+  const services = {
+    ...defaultHomeServices(),
+    profileTimeLimitMs: options.profileLimitMs,
+    homeTimeLimitMs: options.homeLimitMs,
+  };
   return { controller: new HomeController(host, services), seen };
 }
 
@@ -83,6 +89,32 @@ describe('the first load', () => {
     await vi.waitFor(() => expect(homeCalls()).toBe(2));
     expect(controller.homeData).toBeNull();
     expect(controller.firstName).toBe('Aarav');
+  });
+
+  it('keeps why the dashboard failed until a load succeeds, a time limit included', async () => {
+    store.override({
+      method: 'GET',
+      path: '/home',
+      status: 500,
+      body: { message: 'Service down' },
+      times: 2,
+    });
+    const { controller } = makeController();
+    await controller.loadInitialData();
+    expect(controller.homeFailure).toBe('Service down');
+    await vi.waitFor(() => expect(homeCalls()).toBe(2));
+    await controller.refreshData();
+    expect([controller.homeFailure, controller.homeData !== null, controller.isRefreshing]).toEqual([
+      null,
+      true,
+      false,
+    ]);
+
+    store.override({ method: 'GET', path: '/home', delayMs: 400, times: 1 });
+    const late = makeController({ homeLimitMs: 50 });
+    await late.controller.loadInitialData();
+    expect(late.controller.homeFailure).toBe('Connection timeout. Please check your internet.');
+    await vi.waitFor(() => expect(late.controller.homeFailure).toBeNull());
   });
 
   it('stops waiting for a late profile at its limit, and still applies it when it comes', async () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { textForm, withTimeLimit } from '@/core/utils/errors';
+import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ProfileApi, ProfileRepository, type ProfileModel } from '@/features/profile';
 import {
@@ -22,6 +22,13 @@ export const HOME_TIME_LIMIT_MS = 10_000;
 export const HOME_REFRESH_FAILED = 'Could not refresh home. Pull to try again.';
 export const PROFILE_NOT_LOADED = 'Profile not loaded';
 export const AVAILABILITY_FAILED = 'Failed to update availability';
+/** What a dashboard that did not answer within its time limit says. */
+export const HOME_TIMED_OUT = 'Connection timeout. Please check your internet.';
+
+/** The words of a failed dashboard load, as the page shows them under its title. */
+function homeFailureOf(error: unknown): string {
+  return error instanceof TimeLimitError ? HOME_TIMED_OUT : textForm(error);
+}
 
 /** What the home page does for its controller: snack bars, haptics and the pages it opens. */
 export interface HomeScreenHost {
@@ -86,6 +93,13 @@ export class HomeController extends ChangeNotifier {
   walletBalance = 0;
   firstName = 'User';
   selectedCategory = 'all';
+  /**
+   * Why the last dashboard load failed (or did not answer in time), until one succeeds. Without a
+   * dashboard loaded the page shows it with "Retry" rather than zero figures and empty lists.
+   */
+  homeFailure: string | null = null;
+  /** A pull or "Retry" is running. */
+  isRefreshing = false;
 
   private readonly log = new Logger('HomeScreen');
   private readonly services: HomeServices;
@@ -188,6 +202,7 @@ export class HomeController extends ChangeNotifier {
       withTimeLimit(this.loadProfileData(), this.services.profileTimeLimitMs ?? PROFILE_TIME_LIMIT_MS),
       withTimeLimit(this.loadHomeData(), this.services.homeTimeLimitMs ?? HOME_TIME_LIMIT_MS),
     ]);
+    if (home.status === 'rejected' && !this.closed) this.homeFailure = homeFailureOf(home.reason);
     const failure = profile.status === 'rejected' ? profile : home.status === 'rejected' ? home : null;
     if (failure) {
       this.log.warn(`Home load failed: ${textForm(failure.reason)}`);
@@ -201,8 +216,18 @@ export class HomeController extends ChangeNotifier {
   }
 
   /** The pull to refresh and "Refresh Feed": a load without the full-screen face. */
-  refreshData(): Promise<void> {
-    return this.loadInitialData(false);
+  async refreshData(): Promise<void> {
+    if (this.closed) return;
+    this.isRefreshing = true;
+    this.notifyListeners();
+    try {
+      await this.loadInitialData(false);
+    } finally {
+      if (!this.closed) {
+        this.isRefreshing = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   async loadProfileData(): Promise<void> {
@@ -248,6 +273,7 @@ export class HomeController extends ChangeNotifier {
       }
       if (this.closed) return;
       this.homeData = data;
+      this.homeFailure = null;
       this.walletBalance = data.user.walletBalance;
       this.isAvailable = data.user.isAvailable;
       // A buddy stays a buddy here: only the profile can say otherwise.
@@ -255,6 +281,10 @@ export class HomeController extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       this.log.warn(`Home API load failed: ${textForm(error)}`);
+      if (!this.closed) {
+        this.homeFailure = homeFailureOf(error);
+        this.notifyListeners();
+      }
       throw error;
     }
   }

@@ -24,6 +24,7 @@ import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { WalletProvider, WalletRepository } from '@/features/wallet';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { HomeController, type HomeScreenHost } from '../state/HomeController';
@@ -31,7 +32,7 @@ import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
 import { AvatarViewer } from './AvatarViewer';
 import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
-import { PremiumBackdrop } from './homeParts';
+import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -328,13 +329,44 @@ export function HomeScreen() {
           sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
           <Box sx={{ px: 2, pt: 0.5, pb: 4, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-            <WalletCard home={home} actions={actions} />
-            <StatStrip home={home} actions={actions} />
-            <QuickLaunch actionsList={home.quickActions} actions={actions} />
-            <CategoryChips selected={home.selectedCategory} onSelect={actions.selectCategory} />
-            <TrendingSection home={home} actions={actions} />
-            <UpcomingSection home={home} actions={actions} />
-            <EmptyStates home={home} actions={actions} />
+            {home.homeData === null && home.homeFailure !== null ? (
+              // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
+              <>
+                <LoadFailureState
+                  title="Could not load your dashboard"
+                  failure={home.homeFailure}
+                  onRetry={actions.refresh}
+                  busy={home.isRefreshing}
+                  sx={{
+                    flex: 'none',
+                    p: 3,
+                    borderRadius: '22px',
+                    bgcolor: CARD,
+                    border: `1px solid ${HAIRLINE}`,
+                  }}
+                />
+                <QuickLaunch actionsList={home.quickActions} actions={actions} />
+              </>
+            ) : (
+              <>
+                {home.homeFailure !== null && (
+                  <FailureNotice
+                    lead="Couldn't refresh your home"
+                    failure={home.homeFailure}
+                    onRetry={actions.refresh}
+                    busy={home.isRefreshing}
+                    sx={{ mb: 1.5 }}
+                  />
+                )}
+                <WalletCard home={home} actions={actions} />
+                <StatStrip home={home} actions={actions} />
+                <QuickLaunch actionsList={home.quickActions} actions={actions} />
+                <CategoryChips selected={home.selectedCategory} onSelect={actions.selectCategory} />
+                <TrendingSection home={home} actions={actions} />
+                <UpcomingSection home={home} actions={actions} />
+                <EmptyStates home={home} actions={actions} />
+              </>
+            )}
           </Box>
         </RefreshableScroll>
       </Box>

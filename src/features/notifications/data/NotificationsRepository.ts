@@ -38,7 +38,10 @@ export class NotificationsRepository {
       const body = response.data;
       // The one call answered with a bare list: an envelope is a failure.
       if (!Array.isArray(body)) throw new AppException('Invalid response format');
-      return body.map((entry) => NotificationModel.fromJson(requireMap(entry, 'A notification')));
+      // A longer answer than the page asked for is cut to it.
+      return body
+        .slice(0, NOTIFICATIONS_PAGE_SIZE)
+        .map((entry) => NotificationModel.fromJson(requireMap(entry, 'A notification')));
     });
   }
 
