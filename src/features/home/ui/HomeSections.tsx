@@ -21,7 +21,6 @@ import WavesRounded from '@mui/icons-material/WavesRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
-import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { TrendingBuddy, UpcomingBooking } from '../data/HomeData';
 import type { HomeController } from '../state/HomeController';
 import { HOME_CATEGORIES, type HomeCategoryKey } from '../state/homeRoutes';
@@ -125,7 +124,8 @@ function BuddyFallback({ name }: { name: string }) {
 const CARD_WIDTH_PX = 174;
 const CARD_HEIGHT_PX = 232;
 const CARD_GAP_PX = 12;
-const CARD_STEP_PX = CARD_WIDTH_PX + CARD_GAP_PX;
+/** The most cards the trending strip draws. */
+export const MAX_CARDS_DRAWN = 40;
 
 /** One buddy of the trending strip. */
 function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: () => void }) {
@@ -261,21 +261,27 @@ export function TrendingSection({ home, actions }: { home: HomeController; actio
         title="Trending Right Now"
         action={<HeadingButton label={`See all (${count})`} onClick={actions.navigateToAllBuddies} />}
       />
-      {/* However many buddies the server sends, only the cards near the visible ones are drawn. */}
-      <Box sx={{ height: visible.length ? CARD_HEIGHT_PX : 0, mx: -2 }}>
-        <VirtualList
-          horizontal
-          label="Trending buddies"
-          count={visible.length}
-          rowHeight={CARD_STEP_PX}
-          paddingTop={16}
-          paddingBottom={16 - CARD_GAP_PX}
-          rowKey={(i) => `buddy_${visible[i]!.id}`}
-          renderRow={(i) => {
-            const b = visible[i]!;
-            return <BuddyPremiumCard buddy={b} onClick={() => actions.navigateToBuddyDetails(b.id)} />;
-          }}
-        />
+      <Box
+        role="list"
+        aria-label="Trending buddies"
+        sx={{
+          display: 'flex',
+          gap: `${CARD_GAP_PX}px`,
+          overflowX: 'auto',
+          minHeight: visible.length ? CARD_HEIGHT_PX : 0,
+          mx: -2,
+          px: 2,
+          pb: 0.5,
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {/* However many buddies the server sends, the strip draws a bounded number; "See all" has the rest. */}
+        {visible.slice(0, MAX_CARDS_DRAWN).map((b) => (
+          <Box role="listitem" key={`buddy_${b.id}`} sx={{ flexShrink: 0 }}>
+            <BuddyPremiumCard buddy={b} onClick={() => actions.navigateToBuddyDetails(b.id)} />
+          </Box>
+        ))}
       </Box>
     </Box>
   );
