@@ -93,7 +93,7 @@ export function cameraWithDemoFallback(real: CameraAdapter): CameraAdapter {
   let useDemo = false;
   return {
     async listCameras() {
-      let cameras: CameraDescription[] = [];
+      let cameras: CameraDescription[];
       try {
         cameras = await real.listCameras();
       } catch {

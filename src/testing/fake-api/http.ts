@@ -23,7 +23,9 @@ async function readBody(request: Request): Promise<unknown> {
       const out: Record<string, unknown> = {};
       form.forEach((value, key) => {
         out[key] =
-          typeof value === 'string' ? value : { fileName: (value as File).name, size: (value as File).size };
+          typeof value === 'string'
+            ? value
+            : { fileName: (value as File).name, size: (value as File).size, type: (value as File).type };
       });
       return out;
     }

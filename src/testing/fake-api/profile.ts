@@ -85,6 +85,7 @@ export function profileHandlers(store: FakeStore): HttpHandler[] {
       }
       if (typeof body.buddyActive === 'boolean') (target as JsonMap).buddyActive = body.buddyActive;
       if (Array.isArray(body.specialties)) (target as JsonMap).specialties = body.specialties;
+      if (Array.isArray(body.services)) (target as JsonMap).services = body.services;
       return json({ success: true, message: 'Buddy profile updated' });
     }),
 
