@@ -267,7 +267,8 @@ function earningsSummary(store: FakeStore, buddyId: string): JsonMap {
 function rates(store: FakeStore, buddyId: string) {
   const mine = bookingsOf(store, buddyId, 'buddy');
   const seed = buddyState(store).byId.get(buddyId);
-  const completed = mine.filter((b) => b.status === 'completed').length;
+  // The sessions held before the demo's bookings were all completed.
+  const completed = mine.filter((b) => b.status === 'completed').length + historyOf(store, buddyId).length;
   const dropped = mine.filter((b) => b.status === 'cancelled' || b.status === 'noShow').length;
   const answered = mine.filter((b) => b.status !== 'pending').length;
   const accepted = mine.filter((b) => b.status !== 'pending' && b.status !== 'rejected').length;

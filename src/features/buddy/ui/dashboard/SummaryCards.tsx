@@ -332,7 +332,7 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
         </Box>
       </Box>
       <Box sx={{ height: '1px', bgcolor: Tone.hairline, mb: 1.5 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(100px, 1fr))', gap: '10px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(100px, calc((100% - 10px) / 2)), 1fr))', gap: '10px' }}>
         <EarningItem label="Week" value={formatCurrency(stats.thisWeekEarnings ?? 0)} color={Tone.tertiary} />
         <EarningItem label="Month" value={formatCurrency(stats.thisMonthEarnings ?? 0)} color={Tone.secondary} />
         <EarningItem label="YTD" value={formatCurrency(stats.thisYearEarnings ?? 0)} color={Tone.primary} />
