@@ -9,7 +9,8 @@ const HEIGHT = 640;
 
 /**
  * One frame of the demo camera's picture at `t` seconds: a person's outline before a soft,
- * slowly breathing light, with a caption that says it is the demo camera.
+ * slowly breathing light, with a caption that says it is the demo camera (its recorded clip
+ * carries the same picture the right way round).
  */
 export function drawDemoFrame(context: CanvasRenderingContext2D, t: number): void {
   const sway = Math.sin(t * 1.6) * 6;
@@ -41,7 +42,11 @@ export function drawDemoFrame(context: CanvasRenderingContext2D, t: number): voi
   context.fillStyle = alpha(BrandColors.white, 0.55);
   context.font = '600 18px sans-serif';
   context.textAlign = 'center';
-  context.fillText('Pallora demo camera', WIDTH / 2, HEIGHT - 28);
+  // The preview is shown mirrored: its caption is drawn mirrored, so that it reads right there.
+  context.save();
+  context.scale(-1, 1);
+  context.fillText('Pallora demo camera', -WIDTH / 2, HEIGHT - 28);
+  context.restore();
 }
 
 /** The demo camera's live picture, drawn on a canvas; null where canvases cannot be captured. */

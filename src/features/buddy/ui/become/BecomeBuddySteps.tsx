@@ -264,9 +264,7 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
                 checked={form.useLocation}
                 disabled={form.isDetectingLocation}
                 onChange={(_, on) => form.toggleLocationUsage(on)}
-                slotProps={{
-                  input: { 'aria-labelledby': 'show-area-label', 'aria-describedby': 'show-area-note' } as object,
-                }}
+                slotProps={{ input: { 'aria-label': 'Show availability area' } }}
               />
             </Box>
             {form.useLocation && (

@@ -62,7 +62,6 @@ export function BookingCard({
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={`${name || 'Booking'}, ${booking.type.label}, ${day} at ${booking.time}`}
         sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
       >
         <Avatar

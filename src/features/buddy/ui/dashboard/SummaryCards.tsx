@@ -51,7 +51,6 @@ function StatCard({
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`${label}: ${value}`}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -73,12 +72,11 @@ function StatCard({
         <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: 17 }} />
       </Box>
       <Box
-        aria-hidden
         sx={{ fontSize: 24, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {value}
       </Box>
-      <Box aria-hidden sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>
+      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>
         {label}
       </Box>
     </ButtonBase>
