@@ -43,6 +43,22 @@ describe('verification video upload', () => {
     expect(progress.mock.calls).toEqual([[1]]);
   });
 
+  it('keeps the code out of the log when the refusal repeats it', async () => {
+    const lines: string[] = [];
+    setLogSink((_, __, message) => lines.push(message));
+    store.override({
+      method: 'POST',
+      path: '/buddy/verification/video',
+      status: 400,
+      body: { message: 'Code mismatch', otp: '7391' },
+      times: 1,
+    });
+    expect(await textOf(repo.uploadVerificationVideo(() => {}, '7391', video()))).toBe('Exception: Code mismatch');
+    setLogSink(null);
+    expect(lines.join('\n')).toContain('[hidden]');
+    expect(lines.join('\n')).not.toContain('7391');
+  });
+
   it('needs a stored token', async () => {
     fakePlatform().secureStore.values.delete('jwt_token');
     expect(await textOf(repo.uploadVerificationVideo(() => {}, '1', video()))).toBe(

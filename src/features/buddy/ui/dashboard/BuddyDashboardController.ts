@@ -277,7 +277,7 @@ export class BuddyDashboardController extends ChangeNotifier {
       const user = this.dashboard?.user ?? {};
       const buddyId = trimmedText(user.id) ?? (profile?.id ? profile.id : '');
       const city = (profile?.city ?? (user.city === null || user.city === undefined ? '' : String(user.city))).trim();
-      const coordinates = profile !== null && profile.latitude !== null && profile.longitude !== null;
+      const coordinates = typeof profile?.latitude === 'number' && typeof profile.longitude === 'number';
 
       const answer = await this.deps.repository.getAvailabilitySchedule();
       const rawData = answer.data;
