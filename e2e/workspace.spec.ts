@@ -51,6 +51,22 @@ async function editUser(page: Page, id: string, change: string): Promise<void> {
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.describe('the buddy dashboard', () => {
+  test('Diya reaches it from her Profile tab, and the reports from its cards', async ({ page }) => {
+    await start(page, 'usr_demo_buddy');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Buddy Dashboard' })).toBeVisible();
+    await expect(page.getByText('Welcome, Diya!')).toBeVisible();
+    await page.getByRole('button', { name: /Today ₹/ }).click();
+    await expect(page.getByRole('heading', { name: 'Earnings' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('region', { name: 'Analytics' }).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('heading', { name: 'Analytics' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /Rating/ }).click();
+    await expect(page.getByRole('heading', { name: 'Your reviews' })).toBeVisible();
+  });
+
   test('a member who never applied gets the onboarding card and no dashboard request', async ({ page }) => {
     await start(page, 'usr_demo_buddy', {
       overrides: [{ method: 'GET', path: '/buddy/me/status', body: { data: { isRegistered: false } } }],
