@@ -136,11 +136,17 @@ test.describe('the buddy dashboard', () => {
     await expect(reject).toBeDisabled();
     await field.fill('  Away that day ');
     await expect(reject).toBeEnabled();
+    // A refused decline says so and leaves the request in the list.
+    await overrideAnswer(page, { method: 'PUT', path: '/bookings/buddy/bk_meera_today/reject', status: 500, body: {}, times: 1 });
     await reject.click();
+    await expect(snack(page, 'Failed to reject booking')).toBeVisible();
+    await page.getByRole('region', { name: 'Pending requests' }).getByRole('button', { name: 'Decline' }).click();
+    await page.getByRole('dialog', { name: 'Reject Booking' }).getByRole('textbox').fill('  Away that day ');
+    await page.getByRole('dialog', { name: 'Reject Booking' }).getByRole('button', { name: 'Reject' }).click();
     await expect(snack(page, 'Booking rejected')).toBeVisible();
     const sent = await requestsTo(page, 'PUT', '/bookings/buddy/bk_meera_today/reject');
-    expect(sent).toHaveLength(1);
-    expect(JSON.stringify(sent[0]!.body)).toContain('Away that day');
+    expect(sent).toHaveLength(2);
+    expect(JSON.stringify(sent[1]!.body)).toContain('"Away that day"');
   });
 
   test('without a schedule or an area it asks to finish the setup; the 30 s tick re-reads all but the dashboard', async ({

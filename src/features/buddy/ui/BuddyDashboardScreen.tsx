@@ -171,17 +171,21 @@ export function BuddyDashboardScreen() {
   const accept = async (booking: BookingModel) => {
     void HapticFeedback.mediumImpact();
     const ok = await controller.acceptBooking(booking.id);
-    if (controller.isClosed) return;
+    if (controller.isClosed || ok === null) return;
     if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
     else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
   };
 
   const decline = async (booking: BookingModel) => {
+    if (controller.answering.has(booking.id)) return;
     void HapticFeedback.mediumImpact();
     const reason = await showDialog<string>(navigator, () => <RejectDialog />, { label: 'Reject Booking' });
     if (!reason || controller.isClosed) return;
     const ok = await controller.rejectBooking(booking.id, reason);
-    if (ok && !controller.isClosed) snack('Booking rejected', BrandColors.error, CloseRounded);
+    if (controller.isClosed || ok === null) return;
+    if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
+    // A refused decline says so (the request stays in the list).
+    else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
   };
 
   const startApplication = async () => {
@@ -247,6 +251,7 @@ export function BuddyDashboardScreen() {
           canPop={canPop}
           onBack={() => navigator.pop()}
           switchEnabled={c.canToggle}
+          switchBusy={c.isToggling}
           online={c.buddyActive}
           onToggle={() => void toggle()}
           onDisabledTap={disabledTap}
@@ -287,6 +292,7 @@ export function BuddyDashboardScreen() {
               bookings={c.pendingBookings}
               now={now}
               onOpen={openBooking}
+              busy={c.answering}
               onAccept={(b) => void accept(b)}
               onDecline={(b) => void decline(b)}
             />

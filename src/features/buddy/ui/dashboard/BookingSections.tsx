@@ -36,6 +36,7 @@ export function BookingCard({
   onOpen,
   onAccept,
   onDecline,
+  busy = false,
 }: {
   booking: BookingModel;
   isPending: boolean;
@@ -43,6 +44,8 @@ export function BookingCard({
   onOpen: () => void;
   onAccept?: () => void;
   onDecline?: () => void;
+  /** An answer to this request is on its way: its buttons wait. */
+  busy?: boolean;
 }) {
   const accent = isPending ? Tone.secondary : Tone.primary;
   const name = booking.userName;
@@ -93,6 +96,7 @@ export function BookingCard({
         <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
           <Button
             variant="contained"
+            disabled={busy}
             onClick={onAccept}
             sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800 }}
           >
@@ -100,6 +104,7 @@ export function BookingCard({
           </Button>
           <Button
             variant="outlined"
+            disabled={busy}
             onClick={onDecline}
             sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800, color: Tone.error, borderColor: alpha(Tone.error, 0.6) }}
           >
@@ -114,12 +119,14 @@ export function BookingCard({
 export function PendingSection({
   bookings,
   now,
+  busy,
   onOpen,
   onAccept,
   onDecline,
 }: {
   bookings: BookingModel[];
   now: Date;
+  busy: ReadonlySet<string>;
   onOpen: (booking: BookingModel) => void;
   onAccept: (booking: BookingModel) => void;
   onDecline: (booking: BookingModel) => void;
@@ -139,6 +146,7 @@ export function PendingSection({
             booking={b}
             isPending
             now={now}
+            busy={busy.has(b.id)}
             onOpen={() => onOpen(b)}
             onAccept={() => onAccept(b)}
             onDecline={() => onDecline(b)}

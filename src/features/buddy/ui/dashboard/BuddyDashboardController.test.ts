@@ -27,7 +27,7 @@ function setUp(
   } = {},
 ) {
   let now = Date.parse('2026-12-21T10:00:00Z');
-  const calls = { status: 0, dashboard: 0, schedule: 0, areas: 0, bookings: 0, toggle: [] as boolean[] };
+  const calls = { status: 0, dashboard: 0, schedule: 0, areas: 0, bookings: 0, accepted: 0, toggle: [] as boolean[] };
   const repository = {
     getBuddyStatus: vi.fn(async () => {
       calls.status++;
@@ -56,7 +56,10 @@ function setUp(
     }),
     pendingBuddyBookings: pending,
     upcomingBuddyBookings: [],
-    acceptBooking: vi.fn(async () => true),
+    acceptBooking: vi.fn(async () => {
+      calls.accepted++;
+      return true;
+    }),
     rejectBooking: vi.fn(async () => true),
   } as unknown as BookingProvider;
   const locations = () =>
@@ -205,6 +208,21 @@ describe('the buddy dashboard', () => {
     expect(await controller.toggleOnline()).toBe('failed');
     expect(controller.buddyActive).toBe(true);
     expect(calls.toggle).toEqual([true, false]);
+  });
+
+  it('sends one answer to a request however often it is tapped, and one switch request at a time', async () => {
+    const { controller, calls } = setUp({ pending: 1 });
+    await controller.loadInitialData();
+    const first = controller.acceptBooking('p0');
+    expect(controller.answering.has('p0')).toBe(true);
+    expect(await controller.acceptBooking('p0')).toBeNull();
+    expect(await first).toBe(true);
+    expect(controller.answering.size).toBe(0);
+    const toggling = controller.toggleOnline();
+    expect(await controller.toggleOnline()).toBe('ignored');
+    await toggling;
+    expect(calls.toggle).toEqual([false]);
+    expect([calls.accepted, calls.bookings]).toEqual([1, 2]);
   });
 
   it('opens the service areas with the payload user id, else the profile id, else none', async () => {

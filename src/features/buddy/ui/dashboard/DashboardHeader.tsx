@@ -46,11 +46,14 @@ export function StatusBadge({ status }: { status: BuddyStatus }) {
 /** The online/offline switch of the app bar; a disabled switch still answers a tap (with the hint). */
 export function OnlineSwitch({
   enabled,
+  busy = false,
   online,
   onToggle,
   onDisabledTap,
 }: {
   enabled: boolean;
+  /** A switch request runs: the switch waits for it. */
+  busy?: boolean;
   online: boolean;
   onToggle: () => void;
   onDisabledTap: () => void;
@@ -60,9 +63,14 @@ export function OnlineSwitch({
     <ButtonBase
       role="switch"
       aria-checked={lit}
-      aria-disabled={!enabled || undefined}
+      aria-disabled={!enabled || busy || undefined}
+      aria-busy={busy || undefined}
       aria-label={lit ? 'Online' : 'Offline'}
-      onClick={() => (enabled ? onToggle() : onDisabledTap())}
+      onClick={() => {
+        if (busy) return;
+        if (enabled) onToggle();
+        else onDisabledTap();
+      }}
       sx={{
         gap: 0.75,
         pl: 1,
@@ -98,6 +106,7 @@ export function DashboardAppBar({
   canPop,
   onBack,
   switchEnabled,
+  switchBusy,
   online,
   onToggle,
   onDisabledTap,
@@ -106,6 +115,7 @@ export function DashboardAppBar({
   canPop: boolean;
   onBack: () => void;
   switchEnabled: boolean;
+  switchBusy: boolean;
   online: boolean;
   onToggle: () => void;
   onDisabledTap: () => void;
@@ -130,7 +140,13 @@ export function DashboardAppBar({
         Buddy Dashboard
       </Box>
       <StatusBadge status={status} />
-      <OnlineSwitch enabled={switchEnabled} online={online} onToggle={onToggle} onDisabledTap={onDisabledTap} />
+      <OnlineSwitch
+        enabled={switchEnabled}
+        busy={switchBusy}
+        online={online}
+        onToggle={onToggle}
+        onDisabledTap={onDisabledTap}
+      />
     </PageHeader>
   );
 }
