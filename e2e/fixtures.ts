@@ -18,6 +18,8 @@ export interface Scenario {
     body?: unknown;
     raw?: string;
     delayMs?: number;
+    /** The service does its work, then the answer is lost on the way back. */
+    lost?: boolean;
     times?: number;
   }[];
   [key: string]: unknown;

@@ -321,7 +321,8 @@ test.describe('hangout request', () => {
 });
 
 /** From step 1 to the checkout with Ananya: coffee today at 19:00 for two hours at Park Street. */
-async function walkToCheckout(page: Page): Promise<void> {
+/** Coffee at 19:00 for two hours at the centre of her area, up to the review step. */
+async function walkToReview(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
   await page.getByRole('button', { name: '19:00', exact: true }).click();
   await primary(page).click();
@@ -329,6 +330,11 @@ async function walkToCheckout(page: Page): Promise<void> {
   await primary(page).click();
   await confirmAtCentre(page);
   await primary(page).click();
+  await expect(page.getByText('Step 5 of 5')).toBeVisible();
+}
+
+async function walkToCheckout(page: Page): Promise<void> {
+  await walkToReview(page);
   await primary(page, 'Send Request ✨').click();
   await expect(page.getByRole('heading', { name: 'Review & pay' })).toBeVisible();
 }
@@ -367,6 +373,32 @@ test.describe('what the buddy page hears back', () => {
     await page.keyboard.press('Escape');
     await expect(sent).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Send Hangout Request' })).toHaveCount(0);
+  });
+});
+
+test.describe('a booking made without an id', () => {
+  test('stays sent, says payment could not start and offers no second send', async ({ page }) => {
+    await openRequest(page, ANANYA, {
+      overrides: [
+        {
+          method: 'POST',
+          path: '/bookings',
+          status: 201,
+          body: { success: true, data: { status: 'pending', amount: 1000 } },
+        },
+      ],
+    });
+    await walkToReview(page);
+    await primary(page, 'Send Request ✨').click();
+    await expect(
+      text(page, 'Booking was created but payment could not start (missing id). Check My Bookings.'),
+    ).toBeVisible();
+    await expect(text(page, 'Request Sent! 🚀')).toBeVisible();
+    await expect(primary(page, 'Send Request ✨')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Review & pay' })).toHaveCount(0);
+    expect(await requestsTo(page, 'POST', '/bookings')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(text(page, 'Request sent successfully! 🚀')).toBeVisible();
   });
 });
 

@@ -78,6 +78,10 @@ export function route(
     const o = store.takeOverride(request.method, relative);
     if (o) {
       if (o.delayMs) await delay(o.delayMs);
+      if (o.lost) {
+        await answer({ request, params, body, path: relative, store });
+        return HttpResponse.error();
+      }
       if (o.raw !== undefined) {
         return new HttpResponse(o.raw, { status: o.status ?? 200, headers: { 'Content-Type': 'text/html' } });
       }

@@ -20,6 +20,8 @@ export interface Override {
   /** A raw text body (an HTML error page, truncated JSON). */
   raw?: string;
   delayMs?: number;
+  /** The service does its work as usual, then its answer is lost on the way (a dropped connection). */
+  lost?: boolean;
   /** Answers this many times, then is dropped (default: always). */
   times?: number;
 }

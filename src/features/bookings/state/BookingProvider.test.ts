@@ -162,6 +162,14 @@ describe('BookingProvider.createUserBooking', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('a booking the server created without an id is still a created booking, with an empty id', async () => {
+    const { p } = provider({ createBooking: async () => ({ buddyId: 'bud_1', status: 'pending', amount: 1300 }) });
+    expect(await p.createUserBooking(args)).toBe(true);
+    expect(p.lastCreatedBooking?.id).toBe('');
+    expect(p.lastCreatedBooking?.totalAmount).toBe(1300);
+    expect(p.error).toBeNull();
+  });
+
   it('refuses an empty answer', async () => {
     const { p } = provider({ createBooking: async () => ({}) });
     expect(await p.createUserBooking(args)).toBe(false);

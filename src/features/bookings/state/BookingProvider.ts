@@ -307,9 +307,9 @@ export class BookingProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const payload = bookingOfAnswer(answer);
-      if (!payload) throw new AppException('The answer holds no booking');
-      const booking = BookingModel.fromJson(payload);
+      // The server said it created the booking: an answer without an id is still that booking
+      // (its id empty), so the request page shows it as sent rather than inviting a second one.
+      const booking = BookingModel.fromJson(bookingOfAnswer(answer) ?? answer);
       this.lastCreatedBooking = booking;
       this.userBookings = [booking, ...this.userBookings];
       this.isLoading = false;

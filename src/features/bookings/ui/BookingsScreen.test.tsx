@@ -234,6 +234,34 @@ describe('BookingsScreen', () => {
     expect((detail.arguments as BookingDetailArgs).isBuddyView).toBe(true);
   });
 
+  it.each<[string, string, string]>([
+    ['Accept', 'PUT', '/custom-requests/buddy/cr_in/accept'],
+    ['Decline', 'PUT', '/custom-requests/buddy/cr_in/decline'],
+  ])('a custom request\u2019s %s tapped twice sends once, disabled with its progress meanwhile', async (name, method, path) => {
+    renderTab({
+      as: 'usr_demo_buddy',
+      isBuddy: true,
+      fake: {
+        bookings: [],
+        customRequests: [
+          { id: 'cr_in', userId: 'usr_rhea_kapoor', buddyId: 'usr_demo_buddy', requestedDate: '2026-03-09T00:00:00.000' },
+        ],
+      },
+    });
+    const button = await screen.findByRole('button', { name });
+    store.override({ method, path, delayMs: 400, times: 1 });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(store.requestsTo(method, path)).toHaveLength(1));
+    const card = screen.getByTestId('custom-request-card');
+    expect(within(card).getByRole('button', { name })).toBeDisabled();
+    expect(within(card).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name }));
+    expect(await screen.findByText(name === 'Accept' ? 'Request accepted — booking created' : 'Request declined')).toBeInTheDocument();
+    expect(store.requestsTo(method, path)).toHaveLength(1);
+    expect(screen.queryByText(/Only a pending request/)).not.toBeInTheDocument();
+  });
+
   it('reloads on a pull from the top', async () => {
     renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(1), customRequests: [] } });
     await screen.findByTestId('booking-card');

@@ -20,6 +20,7 @@ import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigatio
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
+import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -247,36 +248,53 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
   // ---- custom request actions ----
 
+  // One custom request answer at a time ("<request id>:<action>" while it runs).
+  const sending = useSendingAction();
+  const { run: runSending } = sending;
   const actions = useMemo<CustomRequestActions>(() => {
-    const run = async (
+    const run = (
+      action: string,
+      request: CustomRequest,
       call: () => Promise<unknown>,
       succeeded: (result: unknown) => boolean,
       success: string,
       fallback: string,
-    ) => {
-      const result = await call();
-      if (!mounted.current) return;
-      if (succeeded(result)) {
-        showPremiumSnackBar(success);
-        await loadBookings();
-      } else {
-        showPremiumSnackBar(requests.error ?? fallback, true);
-      }
-    };
+    ) =>
+      runSending(`${request.id}:${action}`, async () => {
+        const result = await call();
+        if (!mounted.current) return;
+        if (succeeded(result)) {
+          showPremiumSnackBar(success);
+          await loadBookings();
+        } else {
+          showPremiumSnackBar(requests.error ?? fallback, true);
+        }
+      });
     const came = (r: unknown) => r !== null && r !== undefined;
     const yes = (r: unknown) => r === true;
     return {
       accept: (r: CustomRequest) =>
         void run(
+          'accept',
+          r,
           () => requests.acceptRequest(r.id),
           came,
           'Request accepted — booking created',
           'Could not accept request',
         ),
       decline: (r: CustomRequest) =>
-        void run(() => requests.declineRequest(r.id), yes, 'Request declined', 'Could not decline request'),
+        void run(
+          'decline',
+          r,
+          () => requests.declineRequest(r.id),
+          yes,
+          'Request declined',
+          'Could not decline request',
+        ),
       respond: (r: CustomRequest, accept: boolean) =>
         void run(
+          accept ? 'acceptCounter' : 'declineCounter',
+          r,
           () => requests.respondToCounterUser(r.id, accept),
           came,
           accept ? 'Counter accepted — check Upcoming for your booking' : 'Counter declined',
@@ -284,6 +302,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         ),
       cancel: (r: CustomRequest) =>
         void run(
+          'cancel',
+          r,
           () => requests.cancelUserRequest(r.id),
           yes,
           'Request cancelled',
@@ -294,7 +314,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         void navigator.pushNamed('/custom-requests/mine');
       },
     };
-  }, [requests, mounted, loadBookings, navigator]);
+  }, [requests, mounted, loadBookings, navigator, runSending]);
 
   // ---- what the tab shows ----
 
@@ -413,6 +433,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
             incomingView={incomingView}
             tab={tab}
             actions={actions}
+            running={sending.running}
           />
         )}
         {state}

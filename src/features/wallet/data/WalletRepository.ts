@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
 import { jsonBody } from '@/core/api/jsonBody';
 import { describeFailure } from '@/core/api/failureDescription';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/api/idempotencyKey';
 import { messageText } from '@/core/api/userFacingErrorMessage';
 import { AppException } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -53,6 +54,11 @@ export interface WithdrawalRequest {
   bankName: string;
   accountHolderName: string;
   ifscCode: string;
+  /**
+   * Names this payout intent: sent again with every retry of it, so the server pays out once
+   * however often the request arrives.
+   */
+  idempotencyKey?: string;
 }
 
 /**
@@ -103,17 +109,23 @@ export class WalletRepository {
    */
   withdrawMoney(request: WithdrawalRequest): Promise<void> {
     return this.run('Error withdrawing money: ', async () => {
-      const response = await DioClient.dio.post<unknown>('/wallet/withdraw', {
-        amount: request.amount,
-        method: 'BANK_TRANSFER',
-        accountDetails: {
-          accountNumber: request.accountNumber.replace(/\s+/g, ''),
-          ifscCode: request.ifscCode.trim().toUpperCase(),
-          accountHolderName: request.accountHolderName.trim(),
-          bankName: request.bankName.trim(),
-          branchName: 'NA',
+      const response = await DioClient.dio.post<unknown>(
+        '/wallet/withdraw',
+        {
+          amount: request.amount,
+          method: 'BANK_TRANSFER',
+          accountDetails: {
+            accountNumber: request.accountNumber.replace(/\s+/g, ''),
+            ifscCode: request.ifscCode.trim().toUpperCase(),
+            accountHolderName: request.accountHolderName.trim(),
+            bankName: request.bankName.trim(),
+            branchName: 'NA',
+          },
         },
-      });
+        request.idempotencyKey
+          ? { headers: { [IDEMPOTENCY_KEY_HEADER]: request.idempotencyKey } }
+          : undefined,
+      );
       const body = jsonBody(response.data, 'Failed to process withdrawal');
       if (isMap(body) && body.success === false) {
         const message = body.message !== undefined && body.message !== null ? messageText(body.message) : '';

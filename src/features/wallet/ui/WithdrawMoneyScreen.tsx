@@ -9,6 +9,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { DioException } from '@/core/api/DioException';
+import { IntentKey } from '@/core/api/idempotencyKey';
 import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
@@ -78,6 +79,9 @@ export function WithdrawMoneyScreen() {
   const [hasSavedDetails, setHasSavedDetails] = useState(false);
   const [isEditingDetails, setEditingDetails] = useState(true);
   const started = useRef(false);
+  // One key per payout intent, kept across its retries (a lost answer must not pay out twice).
+  const intent = useRef(new IntentKey());
+  const sending = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -103,17 +107,25 @@ export function WithdrawMoneyScreen() {
   }, [provider, mounted]);
 
   const submit = async () => {
+    // A second tap before the page has drawn the busy button.
+    if (sending.current) return;
     const refusal = withdrawalError(form, provider.wallet?.balance ?? null);
     if (refusal !== null) return notify(refusal);
+    sending.current = true;
     setSubmitting(true);
     try {
-      await provider.withdrawMoney({
+      const request = {
         amount: Number(form.amount),
         accountNumber: form.account.replace(/\s+/g, ''),
         bankName: form.bank,
         accountHolderName: form.receiver,
         ifscCode: form.ifsc.trim().toUpperCase(),
+      };
+      await provider.withdrawMoney({
+        ...request,
+        idempotencyKey: intent.current.keyFor(JSON.stringify(request)),
       });
+      intent.current.done();
       if (mounted.current) {
         setHasSavedDetails(true);
         setEditingDetails(false);
@@ -122,6 +134,7 @@ export function WithdrawMoneyScreen() {
     } catch (error) {
       if (mounted.current) notify(withdrawalFailureText(error));
     } finally {
+      sending.current = false;
       if (mounted.current) setSubmitting(false);
     }
   };

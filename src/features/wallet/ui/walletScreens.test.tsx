@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
+import { walletOf } from '@/testing/fake-api/wallet';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -207,6 +208,55 @@ describe('WithdrawMoneyScreen', () => {
       branchName: 'NA',
     });
   });
+
+  it('a payout whose answer was lost is asked again under the same key and paid out once', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({ method: 'POST', path: '/wallet/withdraw', lost: true, times: 1 });
+    const { result } = underProvider(() => <WithdrawMoneyScreen />);
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(screen.getByRole('textbox', { name: 'Withdraw Amount' }), '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(
+      await screen.findByText('No internet connection. Try again when you are online.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(await result).toBe(true);
+
+    const wallet = walletOf(store, 'usr_demo_buddy');
+    expect(wallet.balance).toBe(3200);
+    expect(wallet.withdrawals.filter((w) => w.status === 'PENDING')).toHaveLength(2);
+    const sent = store.requestsTo('POST', '/wallet/withdraw');
+    expect(sent).toHaveLength(2);
+    const key = sent[0]!.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]!.headers['idempotency-key']).toBe(key);
+  });
+
+  it('another amount after a failure is another intent with a key of its own', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    answer('POST', '/wallet/withdraw', { success: false, message: 'Payouts are paused' }, 503);
+    underProvider(() => <WithdrawMoneyScreen />);
+    const amount = screen.getByRole('textbox', { name: 'Withdraw Amount' });
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(amount, '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await screen.findByText('Payouts are paused');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.clear(amount);
+    await user.type(amount, '900');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await waitFor(() => expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(2));
+    const [first, second] = store.requestsTo('POST', '/wallet/withdraw');
+    expect(first!.headers['idempotency-key']).toBeTruthy();
+    expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
+  });
 });
 
 describe('AddMoneyScreen', () => {
@@ -301,6 +351,78 @@ describe('AddMoneyScreen', () => {
     void result.then(() => (settled = true));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(settled).toBe(false);
+  });
+
+  it('a captured payment whose verification answer was lost is verified again with its ids, credited once', async () => {
+    const { user, result, provider } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    expect(
+      await screen.findByText(/^Payment captured but verification failed: /),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('Your payment may have succeeded. Retry confirms it with our server without charging again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry verification' }));
+    expect(await result).toBe(true);
+    expect(opened()).toHaveLength(1);
+    const verifies = store.requestsTo('POST', '/payments/wallet/verify-topup');
+    expect(verifies).toHaveLength(2);
+    expect(verifies[1]!.body).toEqual(verifies[0]!.body);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1750);
+    expect(provider.wallet?.balance).toBe(1750);
+  });
+
+  it('a payment taken after the page was left is still verified and credited', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('Below')).toBeVisible();
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(1);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1550);
+  });
+
+  it('a verification lost after the page was left is sent again with the same ids', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2), {
+      timeout: 8000,
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'TOPUP')).toHaveLength(2);
+  });
+
+  it('a top-up asked again keeps its key and its order; another amount is another intent', async () => {
+    const { user } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    act(() => checkout.cancel());
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    expect(opened()[1]!.order_id).toBe(opened()[0]!.order_id);
+    act(() => checkout.cancel());
+    const field = screen.getByRole('textbox', { name: 'Enter Amount' });
+    await user.clear(field);
+    await user.type(field, '600');
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(3));
+    expect(opened()[2]!.order_id).not.toBe(opened()[0]!.order_id);
+    const keys = store.requestsTo('POST', '/payments/wallet/topup').map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('refuses amounts out of range without asking the server', async () => {
