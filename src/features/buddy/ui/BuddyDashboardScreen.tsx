@@ -15,6 +15,7 @@ import { PageRoute } from '@/core/navigation/Route';
 import { BookingDetailArgs, BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
+import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -127,6 +128,7 @@ export function BuddyDashboardScreen() {
       }),
   );
   const c = useListenable(controller);
+  const sending = useSendingAction();
 
   useEffect(() => {
     void controller.loadInitialData();
@@ -155,37 +157,41 @@ export function BuddyDashboardScreen() {
     navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
   };
 
-  const toggle = async () => {
-    void HapticFeedback.mediumImpact();
-    const outcome = await controller.toggleOnline();
-    if (outcome === 'online') snack('You are now online!', BrandColors.success, BoltRounded);
-    else if (outcome === 'offline') snack('You are now offline', BrandColors.materialGrey, BlockRounded);
-    else if (outcome === 'failed')
-      snack('Failed to update status. Please try again.', BrandColors.error, ErrorOutlineRounded);
-  };
+  const toggle = () =>
+    sending.run('toggle', async () => {
+      void HapticFeedback.mediumImpact();
+      const outcome = await controller.toggleOnline();
+      if (outcome === 'online') snack('You are now online!', BrandColors.success, BoltRounded);
+      else if (outcome === 'offline') snack('You are now offline', BrandColors.materialGrey, BlockRounded);
+      else if (outcome === 'failed')
+        snack('Failed to update status. Please try again.', BrandColors.error, ErrorOutlineRounded);
+    });
 
   const disabledTap = () => {
     if (c.setupHint) snack(c.setupHint, Tone.inverseSurface, InfoOutlineRounded);
   };
 
-  const accept = async (booking: BookingModel) => {
-    void HapticFeedback.mediumImpact();
-    const ok = await controller.acceptBooking(booking.id);
-    if (controller.isClosed || ok === null) return;
-    if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
-    else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
-  };
+  const accept = (booking: BookingModel) =>
+    sending.run(`accept:${booking.id}`, async () => {
+      void HapticFeedback.mediumImpact();
+      const ok = await controller.acceptBooking(booking.id);
+      if (controller.isClosed) return;
+      if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
+      else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
+    });
 
   const decline = async (booking: BookingModel) => {
-    if (controller.answering.has(booking.id)) return;
+    if (sending.running !== null) return;
     void HapticFeedback.mediumImpact();
     const reason = await showDialog<string>(navigator, () => <RejectDialog />, { label: 'Reject Booking' });
     if (!reason || controller.isClosed) return;
-    const ok = await controller.rejectBooking(booking.id, reason);
-    if (controller.isClosed || ok === null) return;
-    if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
-    // A refused decline says so (the request stays in the list).
-    else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
+    await sending.run(`reject:${booking.id}`, async () => {
+      const ok = await controller.rejectBooking(booking.id, reason);
+      if (controller.isClosed) return;
+      if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
+      // A refused decline says so (the request stays in the list).
+      else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
+    });
   };
 
   const startApplication = async () => {
@@ -251,7 +257,7 @@ export function BuddyDashboardScreen() {
           canPop={canPop}
           onBack={() => navigator.pop()}
           switchEnabled={c.canToggle}
-          switchBusy={c.isToggling}
+          switchBusy={sending.running !== null}
           online={c.buddyActive}
           onToggle={() => void toggle()}
           onDisabledTap={disabledTap}
@@ -292,7 +298,7 @@ export function BuddyDashboardScreen() {
               bookings={c.pendingBookings}
               now={now}
               onOpen={openBooking}
-              busy={c.answering}
+              running={sending.running}
               onAccept={(b) => void accept(b)}
               onDecline={(b) => void decline(b)}
             />

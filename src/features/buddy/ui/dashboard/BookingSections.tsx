@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -36,7 +37,7 @@ export function BookingCard({
   onOpen,
   onAccept,
   onDecline,
-  busy = false,
+  running = null,
 }: {
   booking: BookingModel;
   isPending: boolean;
@@ -44,9 +45,11 @@ export function BookingCard({
   onOpen: () => void;
   onAccept?: () => void;
   onDecline?: () => void;
-  /** An answer to this request is on its way: its buttons wait. */
-  busy?: boolean;
+  /** The page's action whose request runs, if any: then these buttons wait. */
+  running?: string | null;
 }) {
+  const accepting = running === `accept:${booking.id}`;
+  const declining = running === `reject:${booking.id}`;
   const accent = isPending ? Tone.secondary : Tone.primary;
   const name = booking.userName;
   const initial = name === '' ? '?' : name.charAt(0).toUpperCase();
@@ -96,16 +99,18 @@ export function BookingCard({
         <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
           <Button
             variant="contained"
-            disabled={busy}
+            disabled={running !== null}
             onClick={onAccept}
+            startIcon={accepting ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined}
             sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800 }}
           >
             Accept
           </Button>
           <Button
             variant="outlined"
-            disabled={busy}
+            disabled={running !== null}
             onClick={onDecline}
+            startIcon={declining ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined}
             sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800, color: Tone.error, borderColor: alpha(Tone.error, 0.6) }}
           >
             Decline
@@ -119,14 +124,14 @@ export function BookingCard({
 export function PendingSection({
   bookings,
   now,
-  busy,
+  running,
   onOpen,
   onAccept,
   onDecline,
 }: {
   bookings: BookingModel[];
   now: Date;
-  busy: ReadonlySet<string>;
+  running: string | null;
   onOpen: (booking: BookingModel) => void;
   onAccept: (booking: BookingModel) => void;
   onDecline: (booking: BookingModel) => void;
@@ -146,7 +151,7 @@ export function PendingSection({
             booking={b}
             isPending
             now={now}
-            busy={busy.has(b.id)}
+            running={running}
             onOpen={() => onOpen(b)}
             onAccept={() => onAccept(b)}
             onDecline={() => onDecline(b)}

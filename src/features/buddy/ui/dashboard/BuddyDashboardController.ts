@@ -90,10 +90,6 @@ export class BuddyDashboardController extends ChangeNotifier {
   lastUpdated: Date | null = null;
   /** Counts the successful refreshes (the welcome block fades in anew on each). */
   refreshCount = 0;
-  /** A switch request runs: further taps wait for it. */
-  isToggling = false;
-  /** Requests being accepted or declined: their buttons wait for the answer. */
-  readonly answering = new Set<string>();
 
   private cachedDashboard: BuddyDashboardModel | null = null;
   private cachedDashboardAt: number | null = null;
@@ -323,11 +319,10 @@ export class BuddyDashboardController extends ChangeNotifier {
 
   /** Turns the buddy online or offline; answers what the page should say. */
   async toggleOnline(): Promise<ToggleOutcome> {
-    if (this.buddyStatus !== BuddyStatus.LIVE || this.isToggling) return 'ignored';
+    if (this.buddyStatus !== BuddyStatus.LIVE) return 'ignored';
     const before = this.buddyActive;
     const next = !before;
     this.buddyActive = next;
-    this.isToggling = true;
     this.changed();
     try {
       await this.deps.repository.toggleAvailability(next);
@@ -349,38 +344,31 @@ export class BuddyDashboardController extends ChangeNotifier {
       this.buddyActive = before;
       this.changed();
       return 'failed';
-    } finally {
-      this.isToggling = false;
-      this.changed();
     }
   }
 
-  /** Runs one answer to a request while its buttons wait; a second tap meanwhile does nothing. */
-  private async answer(bookingId: string, send: () => Promise<boolean>): Promise<boolean | null> {
-    if (this.answering.has(bookingId)) return null;
-    this.answering.add(bookingId);
-    this.changed();
+  /** Accepts a request and reloads the lists; answers whether it went through. */
+  async acceptBooking(bookingId: string): Promise<boolean> {
+    return this.answer(() => this.deps.bookings.acceptBooking(bookingId));
+  }
+
+  /** Declines a request with the reason and reloads the lists; answers whether it went through. */
+  async rejectBooking(bookingId: string, reason: string): Promise<boolean> {
+    return this.answer(() => this.deps.bookings.rejectBooking(bookingId, reason));
+  }
+
+  private async answer(send: () => Promise<boolean>): Promise<boolean> {
     try {
       const done = await send();
-      if (done && !this.closed) await this.loadBookings();
+      if (done && !this.closed) {
+        await this.loadBookings();
+        this.changed();
+      }
       return done;
     } catch (error) {
       log.warn(`Answer to a request failed: ${textForm(error)}`);
       return false;
-    } finally {
-      this.answering.delete(bookingId);
-      this.changed();
     }
-  }
-
-  /** Accepts a request and reloads the lists; answers whether it went through (null: already running). */
-  acceptBooking(bookingId: string): Promise<boolean | null> {
-    return this.answer(bookingId, () => this.deps.bookings.acceptBooking(bookingId));
-  }
-
-  /** Declines a request with the reason and reloads the lists; answers whether it went through. */
-  rejectBooking(bookingId: string, reason: string): Promise<boolean | null> {
-    return this.answer(bookingId, () => this.deps.bookings.rejectBooking(bookingId, reason));
   }
 
   /** The buddy id the service-area page opens with, or null when none is known. */
