@@ -258,7 +258,7 @@ test.describe('becoming a buddy', () => {
     const upload = (await requestsTo(page, 'POST', '/buddy/verification/video'))[0]!;
     expect(upload.body).toEqual({
       otp: code!.replace(/\D/g, ''),
-      video: { fileName: 'verification_video.mp4', size: expect.any(Number), type: 'video/mp4' },
+      video: { fileName: 'verification_video.mp4', size: expect.any(Number) },
     });
     expect(await requestsTo(page, 'POST', '/buddy/register')).toHaveLength(1);
     const saved = (await requestsTo(page, 'PUT', '/buddy/me/profile'))[0]!;

@@ -23,7 +23,8 @@ describe('verification video upload', () => {
     const answer = await repo.uploadVerificationVideo(progress, otp.otp, video(type));
     expect(answer).toMatchObject({ success: true });
     const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
-    expect(sent.body).toEqual({ video: { fileName, size: 2048, type: sentType }, otp: otp.otp });
+    expect(sent.body).toEqual({ video: { fileName, size: 2048 }, otp: otp.otp });
+    expect((sent.body as { video: { type: string } }).video.type).toBe(sentType);
     expect(sent.headers['x-device-id']).toMatch(/^PL-/);
     expect(sent.headers.accept).toBe('application/json');
     expect(progress.mock.calls).toEqual([[1]]);
