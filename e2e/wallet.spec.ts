@@ -240,3 +240,46 @@ test.describe('withdrawing', () => {
     await expect(page.getByText('No withdrawals yet')).toBeVisible();
   });
 });
+
+test.describe('a wallet that fails to load', () => {
+  test('shows the failure with Retry instead of zeros, on the wallet, the withdraw form and the history', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_buddy', {
+      overrides: [
+        { method: 'GET', path: '/wallet/balance', status: 503, body: { message: 'down' }, times: 2 },
+        { method: 'GET', path: '/wallet/transactions', status: 503, body: { message: 'down' }, times: 1 },
+        { method: 'GET', path: '/wallet/withdrawals', status: 503, body: { message: 'down' }, times: 1 },
+      ],
+    });
+    await pushNamed(page, '/wallet');
+    await expect(page.getByText('Could not load your balance.')).toBeVisible();
+    await expect(page.getByText('Could not load your transactions.')).toBeVisible();
+    await expect(page.getByText(/Rs 0\.00/)).toHaveCount(0);
+    await expect(page.getByText('No transactions yet')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'failed wallet load');
+
+    // The withdraw form asks for the balance again; while it is unknown nothing can be sent.
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('Could not load your balance.');
+    await page.getByRole('textbox', { name: 'Withdraw Amount' }).fill('100000');
+    await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('₹4200.0');
+    await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled();
+    expect(await requestsTo(page, 'POST', '/wallet/withdraw')).toHaveLength(0);
+
+    // Back on the wallet (the same holder): the balance is there now; Retry brings the ledger.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Rs 4,200.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('list', { name: 'Recent Transactions' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Withdrawal history' }).click();
+    await expect(page.getByText('Could not load your withdrawals.')).toBeVisible();
+    await expect(page.getByText('No withdrawals yet')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'failed history load');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('list', { name: 'Withdrawals' }).getByRole('listitem').first()).toBeVisible();
+  });
+});

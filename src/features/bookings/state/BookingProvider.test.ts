@@ -288,6 +288,37 @@ describe('BookingProvider actions', () => {
   });
 });
 
+describe("BookingProvider keeps the server's words", () => {
+  const long = `Error 409: ${'This booking overlaps another one you already hold at that hour. '.repeat(4).trim()}`;
+  const worded = 'Error 400: The meeting code could not be prepared yet; the stacktrace of your day says wait.';
+
+  it.each([
+    ['a long message', long],
+    ['a message with words the network layer also uses', worded],
+  ])('%s reaches the error text whole, from a load, an action and a cancellation', async (_, message) => {
+    const refuse = async () => {
+      throw new AppException(message);
+    };
+    const { p } = provider({ getUserBookings: refuse, acceptBooking: refuse, cancelUserBooking: refuse });
+    await p.loadUserBookings();
+    expect(p.error).toBe(`Exception: ${message}`);
+    expect(await p.acceptBooking('bk1')).toBe(false);
+    expect(p.error).toBe(`Exception: ${message}`);
+    expect(await p.cancelUserBooking('bk1')).toBe(false);
+    expect(p.error).toBe(`Exception: ${message}`);
+  });
+
+  it('still words a fault of the code as a sentence', async () => {
+    const { p } = provider({
+      acceptBooking: async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'id')");
+      },
+    });
+    expect(await p.acceptBooking('bk1')).toBe(false);
+    expect(p.error).toBe('Exception: Something went wrong. Please try again.');
+  });
+});
+
 describe('BookingProvider against the fake service, buddy side', () => {
   const { store, signIn } = setupFakeApi();
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
 import type { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { HolderScope } from '@/core/state/HolderScope';
@@ -17,7 +19,7 @@ import { BookingProvider } from '../state/BookingProvider';
 import { MeetingLiveTrackingService } from '../state/MeetingLiveTrackingService';
 import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './BookingDetailScreen';
 
-const { store, signIn } = setupFakeApi();
+const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
 
 function renderPage(
@@ -86,6 +88,18 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByText('The list below')).toBeVisible();
   });
 
+  it('a dropped first load shows the failure with Retry, not "Booking not found"; Retry loads it', async () => {
+    const user = userEvent.setup();
+    server.use(http.get(`${FAKE_BASE_URL}/bookings/my/bk_drop`, () => HttpResponse.error(), { once: true }));
+    renderPage('bk_drop', { booking: { date: '2030-03-07', time: '14:05' } });
+    expect(await screen.findByText("Couldn't load this booking")).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument();
+    expect(screen.queryByText('Booking not found')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    expect(screen.getByText('07 Mar 2030')).toBeInTheDocument();
+  });
+
   it('shows the member to the buddy and opens the requester profile', async () => {
     const user = userEvent.setup();
     const { opened } = renderPage('bk_in', { buddyView: true, booking: { userId: 'usr_demo_member' } });
@@ -110,6 +124,16 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Navigate' }));
     expect(device.links.last).toBe('https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946');
+  });
+
+  it('says so when the coordinates could not be copied', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
+    await screen.findByRole('heading', { name: 'Meeting Area' });
+    device.clipboard.failWith();
+    await user.click(screen.getByRole('button', { name: 'Copy coords' }));
+    expect(await screen.findByText('Could not copy the coordinates. Please try again.')).toBeInTheDocument();
+    expect(screen.queryByText('Coordinates copied')).toBeNull();
   });
 
   it('offers to search a meeting area without coordinates in the maps app', async () => {

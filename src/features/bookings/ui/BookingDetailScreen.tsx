@@ -46,6 +46,7 @@ import {
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 
 export interface BookingDetailScreenProps {
@@ -410,6 +411,22 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       <Centred>
         <CircularProgress aria-label="Loading booking" sx={{ color: BrandColors.rose }} />
       </Centred>
+    );
+  }
+
+  if (!booking && holder.selectedBookingFailure !== null) {
+    return (
+      <Box component="main" sx={{ height: '100%', bgcolor: BrandColors.fadeDark, color: BrandColors.white, display: 'flex', flexDirection: 'column' }}>
+        <LoadFailureState
+          title="Couldn't load this booking"
+          failure={holder.selectedBookingFailure}
+          onRetry={() => void loadBooking()}
+        >
+          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.75), fontWeight: 700 }}>
+            Go Back
+          </Button>
+        </LoadFailureState>
+      </Box>
     );
   }
 

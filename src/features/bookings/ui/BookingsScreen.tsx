@@ -26,6 +26,7 @@ import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   CustomRequestProvider,
@@ -145,7 +146,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         const waitingRequest = requests.buddyRequests.some(
           (r) => r.status === CustomRequestStatus.pending || r.status === CustomRequestStatus.countered,
         );
+        // Only lists that loaded tell that nothing waits on Incoming.
+        const incomingKnown = bookings.buddyBookingsFailure === null && requests.buddyRequestsFailure === null;
         if (
+          incomingKnown &&
           bookings.buddyBookings.length === 0 &&
           bookings.userBookings.length > 0 &&
           showIncomingRef.current &&
@@ -338,6 +342,13 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   );
   const pendingCount = incomingView ? bookings.buddyPendingCount : bookings.pendingCount;
   const loading = bookings.isLoading || (!firstLoadSettled && bookings.userBookings.length === 0);
+  // A failed load is told apart from an empty list: with no list yet it takes the list's place,
+  // after a failed reload the last list stays under a line that says so.
+  const listFailure = incomingView ? bookings.buddyBookingsFailure : bookings.userBookingsFailure;
+  const listLoaded = incomingView ? bookings.hasLoadedBuddyBookings : bookings.hasLoadedUserBookings;
+  const requestsFailure = incomingView ? requests.buddyRequestsFailure : requests.userRequestsFailure;
+  const requestsLoaded = incomingView ? requests.hasLoadedBuddyRequests : requests.hasLoadedUserRequests;
+  const retry = useCallback(() => void loadBookings(), [loadBookings]);
 
   const rowHeight = useCallback(
     (i: number) => bookingCardRowHeight(list[i]!, width, incomingView),
@@ -376,6 +387,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         <CircularProgress size={28} sx={{ color: BrandColors.pink }} aria-label="Loading bookings" />
       </Box>
     );
+  } else if (listFailure !== null && !listLoaded) {
+    state = <LoadFailureState title="Couldn't load your bookings" failure={listFailure} onRetry={retry} />;
   } else if (list.length === 0 && tabRequests.length === 0) {
     state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
   } else if (list.length === 0) {
@@ -427,6 +440,22 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       )}
       <BookingTabBar tab={tab} pendingCount={pendingCount} onSelect={changeTab} />
       <Box id="bookings-tab-panel" role="tabpanel" aria-labelledby={`bookings-tab-${tab}`}>
+        {!loading && listFailure !== null && listLoaded && (
+          <FailureNotice
+            lead="Couldn't refresh your bookings"
+            failure={listFailure}
+            onRetry={retry}
+            sx={{ mx: '16px', mt: '14px' }}
+          />
+        )}
+        {requestsFailure !== null && !requests.isLoading && (
+          <FailureNotice
+            lead={requestsLoaded ? "Couldn't refresh the custom time requests" : "Couldn't load the custom time requests"}
+            failure={requestsFailure}
+            onRetry={retry}
+            sx={{ mx: '16px', mt: '14px' }}
+          />
+        )}
         {tabRequests.length > 0 && (
           <CustomTimeRequestsBlock
             requests={tabRequests}

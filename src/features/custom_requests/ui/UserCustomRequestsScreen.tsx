@@ -13,6 +13,7 @@ import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
@@ -104,6 +105,7 @@ export function UserCustomRequestsScreen() {
   };
 
   const list = CustomRequestSlotUtils.forBookingsTab(requests.userRequests, tab);
+  const failure = requests.userRequestsFailure;
   const current = TABS[tab]!;
   const tabId = (i: number) => `custom-requests-tab-${i}`;
 
@@ -145,6 +147,12 @@ export function UserCustomRequestsScreen() {
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading custom requests" sx={{ color: BrandColors.pink }} />
           </Box>
+        ) : failure !== null && !requests.hasLoadedUserRequests ? (
+          <LoadFailureState
+            title="Couldn't load your custom requests"
+            failure={failure}
+            onRetry={() => void reload()}
+          />
         ) : (
           <RefreshableScroll
             label={`${current.label} custom requests`}
@@ -154,6 +162,14 @@ export function UserCustomRequestsScreen() {
             }}
             sx={{ flex: 1, px: 2, py: 2 }}
           >
+            {failure !== null && !requests.isLoading && (
+              <FailureNotice
+                lead="Couldn't refresh your custom requests"
+                failure={failure}
+                onRetry={() => void reload()}
+                sx={{ mb: 2 }}
+              />
+            )}
             <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: 2 }}>
               {current.hint}
             </Typography>

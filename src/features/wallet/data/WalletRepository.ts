@@ -27,7 +27,7 @@ function dataOrBody(body: JsonMap): JsonMap {
  * The entries under "transactions": those of `data` when that list is not empty, else the
  * body's own list. Entries that are not objects, or that cannot be read, are skipped.
  */
-function readTransactions(body: JsonMap): Transaction[] {
+function readTransactions(body: JsonMap, limit: number): Transaction[] {
   const inner = isMap(body.data) ? body.data : {};
   const list =
     Array.isArray(inner.transactions) && inner.transactions.length > 0
@@ -37,6 +37,8 @@ function readTransactions(body: JsonMap): Transaction[] {
         : [];
   const out: Transaction[] = [];
   for (const entry of list) {
+    // An answer longer than the page asked for is cut to it.
+    if (out.length >= limit) break;
     if (!isMap(entry)) continue;
     try {
       out.push(Transaction.fromJson(entry));
@@ -46,6 +48,10 @@ function readTransactions(body: JsonMap): Transaction[] {
   }
   return out;
 }
+
+/** The ledger entries and payouts asked for: the first page of each. */
+export const TRANSACTIONS_PAGE = 20;
+export const WITHDRAWALS_PAGE = 100;
 
 export interface WithdrawalRequest {
   /** Rupees. */
@@ -86,9 +92,9 @@ export class WalletRepository {
   getTransactions(): Promise<Transaction[]> {
     return this.run('Error fetching transactions: ', async () => {
       const response = await DioClient.dio.get<unknown>('/wallet/transactions', {
-        params: { page: 1, limit: 20 },
+        params: { page: 1, limit: TRANSACTIONS_PAGE },
       });
-      return readTransactions(bodyOf(response.data));
+      return readTransactions(bodyOf(response.data), TRANSACTIONS_PAGE);
     });
   }
 
@@ -96,9 +102,9 @@ export class WalletRepository {
   getWithdrawalHistory(): Promise<Transaction[]> {
     return this.run('Error fetching withdrawal history: ', async () => {
       const response = await DioClient.dio.get<unknown>('/wallet/withdrawals', {
-        params: { page: 1, limit: 100 },
+        params: { page: 1, limit: WITHDRAWALS_PAGE },
       });
-      return readTransactions(bodyOf(response.data));
+      return readTransactions(bodyOf(response.data), WITHDRAWALS_PAGE);
     });
   }
 

@@ -106,10 +106,13 @@ export function WithdrawMoneyScreen() {
     return () => cancelAnimationFrame(frame);
   }, [provider, mounted]);
 
+  const balanceUnknown = provider.wallet === null;
   const submit = async () => {
     // A second tap before the page has drawn the busy button.
     if (sending.current) return;
-    const refusal = withdrawalError(form, provider.wallet?.balance ?? null);
+    // No payout is asked for against a balance that could not be read.
+    if (provider.wallet === null) return;
+    const refusal = withdrawalError(form, provider.wallet.balance);
     if (refusal !== null) return notify(refusal);
     sending.current = true;
     setSubmitting(true);
@@ -161,17 +164,40 @@ export function WithdrawMoneyScreen() {
           >
             <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
           </Box>
-          <Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
               Current Balance
             </Typography>
-            <Typography
-              data-testid="withdraw-balance"
-              sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
-            >
-              {`₹${formatPlainDecimal(provider.wallet?.balance ?? 0)}`}
-            </Typography>
+            {provider.wallet !== null ? (
+              <Typography
+                data-testid="withdraw-balance"
+                sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
+              >
+                {`₹${formatPlainDecimal(provider.wallet.balance)}`}
+              </Typography>
+            ) : provider.walletError !== null && !provider.isLoading ? (
+              <Typography data-testid="withdraw-balance" role="alert" sx={{ fontSize: 15, fontWeight: 700 }}>
+                Could not load your balance.
+              </Typography>
+            ) : (
+              <Typography
+                data-testid="withdraw-balance"
+                sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.62) }}
+              >
+                Loading…
+              </Typography>
+            )}
           </Box>
+          {balanceUnknown && provider.walletError !== null && (
+            <Button
+              variant="outlined"
+              disabled={provider.isLoading}
+              onClick={() => void provider.fetchWallet()}
+              sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '14px' }}
+            >
+              Retry
+            </Button>
+          )}
         </DarkCard>
 
         <FieldLabel id="withdraw-amount-label" htmlFor="withdraw-amount" text="Withdraw Amount" />
@@ -252,7 +278,7 @@ export function WithdrawMoneyScreen() {
         <Button
           fullWidth
           variant="contained"
-          disabled={isSubmitting}
+          disabled={isSubmitting || balanceUnknown}
           aria-label={isSubmitting ? 'Sending withdrawal request' : undefined}
           onClick={() => void submit()}
           sx={{

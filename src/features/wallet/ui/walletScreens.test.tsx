@@ -131,13 +131,46 @@ describe('WalletBalanceScreen', () => {
     expect(screen.getByTestId('transaction-count')).toHaveTextContent('3');
   });
 
-  it('an unreachable server shows zeros and the empty ledger, and the refresh comes back', async () => {
-    answer('GET', '/wallet/balance', { message: 'down' }, 503);
+  it('an unreachable server shows the failure with Retry, never zeros or an empty ledger', async () => {
+    const user = userEvent.setup();
+    store.override({
+      method: 'GET',
+      path: '/wallet/balance',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    store.override({
+      method: 'GET',
+      path: '/wallet/transactions',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
     underProvider(() => <WalletBalanceScreen />);
-    expect(await screen.findByText('No transactions yet')).toBeInTheDocument();
-    expect(screen.getAllByText('Rs 0.00')).toHaveLength(3);
-    expect(screen.getByTestId('transaction-count')).toHaveTextContent('0');
+    expect(await screen.findByText('Could not load your balance.')).toBeInTheDocument();
+    expect(screen.getByText('Could not load your transactions.')).toBeInTheDocument();
+    expect(screen.queryByText(/Rs 0\.00/)).toBeNull();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    expect(screen.queryByTestId('transaction-count')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
+    await user.click(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('Rs');
+    expect(await screen.findByRole('list', { name: 'Recent Transactions' })).toBeInTheDocument();
+    expect(screen.queryByText('Could not load your balance.')).toBeNull();
+  });
+
+  it('a failed refresh keeps the figures and the ledger on screen and says it failed', async () => {
+    const user = userEvent.setup();
+    underProvider(() => <WalletBalanceScreen />);
+    await screen.findByRole('list', { name: 'Recent Transactions' });
+    const balance = screen.getByTestId('wallet-balance').textContent;
+    store.override({ method: 'GET', path: '/wallet/balance', status: 503, times: 1 });
+    store.override({ method: 'GET', path: '/wallet/transactions', status: 503, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not refresh the wallet.')).toBeInTheDocument();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance!);
+    expect(screen.getByRole('list', { name: 'Recent Transactions' })).toBeInTheDocument();
   });
 
   it('opens the history by its route name', async () => {
@@ -176,6 +209,27 @@ describe('WithdrawMoneyScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(account).toBeDisabled();
     expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(0);
+  });
+
+  it('while the balance is unknown it says so, allows no withdrawal, and Retry loads it', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({
+      method: 'GET',
+      path: '/wallet/balance',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    underProvider(() => <WithdrawMoneyScreen />);
+    expect(await screen.findByText('Could not load your balance.')).toBeInTheDocument();
+    expect(screen.getByTestId('withdraw-balance')).not.toHaveTextContent('₹0.0');
+    await user.type(screen.getByRole('textbox', { name: 'Withdraw Amount' }), '100000');
+    expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+    expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('withdraw-balance')).toHaveTextContent('₹4200');
+    expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled();
   });
 
   it.each<[string, number, unknown, string]>([
@@ -360,11 +414,11 @@ describe('AddMoneyScreen', () => {
     act(() => {
       checkout.succeed();
     });
+    expect(await screen.findByText(/^Payment captured but verification failed: /)).toBeInTheDocument();
     expect(
-      await screen.findByText(/^Payment captured but verification failed: /),
-    ).toBeInTheDocument();
-    expect(
-      screen.getByText('Your payment may have succeeded. Retry confirms it with our server without charging again.'),
+      screen.getByText(
+        'Your payment may have succeeded. Retry confirms it with our server without charging again.',
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry verification' }));
@@ -469,9 +523,30 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows[2]).not.toHaveTextContent('Completed:');
   });
 
-  it('an empty or failed history reads "No withdrawals yet"', async () => {
-    answer('GET', '/wallet/withdrawals', { message: 'down' }, 500);
+  it('an empty history reads "No withdrawals yet"', async () => {
+    answer('GET', '/wallet/withdrawals', { success: true, data: { transactions: [] } });
     underProvider(() => <WithdrawalHistoryScreen />);
     expect(await screen.findByText('No withdrawals yet')).toBeInTheDocument();
+  });
+
+  it('a failed load shows the failure with Retry; a failed reload keeps the entries shown', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({
+      method: 'GET',
+      path: '/wallet/withdrawals',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    underProvider(() => <WithdrawalHistoryScreen />);
+    expect(await screen.findByText('Could not load your withdrawals.')).toBeInTheDocument();
+    expect(screen.queryByText('No withdrawals yet')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    const rows = await screen.findAllByRole('listitem');
+    store.override({ method: 'GET', path: '/wallet/withdrawals', status: 500, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not refresh your withdrawals.')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(rows.length);
   });
 });
