@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, expectShell, overrideAnswer, pushNamed, test, withScenario, type Scenario } from './fixtures';
+import {
+  expect,
+  expectShell,
+  overrideAnswer,
+  pushNamed,
+  test,
+  withScenario,
+  type Scenario,
+} from './fixtures';
 
 /* Every screen, dialog and sheet of the buddy workspace, in its states, against axe-core. */
 test.use({ timezoneId: 'Asia/Kolkata', reducedMotion: 'reduce' });
@@ -9,7 +17,12 @@ const NOW = new Date('2026-12-21T10:00:00+05:30');
 
 async function start(page: Page, who: string, extra: Partial<Scenario> = {}): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  await withScenario(page, { signedInAs: who, fakeDevice: true, bookings: { now: NOW.toISOString() }, ...extra });
+  await withScenario(page, {
+    signedInAs: who,
+    fakeDevice: true,
+    bookings: { now: NOW.toISOString() },
+    ...extra,
+  });
   await page.goto('/');
   await expectShell(page);
 }
@@ -23,7 +36,11 @@ test.describe('accessibility of the buddy workspace', () => {
     await expect(page.getByRole('heading', { name: 'Setup journey' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Reviews', exact: true })).toBeVisible();
     await check(page, 'dashboard');
-    await page.getByRole('region', { name: 'Pending requests' }).getByRole('button', { name: 'Decline' }).first().click();
+    await page
+      .getByRole('region', { name: 'Pending requests' })
+      .getByRole('button', { name: 'Decline' })
+      .first()
+      .click();
     await expect(page.getByRole('dialog', { name: 'Reject Booking' })).toBeVisible();
     await check(page, 'dashboard: decline dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -45,7 +62,11 @@ test.describe('accessibility of the buddy workspace', () => {
         { method: 'GET', path: '/buddy/availability', body: { success: true, data: { weeklySchedule: [] } } },
         { method: 'GET', path: '/buddy/me/earnings', status: 500, body: {} },
         { method: 'GET', path: '/buddy/me/analytics', status: 500, body: {} },
-        { method: 'GET', path: '/buddy/me/reviews', body: { success: true, data: { reviews: [], stats: {} } } },
+        {
+          method: 'GET',
+          path: '/buddy/me/reviews',
+          body: { success: true, data: { reviews: [], stats: {} } },
+        },
       ],
     });
     await pushNamed(page, '/buddy/dashboard');
@@ -55,7 +76,7 @@ test.describe('accessibility of the buddy workspace', () => {
     await expect(page.getByRole('alert')).toContainText('Unable to load earnings. Pull to retry.');
     await check(page, 'earnings: failure');
     await pushNamed(page, '/buddy/analytics');
-    await expect(page.getByText('Could not load analytics.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Couldn’t load analytics' })).toBeVisible();
     await check(page, 'analytics: failure');
     await pushNamed(page, '/buddy/reviews');
     await expect(page.getByText('No reviews yet')).toBeVisible();
@@ -109,12 +130,14 @@ test.describe('accessibility of the buddy workspace', () => {
     await check(page, 'next-steps sheet');
   });
 
-  test('edit mode, the banners, the locked summary, the refusal page and the permission dialog', async ({ page }) => {
+  test('edit mode, the banners, the locked summary, the refusal page and the permission dialog', async ({
+    page,
+  }) => {
     const open = () =>
       page.evaluate(() =>
-        (window as unknown as { __palloraDemoPages: { open(n: string): Promise<void> } }).__palloraDemoPages.open(
-          'become-buddy',
-        ),
+        (
+          window as unknown as { __palloraDemoPages: { open(n: string): Promise<void> } }
+        ).__palloraDemoPages.open('become-buddy'),
       );
     const status = (data: Record<string, unknown>) =>
       overrideAnswer(page, { method: 'GET', path: '/buddy/me/status', body: { success: true, data } });
@@ -128,7 +151,9 @@ test.describe('accessibility of the buddy workspace', () => {
     // Approved, but with a reason: the rejected banner; the verification page then refuses.
     await status({ isRegistered: true, verified: true, statusReason: 'Your clip was too dark' });
     await open();
-    await expect(page.getByRole('region', { name: 'Application rejected' })).toContainText('Reason: Your clip was too dark');
+    await expect(page.getByRole('region', { name: 'Application rejected' })).toContainText(
+      'Reason: Your clip was too dark',
+    );
     await check(page, 'edit mode: rejected banner');
     await page.getByRole('button', { name: 'Resubmit verification' }).click();
     await expect(page.getByText('Your buddy account is already verified.')).toBeVisible();

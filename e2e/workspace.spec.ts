@@ -30,7 +30,12 @@ async function start(
 ): Promise<void> {
   if (clock === 'fixed') await page.clock.setFixedTime(NOW);
   else await page.clock.install({ time: NOW });
-  await withScenario(page, { signedInAs: who, fakeDevice: true, bookings: { now: NOW.toISOString() }, ...extra });
+  await withScenario(page, {
+    signedInAs: who,
+    fakeDevice: true,
+    bookings: { now: NOW.toISOString() },
+    ...extra,
+  });
   await page.goto('/');
   await expectShell(page);
 }
@@ -39,8 +44,9 @@ async function start(
 async function editUser(page: Page, id: string, change: string): Promise<void> {
   await page.evaluate(
     ([userId, source]) => {
-      const store = (window as unknown as { __palloraFake: { store: { users: { id: string; profile: unknown }[] } } })
-        .__palloraFake.store;
+      const store = (
+        window as unknown as { __palloraFake: { store: { users: { id: string; profile: unknown }[] } } }
+      ).__palloraFake.store;
       const user = store.users.find((u) => u.id === userId)!;
       (new Function('profile', source) as (p: unknown) => void)(user.profile);
     },
@@ -73,20 +79,30 @@ test.describe('the buddy dashboard', () => {
     });
     await pushNamed(page, '/buddy/dashboard');
     await expect(page.getByRole('heading', { name: 'Become a buddy' })).toBeVisible();
-    await expect(page.getByText('Flow: Profile -> Services -> Specialties -> Review -> Video verification')).toBeVisible();
+    await expect(
+      page.getByText('Flow: Profile -> Services -> Specialties -> Review -> Video verification'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start setup' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Refresh status' })).toBeVisible();
     expect(await requestsTo(page, 'GET', '/buddy/me/dashboard')).toEqual([]);
   });
 
-  test('a live buddy who is offline goes online; a failing switch says so and stays offline', async ({ page }) => {
+  test('a live buddy who is offline goes online; a failing switch says so and stays offline', async ({
+    page,
+  }) => {
     await start(page, 'usr_demo_buddy');
     await editUser(page, 'usr_demo_buddy', 'profile.buddyProfile.buddyActive = false;');
     await pushNamed(page, '/buddy/dashboard');
     await expect(page.getByText('Final step: go online to start receiving bookings.')).toBeVisible();
     await expect(page.getByText('You are offline')).toBeVisible();
 
-    await overrideAnswer(page, { method: 'PUT', path: '/buddy/availability/toggle', status: 500, body: {}, times: 1 });
+    await overrideAnswer(page, {
+      method: 'PUT',
+      path: '/buddy/availability/toggle',
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await page.getByRole('switch', { name: 'Offline' }).click();
     await expect(snack(page, 'Failed to update status. Please try again.')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Offline' })).toHaveAttribute('aria-checked', 'false');
@@ -127,7 +143,10 @@ test.describe('the buddy dashboard', () => {
   test('declines a request only with a reason of five characters', async ({ page }) => {
     await start(page, 'usr_demo_buddy', { bookings: { now: NOW.toISOString(), bookings: [meera] } });
     await pushNamed(page, '/buddy/dashboard');
-    await page.getByRole('region', { name: 'Pending requests' }).getByRole('button', { name: 'Decline' }).click();
+    await page
+      .getByRole('region', { name: 'Pending requests' })
+      .getByRole('button', { name: 'Decline' })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Reject Booking' });
     const reject = dialog.getByRole('button', { name: 'Reject' });
     await expect(reject).toBeDisabled();
@@ -137,12 +156,24 @@ test.describe('the buddy dashboard', () => {
     await field.fill('  Away that day ');
     await expect(reject).toBeEnabled();
     // A refused decline says so and leaves the request in the list.
-    await overrideAnswer(page, { method: 'PUT', path: '/bookings/buddy/bk_meera_today/reject', status: 500, body: {}, times: 1 });
+    await overrideAnswer(page, {
+      method: 'PUT',
+      path: '/bookings/buddy/bk_meera_today/reject',
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await reject.click();
     await expect(snack(page, 'Failed to reject booking')).toBeVisible();
-    await page.getByRole('region', { name: 'Pending requests' }).getByRole('button', { name: 'Decline' }).click();
+    await page
+      .getByRole('region', { name: 'Pending requests' })
+      .getByRole('button', { name: 'Decline' })
+      .click();
     await page.getByRole('dialog', { name: 'Reject Booking' }).getByRole('textbox').fill('  Away that day ');
-    await page.getByRole('dialog', { name: 'Reject Booking' }).getByRole('button', { name: 'Reject' }).click();
+    await page
+      .getByRole('dialog', { name: 'Reject Booking' })
+      .getByRole('button', { name: 'Reject' })
+      .click();
     await expect(snack(page, 'Booking rejected')).toBeVisible();
     const sent = await requestsTo(page, 'PUT', '/bookings/buddy/bk_meera_today/reject');
     expect(sent).toHaveLength(2);
@@ -160,14 +191,28 @@ test.describe('the buddy dashboard', () => {
           {
             method: 'GET',
             path: '/buddy/me/status',
-            body: { success: true, data: { isRegistered: true, status: 'LIVE', verified: true, isActive: true } },
+            body: {
+              success: true,
+              data: { isRegistered: true, status: 'LIVE', verified: true, isActive: true },
+            },
           },
-          { method: 'GET', path: '/buddy/availability', body: { success: true, data: { weeklySchedule: [] } } },
-          { method: 'GET', path: '/locations/service-areas/buddy/usr_demo_buddy', body: { serviceAreas: [] } },
+          {
+            method: 'GET',
+            path: '/buddy/availability',
+            body: { success: true, data: { weeklySchedule: [] } },
+          },
+          {
+            method: 'GET',
+            path: '/locations/service-areas/buddy/usr_demo_buddy',
+            body: { serviceAreas: [] },
+          },
           {
             method: 'GET',
             path: '/buddy/me/dashboard',
-            body: { success: true, data: { user: { id: 'usr_demo_buddy', name: 'Diya Menon' }, stats: { buddyActive: true } } },
+            body: {
+              success: true,
+              data: { user: { id: 'usr_demo_buddy', name: 'Diya Menon' }, stats: { buddyActive: true } },
+            },
           },
         ],
       },
@@ -176,11 +221,14 @@ test.describe('the buddy dashboard', () => {
     await pushNamed(page, '/buddy/dashboard');
     await expect(page.getByRole('heading', { name: 'Complete setup to go live' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit availability area' })).toBeVisible();
-    await expect(page.getByText('Set your weekly availability and availability area to start receiving bookings.')).toBeVisible();
+    await expect(
+      page.getByText('Set your weekly availability and availability area to start receiving bookings.'),
+    ).toBeVisible();
 
     const count = async () => {
       const all = await fakeRequests(page);
-      const of = (method: string, path: string) => all.filter((r) => r.method === method && r.path === path).length;
+      const of = (method: string, path: string) =>
+        all.filter((r) => r.method === method && r.path === path).length;
       return {
         status: of('GET', '/buddy/me/status'),
         bookings: of('GET', '/bookings/buddy'),
@@ -254,7 +302,9 @@ test.describe('becoming a buddy', () => {
     await page.clock.resume();
 
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(snack(page, 'Verification submitted successfully! Your profile is under review.')).toBeVisible();
+    await expect(
+      snack(page, 'Verification submitted successfully! Your profile is under review.'),
+    ).toBeVisible();
     const upload = (await requestsTo(page, 'POST', '/buddy/verification/video'))[0]!;
     expect(upload.body).toEqual({
       otp: code!.replace(/\D/g, ''),
@@ -294,9 +344,9 @@ test.describe('becoming a buddy', () => {
     await openApplication(page);
     await fillSteps(page);
     await page.evaluate(() =>
-      (window as unknown as { __palloraDevice: { camera: { failNext(step: string): void } } }).__palloraDevice.camera.failNext(
-        'stop',
-      ),
+      (
+        window as unknown as { __palloraDevice: { camera: { failNext(step: string): void } } }
+      ).__palloraDevice.camera.failNext('stop'),
     );
     await page.clock.pauseAt(new Date(NOW.getTime() + 5 * 60_000));
     await page.getByRole('button', { name: 'Start recording' }).click({ force: true });
@@ -323,7 +373,9 @@ test.describe('becoming a buddy', () => {
     });
     await expect(page.getByText('Tap to start recording')).toBeVisible();
     const events = await page.evaluate(
-      () => (window as unknown as { __palloraDevice: { camera: { events: string[] } } }).__palloraDevice.camera.events,
+      () =>
+        (window as unknown as { __palloraDevice: { camera: { events: string[] } } }).__palloraDevice.camera
+          .events,
     );
     expect(events).toEqual(['open front', 'start', 'stop', 'start', 'discard', 'release', 'open front']);
   });
@@ -352,7 +404,10 @@ test.describe('the buddy profile in the application page', () => {
     expect(saved.body).not.toHaveProperty('city');
     await expect
       .poll(() =>
-        page.evaluate(() => (window as unknown as { __palloraDemoPages: { results: unknown[] } }).__palloraDemoPages.results),
+        page.evaluate(
+          () =>
+            (window as unknown as { __palloraDemoPages: { results: unknown[] } }).__palloraDemoPages.results,
+        ),
       )
       .toEqual([true]);
   });
@@ -393,7 +448,10 @@ test.describe('the buddy reports', () => {
           path: '/buddy/me/earnings',
           body: {
             success: true,
-            data: { monthly: { gross: 1000 }, monthlyBreakdown: [{ month: '2026-12-01', gross: 1000, bookings: 2 }] },
+            data: {
+              monthly: { gross: 1000 },
+              monthlyBreakdown: [{ month: '2026-12-01', gross: 1000, bookings: 2 }],
+            },
           },
         },
       ],

@@ -14,7 +14,14 @@ const HEIGHT = 640;
  */
 export function drawDemoFrame(context: CanvasRenderingContext2D, t: number): void {
   const sway = Math.sin(t * 1.6) * 6;
-  const glow = context.createRadialGradient(WIDTH / 2, HEIGHT * 0.35, 40, WIDTH / 2, HEIGHT / 2, HEIGHT * 0.75);
+  const glow = context.createRadialGradient(
+    WIDTH / 2,
+    HEIGHT * 0.35,
+    40,
+    WIDTH / 2,
+    HEIGHT / 2,
+    HEIGHT * 0.75,
+  );
   glow.addColorStop(0, BrandColors.headerPlum);
   glow.addColorStop(0.55, BrandColors.headerNight);
   glow.addColorStop(1, BrandColors.splashDark);

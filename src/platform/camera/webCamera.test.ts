@@ -83,11 +83,11 @@ describe('the web camera', () => {
   });
 
   it('tells the lens from the label, the first unnamed camera facing the user', () => {
-    expect([lensFromLabel('', 0), lensFromLabel('', 1), lensFromLabel('FaceTime HD', 1), lensFromLabel('Rear', 0)]).toEqual([
-      'front',
-      'external',
-      'front',
-      'back',
-    ]);
+    expect([
+      lensFromLabel('', 0),
+      lensFromLabel('', 1),
+      lensFromLabel('FaceTime HD', 1),
+      lensFromLabel('Rear', 0),
+    ]).toEqual(['front', 'external', 'front', 'back']);
   });
 });

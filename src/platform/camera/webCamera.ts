@@ -51,9 +51,10 @@ export function lensFromLabel(label: string, index: number): LensDirection {
 const RECORDER_LIMIT_MS = 5000;
 
 function openFailure(error: unknown): CameraError {
-  const name = error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
-    ? String((error as { name?: unknown }).name)
-    : '';
+  const name =
+    error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
+      ? String((error as { name?: unknown }).name)
+      : '';
   switch (name) {
     case 'NotAllowedError':
     case 'SecurityError':
@@ -64,7 +65,10 @@ function openFailure(error: unknown): CameraError {
     case 'NotReadableError':
       return new CameraError('failed', 'The camera is in use by another app.');
     default:
-      return new CameraError('failed', error instanceof Error && error.message ? error.message : String(error));
+      return new CameraError(
+        'failed',
+        error instanceof Error && error.message ? error.message : String(error),
+      );
   }
 }
 
@@ -82,7 +86,9 @@ function recorderEvent(recorder: MediaRecorder, type: 'start' | 'stop', what: st
     const onError = (event: Event) => {
       cleanup();
       const inner = (event as Event & { error?: unknown }).error;
-      reject(new CameraError('failed', inner instanceof Error ? inner.message : `The recorder did not ${what}.`));
+      reject(
+        new CameraError('failed', inner instanceof Error ? inner.message : `The recorder did not ${what}.`),
+      );
     };
     const cleanup = () => {
       clearTimeout(timer);
@@ -119,7 +125,8 @@ export function createWebCamera({ media, Recorder }: WebCameraDependencies = {})
 
   async function open(camera: CameraDescription, { audio }: CameraOptions): Promise<CameraSession> {
     const mediaDevices = devices();
-    if (!mediaDevices?.getUserMedia) throw new CameraError('unsupported', 'This device cannot open a camera here.');
+    if (!mediaDevices?.getUserMedia)
+      throw new CameraError('unsupported', 'This device cannot open a camera here.');
     const video: MediaTrackConstraints = { width: { ideal: 1280 }, height: { ideal: 720 } };
     // Before the camera was allowed the devices carry no ids; the lens direction picks one then.
     if (camera.id) video.deviceId = { exact: camera.id };

@@ -14,7 +14,10 @@ function pictureSize(url: string): Promise<{ width: number; height: number }> {
       video.load();
       run();
     };
-    const timer = setTimeout(() => done(() => reject(new Error('The clip could not be read.'))), METADATA_LIMIT_MS);
+    const timer = setTimeout(
+      () => done(() => reject(new Error('The clip could not be read.'))),
+      METADATA_LIMIT_MS,
+    );
     video.addEventListener('error', () => done(() => reject(new Error('The clip could not be read.'))));
     video.addEventListener('loadedmetadata', () =>
       done(() => resolve({ width: video.videoWidth, height: video.videoHeight })),

@@ -52,7 +52,9 @@ describe('the fake buddy workspace', () => {
     expect(profile).toMatchObject({ hourlyRate: 700, services: ['Tutoring'] });
     const dashboard = await repo.getBuddyDashboard();
     expect(dashboard.stats).toMatchObject({ totalEarnings: 0, buddyActive: false, totalReviews: 0 });
-    expect(await repo.getAvailabilitySchedule()).toMatchObject({ data: { weeklySchedule: expect.any(Array) } });
+    expect(await repo.getAvailabilitySchedule()).toMatchObject({
+      data: { weeklySchedule: expect.any(Array) },
+    });
   });
 
   it('answers the demo buddy one set of figures: dashboard, earnings, wallet, reviews and analytics agree', async () => {

@@ -305,7 +305,8 @@ function dashboardStats(store: FakeStore, user: FakeUser): JsonMap {
     thisYearEarnings: net('yearly'),
     pendingEarnings: net('pending'),
     todayEarnings: net('daily'),
-    todaysBookings: mine.filter((b) => isToday(b) && b.status !== 'cancelled' && b.status !== 'rejected').length,
+    todaysBookings: mine.filter((b) => isToday(b) && b.status !== 'cancelled' && b.status !== 'rejected')
+      .length,
     completedBookings: completed,
     totalBookings: mine.length + history,
     ...rates(store, user.id),
@@ -393,7 +394,7 @@ function weeklyHours(store: FakeStore, buddyId: string): number {
     for (const r of week.days[day]) {
       const [sh, sm] = r.start.split(':').map(Number);
       const [eh, em] = r.end.split(':').map(Number);
-      minutes += (eh! * 60 + em!) - (sh! * 60 + sm!);
+      minutes += eh! * 60 + em! - (sh! * 60 + sm!);
     }
   }
   return minutes / 60;
@@ -664,7 +665,8 @@ export function buddyWorkspaceHandlers(store: FakeStore): HttpHandler[] {
       const form = (ctx.body ?? {}) as Record<string, unknown>;
       const video = form.video as { fileName?: string; type?: string } | undefined;
       if (!video) return fail(400, 'A video file is required');
-      if (!/^video\/(mp4|webm)$/.test(video.type ?? '')) return fail(415, 'The video must be an MP4 or WebM file');
+      if (!/^video\/(mp4|webm)$/.test(video.type ?? ''))
+        return fail(415, 'The video must be an MP4 or WebM file');
       if (!side.otp || form.otp !== side.otp) return fail(400, 'Invalid or expired verification code');
       if (side.otpExpiresAt && Date.parse(side.otpExpiresAt) < now(store)) {
         return fail(400, 'Invalid or expired verification code');

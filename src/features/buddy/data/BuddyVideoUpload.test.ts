@@ -16,19 +16,27 @@ const video = (type = 'video/mp4') => new Blob([new Uint8Array(2048)], { type })
 describe('verification video upload', () => {
   it.each([
     ['an MP4 clip', 'video/mp4', 'verification_video.mp4', 'video/mp4'],
-    ['a WebM clip, with its true type', 'video/webm;codecs=vp8,opus', 'verification_video.webm', 'video/webm'],
-  ])('sends %s and the code as multipart with device and accept headers', async (_, type, fileName, sentType) => {
-    const otp = (await repo.generateVerificationOtp()).data as { otp: string };
-    const progress = vi.fn();
-    const answer = await repo.uploadVerificationVideo(progress, otp.otp, video(type));
-    expect(answer).toMatchObject({ success: true });
-    const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
-    expect(sent.body).toEqual({ video: { fileName, size: 2048 }, otp: otp.otp });
-    expect((sent.body as { video: { type: string } }).video.type).toBe(sentType);
-    expect(sent.headers['x-device-id']).toMatch(/^PL-/);
-    expect(sent.headers.accept).toBe('application/json');
-    expect(progress.mock.calls).toEqual([[1]]);
-  });
+    [
+      'a WebM clip, with its true type',
+      'video/webm;codecs=vp8,opus',
+      'verification_video.webm',
+      'video/webm',
+    ],
+  ])(
+    'sends %s and the code as multipart with device and accept headers',
+    async (_, type, fileName, sentType) => {
+      const otp = (await repo.generateVerificationOtp()).data as { otp: string };
+      const progress = vi.fn();
+      const answer = await repo.uploadVerificationVideo(progress, otp.otp, video(type));
+      expect(answer).toMatchObject({ success: true });
+      const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
+      expect(sent.body).toEqual({ video: { fileName, size: 2048 }, otp: otp.otp });
+      expect((sent.body as { video: { type: string } }).video.type).toBe(sentType);
+      expect(sent.headers['x-device-id']).toMatch(/^PL-/);
+      expect(sent.headers.accept).toBe('application/json');
+      expect(progress.mock.calls).toEqual([[1]]);
+    },
+  );
 
   it.each([
     ['a JSON message', { status: 400, body: { message: 'Code expired' } }, 'Exception: Code expired'],
@@ -54,7 +62,9 @@ describe('verification video upload', () => {
       body: { message: 'Code mismatch', otp: '7391' },
       times: 1,
     });
-    expect(await textOf(repo.uploadVerificationVideo(() => {}, '7391', video()))).toBe('Exception: Code mismatch');
+    expect(await textOf(repo.uploadVerificationVideo(() => {}, '7391', video()))).toBe(
+      'Exception: Code mismatch',
+    );
     setLogSink(null);
     expect(lines.join('\n')).toContain('[hidden]');
     expect(lines.join('\n')).not.toContain('7391');

@@ -54,7 +54,9 @@ const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactN
 export function BecomeBuddyScreen() {
   const navigator = useNavigator();
   const stillShown = useRouteStillShown();
-  const [form] = useState(() => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack));
+  const [form] = useState(
+    () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
+  );
   useListenable(form);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -68,7 +70,9 @@ export function BecomeBuddyScreen() {
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const openVerification = () =>
-    navigator.push<boolean>(new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />));
+    navigator.push<boolean>(
+      new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />),
+    );
 
   const fromBanner = async () => {
     const result = await openVerification();
@@ -132,7 +136,9 @@ export function BecomeBuddyScreen() {
   let body: ReactNode;
   if (form.isLoading) body = <LoadingView />;
   else if (locked)
-    body = <LockedView form={form} onRefresh={() => void form.checkBuddyStatus()} onBack={() => navigator.pop()} />;
+    body = (
+      <LockedView form={form} onRefresh={() => void form.checkBuddyStatus()} onBack={() => navigator.pop()} />
+    );
   else
     body = (
       <>
@@ -140,14 +146,21 @@ export function BecomeBuddyScreen() {
           <RejectedBanner form={form} onResubmit={() => void fromBanner()} />
         ) : (
           form.isPending && (
-            <PendingBanner form={form} onRecord={() => void fromBanner()} onRefresh={() => void form.checkBuddyStatus()} />
+            <PendingBanner
+              form={form}
+              onRecord={() => void fromBanner()}
+              onRefresh={() => void form.checkBuddyStatus()}
+            />
           )
         )}
         <HeroCard editing={form.isApproved} />
         <StepHeader form={form} onJump={jump} />
         <Box
           key={form.currentStep}
-          sx={{ animation: 'becomeStep 220ms ease-out', '@keyframes becomeStep': { from: { opacity: 0 }, to: { opacity: 1 } } }}
+          sx={{
+            animation: 'becomeStep 220ms ease-out',
+            '@keyframes becomeStep': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
         >
           <StepForm form={form} />
         </Box>
@@ -167,9 +180,29 @@ export function BecomeBuddyScreen() {
         component="main"
         tabIndex={0}
         aria-label={form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          outline: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <Box sx={{ width: '100%', maxWidth: 640, mx: 'auto', px: 2, pt: 1, pb: 3, boxSizing: 'border-box', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 640,
+            mx: 'auto',
+            px: 2,
+            pt: 1,
+            pb: 3,
+            boxSizing: 'border-box',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {body}
         </Box>
       </Box>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -10,7 +9,6 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import EmojiObjectsRounded from '@mui/icons-material/EmojiObjectsRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -26,6 +24,7 @@ import { fixedHalfAway } from '@/core/utils/figures';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -80,22 +79,67 @@ function OverviewCard({
   const badge = changeBadge(change);
   const badgeColour = badge?.up ? GREEN : BrandColors.error;
   return (
-    <Box component="li" sx={{ p: 1.75, borderRadius: '20px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.28)}`, minWidth: 0 }}>
+    <Box
+      component="li"
+      sx={{
+        p: 1.75,
+        borderRadius: '20px',
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.28)}`,
+        minWidth: 0,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box aria-hidden sx={{ width: 36, height: 36, borderRadius: '11px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(color, 0.2) }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '11px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(color, 0.2),
+          }}
+        >
           <Icon sx={{ color, fontSize: 20 }} />
         </Box>
         {badge && (
           <Box
             component="span"
-            sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, px: 0.9, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 800, color: badgeColour, bgcolor: alpha(badgeColour, 0.16) }}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.25,
+              px: 0.9,
+              py: 0.25,
+              borderRadius: '999px',
+              fontSize: 12,
+              fontWeight: 800,
+              color: badgeColour,
+              bgcolor: alpha(badgeColour, 0.16),
+            }}
           >
-            {badge.up ? <TrendingUpRounded aria-hidden sx={{ fontSize: 15 }} /> : <TrendingDownRounded aria-hidden sx={{ fontSize: 15 }} />}
+            {badge.up ? (
+              <TrendingUpRounded aria-hidden sx={{ fontSize: 15 }} />
+            ) : (
+              <TrendingDownRounded aria-hidden sx={{ fontSize: 15 }} />
+            )}
             {badge.text}
           </Box>
         )}
       </Box>
-      <Box sx={{ mt: 1.25, fontSize: 24, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          mt: 1.25,
+          fontSize: 24,
+          fontWeight: 800,
+          color: BrandColors.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {value}
       </Box>
       <Box sx={{ fontSize: 13, color: MUTED }}>{caption}</Box>
@@ -103,10 +147,29 @@ function OverviewCard({
   );
 }
 
-function BarChart({ points, color, grown, label }: { points: ChartPoint[]; color: string; grown: number; label: string }) {
+function BarChart({
+  points,
+  color,
+  grown,
+  label,
+}: {
+  points: ChartPoint[];
+  color: string;
+  grown: number;
+  label: string;
+}) {
   if (points.length === 0) {
     return (
-      <Box sx={{ height: 180, display: 'flex', alignItems: 'center', justifyContent: 'center', color: MUTED, fontSize: 14 }}>
+      <Box
+        sx={{
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: MUTED,
+          fontSize: 14,
+        }}
+      >
         No data available
       </Box>
     );
@@ -116,12 +179,29 @@ function BarChart({ points, color, grown, label }: { points: ChartPoint[]; color
     <Box
       role="img"
       aria-label={`${label}: ${points.map((p) => `${p.label} ${p.value}`).join(', ')}`}
-      sx={{ height: 180, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly', gap: '8px' }}
+      sx={{
+        height: 180,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-evenly',
+        gap: '8px',
+      }}
     >
       {points.map((p, i) => {
         const height = largest > 0 ? (p.value / largest) * 140 * grown : 0;
         return (
-          <Box key={i} aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 0', minWidth: 20, maxWidth: 40 }}>
+          <Box
+            key={i}
+            aria-hidden
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              flex: '1 1 0',
+              minWidth: 20,
+              maxWidth: 40,
+            }}
+          >
             <Box
               sx={{
                 width: '100%',
@@ -159,7 +239,18 @@ function TrendPanel({
           <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800 }}>
             {title}
           </Box>
-          <Box component="span" sx={{ px: 1.25, py: 0.4, borderRadius: '999px', fontSize: 12.5, fontWeight: 800, color, bgcolor: alpha(color, 0.16) }}>
+          <Box
+            component="span"
+            sx={{
+              px: 1.25,
+              py: 0.4,
+              borderRadius: '999px',
+              fontSize: 12.5,
+              fontWeight: 800,
+              color,
+              bgcolor: alpha(color, 0.16),
+            }}
+          >
             {badge}
           </Box>
         </Box>
@@ -169,7 +260,17 @@ function TrendPanel({
   );
 }
 
-function MetricRow({ label, value, color, grown }: { label: string; value: number; color: string; grown: number }) {
+function MetricRow({
+  label,
+  value,
+  color,
+  grown,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  grown: number;
+}) {
   return (
     <Box sx={{ mb: 1.75 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.75, fontSize: 14 }}>
@@ -207,7 +308,8 @@ function insightLook(type: string): { icon: AppIcon; color: string } {
 
 const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
 const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.map(mapOf) : []);
-const text = (value: unknown, fallback: string) => (value === null || value === undefined ? fallback : String(value));
+const text = (value: unknown, fallback: string) =>
+  value === null || value === undefined ? fallback : String(value);
 
 function Sections({ report, grown, now }: { report: JsonMap; grown: number; now: Date }) {
   const overview = mapOf(report.overview);
@@ -222,22 +324,81 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
     <>
       <Box component="section" aria-label="Overview" sx={{ mb: 2 }}>
         <Heading>Overview</Heading>
-        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
-          <OverviewCard icon={CurrencyRupeeRounded} color={GREEN} value={`₹${formatNumber(overview.totalEarnings ?? 0)}`} caption="Total Earnings" change={overview.earningsChange} />
-          <OverviewCard icon={CalendarMonthRounded} color={CORAL} value={textOr(overview.totalBookings, '0')} caption="Total Bookings" change={overview.bookingsChange} />
-          <OverviewCard icon={AccessTimeRounded} color={SKY} value={`${textOr(overview.hoursOnline, '0')}h`} caption="Hours Online" change={overview.hoursChange} />
-          <OverviewCard icon={StarRounded} color={AMBER} value={fixedHalfAway(rating, 1)} caption="Avg Rating" change={overview.ratingChange} />
+        <Box
+          component="ul"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}
+        >
+          <OverviewCard
+            icon={CurrencyRupeeRounded}
+            color={GREEN}
+            value={`₹${formatNumber(overview.totalEarnings ?? 0)}`}
+            caption="Total Earnings"
+            change={overview.earningsChange}
+          />
+          <OverviewCard
+            icon={CalendarMonthRounded}
+            color={CORAL}
+            value={textOr(overview.totalBookings, '0')}
+            caption="Total Bookings"
+            change={overview.bookingsChange}
+          />
+          <OverviewCard
+            icon={AccessTimeRounded}
+            color={SKY}
+            value={`${textOr(overview.hoursOnline, '0')}h`}
+            caption="Hours Online"
+            change={overview.hoursChange}
+          />
+          <OverviewCard
+            icon={StarRounded}
+            color={AMBER}
+            value={fixedHalfAway(rating, 1)}
+            caption="Avg Rating"
+            change={overview.ratingChange}
+          />
         </Box>
       </Box>
-      <TrendPanel title="Earnings Trend" badge={`₹${formatNumber(chartTotal(earnings))}`} color={GREEN} points={earnings} grown={grown} />
-      <TrendPanel title="Bookings Trend" badge={`${Math.trunc(chartTotal(bookings))} bookings`} color={CORAL} points={bookings} grown={grown} />
+      <TrendPanel
+        title="Earnings Trend"
+        badge={`₹${formatNumber(chartTotal(earnings))}`}
+        color={GREEN}
+        points={earnings}
+        grown={grown}
+      />
+      <TrendPanel
+        title="Bookings Trend"
+        badge={`${Math.trunc(chartTotal(bookings))} bookings`}
+        color={CORAL}
+        points={bookings}
+        grown={grown}
+      />
       <Box component="section" aria-label="Performance Metrics" sx={{ mb: 2 }}>
         <GlassContainer>
           <Heading>Performance Metrics</Heading>
-          <MetricRow label="Response Rate" value={rateOf(performance, 'responseRate', 95)} color={GREEN} grown={grown} />
-          <MetricRow label="Completion Rate" value={rateOf(performance, 'completionRate', 98)} color={CORAL} grown={grown} />
-          <MetricRow label="Acceptance Rate" value={rateOf(performance, 'acceptanceRate', 85)} color={SKY} grown={grown} />
-          <MetricRow label="Customer Satisfaction" value={rateOf(performance, 'satisfactionRate', 92)} color={AMBER} grown={grown} />
+          <MetricRow
+            label="Response Rate"
+            value={rateOf(performance, 'responseRate', 95)}
+            color={GREEN}
+            grown={grown}
+          />
+          <MetricRow
+            label="Completion Rate"
+            value={rateOf(performance, 'completionRate', 98)}
+            color={CORAL}
+            grown={grown}
+          />
+          <MetricRow
+            label="Acceptance Rate"
+            value={rateOf(performance, 'acceptanceRate', 85)}
+            color={SKY}
+            grown={grown}
+          />
+          <MetricRow
+            label="Customer Satisfaction"
+            value={rateOf(performance, 'satisfactionRate', 92)}
+            color={AMBER}
+            grown={grown}
+          />
         </GlassContainer>
       </Box>
       {services.length > 0 && (
@@ -245,15 +406,42 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
           <Heading>Top Services</Heading>
           <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
             {services.map((s, i) => (
-              <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: alpha(BrandColors.white, 0.04), border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}>
-                <Box sx={{ width: 34, height: 34, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, fontSize: 13, color: BrandColors.ink, bgcolor: SKY }}>
+              <Box
+                component="li"
+                key={i}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                  p: 1.5,
+                  borderRadius: '16px',
+                  bgcolor: alpha(BrandColors.white, 0.04),
+                  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 34,
+                    height: 34,
+                    borderRadius: '10px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 800,
+                    fontSize: 13,
+                    color: BrandColors.ink,
+                    bgcolor: SKY,
+                  }}
+                >
                   {`#${i + 1}`}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ fontSize: 15, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
                   <Box sx={{ fontSize: 12.5, color: MUTED }}>{`${text(s.count, '0')} bookings`}</Box>
                 </Box>
-                <Box sx={{ fontSize: 15, fontWeight: 800, color: GREEN }}>{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
+                <Box
+                  sx={{ fontSize: 15, fontWeight: 800, color: GREEN }}
+                >{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
               </Box>
             ))}
           </Box>
@@ -267,8 +455,31 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
               const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
               const at = activityTime(a.time);
               return (
-                <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: alpha(BrandColors.white, 0.04) }}>
-                  <Box aria-hidden sx={{ width: 38, height: 38, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(color, 0.18) }}>
+                <Box
+                  component="li"
+                  key={i}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 1.5,
+                    borderRadius: '16px',
+                    bgcolor: alpha(BrandColors.white, 0.04),
+                  }}
+                >
+                  <Box
+                    aria-hidden
+                    sx={{
+                      width: 38,
+                      height: 38,
+                      borderRadius: '50%',
+                      flexShrink: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      bgcolor: alpha(color, 0.18),
+                    }}
+                  >
                     <Icon sx={{ color, fontSize: 20 }} />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -291,11 +502,24 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
             {insights.map((insight, i) => {
               const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
               return (
-                <Box component="li" key={i} sx={{ display: 'flex', gap: 1.5, p: 1.75, borderRadius: '16px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.3)}` }}>
+                <Box
+                  component="li"
+                  key={i}
+                  sx={{
+                    display: 'flex',
+                    gap: 1.5,
+                    p: 1.75,
+                    borderRadius: '16px',
+                    bgcolor: alpha(color, 0.1),
+                    border: `1px solid ${alpha(color, 0.3)}`,
+                  }}
+                >
                   <Icon aria-hidden sx={{ color, fontSize: 24, mt: 0.25 }} />
                   <Box>
                     <Box sx={{ fontSize: 15, fontWeight: 800, color }}>{text(insight.title, '')}</Box>
-                    <Box sx={{ mt: 0.25, fontSize: 13.5, lineHeight: 1.5, color: MUTED }}>{text(insight.description, '')}</Box>
+                    <Box sx={{ mt: 0.25, fontSize: 13.5, lineHeight: 1.5, color: MUTED }}>
+                      {text(insight.description, '')}
+                    </Box>
                   </Box>
                 </Box>
               );
@@ -321,7 +545,9 @@ export function BuddyAnalyticsScreen() {
   const load = useCallback(async () => {
     setIsLoading(true);
     try {
-      const report = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyAnalytics(periodRef.current);
+      const report = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyAnalytics(
+        periodRef.current,
+      );
       if (!mounted.current) return;
       setAnalytics(report);
       setFailed(false);
@@ -352,7 +578,17 @@ export function BuddyAnalyticsScreen() {
   if (isLoading) {
     body = (
       <CentredState gap={2}>
-        <Box sx={{ width: 72, height: 72, borderRadius: '22px', display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})` }}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '22px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
+          }}
+        >
           <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
         </Box>
         <Box role="status" sx={{ color: MUTED, fontSize: 15 }}>
@@ -361,17 +597,8 @@ export function BuddyAnalyticsScreen() {
       </CentredState>
     );
   } else if (!analytics && failed) {
-    body = (
-      <CentredState gap={1.5}>
-        <ErrorOutlineRounded aria-hidden sx={{ fontSize: 48, color: BrandColors.error }} />
-        <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
-          Could not load analytics.
-        </Box>
-        <Button variant="contained" onClick={() => void load()} sx={{ mt: 1, px: 4, borderRadius: '14px', fontWeight: 800 }}>
-          Retry
-        </Button>
-      </CentredState>
-    );
+    // Nothing loaded yet: the failure shows, never an empty page.
+    body = <LoadFailureState title="Couldn’t load analytics" failure={null} onRetry={() => void load()} />;
   } else {
     body = (
       <RefreshableScroll label="Analytics" onRefresh={load} sx={{ px: 2 }}>
@@ -379,7 +606,15 @@ export function BuddyAnalyticsScreen() {
           <Box
             role="group"
             aria-label="Period"
-            sx={{ display: 'flex', gap: 0.5, p: 0.5, mb: 2.5, mt: 0.5, borderRadius: '16px', bgcolor: alpha(BrandColors.white, 0.06) }}
+            sx={{
+              display: 'flex',
+              gap: 0.5,
+              p: 0.5,
+              mb: 2.5,
+              mt: 0.5,
+              borderRadius: '16px',
+              bgcolor: alpha(BrandColors.white, 0.06),
+            }}
           >
             {PERIODS.map(([value, label]) => {
               const selected = value === period;
@@ -395,7 +630,9 @@ export function BuddyAnalyticsScreen() {
                     fontSize: 14.5,
                     fontWeight: selected ? 800 : 600,
                     color: selected ? BrandColors.ink : MUTED,
-                    background: selected ? `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})` : 'transparent',
+                    background: selected
+                      ? `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`
+                      : 'transparent',
                   }}
                 >
                   {label}

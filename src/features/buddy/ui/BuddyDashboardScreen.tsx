@@ -34,7 +34,14 @@ import { AUTO_REFRESH_MS, BuddyDashboardController } from './dashboard/BuddyDash
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
 import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
 import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';
-import { AnalyticsCard, EarningsCard, QuickActions, ReviewsCard, StatsGrid, WeeklyAvailability } from './dashboard/SummaryCards';
+import {
+  AnalyticsCard,
+  EarningsCard,
+  QuickActions,
+  ReviewsCard,
+  StatsGrid,
+  WeeklyAvailability,
+} from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
 
 function snack(message: string, color: string, icon: AppIcon): void {
@@ -65,7 +72,9 @@ function Placeholders() {
           <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: BrandColors.skeleton }} />
           <Box sx={{ flex: 1 }}>
             <Box sx={{ width: '55%', height: 12, borderRadius: 6, bgcolor: BrandColors.skeleton }} />
-            <Box sx={{ width: '85%', height: 10, borderRadius: 5, mt: 1.25, bgcolor: BrandColors.skeleton }} />
+            <Box
+              sx={{ width: '85%', height: 10, borderRadius: 5, mt: 1.25, bgcolor: BrandColors.skeleton }}
+            />
           </Box>
         </Box>
       ))}
@@ -102,7 +111,11 @@ function ErrorView({ message, onRetry }: { message: string | null; onRetry: () =
       <Box component="p" sx={{ m: 0, color: Tone.muted, fontSize: 15 }}>
         {message ?? 'Something went wrong'}
       </Box>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 1, px: 5, borderRadius: '16px', fontWeight: 800 }}>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        sx={{ mt: 1, px: 5, borderRadius: '16px', fontWeight: 800 }}
+      >
         Try Again
       </Button>
     </CentredState>
@@ -151,7 +164,11 @@ export function BuddyDashboardScreen() {
   const openServiceAreas = () => {
     const id = controller.serviceAreaBuddyId();
     if (id === null) {
-      snack('Unable to load service areas. Please refresh and try again.', BrandColors.error, ErrorOutlineRounded);
+      snack(
+        'Unable to load service areas. Please refresh and try again.',
+        BrandColors.error,
+        ErrorOutlineRounded,
+      );
       return;
     }
     navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
@@ -315,7 +332,12 @@ export function BuddyDashboardScreen() {
           )}
           <EarningsCard stats={stats} onDetails={() => navigateTo('/buddy/earnings')} />
           <AnalyticsCard stats={stats} onMore={() => navigateTo('/buddy/analytics')} />
-          <ReviewsCard stats={stats} reviews={recentReviews} now={now} onViewAll={() => navigateTo('/buddy/reviews')} />
+          <ReviewsCard
+            stats={stats}
+            reviews={recentReviews}
+            now={now}
+            onViewAll={() => navigateTo('/buddy/reviews')}
+          />
           <Box aria-hidden sx={{ height: 100 }} />
         </RefreshableScroll>
       </>

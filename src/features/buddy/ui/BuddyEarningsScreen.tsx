@@ -15,7 +15,13 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
-import { commissionRate, formatRs, monthLabel, normalisePeriod, type EarningsPeriod } from './reports/earningsSummary';
+import {
+  commissionRate,
+  formatRs,
+  monthLabel,
+  normalisePeriod,
+  type EarningsPeriod,
+} from './reports/earningsSummary';
 
 export const EARNINGS_FAILED = 'Unable to load earnings. Pull to retry.';
 
@@ -29,9 +35,22 @@ const TILES: [string, string][] = [
 
 function StatTile({ label, period }: { label: string; period: EarningsPeriod }) {
   return (
-    <Box component="li" sx={{ p: 1.75, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}>
+    <Box
+      component="li"
+      sx={{ p: 1.75, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+    >
       <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted }}>{label}</Box>
-      <Box sx={{ mt: 0.5, fontSize: 18, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          mt: 0.5,
+          fontSize: 18,
+          fontWeight: 800,
+          color: BrandColors.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {formatRs(period.net)}
       </Box>
       <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.faint }}>{`${period.bookings} sessions`}</Box>
@@ -41,9 +60,28 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
 
 function QuickCard({ label, period, color }: { label: string; period: EarningsPeriod; color: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.75, borderRadius: '18px', bgcolor: alpha(color, 0.12), border: `1px solid ${alpha(color, 0.5)}` }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.75,
+        borderRadius: '18px',
+        bgcolor: alpha(color, 0.12),
+        border: `1px solid ${alpha(color, 0.5)}`,
+      }}
+    >
       <Box sx={{ fontSize: 13, fontWeight: 800, color }}>{label}</Box>
-      <Box sx={{ mt: 0.5, fontSize: 18, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          mt: 0.5,
+          fontSize: 18,
+          fontWeight: 800,
+          color: BrandColors.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {formatRs(period.net)}
       </Box>
       <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
@@ -53,7 +91,16 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
 
 function MonthItem({ label, period }: { label: string; period: EarningsPeriod }) {
   return (
-    <Box component="li" sx={{ p: 1.75, mb: 1.25, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}>
+    <Box
+      component="li"
+      sx={{
+        p: 1.75,
+        mb: 1.25,
+        borderRadius: '18px',
+        bgcolor: Tone.card,
+        border: `1px solid ${Tone.hairline}`,
+      }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <Box component="h3" sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>
           {label}
@@ -64,7 +111,9 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
         <span>{`Gross: ${formatRs(period.gross)}`}</span>
         <span>{`Commission: ${formatRs(period.commission)}`}</span>
       </Box>
-      <Box sx={{ mt: 0.5, fontSize: 14.5, fontWeight: 800, color: BrandColors.success }}>{`Net payout: ${formatRs(period.net)}`}</Box>
+      <Box
+        sx={{ mt: 0.5, fontSize: 14.5, fontWeight: 800, color: BrandColors.success }}
+      >{`Net payout: ${formatRs(period.net)}`}</Box>
     </Box>
   );
 }
@@ -111,14 +160,31 @@ export function BuddyEarningsScreen() {
     );
   } else if (error !== null && !data) {
     body = (
-      <Box role="alert" sx={{ p: 2.5, borderRadius: '18px', bgcolor: alpha(BrandColors.error, 0.12), border: `1px solid ${alpha(BrandColors.error, 0.4)}`, textAlign: 'center' }}>
+      <Box
+        role="alert"
+        sx={{
+          p: 2.5,
+          borderRadius: '18px',
+          bgcolor: alpha(BrandColors.error, 0.12),
+          border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
+          textAlign: 'center',
+        }}
+      >
         <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error, fontSize: 36 }} />
         <Box component="p" sx={{ m: 0, mt: 1, fontSize: 15, fontWeight: 600 }}>
           {error}
         </Box>
         <Button
           onClick={() => void load()}
-          sx={{ mt: 1.5, px: 4, borderRadius: '12px', fontWeight: 800, color: BrandColors.white, bgcolor: alpha(BrandColors.error, 0.3), '&:hover': { bgcolor: alpha(BrandColors.error, 0.4) } }}
+          sx={{
+            mt: 1.5,
+            px: 4,
+            borderRadius: '12px',
+            fontWeight: 800,
+            color: BrandColors.white,
+            bgcolor: alpha(BrandColors.error, 0.3),
+            '&:hover': { bgcolor: alpha(BrandColors.error, 0.4) },
+          }}
         >
           Retry
         </Button>
@@ -127,7 +193,11 @@ export function BuddyEarningsScreen() {
   } else {
     body = (
       <>
-        <Box component="ul" aria-label="Payout by period" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+        <Box
+          component="ul"
+          aria-label="Payout by period"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}
+        >
           {TILES.map(([label, key]) => (
             <StatTile key={key} label={label} period={section(key)} />
           ))}
@@ -140,7 +210,16 @@ export function BuddyEarningsScreen() {
           Last 12 months
         </Box>
         {months.length === 0 ? (
-          <Box sx={{ p: 2.5, borderRadius: '18px', textAlign: 'center', bgcolor: Tone.card, border: `1px dashed ${alpha(BrandColors.white, 0.18)}`, color: Tone.muted }}>
+          <Box
+            sx={{
+              p: 2.5,
+              borderRadius: '18px',
+              textAlign: 'center',
+              bgcolor: Tone.card,
+              border: `1px dashed ${alpha(BrandColors.white, 0.18)}`,
+              color: Tone.muted,
+            }}
+          >
             <EventBusyRounded aria-hidden sx={{ fontSize: 32, color: Tone.faint }} />
             <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14 }}>
               No completed bookings yet in the past 12 months.
@@ -168,7 +247,12 @@ export function BuddyEarningsScreen() {
         <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800 }}>
           Earnings
         </Box>
-        <IconButton aria-label="Refresh" disabled={isLoading} onClick={() => void load()} sx={{ color: BrandColors.white }}>
+        <IconButton
+          aria-label="Refresh"
+          disabled={isLoading}
+          onClick={() => void load()}
+          sx={{ color: BrandColors.white }}
+        >
           <RefreshRounded />
         </IconButton>
       </PageHeader>
@@ -187,7 +271,9 @@ export function BuddyEarningsScreen() {
           >
             <Box sx={{ fontSize: 14, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
             <Box sx={{ mt: 0.5, fontSize: 32, fontWeight: 800 }}>{formatRs(section('monthly').net)}</Box>
-            <Box sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 600 }}>{`Platform commission: ${Math.round(rate * 100)}%`}</Box>
+            <Box
+              sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 600 }}
+            >{`Platform commission: ${Math.round(rate * 100)}%`}</Box>
           </Box>
           {body}
         </Box>

@@ -25,19 +25,33 @@ import { CameraPage } from './verification/VerificationViews';
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ width: 'min(90vw, 400px)', p: 3, borderRadius: '20px', bgcolor: BrandColors.panelDark, color: BrandColors.white }}>
+    <Box
+      sx={{
+        width: 'min(90vw, 400px)',
+        p: 3,
+        borderRadius: '20px',
+        bgcolor: BrandColors.panelDark,
+        color: BrandColors.white,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
         <WarningAmberRounded aria-hidden sx={{ color: BrandColors.amber, fontSize: 30 }} />
         <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
           Permissions Required
         </Box>
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.78) }}>
-        Camera and microphone permissions are required for video verification. Please grant these permissions in your
-        device settings.
+      <Box
+        component="p"
+        sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.78) }}
+      >
+        Camera and microphone permissions are required for video verification. Please grant these permissions
+        in your device settings.
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.78), fontWeight: 700 }}>
+        <Button
+          onClick={() => navigator.pop()}
+          sx={{ color: alpha(BrandColors.white, 0.78), fontWeight: 700 }}
+        >
           Cancel
         </Button>
         <Button
@@ -146,7 +160,10 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
               Verification pending
             </Box>
-            <Box component="p" sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}>
+            <Box
+              component="p"
+              sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
+            >
               {c.blockedMessage ?? 'Please wait for review.'}
             </Box>
             <Button

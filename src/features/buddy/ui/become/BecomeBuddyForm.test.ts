@@ -13,12 +13,22 @@ function setUp(status: JsonMap, member: Partial<ProfileModel> = {}, buddy: Parti
   const snacks: [string, boolean][] = [];
   const repository = {
     getBuddyStatus: vi.fn(async () => status),
-    getBuddyProfile: vi.fn(async () => BuddyModel.fromJson({ name: 'Diya', hourlyRate: 650, services: ['Music'], ...buddy })),
+    getBuddyProfile: vi.fn(async () =>
+      BuddyModel.fromJson({ name: 'Diya', hourlyRate: 650, services: ['Music'], ...buddy }),
+    ),
     updateBuddyProfile: vi.fn(async () => BuddyModel.fromJson({})),
   } as unknown as BuddyRepository;
   const profiles = () =>
     ({
-      fetchProfile: async () => ({ name: 'Aarav', bio: null, city: 'Pune', languages: ['Kannada'], hourlyRate: null, specialties: null, ...member }),
+      fetchProfile: async () => ({
+        name: 'Aarav',
+        bio: null,
+        city: 'Pune',
+        languages: ['Kannada'],
+        hourlyRate: null,
+        specialties: null,
+        ...member,
+      }),
     }) as unknown as ProfileRepository;
   const form = new BecomeBuddyForm(repository, (m, e = false) => snacks.push([m, e]), profiles);
   return { form, snacks, repository };
@@ -28,16 +38,36 @@ describe('the become-a-buddy page', () => {
   it.each([
     ['a member who never applied', { data: { isRegistered: false } }, 'application'],
     ['a registered, verified buddy', { data: { isRegistered: true, verified: true } }, 'edit'],
-    ['pending with a clip', { data: { isRegistered: true, verified: false, verificationVideoUrl: ' v.mp4 ' } }, 'locked'],
-    ['pending without a clip', { data: { isRegistered: true, verified: false, verificationVideoUrl: '  ' } }, 'pending'],
+    [
+      'pending with a clip',
+      { data: { isRegistered: true, verified: false, verificationVideoUrl: ' v.mp4 ' } },
+      'locked',
+    ],
+    [
+      'pending without a clip',
+      { data: { isRegistered: true, verified: false, verificationVideoUrl: '  ' } },
+      'pending',
+    ],
     ['rejected in any letter case, unregistered', { data: { status: 'rejected' } }, 'rejected'],
-    ['verified with a reason', { data: { isRegistered: true, verified: true, rejectionReason: 'Dark' } }, 'edit+rejected'],
+    [
+      'verified with a reason',
+      { data: { isRegistered: true, verified: true, rejectionReason: 'Dark' } },
+      'edit+rejected',
+    ],
   ])('%s', async (_, status, mode) => {
     const { form } = setUp(status);
     await form.checkBuddyStatus();
     const locked = !form.isApproved && !form.isRejected && form.isPending && form.hasVerificationVideo;
     const seen = [
-      form.isApproved ? 'edit' : locked ? 'locked' : form.isRejected ? 'rejected' : form.isPending ? 'pending' : 'application',
+      form.isApproved
+        ? 'edit'
+        : locked
+          ? 'locked'
+          : form.isRejected
+            ? 'rejected'
+            : form.isPending
+              ? 'pending'
+              : 'application',
       form.isApproved && form.isRejected ? 'rejected' : '',
     ]
       .filter(Boolean)
@@ -55,7 +85,12 @@ describe('the become-a-buddy page', () => {
     for (const [member, rate, specialties] of cases) {
       const { form } = setUp({ data: { isRegistered: false } }, member);
       await form.checkBuddyStatus();
-      expect([form.hourlyRateText, form.specialties, form.area, form.languages]).toEqual([rate, specialties, 'Pune', ['Kannada']]);
+      expect([form.hourlyRateText, form.specialties, form.area, form.languages]).toEqual([
+        rate,
+        specialties,
+        'Pune',
+        ['Kannada'],
+      ]);
     }
   });
 
@@ -74,7 +109,9 @@ describe('the become-a-buddy page', () => {
     expect(form.hourlyRate).toBeNull();
     form.setField('hourlyRateText', '6a00');
     expect(form.hourlyRateText).toBe('600');
-    expect(form.continueBlockedReason).toBe('Please set your availability area (where you can meet clients).');
+    expect(form.continueBlockedReason).toBe(
+      'Please set your availability area (where you can meet clients).',
+    );
     form.setArea('Baner');
     expect(form.jumpToStep('review')).toBe(true);
     expect(form.submitBlockedReason()).toBe('Select at least one service.');
@@ -116,7 +153,11 @@ describe('the become-a-buddy page', () => {
     expect(form.area).toBe('Bangalore');
     fakePlatform().geocoder.setPlacemarks([{ locality: 'Bengaluru' }]);
     await form.detectLocation();
-    expect(form.buildProfileData()).toMatchObject({ city: 'Bengaluru', latitude: 12.9756, longitude: 77.6066 });
+    expect(form.buildProfileData()).toMatchObject({
+      city: 'Bengaluru',
+      latitude: 12.9756,
+      longitude: 77.6066,
+    });
     form.setArea('Bengaluru East');
     expect(form.buildProfileData()).not.toHaveProperty('latitude');
     form.toggleLocationUsage(false);

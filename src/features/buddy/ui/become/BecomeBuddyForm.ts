@@ -139,7 +139,10 @@ export class BecomeBuddyForm extends ChangeNotifier {
     return Number(big);
   }
 
-  setField(field: 'name' | 'bio' | 'hourlyRateText' | 'customService' | 'customSpecialty', value: string): void {
+  setField(
+    field: 'name' | 'bio' | 'hourlyRateText' | 'customService' | 'customSpecialty',
+    value: string,
+  ): void {
     this[field] = field === 'hourlyRateText' ? value.replace(/\D/g, '') : value;
     this.changed();
   }
@@ -212,7 +215,9 @@ export class BecomeBuddyForm extends ChangeNotifier {
   }
 
   get availabilityAreaError(): string | null {
-    return !this.isApproved && this.area.trim() === '' ? 'Enter your availability area (city or locality)' : null;
+    return !this.isApproved && this.area.trim() === ''
+      ? 'Enter your availability area (city or locality)'
+      : null;
   }
 
   /** Whether the availability area takes part: always for an applicant, when switched on in edit mode. */
@@ -229,7 +234,9 @@ export class BecomeBuddyForm extends ChangeNotifier {
   isStepComplete(step: BuddySetupStep): boolean {
     switch (step) {
       case 'profile':
-        return this.name.trim() !== '' && this.hourlyRate !== null && (this.isApproved || this.area.trim() !== '');
+        return (
+          this.name.trim() !== '' && this.hourlyRate !== null && (this.isApproved || this.area.trim() !== '')
+        );
       case 'services':
         return this.services.length > 0;
       default:
@@ -304,12 +311,17 @@ export class BecomeBuddyForm extends ChangeNotifier {
       const data = isMap(raw) ? raw : answer;
       const registered = data.isRegistered === true;
       const verified = data.verified === true;
-      const status = data.status === null || data.status === undefined ? '' : String(data.status).toUpperCase();
+      const status =
+        data.status === null || data.status === undefined ? '' : String(data.status).toUpperCase();
       const reasonValue =
-        data.statusReason !== undefined && data.statusReason !== null ? data.statusReason : data.rejectionReason;
+        data.statusReason !== undefined && data.statusReason !== null
+          ? data.statusReason
+          : data.rejectionReason;
       const reason = trimmedOrNull(reasonValue);
       const submitted =
-        typeof data.verificationSubmittedAt === 'string' ? (parseIsoDate(data.verificationSubmittedAt) ?? null) : null;
+        typeof data.verificationSubmittedAt === 'string'
+          ? (parseIsoDate(data.verificationSubmittedAt) ?? null)
+          : null;
       const hasVideo = trimmedOrNull(data.verificationVideoUrl ?? '') !== null;
       const rejected = status === 'REJECTED' || reason !== null;
       if (this.closed) return;
@@ -398,9 +410,13 @@ export class BecomeBuddyForm extends ChangeNotifier {
       if (permission === 'denied') permission = await location.requestPermission();
       if (this.closed) return;
       if (permission === 'denied') return stop('Location permission denied.');
-      if (permission === 'deniedForever') return stop('Location permission is denied forever. Enable it from Settings.');
+      if (permission === 'deniedForever')
+        return stop('Location permission is denied forever. Enable it from Settings.');
       const position = await location.getCurrentPosition({ accuracy: 'medium' });
-      const places = await platform().geocoder.placemarkFromCoordinates(position.latitude, position.longitude);
+      const places = await platform().geocoder.placemarkFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
       const areaText = places[0]?.locality ?? '';
       if (this.closed) return;
       this.latitude = position.latitude;

@@ -27,7 +27,9 @@ export const T = Tone;
 
 export function FormCard({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
-    <Box sx={{ mb: 2, p: 2, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}>
+    <Box
+      sx={{ mb: 2, p: 2, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}
+    >
       {children}
     </Box>
   );
@@ -62,7 +64,15 @@ export function SummaryRows({ form }: { form: BecomeBuddyForm }) {
             </Box>
             <Box
               component="dd"
-              sx={{ m: 0, flex: 1, textAlign: 'right', fontSize: 14.5, fontWeight: 700, color: BrandColors.white, wordBreak: 'break-word' }}
+              sx={{
+                m: 0,
+                flex: 1,
+                textAlign: 'right',
+                fontSize: 14.5,
+                fontWeight: 700,
+                color: BrandColors.white,
+                wordBreak: 'break-word',
+              }}
             >
               {value === '' ? '-' : value}
             </Box>
@@ -99,7 +109,13 @@ function SummaryPill({ icon: Icon, label }: { icon: AppIcon; label: string }) {
   );
 }
 
-export function StepHeader({ form, onJump }: { form: BecomeBuddyForm; onJump: (step: BuddySetupStep) => void }) {
+export function StepHeader({
+  form,
+  onJump,
+}: {
+  form: BecomeBuddyForm;
+  onJump: (step: BuddySetupStep) => void;
+}) {
   const position = form.currentStepIndex + 1;
   const rate = form.hourlyRate;
   const area = form.area.trim();
@@ -108,7 +124,16 @@ export function StepHeader({ form, onJump }: { form: BecomeBuddyForm; onJump: (s
       <Box
         component="ol"
         aria-label="Steps"
-        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
+        sx={{
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          pb: 0.5,
+          scrollbarWidth: 'none',
+        }}
       >
         {SETUP_STEPS.map((step) => {
           const current = step === form.currentStep;
@@ -129,7 +154,11 @@ export function StepHeader({ form, onJump }: { form: BecomeBuddyForm; onJump: (s
                   fontWeight: 800,
                   whiteSpace: 'nowrap',
                   transition: 'all 180ms',
-                  color: current ? BrandColors.onPrimaryDark : enabled ? T.text : alpha(BrandColors.white, 0.5),
+                  color: current
+                    ? BrandColors.onPrimaryDark
+                    : enabled
+                      ? T.text
+                      : alpha(BrandColors.white, 0.5),
                   bgcolor: current ? T.primary : complete ? alpha(T.primary, 0.1) : 'transparent',
                   border: `1px solid ${current ? T.primary : complete ? alpha(T.primary, 0.6) : alpha(BrandColors.white, 0.14)}`,
                   '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.cyan}` },
@@ -156,7 +185,10 @@ export function StepHeader({ form, onJump }: { form: BecomeBuddyForm; onJump: (s
           height: 8,
           borderRadius: 4,
           bgcolor: alpha(BrandColors.white, 0.08),
-          '& .MuiLinearProgress-bar': { borderRadius: 4, background: `linear-gradient(90deg, ${T.primary}, ${T.tertiary})` },
+          '& .MuiLinearProgress-bar': {
+            borderRadius: 4,
+            background: `linear-gradient(90deg, ${T.primary}, ${T.tertiary})`,
+          },
         }}
       />
       <Box
@@ -180,7 +212,10 @@ export function StepHeader({ form, onJump }: { form: BecomeBuddyForm; onJump: (s
         <SummaryPill icon={StarRounded} label={`Specialties: ${form.specialties.length}`} />
         <SummaryPill icon={LanguageRounded} label={`Languages: ${form.languages.length}`} />
         {form.areaShown && (
-          <SummaryPill icon={PlaceRounded} label={area === '' ? 'Availability area: –' : `Availability area: ${area}`} />
+          <SummaryPill
+            icon={PlaceRounded}
+            label={area === '' ? 'Availability area: –' : `Availability area: ${area}`}
+          />
         )}
       </Box>
     </Box>
@@ -215,7 +250,14 @@ export function BottomBar({
           variant="outlined"
           disabled={form.isLoading}
           onClick={onBack}
-          sx={{ width: 110, flexShrink: 0, borderRadius: '16px', fontWeight: 800, color: T.text, borderColor: alpha(BrandColors.white, 0.25) }}
+          sx={{
+            width: 110,
+            flexShrink: 0,
+            borderRadius: '16px',
+            fontWeight: 800,
+            color: T.text,
+            borderColor: alpha(BrandColors.white, 0.25),
+          }}
         >
           Back
         </Button>
@@ -227,7 +269,14 @@ export function BottomBar({
         endIcon={last ? <ArrowForwardRounded /> : <NavigateNextRounded />}
         sx={{ flex: 1, borderRadius: '16px', fontWeight: 800, fontSize: 16 }}
       >
-        <Box component="span" key={label} sx={{ animation: 'becomeLabel 160ms ease-out', '@keyframes becomeLabel': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+        <Box
+          component="span"
+          key={label}
+          sx={{
+            animation: 'becomeLabel 160ms ease-out',
+            '@keyframes becomeLabel': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
           {label}
         </Box>
       </Button>
@@ -256,7 +305,13 @@ function BannerCard({
     <Box
       component="section"
       aria-label={title}
-      sx={{ mb: 2, p: 2, borderRadius: '20px', bgcolor: alpha(color, 0.12), border: `1px solid ${alpha(color, 0.4)}` }}
+      sx={{
+        mb: 2,
+        p: 2,
+        borderRadius: '20px',
+        bgcolor: alpha(color, 0.12),
+        border: `1px solid ${alpha(color, 0.4)}`,
+      }}
     >
       <Box component="h2" sx={{ m: 0, mb: 0.75, fontSize: 17, fontWeight: 800, color: BrandColors.white }}>
         {title}
@@ -310,7 +365,9 @@ export function PendingBanner({
     >
       Your verification is submitted. We will notify you once it is reviewed.
       {form.verificationSubmittedAt && (
-        <Box sx={{ mt: 0.75, color: T.muted }}>{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
+        <Box
+          sx={{ mt: 0.75, color: T.muted }}
+        >{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
       )}
     </BannerCard>
   );
@@ -327,7 +384,9 @@ export function RejectedBanner({ form, onResubmit }: { form: BecomeBuddyForm; on
       disabled={form.isLoading}
     >
       Update your details and resubmit verification.
-      {form.rejectionReason && <Box sx={{ mt: 0.75, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>}
+      {form.rejectionReason && (
+        <Box sx={{ mt: 0.75, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>
+      )}
     </BannerCard>
   );
 }
@@ -374,7 +433,9 @@ export function HeroCard({ editing }: { editing: boolean }) {
           <Box sx={{ fontSize: 13.5, fontWeight: 800, color: BrandColors.white, mb: 0.5 }}>
             Important next steps after verification
           </Box>
-          <Box sx={{ fontSize: 13.5, lineHeight: 1.6, color: T.text }}>1. Set your weekly availability schedule</Box>
+          <Box sx={{ fontSize: 13.5, lineHeight: 1.6, color: T.text }}>
+            1. Set your weekly availability schedule
+          </Box>
           <Box sx={{ fontSize: 13.5, lineHeight: 1.6, color: T.text }}>2. Confirm your availability area</Box>
         </Box>
       )}
@@ -386,7 +447,15 @@ export function LoadingView() {
   return (
     <Box
       role="status"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4 }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 4,
+      }}
     >
       <CircularProgress aria-hidden sx={{ color: T.primary }} />
       <Box sx={{ fontSize: 16, fontWeight: 700, color: BrandColors.white }}>Preparing your setup...</Box>
@@ -413,7 +482,9 @@ export function LockedView({
         </Box>
         <SummaryRows form={form} />
         {form.verificationSubmittedAt && (
-          <Box sx={{ mt: 1, fontSize: 13, color: T.muted }}>{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
+          <Box
+            sx={{ mt: 1, fontSize: 13, color: T.muted }}
+          >{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
         )}
       </FormCard>
       <Button
@@ -430,7 +501,13 @@ export function LockedView({
         fullWidth
         variant="outlined"
         onClick={onBack}
-        sx={{ minHeight: 52, borderRadius: '16px', fontWeight: 800, color: T.text, borderColor: alpha(BrandColors.white, 0.25) }}
+        sx={{
+          minHeight: 52,
+          borderRadius: '16px',
+          fontWeight: 800,
+          color: T.text,
+          borderColor: alpha(BrandColors.white, 0.25),
+        }}
       >
         Back
       </Button>
@@ -460,13 +537,15 @@ export function NextStepsSheet() {
         <Box component="p" sx={{ m: 0, mb: 1, fontSize: 14.5, color: T.text }}>
           Great. Next, finish your buddy setup in dashboard:
         </Box>
-        {['1. Set weekly availability', '2. Set your availability area', '3. Go online to receive bookings'].map(
-          (line) => (
-            <Box key={line} sx={{ fontSize: 14.5, lineHeight: 1.8, color: T.muted }}>
-              {line}
-            </Box>
-          ),
-        )}
+        {[
+          '1. Set weekly availability',
+          '2. Set your availability area',
+          '3. Go online to receive bookings',
+        ].map((line) => (
+          <Box key={line} sx={{ fontSize: 14.5, lineHeight: 1.8, color: T.muted }}>
+            {line}
+          </Box>
+        ))}
         <Button
           fullWidth
           variant="contained"

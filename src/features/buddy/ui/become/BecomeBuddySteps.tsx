@@ -138,7 +138,10 @@ function CustomAddRow({ form, list, hint }: { form: BecomeBuddyForm; list: Custo
         }}
         placeholder={hint}
         slotProps={{
-          htmlInput: { 'aria-label': list === 'services' ? 'Your own service' : 'Your own specialty', enterKeyHint: 'done' },
+          htmlInput: {
+            'aria-label': list === 'services' ? 'Your own service' : 'Your own specialty',
+            enterKeyHint: 'done',
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -275,7 +278,10 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
                 onChange={(e) => form.setArea(e.target.value)}
                 sx={{ mt: 2 }}
                 slotProps={{
-                  input: { ...fieldIcon(PlaceRounded), endAdornment: <DetectButton form={form} label="Detect location" /> },
+                  input: {
+                    ...fieldIcon(PlaceRounded),
+                    endAdornment: <DetectButton form={form} label="Detect location" />,
+                  },
                 }}
               />
             )}
@@ -295,7 +301,10 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
               slotProps={{
                 htmlInput: { enterKeyHint: 'next' },
                 inputLabel: { shrink: true },
-                input: { ...fieldIcon(MapRounded), endAdornment: <DetectButton form={form} label="Use device location" /> },
+                input: {
+                  ...fieldIcon(MapRounded),
+                  endAdornment: <DetectButton form={form} label="Use device location" />,
+                },
               }}
             />
           </>
@@ -365,8 +374,8 @@ export function ReviewStep({ form }: { form: BecomeBuddyForm }) {
             <Box>
               <Heading>Video verification</Heading>
               <Line>
-                Next you will record a short video to verify your profile. After submission, complete schedule and
-                availability area in dashboard to go live.
+                Next you will record a short video to verify your profile. After submission, complete schedule
+                and availability area in dashboard to go live.
               </Line>
             </Box>
           </Box>

@@ -22,7 +22,10 @@ import { DashCard, HeadingLink, Pill, Tone } from './DashCard';
 
 function Meta({ icon: Icon, text }: { icon: typeof TodayRounded; text: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: Tone.muted }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: Tone.muted }}
+    >
       <Icon aria-hidden sx={{ fontSize: 16, color: Tone.faint }} />
       {text}
     </Box>
@@ -73,7 +76,13 @@ export function BookingCard({
         <Avatar
           src={booking.userAvatar ?? undefined}
           alt=""
-          sx={{ width: 46, height: 46, bgcolor: alpha(accent, 0.25), color: BrandColors.white, fontWeight: 800 }}
+          sx={{
+            width: 46,
+            height: 46,
+            bgcolor: alpha(accent, 0.25),
+            color: BrandColors.white,
+            fontWeight: 800,
+          }}
         >
           {initial}
         </Avatar>
@@ -81,13 +90,24 @@ export function BookingCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box
               component="span"
-              sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 16,
+                fontWeight: 800,
+                color: BrandColors.white,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {name}
             </Box>
             <Pill color={accent}>{booking.status.name}</Pill>
           </Box>
-          <Box sx={{ mt: 0.25, fontSize: 14, color: Tone.text }}>{`${booking.type.emoji} ${booking.type.label}`}</Box>
+          <Box
+            sx={{ mt: 0.25, fontSize: 14, color: Tone.text }}
+          >{`${booking.type.emoji} ${booking.type.label}`}</Box>
           <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
             <Meta icon={day === 'Today' ? TodayRounded : CalendarMonthRounded} text={day} />
             <Meta icon={AccessTimeRounded} text={booking.time} />
@@ -101,7 +121,9 @@ export function BookingCard({
             variant="contained"
             disabled={running !== null}
             onClick={onAccept}
-            startIcon={accepting ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined}
+            startIcon={
+              accepting ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined
+            }
             sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800 }}
           >
             Accept
@@ -110,8 +132,17 @@ export function BookingCard({
             variant="outlined"
             disabled={running !== null}
             onClick={onDecline}
-            startIcon={declining ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined}
-            sx={{ flex: 1, minHeight: 42, borderRadius: '12px', fontWeight: 800, color: Tone.error, borderColor: alpha(Tone.error, 0.6) }}
+            startIcon={
+              declining ? <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} /> : undefined
+            }
+            sx={{
+              flex: 1,
+              minHeight: 42,
+              borderRadius: '12px',
+              fontWeight: 800,
+              color: Tone.error,
+              borderColor: alpha(Tone.error, 0.6),
+            }}
           >
             Decline
           </Button>
@@ -197,7 +228,14 @@ export function RejectDialog() {
   const [reason, setReason] = useState('');
   const canReject = reason.trim().length >= 5;
   return (
-    <Box sx={{ width: 'min(92vw, 420px)', bgcolor: BrandColors.panelDark, borderRadius: '20px', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        width: 'min(92vw, 420px)',
+        bgcolor: BrandColors.panelDark,
+        borderRadius: '20px',
+        overflow: 'hidden',
+      }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -212,12 +250,21 @@ export function RejectDialog() {
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
           Reject Booking
         </Box>
-        <IconButton aria-label="Close" size="small" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
+        <IconButton
+          aria-label="Close"
+          size="small"
+          onClick={() => navigator.pop()}
+          sx={{ color: BrandColors.white }}
+        >
           <CloseRounded fontSize="small" />
         </IconButton>
       </Box>
       <Box sx={{ p: 2.5 }}>
-        <Box component="label" htmlFor="reject-reason" sx={{ display: 'block', mb: 1, fontSize: 14, fontWeight: 700, color: BrandColors.white }}>
+        <Box
+          component="label"
+          htmlFor="reject-reason"
+          sx={{ display: 'block', mb: 1, fontSize: 14, fontWeight: 700, color: BrandColors.white }}
+        >
           Reason for rejection
           <Box component="span" aria-hidden sx={{ color: BrandColors.error }}>
             {' *'}
@@ -240,7 +287,11 @@ export function RejectDialog() {
             formHelperText: { sx: { textAlign: 'right', mr: 0, color: Tone.faint } },
           }}
         />
-        <Box id="reject-note" component="p" sx={{ m: 0, mt: 1, fontSize: 13, lineHeight: 1.5, color: Tone.muted }}>
+        <Box
+          id="reject-note"
+          component="p"
+          sx={{ m: 0, mt: 1, fontSize: 13, lineHeight: 1.5, color: Tone.muted }}
+        >
           This helps the user understand why their booking was declined.
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 2.5 }}>
@@ -259,7 +310,10 @@ export function RejectDialog() {
               bgcolor: BrandColors.redDeep,
               color: BrandColors.white,
               '&:hover': { bgcolor: BrandColors.redDeep },
-              '&.Mui-disabled': { bgcolor: alpha(BrandColors.error, 0.25), color: alpha(BrandColors.white, 0.5) },
+              '&.Mui-disabled': {
+                bgcolor: alpha(BrandColors.error, 0.25),
+                color: alpha(BrandColors.white, 0.5),
+              },
             }}
           >
             Reject

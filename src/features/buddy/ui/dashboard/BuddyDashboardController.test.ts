@@ -12,7 +12,11 @@ import { BuddyDashboardController, DASHBOARD_CACHE_MS } from './BuddyDashboardCo
 beforeAll(() => setLogSink(null));
 
 const LIVE = { data: { isRegistered: true, status: 'LIVE', verified: true, verificationVideoUrl: 'v.mp4' } };
-const WEEK = { data: { weeklySchedule: [{ dayOfWeek: 'MONDAY', isAvailable: true, startTime: '09:00', endTime: '12:00' }] } };
+const WEEK = {
+  data: {
+    weeklySchedule: [{ dayOfWeek: 'MONDAY', isAvailable: true, startTime: '09:00', endTime: '12:00' }],
+  },
+};
 
 /** A dashboard over stand-ins that count their calls and answer what each test sets. */
 function setUp(
@@ -27,7 +31,15 @@ function setUp(
   } = {},
 ) {
   let now = Date.parse('2026-12-21T10:00:00Z');
-  const calls = { status: 0, dashboard: 0, schedule: 0, areas: 0, bookings: 0, accepted: 0, toggle: [] as boolean[] };
+  const calls = {
+    status: 0,
+    dashboard: 0,
+    schedule: 0,
+    areas: 0,
+    bookings: 0,
+    accepted: 0,
+    toggle: [] as boolean[],
+  };
   const repository = {
     getBuddyStatus: vi.fn(async () => {
       calls.status++;
@@ -37,7 +49,11 @@ function setUp(
       calls.dashboard++;
       return (
         options.dashboard ??
-        (() => BuddyDashboardModel.fromJson({ user: { id: 'b1', name: 'Diya Menon' }, stats: { buddyActive: true, totalEarnings: calls.dashboard } }))
+        (() =>
+          BuddyDashboardModel.fromJson({
+            user: { id: 'b1', name: 'Diya Menon' },
+            stats: { buddyActive: true, totalEarnings: calls.dashboard },
+          }))
       )();
     }),
     getAvailabilitySchedule: vi.fn(async () => {
@@ -188,7 +204,11 @@ describe('the buddy dashboard', () => {
       areas: () => [],
     });
     await controller.loadInitialData();
-    expect([controller.hasSchedule, controller.hasLocation, controller.setupHint]).toEqual([true, true, null]);
+    expect([controller.hasSchedule, controller.hasLocation, controller.setupHint]).toEqual([
+      true,
+      true,
+      null,
+    ]);
     expect(controller.weeklyDays).toEqual([]);
   });
 

@@ -22,7 +22,9 @@ export const LISTED_BOOKINGS = 5;
 /** Members who see the onboarding card instead of the dashboard. */
 export function isOnboardingStatus(status: BuddyStatus): boolean {
   return (
-    status === BuddyStatus.NOT_APPLIED || status === BuddyStatus.PENDING_APPROVAL || status === BuddyStatus.REJECTED
+    status === BuddyStatus.NOT_APPLIED ||
+    status === BuddyStatus.PENDING_APPROVAL ||
+    status === BuddyStatus.REJECTED
   );
 }
 
@@ -208,7 +210,9 @@ export class BuddyDashboardController extends ChangeNotifier {
               })();
       const reason = trimmedText(body.statusReason) ?? trimmedText(body.rejectionReason);
       const submitted =
-        typeof body.verificationSubmittedAt === 'string' ? (parseIsoDate(body.verificationSubmittedAt) ?? null) : null;
+        typeof body.verificationSubmittedAt === 'string'
+          ? (parseIsoDate(body.verificationSubmittedAt) ?? null)
+          : null;
       const video = trimmedText(body.verificationVideoUrl ?? '');
       const status = buddyStatusFromMap(answer);
       this.buddyStatus = status;
@@ -224,7 +228,11 @@ export class BuddyDashboardController extends ChangeNotifier {
   private async loadDashboardData(): Promise<void> {
     const startedAt = this.now();
     const cached = this.cachedDashboard;
-    if (cached && this.cachedDashboardAt !== null && startedAt - this.cachedDashboardAt < DASHBOARD_CACHE_MS) {
+    if (
+      cached &&
+      this.cachedDashboardAt !== null &&
+      startedAt - this.cachedDashboardAt < DASHBOARD_CACHE_MS
+    ) {
       this.use(cached);
       return;
     }
@@ -276,12 +284,15 @@ export class BuddyDashboardController extends ChangeNotifier {
       const profile = this.deps.profile();
       const user = this.dashboard?.user ?? {};
       const buddyId = trimmedText(user.id) ?? (profile?.id ? profile.id : '');
-      const city = (profile?.city ?? (user.city === null || user.city === undefined ? '' : String(user.city))).trim();
+      const city = (
+        profile?.city ?? (user.city === null || user.city === undefined ? '' : String(user.city))
+      ).trim();
       const coordinates = typeof profile?.latitude === 'number' && typeof profile.longitude === 'number';
 
       const answer = await this.deps.repository.getAvailabilitySchedule();
       const rawData = answer.data;
-      if (rawData !== undefined && rawData !== null && !isMap(rawData)) throw new Error('The schedule "data" is no object');
+      if (rawData !== undefined && rawData !== null && !isMap(rawData))
+        throw new Error('The schedule "data" is no object');
       const body = isMap(rawData) ? rawData : answer;
       const rawWeek = body.weeklySchedule;
       if (rawWeek !== undefined && rawWeek !== null && !Array.isArray(rawWeek))

@@ -84,7 +84,15 @@ export function DashCard({
 }
 
 /** The small text button at the end of a card's heading ("Edit", "Details", "View all"). */
-export function HeadingLink({ label, onClick, color = Tone.primary }: { label: string; onClick: () => void; color?: string }) {
+export function HeadingLink({
+  label,
+  onClick,
+  color = Tone.primary,
+}: {
+  label: string;
+  onClick: () => void;
+  color?: string;
+}) {
   return (
     <Button
       size="small"

@@ -135,7 +135,15 @@ export function DashboardAppBar({
       {canPop && <PageBackButton onClick={onBack} />}
       <Box
         component="h1"
-        sx={{ m: 0, ml: canPop ? 0 : 1, flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800, whiteSpace: 'nowrap' }}
+        sx={{
+          m: 0,
+          ml: canPop ? 0 : 1,
+          flex: 1,
+          minWidth: 0,
+          fontSize: 19,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+        }}
       >
         Buddy Dashboard
       </Box>
@@ -251,10 +259,14 @@ export function WelcomeSection({
           {statusLine(status, active)}
         </Box>
         {lastUpdated && (
-          <Box sx={{ mt: 0.75, fontSize: 12, color: Tone.faint }}>{`Updated: ${format(lastUpdated, 'hh:mm a')}`}</Box>
+          <Box
+            sx={{ mt: 0.75, fontSize: 12, color: Tone.faint }}
+          >{`Updated: ${format(lastUpdated, 'hh:mm a')}`}</Box>
         )}
       </Box>
-      {refreshing && <CircularProgress size={18} aria-label="Refreshing" sx={{ color: Tone.primary, flexShrink: 0 }} />}
+      {refreshing && (
+        <CircularProgress size={18} aria-label="Refreshing" sx={{ color: Tone.primary, flexShrink: 0 }} />
+      )}
     </Box>
   );
 }

@@ -127,18 +127,26 @@ export function OnboardingCard({
       >
         <Icon sx={{ fontSize: 54, color: accent }} />
       </Box>
-      <Box component="h2" id="onboarding-title" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: BrandColors.white }}>
+      <Box
+        component="h2"
+        id="onboarding-title"
+        sx={{ m: 0, fontSize: 26, fontWeight: 800, color: BrandColors.white }}
+      >
         {text.title}
       </Box>
       <Box component="p" sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: Tone.muted }}>
         {text.message}
       </Box>
       {status === BuddyStatus.NOT_APPLIED && (
-        <InfoBox>Flow: Profile -&gt; Services -&gt; Specialties -&gt; Review -&gt; Video verification</InfoBox>
+        <InfoBox>
+          Flow: Profile -&gt; Services -&gt; Specialties -&gt; Review -&gt; Video verification
+        </InfoBox>
       )}
       {rejected && reason && <InfoBox color={BrandColors.error}>{`Reason: ${reason}`}</InfoBox>}
       {status === BuddyStatus.PENDING_APPROVAL && hasVideo && submittedAt && (
-        <Box sx={{ fontSize: 13, color: Tone.faint }}>{`Submitted: ${format(submittedAt, 'MMM d, hh:mm a')}`}</Box>
+        <Box
+          sx={{ fontSize: 13, color: Tone.faint }}
+        >{`Submitted: ${format(submittedAt, 'MMM d, hh:mm a')}`}</Box>
       )}
       <Button
         variant="contained"
@@ -218,7 +226,15 @@ export function SetupJourney(props: JourneyState) {
       <Box
         component="ol"
         aria-label="Steps"
-        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}
+        sx={{
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 0.75,
+        }}
       >
         {steps.map((step, i) => (
           <Fragment key={step.label}>
@@ -280,7 +296,13 @@ function ChecklistRow({
           size="small"
           onClick={onSet}
           aria-label={`Set now: ${title}`}
-          sx={{ flexShrink: 0, borderRadius: '10px', fontWeight: 700, color: Tone.primary, borderColor: alpha(Tone.primary, 0.5) }}
+          sx={{
+            flexShrink: 0,
+            borderRadius: '10px',
+            fontWeight: 700,
+            color: Tone.primary,
+            borderColor: alpha(Tone.primary, 0.5),
+          }}
         >
           Set now
         </Button>
@@ -310,7 +332,15 @@ export function SetupChecklist({
     return (
       <Box
         role="status"
-        sx={{ mx: 2, mb: 2, display: 'flex', alignItems: 'center', gap: 1.25, color: Tone.muted, fontSize: 14 }}
+        sx={{
+          mx: 2,
+          mb: 2,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          color: Tone.muted,
+          fontSize: 14,
+        }}
       >
         <CircularProgress size={16} aria-hidden sx={{ color: Tone.primary }} />
         Checking your setup…

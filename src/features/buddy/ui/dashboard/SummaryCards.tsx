@@ -72,13 +72,18 @@ function StatCard({
         <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: 17 }} />
       </Box>
       <Box
-        sx={{ fontSize: 24, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          fontSize: 24,
+          fontWeight: 800,
+          color: BrandColors.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {value}
       </Box>
-      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>
-        {label}
-      </Box>
+      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>{label}</Box>
     </ButtonBase>
   );
 }
@@ -145,8 +150,18 @@ export function QuickActions({
   onServiceAreas: () => void;
 }) {
   const actions: { label: string; color: string; icon: AppIcon; run: () => void }[] = [
-    { label: 'Schedule', color: Tone.primary, icon: CalendarMonthRounded, run: () => onOpen('/buddy/schedule') },
-    { label: 'Analytics', color: Tone.tertiary, icon: InsightsRounded, run: () => onOpen('/buddy/analytics') },
+    {
+      label: 'Schedule',
+      color: Tone.primary,
+      icon: CalendarMonthRounded,
+      run: () => onOpen('/buddy/schedule'),
+    },
+    {
+      label: 'Analytics',
+      color: Tone.tertiary,
+      icon: InsightsRounded,
+      run: () => onOpen('/buddy/analytics'),
+    },
     { label: 'Service areas', color: Tone.secondary, icon: MapRounded, run: onServiceAreas },
     { label: 'Edit profile', color: Tone.error, icon: EditRounded, run: () => onOpen('/buddy/edit-profile') },
   ];
@@ -291,7 +306,15 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
               ] as const
             ).map(([label, colour]) => (
               <Box key={label} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.6 }}>
-                <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour, border: `1px solid ${alpha(BrandColors.white, 0.2)}` }} />
+                <Box
+                  sx={{
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    bgcolor: colour,
+                    border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+                  }}
+                />
                 {label}
               </Box>
             ))}
@@ -304,9 +327,27 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
 
 function EarningItem({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Box sx={{ p: 1.25, borderRadius: '14px', bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.2)}`, minWidth: 0 }}>
+    <Box
+      sx={{
+        p: 1.25,
+        borderRadius: '14px',
+        bgcolor: alpha(color, 0.08),
+        border: `1px solid ${alpha(color, 0.2)}`,
+        minWidth: 0,
+      }}
+    >
       <Box sx={{ fontSize: 12.5, fontWeight: 600, color: Tone.muted }}>{label}</Box>
-      <Box sx={{ mt: 0.25, fontSize: 15, fontWeight: 800, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          mt: 0.25,
+          fontSize: 15,
+          fontWeight: 800,
+          color,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {value}
       </Box>
     </Box>
@@ -325,14 +366,33 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
       <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted }}>Total</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, mb: 1.5 }}>
         <CurrencyRupeeRounded aria-label="Rupees" sx={{ fontSize: 28, color: BrandColors.success }} />
-        <Box sx={{ fontSize: 30, fontWeight: 800, color: BrandColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          sx={{
+            fontSize: 30,
+            fontWeight: 800,
+            color: BrandColors.white,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
         </Box>
       </Box>
       <Box sx={{ height: '1px', bgcolor: Tone.hairline, mb: 1.5 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(100px, calc((100% - 10px) / 2)), 1fr))', gap: '10px' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(max(100px, calc((100% - 10px) / 2)), 1fr))',
+          gap: '10px',
+        }}
+      >
         <EarningItem label="Week" value={formatCurrency(stats.thisWeekEarnings ?? 0)} color={Tone.tertiary} />
-        <EarningItem label="Month" value={formatCurrency(stats.thisMonthEarnings ?? 0)} color={Tone.secondary} />
+        <EarningItem
+          label="Month"
+          value={formatCurrency(stats.thisMonthEarnings ?? 0)}
+          color={Tone.secondary}
+        />
         <EarningItem label="YTD" value={formatCurrency(stats.thisYearEarnings ?? 0)} color={Tone.primary} />
         <EarningItem label="Pending" value={formatCurrency(stats.pendingEarnings ?? 0)} color={Tone.error} />
       </Box>
@@ -345,7 +405,17 @@ function rate(value: unknown, fallback: number): string {
   return `${Math.round(n ?? fallback)}%`;
 }
 
-function MetricCard({ color, icon: Icon, label, value }: { color: string; icon: AppIcon; label: string; value: string }) {
+function MetricCard({
+  color,
+  icon: Icon,
+  label,
+  value,
+}: {
+  color: string;
+  icon: AppIcon;
+  label: string;
+  value: string;
+}) {
   return (
     <Box
       sx={{
@@ -382,12 +452,31 @@ export function AnalyticsCard({ stats, onMore }: { stats: JsonMap; onMore: () =>
       color={Tone.tertiary}
       action={<HeadingLink label="More" onClick={onMore} />}
     >
-      <Box sx={{ mb: 1.5, fontSize: 14, color: Tone.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{
+          mb: 1.5,
+          fontSize: 14,
+          color: Tone.muted,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {`${countText(stats.completedBookings)} / ${countText(stats.totalBookings)} bookings`}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25, '@media (max-width: 359px)': { flexDirection: 'column' } }}>
-        <MetricCard color={Tone.primary} icon={CheckCircleRounded} label="Completion" value={rate(stats.completionRate, 100)} />
-        <MetricCard color={Tone.tertiary} icon={ReplyRounded} label="Response" value={rate(stats.responseRate, 100)} />
+        <MetricCard
+          color={Tone.primary}
+          icon={CheckCircleRounded}
+          label="Completion"
+          value={rate(stats.completionRate, 100)}
+        />
+        <MetricCard
+          color={Tone.tertiary}
+          icon={ReplyRounded}
+          label="Response"
+          value={rate(stats.responseRate, 100)}
+        />
       </Box>
     </DashCard>
   );
@@ -405,7 +494,11 @@ function Stars({ filled, size, label }: { filled: number; size: number; label?: 
         i < filled ? (
           <StarRounded key={i} aria-hidden sx={{ fontSize: size, color: BrandColors.gold }} />
         ) : (
-          <StarBorderRounded key={i} aria-hidden sx={{ fontSize: size, color: alpha(BrandColors.white, 0.35) }} />
+          <StarBorderRounded
+            key={i}
+            aria-hidden
+            sx={{ fontSize: size, color: alpha(BrandColors.white, 0.35) }}
+          />
         ),
       )}
     </Box>
@@ -435,7 +528,9 @@ export function ReviewsCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <StarRounded aria-hidden sx={{ fontSize: 34, color: BrandColors.gold }} />
-        <Box sx={{ fontSize: 30, fontWeight: 800, color: BrandColors.white }}>{formatRating(stats.rating)}</Box>
+        <Box sx={{ fontSize: 30, fontWeight: 800, color: BrandColors.white }}>
+          {formatRating(stats.rating)}
+        </Box>
         <Box>
           <Stars filled={filledStars(stats.rating)} size={18} />
           <Box sx={{ fontSize: 13, color: Tone.muted }}>{`${String(count)} reviews`}</Box>
@@ -444,13 +539,24 @@ export function ReviewsCard({
       {shown.length > 0 && (
         <>
           <Box sx={{ height: '1px', bgcolor: Tone.hairline, my: 1.5 }} />
-          <Box component="ul" aria-label="Recent reviews" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5 }}>
+          <Box
+            component="ul"
+            aria-label="Recent reviews"
+            sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5 }}
+          >
             {shown.map((r, i) => (
               <Box component="li" key={i} sx={{ display: 'flex', gap: 1.25 }}>
                 <Avatar
                   src={r.avatarUrl ?? undefined}
                   alt=""
-                  sx={{ width: 38, height: 38, bgcolor: alpha(BrandColors.gold, 0.2), color: BrandColors.white, fontWeight: 800, fontSize: 16 }}
+                  sx={{
+                    width: 38,
+                    height: 38,
+                    bgcolor: alpha(BrandColors.gold, 0.2),
+                    color: BrandColors.white,
+                    fontWeight: 800,
+                    fontSize: 16,
+                  }}
                 >
                   {r.initial}
                 </Avatar>
@@ -480,7 +586,9 @@ export function ReviewsCard({
                     </Box>
                   )}
                   {r.date && (
-                    <Box sx={{ mt: 0.25, fontSize: 12, color: Tone.faint }}>{formatReviewDate(r.date, now)}</Box>
+                    <Box sx={{ mt: 0.25, fontSize: 12, color: Tone.faint }}>
+                      {formatReviewDate(r.date, now)}
+                    </Box>
                   )}
                 </Box>
               </Box>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildWeeklyDayRows, setupHintFor, timeToMinutes } from './weeklyDays';
-import { bookingDay, filledStars, formatCurrency, formatRating, formatReviewDate, readRecentReview, withoutSymbol } from './dashboardFormats';
+import {
+  bookingDay,
+  filledStars,
+  formatCurrency,
+  formatRating,
+  formatReviewDate,
+  readRecentReview,
+  withoutSymbol,
+} from './dashboardFormats';
 import { journeySteps } from './SetupCards';
 import { BuddyStatus } from '../../data/BuddyStatus';
 
@@ -115,7 +123,13 @@ describe('the dashboard figures', () => {
 });
 
 describe('the setup journey', () => {
-  const base = { status: BuddyStatus.LIVE, hasVideo: false, hasSchedule: true, hasLocation: true, active: false };
+  const base = {
+    status: BuddyStatus.LIVE,
+    hasVideo: false,
+    hasSchedule: true,
+    hasLocation: true,
+    active: false,
+  };
   it.each([
     [{ status: BuddyStatus.APPROVED_NOT_LIVE }, 'Step 1 pending: complete your verification.'],
     [{ hasSchedule: false }, 'Step 2 pending: set your weekly availability schedule.'],

@@ -64,7 +64,8 @@ export function buildWeeklyDayRows(list: readonly unknown[]): WeeklyDayRow[] {
     if (!available) return { day: short, isAvailable: false, mode: 'off', label: 'Off' };
     const start = text(entry.startTime);
     const end = text(entry.endTime);
-    if (isAllDayWindow(start, end)) return { day: short, isAvailable: true, mode: 'allDay', label: 'All day' };
+    if (isAllDayWindow(start, end))
+      return { day: short, isAvailable: true, mode: 'allDay', label: 'All day' };
     return { day: short, isAvailable: true, mode: 'hours', label: `${start}–${end}` };
   });
 }

@@ -55,7 +55,8 @@ export function monthLabel(value: unknown): string {
     const year = Number(match[1]);
     const month = Number(match[2]);
     const day = Number(match[3]);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= 31) return format(new Date(year, month - 1, 1), 'MMM yyyy');
+    if (month >= 1 && month <= 12 && day >= 1 && day <= 31)
+      return format(new Date(year, month - 1, 1), 'MMM yyyy');
   }
   return text;
 }
@@ -63,6 +64,9 @@ export function monthLabel(value: unknown): string {
 /** Money with "Rs " in thousands grouping and two decimals: Rs 12,345.00. */
 export function formatRs(amount: number): string {
   const value = Number.isFinite(amount) ? amount : 0;
-  const text = Math.abs(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const text = Math.abs(value).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
   return `${value < 0 && Math.abs(value) >= 0.005 ? '-' : ''}Rs ${text}`;
 }

@@ -20,13 +20,23 @@ describe('the earnings figures', () => {
   it.each([
     [{ gross: 1000 }, { gross: 1000, commission: 180, net: 820, bookings: 0 }],
     [{ earnings: '1000' }, { gross: 1000, commission: 180, net: 820, bookings: 0 }],
-    [{ gross: 1000, net: 900 }, { gross: 1000, commission: 180, net: 900, bookings: 0 }],
-    [{ gross: 1000, commission: 'abc', bookings: 2.7 }, { gross: 1000, commission: 0, net: 1000, bookings: 2 }],
+    [
+      { gross: 1000, net: 900 },
+      { gross: 1000, commission: 180, net: 900, bookings: 0 },
+    ],
+    [
+      { gross: 1000, commission: 'abc', bookings: 2.7 },
+      { gross: 1000, commission: 0, net: 1000, bookings: 2 },
+    ],
     ['not a period', { gross: 0, commission: 0, net: 0, bookings: 0 }],
   ])('period %o', (period, normalised) => expect(normalisePeriod(period, 0.18)).toEqual(normalised));
 
   it('labels months and formats money', () => {
-    expect([monthLabel('2025-01-01'), monthLabel('2025-01'), monthLabel(undefined)]).toEqual(['Jan 2025', '2025-01', '-']);
+    expect([monthLabel('2025-01-01'), monthLabel('2025-01'), monthLabel(undefined)]).toEqual([
+      'Jan 2025',
+      '2025-01',
+      '-',
+    ]);
     expect([formatRs(1234.5), formatRs(180), formatRs(-5)]).toEqual(['Rs 1,234.50', 'Rs 180.00', '-Rs 5.00']);
   });
 });

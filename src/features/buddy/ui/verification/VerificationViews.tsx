@@ -49,7 +49,16 @@ function Waiting({ text }: { text: string }) {
   return (
     <Box
       role="status"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, color: MUTED }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        color: MUTED,
+      }}
     >
       <CircularProgress aria-hidden sx={{ color: BrandColors.white }} />
       <Box sx={{ fontSize: 15 }}>{text}</Box>
@@ -94,7 +103,14 @@ function LivePreview({ stream }: { stream: MediaStream | null }) {
       muted
       playsInline
       aria-label="Camera preview"
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        transform: 'scaleX(-1)',
+      }}
     />
   );
 }
@@ -113,7 +129,14 @@ function ClipPreview({ player }: { player: ClipPlayback | null }) {
     <ButtonBase
       onClick={toggle}
       aria-label={paused ? 'Play the clip' : 'Pause the clip'}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: BrandColors.black }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: BrandColors.black,
+      }}
     >
       <Box
         component="video"
@@ -124,16 +147,32 @@ function ClipPreview({ player }: { player: ClipPlayback | null }) {
         playsInline
         onPlay={() => setPaused(false)}
         onPause={() => setPaused(true)}
-        sx={{ width: '100%', maxHeight: '100%', aspectRatio: String(player.aspectRatio), objectFit: 'contain' }}
+        sx={{
+          width: '100%',
+          maxHeight: '100%',
+          aspectRatio: String(player.aspectRatio),
+          objectFit: 'contain',
+        }}
       />
       {paused && (
-        <PlayArrowRounded aria-hidden sx={{ position: 'absolute', fontSize: 96, color: alpha(BrandColors.white, 0.9) }} />
+        <PlayArrowRounded
+          aria-hidden
+          sx={{ position: 'absolute', fontSize: 96, color: alpha(BrandColors.white, 0.9) }}
+        />
       )}
     </ButtonBase>
   );
 }
 
-function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: React.ReactNode }) {
+function RoundButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <IconButton
       aria-label={label}
@@ -197,7 +236,16 @@ const STEPS = [
 
 function Instructions() {
   return (
-    <Box sx={{ mx: 2, p: 2, borderRadius: '20px', bgcolor: PANEL, border: `1px solid ${alpha(BrandColors.white, 0.12)}`, backdropFilter: 'blur(8px)' }}>
+    <Box
+      sx={{
+        mx: 2,
+        p: 2,
+        borderRadius: '20px',
+        bgcolor: PANEL,
+        border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+        backdropFilter: 'blur(8px)',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
         <VideocamRounded aria-hidden sx={{ color: BrandColors.cyan }} />
         <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
@@ -241,16 +289,39 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
       <Box
         role="region"
         aria-label="Code to read aloud"
-        sx={{ mx: 3, p: 2.25, borderRadius: '22px', bgcolor: alpha(BrandColors.black, 0.72), border: `1px solid ${alpha(BrandColors.white, 0.18)}`, textAlign: 'center' }}
+        sx={{
+          mx: 3,
+          p: 2.25,
+          borderRadius: '22px',
+          bgcolor: alpha(BrandColors.black, 0.72),
+          border: `1px solid ${alpha(BrandColors.white, 0.18)}`,
+          textAlign: 'center',
+        }}
       >
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, fontSize: 13, fontWeight: 800, letterSpacing: '2px', color: BrandColors.gold }}>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            fontSize: 13,
+            fontWeight: 800,
+            letterSpacing: '2px',
+            color: BrandColors.gold,
+          }}
+        >
           <MicRounded aria-hidden sx={{ fontSize: 18 }} />
           READ ALOUD
         </Box>
         {c.otpExpiresAt && (
-          <Box sx={{ mt: 0.5, fontSize: 12.5, color: MUTED }}>{`OTP valid till ${formatTime(c.otpExpiresAt)}`}</Box>
+          <Box
+            sx={{ mt: 0.5, fontSize: 12.5, color: MUTED }}
+          >{`OTP valid till ${formatTime(c.otpExpiresAt)}`}</Box>
         )}
-        <Box aria-label={`Code ${c.otp.split('').join(' ')}`} role="group" sx={{ display: 'flex', justifyContent: 'center', gap: 1.25, my: 1.75 }}>
+        <Box
+          aria-label={`Code ${c.otp.split('').join(' ')}`}
+          role="group"
+          sx={{ display: 'flex', justifyContent: 'center', gap: 1.25, my: 1.75 }}
+        >
           {c.otp.split('').map((ch, i) => (
             <Box
               key={i}
@@ -280,7 +351,13 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
           variant="determinate"
           value={(c.recordingSeconds / RECORDING_LIMIT_S) * 100}
           aria-label="Recorded"
-          sx={{ mt: 1, height: 6, borderRadius: 3, bgcolor: alpha(BrandColors.white, 0.15), '& .MuiLinearProgress-bar': { bgcolor: colour } }}
+          sx={{
+            mt: 1,
+            height: 6,
+            borderRadius: 3,
+            bgcolor: alpha(BrandColors.white, 0.15),
+            '& .MuiLinearProgress-bar': { bgcolor: colour },
+          }}
         />
       </Box>
     </Pulse>
@@ -312,8 +389,18 @@ function ActionButton({
         fontWeight: 800,
         fontSize: 16,
         ...(isPrimary
-          ? { bgcolor: color, color: BrandColors.inkGreen, boxShadow: `0 0 24px ${alpha(color, 0.5)}`, '&:hover': { bgcolor: color } }
-          : { color, borderColor: color, bgcolor: alpha(color, 0.1), '&:hover': { bgcolor: alpha(color, 0.16), borderColor: color } }),
+          ? {
+              bgcolor: color,
+              color: BrandColors.inkGreen,
+              boxShadow: `0 0 24px ${alpha(color, 0.5)}`,
+              '&:hover': { bgcolor: color },
+            }
+          : {
+              color,
+              borderColor: color,
+              bgcolor: alpha(color, 0.1),
+              '&:hover': { bgcolor: alpha(color, 0.16), borderColor: color },
+            }),
       }}
     >
       {label}
@@ -326,8 +413,19 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
     return (
       <Box sx={{ px: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <ActionButton color={BrandColors.gold} icon={RefreshRounded} label="Retake" onClick={() => void c.retakeVideo()} />
-          <ActionButton color={BrandColors.success} icon={CheckRounded} label="Submit" onClick={() => void c.submitVerification()} isPrimary />
+          <ActionButton
+            color={BrandColors.gold}
+            icon={RefreshRounded}
+            label="Retake"
+            onClick={() => void c.retakeVideo()}
+          />
+          <ActionButton
+            color={BrandColors.success}
+            icon={CheckRounded}
+            label="Submit"
+            onClick={() => void c.submitVerification()}
+            isPrimary
+          />
         </Box>
         <Box
           sx={{
@@ -382,7 +480,14 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
           )}
         </ButtonBase>
       </Pulse>
-      <Box sx={{ fontSize: 14, fontWeight: 600, color: BrandColors.white, textShadow: `0 1px 4px ${BrandColors.black}` }}>
+      <Box
+        sx={{
+          fontSize: 14,
+          fontWeight: 600,
+          color: BrandColors.white,
+          textShadow: `0 1px 4px ${BrandColors.black}`,
+        }}
+      >
         {busy ? 'Generating secure OTP...' : recording ? 'Tap to stop recording' : 'Tap to start recording'}
       </Box>
     </Box>
@@ -395,11 +500,34 @@ function UploadOverlay({ progress }: { progress: number }) {
       role="alertdialog"
       aria-modal="true"
       aria-labelledby="upload-title"
-      sx={{ position: 'absolute', inset: 0, zIndex: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(BrandColors.black, 0.78), p: 3 }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: alpha(BrandColors.black, 0.78),
+        p: 3,
+      }}
     >
-      <Box sx={{ width: '100%', maxWidth: 340, p: 3, borderRadius: '22px', bgcolor: BrandColors.panelDark, textAlign: 'center', border: `1px solid ${alpha(BrandColors.white, 0.12)}` }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 340,
+          p: 3,
+          borderRadius: '22px',
+          bgcolor: BrandColors.panelDark,
+          textAlign: 'center',
+          border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+        }}
+      >
         <CircularProgress aria-hidden sx={{ color: BrandColors.success }} />
-        <Box id="upload-title" component="h2" sx={{ m: 0, mt: 2, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
+        <Box
+          id="upload-title"
+          component="h2"
+          sx={{ m: 0, mt: 2, fontSize: 19, fontWeight: 800, color: BrandColors.white }}
+        >
           Uploading Verification
         </Box>
         <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, color: MUTED }}>
@@ -409,9 +537,17 @@ function UploadOverlay({ progress }: { progress: number }) {
           variant="determinate"
           value={progress * 100}
           aria-label="Upload progress"
-          sx={{ mt: 2, height: 8, borderRadius: 4, bgcolor: alpha(BrandColors.white, 0.12), '& .MuiLinearProgress-bar': { bgcolor: BrandColors.success } }}
+          sx={{
+            mt: 2,
+            height: 8,
+            borderRadius: 4,
+            bgcolor: alpha(BrandColors.white, 0.12),
+            '& .MuiLinearProgress-bar': { bgcolor: BrandColors.success },
+          }}
         />
-        <Box sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: BrandColors.white }}>{`${Math.trunc(progress * 100)}%`}</Box>
+        <Box
+          sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: BrandColors.white }}
+        >{`${Math.trunc(progress * 100)}%`}</Box>
       </Box>
     </Box>
   );
@@ -426,15 +562,50 @@ export function CameraPage({ c, onBack }: { c: VideoVerificationController; onBa
     <Waiting text="Initializing camera..." />
   );
   return (
-    <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: BrandColors.black, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: BrandColors.black,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>{preview}</Box>
-      <Box inert={c.isUploading || undefined} sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+      <Box
+        inert={c.isUploading || undefined}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
         <TopBar c={c} onBack={onBack} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
           {c.isRecording && <CodeCard c={c} />}
           {!c.isRecording && !c.hasRecorded && <Instructions />}
         </Box>
-        <Box sx={{ pb: 'calc(28px + env(safe-area-inset-bottom))', pt: 2, background: `linear-gradient(transparent, ${alpha(BrandColors.black, 0.8)})` }}>
+        <Box
+          sx={{
+            pb: 'calc(28px + env(safe-area-inset-bottom))',
+            pt: 2,
+            background: `linear-gradient(transparent, ${alpha(BrandColors.black, 0.8)})`,
+          }}
+        >
           <BottomControls c={c} />
         </Box>
       </Box>

@@ -66,9 +66,13 @@ async function record(controller: VideoVerificationController, seconds: number):
 
 describe('the verification video page', () => {
   it('refuses an application already under review and a buddy already verified', async () => {
-    const pending = setUp({ status: () => ({ data: { isRegistered: true, verified: false, verificationVideoUrl: 'v.mp4' } }) });
+    const pending = setUp({
+      status: () => ({ data: { isRegistered: true, verified: false, verificationVideoUrl: 'v.mp4' } }),
+    });
     await pending.controller.bootstrap();
-    expect(pending.controller.blockedMessage).toBe('Your verification is already submitted and is under review.');
+    expect(pending.controller.blockedMessage).toBe(
+      'Your verification is already submitted and is under review.',
+    );
     const verified = setUp({ status: () => ({ data: { isRegistered: true, verified: true } }) });
     await verified.controller.bootstrap();
     expect(verified.controller.blockedMessage).toBe('Your buddy account is already verified.');
@@ -128,12 +132,12 @@ describe('the verification video page', () => {
     device.camera.failNext('stop');
     await controller.stopRecording();
     expect(errors).toEqual(['Failed to stop recording']);
-    expect([controller.isRecording, controller.hasRecorded, controller.recordingSeconds, controller.otp]).toEqual([
-      false,
-      false,
-      0,
-      '',
-    ]);
+    expect([
+      controller.isRecording,
+      controller.hasRecorded,
+      controller.recordingSeconds,
+      controller.otp,
+    ]).toEqual([false, false, 0, '']);
     // The timer is gone: nothing happens later.
     await vi.advanceTimersByTimeAsync(20_000);
     expect(controller.recordingSeconds).toBe(0);
@@ -191,7 +195,9 @@ describe('the verification video page', () => {
     await record(controller, 3);
     await controller.stopRecording();
     await controller.submitVerification();
-    expect(errors).toEqual(['Failed to submit verification: Exception: Failed to register as buddy: {"message":"Busy"}']);
+    expect(errors).toEqual([
+      'Failed to submit verification: Exception: Failed to register as buddy: {"message":"Busy"}',
+    ]);
     expect([controller.hasRecorded, controller.isUploading]).toEqual([true, false]);
     await controller.submitVerification();
     expect(errors[1]).toBe('Verification already submitted. Please wait for review.');

@@ -3,7 +3,12 @@ import { AppException, delay, stripException, textForm } from '@/core/utils/erro
 import { HapticFeedback } from '@/core/utils/haptics';
 import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
-import type { CameraAdapter, CameraDescription, CameraSession, RecordedClip } from '@/platform/camera/CameraAdapter';
+import type {
+  CameraAdapter,
+  CameraDescription,
+  CameraSession,
+  RecordedClip,
+} from '@/platform/camera/CameraAdapter';
 import type { MediaPermissionsAdapter } from '@/platform/mediaPermissions/MediaPermissionsAdapter';
 import type { ClipPlayback, VideoPlaybackAdapter } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { BuddyRepository } from '../../data/BuddyRepository';
@@ -104,7 +109,11 @@ export class VideoVerificationController extends ChangeNotifier {
       this.block('Your verification is already submitted and is under review.');
       return;
     }
-    if (status === BuddyStatus.LIVE || status === BuddyStatus.APPROVED_NOT_LIVE || status === BuddyStatus.PAUSED) {
+    if (
+      status === BuddyStatus.LIVE ||
+      status === BuddyStatus.APPROVED_NOT_LIVE ||
+      status === BuddyStatus.PAUSED
+    ) {
       this.block('Your buddy account is already verified.');
       return;
     }
@@ -207,7 +216,8 @@ export class VideoVerificationController extends ChangeNotifier {
       const raw = data.otp ?? answer.otp;
       const code = (raw === null || raw === undefined ? '' : String(raw)).trim();
       const expiresRaw = data.expiresAt;
-      const expires = expiresRaw === null || expiresRaw === undefined ? null : (parseIsoDate(String(expiresRaw)) ?? null);
+      const expires =
+        expiresRaw === null || expiresRaw === undefined ? null : (parseIsoDate(String(expiresRaw)) ?? null);
       if (code.length !== 4) throw new AppException('Invalid OTP received from backend');
       if (this.closed) return false;
       this.otp = code;
