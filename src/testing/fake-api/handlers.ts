@@ -9,6 +9,7 @@ import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
 import { homeHandlers } from './home';
+import { buddyWorkspaceHandlers } from './buddyWorkspace';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
 import { bookingHandlers } from './bookings';
@@ -37,6 +38,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
     ...homeHandlers(store),
+    ...buddyWorkspaceHandlers(store),
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),

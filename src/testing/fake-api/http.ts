@@ -22,8 +22,14 @@ async function readBody(request: Request): Promise<unknown> {
       const form = await request.formData();
       const out: Record<string, unknown> = {};
       form.forEach((value, key) => {
-        out[key] =
-          typeof value === 'string' ? value : { fileName: (value as File).name, size: (value as File).size };
+        if (typeof value === 'string') {
+          out[key] = value;
+          return;
+        }
+        const file = { fileName: (value as File).name, size: (value as File).size };
+        // The part's content type, for the answers that check it; left out of comparisons and copies.
+        Object.defineProperty(file, 'type', { value: (value as File).type, enumerable: false });
+        out[key] = file;
       });
       return out;
     }
