@@ -23,7 +23,15 @@ import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { breakdownLine, frameStats, referenceList, scrollPass, startTrace, traceBreakdown } from './listScroll.mjs';
+import {
+  breakdownLine,
+  frameStats,
+  referenceList,
+  scrollPass,
+  startTrace,
+  sweepList,
+  traceBreakdown,
+} from './listScroll.mjs';
 
 const vite = 'node_modules/vite/bin/vite.js';
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/bookings-tab';
@@ -153,6 +161,7 @@ async function slowScroll() {
     await page.getByRole('tab', { name: /^Upcoming/ }).tap();
     await page.waitForTimeout(300);
     if (name === 'reference') await page.evaluate(referenceList, { listSelector: LIST, mode: 'new' });
+    else await page.evaluate(sweepList, { listSelector: LIST });
     sides.push({ name, page, frames: [], mostAdded: 0, maxCards: 0 });
   }
   if (traceDir) mkdirSync(traceDir, { recursive: true });

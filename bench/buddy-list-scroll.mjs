@@ -22,7 +22,9 @@
 // of plain script (no React, no image loading, no list component). `new` puts a fresh copy of a
 // row in place as it comes into view; `reuse` fills the elements of the row that left with the
 // new row's texts and attributes. It shows what drawing the cards costs the browser alone, so
-// that app ÷ reference is what the list machinery adds.
+// that app ÷ reference is what the list machinery adds. Before either is measured, each list is
+// scrolled through once (the reference to copy the rows, the app likewise), so both have read
+// every picture.
 //
 // Targets: fewer than 60 cards in the page. Step mode at full speed: median under 16 ms and
 // under 1 % of the frames over 16.7 ms. At 4× or slower: the app within 1.15× of the reference
@@ -46,6 +48,7 @@ import {
   scrollPass,
   startPreview,
   startTrace,
+  sweepList,
   traceBreakdown,
   vite,
 } from './listScroll.mjs';
@@ -128,6 +131,7 @@ try {
   console.log(
     `loaded: ${app.loaded.shown} buddies shown${app.loaded.complete ? '' : ' (not all pages arrived)'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
+  await app.page.evaluate(sweepList, { listSelector: LIST });
   const sides = [{ name: 'app', page: app.page, frames: [], mostAdded: 0, framesAdding: 0, maxCards: 0 }];
   if (reference !== 'none') {
     const ref = await openCatalogue(browser);

@@ -153,6 +153,23 @@ export function frameStats(frames) {
 }
 
 /**
+ * Runs in the page: scrolls the list through once, a screen at a time, and back to the top, so
+ * that its pictures have been read and its code has run once, as they have for the reference
+ * (which copies the rows the same way) before either is measured.
+ */
+export async function sweepList({ listSelector }) {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const list = document.querySelector(listSelector);
+  const step = Math.max(200, list.clientHeight - 100);
+  for (let y = 0; y < list.scrollHeight; y += step) {
+    list.scrollTop = y;
+    await frame();
+  }
+  list.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+/**
  * Runs in the page: replaces the app's list with a plain copy of its rows, windowed by a few
  * lines of script: no React, no image loading, no list component. It scrolls the app's list
  * through to copy its rows with their heights (`most` of them at most, else every row); row i
