@@ -13,11 +13,24 @@ import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { staticClasses } from '@/core/theme/staticClasses';
 
 /** Used before the container has a size (and under test environments without layout). */
 const FALLBACK_VIEWPORT_PX = 915;
 const PULL_TRIGGER_PX = 72;
 const PULL_MAX_PX = 110;
+/**
+ * Where the browser offers idle callbacks, rows beyond the visible ones are drawn in idle time,
+ * one row per callback and laid out there too, so a row that scrolls into view is already drawn.
+ * A scroll itself draws only the rows within `SYNC_MARGIN` rows of the visible area that are not
+ * drawn yet (when a fling outruns the idle time). Without idle callbacks every row of the window
+ * is drawn as the scroll reaches it.
+ */
+const IDLE_DRAWING = typeof requestIdleCallback === 'function';
+const SYNC_MARGIN = 1;
+/** With idle drawing: rows kept behind the direction of travel, and drawn ahead beyond `overscan`. */
+const KEEP_BEHIND = 2;
+const EXTRA_AHEAD = 1;
 
 export interface VirtualListProps {
   count: number;
@@ -45,6 +58,8 @@ export interface VirtualListProps {
   regionLabel?: string;
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
+  /** Each row's accessible name, when its content does not give it one (keep the function stable). */
+  rowLabel?: (index: number) => string;
   /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
   header?: ReactNode;
   /** Drawn after the last row (a spinner while more pages exist). */
@@ -52,7 +67,10 @@ export interface VirtualListProps {
   footerHeight?: number;
   paddingTop?: number;
   paddingBottom?: number;
-  /** Rows drawn beyond each edge of the visible area. */
+  /**
+   * Rows drawn beyond each edge of the visible area. With idle drawing, the rows ahead in the
+   * direction of travel (one more than this) and up to two behind, drawn in idle time.
+   */
   overscan?: number;
   /** Every change of the scroll position: offset and maximum offset. */
   onScroll?: (offset: number, maxOffset: number) => void;
@@ -60,6 +78,11 @@ export interface VirtualListProps {
   onRefresh?: () => Promise<unknown>;
   label?: string;
 }
+
+const css = staticClasses('virtual-list', {
+  // A region that takes the keyboard's focus shows it as the app's other scrolling regions do.
+  region: { outline: 'none', '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${BrandColors.cyan}` } },
+});
 
 /** The top of every row and, last, the end of the rows, when rows have heights of their own. */
 function rowOffsets(count: number, heightOf: (index: number) => number): Float64Array {
@@ -85,22 +108,58 @@ interface RowWindow {
   end: number;
 }
 
-/**
- * The rows to draw when the rows' area starts `top` px above the visible area's top: the visible
- * ones and `overscan` more beyond each edge.
- */
-function windowAt(
+/** The rows in view when the rows' area starts `top` px above the visible area's top. */
+function visibleRows(
   top: number,
   viewport: number,
   count: number,
   rowHeight: number | null,
   offsets: Float64Array | null,
-  overscan: number,
 ): RowWindow {
   const y = Math.max(0, top);
   const first = offsets ? rowAt(offsets, count, y) : Math.floor(y / rowHeight!);
   const last = offsets ? rowAt(offsets, count, y + viewport) + 1 : Math.ceil((y + viewport) / rowHeight!);
-  return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
+  return { start: Math.min(count, first), end: Math.min(count, last) };
+}
+
+/** `visible` grown by `before` rows above (to the left) and `after` below, within the list. */
+function grow(visible: RowWindow, before: number, after: number, count: number): RowWindow {
+  return { start: Math.max(0, visible.start - before), end: Math.min(count, visible.end + after) };
+}
+
+function covers(outer: RowWindow, inner: RowWindow): boolean {
+  return inner.start >= inner.end || (outer.start <= inner.start && inner.end <= outer.end);
+}
+
+function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/**
+ * The drawn rows once a scroll has made `needed` necessary: the rows drawn so far that lie within
+ * `wanted` and the needed ones, as one run of rows (a jump elsewhere draws only what is needed).
+ */
+function withNeeded(drawn: RowWindow, needed: RowWindow, wanted: RowWindow): RowWindow {
+  if (needed.start >= needed.end) return needed;
+  if (drawn.end < needed.start || needed.end < drawn.start) return needed;
+  const start = Math.max(Math.min(drawn.start, needed.start), Math.min(wanted.start, needed.start));
+  const end = Math.min(Math.max(drawn.end, needed.end), Math.max(wanted.end, needed.end));
+  return { start, end };
+}
+
+/**
+ * One idle step from the drawn rows towards `wanted`: the rows outside it go, and at most one row
+ * comes, the next one in the direction of travel first.
+ */
+function stepTowards(drawn: RowWindow, wanted: RowWindow, direction: number): RowWindow {
+  let start = Math.max(drawn.start, wanted.start);
+  let end = Math.min(drawn.end, wanted.end);
+  if (start >= end) return drawn;
+  const below = end < wanted.end;
+  const above = start > wanted.start;
+  if (below && (direction >= 0 || !above)) end++;
+  else if (above) start--;
+  return { start, end };
 }
 
 interface RowProps {
@@ -113,6 +172,7 @@ interface RowProps {
   observe: ((el: HTMLDivElement, key: string, index: number) => () => void) | null;
   rowKey: string;
   renderRow: (index: number) => ReactNode;
+  label: string | undefined;
 }
 
 /** One positioned row; drawn again only when its own props change, not when the window moves. */
@@ -125,6 +185,7 @@ const Row = memo(function Row({
   observe,
   rowKey,
   renderRow,
+  label,
 }: RowProps) {
   const style: React.CSSProperties = horizontal
     ? { position: 'absolute', top: 0, bottom: 0, left: top, width: height }
@@ -134,6 +195,7 @@ const Row = memo(function Row({
   return (
     <div
       role="listitem"
+      aria-label={label}
       aria-setsize={count}
       aria-posinset={index + 1}
       ref={observe ? (el) => (el ? observe(el, rowKey, index) : undefined) : undefined}
@@ -155,10 +217,12 @@ function drawnHeight(entry: ResizeObserverEntry): number {
  * count stays bounded whatever the length of the list. Rows have one fixed height, or each its
  * own height given up front; a header may scroll above them.
  *
- * Scrolling costs little: the window moves a row at a time, so a steady scroll adds and removes
- * about one row per frame instead of several at once; rows already drawn are not drawn again;
- * the scroll handler reads the position once, and a move of the window is drawn before the
- * frame's own layout, so no read in the handler waits for a layout of its own.
+ * Scrolling costs little: rows beyond the visible ones are drawn and laid out ahead, in the
+ * browser's idle time, one row at a time, so a row that scrolls into view costs the frame
+ * nothing but its compositing; a scroll draws a row itself only when it outruns that (and then
+ * one at a time for a steady scroll); rows already drawn are not drawn again; the scroll handler
+ * reads the position once, and a move of the window is drawn before the frame's own layout, so
+ * no read in the handler waits for a layout of its own.
  */
 export function VirtualList({
   count,
@@ -178,6 +242,7 @@ export function VirtualList({
   horizontal = false,
   ref: outerRef,
   regionLabel,
+  rowLabel,
 }: VirtualListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const setRef = useCallback(
@@ -221,21 +286,71 @@ export function VirtualList({
   const heightOf = (i: number) => (offsets ? offsets[i + 1]! - offsets[i]! : (rowHeight as number));
   const rowsHeight = offsets ? offsets[count]! : count * (rowHeight as number);
 
+  // Which way the list last moved, and the rows it should have drawn there.
+  const lastOffset = useRef(0);
+  const direction = useRef(1);
+  const wantedRef = useRef<RowWindow>({ start: 0, end: 0 });
+  const idleStep = useRef<number | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (idleStep.current !== null) cancelIdleCallback(idleStep.current);
+      idleStep.current = null;
+    };
+  }, []);
+
+  /** Draws, in the next idle time, one more of the rows wanted and lays it out there. */
+  const scheduleIdleStep = useRef(() => {});
+  scheduleIdleStep.current = () => {
+    if (idleStep.current !== null || sameWindow(rangeRef.current, wantedRef.current)) return;
+    idleStep.current = requestIdleCallback(() => {
+      idleStep.current = null;
+      if (!mounted.current) return;
+      const current = rangeRef.current;
+      const next = stepTowards(current, wantedRef.current, direction.current);
+      if (sameWindow(current, next)) return;
+      rangeRef.current = next;
+      flushSync(() => setRange(next));
+      // Reading a size lays the new row out now rather than in the next frame.
+      void ref.current?.offsetHeight;
+      scheduleIdleStep.current();
+    });
+  };
+
   const place = useCallback(
-    (scrollTop: number, sync: boolean) => {
-      const next = windowAt(
-        scrollTop - paddingTop - headerHeight,
+    (scrollOffset: number, sync: boolean) => {
+      if (scrollOffset !== lastOffset.current) direction.current = scrollOffset > lastOffset.current ? 1 : -1;
+      lastOffset.current = scrollOffset;
+      const visible = visibleRows(
+        scrollOffset - paddingTop - headerHeight,
         viewportRef.current || FALLBACK_VIEWPORT_PX,
         count,
         offsets ? null : (rowHeight as number),
         offsets,
-        Math.max(0, overscan),
       );
+      const reach = Math.max(0, overscan);
       const current = rangeRef.current;
-      if (current.start === next.start && current.end === next.end) return;
-      rangeRef.current = next;
-      if (sync) flushSync(() => setRange(next));
-      else setRange(next);
+      let next: RowWindow;
+      if (IDLE_DRAWING) {
+        const ahead = reach + EXTRA_AHEAD;
+        const behind = Math.min(reach, KEEP_BEHIND);
+        const wanted =
+          direction.current >= 0 ? grow(visible, behind, ahead, count) : grow(visible, ahead, behind, count);
+        const margin = Math.min(reach, SYNC_MARGIN);
+        const needed = grow(visible, margin, margin, count);
+        wantedRef.current = wanted;
+        next = covers(current, needed) && current.end <= count ? current : withNeeded(current, needed, wanted);
+      } else {
+        next = grow(visible, reach, reach, count);
+      }
+      if (!sameWindow(current, next)) {
+        rangeRef.current = next;
+        if (sync) flushSync(() => setRange(next));
+        else setRange(next);
+      }
+      if (IDLE_DRAWING) scheduleIdleStep.current();
     },
     [count, rowHeight, offsets, overscan, paddingTop, headerHeight],
   );
@@ -323,15 +438,21 @@ export function VirtualList({
 
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
+  // How far the content reaches, known from the sizes drawn, so a scroll reads no layout for it.
+  const extentRef = useRef(0);
+  extentRef.current = (hasHeader ? headerHeight : 0) + paddingTop + rowsHeight + footerHeight + paddingBottom;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const handleScroll = () => {
-      // Read before the window moves: the rows drawn below change the layout only afterwards.
+      // The one read of the layout: the rows drawn below change it only afterwards.
       const offset = horizontal ? el.scrollLeft : el.scrollTop;
-      const maxOffset = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
       place(offset, true);
-      onScrollRef.current?.(offset, maxOffset);
+      const listener = onScrollRef.current;
+      if (listener) {
+        const viewport = viewportRef.current || (horizontal ? el.clientWidth : el.clientHeight);
+        listener(offset, Math.max(0, extentRef.current - viewport));
+      }
     };
     el.addEventListener('scroll', handleScroll, { passive: true });
     return () => el.removeEventListener('scroll', handleScroll);
@@ -341,13 +462,6 @@ export function VirtualList({
   const pull = useRef<{ startY: number } | null>(null);
   const [pullPx, setPullPx] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onTouchStart = (e: React.TouchEvent) => {
     if (!onRefresh || horizontal || refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
@@ -384,6 +498,7 @@ export function VirtualList({
         observe={measureRows && !horizontal ? observe : null}
         rowKey={rowKey(i)}
         renderRow={renderRow}
+        label={rowLabel?.(i)}
       />,
     );
   }
@@ -401,6 +516,7 @@ export function VirtualList({
       role={regionLabel !== undefined ? 'region' : undefined}
       aria-label={regionLabel}
       tabIndex={regionLabel !== undefined ? 0 : undefined}
+      className={regionLabel !== undefined ? css.region : undefined}
       style={
         horizontal
           ? {
@@ -466,7 +582,8 @@ export function VirtualList({
             : { position: 'relative', height: totalHeight }
         }
       >
-        <div role="list" aria-label={label}>
+        {/* The list spans the box, so it has the size of the rows it places. */}
+        <div role="list" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
           {rows}
         </div>
         {footer !== undefined && footer !== null && (

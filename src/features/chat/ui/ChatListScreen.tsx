@@ -24,7 +24,7 @@ import { Logger } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatRepository } from '../data/ChatRepository';
 import {
   CHAT_FILTERS,
@@ -44,6 +44,8 @@ const HAIRLINE = alpha(BrandColors.white, 0.08);
 const log = new Logger('ChatListScreen');
 
 export const SEARCH_DEBOUNCE_MS = 260;
+/** What a conversation's row takes (the gap below included) before it is drawn. */
+const CONVERSATION_ROW_ESTIMATE = 103;
 export const CHATS_LOAD_FAILED = 'Could not load chats. Please try again.';
 
 const CHIPS: Record<ChatFilter, { label: string; icon: AppIcon }> = {
@@ -256,19 +258,26 @@ export function ChatListScreen() {
     );
   } else {
     body = (
-      <RefreshableScroll
-        label="Conversations"
-        onRefresh={() => loadConversations(false)}
-        sx={{ px: 2, pt: 0.5 }}
-      >
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 2 }}>
-          {visible.map((c, i) => (
-            <li key={`${c.rooms[0]!.otherParticipant.id}#${i}`}>
-              <ConversationTile conversation={c} now={now} onOpen={() => void openConversation(c)} />
-            </li>
-          ))}
-        </Box>
-      </RefreshableScroll>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          regionLabel="Conversations"
+          count={visible.length}
+          rowHeight={CONVERSATION_ROW_ESTIMATE}
+          measureRows
+          rowKey={(i) => `${visible[i]!.rooms[0]!.otherParticipant.id}#${i}`}
+          renderRow={(i) => {
+            const c = visible[i]!;
+            return (
+              <Box sx={{ px: 2 }}>
+                <ConversationTile conversation={c} now={now} onOpen={() => void openConversation(c)} />
+              </Box>
+            );
+          }}
+          paddingTop={4}
+          paddingBottom={16}
+          onRefresh={() => loadConversations(false)}
+        />
+      </Box>
     );
   }
 

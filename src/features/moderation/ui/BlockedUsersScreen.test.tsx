@@ -72,41 +72,46 @@ function show() {
 }
 
 const cards = () => screen.queryAllByTestId('blocked-user-card');
+/** How many people the list holds: it draws only the cards near the visible ones. */
+const listed = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 const pages = () => store.requestsTo('GET', '/moderation/blocked').map((r) => r.query.page);
 
 describe('the blocked users page', () => {
   it('asks for the next page only when the end comes into view, once each time, and not after the last', async () => {
     block(45);
     show();
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(listed()).toBe(20));
     expect(screen.getByLabelText('Loading more blocked users')).toBeInTheDocument();
     expect(pages()).toEqual(['1']);
 
     endInView(true);
-    await waitFor(() => expect(cards()).toHaveLength(40));
+    await waitFor(() => expect(listed()).toBe(40));
     endInView(true);
-    await waitFor(() => expect(cards()).toHaveLength(45));
+    await waitFor(() => expect(listed()).toBe(45));
     expect(screen.queryByLabelText('Loading more blocked users')).toBeNull();
     expect(pages()).toEqual(['1', '2', '3']);
-    expect(within(cards()[44]!).getByText('Person 45')).toBeInTheDocument();
+    const list = screen.getByRole('region', { name: 'Blocked users' });
+    list.scrollTop = 45 * 92;
+    fireEvent.scroll(list);
+    expect(within(cards().at(-1)!).getByText('Person 45')).toBeInTheDocument();
   });
 
   it('does not try a failed further page again until the end comes into view anew', async () => {
     block(25);
     show();
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(listed()).toBe(20));
     store.override({ method: 'GET', path: '/moderation/blocked', status: 500, body: {}, times: 1 });
     endInView(true);
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
     // No error state: the list and its end stay, and nothing more is asked while it stays in view.
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(cards()).toHaveLength(20);
+    expect(listed()).toBe(20);
     expect(screen.queryByText('Failed to Load')).toBeNull();
     expect(pages()).toEqual(['1', '2']);
 
     endInView(false);
     endInView(true);
-    await waitFor(() => expect(cards()).toHaveLength(25));
+    await waitFor(() => expect(listed()).toBe(25));
     expect(pages()).toEqual(['1', '2', '2']);
   });
 

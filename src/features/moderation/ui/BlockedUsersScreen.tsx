@@ -21,7 +21,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
-import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
@@ -52,6 +52,11 @@ function useOnAppear(onAppear: () => void) {
     observer.current.observe(element);
   }, []);
 }
+
+/** What a card's row takes (the gap below included) before it is drawn. */
+const BLOCKED_ROW_ESTIMATE = 92;
+/** The row with the loading-more spinner: the spinner and its padding. */
+const MORE_ROW_HEIGHT = 48;
 
 function Picture({ block }: { block: Block }) {
   const url = block.user.avatarUrl;
@@ -105,14 +110,12 @@ function BlockedUserCard({
 }) {
   return (
     <Box
-      component="li"
       data-testid="blocked-user-card"
       sx={{
         display: 'flex',
         alignItems: 'center',
         gap: '14px',
         p: '12px 14px',
-        mb: '12px',
         borderRadius: '20px',
         bgcolor: BrandColors.cardDark,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
@@ -349,32 +352,46 @@ export function BlockedUsersScreen() {
     );
   } else {
     body = (
-      <RefreshableScroll label="Blocked users" onRefresh={() => load(true)}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '16px', pt: '8px', pb: '24px' }}>
-          {blocks.map((block) => (
-            <BlockedUserCard
-              key={block.id || block.user.id}
-              block={block}
-              unblocking={unblockingUserId === block.user.id}
-              onUnblock={() => void unblock(block)}
-            />
-          ))}
-          {moderation.hasMoreBlocked && (
-            <Box
-              component="li"
-              key={`more-${blocks.length}`}
-              ref={endRef}
-              sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}
-            >
-              <CircularProgress
-                size={24}
-                aria-label="Loading more blocked users"
-                sx={{ color: BrandColors.pink }}
-              />
-            </Box>
-          )}
-        </Box>
-      </RefreshableScroll>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          regionLabel="Blocked users"
+          count={blocks.length}
+          rowHeight={BLOCKED_ROW_ESTIMATE}
+          measureRows
+          rowKey={(i) => blocks[i]!.id || blocks[i]!.user.id}
+          renderRow={(i) => {
+            const block = blocks[i]!;
+            return (
+              <Box sx={{ px: '16px', pb: '12px' }}>
+                <BlockedUserCard
+                  block={block}
+                  unblocking={unblockingUserId === block.user.id}
+                  onUnblock={() => void unblock(block)}
+                />
+              </Box>
+            );
+          }}
+          paddingTop={8}
+          paddingBottom={24}
+          footerHeight={moderation.hasMoreBlocked ? MORE_ROW_HEIGHT : 0}
+          footer={
+            moderation.hasMoreBlocked ? (
+              <Box
+                key={`more-${blocks.length}`}
+                ref={endRef}
+                sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}
+              >
+                <CircularProgress
+                  size={24}
+                  aria-label="Loading more blocked users"
+                  sx={{ color: BrandColors.pink }}
+                />
+              </Box>
+            ) : null
+          }
+          onRefresh={() => load(true)}
+        />
+      </Box>
     );
   }
 

@@ -21,17 +21,28 @@ export function typeLabel(t: Transaction): string {
   return type === 'WITHDRAWAL' ? `${type} • ${t.status.toUpperCase()}` : type;
 }
 
-/** One ledger entry: direction, description, time, signed amount and kind. */
+function titleOf(t: Transaction): string {
+  return t.description.trim() === '' ? 'Wallet transaction' : t.description;
+}
+
+function signedAmount(t: Transaction): string {
+  return `${t.isCredit ? '+' : '-'}${formatRs(Math.abs(t.amount))}`;
+}
+
+/** What an entry is called in a list: its description and its signed amount. */
+export function transactionLabel(t: Transaction): string {
+  return `${titleOf(t)}, ${signedAmount(t)}`;
+}
+
+/** One ledger entry: direction, description, time, signed amount and kind (a list's row names it). */
 export function TransactionItem({ transaction: t }: { transaction: Transaction }) {
   const credit = t.isCredit;
   const color = credit ? BrandColors.success : BrandColors.error;
   const Icon = credit ? CallReceivedRounded : CallMadeRounded;
-  const title = t.description.trim() === '' ? 'Wallet transaction' : t.description;
-  const amount = `${credit ? '+' : '-'}${formatRs(Math.abs(t.amount))}`;
+  const title = titleOf(t);
+  const amount = signedAmount(t);
   return (
     <Box
-      component="li"
-      aria-label={`${title}, ${amount}`}
       sx={{
         display: 'flex',
         alignItems: 'center',

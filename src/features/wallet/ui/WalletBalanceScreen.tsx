@@ -21,18 +21,24 @@ import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import { BlackPage } from '@/shared/widgets/BlackPage';
-import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { VirtualList } from '@/shared/widgets/VirtualList';
+import type { Transaction } from '../data/Transaction';
 import type { Wallet } from '../data/Wallet';
 import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { AddMoneyScreen } from './AddMoneyScreen';
-import { TransactionItem } from './TransactionItem';
+import { TransactionItem, transactionLabel } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
-import { ItemList } from './ItemList';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
+
+const NO_TRANSACTIONS: Transaction[] = [];
+/** What a ledger entry's row takes (the gap below included) before it is drawn. */
+const TRANSACTION_ROW_ESTIMATE = 76;
+/** Below the last entry: the page's bottom padding less the gap the last row brings. */
+const TRANSACTIONS_END_PX = 22;
 
 /** A green confirmation bar, shown after the one already showing. */
 export function showWalletConfirmation(message: string): void {
@@ -231,7 +237,8 @@ function WalletBalanceView() {
   const ledgerFailed = transactionsError !== null && transactions.length === 0;
   const reloadFailed =
     (walletError !== null && wallet !== null) || (transactionsError !== null && !ledgerFailed);
-  let content: ReactNode;
+  // What takes the ledger's place while it has no rows to show; the rows themselves are the list's.
+  let content: ReactNode = null;
   if (isLoading && wallet === null && walletError === null) {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -249,15 +256,8 @@ function WalletBalanceView() {
     );
   } else if (transactions.length === 0) {
     content = <EmptyTransactions />;
-  } else {
-    content = (
-      <ItemList label="Recent Transactions" gap={1.25}>
-        {transactions.map((t, i) => (
-          <TransactionItem key={`${t.id}-${i}`} transaction={t} />
-        ))}
-      </ItemList>
-    );
   }
+  const listed = content === null ? transactions : NO_TRANSACTIONS;
 
   return (
     <BlackPage
@@ -285,62 +285,76 @@ function WalletBalanceView() {
         </>
       }
     >
-      <RefreshableScroll label="Wallet" onRefresh={() => provider.refresh()} sx={{ height: '100%' }}>
-        {/* A little taller than the region, so that a short page can still be pulled down. */}
-        <Box
-          sx={{
-            px: 2.5,
-            pb: 4,
-            minHeight: 'calc(100% + 1px)',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2.5,
-          }}
-        >
-          <WalletHeroCard wallet={wallet} error={walletError} busy={isLoading} onRetry={retry} />
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ActionButton
-              icon={<AddRounded />}
-              label="Add Money"
-              primary
-              onTap={() => void open('/wallet/add-money', <AddMoneyScreen />, 'Wallet updated successfully')}
-            />
-            <ActionButton
-              icon={<SavingsRounded />}
-              label="Withdraw"
-              primary={false}
-              onTap={() =>
-                void open('/wallet/withdraw-money', <WithdrawMoneyScreen />, 'Withdrawal request submitted')
-              }
-            />
+      <VirtualList
+        regionLabel="Wallet"
+        label="Recent Transactions"
+        count={listed.length}
+        rowHeight={TRANSACTION_ROW_ESTIMATE}
+        measureRows
+        rowKey={(i) => `${listed[i]!.id}-${i}`}
+        rowLabel={(i) => transactionLabel(listed[i]!)}
+        renderRow={(i) => (
+          <Box sx={{ px: 2.5, pb: 1.25 }}>
+            <TransactionItem transaction={listed[i]!} />
           </Box>
-          {reloadFailed && !isLoading && (
-            <FailureNotice lead="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
-          )}
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-              Recent Transactions
-            </Typography>
-            {!ledgerFailed && (
-              <Box
-                data-testid="transaction-count"
-                sx={{
-                  px: 1.25,
-                  py: 0.25,
-                  borderRadius: '999px',
-                  bgcolor: alpha(BrandColors.cyan, 0.16),
-                  color: BrandColors.cyan,
-                  fontWeight: 800,
-                  fontSize: 13,
-                }}
-              >
-                {transactions.length}
-              </Box>
+        )}
+        paddingBottom={TRANSACTIONS_END_PX}
+        onRefresh={() => provider.refresh()}
+        header={
+          <Box
+            sx={{
+              px: 2.5,
+              pb: listed.length > 0 ? 2.5 : 4,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2.5,
+            }}
+          >
+            <WalletHeroCard wallet={wallet} error={walletError} busy={isLoading} onRetry={retry} />
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
+              <ActionButton
+                icon={<AddRounded />}
+                label="Add Money"
+                primary
+                onTap={() => void open('/wallet/add-money', <AddMoneyScreen />, 'Wallet updated successfully')}
+              />
+              <ActionButton
+                icon={<SavingsRounded />}
+                label="Withdraw"
+                primary={false}
+                onTap={() =>
+                  void open('/wallet/withdraw-money', <WithdrawMoneyScreen />, 'Withdrawal request submitted')
+                }
+              />
+            </Box>
+            {reloadFailed && !isLoading && (
+              <FailureNotice lead="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
             )}
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+                Recent Transactions
+              </Typography>
+              {!ledgerFailed && (
+                <Box
+                  data-testid="transaction-count"
+                  sx={{
+                    px: 1.25,
+                    py: 0.25,
+                    borderRadius: '999px',
+                    bgcolor: alpha(BrandColors.cyan, 0.16),
+                    color: BrandColors.cyan,
+                    fontWeight: 800,
+                    fontSize: 13,
+                  }}
+                >
+                  {transactions.length}
+                </Box>
+              )}
+            </Box>
+            {content}
           </Box>
-          {content}
-        </Box>
-      </RefreshableScroll>
+        }
+      />
     </BlackPage>
   );
 }
