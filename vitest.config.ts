@@ -20,5 +20,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // The console lines of a passing test are dropped; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });
