@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { blockFromOptions, expect, expectShell, pushNamed, test, withScenario } from './fixtures';
 
 /*
@@ -108,7 +109,7 @@ test.describe('bars over scrolling content', () => {
       const bar = requestBar(page, label);
       await expectOpaque(bar, label);
       await page.getByTestId('detail-scroll').evaluate((el) => el.scrollTo({ top: 600 }));
-      await page.waitForTimeout(300);
+      await waitForSettledPage(page);
       await expectOpaque(bar, `${label}, scrolled`);
       await page.getByRole('button', { name: 'Back' }).click();
       await expectShell(page);
@@ -128,7 +129,7 @@ test.describe('bars over scrolling content', () => {
     for (const tab of ['Home', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(400);
+      await waitForSettledPage(page);
       await expectOpaque(
         page.getByRole('navigation', { name: 'Main' }),
         `tab bar on ${tab}`,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { expect, test, withScenario } from './fixtures';
 
 /** Holds the app's entry script back until `release()`; the page's own HTML still shows. */
@@ -83,7 +84,7 @@ test.describe('launch screen', () => {
     await expect(launch.getByText('PALLORA')).toBeVisible();
     await expect(launch.getByText('plan safe meetups, connect with your community')).toBeVisible();
     // Once the logo has come in, the page's copy and the splash look the same (the spinner turns).
-    await page.waitForTimeout(900);
+    await waitForSettledPage(page);
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     const spinnerBox = (await spinner.boundingBox())!;
     const before = await page.screenshot();

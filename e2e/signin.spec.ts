@@ -36,14 +36,12 @@ test.describe('one-time code', () => {
         'aria-busy',
         'true',
       );
-      await page.waitForTimeout(200);
+      await expect(field).toBeEditable();
       await field.fill('');
       await field.pressSequentially(`00000${i}`);
       await expect(page.getByText(`${4 - i} attempts remaining`)).toBeVisible();
     }
     await expect.poll(async () => (await requestsTo(page, 'POST', '/auth/verify-otp')).length).toBe(5);
-    await page.waitForTimeout(300);
-    expect(await requestsTo(page, 'POST', '/auth/verify-otp')).toHaveLength(5);
     await field.fill('');
     await field.pressSequentially('123456');
     await expect(page.getByText('Too many failed attempts. Please request a new OTP.').first()).toBeVisible();

@@ -102,9 +102,7 @@ describe('BookingDetailScreen', () => {
     const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
     expect(await screen.findByRole('heading', { name: 'Meeting Area' })).toBeInTheDocument();
     expect(screen.getByText('Lat 12.97160, Lng 77.59460')).toBeInTheDocument();
-    expect(
-      await screen.findByRole('button', { name: 'Meeting point' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Meeting point' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Copy coords' }));
     expect(device.clipboard.copied).toEqual(['12.971600, 77.594600']);
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();

@@ -49,7 +49,7 @@ describe('GalleryPreviewScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     // Snack bars take turns: this one follows the failure's after its two seconds.
-    expect(await screen.findByText('Profile updated', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Profile updated')).toBeInTheDocument();
     const saves = store.requestsTo('POST', '/profile');
     expect(saves).toHaveLength(2);
     expect(saves[1]!.body).toMatchObject({ gallery: [SAVED[1]] });

@@ -26,7 +26,7 @@ async function open() {
   act(() => {
     answer = showReviewDialog(view.navigator, ARGS);
   });
-  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' }, { timeout: 5000 });
+  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' });
   return { ...view, answer, dialog };
 }
 
