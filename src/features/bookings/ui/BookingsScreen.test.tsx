@@ -220,8 +220,8 @@ describe('BookingsScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Accept' }));
     expect(await screen.findByText('Request accepted — booking created')).toBeInTheDocument();
 
-    // The accepted request made a confirmed booking with the buddy: Upcoming lists it.
-    await user.click(screen.getByRole('tab', { name: /Upcoming/ }));
+    // The accepted request made a booking with the buddy that waits for the member's payment:
+    // Pending lists it.
     const card = await screen.findByTestId('booking-card');
     expect(card).toHaveTextContent('Rhea Kapoor');
     await user.click(within(card).getByRole('button', { name: 'Requester profile' }));

@@ -279,7 +279,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         void run(
           () => requests.respondToCounterUser(r.id, accept),
           came,
-          accept ? 'Counter accepted — check Upcoming for your booking' : 'Counter declined',
+          accept ? 'Counter accepted — check Pending for your booking' : 'Counter declined',
           'Could not respond to counter',
         ),
       cancel: (r: CustomRequest) =>
