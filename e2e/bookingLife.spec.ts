@@ -143,7 +143,7 @@ test.describe('a pending booking', () => {
     await done.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Payment: Paid')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
-    await expect(page.getByText('Chat unavailable - Booking ended')).toBeVisible();
+    await expect(page.getByText('Chat opens once the buddy accepts')).toBeVisible();
     expect(await requestsTo(page, 'GET', '/bookings/my/bk_topay')).toHaveLength(2);
   });
 });

@@ -77,6 +77,19 @@ describe('BookingDetailScreen', () => {
     expect(screen.queryByText('View full profile')).toBeNull();
   });
 
+  it.each([
+    ['member', 'pending', 'paid', '2030-03-07', 'Chat opens once the buddy accepts'],
+    ['buddy', 'pending', 'paid', '2030-03-07', 'Chat opens once you accept'],
+    ['member', 'pending', 'pending', '2030-03-07', 'Chat available after payment'],
+    ['buddy', 'confirmed', 'pending', '2030-03-07', 'Chat available after payment'],
+    ['member', 'confirmed', 'paid', '2020-03-07', 'Chat unavailable - Booking ended'],
+    ['buddy', 'completed', 'paid', '2020-03-07', 'Chat unavailable - Booking ended'],
+    ['member', 'refunded', 'refunded', '2030-03-07', 'Chat closed - Booking refunded'],
+  ] as const)('a locked chat tells the %s of a %s booking with payment %s on %s: "%s"', async (side, status, paymentStatus, date, text) => {
+    renderPage('bk_chat', { buddyView: side === 'buddy', booking: { status, paymentStatus, date } });
+    expect(await screen.findByTestId('chat-card')).toHaveTextContent(text);
+  });
+
   it('shows "Booking not found" for an unknown id, and "Go Back" closes the page', async () => {
     const user = userEvent.setup();
     renderPage('bk_nope');

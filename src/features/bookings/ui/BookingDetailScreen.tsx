@@ -403,7 +403,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       onOpenRequester={openRequesterProfile}
       onSos={sos}
     >
-      {!closed && <ChatCard booking={booking} onOpen={() => openChat(booking)} />}
+      {!closed && <ChatCard booking={booking} isBuddyView={isBuddyView} onOpen={() => openChat(booking)} />}
       {status === BookingStatus.pending && (
         <PendingActions
           booking={booking}
