@@ -169,7 +169,7 @@ describe('WithdrawMoneyScreen', () => {
     const account = screen.getByRole('textbox', { name: 'Bank Account Number' });
     await waitFor(() => expect(account).toHaveValue('50100234567891'));
     expect(account).toBeDisabled();
-    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('₹4200.0');
+    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent(/^₹4200$/);
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     expect(account).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Done' }));
