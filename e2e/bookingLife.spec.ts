@@ -84,6 +84,12 @@ test.describe('a pending booking', () => {
     await bookingsTabShown(page);
     const [accept] = await requestsTo(page, 'PUT', '/bookings/buddy/bk_accept/accept');
     expect(accept!.body).toBeNull();
+    // The list shows it accepted: gone from Pending, confirmed under Upcoming.
+    const coffee = page.getByTestId('booking-card').filter({ hasText: 'Coffee Catch-up' });
+    await expect(page.getByTestId('booking-card').filter({ hasText: 'Movie Night' })).toBeVisible();
+    await expect(coffee).toHaveCount(0);
+    await page.getByRole('tab', { name: /^Upcoming/ }).click();
+    await expect(coffee).toContainText('Confirmed');
 
     await page.getByRole('tab', { name: /^Pending/ }).click();
     await page.getByTestId('booking-card').filter({ hasText: 'Movie Night' }).getByText('Movie Night').click();
@@ -257,6 +263,12 @@ test.describe('the cancellation screen', () => {
     await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
     await expect(page.getByTestId('booking-status-card')).toContainText('Cancelled');
     await expect(page.getByTestId('meeting-section')).toHaveCount(0);
+    // Back in the list it has left Upcoming for Past.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await bookingsTabShown(page);
+    await expect(page.getByText('No Upcoming')).toBeVisible();
+    await page.getByRole('tab', { name: /^Past/ }).click();
+    await expect(page.getByTestId('booking-card').filter({ hasText: 'Coffee Catch-up' })).toContainText('Cancelled');
   });
 
   test('a time that is not hours and minutes still opens, with the plain question, and cancels', async ({ page }) => {

@@ -220,12 +220,16 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
   // ---- navigation ----
 
+  // A booking page works on a holder of its own: what it did (accept, reject, pay, cancel,
+  // meet) shows here once it closes, by reloading the lists.
   const openDetail = useCallback(
     (booking: BookingModel) => {
       haptic('light');
-      void navigator.pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView));
+      void navigator
+        .pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView))
+        .then(() => (mounted.current ? loadBookings() : undefined));
     },
-    [navigator, incomingView],
+    [navigator, incomingView, mounted, loadBookings],
   );
   const openRequester = useCallback(
     (booking: BookingModel) => {
@@ -291,7 +295,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         ),
       openAll: () => {
         haptic('selection');
-        void navigator.pushNamed('/custom-requests/mine');
+        // An accepted counter offer there makes a booking: it shows here on return.
+        void navigator.pushNamed('/custom-requests/mine').then(() => (mounted.current ? loadBookings() : undefined));
       },
     };
   }, [requests, mounted, loadBookings, navigator]);
