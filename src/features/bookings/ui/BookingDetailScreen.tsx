@@ -45,6 +45,7 @@ import {
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -521,6 +522,7 @@ function BookingPage({
       {onSos && (
         <Fab
           variant="extended"
+          {...SNACK_BAR_CLEARANCE}
           onClick={onSos}
           sx={{
             position: 'absolute',

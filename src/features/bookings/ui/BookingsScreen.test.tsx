@@ -267,6 +267,22 @@ describe('BookingsScreen', () => {
     expect(await screen.findByTestId('booking-card')).toHaveTextContent('Walk');
   });
 
+  it('moves the "+" out of the way while the list scrolls down and brings it back on the way up', async () => {
+    renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(12), customRequests: [] } });
+    await screen.findAllByTestId('booking-card');
+    const add = screen.getByRole('button', { name: 'Book a new hangout' });
+    const list = screen.getByTestId('virtual-list');
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(120);
+    scrollTo(300);
+    await waitFor(() => expect(add).not.toBeVisible());
+    scrollTo(260);
+    await waitFor(() => expect(add).toBeVisible());
+  });
+
   it('reloads on a pull from the top', async () => {
     renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(1), customRequests: [] } });
     await screen.findByTestId('booking-card');

@@ -63,6 +63,10 @@ export interface BookingsScreenHandle {
 
 const FALLBACK_WIDTH = 412;
 
+/** Near the top of the list the "+" always shows; smaller moves than the slack change nothing. */
+const ADD_BUTTON_TOP_ZONE = 40;
+const ADD_BUTTON_SCROLL_SLACK = 6;
+
 function haptic(kind: 'light' | 'medium' | 'selection'): void {
   const run =
     kind === 'light'
@@ -344,7 +348,15 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     [list, incomingView, width, openDetail, openPicture, openRequester],
   );
 
+  // The "+" steps aside while the list moves down and returns when it moves up (or is at the top).
+  const [addAway, setAddAway] = useState(false);
+  const lastOffset = useRef(0);
   const onScroll = useCallback((offset: number) => {
+    const moved = offset - lastOffset.current;
+    if (offset <= ADD_BUTTON_TOP_ZONE) setAddAway(false);
+    else if (moved > ADD_BUTTON_SCROLL_SLACK) setAddAway(true);
+    else if (moved < -ADD_BUTTON_SCROLL_SLACK) setAddAway(false);
+    if (Math.abs(moved) > ADD_BUTTON_SCROLL_SLACK || offset <= ADD_BUTTON_TOP_ZONE) lastOffset.current = offset;
     const el = headerRef.current;
     if (!el) return;
     const h = Math.max(HEADER_COLLAPSED, HEADER_OPEN - offset);
@@ -453,7 +465,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       </Box>
       {/* The header stays at the top, collapsing from 140 to 100 as the list scrolls. */}
       <TopHeader ref={headerRef} pendingCount={pendingCount} isBuddy={isBuddy} onBack={onBack} />
-      {!isBuddy && <AddButton onTap={findBuddy} />}
+      {!isBuddy && <AddButton onTap={findBuddy} away={addAway} />}
     </Box>
   );
 }
