@@ -219,7 +219,7 @@ test.describe('accessibility', () => {
     await check(page, 'buddy list: full-screen photo');
   });
 
-  test('a buddy: the tabs, the profile tab and the gallery page', async ({ page }) => {
+  test('a buddy: the tabs, the profile tab and its gallery', async ({ page }) => {
     await signIn(page, 'usr_demo_buddy');
     await check(page, 'buddy shell: home tab');
     for (const tab of ['Bookings', 'Profile']) {
@@ -227,10 +227,11 @@ test.describe('accessibility', () => {
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await check(page, `buddy shell: ${tab.toLowerCase()} tab`);
     }
-    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-    await expect(page.getByRole('region', { name: 'Gallery' })).toBeVisible();
-    await check(page, 'gallery page');
-    await page.getByRole('region', { name: 'Gallery' }).getByRole('button', { name: 'Add media' }).click();
+    const gallery = page.getByRole('tabpanel').getByRole('region', { name: 'Gallery' });
+    await gallery.scrollIntoViewIfNeeded();
+    await expect(gallery).toBeVisible();
+    await check(page, 'buddy profile: gallery');
+    await gallery.getByRole('button', { name: 'Add media' }).click();
     await expect(page.getByRole('dialog', { name: 'Add to gallery' })).toBeVisible();
     await check(page, 'gallery page: add sheet');
   });

@@ -4,7 +4,7 @@ import { expect, expectShell, requestCode, test } from './fixtures';
 /*
  * The demo as a newcomer walks it (README): Aarav's coffee with Diya that starts in ten minutes,
  * from payment and acceptance through the meeting code and completion to the review, switching
- * accounts with "Logout" in one page, on the demo's own data.
+ * accounts with "Log Out" in one page, on the demo's own data.
  */
 
 async function signInAs(page: Page, phone: string): Promise<void> {
@@ -15,7 +15,7 @@ async function signInAs(page: Page, phone: string): Promise<void> {
 
 async function logout(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Log Out' }).click();
   const confirm = page.getByRole('alertdialog');
   if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button', { name: /Logout/ }).click();
   await expect(page.getByText("Let's get started")).toBeVisible();

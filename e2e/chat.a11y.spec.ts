@@ -44,6 +44,7 @@ test.describe('accessibility of chat, reviews and support', () => {
   test('the support page and a ticket’s sheet', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Open Settings' }).click();
     await page.getByRole('button', { name: 'Help & Support' }).click();
     await expect(page.getByTestId('ticket-card')).toHaveCount(2);
     await page.getByRole('button', { name: 'Submit Ticket' }).click();

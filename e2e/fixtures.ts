@@ -105,8 +105,8 @@ export async function expectShell(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app with `scenario` (the clock fixed at `now` when given), opens the Profile tab's
- * entry `entry` and waits for the page's heading.
+ * Starts the app with `scenario` (the clock fixed at `now` when given), opens Settings from the
+ * Profile tab, taps its row `entry` and waits for the page's heading.
  */
 export async function openFromProfile(
   page: Page,
@@ -117,7 +117,45 @@ export async function openFromProfile(
   await page.goto('/');
   await expectShell(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Open Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/**
+ * Starts the app with `scenario` (the clock fixed at `now` when given) and, from the tab shell,
+ * opens `open` (a named route, or a demo page with its props), then waits for the page's heading.
+ */
+export async function openFromShell(
+  page: Page,
+  {
+    scenario,
+    open,
+    heading,
+    now,
+  }: {
+    scenario: Scenario;
+    open: { route: string } | { demoPage: string; props?: Record<string, unknown> };
+    heading: string;
+    now?: Date;
+  },
+): Promise<void> {
+  if (now) await page.clock.setFixedTime(now);
+  await withScenario(page, scenario);
+  await page.goto('/');
+  await expectShell(page);
+  if ('route' in open) await pushNamed(page, open.route);
+  else
+    await page.evaluate(
+      ([name, props]) =>
+        (
+          window as unknown as {
+            __palloraDemoPages: { open(n: string, p?: Record<string, unknown>): Promise<void> };
+          }
+        ).__palloraDemoPages.open(name as string, props as Record<string, unknown>),
+      [open.demoPage, open.props ?? {}] as const,
+    );
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, openFromProfile, overrideAnswer, requestsTo, test, type Scenario } from './fixtures';
+import { expect, openFromShell, overrideAnswer, requestsTo, test, type Scenario } from './fixtures';
 
 /*
- * The buddy's weekly schedule editor, opened from the profile tab as Diya (the demo buddy). The
+ * The buddy's weekly schedule editor ("/buddy/schedule"), opened as Diya (the demo buddy). The
  * clock stands at Monday 21 December 2026, 10:00 in India; most tests give the editor the week
  * Monday 09:00-12:00 and 14:00-17:00, Tuesday 11:00-13:00.
  */
@@ -29,9 +29,9 @@ const WEEK = {
 };
 
 async function openEditor(page: Page, extra: Partial<Scenario> = {}): Promise<void> {
-  await openFromProfile(page, {
+  await openFromShell(page, {
     scenario: { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra },
-    entry: 'Weekly schedule',
+    open: { route: '/buddy/schedule' },
     heading: 'Weekly Schedule',
     now: NOW,
   });
@@ -215,7 +215,7 @@ test.describe('weekly schedule', () => {
       .getByRole('button', { name: 'Discard' })
       .click();
     await expect(page.getByRole('heading', { name: 'Weekly Schedule' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Weekly schedule' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
   test('selects slots by long press and deletes them together', async ({ page }) => {

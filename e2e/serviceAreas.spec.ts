@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, onNamedMap, openFromProfile, requestsTo, test, type Scenario } from './fixtures';
+import { expect, onNamedMap, openFromShell, requestsTo, test, type Scenario } from './fixtures';
 
 /*
- * The buddy's service areas, opened from the profile tab as Diya (the demo buddy), who serves
+ * The buddy's service areas, opened as Diya (the demo buddy), who serves
  * Koramangala (5 km) and Indiranagar (6 km). The device's address lookup is the demo's fake: Pune is
  * at 18.5204, 73.8567 and answers its own name; Atlantis is nowhere.
  */
@@ -13,9 +13,9 @@ const AREAS = '/locations/service-areas/buddy/usr_demo_buddy';
 const MAP = 'Service area map';
 
 async function openAreas(page: Page, extra: Partial<Scenario> = {}): Promise<void> {
-  await openFromProfile(page, {
+  await openFromShell(page, {
     scenario: { signedInAs: 'usr_demo_buddy', fakeDevice: true, ...extra },
-    entry: 'Service areas',
+    open: { demoPage: 'buddy-service-areas', props: { buddyId: 'usr_demo_buddy' } },
     heading: 'Service Areas',
     now: NOW,
   });

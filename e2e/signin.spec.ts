@@ -166,8 +166,8 @@ test.describe('signed in', () => {
     await expect(page.getByText("Let's get started")).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(page.getByText('Aarav Sharma')).toBeVisible();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('tabpanel').getByRole('heading', { name: 'Aarav Sharma' })).toBeVisible();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByText("Let's get started")).toBeVisible();
     expect(await secureValue(page, 'jwt_token')).toBeNull();
 
@@ -179,7 +179,7 @@ test.describe('signed in', () => {
     // one tab panel shown (the others are hidden from assistive technology).
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     const profile = page.getByRole('tabpanel');
-    await expect(profile.getByText('Diya Menon')).toBeVisible();
+    await expect(profile.getByRole('heading', { name: 'Diya Menon', level: 1 })).toBeVisible();
     await expect(profile.getByText('Aarav Sharma')).toHaveCount(0);
   });
 });

@@ -328,18 +328,19 @@ test.describe('sign-up: location and preferences', () => {
   });
 });
 
-test.describe('gallery preview', () => {
-  test('photos past the maximum are refused with its text; a failed upload shows its text; the gallery is saved', async ({
+test.describe('the profile gallery', () => {
+  test('photos past the maximum are refused with its text; a failed upload shows its text; each change is saved', async ({
     page,
   }) => {
     await withScenario(page, { signedInAs: 'usr_demo_member' });
     await page.goto('/');
     await expectShell(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
     // The member's own profile, whose gallery is empty.
-    await expect(page.getByRole('main').getByText('Aarav Sharma')).toBeVisible();
-    const gallery = page.getByRole('region', { name: 'Gallery' });
+    const tab = page.getByRole('tabpanel');
+    await expect(tab.getByRole('heading', { name: 'Aarav Sharma' })).toBeVisible();
+    const gallery = tab.getByRole('region', { name: 'Gallery' });
+    await gallery.scrollIntoViewIfNeeded();
     await expect(gallery.getByLabel('Items')).toHaveText('0/10');
 
     // Eleven picked photos: the first ten fill the gallery, the last is dropped.
@@ -358,6 +359,13 @@ test.describe('gallery preview', () => {
     expect(uploads.map((r) => (r.body as { media: { fileName: string } }).media.fileName)).toEqual(
       Array.from({ length: 10 }, (_, i) => `g${i + 1}.png`),
     );
+    await expect(page.getByText('Gallery updated!')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const saves = await requestsTo(page, 'POST', '/profile');
+        return (saves.at(-1)?.body as { gallery?: string[] } | undefined)?.gallery?.length;
+      })
+      .toBe(10);
 
     await gallery.getByRole('button', { name: 'Add media' }).click();
     await expect(page.getByText('Maximum 10 items allowed')).toBeVisible();
@@ -365,6 +373,13 @@ test.describe('gallery preview', () => {
 
     await gallery.getByRole('button', { name: 'Remove item 1', exact: true }).click();
     await expect(gallery.getByLabel('Items')).toHaveText('9/10');
+    await expect
+      .poll(async () => {
+        const saves = await requestsTo(page, 'POST', '/profile');
+        return (saves.at(-1)?.body as { gallery?: string[] } | undefined)?.gallery?.length;
+      })
+      .toBe(9);
+    const savesBefore = (await requestsTo(page, 'POST', '/profile')).length;
     await overrideAnswer(page, {
       method: 'POST',
       path: '/storage/gallery',
@@ -375,11 +390,7 @@ test.describe('gallery preview', () => {
     await expect(page.getByText('Failed to upload: Exception: Storage is full')).toBeVisible();
     await expect(gallery.getByLabel('Items')).toHaveText('9/10');
     await expect(gallery.getByRole('button', { name: 'Add photos or videos' })).toBeEnabled();
-    expect(await requestsTo(page, 'POST', '/profile')).toHaveLength(0);
-
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expect(page.getByText('Profile updated')).toBeVisible();
-    const [saved] = await requestsTo(page, 'POST', '/profile');
-    expect((saved!.body as { gallery: string[] }).gallery).toHaveLength(9);
+    // A failed upload saves nothing.
+    expect(await requestsTo(page, 'POST', '/profile')).toHaveLength(savesBefore);
   });
 });

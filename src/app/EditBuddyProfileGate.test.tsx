@@ -46,13 +46,21 @@ async function open(navigator: Navigator, name: string) {
   });
 }
 
+/** The editor is open on this person's profile. */
+async function editorOf(name: string) {
+  expect(await screen.findByRole('heading', { name: 'Edit Buddy Profile' })).toBeInTheDocument();
+  const field = screen.getByRole('textbox', { name: 'Full Name' });
+  expect(field).toHaveValue(name);
+  return field;
+}
+
 describe('the "/buddy/edit-profile" gate', () => {
   it('asks for the app-wide profile once and then opens the editor on it', async () => {
     signIn('usr_demo_buddy');
     const navigator = renderApp();
     await open(navigator, AppRoutes.buddyEditProfile);
     expect(screen.getByText('Loading profile...')).toBeInTheDocument();
-    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(await editorOf('Diya Menon')).toBeInTheDocument();
     expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
     expect(appWide!.profile?.id).toBe('usr_demo_buddy');
   });
@@ -63,7 +71,7 @@ describe('the "/buddy/edit-profile" gate', () => {
     await act(() => appWide!.loadProfile());
     await open(navigator, AppRoutes.buddyEditProfile);
     expect(screen.queryByText('Loading profile...')).toBeNull();
-    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(await editorOf('Diya Menon')).toBeInTheDocument();
     expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
   });
 
@@ -81,7 +89,7 @@ describe('the "/buddy/edit-profile" gate', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
+    expect(await editorOf('Aarav Sharma')).toBeInTheDocument();
     expect(store.requestsTo('GET', '/profile')).toHaveLength(2);
   });
 
@@ -90,7 +98,25 @@ describe('the "/buddy/edit-profile" gate', () => {
     const navigator = new Navigator({ routes: buildRoutes(), onGenerateRoute, onUnknownRoute });
     render(<NavigatorView navigator={navigator} />);
     await open(navigator, AppRoutes.buddyEditProfile);
-    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
+    expect(await editorOf('Aarav Sharma')).toBeInTheDocument();
+  });
+});
+
+describe('the "/buddy/profile" route', () => {
+  it('loads a holder of its own, shows the buddy page, and its Edit opens "/buddy/edit-profile"', async () => {
+    signIn('usr_demo_buddy');
+    const navigator = renderApp();
+    await open(navigator, AppRoutes.buddyProfile);
+    expect(await screen.findByRole('heading', { name: 'Diya Menon', level: 1 })).toBeInTheDocument();
+    expect(store.requestsTo('GET', '/profile')).toHaveLength(1);
+    // The app-wide holder is not the route's: it has loaded nothing.
+    expect(appWide!.profile).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(await editorOf('Diya Menon')).toBeInTheDocument();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([
+      AppRoutes.buddyProfile,
+      AppRoutes.buddyEditProfile,
+    ]);
   });
 });
 
@@ -103,13 +129,13 @@ describe('a second member on the same device', () => {
       void navigator.push(new PageRoute(() => <ProfileScreen />));
     });
     // The tab shows whose profile it is.
-    expect(await screen.findByText('Aarav Sharma')).toBeInTheDocument();
-    expect(screen.getByText('+91 9876543210')).toBeInTheDocument();
-    expect(screen.getByText('Role: USER')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Aarav Sharma', level: 1 })).toBeInTheDocument();
+    expect(screen.getAllByText('+91 9876543210').length).toBeGreaterThan(0);
+    expect(screen.getByText('Member')).toBeInTheDocument();
     await act(() => appWide!.loadProfile());
     const firstHolder = appWide;
 
-    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(navigator.top!.typeName).toBe('PageRouteBuilder<dynamic>'));
     expect(fakePlatform().secureStore.values.has('jwt_token')).toBe(false);
     expect(navigator.stack).toHaveLength(1);
@@ -118,7 +144,8 @@ describe('a second member on the same device', () => {
 
     signIn('usr_demo_buddy');
     await open(navigator, AppRoutes.buddyEditProfile);
-    expect(await screen.findByText('Diya Menon')).toBeInTheDocument();
+    expect(await editorOf('Diya Menon')).toBeInTheDocument();
+    expect(screen.queryByDisplayValue('Aarav Sharma')).toBeNull();
     expect(screen.queryByText('Aarav Sharma')).toBeNull();
   });
 });

@@ -140,16 +140,35 @@ function BuddyProfileRoute() {
   return (
     <BuddyProfileScreen
       viewModel={viewModel}
-      onEdit={() => navigator.pushNamed(AppRoutes.buddyEditProfile)}
+      onEditProfile={() => void navigator.pushNamed(AppRoutes.buddyEditProfile)}
     />
+  );
+}
+
+/** The page's own profile holder, which starts loading when it is made. */
+function LoadingProfileHolder({ children }: { children: ReactNode }) {
+  const { type, create } = useAppHolders().profile;
+  return (
+    <HolderScope
+      type={type}
+      create={() => {
+        const viewModel = create();
+        void viewModel.loadProfile();
+        return viewModel;
+      }}
+    >
+      {children}
+    </HolderScope>
   );
 }
 
 function buildBuddyProfileScreen(): ReactNode {
   return (
-    <Fresh kind="profile">
-      <BuddyProfileRoute />
-    </Fresh>
+    <HolderPage>
+      <LoadingProfileHolder>
+        <BuddyProfileRoute />
+      </LoadingProfileHolder>
+    </HolderPage>
   );
 }
 

@@ -56,10 +56,10 @@ export function registerAppScreens(): void {
     UserCustomRequestsScreen: () =>
       import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
     HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),
+    BlockedUsersScreen: () => import('@/features/moderation/screens').then((m) => m.BlockedUsersScreen),
     ProfileScreen: () => import('@/features/profile/screens').then((m) => m.ProfileScreen),
     BuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.BuddyProfileScreen),
     EditBuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.EditBuddyProfileScreen),
-    GalleryPreviewScreen: () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
     AboutAppScreen: () => import('@/features/profile/screens').then((m) => m.AboutAppScreen),
     PrivacyPolicyScreen: () => import('@/features/profile/screens').then((m) => m.PrivacyPolicyScreen),
     TermsConditionsScreen: () => import('@/features/profile/screens').then((m) => m.TermsConditionsScreen),

@@ -234,11 +234,14 @@ export function PremiumSettingsTile({
   title,
   color,
   onTap,
+  titleColor = BrandColors.white,
 }: {
   icon: AppIcon;
   title: string;
   color: string;
   onTap: () => void;
+  /** The title's colour, white unless a destructive row asks for its own. */
+  titleColor?: string;
 }) {
   return (
     <ButtonBase
@@ -256,9 +259,7 @@ export function PremiumSettingsTile({
       }}
     >
       <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
-      <Box sx={{ flex: 1, minWidth: 0, color: BrandColors.white, fontSize: 14, fontWeight: 600 }}>
-        {title}
-      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, color: titleColor, fontSize: 14, fontWeight: 600 }}>{title}</Box>
       <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: alpha(BrandColors.white, 0.4) }} />
     </ButtonBase>
   );

@@ -93,6 +93,7 @@ export function DayCalendar({
   last,
   accent,
   selectedText = BrandColors.white,
+  withYears = false,
 }: {
   value: Date;
   onChange: (day: Date) => void;
@@ -100,6 +101,8 @@ export function DayCalendar({
   last: Date;
   accent: string;
   selectedText?: string;
+  /** Offers the year and month lists too (a birth date lies years back). */
+  withYears?: boolean;
 }) {
   return (
     <DateCalendar
@@ -109,13 +112,19 @@ export function DayCalendar({
       }}
       minDate={first}
       maxDate={last}
-      views={['day']}
+      views={withYears ? ['year', 'month', 'day'] : ['day']}
+      openTo="day"
       sx={{
         width: '100%',
         maxWidth: 336,
         '& .MuiPickersDay-root.Mui-selected': { bgcolor: accent, color: selectedText, fontWeight: 700 },
         '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
           bgcolor: accent,
+        },
+        '& .MuiYearCalendar-button.Mui-selected, & .MuiMonthCalendar-button.Mui-selected': {
+          bgcolor: accent,
+          color: selectedText,
+          fontWeight: 700,
         },
       }}
     />
@@ -128,9 +137,10 @@ interface CalendarProps {
   last: Date;
   title: string;
   accent: string;
+  withYears?: boolean;
 }
 
-function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) {
+function CalendarDialog({ initial, first, last, title, accent, withYears }: CalendarProps) {
   const navigator = useNavigator();
   const titleId = useId();
   const [value, setValue] = useState<Date>(() => clampDay(initial, first, last));
@@ -144,7 +154,14 @@ function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) 
           valueSx={{ fontSize: 26 }}
           border={`1px solid ${alpha(BrandColors.white, 0.1)}`}
         />
-        <DayCalendar value={value} onChange={setValue} first={first} last={last} accent={accent} />
+        <DayCalendar
+          value={value}
+          onChange={setValue}
+          first={first}
+          last={last}
+          accent={accent}
+          withYears={withYears}
+        />
         <Actions accent={accent} onCancel={() => navigator.pop()} onOk={() => navigator.pop(value)} />
       </Box>
     </LocalizationProvider>
@@ -157,7 +174,14 @@ function CalendarDialog({ initial, first, last, title, accent }: CalendarProps) 
  */
 export function showCalendarPicker(
   navigator: Navigator,
-  { initial, first, last, title = 'Select date', accent = BrandColors.pink }: Partial<CalendarProps> & {
+  {
+    initial,
+    first,
+    last,
+    title = 'Select date',
+    accent = BrandColors.pink,
+    withYears = false,
+  }: Partial<CalendarProps> & {
     initial: Date;
     first: Date;
     last: Date;
@@ -165,7 +189,16 @@ export function showCalendarPicker(
 ): Promise<Date | undefined> {
   return showDialog<Date>(
     navigator,
-    () => <CalendarDialog initial={initial} first={first} last={last} title={title} accent={accent} />,
+    () => (
+      <CalendarDialog
+        initial={initial}
+        first={first}
+        last={last}
+        title={title}
+        accent={accent}
+        withYears={withYears}
+      />
+    ),
     { name: 'calendar-picker' },
   );
 }

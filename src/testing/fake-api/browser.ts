@@ -17,6 +17,8 @@ import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { configureBookingFake, type BookingFakeOptions } from './bookings';
 import { createHandlers } from './handlers';
+import { placeBlocks, type PlacedBlock } from './moderation';
+import { patchProfile } from './profile';
 import { exposeDemoPages } from './demoPages';
 import { FakeStore, type Override } from './store';
 
@@ -35,6 +37,10 @@ export interface DemoScenario {
   bookings?: BookingFakeOptions;
   /** Replaces device facilities by fakes that the test drives through `window.__palloraDevice`. */
   fakeDevice?: boolean;
+  /** Changes seeded users' profiles, by user id (see `patchProfile`). */
+  profiles?: Record<string, Record<string, unknown>>;
+  /** People the signed-in user has blocked, besides the seeded blocks. */
+  blocks?: PlacedBlock[];
 }
 
 /** The device fakes a test drives; each facility's fake adds its own member. */
@@ -197,6 +203,8 @@ export async function startDemoFakeApi(): Promise<void> {
   }
   if (scenario?.bookings) configureBookingFake(store, scenario.bookings);
   if (scenario) {
+    for (const [id, patch] of Object.entries(scenario.profiles ?? {})) patchProfile(store, id, patch);
+    if (scenario.blocks && scenario.signedInAs) placeBlocks(store, scenario.signedInAs, scenario.blocks);
     for (const o of scenario.overrides ?? []) store.override(o);
     const secure = { ...(scenario.secure ?? {}) };
     if (scenario.signedInAs) secure.jwt_token = store.signIn(scenario.signedInAs);

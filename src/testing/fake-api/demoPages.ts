@@ -8,7 +8,8 @@ import type { ReviewDialogArgs } from '@/features/reviews';
  * name with their props, as the pages that lead to them would.
  */
 const DEMO_PAGES = {
-  'gallery-preview': () => import('@/features/profile/screens').then((m) => m.GalleryPreviewScreen),
+  'buddy-service-areas': () =>
+    import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
   'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
   'booking-checkout': () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
   payment: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { buddyState } from './buddy';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore } from './store';
 
@@ -8,6 +9,19 @@ interface FakeBlock {
   blockedUserId: string;
   reason: string | null;
   blockedAt: string;
+  /** Name and photo of a person the service knows only through this block (a test's own). */
+  name?: string;
+  avatarUrl?: string | null;
+}
+
+/** A block a test places before the app starts: the signed-in user has blocked this person. */
+export interface PlacedBlock {
+  blockedUserId: string;
+  name: string;
+  avatarUrl?: string | null;
+  /** ISO-8601; now when missing. */
+  blockedAt?: string;
+  reason?: string | null;
 }
 
 interface FakeReport {
@@ -52,10 +66,51 @@ function bodyField(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-function nameOf(store: FakeStore, id: string): string {
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The blocked person as the list shows them: a signed-up user's own profile, else the catalogue's
+ * buddy of that id, else what the block itself carries.
+ */
+function personOf(store: FakeStore, block: FakeBlock): JsonPerson {
+  const id = block.blockedUserId;
   const user = store.users.find((u) => u.id === id);
-  const name = user?.profile.name;
-  return typeof name === 'string' ? name : 'Unknown User';
+  if (user) {
+    return {
+      id,
+      name: textOrNull(user.profile.name) ?? 'Unknown User',
+      avatarUrl: textOrNull(user.profile.avatarUrl),
+      city: textOrNull(user.profile.city),
+    };
+  }
+  const buddy = buddyState(store).byId.get(id);
+  if (buddy) return { id, name: buddy.name, avatarUrl: buddy.avatarUrl, city: buddy.city };
+  return { id, name: block.name ?? 'Unknown User', avatarUrl: block.avatarUrl ?? null, city: null };
+}
+
+interface JsonPerson {
+  id: string;
+  name: string;
+  avatarUrl: string | null;
+  city: string | null;
+}
+
+/** Places blocks made by `blockerId` (newest first in the list, as the service orders it). */
+export function placeBlocks(store: FakeStore, blockerId: string, blocks: readonly PlacedBlock[]): void {
+  const state = moderationState(store);
+  for (const b of blocks) {
+    state.blocks.push({
+      id: `blk_${state.nextId++}`,
+      blockerId,
+      blockedUserId: b.blockedUserId,
+      reason: b.reason ?? null,
+      blockedAt: b.blockedAt ?? new Date().toISOString(),
+      name: b.name,
+      avatarUrl: b.avatarUrl ?? null,
+    });
+  }
 }
 
 function pageOf(ctx: Ctx): { page: number; limit: number } {
@@ -107,7 +162,7 @@ export function moderationHandlers(store: FakeStore): HttpHandler[] {
             id: block.id,
             blockedAt: block.blockedAt,
             reason: block.reason,
-            user: { id: blockedUserId, name: nameOf(store, blockedUserId) },
+            user: personOf(store, block),
           },
         },
         201,
@@ -168,7 +223,10 @@ export function moderationHandlers(store: FakeStore): HttpHandler[] {
       const me = signedIn(store, ctx);
       if (!me) return fail(401, 'Unauthorized');
       const { page, limit } = pageOf(ctx);
-      const mine = moderationState(store).blocks.filter((b) => b.blockerId === me.id);
+      // Newest first.
+      const mine = moderationState(store)
+        .blocks.filter((b) => b.blockerId === me.id)
+        .sort((a, b) => b.blockedAt.localeCompare(a.blockedAt));
       return json({
         success: true,
         data: {
@@ -176,7 +234,7 @@ export function moderationHandlers(store: FakeStore): HttpHandler[] {
             id: b.id,
             blockedAt: b.blockedAt,
             reason: b.reason,
-            user: { id: b.blockedUserId, name: nameOf(store, b.blockedUserId) },
+            user: personOf(store, b),
           })),
           pagination: { page, limit, total: mine.length },
         },

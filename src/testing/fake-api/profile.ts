@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
+import { buddyState } from './buddy';
 import { fail, json, route, type Ctx } from './http';
 import type { FakeStore, FakeUser } from './store';
 
@@ -52,6 +53,41 @@ function copyMemberFields(user: FakeUser, body: JsonMap): void {
   }
 }
 
+const CATALOGUE_TEXTS = ['name', 'bio', 'city', 'area', 'state', 'country', 'avatarUrl'] as const;
+const CATALOGUE_LISTS = ['languages', 'interests'] as const;
+
+/**
+ * A buddy's own edits reach the catalogue, as on the service: the buddy's card and page show the
+ * saved name, bio, place, photo, languages, rate and specialties.
+ */
+function syncCatalogue(store: FakeStore, user: FakeUser): void {
+  const entry = buddyState(store).byId.get(user.id) as unknown as JsonMap | undefined;
+  if (!entry) return;
+  const p = user.profile;
+  for (const key of CATALOGUE_TEXTS) if (typeof p[key] === 'string') entry[key] = p[key];
+  for (const key of CATALOGUE_LISTS) if (Array.isArray(p[key])) entry[key] = [...(p[key] as unknown[])];
+  const buddy = buddyOf(user);
+  if (buddy && typeof buddy.hourlyRate === 'number') entry.hourlyRate = buddy.hourlyRate;
+  if (buddy && Array.isArray(buddy.specialties)) entry.specialties = [...buddy.specialties];
+}
+
+/**
+ * Changes a seeded user's profile before the app starts (tests and screenshots): each key
+ * replaces the profile's, `null` removes it; "buddyProfile" is merged key by key, and `null`
+ * removes the whole buddy profile.
+ */
+export function patchProfile(store: FakeStore, userId: string, patch: JsonMap): void {
+  const user = store.users.find((u) => u.id === userId);
+  if (!user) throw new Error(`No fake user ${userId}`);
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete user.profile[key];
+    else if (key === 'buddyProfile' && isMap(value) && isMap(user.profile.buddyProfile))
+      user.profile.buddyProfile = { ...user.profile.buddyProfile, ...value };
+    else user.profile[key] = value;
+  }
+  if (typeof patch.role === 'string') user.role = patch.role as FakeUser['role'];
+}
+
 export function profileHandlers(store: FakeStore): HttpHandler[] {
   return [
     route(store, 'get', '/profile', (ctx) => {
@@ -67,6 +103,7 @@ export function profileHandlers(store: FakeStore): HttpHandler[] {
       if (typeof ctx.body.email === 'string' && ctx.body.email !== '' && !ctx.body.email.includes('@'))
         return fail(400, 'Please enter a valid email address');
       copyMemberFields(user, ctx.body);
+      syncCatalogue(store, user);
       return json({ success: true, message: 'Profile updated', data: user.profile });
     }),
 
@@ -76,15 +113,16 @@ export function profileHandlers(store: FakeStore): HttpHandler[] {
       const buddy = buddyOf(user);
       if (!buddy && user.role === 'USER') return fail(403, 'Only buddies can update a buddy profile');
       if (!isMap(ctx.body)) return fail(400, 'Invalid profile data');
-      copyMemberFields(user, ctx.body);
-      const target = buddy ?? (user.profile.buddyProfile = { verified: false });
       const body = ctx.body;
-      if (typeof body.hourlyRate === 'number') {
-        if (body.hourlyRate < 100) return fail(400, 'Hourly rate must be at least ₹100');
-        (target as JsonMap).hourlyRate = body.hourlyRate;
-      }
+      // A refused save changes nothing.
+      if (typeof body.hourlyRate === 'number' && body.hourlyRate < 100)
+        return fail(400, 'Hourly rate must be at least ₹100');
+      copyMemberFields(user, body);
+      const target = buddy ?? (user.profile.buddyProfile = { verified: false });
+      if (typeof body.hourlyRate === 'number') (target as JsonMap).hourlyRate = body.hourlyRate;
       if (typeof body.buddyActive === 'boolean') (target as JsonMap).buddyActive = body.buddyActive;
       if (Array.isArray(body.specialties)) (target as JsonMap).specialties = body.specialties;
+      syncCatalogue(store, user);
       return json({ success: true, message: 'Buddy profile updated' });
     }),
 

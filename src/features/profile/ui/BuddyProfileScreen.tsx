@@ -1,19 +1,520 @@
-import Button from '@mui/material/Button';
-import { InterimPage } from '@/shared/widgets/InterimPage';
-import type { ProfileViewModel } from '../state/ProfileViewModel';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import LanguageRounded from '@mui/icons-material/LanguageRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
+import { alpha } from '@mui/material/styles';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { screen } from '@/core/navigation/screenRegistry';
+import { HolderValue } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import type { AppIcon } from '@/shared/widgets/icons';
+import { GallerySection } from '@/shared/widgets/GallerySection';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import {
+  PremiumGradientButton,
+  PremiumInfoTile,
+  PremiumOutlinedButton,
+  PremiumStatCard,
+  PremiumTags,
+} from '@/shared/widgets/PremiumWidgets';
+import { SectionHeader } from '@/shared/widgets/SectionHeader';
+import type { ProfileModel } from '../data/ProfileModel';
+import { ProfileViewModel } from '../state/ProfileViewModel';
+import { ProfileSettingsScreen } from './ProfileSettingsScreen';
+import { AvailabilityToggle } from './page/AvailabilityToggle';
+import { ProfileHeader } from './page/ProfileHeader';
+import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
+import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
+
+const BuddyDashboardScreen = screen('BuddyDashboardScreen');
 
 export interface BuddyProfileScreenProps {
   viewModel: ProfileViewModel;
-  onEdit: () => Promise<unknown>;
+  onEditProfile: () => void;
 }
 
-/** Interim: replaced when the profile feature is built. */
-export function BuddyProfileScreen({ onEdit }: BuddyProfileScreenProps) {
+const BUDDY_BACKGROUND = [
+  `radial-gradient(circle at 100% 20%, ${alpha(BrandColors.purple, 0.22)}, transparent 40%)`,
+  `radial-gradient(circle at 0% 70%, ${alpha(BrandColors.primary, 0.14)}, transparent 45%)`,
+  `linear-gradient(160deg, ${BrandColors.headerNight}, ${BrandColors.pageDark} 55%, ${BrandColors.splashDark})`,
+].join(', ');
+
+/** The hero card's name: the trimmed display name, else the trimmed name, else "Buddy". */
+export function heroName(profile: ProfileModel): string {
+  const display = profile.displayName?.trim() ?? '';
+  if (display !== '') return display;
+  const name = profile.name?.trim() ?? '';
+  return name !== '' ? name : 'Buddy';
+}
+
+function QuickActionTile({
+  icon: Icon,
+  label,
+  color,
+  onTap,
+}: {
+  icon: AppIcon;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
   return (
-    <InterimPage title="Buddy Profile">
-      <Button variant="outlined" onClick={() => void onEdit()}>
-        Edit profile
-      </Button>
-    </InterimPage>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: '6px',
+        py: '12px',
+        borderRadius: '16px',
+        fontFamily: 'inherit',
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.25)}`,
+        color: BrandColors.white,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 22, color }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+function BuddyHeroCard({
+  profile,
+  onEdit,
+  onDashboard,
+  onWallet,
+}: {
+  profile: ProfileModel;
+  onEdit: () => void;
+  onDashboard: () => void;
+  onWallet: () => void;
+}) {
+  const tags = profile.allTags.slice(0, 3);
+  return (
+    <Box
+      component="section"
+      aria-label="Buddy summary"
+      sx={{
+        p: '16px',
+        borderRadius: '22px',
+        background: `linear-gradient(135deg, ${alpha(BrandColors.purple, 0.3)}, ${alpha(BrandColors.royalBlue, 0.14)})`,
+        border: `1px solid ${alpha(BrandColors.violet, 0.3)}`,
+        boxShadow: `0 10px 30px ${alpha(BrandColors.purple, 0.18)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            component="h2"
+            sx={{
+              m: 0,
+              fontSize: 20,
+              fontWeight: 900,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {heroName(profile)}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
+            <Box
+              aria-hidden
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: profile.availabilityColor }}
+            />
+            <Box sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.78) }}>
+              {profile.availabilityStatus}
+            </Box>
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            px: '10px',
+            py: '5px',
+            borderRadius: '12px',
+            background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
+            color: BrandColors.black,
+            fontSize: 12,
+            fontWeight: 900,
+            letterSpacing: '0.6px',
+          }}
+        >
+          <WorkspacePremiumRounded aria-hidden sx={{ fontSize: 15 }} />
+          PRO
+        </Box>
+      </Box>
+      {tags.length > 0 && (
+        <Box sx={{ mt: '12px' }}>
+          <PremiumTags tags={tags} color={BrandColors.violet} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
+        <QuickActionTile icon={EditRounded} label="Edit" color={BrandColors.pink} onTap={onEdit} />
+        <QuickActionTile
+          icon={DashboardRounded}
+          label="Dashboard"
+          color={BrandColors.cyan}
+          onTap={onDashboard}
+        />
+        <QuickActionTile
+          icon={AccountBalanceWalletRounded}
+          label="Wallet"
+          color={BrandColors.success}
+          onTap={onWallet}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function MetricPill({
+  icon: Icon,
+  label,
+  value,
+  color,
+}: {
+  icon: AppIcon;
+  label: string;
+  value: string;
+  color: string;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '10px',
+        py: '8px',
+        borderRadius: '14px',
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.22)}`,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 18, color }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ fontSize: 10, color: alpha(BrandColors.white, 0.6), fontWeight: 600 }}>{label}</Box>
+        <Box sx={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap' }}>{value}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function BuddyHighlightsCard({ profile }: { profile: ProfileModel }) {
+  const available = profile.isAvailable;
+  return (
+    <GlassContainer>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            bgcolor: available ? BrandColors.success : BrandColors.amber,
+            boxShadow: `0 0 8px ${available ? BrandColors.success : BrandColors.amber}`,
+          }}
+        />
+        <Box sx={{ fontSize: 14, fontWeight: 700 }}>
+          {available ? 'Available for bookings' : 'Currently unavailable'}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <MetricPill
+          icon={StarRounded}
+          label="Rating"
+          value={oneDecimal(profile.rating)}
+          color={BrandColors.gold}
+        />
+        <MetricPill
+          icon={RateReviewRounded}
+          label="Reviews"
+          value={String(profile.totalReviews ?? 0)}
+          color={BrandColors.cyan}
+        />
+        <MetricPill
+          icon={CurrencyRupeeRounded}
+          label="Rate"
+          value={profile.formattedHourlyRate}
+          color={BrandColors.success}
+        />
+      </Box>
+    </GlassContainer>
+  );
+}
+
+function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpenWallet: () => void }) {
+  const pending = (profile.pendingWithdrawal ?? 0) > 0;
+  return (
+    <GlassContainer>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 34,
+            height: 34,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(BrandColors.success, 0.16),
+          }}
+        >
+          <AccountBalanceWalletRounded sx={{ fontSize: 18, color: BrandColors.success }} />
+        </Box>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800 }}>
+          Wallet
+        </Box>
+        <ButtonBase
+          onClick={onOpenWallet}
+          sx={{
+            fontFamily: 'inherit',
+            fontSize: 13,
+            fontWeight: 800,
+            color: BrandColors.primary,
+            px: '6px',
+            py: '4px',
+            borderRadius: '8px',
+          }}
+        >
+          View Details
+        </ButtonBase>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '14px' }}>
+        <Box sx={{ flex: 1 }}>
+          <Box sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}>Balance</Box>
+          <Box sx={{ fontSize: 28, fontWeight: 900, color: BrandColors.success, letterSpacing: '-0.5px' }}>
+            {profile.formattedWalletBalance}
+          </Box>
+        </Box>
+        {pending && (
+          <Box sx={{ textAlign: 'right' }}>
+            <Box sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}>Pending</Box>
+            <Box sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.amber }}>
+              {profile.formattedPendingWithdrawal}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </GlassContainer>
+  );
+}
+
+/**
+ * The signed-in buddy's own page (the profile tab's and the route "/buddy/profile"'s): header,
+ * hero card with the shortcuts, highlights, work figures, the availability switch, about,
+ * services, pricing, contact, the gallery and the wallet. It never loads the profile first
+ * itself: its holder is loading or holds one.
+ */
+export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  useListenable(viewModel);
+  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
+  const profile = viewModel.profile;
+  if (profile === null) return null;
+
+  const onAvatarChanged = async (url: string) => {
+    if (url === '' || viewModel.profile === null) return;
+    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
+    if (saved && mounted.current) showSaved('Profile image updated!');
+  };
+
+  const openDashboard = () => {
+    void HapticFeedback.lightImpact();
+    void navigator.push(new PageRoute(() => <BuddyDashboardScreen />));
+  };
+  const openEarnings = () => {
+    void HapticFeedback.lightImpact();
+    void navigator.pushNamed('/buddy/earnings');
+  };
+  // The route gives the wallet page a holder of its own, released when the page closes.
+  const openWallet = () => {
+    void HapticFeedback.lightImpact();
+    void navigator.pushNamed('/wallet');
+  };
+  const openSettings = () => {
+    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy />));
+  };
+
+  const specialties = profile.specialties ?? [];
+  return (
+    <HolderValue type={ProfileViewModel} value={viewModel}>
+      <ProfilePageFrame
+        viewModel={viewModel}
+        background={BUDDY_BACKGROUND}
+        title="Buddy Profile"
+        titleIcon={VerifiedRounded}
+        header={
+          <ProfileHeader profile={profile} isBuddy onAvatarChanged={(url) => void onAvatarChanged(url)} />
+        }
+      >
+        <BuddyHeroCard
+          profile={profile}
+          onEdit={onEditProfile}
+          onDashboard={openDashboard}
+          onWallet={openWallet}
+        />
+        <BuddyHighlightsCard profile={profile} />
+        <Box component="section" aria-label="Your work" sx={{ display: 'flex', gap: '10px' }}>
+          <PremiumStatCard
+            value={String(profile.totalSessions ?? 0)}
+            label="Sessions"
+            color={BrandColors.cyan}
+            onTap={openDashboard}
+          />
+          <PremiumStatCard value={oneDecimal(profile.rating)} label="Rating" color={BrandColors.gold} />
+          <PremiumStatCard
+            value={wholeRupeesText(profile.totalEarnings)}
+            label="Earned"
+            color={BrandColors.success}
+            onTap={openEarnings}
+          />
+        </Box>
+        <AvailabilityToggle
+          isAvailable={profile.isAvailable}
+          onToggle={viewModel.toggleBuddyAvailability}
+          isLoading={viewModel.isLoading}
+          isVerified={profile.isVerified}
+        />
+        <GlassContainer>
+          <SectionHeader title="About Me" icon={PersonRounded} color={BrandColors.primary} />
+          <PremiumInfoTile
+            icon={DescriptionRounded}
+            label="Bio"
+            value={profile.bio}
+            placeholder="No bio added yet"
+          />
+          <PremiumInfoTile
+            icon={LanguageRounded}
+            label="Languages"
+            value={(profile.languages ?? []).join(', ')}
+            placeholder="Not specified"
+            color={BrandColors.violet}
+          />
+        </GlassContainer>
+        {specialties.length > 0 && (
+          <GlassContainer>
+            <SectionHeader title="Services & Specialties" icon={WorkRounded} color={BrandColors.gold} />
+            <PremiumInfoTile
+              icon={WorkRounded}
+              label="Services"
+              value={specialties.join(', ')}
+              placeholder="No services added"
+              color={BrandColors.gold}
+            />
+            <PremiumTags tags={specialties} color={BrandColors.gold} />
+          </GlassContainer>
+        )}
+        <GlassContainer>
+          <SectionHeader title="Pricing" icon={PaymentsRounded} color={BrandColors.success} />
+          <PremiumInfoTile
+            icon={CurrencyRupeeRounded}
+            label="Hourly Rate"
+            value={profile.formattedHourlyRate}
+            placeholder=""
+            color={BrandColors.success}
+          />
+        </GlassContainer>
+        <GlassContainer>
+          <SectionHeader title="Contact Information" icon={ContactPhoneRounded} color={BrandColors.cyan} />
+          <PremiumInfoTile
+            icon={PhoneRounded}
+            label="Phone"
+            value={phoneText(profile.phone)}
+            placeholder="Not provided"
+            color={BrandColors.success}
+          />
+          {profile.email !== null && (
+            <PremiumInfoTile
+              icon={EmailRounded}
+              label="Email"
+              value={profile.email}
+              placeholder=""
+              color={BrandColors.cyan}
+            />
+          )}
+          <PremiumInfoTile
+            icon={LocationOnRounded}
+            label="Location"
+            value={profile.locationString}
+            placeholder="Not specified"
+            color={BrandColors.materialOrange}
+          />
+        </GlassContainer>
+        <GallerySection
+          key={profile.id}
+          mediaUrls={profile.gallery ?? []}
+          maxItems={10}
+          onChanged={(list) => void onGalleryChanged(list)}
+        />
+        {profile.walletBalance !== null && <WalletSection profile={profile} onOpenWallet={openWallet} />}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '4px' }}>
+          <PremiumGradientButton
+            onTap={onEditProfile}
+            colors={[BrandColors.pink, BrandColors.purple]}
+            icon={EditRounded}
+            label="Edit Profile"
+          />
+          <PremiumGradientButton
+            onTap={openDashboard}
+            colors={[BrandColors.royalBlue, BrandColors.indigoDeep]}
+            icon={DashboardRounded}
+            label="Buddy Dashboard"
+          />
+          <PremiumOutlinedButton
+            onTap={openSettings}
+            icon={SettingsRounded}
+            label="Open Settings"
+            color={BrandColors.white}
+            borderColor={BrandColors.cyan}
+          />
+          <PremiumOutlinedButton
+            onTap={() =>
+              void viewModel.logout({
+                get mounted() {
+                  return mounted.current;
+                },
+                navigator,
+              })
+            }
+            icon={LogoutRounded}
+            label="Log Out"
+            color={BrandColors.error}
+            borderColor={BrandColors.error}
+          />
+        </Box>
+      </ProfilePageFrame>
+    </HolderValue>
   );
 }

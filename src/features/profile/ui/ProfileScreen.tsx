@@ -1,130 +1,300 @@
-import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { screen } from '@/core/navigation/screenRegistry';
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { CentredState } from '@/shared/widgets/CentredState';
+import type { AppIcon } from '@/shared/widgets/icons';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
+import { BuddyProfileScreen } from './BuddyProfileScreen';
+import { EditProfileScreen } from './EditProfileScreen';
+import { UserProfileScreen } from './UserProfileScreen';
+import { friendlyProfileMessage } from './page/profileTexts';
 
-const GalleryPreviewScreen = screen('GalleryPreviewScreen');
-const SupportTicketsScreen = screen('SupportTicketsScreen');
+const log = new Logger('Profile');
 
+/** The tab's own holder, which starts loading as soon as it is made. */
 function createViewModel(): ProfileViewModel {
-  return new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
+  log.debug('Creating the profile tab holder');
+  const viewModel = new ProfileViewModel(new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
+  void viewModel.loadProfile();
+  return viewModel;
 }
 
-function ProfileTab() {
-  const viewModel = useWatch(ProfileViewModel);
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const { profile, isLoading, error } = viewModel;
+const GRADIENT = `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`;
 
-  useEffect(() => {
-    void viewModel.loadProfile();
-  }, [viewModel]);
-
+function GradientButton({ icon: Icon, label, onTap }: { icon: AppIcon; label: string; onTap: () => void }) {
   return (
-    <InterimPage title="Profile" showBack={false}>
-      {profile === null && isLoading && (
-        <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading" />
-      )}
-      {profile !== null && (
-        <>
-          <Typography sx={{ color: BrandColors.white, fontWeight: 600 }}>
-            {profile.name ?? 'No name yet'}
-          </Typography>
-          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`+91 ${profile.phone}`}</Typography>
-          <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Role: ${profile.role}`}</Typography>
-        </>
-      )}
-      {error !== null && <Typography sx={{ color: BrandColors.error }}>{error}</Typography>}
-      {profile?.isBuddy === true && <InterimBuddyTools buddyId={profile.id} />}
-      <Button
-        variant="outlined"
-        sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '16px' }}
-        onClick={() => void navigator.push(new PageRoute(() => <GalleryPreviewScreen />))}
-      >
-        Gallery
-      </Button>
-      <Button
-        variant="outlined"
-        sx={{ color: BrandColors.white, borderColor: BrandColors.teal, borderRadius: '16px' }}
-        onClick={() => void navigator.push(new PageRoute(() => <SupportTicketsScreen />))}
-      >
-        Help & Support
-      </Button>
-      <Button
-        variant="outlined"
-        disabled={isLoading}
-        sx={{ color: BrandColors.white, borderColor: BrandColors.error, borderRadius: '16px' }}
-        onClick={() =>
-          void viewModel.logout({
-            get mounted() {
-              return mounted.current;
-            },
-            navigator,
-          })
-        }
-      >
-        Logout
-      </Button>
-    </InterimPage>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        mt: '8px',
+        px: '28px',
+        height: 50,
+        borderRadius: '25px',
+        gap: '8px',
+        background: GRADIENT,
+        color: BrandColors.white,
+        fontFamily: 'inherit',
+        fontSize: 15,
+        fontWeight: 800,
+        boxShadow: `0 8px 20px ${alpha(BrandColors.pink, 0.35)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 20 }} />
+      {label}
+    </ButtonBase>
   );
 }
 
-/**
- * Interim: until the buddy dashboard exists, a buddy reaches the weekly schedule and the service
- * areas from here.
- */
-function InterimBuddyTools({ buddyId }: { buddyId: string }) {
-  const navigator = useNavigator();
+function StatePage({ children }: { children: ReactNode }) {
   return (
     <Box
-      component="section"
-      aria-labelledby="interim-buddy-tools"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%', maxWidth: 320 }}
+      component="main"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.pageDark,
+        color: BrandColors.white,
+        backgroundImage: `radial-gradient(circle at 50% 30%, ${alpha(BrandColors.purple, 0.16)}, transparent 55%)`,
+      }}
     >
-      <Typography id="interim-buddy-tools" sx={{ color: alpha(BrandColors.white, 0.7), fontSize: 13 }}>
-        Buddy tools (interim, until the buddy dashboard arrives)
-      </Typography>
-      <Button
-        variant="outlined"
-        sx={{ color: BrandColors.white, borderColor: BrandColors.springGreen, borderRadius: '16px' }}
-        onClick={() => void navigator.pushNamed('/buddy/schedule')}
+      {children}
+    </Box>
+  );
+}
+
+function LoadingState() {
+  return (
+    <StatePage>
+      <CentredState gap={2}>
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            borderRadius: '24px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: GRADIENT,
+            boxShadow: `0 10px 30px ${alpha(BrandColors.pink, 0.35)}`,
+          }}
+        >
+          <CircularProgress
+            size={34}
+            thickness={4}
+            aria-label="Loading profile"
+            sx={{ color: BrandColors.white }}
+          />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
+          Loading profile...
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.65) }}>Getting things ready for you</Typography>
+      </CentredState>
+    </StatePage>
+  );
+}
+
+function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) {
+  return (
+    <StatePage>
+      <CentredState gap={2}>
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(BrandColors.error, 0.14),
+            border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
+          }}
+        >
+          <ErrorOutlineRounded sx={{ fontSize: 46, color: BrandColors.error }} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
+          Oops! Something went wrong
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
+          {friendlyProfileMessage(error)}
+        </Typography>
+        <GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />
+      </CentredState>
+    </StatePage>
+  );
+}
+
+function EmptyProfileState({ onCreateProfile }: { onCreateProfile: () => void }) {
+  return (
+    <StatePage>
+      <CentredState gap={2}>
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: GRADIENT,
+          }}
+        >
+          <PersonAddAlt1Rounded sx={{ fontSize: 46, color: BrandColors.white }} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
+          Complete Your Profile
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
+          {'Add your information to get personalized\nrecommendations and better matches'}
+        </Typography>
+        <GradientButton icon={AddRounded} label="Create Profile" onTap={onCreateProfile} />
+      </CentredState>
+    </StatePage>
+  );
+}
+
+function InlineProfileErrorBanner({
+  message,
+  isRetrying,
+  onRetry,
+}: {
+  message: string;
+  isRetrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        zIndex: 3,
+        top: 'calc(64px + env(safe-area-inset-top))',
+        left: '16px',
+        right: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px 12px',
+        borderRadius: '16px',
+        bgcolor: alpha(BrandColors.surfaceDark, 0.85),
+        backdropFilter: 'blur(12px)',
+        border: `1px solid ${alpha(BrandColors.error, 0.6)}`,
+        boxShadow: `0 8px 24px ${alpha(BrandColors.black, 0.4)}`,
+        color: BrandColors.white,
+      }}
+    >
+      <WifiOffRounded aria-hidden sx={{ color: BrandColors.error, fontSize: 22 }} />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 600,
+          whiteSpace: 'pre-line',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
-        Weekly schedule
-      </Button>
-      <Button
-        variant="outlined"
-        sx={{ color: BrandColors.white, borderColor: BrandColors.springGreen, borderRadius: '16px' }}
-        onClick={() => void navigator.pushNamed('/buddy/service-areas', new BuddyServiceAreaArgs(buddyId))}
+        {message}
+      </Box>
+      <ButtonBase
+        onClick={isRetrying ? undefined : onRetry}
+        aria-label="Retry"
+        aria-disabled={isRetrying}
+        sx={{
+          minWidth: 64,
+          height: 32,
+          px: '12px',
+          borderRadius: '10px',
+          fontFamily: 'inherit',
+          fontSize: 13,
+          fontWeight: 800,
+          color: BrandColors.black,
+          bgcolor: BrandColors.error,
+        }}
       >
-        Service areas
-      </Button>
+        {isRetrying ? <CircularProgress size={16} aria-hidden sx={{ color: BrandColors.black }} /> : 'Retry'}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function ProfileTabContent() {
+  const viewModel = useWatch(ProfileViewModel);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { profile, isLoading, isRefreshing, error } = viewModel;
+  log.debug('Building the profile tab');
+
+  const editProfile = async () => {
+    const current = viewModel.profile;
+    if (current === null) return;
+    void HapticFeedback.lightImpact();
+    const saved = await navigator.push<boolean>(
+      new AppPageRoute(() => <EditProfileScreen profile={current} />),
+    );
+    if (saved === true && mounted.current) void viewModel.loadProfile({ isRefresh: true });
+  };
+
+  // Shown only while there is no profile: fetch it, then open the editor on it.
+  const createProfile = async () => {
+    await viewModel.loadProfile();
+    if (mounted.current && viewModel.profile !== null) await editProfile();
+  };
+
+  if (profile === null) {
+    if (isLoading) return <LoadingState />;
+    if (error !== null) return <ErrorState error={error} onRetry={() => void viewModel.loadProfile()} />;
+    return <EmptyProfileState onCreateProfile={() => void createProfile()} />;
+  }
+
+  const page = viewModel.isBuddy ? (
+    <BuddyProfileScreen viewModel={viewModel} onEditProfile={() => void editProfile()} />
+  ) : (
+    <UserProfileScreen viewModel={viewModel} onEditProfile={() => void editProfile()} />
+  );
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      {page}
+      {error !== null && (
+        <InlineProfileErrorBanner
+          message={friendlyProfileMessage(error)}
+          isRetrying={isRefreshing}
+          onRetry={() => void viewModel.loadProfile({ isRefresh: true })}
+        />
+      )}
     </Box>
   );
 }
 
 /**
- * Interim: the profile tab's real page arrives with the profile screens. It already makes and
- * loads a profile holder of its own, shows whose profile it is, opens the gallery preview page and
- * the support tickets page (the real tab reaches those through its settings) and logs out.
+ * The "Profile" tab, the same for members and buddies: a profile holder of its own, loaded once
+ * when the tab is first drawn, and the member's or the buddy's page, or the state of the load.
  */
 export function ProfileScreen() {
   return (
     <HolderScope type={ProfileViewModel} create={createViewModel}>
-      <ProfileTab />
+      <ProfileTabContent />
     </HolderScope>
   );
 }

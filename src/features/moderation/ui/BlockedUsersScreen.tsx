@@ -1,0 +1,394 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import { alpha } from '@mui/material/styles';
+import { showDialog } from '@/core/navigation/dialogs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useWatch } from '@/core/state/HolderScope';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors, brandGradient } from '@/core/theme/AppTheme';
+import { stripException, textForm } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import type { Block } from '../data/moderationModels';
+import { ModerationProvider } from '../state/ModerationProvider';
+import { formatBlockedDate, nameInitial } from './blockedDate';
+
+/**
+ * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
+ * staying in view asks nothing more). Without the browser's intersection observer the element
+ * counts as seen once, when it is placed.
+ */
+function useOnAppear(onAppear: () => void) {
+  const callback = useRef(onAppear);
+  callback.current = onAppear;
+  const observer = useRef<IntersectionObserver | null>(null);
+  return useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      queueMicrotask(() => callback.current());
+      return;
+    }
+    let shown = false;
+    observer.current = new IntersectionObserver((entries) => {
+      const visible = entries.some((e) => e.isIntersecting);
+      if (visible && !shown) callback.current();
+      shown = visible;
+    });
+    observer.current.observe(element);
+  }, []);
+}
+
+function Picture({ block }: { block: Block }) {
+  const url = block.user.avatarUrl;
+  const fallback = (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+        fontSize: 22,
+        fontWeight: 800,
+        color: BrandColors.white,
+      }}
+    >
+      {nameInitial(block.user.name)}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: 54,
+        height: 54,
+        flexShrink: 0,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: BrandColors.slate,
+      }}
+    >
+      {url !== null && url !== '' ? (
+        <NetworkImage src={url} alt="" fit="cover" loading={null} error={fallback} />
+      ) : (
+        fallback
+      )}
+    </Box>
+  );
+}
+
+function BlockedUserCard({
+  block,
+  unblocking,
+  onUnblock,
+}: {
+  block: Block;
+  unblocking: boolean;
+  onUnblock: () => void;
+}) {
+  return (
+    <Box
+      component="li"
+      data-testid="blocked-user-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        p: '12px 14px',
+        mb: '12px',
+        borderRadius: '20px',
+        bgcolor: BrandColors.cardDark,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+      }}
+    >
+      <Picture block={block} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {block.user.name}
+        </Box>
+        <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6), mt: '2px' }}>
+          {`Blocked ${formatBlockedDate(block.blockedAt)}`}
+        </Box>
+      </Box>
+      <Button
+        variant="outlined"
+        onClick={unblocking ? undefined : onUnblock}
+        aria-disabled={unblocking}
+        aria-label={`Unblock ${block.user.name}`}
+        sx={{
+          minWidth: 96,
+          height: 38,
+          borderRadius: '12px',
+          textTransform: 'none',
+          fontWeight: 800,
+          color: BrandColors.success,
+          borderColor: alpha(BrandColors.success, 0.55),
+          bgcolor: alpha(BrandColors.success, 0.08),
+          '&:hover': { borderColor: BrandColors.success, bgcolor: alpha(BrandColors.success, 0.14) },
+        }}
+      >
+        {unblocking ? (
+          <CircularProgress size={18} aria-hidden sx={{ color: BrandColors.success }} />
+        ) : (
+          'Unblock'
+        )}
+      </Button>
+    </Box>
+  );
+}
+
+function UnblockDialog({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        width: 'min(360px, calc(100vw - 32px))',
+        p: '22px',
+        borderRadius: '24px',
+        background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
+        color: BrandColors.white,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 42,
+            height: 42,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(BrandColors.success, 0.15),
+          }}
+        >
+          <LockOpenRounded sx={{ color: BrandColors.success }} />
+        </Box>
+        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+          Unblock User?
+        </Box>
+      </Box>
+      <Box
+        sx={{ fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.8), whiteSpace: 'pre-line' }}
+      >
+        {`Are you sure you want to unblock ${name}?\n\nThey will be able to send you meetup requests and view your profile again.`}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
+        <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => navigator.pop(true)}
+          sx={{
+            borderRadius: '12px',
+            fontWeight: 800,
+            bgcolor: BrandColors.success,
+            color: BrandColors.black,
+            '&:hover': { bgcolor: BrandColors.teal },
+          }}
+        >
+          Unblock
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The people the signed-in user has blocked, page by page, each with "Unblock" (after a
+ * confirmation). The next page is asked for only when the end of the list comes into view, once
+ * each time; a failed page is not tried again by itself. The page starts from an empty holder.
+ */
+export function BlockedUsersScreen() {
+  const moderation = useWatch(ModerationProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [unblockingUserId, setUnblockingUserId] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (refresh: boolean) => {
+      setErrorText(null);
+      try {
+        await moderation.loadBlockedUsers({ refresh });
+      } catch (error) {
+        if (mounted.current) setErrorText(stripException(textForm(error)));
+      }
+    },
+    [moderation, mounted],
+  );
+
+  useEffect(() => {
+    void load(false);
+  }, [load]);
+
+  const loadMore = () => {
+    void moderation.loadMoreBlockedUsers().catch(() => {
+      // The list stays as it was; the next appearance of the end asks again.
+    });
+  };
+  const endRef = useOnAppear(loadMore);
+
+  const unblock = async (block: Block) => {
+    void HapticFeedback.mediumImpact();
+    const name = block.user.name;
+    const confirmed = await showDialog<boolean>(navigator, () => <UnblockDialog name={name} />, {
+      label: 'Unblock User?',
+      role: 'alertdialog',
+    });
+    if (confirmed !== true || !mounted.current) return;
+    setUnblockingUserId(block.user.id);
+    try {
+      await moderation.unblockUser(block.user.id);
+      if (mounted.current)
+        showPremiumSnackBar(`${name} has been unblocked`, {
+          color: BrandColors.success,
+          icon: CheckCircleRounded,
+        });
+    } catch {
+      if (mounted.current)
+        showPremiumSnackBar('Failed to unblock user. Please try again.', {
+          color: BrandColors.error,
+          icon: ErrorRounded,
+        });
+    } finally {
+      if (mounted.current) setUnblockingUserId((id) => (id === block.user.id ? null : id));
+    }
+  };
+
+  const blocks = moderation.blockedUsers;
+  let body: ReactNode;
+  // A further page loads below the list it extends; only a first load or a refresh (which
+  // empties the list) shows the loading state.
+  if (moderation.isLoadingBlocked && blocks.length === 0) {
+    body = (
+      <CentredState>
+        <CircularProgress aria-label="Loading blocked users" sx={{ color: BrandColors.pink }} />
+        <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>Loading blocked users...</Typography>
+      </CentredState>
+    );
+  } else if (errorText !== null) {
+    body = (
+      <CentredState>
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          Failed to Load
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.65), wordBreak: 'break-word' }}>
+          {errorText}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => void load(false)}
+          sx={{
+            mt: 1,
+            px: 4,
+            borderRadius: '14px',
+            background: brandGradient,
+            color: BrandColors.black,
+            fontWeight: 800,
+          }}
+        >
+          Retry
+        </Button>
+      </CentredState>
+    );
+  } else if (blocks.length === 0) {
+    body = (
+      <CentredState>
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.22)}, ${alpha(BrandColors.cyan, 0.12)})`,
+          }}
+        >
+          <BlockRounded sx={{ fontSize: 46, color: BrandColors.success }} />
+        </Box>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          No Blocked Users
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.65), whiteSpace: 'pre-line' }}>
+          {"You haven't blocked anyone yet.\nBlocked users won't be able to contact you."}
+        </Typography>
+      </CentredState>
+    );
+  } else {
+    body = (
+      <RefreshableScroll label="Blocked users" onRefresh={() => load(true)}>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '16px', pt: '8px', pb: '24px' }}>
+          {blocks.map((block) => (
+            <BlockedUserCard
+              key={block.id || block.user.id}
+              block={block}
+              unblocking={unblockingUserId === block.user.id}
+              onUnblock={() => void unblock(block)}
+            />
+          ))}
+          {moderation.hasMoreBlocked && (
+            <Box
+              component="li"
+              key={`more-${blocks.length}`}
+              ref={endRef}
+              sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}
+            >
+              <CircularProgress
+                size={24}
+                aria-label="Loading more blocked users"
+                sx={{ color: BrandColors.pink }}
+              />
+            </Box>
+          )}
+        </Box>
+      </RefreshableScroll>
+    );
+  }
+
+  return (
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
+        <PremiumBackButton />
+        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+          Blocked Users
+        </Box>
+      </PageHeader>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </PageColumn>
+  );
+}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { alpha } from '@mui/material/styles';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import type { ProfileModel } from '../data/ProfileModel';
+import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
+import { EditUserProfileScreen } from './EditUserProfileScreen';
+
+/** A profile without an id cannot be edited; both ways out close with no result. */
+function InvalidProfileScreen() {
+  const navigator = useNavigator();
+  return (
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
+      </PageHeader>
+      <Box component="main" sx={{ flex: 1, display: 'flex' }}>
+        <CentredState gap={2}>
+          <Box
+            sx={{
+              width: 88,
+              height: 88,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: alpha(BrandColors.error, 0.12),
+              border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+            }}
+          >
+            <WarningAmberRounded sx={{ fontSize: 44, color: BrandColors.error }} />
+          </Box>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
+            Invalid Profile Data
+          </Typography>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
+            Unable to load profile editor. Please try again.
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={() => navigator.pop()}
+            sx={{
+              mt: 1,
+              px: 4,
+              borderRadius: '14px',
+              bgcolor: BrandColors.error,
+              color: BrandColors.black,
+              fontWeight: 800,
+              '&:hover': { bgcolor: BrandColors.errorPressed },
+            }}
+          >
+            Go Back
+          </Button>
+        </CentredState>
+      </Box>
+    </PageColumn>
+  );
+}
+
+export interface EditProfileScreenProps {
+  profile: ProfileModel;
+}
+
+/**
+ * The way into profile editing from the profile tab: the buddy editor for a buddy's profile, the
+ * member editor for everyone else, an error page for a profile without an id. The editor closes
+ * the page itself, with true after a save.
+ */
+export function EditProfileScreen({ profile }: EditProfileScreenProps) {
+  if (profile.id === '') return <InvalidProfileScreen />;
+  if (profile.isBuddy) return <EditBuddyProfileScreen profile={profile} />;
+  return <EditUserProfileScreen profile={profile} />;
+}

@@ -1,0 +1,364 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DeleteForeverRounded from '@mui/icons-material/DeleteForeverRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import GavelRounded from '@mui/icons-material/GavelRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import PrivacyTipRounded from '@mui/icons-material/PrivacyTipRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import { alpha } from '@mui/material/styles';
+import { showDialog } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { screen } from '@/core/navigation/screenRegistry';
+import { HolderScope } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { Logger } from '@/core/utils/logger';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
+import { SectionHeader } from '@/shared/widgets/SectionHeader';
+import { ModerationProvider, ModerationRepository } from '@/features/moderation';
+import { ProfileApi } from '../data/ProfileApi';
+import { ProfileRepository } from '../data/ProfileRepository';
+import type { ProfileViewModel } from '../state/ProfileViewModel';
+import { AboutAppScreen } from './policy/AboutAppScreen';
+import { CommunityGuidelinesScreen } from './policy/CommunityGuidelinesScreen';
+import { PrivacyPolicyScreen } from './policy/PrivacyPolicyScreen';
+import { RefundCancellationPolicyScreen } from './policy/RefundCancellationPolicyScreen';
+import { TermsConditionsScreen } from './policy/TermsConditionsScreen';
+import { SupportTicketsScreen } from './support/SupportTicketsScreen';
+
+const BlockedUsersScreen = screen('BlockedUsersScreen');
+
+export interface ProfileSettingsScreenProps {
+  /** The holder of the page that opened settings; read here, never made or released. */
+  viewModel: ProfileViewModel;
+  /** Shows the auto-approve switch. */
+  isBuddy: boolean;
+}
+
+const DIALOG_FIELD_SX = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '14px',
+    bgcolor: alpha(BrandColors.white, 0.04),
+    color: BrandColors.white,
+    '& fieldset': { borderColor: alpha(BrandColors.white, 0.16) },
+    '&.Mui-focused fieldset': { borderColor: BrandColors.error },
+  },
+  '& .MuiInputLabel-root': { color: alpha(BrandColors.white, 0.62) },
+  '& .MuiInputLabel-root.Mui-focused': { color: BrandColors.error },
+} as const;
+
+/** Asks for an optional reason and sends the deletion request; stays open after a failure. */
+function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [reason, setReason] = useState('');
+  const [deleting, setDeleting] = useState(false);
+
+  const submit = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    const trimmed = reason.trim();
+    try {
+      await repository.deleteAccount(trimmed === '' ? null : trimmed);
+      if (!mounted.current) return;
+      navigator.pop();
+      showPremiumSnackBar('Account deletion request submitted', {
+        color: BrandColors.success,
+        icon: CheckCircleRounded,
+      });
+    } catch (error) {
+      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
+    } finally {
+      if (mounted.current) setDeleting(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        width: 'min(360px, calc(100vw - 32px))',
+        p: '22px',
+        borderRadius: '24px',
+        background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
+        border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
+        color: BrandColors.white,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 42,
+            height: 42,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(BrandColors.error, 0.15),
+          }}
+        >
+          <DeleteForeverRounded sx={{ color: BrandColors.error }} />
+        </Box>
+        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+          Delete Account
+        </Box>
+      </Box>
+      <Box sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.78), mb: '16px' }}>
+        Your account enters a recovery window before permanent deletion.
+      </Box>
+      <TextField
+        label="Reason (optional)"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        multiline
+        minRows={2}
+        maxRows={4}
+        fullWidth
+        sx={DIALOG_FIELD_SX}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
+        <Button
+          disabled={deleting}
+          onClick={() => navigator.pop()}
+          sx={{
+            color: alpha(BrandColors.white, 0.8),
+            '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) },
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={deleting}
+          onClick={() => void submit()}
+          aria-label="Delete"
+          sx={{
+            minWidth: 92,
+            borderRadius: '12px',
+            fontWeight: 800,
+            bgcolor: BrandColors.error,
+            color: BrandColors.black,
+            '&:hover': { bgcolor: BrandColors.errorPressed },
+            '&.Mui-disabled': { bgcolor: alpha(BrandColors.error, 0.45), color: BrandColors.black },
+          }}
+        >
+          {deleting ? <CircularProgress size={18} sx={{ color: BrandColors.black }} aria-hidden /> : 'Delete'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function showDeleteAccountDialog(navigator: Navigator, repository: ProfileRepository): Promise<unknown> {
+  return showDialog(navigator, () => <DeleteAccountDialog repository={repository} />, {
+    label: 'Delete Account',
+    role: 'alertdialog',
+  });
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <GlassContainer>{children}</GlassContainer>;
+}
+
+function Rows({ children }: { children: ReactNode[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {children.map((child, i) => (
+        <Box key={i}>
+          {i > 0 && <Divider sx={{ borderColor: alpha(BrandColors.white, 0.06) }} />}
+          {child}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The settings: notification and visibility switches (and auto-approve for a buddy), links to
+ * the blocked users, the policies, Help & Support and the about page, and account deletion.
+ * Every switch saves through the holder and shows the profile as last loaded.
+ */
+export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  useListenable(viewModel);
+  const [repository] = useState(() => new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
+  const profile = viewModel.profile;
+  const prefsBusy = viewModel.isUpdatingPrefs;
+
+  const toggleAutoApprove = async (value: boolean) => {
+    const ok = await viewModel.toggleAutoApprove(value);
+    if (!mounted.current) return;
+    if (ok) {
+      showPremiumSnackBar(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
+        color: BrandColors.success,
+        icon: CheckCircleRounded,
+      });
+    } else {
+      showPremiumSnackBar(viewModel.error ?? 'Could not update auto-approve', {
+        color: BrandColors.error,
+        icon: ErrorRounded,
+      });
+    }
+  };
+
+  const open = (page: () => ReactNode) => void navigator.push(new PageRoute(page));
+  const openBlockedUsers = () =>
+    open(() => (
+      <HolderScope
+        type={ModerationProvider}
+        create={() => new ModerationProvider(new ModerationRepository())}
+      >
+        <BlockedUsersScreen />
+      </HolderScope>
+    ));
+
+  return (
+    <PageColumn background={BrandColors.pageDark}>
+      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
+        <PremiumBackButton />
+        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+          Settings
+        </Box>
+      </PageHeader>
+      <Box
+        component="main"
+        tabIndex={-1}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: '16px',
+          pt: '8px',
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
+        <Card>
+          <SectionHeader title="Preferences" icon={TuneRounded} color={BrandColors.primary} />
+          <PremiumSwitchTile
+            icon={NotificationsActiveRounded}
+            title="Push Notifications"
+            subtitle="Booking updates, messages and offers"
+            value={profile?.pushNotificationsEnabled ?? true}
+            onChanged={prefsBusy ? undefined : (v) => viewModel.toggleNotifications(v)}
+          />
+          <PremiumSwitchTile
+            icon={VisibilityRounded}
+            title="Profile Visibility"
+            subtitle="Let others find and view your profile"
+            value={profile?.profileVisible ?? true}
+            onChanged={prefsBusy ? undefined : (v) => viewModel.toggleProfileVisibility(v)}
+          />
+          {isBuddy && (
+            <PremiumSwitchTile
+              icon={BoltRounded}
+              title="Auto-Approve Bookings"
+              subtitle="Auto-approves for 24h, then turns off automatically"
+              value={profile?.autoApproveRequests ?? false}
+              onChanged={viewModel.isTogglingAutoApprove ? undefined : (v) => void toggleAutoApprove(v)}
+            />
+          )}
+        </Card>
+
+        <Card>
+          <Rows>
+            {[
+              <PremiumSettingsTile
+                key="blocked"
+                icon={BlockRounded}
+                title="Blocked Users"
+                color={BrandColors.error}
+                onTap={openBlockedUsers}
+              />,
+              <PremiumSettingsTile
+                key="privacy"
+                icon={PrivacyTipRounded}
+                title="Privacy Policy"
+                color={BrandColors.primary}
+                onTap={() => open(() => <PrivacyPolicyScreen />)}
+              />,
+              <PremiumSettingsTile
+                key="terms"
+                icon={GavelRounded}
+                title="Terms & Conditions"
+                color={BrandColors.violet}
+                onTap={() => open(() => <TermsConditionsScreen />)}
+              />,
+              <PremiumSettingsTile
+                key="refund"
+                icon={ReceiptLongRounded}
+                title="Refund & Cancellation"
+                color={BrandColors.success}
+                onTap={() => open(() => <RefundCancellationPolicyScreen />)}
+              />,
+              <PremiumSettingsTile
+                key="community"
+                icon={GroupsRounded}
+                title="Community Guidelines"
+                color={BrandColors.gold}
+                onTap={() => open(() => <CommunityGuidelinesScreen />)}
+              />,
+              <PremiumSettingsTile
+                key="help"
+                icon={HelpOutlineRounded}
+                title="Help & Support"
+                color={BrandColors.cyan}
+                onTap={() => open(() => <SupportTicketsScreen />)}
+              />,
+              <PremiumSettingsTile
+                key="about"
+                icon={InfoRounded}
+                title="About App"
+                color={BrandColors.pink}
+                onTap={() => open(() => <AboutAppScreen />)}
+              />,
+            ]}
+          </Rows>
+        </Card>
+
+        <Box
+          sx={{
+            borderRadius: '20px',
+            p: '16px',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.error, 0.1)}, ${alpha(BrandColors.error, 0.03)})`,
+            border: `1px solid ${alpha(BrandColors.error, 0.25)}`,
+          }}
+        >
+          <SectionHeader title="Danger Zone" icon={WarningAmberRounded} color={BrandColors.error} />
+          <PremiumSettingsTile
+            icon={DeleteForeverRounded}
+            title="Delete Account"
+            color={BrandColors.error}
+            titleColor={BrandColors.error}
+            onTap={() => void showDeleteAccountDialog(navigator, repository)}
+          />
+        </Box>
+      </Box>
+    </PageColumn>
+  );
+}

@@ -1,0 +1,193 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { alpha } from '@mui/material/styles';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { showCalendarPicker } from '@/shared/widgets/pickers';
+import type { ProfileModel } from '../../data/ProfileModel';
+import { bioWithSuggestion, birthDateRange, withTag } from './profileForm';
+
+/**
+ * The page of both profile editors: the close button (no result), the title, the green "Save"
+ * (inert while a save runs) and the form under the busy layer while saving.
+ */
+export function EditorFrame({
+  title,
+  saving,
+  onSave,
+  children,
+}: {
+  title: string;
+  saving: boolean;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <LoadingOverlay isLoading={saving}>
+      <PageColumn
+        background={BrandColors.pageDark}
+        sx={{
+          position: 'relative',
+          backgroundImage: `radial-gradient(circle at 85% 0%, ${alpha(BrandColors.primary, 0.16)}, transparent 45%), radial-gradient(circle at 0% 100%, ${alpha(BrandColors.purple, 0.18)}, transparent 50%)`,
+        }}
+      >
+        <PageHeader sx={{ px: '12px', pb: '8px', justifyContent: 'space-between' }}>
+          <IconButton
+            aria-label="Close"
+            onClick={() => navigator.pop()}
+            sx={{
+              color: BrandColors.white,
+              bgcolor: alpha(BrandColors.white, 0.06),
+              borderRadius: '12px',
+              width: 42,
+              height: 42,
+            }}
+          >
+            <CloseRounded />
+          </IconButton>
+          <Box
+            component="h1"
+            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, letterSpacing: '0.2px' }}
+          >
+            {title}
+          </Box>
+          <Button
+            onClick={saving ? undefined : onSave}
+            startIcon={<CheckRounded />}
+            sx={{
+              color: BrandColors.success,
+              fontWeight: 800,
+              textTransform: 'none',
+              fontSize: 15,
+              borderRadius: '12px',
+              px: '12px',
+              bgcolor: alpha(BrandColors.success, 0.1),
+              '&:hover': { bgcolor: alpha(BrandColors.success, 0.18) },
+            }}
+          >
+            Save
+          </Button>
+        </PageHeader>
+        <Box
+          component="main"
+          tabIndex={-1}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <Box
+            component="form"
+            noValidate
+            aria-label={title}
+            onSubmit={(e) => e.preventDefault()}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+              px: '16px',
+              pt: '8px',
+              pb: 'calc(32px + env(safe-area-inset-bottom))',
+            }}
+          >
+            {children}
+          </Box>
+        </Box>
+      </PageColumn>
+    </LoadingOverlay>
+  );
+}
+
+export interface FieldErrors {
+  name: string | null;
+  email: string | null;
+  hourlyRate: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { name: null, email: null, hourlyRate: null };
+
+/** What both editors keep alike: the basic texts, gender, birth date, languages and the save flag. */
+export function useCommonFields(profile: ProfileModel) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [name, setName] = useState(profile.name ?? '');
+  const [displayName, setDisplayName] = useState(profile.displayName ?? '');
+  const [bio, setBio] = useState(profile.bio ?? '');
+  const [email, setEmail] = useState(profile.email ?? '');
+  const [gender, setGender] = useState<string | null>(profile.gender);
+  const [dateOfBirth, setDateOfBirth] = useState<Date | null>(profile.dob);
+  const [languages, setLanguages] = useState<string[]>(() => [...(profile.languages ?? [])]);
+  const [languageInput, setLanguageInput] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [saving, setSaving] = useState(false);
+
+  const addBioSuggestion = (suggestion: string) => {
+    const next = bioWithSuggestion(bio, suggestion);
+    if (next === null) {
+      showPremiumSnackBar('Bio is too long to add more', {
+        color: BrandColors.materialOrange,
+        icon: InfoOutlineRounded,
+      });
+      return;
+    }
+    setBio(next);
+    void HapticFeedback.lightImpact();
+  };
+
+  const selectDate = async () => {
+    const range = birthDateRange(new Date());
+    const picked = await showCalendarPicker(navigator, {
+      initial: range.initial(dateOfBirth),
+      first: range.first,
+      last: range.last,
+      title: 'Date of Birth',
+      accent: BrandColors.primary,
+      withYears: true,
+    });
+    if (picked && mounted.current) setDateOfBirth(picked);
+  };
+
+  const addLanguage = () => {
+    const next = withTag(languages, languageInput);
+    if (next === null) return;
+    setLanguages(next);
+    setLanguageInput('');
+  };
+
+  const removeLanguage = (language: string) => setLanguages((list) => list.filter((l) => l !== language));
+
+  return {
+    name,
+    setName,
+    displayName,
+    setDisplayName,
+    bio,
+    setBio,
+    email,
+    setEmail,
+    gender,
+    setGender,
+    dateOfBirth,
+    selectDate,
+    languages,
+    languageInput,
+    setLanguageInput,
+    addLanguage,
+    removeLanguage,
+    addBioSuggestion,
+    errors,
+    setErrors,
+    saving,
+    setSaving,
+    mounted,
+    navigator,
+  };
+}

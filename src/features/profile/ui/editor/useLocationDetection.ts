@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { TimeLimitError } from '@/core/utils/errors';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { platform } from '@/platform/platform';
+import { LocationRepository } from '@/features/location';
+
+export interface LocationFields {
+  city: string;
+  area: string;
+  state: string;
+  country: string;
+}
+
+export const EMPTY_LOCATION: LocationFields = { city: '', area: '', state: '', country: '' };
+
+/**
+ * How the two editors differ: the buddy editor gives the position 10 s and keeps the switch on
+ * after a failure, and sends the detected place whether or not the switch is still on.
+ */
+export interface DetectionRules {
+  timeLimitMs?: number;
+  switchOffOnFailure: boolean;
+  sendOnlyWhileOn: boolean;
+}
+
+export const MEMBER_DETECTION: DetectionRules = { switchOffOnFailure: true, sendOnlyWhileOn: true };
+export const BUDDY_DETECTION: DetectionRules = {
+  timeLimitMs: 10_000,
+  switchOffOnFailure: false,
+  sendOnlyWhileOn: false,
+};
+
+const FALLBACK = 'Could not detect your location. Try again or enter an area manually.';
+
+export function showFormSuccess(text: string): void {
+  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
+}
+
+export function showFormError(text: string): void {
+  showPremiumSnackBar(text, { color: BrandColors.error, icon: ErrorRounded });
+}
+
+class DetectionStopped extends Error {}
+
+/**
+ * The editors' "Share my location" switch and its detection. Detecting fills the four read-only
+ * fields from the device's position and sends the place at once as the user's current location;
+ * saving the profile is separate.
+ */
+export function useLocationDetection(initial: LocationFields, rules: DetectionRules) {
+  const mounted = useMounted();
+  const [fields, setFields] = useState<LocationFields>(initial);
+  const [useLocation, setUseLocationState] = useState(false);
+  const useLocationRef = useRef(false);
+  const [isDetecting, setDetectingState] = useState(false);
+  const detectingRef = useRef(false);
+  const [detected, setDetected] = useState(false);
+  const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
+
+  const setUseLocation = (on: boolean) => {
+    useLocationRef.current = on;
+    setUseLocationState(on);
+  };
+  const setDetecting = (on: boolean) => {
+    detectingRef.current = on;
+    setDetectingState(on);
+  };
+
+  const stop = (message: string): never => {
+    if (mounted.current) {
+      showFormError(message);
+      setDetecting(false);
+      setUseLocation(false);
+    }
+    throw new DetectionStopped();
+  };
+
+  const detect = async () => {
+    if (detectingRef.current) return;
+    setDetecting(true);
+    setUseLocation(true);
+    const location = platform().location;
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') {
+        permission = await location.requestPermission();
+        if (permission === 'denied') stop('Location permission denied');
+      }
+      if (permission === 'deniedForever')
+        stop('Location permissions are permanently denied. Please enable in settings.');
+      const fix = await location.getCurrentPosition({
+        accuracy: 'medium',
+        ...(rules.timeLimitMs !== undefined ? { timeLimitMs: rules.timeLimitMs } : {}),
+      });
+      if (!mounted.current) return;
+      const point = { latitude: fix.latitude, longitude: fix.longitude };
+      setPosition(point);
+      const places = await platform().geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+      if (!mounted.current) return;
+      const first = places[0];
+      if (!first) {
+        setDetecting(false);
+        return;
+      }
+      setFields({
+        city: first.locality,
+        area: first.subLocality,
+        state: first.administrativeArea,
+        country: first.country,
+      });
+      setDetected(true);
+      setDetecting(false);
+      const city = first.locality.trim();
+      if (city !== '' && (!rules.sendOnlyWhileOn || useLocationRef.current)) {
+        try {
+          await new LocationRepository().updateCurrentLocation({ city, ...point, radius: 10 });
+        } catch {
+          // Sending the place is a courtesy: the profile is saved separately.
+        }
+      }
+      if (mounted.current) showFormSuccess('Location detected successfully! 📍');
+    } catch (error) {
+      if (error instanceof DetectionStopped || !mounted.current) return;
+      const text =
+        rules.timeLimitMs !== undefined && error instanceof TimeLimitError
+          ? 'Location detection timed out. Please try again.'
+          : userFacingErrorMessage(error, FALLBACK);
+      showFormError(text);
+      setDetecting(false);
+      if (rules.switchOffOnFailure) setUseLocation(false);
+    }
+  };
+
+  /** On: detects unless a place was detected already. Off: forgets the fields and the position. */
+  const toggle = (on: boolean) => {
+    if (on) {
+      setUseLocation(true);
+      if (!detected) void detect();
+      return;
+    }
+    setUseLocation(false);
+    setFields(EMPTY_LOCATION);
+    setPosition(null);
+    setDetected(false);
+  };
+
+  return { fields, useLocation, isDetecting, detected, position, detect, toggle };
+}

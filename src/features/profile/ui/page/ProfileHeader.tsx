@@ -1,0 +1,332 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { alpha } from '@mui/material/styles';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { fadeRoute } from '@/core/navigation/Route';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
+import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import type { ProfileModel } from '../../data/ProfileModel';
+import { phoneText } from './profileTexts';
+
+export const PROFILE_HEADER_HEIGHT = 260;
+
+const NO_PHOTO_BACKGROUND = `linear-gradient(180deg, ${BrandColors.primary}, ${BrandColors.splashDark})`;
+
+/** Up to two initials: the first letters of the name's first two words. */
+export function initialsOf(name: string): string {
+  return name
+    .split(' ')
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .map((part) => part[0]!.toUpperCase())
+    .join('');
+}
+
+/** The name the header shows: the display name, else the name, else the phone, as they stand. */
+export function headerName(profile: ProfileModel): string {
+  return profile.displayName ?? profile.name ?? profile.phone;
+}
+
+function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: string }) {
+  const navigator = useNavigator();
+  const close = () => navigator.pop();
+  return (
+    <Box
+      role="dialog"
+      aria-label={name}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <ZoomPanView onTap={close} minScale={0.5} maxScale={4}>
+          <NetworkImage
+            src={imageUrl}
+            alt={name}
+            fit="contain"
+            style={{ maxWidth: '100%', maxHeight: '100%' }}
+            loading={
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
+              </Box>
+            }
+            error={
+              <Box
+                role="img"
+                aria-label={name}
+                sx={{
+                  width: 150,
+                  height: 150,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
+                  fontSize: 56,
+                  fontWeight: 800,
+                }}
+              >
+                {initialsOf(name)}
+              </Box>
+            }
+          />
+        </ZoomPanView>
+      </Box>
+      <Box
+        component="header"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          px: '12px',
+          pt: 'calc(10px + env(safe-area-inset-top))',
+          pb: '10px',
+          pointerEvents: 'none',
+        }}
+      >
+        <IconButton
+          aria-label="Close"
+          onClick={close}
+          sx={{
+            pointerEvents: 'auto',
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            bgcolor: alpha(BrandColors.surfaceDark, 0.75),
+            color: BrandColors.white,
+            '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
+          }}
+        >
+          <CloseRounded />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            flex: 1,
+            textAlign: 'center',
+            mr: '40px',
+            fontSize: 18,
+            fontWeight: 700,
+            textShadow: `0 1px 4px ${BrandColors.black}`,
+          }}
+        >
+          {name}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the photo over the whole screen; a profile without a photo opens nothing. */
+export function showFullScreenAvatar(navigator: Navigator, imageUrl: string | null, name: string): void {
+  if (imageUrl === null || imageUrl === '') return;
+  void HapticFeedback.lightImpact();
+  void navigator.push(fadeRoute(() => <FullScreenAvatarView imageUrl={imageUrl} name={name} />, 250));
+}
+
+/**
+ * The top of both profile pages: the photo (changed in place through its camera badge, opened
+ * full screen by a tap), the name, the phone and the role chip, over the photo itself dimmed.
+ */
+export function ProfileHeader({
+  profile,
+  isBuddy,
+  onAvatarChanged,
+}: {
+  profile: ProfileModel;
+  isBuddy: boolean;
+  onAvatarChanged: (url: string) => void;
+}) {
+  const navigator = useNavigator();
+  const name = headerName(profile);
+  const photo = profile.avatarUrl;
+  const hasPhoto = photo !== null && photo !== '';
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: PROFILE_HEADER_HEIGHT,
+        borderBottomLeftRadius: '30px',
+        borderBottomRightRadius: '30px',
+        overflow: 'hidden',
+        background: NO_PHOTO_BACKGROUND,
+      }}
+    >
+      {hasPhoto && (
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
+          <NetworkImage
+            src={photo}
+            alt=""
+            fit="cover"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              filter: 'blur(18px) saturate(1.2)',
+              transform: 'scale(1.25)',
+            }}
+            loading={null}
+            error={null}
+          />
+        </Box>
+      )}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0.28)}, ${alpha(BrandColors.black, 0.6)})`,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          pt: 'calc(36px + env(safe-area-inset-top))',
+          px: '20px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box sx={{ position: 'relative' }}>
+          <ProfileImagePicker
+            imageUrl={photo}
+            size={80}
+            onImageUploaded={onAvatarChanged}
+            onTap={() => showFullScreenAvatar(navigator, photo, name)}
+          />
+          {isBuddy && (
+            <Box
+              role="img"
+              aria-label="Verified buddy"
+              sx={{
+                position: 'absolute',
+                left: 58,
+                bottom: -2,
+                width: 22,
+                height: 22,
+                borderRadius: '50%',
+                bgcolor: BrandColors.success,
+                border: `2px solid ${BrandColors.white}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
+              <CheckRounded sx={{ fontSize: 13, color: BrandColors.black }} />
+            </Box>
+          )}
+        </Box>
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            mt: '4px',
+            fontSize: 24,
+            fontWeight: 800,
+            textAlign: 'center',
+            color: BrandColors.white,
+            whiteSpace: 'pre',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textShadow: `0 2px 8px ${alpha(BrandColors.black, 0.5)}`,
+          }}
+        >
+          {name}
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              px: '12px',
+              py: '5px',
+              borderRadius: '16px',
+              bgcolor: alpha(BrandColors.white, 0.14),
+              border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+              fontSize: 13,
+              fontWeight: 600,
+            }}
+          >
+            <PhoneRounded aria-hidden sx={{ fontSize: 15 }} />
+            {phoneText(profile.phone)}
+          </Box>
+          {isBuddy ? (
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '4px',
+                px: '12px',
+                py: '5px',
+                borderRadius: '16px',
+                background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
+                color: BrandColors.black,
+                fontSize: 13,
+                fontWeight: 800,
+              }}
+            >
+              <StarRounded aria-hidden sx={{ fontSize: 16 }} />
+              Buddy
+            </Box>
+          ) : (
+            <Box
+              sx={{
+                px: '12px',
+                py: '5px',
+                borderRadius: '16px',
+                bgcolor: alpha(BrandColors.white, 0.14),
+                border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+                fontSize: 13,
+                fontWeight: 700,
+              }}
+            >
+              Member
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

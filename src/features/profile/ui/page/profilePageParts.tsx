@@ -1,0 +1,250 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import { alpha } from '@mui/material/styles';
+import { showModalBottomSheet } from '@/core/navigation/dialogs';
+import type { Navigator } from '@/core/navigation/Navigator';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { HapticFeedback } from '@/core/utils/haptics';
+import type { AppIcon } from '@/shared/widgets/icons';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import type { ProfileViewModel } from '../../state/ProfileViewModel';
+
+/** How far the page scrolls before the title chip shows. */
+const SCROLLED_PX = 100;
+
+export function showSaved(text: string): void {
+  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
+}
+
+/** Resolves once the holder runs no load, save, switch or logout. */
+function whenIdle(viewModel: ProfileViewModel): Promise<void> {
+  if (!viewModel.isLoading) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (viewModel.isLoading && !viewModel.isDisposed) return;
+      viewModel.removeListener(check);
+      resolve();
+    };
+    viewModel.addListener(check);
+  });
+}
+
+/**
+ * Saves the gallery each time it changes. The holder takes one save at a time and refuses the
+ * others, so a change made while another save runs waits for it and is then saved (only the
+ * latest list, once); nothing the gallery shows is left unsaved without a word.
+ */
+export function useGallerySaver(viewModel: ProfileViewModel, isShown: () => boolean) {
+  const latest = useRef<string[] | null>(null);
+  const running = useRef(false);
+  return async (gallery: string[]) => {
+    latest.current = gallery;
+    if (running.current) return;
+    running.current = true;
+    try {
+      while (latest.current !== null) {
+        await whenIdle(viewModel);
+        const next = latest.current;
+        latest.current = null;
+        const profile = viewModel.profile;
+        if (profile === null || viewModel.isDisposed) return;
+        const saved = await viewModel.updateProfile(profile.copyWith({ gallery: next }));
+        if (saved && latest.current === null && isShown()) showSaved('Gallery updated!');
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+type MoreOption = 'share' | 'qr';
+
+function MoreOptionsSheet() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        bgcolor: BrandColors.panelDark,
+        borderTopLeftRadius: '24px',
+        borderTopRightRadius: '24px',
+        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        px: '16px',
+        pt: '10px',
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+        color: BrandColors.white,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          bgcolor: alpha(BrandColors.white, 0.25),
+          mx: 'auto',
+          mb: '14px',
+        }}
+      />
+      <PremiumSheetTile
+        icon={ShareRounded}
+        title="Share Profile"
+        color={BrandColors.cyan}
+        onTap={() => navigator.pop<MoreOption>('share')}
+      />
+      <PremiumSheetTile
+        icon={QrCode2Rounded}
+        title="Show QR Code"
+        color={BrandColors.pink}
+        onTap={() => navigator.pop<MoreOption>('qr')}
+      />
+    </Box>
+  );
+}
+
+/** The profile pages' "more" sheet; neither entry does more than say it is on its way. */
+export async function showProfileOptions(navigator: Navigator): Promise<void> {
+  const choice = await showModalBottomSheet<MoreOption>(navigator, () => <MoreOptionsSheet />, {
+    label: 'Profile options',
+  });
+  if (choice === 'share') showPremiumSnackBar('Share coming soon! 📤');
+  else if (choice === 'qr') showPremiumSnackBar('QR code coming soon! 📱');
+}
+
+/**
+ * The bar floating over the top of a profile page: a title chip that shows once the page has
+ * scrolled, the refresh button and the more button.
+ */
+export function ProfileAppBar({
+  isScrolled,
+  title,
+  titleIcon: TitleIcon,
+  onRefresh,
+  onMore,
+}: {
+  isScrolled: boolean;
+  title: string;
+  titleIcon?: AppIcon;
+  onRefresh: () => void;
+  onMore: () => void;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '16px',
+        pt: 'calc(10px + env(safe-area-inset-top))',
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      <Box sx={{ width: 44, height: 44, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none !important' }}>
+        <Box
+          aria-hidden={!isScrolled}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '14px',
+            py: '7px',
+            borderRadius: '16px',
+            bgcolor: alpha(BrandColors.black, 0.55),
+            border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+            backdropFilter: 'blur(10px)',
+            fontSize: 14,
+            fontWeight: 800,
+            opacity: isScrolled ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+        >
+          {TitleIcon && <TitleIcon sx={{ fontSize: 16, color: BrandColors.success }} />}
+          {title}
+        </Box>
+      </Box>
+      <PremiumAppBarButton icon={RefreshRounded} onTap={onRefresh} label="Refresh profile" />
+      <PremiumAppBarButton icon={MoreVertRounded} onTap={onMore} label="More options" />
+    </Box>
+  );
+}
+
+/**
+ * The frame both profile pages share: the page background, the refreshable scroll with the
+ * header and the content (fading in once), and the floating bar.
+ */
+export function ProfilePageFrame({
+  viewModel,
+  background,
+  title,
+  titleIcon,
+  header,
+  children,
+}: {
+  viewModel: ProfileViewModel;
+  background: string;
+  title: string;
+  titleIcon?: AppIcon;
+  header: ReactNode;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [isScrolled, setIsScrolled] = useState(false);
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const scrolled = el.scrollTop > SCROLLED_PX;
+    setIsScrolled((was) => (was === scrolled ? was : scrolled));
+  }, []);
+  const refresh = async () => {
+    void HapticFeedback.selectionClick();
+    await viewModel.loadProfile({ isRefresh: true });
+  };
+  return (
+    <Box
+      sx={{ position: 'relative', height: '100%', background, color: BrandColors.white, overflow: 'hidden' }}
+    >
+      <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <RefreshableScroll ref={scroller} label={title} onRefresh={refresh} onScroll={onScroll}>
+          {header}
+          <Box
+            sx={{
+              px: '16px',
+              pt: '18px',
+              pb: '32px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+              animation: 'profileContentIn 500ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+              '@keyframes profileContentIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+            }}
+          >
+            {children}
+          </Box>
+        </RefreshableScroll>
+      </Box>
+      <ProfileAppBar
+        isScrolled={isScrolled}
+        title={title}
+        titleIcon={titleIcon}
+        onRefresh={() => void refresh()}
+        onMore={() => void showProfileOptions(navigator)}
+      />
+    </Box>
+  );
+}
