@@ -45,10 +45,14 @@ export async function waitForSettledPage(page: Page): Promise<void> {
             const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
             return !(target instanceof Element) || target.checkVisibility({ visibilityProperty: true });
           });
-        const ended = (a: Animation) => a.finished.then(() => undefined, () => undefined);
+        const ended = (a: Animation) =>
+          a.finished.then(
+            () => undefined,
+            () => undefined,
+          );
         const pause = (ms: number) => new Promise((next) => setTimeout(next, ms));
         void (async () => {
-          for (let quiet = 0; quiet < 2; ) {
+          for (let quiet = 0; quiet < 2;) {
             await frame();
             await frame();
             const moving = entering();

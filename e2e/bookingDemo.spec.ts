@@ -35,7 +35,8 @@ async function openCoffee(page: Page, tab: string, who: string): Promise<void> {
 }
 
 test('a demo booking goes from payment and acceptance to the review', async ({ page }) => {
-  test.setTimeout(120_000);
+  // The longest journey: three times the time limit of the others.
+  test.slow();
   await page.goto('/');
   await signInAs(page, '9876543210');
 

@@ -406,7 +406,9 @@ test.describe('saved buddies', () => {
     await page.mouse.up();
   }
 
-  test('each row has a remove button, for those who neither swipe nor reach for the Delete key', async ({ page }) => {
+  test('each row has a remove button, for those who neither swipe nor reach for the Delete key', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Saved buddies' }).click();
     const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem');

@@ -31,7 +31,9 @@ async function settle() {
 
 /** The token posts, once the service has answered `count` of them. */
 async function tokenPosts(count: number) {
-  await waitFor(() => expect(store.requestsTo('POST', '/notifications/tokens').length).toBeGreaterThanOrEqual(count));
+  await waitFor(() =>
+    expect(store.requestsTo('POST', '/notifications/tokens').length).toBeGreaterThanOrEqual(count),
+  );
   return store.requestsTo('POST', '/notifications/tokens');
 }
 

@@ -123,7 +123,8 @@ export function SnackBarHost({
   const owner = useRef<{ id: number; page: Route | null; since: number } | null>(null);
   useLayoutEffect(() => {
     if (!current || !navigator) return;
-    if (owner.current?.id !== current.id) owner.current = { id: current.id, page: topPage(navigator), since: Date.now() };
+    if (owner.current?.id !== current.id)
+      owner.current = { id: current.id, page: topPage(navigator), since: Date.now() };
   }, [current, navigator]);
   useEffect(() => {
     if (!navigator) return;
@@ -154,7 +155,12 @@ export function SnackBarHost({
     };
     measure();
     const observer = new MutationObserver(later);
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'style', 'class'] });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'style', 'class'],
+    });
     window.addEventListener('resize', later);
     return () => {
       observer.disconnect();

@@ -260,7 +260,9 @@ describe('BookingsScreen', () => {
     expect(await screen.findByText('Opened /custom-requests/mine')).toBeInTheDocument();
     configureBookingFake(store, {
       now: NOW.getTime(),
-      bookings: [{ id: 'bk_new', status: 'pending', paymentStatus: 'pending', date: '2026-03-10', activity: 'walk' }],
+      bookings: [
+        { id: 'bk_new', status: 'pending', paymentStatus: 'pending', date: '2026-03-10', activity: 'walk' },
+      ],
       customRequests: [],
     });
     act(() => navigator.pop());

@@ -300,7 +300,9 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       openAll: () => {
         haptic('selection');
         // An accepted counter offer there makes a booking: it shows here on return.
-        void navigator.pushNamed('/custom-requests/mine').then(() => (mounted.current ? loadBookings() : undefined));
+        void navigator
+          .pushNamed('/custom-requests/mine')
+          .then(() => (mounted.current ? loadBookings() : undefined));
       },
     };
   }, [requests, mounted, loadBookings, navigator]);
@@ -356,7 +358,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     if (offset <= ADD_BUTTON_TOP_ZONE) setAddAway(false);
     else if (moved > ADD_BUTTON_SCROLL_SLACK) setAddAway(true);
     else if (moved < -ADD_BUTTON_SCROLL_SLACK) setAddAway(false);
-    if (Math.abs(moved) > ADD_BUTTON_SCROLL_SLACK || offset <= ADD_BUTTON_TOP_ZONE) lastOffset.current = offset;
+    if (Math.abs(moved) > ADD_BUTTON_SCROLL_SLACK || offset <= ADD_BUTTON_TOP_ZONE)
+      lastOffset.current = offset;
     const el = headerRef.current;
     if (!el) return;
     const h = Math.max(HEADER_COLLAPSED, HEADER_OPEN - offset);

@@ -102,7 +102,7 @@ describe('BuddiesListScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Remove 🇮🇳 Pune' }));
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(listRequests()[2]!.query).toEqual({ minRating: '4.0', services: 'yoga', page: '1', limit: '20' });
-  }, 20_000);
+  });
 
   it('reloads after the buddy page closes with true, not after the system back', async () => {
     const user = userEvent.setup();
