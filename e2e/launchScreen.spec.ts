@@ -124,7 +124,9 @@ test.describe('launch screen', () => {
     await page.waitForTimeout(1500);
     release();
     await expect(page.getByText("Let's get started")).toBeVisible();
-    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    const marks = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
     expect(marks.phone! - marks.takenOver!).toBeLessThan(SPLASH_MIN_MS);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_MIN_MS);
   });
