@@ -9,7 +9,7 @@ import { expect, expectShell, requestCode, test } from './fixtures';
 
 async function signInAs(page: Page, phone: string): Promise<void> {
   await requestCode(page, phone);
-  await page.getByLabel('One-time code').pressSequentially('123456');
+  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
   await expectShell(page);
 }
 

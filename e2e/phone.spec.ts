@@ -38,8 +38,8 @@ test.describe('phone sign-in', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText("Verify it's you")).toBeVisible();
-    await page.getByLabel('One-time code').fill('123 456');
-    await expect(page.getByLabel('One-time code')).toHaveValue('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).fill('123 456');
+    await expect(page.getByRole('textbox', { name: 'One-time code' })).toHaveValue('123456');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     const [check] = await requestsTo(page, 'POST', '/auth/verify-otp');
     expect(check!.body).toEqual({ phone: '9876543210', otp: '123456' });

@@ -7,7 +7,7 @@ test.describe('one-time code', () => {
     await page.goto('/');
     await requestCode(page, '9876543210');
     await expect(page.getByText('+91 9876543210')).toBeVisible();
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByRole('button', { name: 'Verified!' })).toBeVisible();
     await expectShell(page);
     const [check] = await requestsTo(page, 'POST', '/auth/verify-otp');
@@ -25,7 +25,7 @@ test.describe('one-time code', () => {
   }) => {
     await page.goto('/');
     await requestCode(page, '9876543210');
-    const field = page.getByLabel('One-time code');
+    const field = page.getByRole('textbox', { name: 'One-time code' });
     await field.pressSequentially('000000');
     await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
     await expect(page.getByText('4 attempts remaining')).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('one-time code', () => {
     expect(await requestsTo(page, 'POST', '/auth/send-otp')).toHaveLength(2);
     await expect(page.getByRole('timer', { name: '02:00' })).toBeVisible();
     await page.clock.runFor(122_000);
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('OTP has expired. Please request a new one.').first()).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/verify-otp')).toHaveLength(0);
   });
@@ -74,7 +74,7 @@ test.describe('account recovery', () => {
   test('"Recover" sends the phone and the recovery token, then opens the shell', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '9811122233');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('Account Found!')).toBeVisible();
     await page.getByRole('button', { name: 'Recover' }).click();
     await expectShell(page);
@@ -88,7 +88,7 @@ test.describe('account recovery', () => {
   test('"Create New" closes the card and stays on the code screen', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '9811122233');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await page.getByRole('button', { name: 'Create New' }).click();
     await expect(page.getByText('Account Found!')).toHaveCount(0);
     await expect(page.getByText("Verify it's you")).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('signed in', () => {
     await withScenario(page, { fakeDevice: true });
     await page.goto('/');
     await requestCode(page, '9876543210');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await expect
       .poll(async () => (await requestsTo(page, 'POST', '/notifications/tokens')).length)
@@ -159,7 +159,7 @@ test.describe('signed in', () => {
   }) => {
     await page.goto('/');
     await requestCode(page, '9876543210');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await page.reload();
     await expectShell(page);
@@ -172,7 +172,7 @@ test.describe('signed in', () => {
     expect(await secureValue(page, 'jwt_token')).toBeNull();
 
     await requestCode(page, '9123456780');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     // Aarav is one of Diya's own chat partners, so only her profile page is searched for him: the
