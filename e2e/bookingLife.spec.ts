@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectShell, overrideAnswer, requestsTo, test, withScenario } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { rateFiveAndTryShortComment } from './reviewDialog';
 
 /*
@@ -151,6 +152,112 @@ test.describe('a pending booking', () => {
     await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
     await expect(page.getByText('Chat opens once the buddy accepts')).toBeVisible();
     expect(await requestsTo(page, 'GET', '/bookings/my/bk_topay')).toHaveLength(2);
+  });
+});
+
+/** A paid, confirmed coffee ten minutes from now (the clock is fixed at 10:00). */
+const SOON_BOOKING = {
+  userId: 'usr_demo_member',
+  buddyId: 'usr_demo_buddy',
+  activity: 'coffee',
+  date: '2026-03-05',
+  time: '10:10',
+  duration: 60,
+  amount: 650,
+  status: 'confirmed',
+  paymentStatus: 'paid',
+};
+
+test.describe('paying when the page or the answer goes away', () => {
+  const checkout = (page: Page, call: 'succeed' | 'detach') =>
+    page.evaluate((c) => {
+      const fake = (
+        window as unknown as {
+          __palloraDevice: { paymentCheckout: { succeed(): void; onOpen: unknown; isOpen: boolean } };
+        }
+      ).__palloraDevice.paymentCheckout;
+      // "detach": the gateway's checkout draws its own window over the app, as in the browser build.
+      if (c === 'detach') fake.onOpen = null;
+      else fake.succeed();
+    }, call);
+  const checkoutOpen = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __palloraDevice: { paymentCheckout: { isOpen: boolean } } }).__palloraDevice
+          .paymentCheckout.isOpen,
+    );
+
+  test('a payment the gateway takes after the system back closed its page is verified and shown', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_member', [{ id: 'bk_gone', ...MEMBER_REQUEST, amount: 1850 }]);
+    await openBooking(page, 'Pending', 'Coffee Catch-up');
+    await checkout(page, 'detach');
+    await page.getByRole('button', { name: 'Pay ₹1850' }).click();
+    await page.getByRole('button', { name: 'Pay ₹600 with Razorpay' }).click();
+    await expect.poll(() => checkoutOpen(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Payment' })).toHaveCount(0);
+    await expect(page.getByText('Payment: Pending')).toBeVisible();
+    await checkout(page, 'succeed');
+    await expect(page.getByText('Payment: Paid')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
+    expect(await requestsTo(page, 'POST', '/payments/verify/bk_gone')).toHaveLength(1);
+    expect((await storedBooking(page, 'bk_gone')).paymentStatus).toBe('paid');
+  });
+
+  test('left during a slow verification, the booking page says it is confirming and then shows it paid', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_member', [{ id: 'bk_slow', ...MEMBER_REQUEST, amount: 1850 }]);
+    await overrideAnswer(page, { method: 'POST', path: '/payments/verify/bk_slow', delayMs: 6000, times: 1 });
+    await openBooking(page, 'Pending', 'Coffee Catch-up');
+    await page.getByRole('button', { name: 'Pay ₹1850' }).click();
+    await page.getByRole('button', { name: 'Pay ₹600 with Razorpay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo checkout: no real payment' });
+    await sheet.getByRole('button', { name: /^Pay / }).click();
+    await expect(page.getByText('Payment received. Verifying with server...')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    const confirming = page.getByRole('button', { name: 'Confirming payment…' });
+    await expect(confirming).toBeVisible();
+    await expect(confirming).toBeDisabled();
+    await expectNoSeriousA11yViolations(page, 'booking page, payment being confirmed');
+    await expect(page.getByText('Payment: Paid')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
+  });
+});
+
+test.describe('actions that send, tapped twice or refused', () => {
+  test('a double tap on "Generate OTP" makes one code; the button waits for its answer', async ({ page }) => {
+    await signIn(page, 'usr_demo_member', [{ id: 'bk_twice', ...SOON_BOOKING }]);
+    await overrideAnswer(page, {
+      method: 'POST',
+      path: '/bookings/my/bk_twice/generate-otp',
+      delayMs: 1500,
+      times: 1,
+    });
+    await openBooking(page, 'Upcoming', 'Coffee Catch-up');
+    const generate = page.getByTestId('meeting-section').getByRole('button', { name: 'Generate OTP' });
+    await generate.dblclick();
+    await expect(generate).toBeDisabled();
+    await expect(page.getByRole('dialog', { name: 'Meeting OTP' })).toBeVisible();
+    expect(await requestsTo(page, 'POST', '/bookings/my/bk_twice/generate-otp')).toHaveLength(1);
+  });
+
+  test('a refused accept says why; the page stays', async ({ page }) => {
+    await signIn(page, 'usr_demo_buddy', [{ id: 'bk_refused', ...MEMBER_REQUEST }]);
+    await overrideAnswer(page, {
+      method: 'PUT',
+      path: '/bookings/buddy/bk_refused/accept',
+      status: 409,
+      body: { success: false, message: 'The member cancelled this request' },
+    });
+    await openBooking(page, 'Pending', 'Coffee Catch-up');
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await expect(page.getByText(/The member cancelled this request/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accept' })).toBeEnabled();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, expectShell, overrideAnswer, pushNamed, requestsTo, test, withScenario, type Scenario } from './fixtures';
 
 /*
@@ -240,6 +241,29 @@ test.describe('custom time requests', () => {
 });
 
 test.describe('failures', () => {
+  test('a dropped connection shows the failure with "Retry" on the tab and on a booking, never an empty list', async ({
+    page,
+  }) => {
+    // Both loads of the first visit (the first frame's and the shell's) find no connection.
+    await openBookings(page, 'usr_demo_member', { bookings: pending(2), customRequests: [] }, {
+      overrides: [{ method: 'GET', path: '/bookings/my', networkError: true, times: 2 }],
+    });
+    await expect(page.getByRole('heading', { name: "Couldn't load your bookings" })).toBeVisible();
+    await expect(page.getByText('No internet connection. Please check your network.')).toBeVisible();
+    await expect(page.getByText('No Pending')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'bookings tab: failed load');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page)).toHaveCount(2);
+
+    await overrideAnswer(page, { method: 'GET', path: '/bookings/my/*', networkError: true, times: 1 });
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: "Couldn't load this booking" })).toBeVisible();
+    await expect(page.getByText('Booking not found')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'booking page: failed load');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  });
+
   test('a failed profile load shows its text with "Retry"; pulling the bookings reloads them', async ({ page }) => {
     await openBookings(page, 'usr_demo_buddy');
     await expect(cards(page).first()).toBeVisible();

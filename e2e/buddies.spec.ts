@@ -285,7 +285,7 @@ test.describe('buddy page', () => {
       await expect(page.getByRole('heading', { name: 'Send Hangout Request' })).toBeVisible();
       await expect(page.getByRole('main', { name: 'Hangout request' })).toBeVisible();
       await expect(page.getByText('Aanya Bose', { exact: true }).filter({ visible: true })).toHaveCount(1);
-      if (leave === 'arrow') await page.getByRole('button', { name: 'Back' }).click();
+      if (leave === 'arrow') await page.getByRole('button', { name: 'Leave request' }).click();
       else await page.keyboard.press('Escape');
       await expect(request).toBeEnabled();
       await settle(page);

@@ -100,8 +100,55 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
     // The new booking, with Tara Bose, has no messages yet.
-    await page.getByTestId('conversation-tile').filter({ hasText: 'Tara Bose' }).filter({ hasText: 'No messages yet' }).click();
+    await page
+      .getByTestId('conversation-tile')
+      .filter({ hasText: 'Tara Bose' })
+      .filter({ hasText: 'No messages yet' })
+      .click();
     await expect(page.getByText(/^Start the conversation with /)).toBeVisible();
     await expect(page.getByText('Chat active')).toBeVisible();
+  });
+
+  test('a failed send gives the text back; a 2xx answer without the message counts as sent', async ({
+    page,
+  }) => {
+    await openChatTab(page);
+    await openDiyaBooking(page, 0);
+    await expect(page.getByText('Chat active')).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Message' });
+    await overrideAnswer(page, { method: 'POST', path: '/chat/messages', status: 500, body: {}, times: 1 });
+    await field.fill('Running ten minutes late');
+    await field.press('Enter');
+    await expect(page.getByText('Message failed to send.')).toBeVisible();
+    await expect(field).toHaveValue('Running ten minutes late');
+
+    // A 2xx answer that holds no message: sent, and the thread is read again to show it.
+    const gets = async () => (await requestsTo(page, 'GET', `/chat/messages/${OPEN}`)).length;
+    const before = await gets();
+    await overrideAnswer(page, { method: 'POST', path: '/chat/messages', status: 201, body: 'ok', times: 1 });
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(field).toHaveValue('');
+    await expect.poll(gets).toBe(before + 1);
+    await expect(page.getByText('Message failed to send.')).toHaveCount(0);
+  });
+
+  test('"All" shows every conversation again after a reload made under "Unread"', async ({ page }) => {
+    await openChatTab(page);
+    const rows = page.getByTestId('conversation-tile');
+    await expect(diyaRow(page)).toBeVisible();
+    const all = await rows.count();
+    await page.getByRole('button', { name: 'Unread', exact: true }).click();
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    await openDiyaBooking(page, 0);
+    await expect(page.getByText('Chat active')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(page, 'GET', '/chat/active-chats')).at(-1)?.query)
+      .toEqual({
+        filter: 'unread',
+      });
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(rows).toHaveCount(all);
   });
 });

@@ -18,6 +18,10 @@ export interface Scenario {
     body?: unknown;
     raw?: string;
     delayMs?: number;
+    /** No answer: the connection drops. */
+    networkError?: boolean;
+    /** The service does its work, then the answer is lost on the way back. */
+    lost?: boolean;
     times?: number;
   }[];
   [key: string]: unknown;

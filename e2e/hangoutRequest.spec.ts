@@ -127,6 +127,10 @@ test.describe('hangout request', () => {
     await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
     await expect(page.getByText('Step 2 of 5')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'When do you want to hangout?' })).toBeVisible();
+    // The app bar's arrow leaves the request; the footer's "Back" goes one step back.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('contentinfo').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Leave request' })).toBeVisible();
 
     // Today at 10:00: only what starts after 10:30.
     const chips = page.getByRole('group', { name: 'Available times' }).getByRole('button');
@@ -152,6 +156,32 @@ test.describe('hangout request', () => {
     // The day was loaded again: Diya's Tuesday evening, and no time chosen.
     await expect(chips.first()).toHaveText('17:00');
     await expect(page.getByText(/^Selected: /)).toHaveCount(0);
+  });
+
+  test('a day still loading when Continue re-checks the slot ends with the re-check’s list, not an endless spinner', async ({
+    page,
+  }) => {
+    await openRequest(page, ANANYA);
+    await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+    await page.getByRole('button', { name: '19:00', exact: true }).click();
+    // Tuesday's list is slow to come; meanwhile the re-check finds 19:00 taken.
+    await overrideAnswer(page, { method: 'GET', path: `/availability/slots/${ANANYA}`, delayMs: 4000, times: 1 });
+    await overrideAnswer(page, {
+      method: 'GET',
+      path: `/availability/check/${ANANYA}`,
+      body: { success: true, data: { available: false } },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Tue 22 Dec' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toBeVisible();
+    await primary(page).click();
+    await expect(text(page, 'This slot was just booked. Please pick another available slot.')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Available times' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toHaveCount(0);
+    // The slow answer, when it comes, changes nothing.
+    await page.waitForTimeout(4500);
+    await expect(page.getByRole('group', { name: 'Available times' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading available times' })).toHaveCount(0);
   });
 
   test('prices, the meeting point, the review, a refused and a sent request, then payment', async ({ page }) => {
@@ -195,7 +225,13 @@ test.describe('hangout request', () => {
       'Duration2 hours',
       'Total Price₹1000',
     ]);
-    await page.getByRole('textbox', { name: 'Add a note (optional)' }).fill('I will wait at the gate.');
+    const note = page.getByRole('textbox', { name: 'Add a note (optional)' });
+    await note.fill('I will wait at the gate.');
+    // Back to the meeting point and on again: the note shown is the note sent.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('Step 4 of 5')).toBeVisible();
+    await primary(page).click();
+    await expect(note).toHaveValue('I will wait at the gate.');
 
     await overrideAnswer(page, {
       method: 'POST',
@@ -258,6 +294,48 @@ test.describe('hangout request', () => {
     expect(paths).toContain(order.replace('create-order', 'verify'));
   });
 
+  test('a mouse press on the area pin picks the area without moving the page; a refused tap later is not what is confirmed', async ({
+    page,
+  }) => {
+    await openRequest(page, ANANYA);
+    await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
+    await page.getByRole('button', { name: '19:00', exact: true }).click();
+    await primary(page).click();
+    await page.getByRole('button', { name: /^2 h/ }).click();
+    await primary(page).click();
+    await expect(page.getByText('Step 4 of 5')).toBeVisible();
+
+    // The device stands some 10 km east of her area's centre, inside it: the map opens there.
+    const area = await onMap(page, (map) => map.markers().find((m) => m.id.startsWith('buddy_area_'))!.position);
+    await page.evaluate(
+      ([lat, lng]) =>
+        (window as unknown as { __palloraDevice: { location: { setPosition(a: number, b: number): void } } })
+          .__palloraDevice.location.setPosition(lat, lng),
+      [area.latitude, area.longitude + 0.1] as const,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await primary(page).click();
+    const device = async () =>
+      (await onMap(page, (map) => map.markers())).find((m) => m.id === 'current_location')?.position.longitude;
+    await expect.poll(device).toBeCloseTo(area.longitude + 0.1, 6);
+    const column = page.getByRole('main', { name: 'Hangout request' });
+    const pin = page.getByRole('button', { name: 'Ananya Banerjee Service Area' });
+    await pin.scrollIntoViewIfNeeded();
+    const before = await column.evaluate((el) => el.scrollTop);
+    await pin.click();
+    // The area itself is picked, and no stray pin is dropped.
+    await expect(page.getByText('Selected', { exact: true })).toBeVisible();
+    expect(await column.evaluate((el) => el.scrollTop)).toBe(before);
+    expect((await onMap(page, (map) => map.markers())).map((m) => m.id)).not.toContain('selected_location_marker');
+
+    await onMap(page, (map) => map.tap({ latitude: 26.9124, longitude: 75.7873 }));
+    await expect(text(page, 'Bengaluru (Custom) is outside Ananya Banerjee service area')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm meeting point' }).click();
+    await expect(page.getByText('Confirmed', { exact: true })).toBeVisible();
+    const updates = await requestsTo(page, 'PUT', '/locations/current');
+    expect(updates.at(-1)!.body).toMatchObject({ latitude: area.latitude, longitude: area.longitude });
+  });
+
   test('a custom request instead: no listed slots, a clock time, two hours, sent and confirmed', async ({ page }) => {
     await openRequest(page, ANANYA, {
       overrides: [{ method: 'GET', path: `/availability/slots/${ANANYA}`, body: { success: true, data: { slots: [] } } }],
@@ -278,8 +356,17 @@ test.describe('hangout request', () => {
     await expect(text(page, 'Please select a preferred time')).toBeVisible();
     expect(await requestsTo(page, 'POST', '/custom-requests')).toHaveLength(0);
 
+    // It is 10:00: 9:00 this morning has passed and is refused.
     await page.getByRole('button', { name: 'Choose time' }).click();
     const clock = page.getByRole('dialog', { name: 'Select time' });
+    await expect(clock).toBeVisible();
+    if (await clock.getByRole('button', { name: 'AM' }).count()) await clock.getByRole('button', { name: 'AM' }).click();
+    await clock.getByRole('option', { name: '9 hours' }).click({ force: true });
+    await clock.getByRole('button', { name: 'OK' }).click();
+    await expect(text(page, 'That time has already passed today. Please pick a later time.')).toBeVisible();
+    await expect(page.getByText('Selected time')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Choose time' }).click();
     await expect(clock).toBeVisible();
     if (await clock.getByRole('button', { name: 'PM' }).count()) {
       await clock.getByRole('button', { name: 'PM' }).click();
@@ -321,7 +408,8 @@ test.describe('hangout request', () => {
 });
 
 /** From step 1 to the checkout with Ananya: coffee today at 19:00 for two hours at Park Street. */
-async function walkToCheckout(page: Page): Promise<void> {
+/** Coffee at 19:00 for two hours at the centre of her area, up to the review step. */
+async function walkToReview(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Coffee Catch-up/ }).click();
   await page.getByRole('button', { name: '19:00', exact: true }).click();
   await primary(page).click();
@@ -329,6 +417,11 @@ async function walkToCheckout(page: Page): Promise<void> {
   await primary(page).click();
   await confirmAtCentre(page);
   await primary(page).click();
+  await expect(page.getByText('Step 5 of 5')).toBeVisible();
+}
+
+async function walkToCheckout(page: Page): Promise<void> {
+  await walkToReview(page);
   await primary(page, 'Send Request ✨').click();
   await expect(page.getByRole('heading', { name: 'Review & pay' })).toBeVisible();
 }
@@ -357,7 +450,7 @@ test.describe('what the buddy page hears back', () => {
     await expect(sent).toHaveCount(0);
 
     await request.click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Leave request' }).click();
     await expect(request).toBeVisible();
     await page.waitForTimeout(600);
     await expect(sent).toHaveCount(0);
@@ -367,6 +460,32 @@ test.describe('what the buddy page hears back', () => {
     await page.keyboard.press('Escape');
     await expect(sent).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Send Hangout Request' })).toHaveCount(0);
+  });
+});
+
+test.describe('a booking made without an id', () => {
+  test('stays sent, says payment could not start and offers no second send', async ({ page }) => {
+    await openRequest(page, ANANYA, {
+      overrides: [
+        {
+          method: 'POST',
+          path: '/bookings',
+          status: 201,
+          body: { success: true, data: { status: 'pending', amount: 1000 } },
+        },
+      ],
+    });
+    await walkToReview(page);
+    await primary(page, 'Send Request ✨').click();
+    await expect(
+      text(page, 'Booking was created but payment could not start (missing id). Check My Bookings.'),
+    ).toBeVisible();
+    await expect(text(page, 'Request Sent! 🚀')).toBeVisible();
+    await expect(primary(page, 'Send Request ✨')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Review & pay' })).toHaveCount(0);
+    expect(await requestsTo(page, 'POST', '/bookings')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(text(page, 'Request sent successfully! 🚀')).toBeVisible();
   });
 });
 
@@ -421,6 +540,22 @@ test.describe('my custom requests', () => {
     const [respond] = await requestsTo(page, 'PUT', '/custom-requests/user/cr_e2e_counter/respond');
     expect(respond!.body).toEqual({ response: 'ACCEPT' });
     await expect(page.getByText('Nothing here — counter-offers you need to answer appear in Upcoming.')).toBeVisible();
+  });
+
+  test('a dropped connection says so with "Retry" instead of an empty list', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await withScenario(page, {
+      signedInAs: 'usr_demo_member',
+      bookings: REQUESTS as Scenario['bookings'],
+      overrides: [{ method: 'GET', path: '/custom-requests/user', networkError: true, times: 1 }],
+    });
+    await page.goto('/');
+    await expectShell(page);
+    await pushNamed(page, '/custom-requests/mine');
+    await expect(page.getByRole('heading', { name: "Couldn't load your custom requests" })).toBeVisible();
+    await expect(page.getByText('No pending custom requests.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('article', { name: /Custom request with/ })).toHaveCount(1);
   });
 
   test('an empty list says so', async ({ page }) => {

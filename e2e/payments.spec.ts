@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import {
   expect,
   expectShell,
@@ -199,6 +200,45 @@ test.describe('payment page', () => {
     await page.getByRole('button', { name: 'Wallet' }).click();
     await expect(page.getByText('Rs 600.00')).toBeVisible();
     await expect(page.getByText('Booking: Coffee Catch-up with Diya Menon')).toBeVisible();
+  });
+
+  test('an order whose figures do not tell the truth shows no amount and opens no checkout', async ({ page }) => {
+    const split = { order_id: 'order_h', amount: 40000, paidFromWallet: 600, gatewayAmount: 400, totalAmount: 1000 };
+    const cases: [string, Record<string, unknown>][] = [
+      ['negative gateway amount', { ...split, gatewayAmount: -400 }],
+      ['negative total', { ...split, totalAmount: -9999 }],
+      ['zero due, nothing from the wallet', { ...split, amount: 0, gatewayAmount: 0, paidFromWallet: 0 }],
+      ['zero charge', { ...split, amount: 0 }],
+      ['not a number', { ...split, gatewayAmount: 'NaN' }],
+      ['1e21 rupees', { order_id: 'order_h', amount: 1e23, paidFromWallet: 0, gatewayAmount: 1e21, totalAmount: 1e21 }],
+      ['parts that disagree with the total', { ...split, amount: 60000, gatewayAmount: 600 }],
+      ['paise sent as rupees', { ...split, amount: 400 }],
+      ['rupees sent as paise twice over', { ...split, amount: 4_000_000 }],
+    ];
+    const answer = (data: Record<string, unknown>) => ({
+      method: 'POST',
+      path: '/payments/create-order/bkg_e2e_asha',
+      body: { success: true, data },
+    });
+    await signIn(page, { overrides: [answer(cases[0]![1])] });
+    await openPage(page, 'payment', { ...ASHA, amount: 1000 });
+    for (const [i, [name, data]] of cases.entries()) {
+      if (i > 0) {
+        await overrideAnswer(page, answer(data));
+        await page.getByRole('button', { name: 'Try again' }).click();
+      }
+      await expect
+        .poll(async () => (await requestsTo(page, 'POST', '/payments/create-order/bkg_e2e_asha')).length)
+        .toBe(i + 1);
+      const alert = page.getByRole('alert');
+      await expect(alert, name).toHaveText(
+        'The payment order’s amounts do not add up, so no payment was started. Please try again, or contact support if this keeps happening.',
+      );
+      await expect(page.getByRole('main'), name).not.toContainText('₹');
+      await expect(page.getByRole('button', { name: /^Pay / })).toHaveCount(0);
+    }
+    expect(await onCheckout<unknown[]>(page, 'sessions')).toEqual([]);
+    await expectNoSeriousA11yViolations(page, 'payment order refused');
   });
 
   test('a refusal for good sends one order request and offers "Try again"', async ({ page }) => {

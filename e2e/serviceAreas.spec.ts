@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, onNamedMap, openFromShell, requestsTo, test, type Scenario } from './fixtures';
+import {
+  expect,
+  onNamedMap,
+  openFromShell,
+  overrideAnswer,
+  requestsTo,
+  test,
+  type Scenario,
+} from './fixtures';
 
 /*
  * The buddy's service areas, opened as Diya (the demo buddy), who serves
@@ -138,6 +146,48 @@ test.describe('service areas', () => {
     });
     await expect(page.getByTestId('area-card').filter({ hasText: 'Pinned Location' })).toContainText(
       '1963.5 km²',
+    );
+  });
+
+  test('skips a malformed area, reads a negative radius as 10 km, and keeps the id the server gives a new area', async ({
+    page,
+  }) => {
+    await openAreas(page, {
+      overrides: [
+        {
+          method: 'GET',
+          path: AREAS,
+          times: 1,
+          body: {
+            success: true,
+            data: {
+              serviceAreas: [
+                { id: 'sa_ok', city: 'Koramangala', latitude: 12.9352, longitude: 77.6245, radius: -9999 },
+                { id: 42, city: 'Broken' },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    const kept = page.getByTestId('area-card').filter({ hasText: 'Koramangala' });
+    await expect(kept).toContainText('10.0 km');
+    await expect(page.getByText('Broken')).toHaveCount(0);
+    await expect(page.getByText('Error Loading Service Areas')).toHaveCount(0);
+
+    await overrideAnswer(page, {
+      method: 'POST',
+      path: AREAS,
+      status: 201,
+      times: 1,
+      body: { success: true, data: { id: 'sa_given_by_server' } },
+    });
+    await page.getByRole('textbox', { name: 'Search for a location' }).fill('pune');
+    await page.getByRole('textbox', { name: 'Search for a location' }).press('Enter');
+    await page.getByRole('button', { name: 'Add Radius Coverage' }).click();
+    await expect(message(page, 'Service area added successfully')).toBeVisible();
+    await expect(onMap(page, (map) => map.markers().map((m) => m.id))).resolves.toContain(
+      'area_sa_given_by_server',
     );
   });
 });

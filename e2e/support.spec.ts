@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openFromProfile, requestsTo, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { expect, openFromProfile, overrideAnswer, requestsTo, test } from './fixtures';
 
 /*
  * The demo member has two tickets: "Charged twice for one booking" (open, with a reply from the
@@ -102,7 +103,9 @@ test.describe('support tickets', () => {
     await sheet.getByRole('button', { name: 'Send Reply' }).click();
     await expect(sheet.getByText('The refund has reached my card.', { exact: true })).toBeVisible();
     await expect
-      .poll(async () => (await requestsTo(page, 'POST', '/support/tickets/tkt_seed_payment/reply')).map((r) => r.body))
+      .poll(async () =>
+        (await requestsTo(page, 'POST', '/support/tickets/tkt_seed_payment/reply')).map((r) => r.body),
+      )
       .toEqual([{ message: 'The refund has reached my card.' }]);
     await expect(sheet.getByRole('textbox', { name: 'Write your reply' })).toHaveValue('');
     await page.keyboard.press('Escape');
@@ -115,5 +118,43 @@ test.describe('support tickets', () => {
     await open.getByRole('button', { name: 'Open Chat' }).click();
     await expect(sheet.getByRole('textbox', { name: 'Ticket closed' })).toBeDisabled();
     await expect(sheet.getByRole('button', { name: 'Send Reply' })).toBeDisabled();
+  });
+
+  test('a failed load shows the failure with Retry; a reload that fails after closing is shown before "Ticket closed"', async ({
+    page,
+  }) => {
+    await openFromProfile(page, {
+      scenario: {
+        signedInAs: 'usr_demo_member',
+        overrides: [
+          { method: 'GET', path: '/support/tickets', status: 503, body: { message: 'down' }, times: 1 },
+        ],
+      },
+      entry: 'Help & Support',
+      heading: 'Help & Support',
+    });
+    await expect(page.getByText('Could not load your support tickets.')).toBeVisible();
+    await expect(page.getByText('No support tickets yet.')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'failed ticket load');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('ticket-card')).toHaveCount(2);
+
+    await overrideAnswer(page, {
+      method: 'GET',
+      path: '/support/tickets',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    await card(page, 'Charged twice for one booking').getByRole('button', { name: 'Close Ticket' }).click();
+    await expect(snack(page, 'Failed to load support tickets: Exception: down')).toBeVisible();
+    await expect(page.getByText('Could not refresh your support tickets.')).toBeVisible();
+    await expect(page.getByTestId('ticket-card')).toHaveCount(2);
+    await expect(snack(page, 'Ticket closed')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      card(page, 'Charged twice for one booking').getByText('CLOSED', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Could not refresh your support tickets.')).toHaveCount(0);
   });
 });

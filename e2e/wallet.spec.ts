@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, expectShell, pushNamed, requestsTo, test, withScenario, type Scenario } from './fixtures';
 
 /*
@@ -100,7 +101,66 @@ test.describe('adding money', () => {
   });
 });
 
+test.describe('adding money when an answer is lost', () => {
+  test('a captured payment whose verification answer was lost is verified again, credited once', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_member', {
+      overrides: [{ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 }],
+    });
+    await pushNamed(page, '/wallet/balance');
+    await expect(page.getByText('Rs 1,250.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('500');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo checkout: no real payment' });
+    await sheet.getByRole('button', { name: /^Pay / }).click();
+    await expect(page.getByText(/^Payment captured but verification failed: /)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await expect(
+      page.getByText('Your payment may have succeeded. Retry confirms it with our server without charging again.'),
+    ).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'add money, verification to retry');
+
+    await page.getByRole('button', { name: 'Retry verification' }).click();
+    await expect(snack(page, 'Payment successful! ₹500 added to wallet.')).toBeVisible();
+    await expect(page.getByText('Rs 1,750.00')).toBeVisible();
+    const verifies = await requestsTo(page, 'POST', '/payments/wallet/verify-topup');
+    expect(verifies).toHaveLength(2);
+    expect(verifies[1]!.body).toEqual(verifies[0]!.body);
+    const openings = await page.evaluate(
+      () =>
+        (window as unknown as { __palloraDevice: { paymentCheckout: { sessions: unknown[] } } }).__palloraDevice
+          .paymentCheckout.sessions.length,
+    );
+    expect(openings).toBe(1);
+  });
+});
+
 test.describe('withdrawing', () => {
+  test('a payout whose answer was lost is asked again under the same key: one payout', async ({ page }) => {
+    await signIn(page, 'usr_demo_buddy', {
+      overrides: [{ method: 'POST', path: '/wallet/withdraw', lost: true, times: 1 }],
+    });
+    await pushNamed(page, '/wallet');
+    await expect(page.getByText('Rs 4,200.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891');
+    await page.getByRole('textbox', { name: 'Withdraw Amount' }).fill('1000');
+    await page.getByRole('button', { name: 'Withdraw Money' }).click();
+    await expect(snack(page, 'No internet connection. Try again when you are online.')).toBeVisible();
+    await page.getByRole('button', { name: 'Withdraw Money' }).click();
+    await expect(snack(page, 'Withdrawal request submitted')).toBeVisible();
+    await expect(page.getByText('Rs 3,200.00')).toBeVisible();
+    const sent = await requestsTo(page, 'POST', '/wallet/withdraw');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+    await page.getByRole('button', { name: 'Withdrawal history' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(4);
+  });
+
+
   test('uses the saved account, refuses more than the balance and submits a bank transfer', async ({
     page,
   }) => {
@@ -178,5 +238,48 @@ test.describe('withdrawing', () => {
     );
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('No withdrawals yet')).toBeVisible();
+  });
+});
+
+test.describe('a wallet that fails to load', () => {
+  test('shows the failure with Retry instead of zeros, on the wallet, the withdraw form and the history', async ({
+    page,
+  }) => {
+    await signIn(page, 'usr_demo_buddy', {
+      overrides: [
+        { method: 'GET', path: '/wallet/balance', status: 503, body: { message: 'down' }, times: 2 },
+        { method: 'GET', path: '/wallet/transactions', status: 503, body: { message: 'down' }, times: 1 },
+        { method: 'GET', path: '/wallet/withdrawals', status: 503, body: { message: 'down' }, times: 1 },
+      ],
+    });
+    await pushNamed(page, '/wallet');
+    await expect(page.getByText('Could not load your balance.')).toBeVisible();
+    await expect(page.getByText('Could not load your transactions.')).toBeVisible();
+    await expect(page.getByText(/Rs 0\.00/)).toHaveCount(0);
+    await expect(page.getByText('No transactions yet')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'failed wallet load');
+
+    // The withdraw form asks for the balance again; while it is unknown nothing can be sent.
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('Could not load your balance.');
+    await page.getByRole('textbox', { name: 'Withdraw Amount' }).fill('100000');
+    await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('₹4200.0');
+    await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled();
+    expect(await requestsTo(page, 'POST', '/wallet/withdraw')).toHaveLength(0);
+
+    // Back on the wallet (the same holder): the balance is there now; Retry brings the ledger.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Rs 4,200.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('list', { name: 'Recent Transactions' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Withdrawal history' }).click();
+    await expect(page.getByText('Could not load your withdrawals.')).toBeVisible();
+    await expect(page.getByText('No withdrawals yet')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'failed history load');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('list', { name: 'Withdrawals' }).getByRole('listitem').first()).toBeVisible();
   });
 });

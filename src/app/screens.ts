@@ -48,6 +48,7 @@ export function registerAppScreens(): void {
     BuddyDetailScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDetailScreen),
     FavoritesScreen: () => import('@/features/buddy/screens').then((m) => m.FavoritesScreen),
     BuddiesListScreen: () => import('@/features/buddy/screens').then((m) => m.BuddiesListScreen),
+    BecomeBuddyScreen: () => import('@/features/buddy/screens').then((m) => m.BecomeBuddyScreen),
     ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
     ChatScreen: () => import('@/features/chat/screens').then((m) => m.ChatScreen),
     CustomRequestCard: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestCard),

@@ -14,6 +14,9 @@ import { createAndroidClipboard } from './clipboard/androidClipboard';
 import { createAndroidLinkOpener } from './links/androidLinkOpener';
 import { createAndroidEmergencyDial } from './emergencyDial/androidEmergencyDial';
 import { createAndroidPaymentCheckout } from './payment/androidPaymentCheckout';
+import { createAndroidCamera } from './camera/androidCamera';
+import { createAndroidMediaPermissions } from './mediaPermissions/androidMediaPermissions';
+import { createAndroidVideoPlayback } from './videoPlayback/androidVideoPlayback';
 
 /** The Android app's facilities, each over its Capacitor plugin. */
 export function createPlatform(): Platform {
@@ -33,5 +36,8 @@ export function createPlatform(): Platform {
     links: createAndroidLinkOpener(),
     emergencyDial: createAndroidEmergencyDial(),
     paymentCheckout: createAndroidPaymentCheckout(),
+    camera: createAndroidCamera(),
+    mediaPermissions: createAndroidMediaPermissions(),
+    videoPlayback: createAndroidVideoPlayback(),
   };
 }

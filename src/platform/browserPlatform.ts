@@ -14,6 +14,9 @@ import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserLinkOpener } from './links/browserLinkOpener';
 import { createBrowserEmergencyDial } from './emergencyDial/browserEmergencyDial';
 import { createBrowserPaymentCheckout } from './payment/browserPaymentCheckout';
+import { createBrowserCamera } from './camera/browserCamera';
+import { createBrowserMediaPermissions } from './mediaPermissions/browserMediaPermissions';
+import { createBrowserVideoPlayback } from './videoPlayback/browserVideoPlayback';
 
 /** The browser's facilities, over web APIs. */
 export function createPlatform(): Platform {
@@ -33,5 +36,8 @@ export function createPlatform(): Platform {
     links: createBrowserLinkOpener(),
     emergencyDial: createBrowserEmergencyDial(),
     paymentCheckout: createBrowserPaymentCheckout(),
+    camera: createBrowserCamera(),
+    mediaPermissions: createBrowserMediaPermissions(),
+    videoPlayback: createBrowserVideoPlayback(),
   };
 }

@@ -13,6 +13,9 @@ import type { PaymentCheckoutAdapter } from './payment/PaymentCheckoutAdapter';
 import type { EmergencyDialAdapter } from './emergencyDial/EmergencyDialAdapter';
 import type { LinkOpenerAdapter } from './links/LinkOpenerAdapter';
 import type { ClipboardAdapter } from './clipboard/ClipboardAdapter';
+import type { CameraAdapter } from './camera/CameraAdapter';
+import type { MediaPermissionsAdapter } from './mediaPermissions/MediaPermissionsAdapter';
+import type { VideoPlaybackAdapter } from './videoPlayback/VideoPlaybackAdapter';
 
 /** Every device facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -31,6 +34,9 @@ export interface Platform {
   links: LinkOpenerAdapter;
   emergencyDial: EmergencyDialAdapter;
   paymentCheckout: PaymentCheckoutAdapter;
+  camera: CameraAdapter;
+  mediaPermissions: MediaPermissionsAdapter;
+  videoPlayback: VideoPlaybackAdapter;
 }
 
 let current: Platform | null = null;

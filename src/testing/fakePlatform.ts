@@ -14,6 +14,9 @@ import { FakeClipboard } from '@/platform/clipboard/fakeClipboard';
 import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
 import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
+import { FakeCamera } from '@/platform/camera/fakeCamera';
+import { FakeMediaPermissions } from '@/platform/mediaPermissions/fakeMediaPermissions';
+import { FakeVideoPlayback } from '@/platform/videoPlayback/fakeVideoPlayback';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -31,6 +34,9 @@ export interface FakePlatform extends Platform {
   links: FakeLinkOpener;
   emergencyDial: FakeEmergencyDial;
   paymentCheckout: FakePaymentCheckout;
+  camera: FakeCamera;
+  mediaPermissions: FakeMediaPermissions;
+  videoPlayback: FakeVideoPlayback;
 }
 
 let current: FakePlatform | null = null;
@@ -53,6 +59,9 @@ export function installFakePlatform(): FakePlatform {
     links: new FakeLinkOpener(),
     emergencyDial: new FakeEmergencyDial(),
     paymentCheckout: new FakePaymentCheckout(),
+    camera: new FakeCamera(),
+    mediaPermissions: new FakeMediaPermissions(),
+    videoPlayback: new FakeVideoPlayback(),
   };
   resetPlatform(current);
   return current;

@@ -27,6 +27,11 @@ const NETWORK_WORDS = [
 const ENGINE_ERRORS =
   /^(Exception: )?(TypeError|SyntaxError|RangeError|ReferenceError|EvalError|URIError|AbortError|DOMException|InvalidStateError|NotFoundError|UnknownError|DataError|OperationError)\b/;
 
+/** Whether a text form is the script engine's own report of a fault ("TypeError: ..."). */
+export function isEngineFault(text: string): boolean {
+  return ENGINE_ERRORS.test(text);
+}
+
 export function isReasonableMessage(text: string): boolean {
   if (text.length < 1 || text.length > 220) return false;
   if (ENGINE_ERRORS.test(text)) return false;

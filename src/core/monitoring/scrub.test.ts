@@ -8,7 +8,7 @@ import { setPlatform } from '@/platform/platform';
 import { createBrowserCrashReporting } from '@/platform/crashReporting/browserCrashReporting';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { DioClient } from '@/core/api/DioClient';
-import { scrubText } from './scrub';
+import { scrubEvent, scrubText } from './scrub';
 
 const { server, store, signIn } = setupFakeApi();
 
@@ -109,5 +109,55 @@ describe('scrubText', () => {
     ['failed with 503 at index-B1x9.js:1:123456', 'failed with 503 at index-B1x9.js:1:123456'],
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe('scrubText: payment, bank and contact details, lone positions and codes in sentences', () => {
+  it.each([
+    ['payment pay_NXk2h3J9aB12cD captured', 'payment [redacted] captured'],
+    ['order order_NXk2h3J9aB12cD created', 'order [redacted] created'],
+    [
+      'signature 9f8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a39281706f5e4d3c2b1a0 refused',
+      'signature [redacted] refused',
+    ],
+    ['razorpay_signature=abc123def456ghi789', 'razorpay_signature=[redacted]'],
+    ['account 123456789012 rejected', 'account [redacted] rejected'],
+    ['IFSC HDFC0123456 unknown', 'IFSC [redacted] unknown'],
+    ['ifsc hdfc0123456 unknown', 'ifsc [redacted] unknown'],
+    ['mail to asha.k+trips@example.co.in failed', 'mail to [redacted] failed'],
+    ['pinned at 12.9716 only', 'pinned at [redacted] only'],
+    ['west of -73.98765', 'west of [redacted]'],
+    ['Your code is 4821.', 'Your code is [redacted].'],
+    ['otp:4821', 'otp:[redacted]'],
+    ['OTP=482913 sent', 'OTP=[redacted] sent'],
+    // What reports need stays readable.
+    ['GET /bookings/bkg_chat_diya_open failed (404)', 'GET /bookings/bkg_chat_diya_open failed (404)'],
+    ['at index-B1x9.js:1:123456', 'at index-B1x9.js:1:123456'],
+    ['version 1.2.3 took 12.5 ms', 'version 1.2.3 took 12.5 ms'],
+  ])('%s', (text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it('values under keys that name a code, a phone, an account or a payment are left out, numbers too', () => {
+    const event = scrubEvent({
+      event_id: '0123456789abcdef0123456789abcdef',
+      extra: {
+        meetingOtp: 4821,
+        phoneNumber: 9876543210,
+        mobile: '9876543210',
+        accountNumber: 123456789012,
+        ifscCode: 'HDFC0123456',
+        razorpay_payment_id: 'pay_NXk2h3J9aB12cD',
+        razorpay_signature: 'deadbeef',
+        email: 'asha@example.com',
+        status_code: 500,
+        method: 'POST',
+        path: '/payments/verify/bkg_1',
+      },
+    });
+    expect(event).toEqual({
+      event_id: '0123456789abcdef0123456789abcdef',
+      extra: { status_code: 500, method: 'POST', path: '/payments/verify/bkg_1' },
+    });
   });
 });

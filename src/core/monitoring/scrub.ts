@@ -62,13 +62,27 @@ const TEXT_RULES: [RegExp, string | ((match: string) => string)][] = [
   [/\b[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}\b/g, REDACTED],
   // The app's device ids.
   [/\bPL-[0-9a-f]+-[0-9a-f]{16,}\b/gi, REDACTED],
+  // E-mail addresses.
+  [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
+  // Payment gateway ids (payments, orders, payouts, refunds) and signatures: a named one, or a
+  // bare HMAC in hexadecimal.
+  [/\b(?:pay|order|payout|pout|rfnd|txn)_[A-Za-z0-9]{8,}\b/g, REDACTED],
+  [/\b(\w*signature)(["']?\s*[:=]\s*["']?)[^\s"',;&]+/gi, `$1$2${REDACTED}`],
+  [/\b[0-9a-f]{64}\b/gi, REDACTED],
+  // Bank branch codes (IFSC).
+  [/\b[A-Z]{4}0[A-Z0-9]{6}\b/gi, REDACTED],
   // Positions: a latitude and longitude pair, or a coordinate named as such.
   [/-?\b\d{1,3}\.\d{3,}\s*,\s*-?\d{1,3}\.\d{3,}/g, REDACTED],
   [/\b(lat|lng|lon|latitude|longitude)\b(["']?\s*[:=]?\s*)-?\d{1,3}(\.\d+)?/gi, `$1$2${REDACTED}`],
+  // A lone coordinate: degrees with four decimals or more (about ten metres).
+  [/(?<![\w.:/-])-?\d{1,3}\.\d{4,}(?![\w.])/g, REDACTED],
   // Indian phone numbers, with or without the country code.
   [/(?<![\w+])(\+?91[\s-]?)?[6-9]\d{4}[\s-]?\d{5}(?!\w)/g, REDACTED],
-  // One-time and meeting codes.
-  [/(?<![\w.:/-])\d{4,6}(?![\w.:/-])/g, REDACTED],
+  // Bank account numbers: 9 to 18 digits in a row.
+  [/(?<![\w.:/-])\d{9,18}(?![\w:/-]|\.\d)/g, REDACTED],
+  // One-time and meeting codes: named ("otp:4821", "code is 4821"), or any lone 4 to 6 digits.
+  [/\b(otp|code|pin|passcode)(\s*(?:is\s*)?[:=]?\s*)\d{4,8}\b/gi, `$1$2${REDACTED}`],
+  [/(?<![\w.:/-])\d{4,6}(?![\w:/-]|\.\d)/g, REDACTED],
 ];
 
 /** A text with addresses cut to their paths and every secret-looking part replaced. */
@@ -112,6 +126,47 @@ const DROPPED_KEYS = new Set([
   'input',
 ]);
 
+/**
+ * Words that mark a key's value as a secret wherever it appears, whatever its type (a meeting
+ * code or a phone number may come as a JSON number): `meetingOtp`, `phoneNumber`,
+ * `razorpay_payment_id`, `ifscCode`, ... A status code is not one.
+ */
+const SECRET_KEY_WORDS = new Set([
+  'otp',
+  'pin',
+  'passcode',
+  'phone',
+  'mobile',
+  'contact',
+  'email',
+  'account',
+  'ifsc',
+  'signature',
+  'payment',
+  'upi',
+  'lat',
+  'lng',
+  'lon',
+  'latitude',
+  'longitude',
+]);
+
+/** A key's words: camel case, snake case and kebab case split apart, lower-cased. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_.-]+/)
+    .map((w) => w.toLowerCase())
+    .filter((w) => w !== '');
+}
+
+function namesSecret(key: string): boolean {
+  const words = keyWords(key);
+  if (words.some((w) => SECRET_KEY_WORDS.has(w))) return true;
+  // "verificationCode", "meeting_code": a code, unless it is a status.
+  return words.includes('code') && !words.includes('status');
+}
+
 /** Structured parts kept as they are: stack frames and the SDK's own description. */
 const KEPT_KEYS = new Set(['stacktrace', 'frames', 'debug_meta', 'sdk', 'mechanism']);
 
@@ -122,7 +177,7 @@ function scrubValue(value: unknown, depth: number): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
     const lower = key.toLowerCase();
-    if (DROPPED_KEYS.has(lower)) continue;
+    if (DROPPED_KEYS.has(lower) || namesSecret(key)) continue;
     if (KEPT_KEYS.has(lower)) out[key] = item;
     else if (lower === 'url' || lower === 'from' || lower === 'to')
       out[key] = typeof item === 'string' ? scrubUrl(item) : scrubValue(item, depth + 1);

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DioClient, type HttpClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/api/idempotencyKey';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { messageText, isReasonableMessage } from '@/core/api/userFacingErrorMessage';
 import { JsonTypeError } from '@/core/utils/errors';
@@ -70,19 +71,28 @@ export class RazorpayService {
     return this.send(`/payments/verify/${pathSegment(bookingId)}`, gatewayBody(ids), VERIFY);
   }
 
-  /** `rupees` goes as a JSON number, fraction and all. */
-  createWalletTopupOrder(rupees: number): Promise<JsonMap> {
-    return this.send('/payments/wallet/topup', { amount: rupees }, TOPUP);
+  /**
+   * `rupees` goes as a JSON number, fraction and all. `idempotencyKey` names the top-up intent:
+   * asked again under the same key, the server answers with the same order.
+   */
+  createWalletTopupOrder(rupees: number, idempotencyKey?: string): Promise<JsonMap> {
+    const headers = idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined;
+    return this.send('/payments/wallet/topup', { amount: rupees }, TOPUP, headers);
   }
 
   verifyWalletTopup(ids: GatewayPaymentIds): Promise<JsonMap> {
     return this.send('/payments/wallet/verify-topup', gatewayBody(ids), VERIFY_TOPUP);
   }
 
-  private async send(path: string, body: JsonMap, texts: CallTexts): Promise<JsonMap> {
+  private async send(
+    path: string,
+    body: JsonMap,
+    texts: CallTexts,
+    headers?: Record<string, string>,
+  ): Promise<JsonMap> {
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.client().post<unknown>(path, body, { validateStatus: anyAnswer });
+      response = await this.client().post<unknown>(path, body, { validateStatus: anyAnswer, headers });
     } catch (error) {
       if (error instanceof DioException) return failureAnswer(error, texts);
       throw error;

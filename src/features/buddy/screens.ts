@@ -6,6 +6,7 @@ import type { BuddyMyReviewsScreen } from './ui/BuddyMyReviewsScreen';
 import type { BuddyDetailScreen } from './ui/BuddyDetailScreen';
 import type { FavoritesScreen } from './ui/FavoritesScreen';
 import type { BuddiesListScreen } from './ui/BuddiesListScreen';
+import type { BecomeBuddyScreen } from './ui/BecomeBuddyScreen';
 
 export { BuddyDashboardScreen } from './ui/BuddyDashboardScreen';
 export { BuddyAnalyticsScreen } from './ui/BuddyAnalyticsScreen';
@@ -14,6 +15,7 @@ export { BuddyMyReviewsScreen } from './ui/BuddyMyReviewsScreen';
 export { BuddyDetailScreen } from './ui/BuddyDetailScreen';
 export { FavoritesScreen } from './ui/FavoritesScreen';
 export { BuddiesListScreen } from './ui/BuddiesListScreen';
+export { BecomeBuddyScreen } from './ui/BecomeBuddyScreen';
 
 declare module '@/core/navigation/screenRegistry' {
   interface AppScreens {
@@ -24,5 +26,6 @@ declare module '@/core/navigation/screenRegistry' {
     BuddyDetailScreen: ComponentProps<typeof BuddyDetailScreen>;
     FavoritesScreen: ComponentProps<typeof FavoritesScreen>;
     BuddiesListScreen: ComponentProps<typeof BuddiesListScreen>;
+    BecomeBuddyScreen: ComponentProps<typeof BecomeBuddyScreen>;
   }
 }

@@ -31,6 +31,20 @@ import {
 delete (L.Icon.Default.prototype as { _getIconUrl?: unknown })._getIconUrl;
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
 
+// A mouse press focuses the map for its keys. Leaflet's own focus scrolls any scrolling column
+// around the map to show the whole map, so the press and its release land on different spots:
+// a pin pressed becomes a tap beside it. The map takes the focus without moving the page.
+(
+  L.Map as unknown as {
+    Keyboard: { include(props: { _onMouseDown(this: { _focused: boolean; _map: L.Map }): void }): void };
+  }
+).Keyboard.include({
+  _onMouseDown() {
+    if (this._focused) return;
+    this._map.getContainer().focus({ preventScroll: true });
+  },
+});
+
 const toLeaflet = (p: LatLng): L.LatLngTuple => {
   const n = normalizeLatLng(p);
   return [n.latitude, n.longitude];

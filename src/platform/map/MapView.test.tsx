@@ -39,6 +39,14 @@ describe('map view', () => {
     expect(container.querySelector('.leaflet-overlay-pane path.leaflet-interactive')).toBeNull();
   });
 
+  it('takes the focus on a mouse press without scrolling the page around it', async () => {
+    const { container } = await renderMap();
+    const map = container.querySelector<HTMLElement>('.leaflet-container')!;
+    const focus = vi.spyOn(map, 'focus');
+    fireEvent.mouseDown(map);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
   it('opens a marker window and runs its tap, without a map tap; Enter on a pin does the same', async () => {
     const onTap = vi.fn();
     const onMarker = vi.fn();

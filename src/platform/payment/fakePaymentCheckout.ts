@@ -41,14 +41,16 @@ export class FakeCheckoutHandle extends CheckoutHandle {
  * A checkout that tests and the demo drive. Every opening is recorded (`sessions`, `lastOptions`);
  * while one is open (`isOpen`), `succeed`, `fail`, `cancel` and `chooseExternalWallet` answer it
  * as the gateway would. `failOpenWith` makes the next openings fail at once (the checkout's code
- * could not be loaded). `onOpen` lets the demo show its own sheet; `subscribe` tells a sheet when
- * the open checkout was answered elsewhere.
+ * could not be loaded), `openDelay` makes them wait (it is still loading). `onOpen` lets the demo
+ * show its own sheet; `subscribe` tells a sheet when the open checkout was answered elsewhere.
  */
 export class FakePaymentCheckout implements PaymentCheckoutAdapter {
   readonly sessions: FakeCheckoutSession[] = [];
   /** The open checkout, until it is answered. */
   current: FakeCheckoutSession | null = null;
   openFailure: unknown = null;
+  /** While set, openings wait for it, as while the checkout's code is still downloading. */
+  openDelay: Promise<void> | null = null;
   /** Runs for every opening (the demo's checkout sheet). */
   onOpen: ((session: FakeCheckoutSession) => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -77,6 +79,7 @@ export class FakePaymentCheckout implements PaymentCheckoutAdapter {
 
   /** @internal The handle's `open`. */
   async opened(handle: FakeCheckoutHandle, options: CheckoutOptions): Promise<void> {
+    if (this.openDelay) await this.openDelay;
     if (this.openFailure !== null) throw this.openFailure;
     const session = { options: JSON.parse(JSON.stringify(options)) as CheckoutOptions, handle };
     this.sessions.push(session);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 function renderList(count: number, extra: Partial<Parameters<typeof VirtualList>[0]> = {}) {
@@ -104,5 +104,59 @@ describe('VirtualList', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
     expect(list).not.toContainElement(screen.getByRole('progressbar'));
     expect([...list.children].every((c) => c.getAttribute('role') === 'listitem')).toBe(true);
+  });
+
+  it('lays a horizontal strip out sideways and windows it by its scroll to the side', () => {
+    renderList(20_000, { horizontal: true, rowHeight: 152 });
+    const list = screen.getByTestId('virtual-list');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(20);
+    expect(screen.getAllByRole('listitem')[1]).toHaveStyle({ left: '152px', width: '152px' });
+    list.scrollLeft = 152 * 10_000;
+    fireEvent.scroll(list);
+    expect(screen.getByText('row 10000')).toBeInTheDocument();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(20);
+  });
+
+  it('with measured rows, places each row by its drawn height and keeps the rows in view in place', () => {
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    class RecordingObserver {
+      targets = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(el: Element) {
+        this.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', RecordingObserver);
+    try {
+      renderList(1000, { rowHeight: 100, measureRows: true, overscan: 2 });
+      const list = screen.getByTestId('virtual-list');
+      list.scrollTop = 100 * 50;
+      fireEvent.scroll(list);
+      const rowObserver = observers.find((o) => [...o.targets].some((t) => t.getAttribute('role') === 'listitem'))!;
+      const rows = [...rowObserver.targets] as HTMLElement[];
+      // Every drawn row turns out 160 px tall; the first two (above the visible area) push it down.
+      act(() =>
+        rowObserver.callback(
+          rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 160, inlineSize: 400 }] }) as unknown as ResizeObserverEntry),
+          rowObserver as unknown as ResizeObserver,
+        ),
+      );
+      const first = Number(rows[0]!.getAttribute('aria-posinset')) - 1;
+      const row = (i: number) => screen.getByText(`row ${i}`).parentElement!;
+      expect(row(first + 1)).toHaveStyle({ top: `${first * 100 + 160}px` });
+      expect(list.scrollTop).toBe(100 * 50 + (50 - first) * 60);
+      expect(row(50).style.height).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

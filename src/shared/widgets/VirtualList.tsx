@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
@@ -11,8 +21,28 @@ const PULL_MAX_PX = 110;
 
 export interface VirtualListProps {
   count: number;
-  /** Height of every row, gap included: one for all, or each row's own (keep the function stable). */
+  /**
+   * Height of every row, gap included: one for all, or each row's own (keep the function stable).
+   * With `measureRows`, what a row is expected to take before it has been drawn. In a horizontal
+   * list, the width.
+   */
   rowHeight: number | ((index: number) => number);
+  /**
+   * Rows whose height depends on their content (texts that wrap): each row takes the height it
+   * has once drawn, and `rowHeight` only stands in for rows not drawn yet. A row above the visible
+   * area that turns out taller or shorter moves the scroll position with it, so what is in view
+   * stays put.
+   */
+  measureRows?: boolean;
+  /** Rows side by side, scrolled sideways (a strip of cards); no header, footer or pull. */
+  horizontal?: boolean;
+  /** The scrolling element, for a screen that keeps or moves its position itself. */
+  ref?: Ref<HTMLDivElement>;
+  /**
+   * Makes the scrolling element a named region that takes the keyboard's focus, for rows that
+   * hold nothing focusable themselves (message bubbles), so it still scrolls from the keyboard.
+   */
+  regionLabel?: string;
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
   /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
@@ -78,22 +108,47 @@ interface RowProps {
   count: number;
   top: number;
   height: number;
+  horizontal: boolean;
+  /** Given when the row's drawn height counts: it is observed under `rowKey`. */
+  observe: ((el: HTMLDivElement, key: string, index: number) => () => void) | null;
+  rowKey: string;
   renderRow: (index: number) => ReactNode;
 }
 
 /** One positioned row; drawn again only when its own props change, not when the window moves. */
-const Row = memo(function Row({ index, count, top, height, renderRow }: RowProps) {
+const Row = memo(function Row({
+  index,
+  count,
+  top,
+  height,
+  horizontal,
+  observe,
+  rowKey,
+  renderRow,
+}: RowProps) {
+  const style: React.CSSProperties = horizontal
+    ? { position: 'absolute', top: 0, bottom: 0, left: top, width: height }
+    : observe
+      ? { position: 'absolute', left: 0, right: 0, top }
+      : { position: 'absolute', left: 0, right: 0, top, height };
   return (
     <div
       role="listitem"
       aria-setsize={count}
       aria-posinset={index + 1}
-      style={{ position: 'absolute', left: 0, right: 0, top, height }}
+      ref={observe ? (el) => (el ? observe(el, rowKey, index) : undefined) : undefined}
+      style={style}
     >
       {renderRow(index)}
     </div>
   );
 });
+
+/** The height an element was drawn with, from a resize record when there is one. */
+function drawnHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+}
 
 /**
  * A vertically scrolling list that draws only the rows near the visible area, so its element
@@ -119,8 +174,25 @@ export function VirtualList({
   onScroll,
   onRefresh,
   label,
+  measureRows = false,
+  horizontal = false,
+  ref: outerRef,
+  regionLabel,
 }: VirtualListProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      if (typeof outerRef === 'function') outerRef(el);
+      else if (outerRef) outerRef.current = el;
+    },
+    [outerRef],
+  );
+  // Drawn heights by row key (with `measureRows`); a new version recomputes the offsets.
+  const measured = useRef(new Map<string, number>());
+  const [measuredVersion, setMeasuredVersion] = useState(0);
+  const rowKeyRef = useRef(rowKey);
+  rowKeyRef.current = rowKey;
   const headerRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<RowWindow>({ start: 0, end: 0 });
   const rangeRef = useRef(range);
@@ -128,10 +200,23 @@ export function VirtualList({
   /** The visible height, kept from the last resize so scrolling does not read it. */
   const viewportRef = useRef(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const offsets = useMemo(
-    () => (typeof rowHeight === 'function' ? rowOffsets(count, rowHeight) : null),
-    [count, rowHeight],
-  );
+  const headerHeightRef = useRef(headerHeight);
+  headerHeightRef.current = headerHeight;
+  const paddingTopRef = useRef(paddingTop);
+  paddingTopRef.current = paddingTop;
+  const offsets = useMemo(() => {
+    if (measureRows) {
+      const sizes = measured.current;
+      const keyOf = rowKeyRef.current;
+      const estimate = typeof rowHeight === 'function' ? rowHeight : () => rowHeight;
+      return rowOffsets(count, (i) => sizes.get(keyOf(i)) ?? estimate(i));
+    }
+    return typeof rowHeight === 'function' ? rowOffsets(count, rowHeight) : null;
+    // A new measurement (the version) changes the offsets as a new height function would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, rowHeight, measureRows, measuredVersion]);
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
   const topOf = (i: number) => (offsets ? offsets[i]! : i * (rowHeight as number));
   const heightOf = (i: number) => (offsets ? offsets[i + 1]! - offsets[i]! : (rowHeight as number));
   const rowsHeight = offsets ? offsets[count]! : count * (rowHeight as number);
@@ -158,14 +243,62 @@ export function VirtualList({
   const measure = useCallback(() => {
     const el = ref.current;
     if (!el) return;
-    viewportRef.current = el.clientHeight;
-    place(el.scrollTop, false);
-  }, [place]);
+    viewportRef.current = horizontal ? el.clientWidth : el.clientHeight;
+    place(horizontal ? el.scrollLeft : el.scrollTop, false);
+  }, [place, horizontal]);
+
+  // Rows drawn with `measureRows` report their heights; those above the visible area move the
+  // scroll position by what they grew or shrank, once the new offsets are drawn.
+  const pendingShift = useRef(0);
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const el = ref.current;
+          const current = offsetsRef.current;
+          const visibleTop = el ? el.scrollTop - paddingTopRef.current - headerHeightRef.current : 0;
+          let changed = false;
+          for (const entry of entries) {
+            const target = entry.target as HTMLElement;
+            const key = target.dataset.rowKey;
+            if (key === undefined || !target.isConnected) continue;
+            const height = drawnHeight(entry);
+            const index = Number(target.dataset.rowIndex);
+            const before =
+              measured.current.get(key) ??
+              (current && index < current.length - 1 ? current[index + 1]! - current[index]! : height);
+            if (height === before && measured.current.has(key)) continue;
+            measured.current.set(key, height);
+            changed = true;
+            if (current && index < current.length - 1 && current[index + 1]! <= visibleTop) {
+              pendingShift.current += height - before;
+            }
+          }
+          if (changed) setMeasuredVersion((v) => v + 1);
+        }),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  const observe = useCallback(
+    (el: HTMLDivElement, key: string, index: number) => {
+      if (!rowObserver) return () => undefined;
+      el.dataset.rowKey = key;
+      el.dataset.rowIndex = String(index);
+      rowObserver.observe(el);
+      return () => rowObserver.unobserve(el);
+    },
+    [rowObserver],
+  );
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || pendingShift.current === 0) return;
+    el.scrollTop += pendingShift.current;
+    pendingShift.current = 0;
+  }, [offsets]);
 
   useLayoutEffect(measure, [measure]);
 
   // The header's height moves the rows down; it is measured whenever it changes size.
-  const hasHeader = header !== undefined && header !== null;
+  const hasHeader = !horizontal && header !== undefined && header !== null;
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) {
@@ -195,14 +328,14 @@ export function VirtualList({
     if (!el) return;
     const handleScroll = () => {
       // Read before the window moves: the rows drawn below change the layout only afterwards.
-      const offset = el.scrollTop;
-      const maxOffset = el.scrollHeight - el.clientHeight;
+      const offset = horizontal ? el.scrollLeft : el.scrollTop;
+      const maxOffset = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
       place(offset, true);
       onScrollRef.current?.(offset, maxOffset);
     };
     el.addEventListener('scroll', handleScroll, { passive: true });
     return () => el.removeEventListener('scroll', handleScroll);
-  }, [place]);
+  }, [place, horizontal]);
 
   // Pull-to-refresh: a downward drag that starts at the top of the list.
   const pull = useRef<{ startY: number } | null>(null);
@@ -217,7 +350,7 @@ export function VirtualList({
   }, []);
 
   const onTouchStart = (e: React.TouchEvent) => {
-    if (!onRefresh || refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
+    if (!onRefresh || horizontal || refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
     pull.current = { startY: e.touches[0]!.clientY };
   };
   const onTouchMove = (e: React.TouchEvent) => {
@@ -247,6 +380,9 @@ export function VirtualList({
         count={count}
         top={paddingTop + topOf(i)}
         height={heightOf(i)}
+        horizontal={horizontal}
+        observe={measureRows && !horizontal ? observe : null}
+        rowKey={rowKey(i)}
         renderRow={renderRow}
       />,
     );
@@ -256,19 +392,33 @@ export function VirtualList({
 
   return (
     <div
-      ref={ref}
+      ref={setRef}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       data-testid="virtual-list"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
+      role={regionLabel !== undefined ? 'region' : undefined}
+      aria-label={regionLabel}
+      tabIndex={regionLabel !== undefined ? 0 : undefined}
+      style={
+        horizontal
+          ? {
+              position: 'relative',
+              height: '100%',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              overscrollBehaviorX: 'contain',
+              scrollbarWidth: 'none',
+            }
+          : {
+              position: 'relative',
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+            }
+      }
     >
       {indicator > 0 && (
         <div
@@ -309,7 +459,13 @@ export function VirtualList({
       )}
       {hasHeader && <div ref={headerRef}>{header}</div>}
       {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
-      <div style={{ position: 'relative', height: totalHeight }}>
+      <div
+        style={
+          horizontal
+            ? { position: 'relative', height: '100%', width: totalHeight }
+            : { position: 'relative', height: totalHeight }
+        }
+      >
         <div role="list" aria-label={label}>
           {rows}
         </div>

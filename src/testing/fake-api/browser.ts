@@ -13,6 +13,10 @@ import { FakeLinkOpener } from '@/platform/links/fakeLinkOpener';
 import { FakeEmergencyDial } from '@/platform/emergencyDial/fakeEmergencyDial';
 import { FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { presentDemoCheckout } from '../DemoCheckoutSheet';
+import { cameraWithDemoFallback, createDemoCamera } from '../demoCamera';
+import type { FakeCamera } from '@/platform/camera/fakeCamera';
+import { FakeMediaPermissions } from '@/platform/mediaPermissions/fakeMediaPermissions';
+import { FakeVideoPlayback } from '@/platform/videoPlayback/fakeVideoPlayback';
 import { setMapInspector, type MapTestHandle } from '@/platform/map/mapInspector';
 import { configureBuddyFake, type BuddyListShape } from './buddy';
 import { configureBookingFake, type BookingFakeOptions } from './bookings';
@@ -56,6 +60,9 @@ export interface PalloraDeviceFakes {
   emergencyDial?: FakeEmergencyDial;
   /** Always there in the demo build: the demo pays through it (with its own sheet). */
   paymentCheckout?: FakePaymentCheckout;
+  camera?: FakeCamera;
+  mediaPermissions?: FakeMediaPermissions;
+  videoPlayback?: FakeVideoPlayback;
 }
 
 declare global {
@@ -161,6 +168,18 @@ function installDeviceActionFakes(): void {
 }
 
 /**
+ * The demo camera (a drawn picture; every recording answers a short clip of it), its permissions
+ * and playback, as fakes a test drives: failures on opening, starting and stopping, refusals.
+ */
+function installDeviceCameraFakes(): void {
+  const camera = createDemoCamera();
+  const mediaPermissions = new FakeMediaPermissions();
+  const videoPlayback = new FakeVideoPlayback();
+  setPlatform({ camera, mediaPermissions, videoPlayback });
+  window.__palloraDevice = { ...window.__palloraDevice, camera, mediaPermissions, videoPlayback };
+}
+
+/**
  * The demo never reaches a real gateway: its checkout is the fake, shown as the demo checkout
  * sheet; a test may answer it directly through `window.__palloraDevice.paymentCheckout`.
  */
@@ -198,6 +217,8 @@ export async function startDemoFakeApi(): Promise<void> {
   else if (__GEOCODER_URL__.trim() === '') setPlatform({ geocoder: demoGeocoder() });
   if (scenario?.fakeDevice) installDeviceNotificationFakes();
   if (scenario?.fakeDevice) installDeviceActionFakes();
+  if (scenario?.fakeDevice) installDeviceCameraFakes();
+  else setPlatform({ camera: cameraWithDemoFallback(platform().camera) });
   if (scenario && (scenario.buddyCount !== undefined || scenario.buddyListShape !== undefined)) {
     configureBuddyFake(store, { buddyCount: scenario.buddyCount, listShape: scenario.buddyListShape });
   }

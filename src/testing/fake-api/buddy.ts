@@ -1,9 +1,10 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
-import { dashboardWeek, profileWeek, weekOf } from './availability';
+import { profileWeek, weekOf } from './availability';
 import { avatarDataUrl, galleryDataUrl, seedBuddies, type SeedBuddy } from './buddySeed';
 import { moderationState } from './moderation';
+import { workspaceStatus } from './buddyWorkspace';
 import type { FakeStore, FakeUser } from './store';
 
 /** How GET /buddy/all answers: the envelope {success, data: {buddies, pagination}} or bare. */
@@ -21,23 +22,12 @@ interface FavoriteEntry {
   createdAt: string;
 }
 
-/**
- * The workspace state kept here; whether a user is a buddy, live, verified and at which rate lives
- * in the user's "buddyProfile" (shared with the profile answers).
- */
-interface BuddySide {
-  videoUploaded: boolean;
-  otp: string | null;
-}
-
 export interface BuddyFakeState {
   buddies: SeedBuddy[];
   byId: Map<string, SeedBuddy>;
   listShape: BuddyListShape;
   /** user id → favourites, oldest first */
   favorites: Map<string, FavoriteEntry[]>;
-  /** user id → the buddy application and workspace state */
-  side: Map<string, BuddySide>;
   nextFavorite: number;
 }
 
@@ -54,14 +44,11 @@ function createState(options: BuddyFakeOptions = {}): BuddyFakeState {
       createdAt: `2026-12-${10 + i}T10:00:00.000Z`,
     })),
   );
-  const side = new Map<string, BuddySide>();
-  side.set('usr_demo_buddy', { videoUploaded: true, otp: null });
   return {
     buddies,
     byId,
     listShape: options.listShape ?? 'envelope',
     favorites,
-    side,
     nextFavorite: saved.length + 1,
   };
 }
@@ -149,15 +136,6 @@ function blockedEitherWay(store: FakeStore, userId: string): Set<string> {
   return out;
 }
 
-function sideOf(state: BuddyFakeState, user: FakeUser): BuddySide {
-  let side = state.side.get(user.id);
-  if (!side) {
-    side = { videoUploaded: false, otp: null };
-    state.side.set(user.id, side);
-  }
-  return side;
-}
-
 type Obj = JsonMap;
 
 /** The user's buddy application, or null for a member who has not registered. */
@@ -167,13 +145,6 @@ function buddyProfileOf(user: FakeUser): Obj | null {
 
 function isLive(user: FakeUser): boolean {
   return buddyProfileOf(user)?.buddyActive === true;
-}
-
-function ownStatus(user: FakeUser): string {
-  const bp = buddyProfileOf(user);
-  if (!bp) return 'NOT_APPLIED';
-  if (bp.verified !== true) return 'PENDING_REVIEW';
-  return bp.buddyActive === true ? 'LIVE' : 'APPROVED_NOT_LIVE';
 }
 
 /** The signed-in user's own buddy record, nested as the buddy-side calls answer it. */
@@ -208,7 +179,7 @@ function ownProfile(store: FakeStore, state: BuddyFakeState, user: FakeUser): Ob
       totalEarnings: pick('totalEarnings', 0),
       isVerified: bp.verified === true,
       isActive: isLive(user),
-      status: ownStatus(user),
+      status: workspaceStatus(store, user),
       appliedAt: pick('appliedAt', null),
       approvedAt: bp.verified === true ? pick('approvedAt', null) : null,
       bufferTimeMinutes: pick('bufferTimeMinutes', 0),
@@ -230,29 +201,10 @@ function weeklySchedule(store: FakeStore, user: FakeUser): Record<string, unknow
   return week ? profileWeek(week) : {};
 }
 
-function reviewsOf(b: SeedBuddy | undefined, count: number): Record<string, unknown>[] {
-  const names = ['Aarav S.', 'Nisha K.', 'Imran P.', 'Leela R.', 'Tanvi D.', 'Omkar J.'];
-  const texts = [
-    'Great company for a film night, very punctual.',
-    'Friendly and knew all the best food stalls.',
-    'Patient teacher, I finally understood the basics.',
-    'Lovely conversation, would book again.',
-    'Showed me around the old city, super informative.',
-    'Good energy and easy to talk to.',
-  ];
-  return Array.from({ length: count }, (_, i) => ({
-    id: `rev_${b?.id ?? 'x'}_${i + 1}`,
-    rating: 5 - (i % 3 === 2 ? 1 : 0),
-    comment: texts[i % texts.length],
-    reviewerName: names[i % names.length],
-    createdAt: new Date(Date.UTC(2026, 11, 20 - i * 3, 10)).toISOString(),
-  }));
-}
-
 /**
- * The catalogue, the signed-in buddy's workspace calls and the favourites. PUT /buddy/me/profile
- * and PUT /buddy/availability/toggle are answered with the profile, which keeps the buddy's rate
- * and live switch.
+ * The catalogue, the signed-in buddy's own record and the favourites. The rest of the workspace
+ * is answered by buddyWorkspace.ts; PUT /buddy/me/profile and PUT /buddy/availability/toggle by
+ * the profile answers, which keep the buddy's rate and live switch.
  */
 export function buddyHandlers(store: FakeStore): HttpHandler[] {
   const guard = (ctx: Ctx): FakeUser | Response => userOf(ctx) ?? fail(401, 'Unauthorized');
@@ -303,182 +255,11 @@ export function buddyHandlers(store: FakeStore): HttpHandler[] {
         : json({ success: true, data: { buddies, pagination } });
     }),
 
-    // ------------------------------------------------------------ the signed-in buddy
-    route(store, 'get', '/buddy/me/dashboard', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const state = buddyState(store);
-      const profile = ownProfile(store, state, user);
-      const seed = state.byId.get(user.id);
-      return json({
-        success: true,
-        data: {
-          user: profile.user,
-          stats: {
-            totalEarnings: seed?.totalEarnings ?? 0,
-            thisMonthEarnings: Math.round((seed?.totalEarnings ?? 0) * 0.12),
-            totalSessions: seed?.totalSessions ?? 0,
-            rating: seed?.rating ?? 0,
-            ratingCount: seed?.ratingCount ?? 0,
-            pendingRequests: 2,
-            upcomingBookings: 3,
-            profileViews: 148,
-            acceptanceRate: seed?.acceptanceRate ?? 100,
-          },
-          recentReviews: reviewsOf(seed, 3),
-          upcomingBookings: [],
-          pendingRequests: [],
-          notifications: [],
-          earningsBreakdown: { sessions: seed?.totalEarnings ?? 0, tips: 0 },
-        },
-      });
-    }),
-
-    route(store, 'get', '/buddy/me/status', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const side = sideOf(buddyState(store), user);
-      const bp = buddyProfileOf(user);
-      if (!bp) return json({ success: true, data: { isRegistered: false } });
-      return json({
-        success: true,
-        data: {
-          isRegistered: true,
-          status: ownStatus(user),
-          verified: bp.verified === true,
-          isActive: isLive(user),
-          isOnline: isLive(user),
-          videoUploaded: side.videoUploaded,
-          rejectionReason: bp.rejectionReason ?? null,
-        },
-      });
-    }),
-
-    route(store, 'get', '/buddy/me/analytics', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const period = new URL(ctx.request.url).searchParams.get('period') ?? 'week';
-      const points = period === 'year' ? 12 : period === 'month' ? 4 : 7;
-      const seed = buddyState(store).byId.get(user.id);
-      const rate = seed?.hourlyRate ?? 500;
-      const series = Array.from({ length: points }, (_, i) => ({
-        label: period === 'year' ? `M${i + 1}` : period === 'month' ? `W${i + 1}` : `D${i + 1}`,
-        earnings: rate * ((i * 7) % 5),
-        bookings: (i * 7) % 5,
-      }));
-      return json({
-        success: true,
-        data: {
-          period,
-          totalEarnings: series.reduce((s, p) => s + p.earnings, 0),
-          totalBookings: series.reduce((s, p) => s + p.bookings, 0),
-          profileViews: 40 * points,
-          averageRating: seed?.rating ?? 0,
-          series,
-        },
-      });
-    }),
-
+    // ------------------------------------------------------------ the signed-in buddy's own record
     route(store, 'get', '/buddy/me/profile', (ctx) => {
       const user = guard(ctx);
       if (user instanceof Response) return user;
       return json({ success: true, data: ownProfile(store, buddyState(store), user) });
-    }),
-
-    route(store, 'get', '/buddy/me/reviews', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const q = new URL(ctx.request.url).searchParams;
-      const page = Math.max(1, Math.floor(num(q.get('page')) ?? 1));
-      const limit = Math.max(1, Math.floor(num(q.get('limit')) ?? 20));
-      const seed = buddyState(store).byId.get(user.id);
-      const all = reviewsOf(seed, Math.min(seed?.ratingCount ?? 0, 45));
-      const reviews = all.slice((page - 1) * limit, page * limit);
-      return json({
-        success: true,
-        data: {
-          reviews,
-          stats: { averageRating: seed?.rating ?? 0, totalReviews: all.length },
-          pagination: {
-            page,
-            limit,
-            total: all.length,
-            totalPages: Math.max(1, Math.ceil(all.length / limit)),
-          },
-        },
-      });
-    }),
-
-    route(store, 'get', '/buddy/me/earnings', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const seed = buddyState(store).byId.get(user.id);
-      const total = seed?.totalEarnings ?? 0;
-      return json({
-        success: true,
-        data: {
-          totalEarnings: total,
-          thisMonth: Math.round(total * 0.12),
-          lastMonth: Math.round(total * 0.1),
-          pendingPayout: Math.round(total * 0.03),
-          availableBalance: Math.round(total * 0.05),
-          completedSessions: seed?.totalSessions ?? 0,
-        },
-      });
-    }),
-
-    route(store, 'get', '/buddy/availability', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      if (!buddyProfileOf(user)) return fail(403, 'You are not a buddy yet');
-      const week = weekOf(store, user.id);
-      return json({
-        success: true,
-        data: { isActive: isLive(user), weeklySchedule: week ? dashboardWeek(week) : [] },
-      });
-    }),
-
-    route(store, 'post', '/buddy/register', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      if (buddyProfileOf(user)) return fail(409, 'Already registered as a buddy');
-      user.profile.buddyProfile = {
-        verified: false,
-        buddyActive: false,
-        hourlyRate: 500,
-        appliedAt: new Date().toISOString(),
-      };
-      return json({ success: true, message: 'Registered as buddy', data: { status: 'PENDING_REVIEW' } }, 201);
-    }),
-
-    route(store, 'post', '/buddy/verification/generate-otp', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const side = sideOf(buddyState(store), user);
-      side.otp = String(100000 + Math.floor(Math.random() * 900000));
-      return json({
-        success: true,
-        data: { otp: side.otp, expiresAt: new Date(Date.now() + 10 * 60_000).toISOString() },
-      });
-    }),
-
-    route(store, 'post', '/buddy/verification/video', (ctx) => {
-      const user = guard(ctx);
-      if (user instanceof Response) return user;
-      const side = sideOf(buddyState(store), user);
-      const form = (ctx.body ?? {}) as Record<string, unknown>;
-      if (!form.video) return fail(400, 'A video file is required');
-      if (!side.otp || form.otp !== side.otp) return fail(400, 'Invalid or expired verification code');
-      side.otp = null;
-      side.videoUploaded = true;
-      return json({
-        success: true,
-        message: 'Verification video uploaded',
-        data: {
-          videoUrl: `https://media.pallora.test/verification/${user.id}.mp4`,
-          status: 'PENDING_REVIEW',
-        },
-      });
     }),
 
     route(store, 'get', '/buddy/:id', (ctx) => {

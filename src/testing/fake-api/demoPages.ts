@@ -13,6 +13,7 @@ const DEMO_PAGES = {
   'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
   'booking-checkout': () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
   payment: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
+  'become-buddy': () => import('@/features/buddy/screens').then((m) => m.BecomeBuddyScreen),
 } as const;
 
 export type DemoPageName = keyof typeof DEMO_PAGES;

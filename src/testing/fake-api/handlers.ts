@@ -8,6 +8,7 @@ import { availabilityHandlers } from './availability';
 import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
+import { buddyWorkspaceHandlers } from './buddyWorkspace';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
 import { bookingHandlers } from './bookings';
@@ -35,6 +36,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...availabilityHandlers(store),
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
+    ...buddyWorkspaceHandlers(store),
     ...buddyHandlers(store),
     ...notificationHandlers(store),
     ...signupHandlers(store),

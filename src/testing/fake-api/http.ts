@@ -22,8 +22,14 @@ async function readBody(request: Request): Promise<unknown> {
       const form = await request.formData();
       const out: Record<string, unknown> = {};
       form.forEach((value, key) => {
-        out[key] =
-          typeof value === 'string' ? value : { fileName: (value as File).name, size: (value as File).size };
+        if (typeof value === 'string') {
+          out[key] = value;
+          return;
+        }
+        const file = { fileName: (value as File).name, size: (value as File).size };
+        // The part's content type, for the answers that check it; left out of comparisons and copies.
+        Object.defineProperty(file, 'type', { value: (value as File).type, enumerable: false });
+        out[key] = file;
       });
       return out;
     }
@@ -76,6 +82,11 @@ export function route(
     const o = store.takeOverride(request.method, relative);
     if (o) {
       if (o.delayMs) await delay(o.delayMs);
+      if (o.networkError) return HttpResponse.error();
+      if (o.lost) {
+        await answer({ request, params, body, path: relative, store });
+        return HttpResponse.error();
+      }
       if (o.raw !== undefined) {
         return new HttpResponse(o.raw, { status: o.status ?? 200, headers: { 'Content-Type': 'text/html' } });
       }

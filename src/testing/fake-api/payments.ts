@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { isMap } from '@/core/utils/json';
 import { fakeSignature } from '@/platform/payment/fakePaymentCheckout';
 import { fail, json, route, type Ctx } from './http';
+import { oncePerKey } from './idempotency';
 import type { FakeStore, FakeUser } from './store';
 import { postLedgerEntry, walletOf } from './wallet';
 import { activityLabel, buddyNameOf, storedBooking, upperStatus } from './bookingFacts';
@@ -247,25 +248,7 @@ export function paymentHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'post', '/payments/wallet/topup', (ctx) => {
       const user = signedIn(store, ctx);
       if (!user) return fail(401, 'Unauthorized');
-      const amount = isMap(ctx.body) && typeof ctx.body.amount === 'number' ? ctx.body.amount : NaN;
-      if (!Number.isFinite(amount) || amount < 10 || amount > 50000)
-        return fail(400, 'Amount must be between ₹10 and ₹50,000');
-      const order: GatewayOrder = {
-        id: newOrderId(store),
-        kind: 'topup',
-        userId: user.id,
-        bookingId: null,
-        amountPaise: Math.round(amount * 100),
-        rupees: round2(amount),
-        walletShare: 0,
-        verifiedPaymentId: null,
-      };
-      paymentsState(store).orders.set(order.id, order);
-      return json({
-        success: true,
-        message: 'Top-up order created',
-        data: { orderId: order.id, keyId: FAKE_GATEWAY_KEY, amount: order.amountPaise, currency: 'INR' },
-      });
+      return oncePerKey(store, ctx, user.id, () => topupOrder(store, ctx, user));
     }),
 
     route(store, 'post', '/payments/wallet/verify-topup', (ctx) => {
@@ -286,4 +269,27 @@ export function paymentHandlers(store: FakeStore): HttpHandler[] {
       return json({ success: true, message: 'Wallet topped up', data: { balance: wallet.balance } });
     }),
   ];
+}
+
+/** POST /payments/wallet/topup: a gateway order for the rupees asked, credited once verified. */
+function topupOrder(store: FakeStore, ctx: Ctx, user: FakeUser): Response {
+  const amount = isMap(ctx.body) && typeof ctx.body.amount === 'number' ? ctx.body.amount : NaN;
+  if (!Number.isFinite(amount) || amount < 10 || amount > 50000)
+    return fail(400, 'Amount must be between ₹10 and ₹50,000');
+  const order: GatewayOrder = {
+    id: newOrderId(store),
+    kind: 'topup',
+    userId: user.id,
+    bookingId: null,
+    amountPaise: Math.round(amount * 100),
+    rupees: round2(amount),
+    walletShare: 0,
+    verifiedPaymentId: null,
+  };
+  paymentsState(store).orders.set(order.id, order);
+  return json({
+    success: true,
+    message: 'Top-up order created',
+    data: { orderId: order.id, keyId: FAKE_GATEWAY_KEY, amount: order.amountPaise, currency: 'INR' },
+  });
 }

@@ -122,6 +122,7 @@ export function profileHandlers(store: FakeStore): HttpHandler[] {
       if (typeof body.hourlyRate === 'number') (target as JsonMap).hourlyRate = body.hourlyRate;
       if (typeof body.buddyActive === 'boolean') (target as JsonMap).buddyActive = body.buddyActive;
       if (Array.isArray(body.specialties)) (target as JsonMap).specialties = body.specialties;
+      if (Array.isArray(body.services)) (target as JsonMap).services = body.services;
       syncCatalogue(store, user);
       return json({ success: true, message: 'Buddy profile updated' });
     }),

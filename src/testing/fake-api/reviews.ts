@@ -104,7 +104,8 @@ function spread(average: number, total: number): Record<string, number> {
   return Object.fromEntries(counts.map((c, i) => [String(i + 1), c]));
 }
 
-function statsOf(store: FakeStore, buddyId: string) {
+/** A buddy's rating figures: the seeded count and average, with the reviews written since. */
+export function reviewStatsOf(store: FakeStore, buddyId: string) {
   const list = reviewsOf(store, buddyId);
   const seed = seedFor(buddyId);
   // Reviews written here come on top of the seeded buddy's own rating count.
@@ -151,7 +152,7 @@ export function reviewsHandlers(store: FakeStore): HttpHandler[] {
       const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
       const limit = Math.max(1, Number.parseInt(url.searchParams.get('limit') ?? '10', 10) || 10);
       const list = reviewsOf(store, buddyId);
-      const stats = statsOf(store, buddyId);
+      const stats = reviewStatsOf(store, buddyId);
       return json({
         success: true,
         data: {

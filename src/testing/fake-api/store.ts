@@ -20,6 +20,10 @@ export interface Override {
   /** A raw text body (an HTML error page, truncated JSON). */
   raw?: string;
   delayMs?: number;
+  /** No answer at all: the connection drops (after `delayMs` when given). */
+  networkError?: boolean;
+  /** The service does its work as usual, then its answer is lost on the way (a dropped connection). */
+  lost?: boolean;
   /** Answers this many times, then is dropped (default: always). */
   times?: number;
 }

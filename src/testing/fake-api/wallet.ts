@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { fail, json, route, type Ctx } from './http';
+import { oncePerKey } from './idempotency';
 import type { FakeStore, FakeUser } from './store';
 
 /** One user's wallet as the service keeps it. Ledger and payouts are newest first. */
@@ -280,45 +281,47 @@ export function walletHandlers(store: FakeStore): HttpHandler[] {
     route(store, 'post', '/wallet/withdraw', (ctx) => {
       const user = signedIn(store, ctx);
       if (!user) return fail(401, 'Unauthorized');
-      const body = isMap(ctx.body) ? ctx.body : {};
-      const amount = typeof body.amount === 'number' ? body.amount : NaN;
-      if (!Number.isFinite(amount) || amount <= 0) return fail(400, 'Please enter a valid amount');
-      if (amount > 50000) return fail(400, 'Maximum withdrawal amount is Rs 50,000');
-      if (body.method !== 'BANK_TRANSFER') return fail(400, 'Unsupported withdrawal method');
-      const details = isMap(body.accountDetails) ? body.accountDetails : {};
-      const accountNumber = text(details.accountNumber);
-      const ifscCode = text(details.ifscCode);
-      if (!/^[0-9]{10,16}$/.test(accountNumber)) return fail(400, 'Invalid bank account number');
-      if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifscCode)) return fail(400, 'Invalid IFSC code');
-      if (text(details.accountHolderName) === '' || text(details.bankName) === '')
-        return fail(400, 'Bank name and account holder name are required');
-      const wallet = walletOf(store, user.id);
-      if (amount > wallet.balance) return fail(400, 'Insufficient wallet balance');
-
-      const bankName = text(details.bankName);
-      const entry = postLedgerEntry(store, user.id, {
-        amount: -amount,
-        type: 'WITHDRAWAL',
-        status: 'PENDING',
-        description: `Payout to ${bankName} ••${accountNumber.slice(-4)}`,
-      });
-      const payout: JsonMap = { ...entry, requestedAt: entry.createdAt };
-      delete payout.createdAt;
-      wallet.withdrawals.unshift(payout);
-      // The account of the last request is kept as the saved one; "NA" stands for no branch.
-      const branch = text(details.branchName);
-      wallet.withdrawalAccount = {
-        accountNumber,
-        bankName,
-        accountHolderName: text(details.accountHolderName),
-        ifscCode,
-        ...(branch !== '' && branch !== 'NA' ? { branchName: branch } : {}),
-      };
-      syncProfile(store, user.id);
-      return json(
-        { success: true, message: 'Withdrawal request submitted', data: { withdrawal: payout } },
-        201,
-      );
+      return oncePerKey(store, ctx, user.id, () => withdraw(store, ctx, user));
     }),
   ];
+}
+
+/** POST /wallet/withdraw: a payout by bank transfer, taken from the balance at once as pending. */
+function withdraw(store: FakeStore, ctx: Ctx, user: FakeUser): Response {
+  const body = isMap(ctx.body) ? ctx.body : {};
+  const amount = typeof body.amount === 'number' ? body.amount : NaN;
+  if (!Number.isFinite(amount) || amount <= 0) return fail(400, 'Please enter a valid amount');
+  if (amount > 50000) return fail(400, 'Maximum withdrawal amount is Rs 50,000');
+  if (body.method !== 'BANK_TRANSFER') return fail(400, 'Unsupported withdrawal method');
+  const details = isMap(body.accountDetails) ? body.accountDetails : {};
+  const accountNumber = text(details.accountNumber);
+  const ifscCode = text(details.ifscCode);
+  if (!/^[0-9]{10,16}$/.test(accountNumber)) return fail(400, 'Invalid bank account number');
+  if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifscCode)) return fail(400, 'Invalid IFSC code');
+  if (text(details.accountHolderName) === '' || text(details.bankName) === '')
+    return fail(400, 'Bank name and account holder name are required');
+  const wallet = walletOf(store, user.id);
+  if (amount > wallet.balance) return fail(400, 'Insufficient wallet balance');
+
+  const bankName = text(details.bankName);
+  const entry = postLedgerEntry(store, user.id, {
+    amount: -amount,
+    type: 'WITHDRAWAL',
+    status: 'PENDING',
+    description: `Payout to ${bankName} ••${accountNumber.slice(-4)}`,
+  });
+  const payout: JsonMap = { ...entry, requestedAt: entry.createdAt };
+  delete payout.createdAt;
+  wallet.withdrawals.unshift(payout);
+  // The account of the last request is kept as the saved one; "NA" stands for no branch.
+  const branch = text(details.branchName);
+  wallet.withdrawalAccount = {
+    accountNumber,
+    bankName,
+    accountHolderName: text(details.accountHolderName),
+    ifscCode,
+    ...(branch !== '' && branch !== 'NA' ? { branchName: branch } : {}),
+  };
+  syncProfile(store, user.id);
+  return json({ success: true, message: 'Withdrawal request submitted', data: { withdrawal: payout } }, 201);
 }

@@ -4,7 +4,7 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import { setLogSink } from '@/core/utils/logger';
 import { LocationRepository } from '@/features/location';
 import { PositionError } from '@/platform/location/LocationAdapter';
-import { ServiceAreaController, ServiceAreaType } from './ServiceAreaController';
+import { MAP_AREA_LIMIT, ServiceAreaController, ServiceAreaType } from './ServiceAreaController';
 import type { LatLng, MapCamera, MapController } from './serviceAreaMap';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
@@ -72,6 +72,40 @@ describe('loading', () => {
     expect(store.requests).toHaveLength(0);
   });
 
+  it('skips a malformed area and shows the others, without the error view', async () => {
+    store.override({
+      method: 'GET',
+      path: `/locations/service-areas/buddy/${BUDDY}`,
+      body: { serviceAreas: [{ id: 'sa_1', city: 'Kochi', radius: -9999 }, { id: 12, city: 'Bad' }] },
+    });
+    const c = await loaded();
+    expect(c.hasError).toBe(false);
+    expect(c.serviceAreas.map((a) => [a.city, a.radius])).toEqual([['Kochi', 10]]);
+  });
+
+  it('draws a bounded number of overlays for 20,000 areas, the selected one and the nearest among them', async () => {
+    const serviceAreas = Array.from({ length: 20_000 }, (_, i) => ({
+      id: `sa_${i}`,
+      city: `Area ${i}`,
+      latitude: 8 + (i % 200) * 0.1,
+      longitude: 70 + Math.floor(i / 200) * 0.1,
+      radius: 3,
+    }));
+    store.override({ method: 'GET', path: `/locations/service-areas/buddy/${BUDDY}`, body: { serviceAreas } });
+    const c = await loaded();
+    expect(c.serviceAreas).toHaveLength(20_000);
+    expect(c.markers.length).toBeLessThanOrEqual(MAP_AREA_LIMIT);
+    expect(c.circles.length).toBe(c.markers.length);
+    // The camera opens on the first area, whose overlays are drawn.
+    expect(c.markers.map((m) => m.id)).toContain('area_sa_0');
+    c.selectServiceArea(c.serviceAreas[19_999]!);
+    c.onMapTap({ latitude: 27.9, longitude: 79.9 });
+    c.selectServiceArea(c.serviceAreas[19_999]!);
+    c.createMapElements();
+    expect(c.markers.map((m) => m.id)).toContain('area_sa_19999');
+    expect(c.markers.length).toBeLessThanOrEqual(MAP_AREA_LIMIT + 1);
+  });
+
   it('reads a 404 as no areas and a 500 as the error view', async () => {
     store.override({ method: 'GET', path: `/locations/service-areas/buddy/${BUDDY}`, status: 404, times: 1 });
     const c = await loaded();
@@ -136,6 +170,46 @@ describe('adding areas', () => {
     c.selectType(ServiceAreaType.multipleCities);
     await c.addServiceArea();
     expect(messages).toEqual(['Please select a city first', 'Please select at least one city']);
+  });
+
+  it('keeps the id the server gave a new area, and removes it by that id', async () => {
+    const c = await loaded();
+    await c.searchForLocation('pune');
+    store.override({
+      method: 'POST',
+      path: `/locations/service-areas/buddy/${BUDDY}`,
+      status: 201,
+      body: { success: true, data: { id: 'sa_srv_1' } },
+      times: 1,
+    });
+    await c.addServiceArea();
+    expect(c.selectedServiceArea?.id).toBe('sa_srv_1');
+    expect(c.serviceAreas.at(-1)?.id).toBe('sa_srv_1');
+    expect(c.markers.some((m) => m.id === 'area_sa_srv_1')).toBe(true);
+    store.override({ method: 'DELETE', path: '/locations/service-areas/sa_srv_1', status: 200, times: 1 });
+    await c.removeServiceArea(c.selectedServiceArea!);
+    expect(store.requestsTo('DELETE', '/locations/service-areas/sa_srv_1')).toHaveLength(1);
+  });
+
+  it('keeps the id the server gave each of several cities', async () => {
+    const c = await loaded();
+    c.selectType(ServiceAreaType.multipleCities);
+    c.selectedCities = ['Pune', 'nashik'];
+    await c.addServiceArea();
+    // The fake service keeps a free id made on the device and says so in its answer.
+    const posted = store
+      .requestsTo('POST', `/locations/service-areas/buddy/${BUDDY}`)
+      .map((p) => (p.body as { id: string }).id);
+    expect(c.serviceAreas.slice(-2).map((a) => a.id)).toEqual(posted);
+    store.override({
+      method: 'POST',
+      path: `/locations/service-areas/buddy/${BUDDY}`,
+      status: 201,
+      body: { data: { id: 'sa_srv_9' } },
+    });
+    c.selectedCities = ['Pune'];
+    await c.addServiceArea();
+    expect(c.serviceAreas.at(-1)?.id).toBe('sa_srv_9');
   });
 
   it('shows a refused addition in the error view', async () => {

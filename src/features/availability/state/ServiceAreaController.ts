@@ -57,6 +57,12 @@ export interface ServiceAreaPageDeps {
   saveDelayMs?: number;
 }
 
+/**
+ * At most this many saved areas are drawn on the map at once (a marker and a circle each), so a
+ * buddy with thousands of areas still gets a map that draws and pans at once.
+ */
+export const MAP_AREA_LIMIT = 150;
+
 const SAVED_HUE = 120;
 const PREVIEW_HUE = 210;
 
@@ -137,6 +143,15 @@ export class ServiceAreaController extends ChangeNotifier {
       const areas = await this.deps.locationRepository.getBuddyServiceAreas(this.buddyId);
       if (this.closed) return;
       this.serviceAreas = areas;
+      if (areas.length > MAP_AREA_LIMIT) {
+        // A long list: the page (the strip, the map at its camera) is drawn first, and the map's
+        // overlays in a task of their own, so neither holds the page up for long.
+        this.initialCameraPosition = this.cameraPosition();
+        this.isLoading = false;
+        this.changed();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.closed) return;
+      }
       this.createMapElements();
       this.isLoading = false;
     } catch (error) {
@@ -223,8 +238,7 @@ export class ServiceAreaController extends ChangeNotifier {
       if (!coordinates) continue;
       // Microseconds since the epoch, kept apart for areas made in the same millisecond.
       const id = String(this.now() * 1000 + (this.idSequence++ % 1000));
-      const area = this.newArea(id, name, coordinates);
-      await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
+      const area = await this.sendArea(this.newArea(id, name, coordinates));
       if (this.closed) return;
       kept.push(area);
     }
@@ -240,12 +254,17 @@ export class ServiceAreaController extends ChangeNotifier {
   private async addRadiusArea(): Promise<void> {
     const centre = this.previewCentre;
     if (!centre) throw new Error('No centre chosen for the service area');
-    const area = this.newArea(String(this.now()), this.selectedCity, centre);
-    await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
+    const area = await this.sendArea(this.newArea(String(this.now()), this.selectedCity, centre));
     if (this.closed) return;
     this.serviceAreas = [...this.serviceAreas, area];
     this.selectedServiceArea = area;
     this.deps.showMessage('Service area added successfully');
+  }
+
+  /** Sends a new area; it is kept under the id the server answers with, when it names one. */
+  private async sendArea(area: ServiceArea): Promise<ServiceArea> {
+    const id = await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
+    return id !== null && id !== area.id ? area.copyWith({ id }) : area;
   }
 
   /** The first position the address lookup gives for a name, or none. */
@@ -541,11 +560,53 @@ export class ServiceAreaController extends ChangeNotifier {
     };
   }
 
+  /**
+   * The saved areas the map draws: all of them up to `MAP_AREA_LIMIT`; beyond that the ones
+   * nearest to where the camera goes, the selected one always among them, in list order.
+   */
+  private drawnAreas(target: LatLng): ServiceArea[] {
+    const areas = this.serviceAreas;
+    if (areas.length <= MAP_AREA_LIMIT) return areas;
+    const selectedId = this.selectedServiceArea?.id;
+    const scale = Math.cos((target.latitude * Math.PI) / 180) ** 2;
+    const distance = new Float64Array(areas.length);
+    const order: number[] = new Array<number>(areas.length);
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]!;
+      const dLat = a.latitude - target.latitude;
+      const dLng = a.longitude - target.longitude;
+      distance[i] = a.id === selectedId ? -1 : dLat * dLat + dLng * dLng * scale;
+      order[i] = i;
+    }
+    order.sort((x, y) => distance[x]! - distance[y]!);
+    return order
+      .slice(0, MAP_AREA_LIMIT)
+      .sort((x, y) => x - y)
+      .map((i) => areas[i]!);
+  }
+
+  /** Where the camera belongs: the preview centre, else the first area, else the device, else India. */
+  private cameraPosition(): MapCamera {
+    const centre = this.previewCentre;
+    const first = this.serviceAreas[0];
+    return centre
+      ? { target: centre, zoom: 11 }
+      : first
+        ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
+        : this.currentLocation
+          ? { target: this.currentLocation, zoom: 12 }
+          : INDIA_CAMERA;
+  }
+
   /** Rebuilds every overlay and works out where the camera belongs. */
   createMapElements(): void {
-    const markers = this.serviceAreas.map((a) => this.savedMarker(a));
-    const circles = this.serviceAreas.map((a) => this.savedCircle(a));
     const centre = this.previewCentre;
+    const camera = this.cameraPosition();
+    this.initialCameraPosition = camera;
+
+    const drawn = this.drawnAreas(camera.target);
+    const markers = drawn.map((a) => this.savedMarker(a));
+    const circles = drawn.map((a) => this.savedCircle(a));
     if (centre) {
       const preview = this.previewOverlays(centre);
       markers.push(preview.marker);
@@ -553,16 +614,6 @@ export class ServiceAreaController extends ChangeNotifier {
     }
     this.markers = markers;
     this.circles = circles;
-
-    const first = this.serviceAreas[0];
-    const camera: MapCamera = centre
-      ? { target: centre, zoom: 11 }
-      : first
-        ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
-        : this.currentLocation
-          ? { target: this.currentLocation, zoom: 12 }
-          : INDIA_CAMERA;
-    this.initialCameraPosition = camera;
 
     const last = this.lastCameraTarget;
     const moved =

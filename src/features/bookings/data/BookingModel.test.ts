@@ -108,6 +108,15 @@ describe('BookingModel.fromJson', () => {
     expect(read({ duration: 90.7 }).duration).toBe(90);
   });
 
+  it('reads a negative duration or amount as the default', () => {
+    expect(read({ duration: -9999 }).duration).toBe(60);
+    expect(read({ duration: '-30' }).duration).toBe(60);
+    expect(read({ duration: 0 }).duration).toBe(0);
+    expect(read({ totalAmount: -500 }).totalAmount).toBe(0);
+    expect(read({ totalAmount: -500, amount: 750 }).totalAmount).toBe(750);
+    expect(read({ amount: '-750' }).totalAmount).toBe(0);
+  });
+
   it('normalises times and falls back on the time of the date value', () => {
     expect(read({ time: '9:05:30' }).time).toBe('09:05');
     expect(read({ start_time: '18:30' }).time).toBe('18:30');

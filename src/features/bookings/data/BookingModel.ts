@@ -212,8 +212,10 @@ export class BookingModel implements BookingModelFields {
     let time = normalizeTime(rawTime);
     if (time === '') time = timeFromDateValue(rawDate);
 
-    let totalAmount = parseIntLenient(b.totalAmount, 0);
-    if (totalAmount < 1) totalAmount = parseIntLenient(b.amount, totalAmount);
+    // A negative figure is no duration or amount at all: it reads as the default.
+    const notNegative = (n: number, fallback: number) => (n < 0 ? fallback : n);
+    let totalAmount = notNegative(parseIntLenient(b.totalAmount, 0), 0);
+    if (totalAmount < 1) totalAmount = notNegative(parseIntLenient(b.amount, totalAmount), 0);
 
     const otpFlag = strictFlag(b, 'meetingOtpGenerated');
     const otp = textOf(b.meetingOtp);
@@ -229,7 +231,7 @@ export class BookingModel implements BookingModelFields {
       type: HangoutType.fromJson(firstPresent(b, ['type', 'activity'])),
       date: readDate ?? readCreated ?? EPOCH(),
       time,
-      duration: parseIntLenient(b.duration, 60),
+      duration: notNegative(parseIntLenient(b.duration, 60), 60),
       totalAmount,
       status: BookingStatus.fromJson(b.status),
       paymentStatus: PaymentStatus.fromJson(b.paymentStatus),

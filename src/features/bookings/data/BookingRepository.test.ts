@@ -55,6 +55,23 @@ describe('BookingRepository lists', () => {
     expect(await repo.getBuddyBookings()).toEqual([]);
   });
 
+  it('writes a list answer to the log as its count, not as its records', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, _tag, message) => lines.push(message));
+    try {
+      store.override({
+        method: 'GET',
+        path: '/bookings/my',
+        body: { data: [{ id: 'a', notes: 'Gate 2' }, { id: 'b' }] },
+      });
+      await repo.getUserBookings();
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines.some((l) => l.includes('GET /bookings/my 200') && l.includes('2 items'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('Gate 2');
+  });
+
   it('skips items that are not objects or cannot be read, keeping the order of the rest', async () => {
     store.override({
       method: 'GET',

@@ -6,7 +6,8 @@ import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalDateString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
-import { Logger } from '@/core/utils/logger';
+import { isLogEnabled, Logger } from '@/core/utils/logger';
+import { forEachInSlices, nextTurn } from '@/core/utils/slices';
 import { redactForLog } from '@/core/utils/redact';
 import { BookingModel } from './BookingModel';
 
@@ -34,6 +35,17 @@ export interface NewBooking {
 
 const DAY_MS = 86_400_000;
 
+/** A failed booking request in the service's words, with the answer's status when one came. */
+export class BookingRequestError extends AppException {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'BookingRequestError';
+  }
+}
+
 /**
  * The error message of an answer body: "message" (a list joined by new lines), else "error", else
  * the values of "errors" joined by new lines.
@@ -55,18 +67,20 @@ export function extractErrorMessage(body: unknown): string {
 /** The failure of a request, as the user may read it. */
 function handleError(error: DioException): AppException {
   const response = error.response;
-  if (response) return new AppException(`Error ${response.status}: ${extractErrorMessage(response.data)}`);
+  if (response) {
+    return new BookingRequestError(`Error ${response.status}: ${extractErrorMessage(response.data)}`, response.status);
+  }
   switch (error.type) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new AppException('Connection timeout. Please check your internet and try again.');
+      return new BookingRequestError('Connection timeout. Please check your internet and try again.', null);
     case 'connectionError':
-      return new AppException('No internet connection. Please check your network.');
+      return new BookingRequestError('No internet connection. Please check your network.', null);
     case 'cancel':
-      return new AppException('Request was cancelled.');
+      return new BookingRequestError('Request was cancelled.', null);
     default:
-      return new AppException(userFacingErrorMessage(error, 'An error occurred. Please try again.'));
+      return new BookingRequestError(userFacingErrorMessage(error, 'An error occurred. Please try again.'), null);
   }
 }
 
@@ -111,9 +125,13 @@ function listItems(body: unknown): unknown[] {
   throw new AppException('Invalid response format');
 }
 
-function readBookings(body: unknown, path: string): BookingModel[] {
+/** More items than this make a long answer. */
+const LONG_ANSWER = 1000;
+
+/** Reads the items in slices: an answer of thousands of bookings never stalls the screen. */
+async function readBookings(items: readonly unknown[], path: string): Promise<BookingModel[]> {
   const out: BookingModel[] = [];
-  listItems(body).forEach((item, index) => {
+  await forEachInSlices(items, (item, index) => {
     if (!isMap(item)) {
       log.debug(`⚠️ ${path}: item ${index} skipped: not an object`);
       return;
@@ -289,8 +307,12 @@ export class BookingRepository {
     try {
       log.debug(`➡️ GET ${path}`);
       const response = await DioClient.dio.get<unknown>(path);
-      log.debug(`⬅️ GET ${path} ${response.status}`, redactForLog(response.data));
-      return readBookings(response.data, path);
+      const items = listItems(response.data);
+      // A list may hold thousands of bookings: the log gets their count, not their records.
+      log.debug(`⬅️ GET ${path} ${response.status} (${items.length} items)`);
+      // A long answer took a while to decode already: reading it starts on a turn of its own.
+      if (items.length > LONG_ANSWER) await nextTurn();
+      return await readBookings(items, path);
     } catch (error) {
       log.debug(`❌ GET ${path} failed: ${textForm(error)}`);
       throw translateWrapped(error);
@@ -304,7 +326,9 @@ export class BookingRepository {
         method === 'get'
           ? await DioClient.dio.get<unknown>(path)
           : await DioClient.dio[method]<unknown>(path, body);
-      log.debug(`⬅️ ${method.toUpperCase()} ${path} ${response.status}`, redactForLog(response.data));
+      if (isLogEnabled()) {
+        log.debug(`⬅️ ${method.toUpperCase()} ${path} ${response.status}`, redactForLog(response.data));
+      }
       return response;
     } catch (error) {
       log.debug(`❌ ${method.toUpperCase()} ${path} failed: ${textForm(error)}`);

@@ -162,6 +162,14 @@ describe('BookingProvider.createUserBooking', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('a booking the server created without an id is still a created booking, with an empty id', async () => {
+    const { p } = provider({ createBooking: async () => ({ buddyId: 'bud_1', status: 'pending', amount: 1300 }) });
+    expect(await p.createUserBooking(args)).toBe(true);
+    expect(p.lastCreatedBooking?.id).toBe('');
+    expect(p.lastCreatedBooking?.totalAmount).toBe(1300);
+    expect(p.error).toBeNull();
+  });
+
   it('refuses an empty answer', async () => {
     const { p } = provider({ createBooking: async () => ({}) });
     expect(await p.createUserBooking(args)).toBe(false);
@@ -277,6 +285,37 @@ describe('BookingProvider actions', () => {
     expect(p.error).toBe('Exception: Error 404: none');
     expect(notified).not.toHaveBeenCalled();
     expect(p.isLoading).toBe(false);
+  });
+});
+
+describe("BookingProvider keeps the server's words", () => {
+  const long = `Error 409: ${'This booking overlaps another one you already hold at that hour. '.repeat(4).trim()}`;
+  const worded = 'Error 400: The meeting code could not be prepared yet; the stacktrace of your day says wait.';
+
+  it.each([
+    ['a long message', long],
+    ['a message with words the network layer also uses', worded],
+  ])('%s reaches the error text whole, from a load, an action and a cancellation', async (_, message) => {
+    const refuse = async () => {
+      throw new AppException(message);
+    };
+    const { p } = provider({ getUserBookings: refuse, acceptBooking: refuse, cancelUserBooking: refuse });
+    await p.loadUserBookings();
+    expect(p.error).toBe(`Exception: ${message}`);
+    expect(await p.acceptBooking('bk1')).toBe(false);
+    expect(p.error).toBe(`Exception: ${message}`);
+    expect(await p.cancelUserBooking('bk1')).toBe(false);
+    expect(p.error).toBe(`Exception: ${message}`);
+  });
+
+  it('still words a fault of the code as a sentence', async () => {
+    const { p } = provider({
+      acceptBooking: async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'id')");
+      },
+    });
+    expect(await p.acceptBooking('bk1')).toBe(false);
+    expect(p.error).toBe('Exception: Something went wrong. Please try again.');
   });
 });
 

@@ -5,8 +5,8 @@ import { debugPrint, Logger } from '@/core/utils/logger';
 import { BookingStatus, type HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
 import { textOf } from '../data/bookingReaders';
-import type { BookingRepository } from '../data/BookingRepository';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { BookingRequestError, type BookingRepository } from '../data/BookingRepository';
+import { isEngineFault, readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('BookingProvider');
 
@@ -26,6 +26,19 @@ export interface CreateUserBookingArgs {
   locationDetails?: string | null;
   latitude?: number | null;
   longitude?: number | null;
+}
+
+/**
+ * The error text the holder keeps: a failure raised with the service's or the server's own words
+ * keeps them whole, however long they are; a fault of the code or a failed request reads as a
+ * sentence for the user.
+ */
+function failureText(error: unknown): string {
+  if (error instanceof AppException) {
+    const text = textForm(error);
+    if (!isEngineFault(text)) return text;
+  }
+  return readableFailure(error);
 }
 
 const EMPTY_CREATE_ANSWER = 'Failed to create booking: Empty response';
@@ -104,6 +117,13 @@ export class BookingProvider extends ChangeNotifier {
   // A load's answer is kept only when no later load of the same list has been kept already.
   private readonly started = { user: 0, buddy: 0, selected: 0 };
   private readonly applied = { user: 0, buddy: 0, selected: 0 };
+  // Per list: whether an answer has ever been kept, and why its last load failed (null after a success).
+  private readonly loaded = { user: false, buddy: false };
+  private readonly failures: { user: string | null; buddy: string | null; selected: string | null } = {
+    user: null,
+    buddy: null,
+    selected: null,
+  };
 
   constructor(readonly repository: BookingRepository) {
     super();
@@ -189,6 +209,31 @@ export class BookingProvider extends ChangeNotifier {
     return this.buddyBookings.filter((b) => b.status === BookingStatus.pending).length;
   }
 
+  // ---- how the loads went ----
+
+  /** Whether a load of `userBookings` has ever answered: an empty list then means no bookings. */
+  get hasLoadedUserBookings(): boolean {
+    return this.loaded.user;
+  }
+  get hasLoadedBuddyBookings(): boolean {
+    return this.loaded.buddy;
+  }
+  /** The error text of the last load of `userBookings` when it failed; null after a success. */
+  get userBookingsFailure(): string | null {
+    return this.failures.user;
+  }
+  get buddyBookingsFailure(): string | null {
+    return this.failures.buddy;
+  }
+  /**
+   * The error text of the last load of the open booking when it failed for another reason than
+   * the server not having it (no answer, a server fault); null after a success and when the
+   * server said there is no such booking.
+   */
+  get selectedBookingFailure(): string | null {
+    return this.failures.selected;
+  }
+
   // ---- queries ----
 
   /** The booking with that id among the member's bookings, else the buddy's. */
@@ -232,36 +277,64 @@ export class BookingProvider extends ChangeNotifier {
     keep: (list: BookingModel[]) => void,
   ): Promise<void> {
     const ticket = ++this.started[which];
-    await this.frame(async () => {
-      const list = await fetch();
-      if (ticket > this.applied[which]) {
-        this.applied[which] = ticket;
-        keep(list);
-      } else {
-        log.debug(`A later ${which} bookings answer is already shown; this one is dropped`);
-      }
-    }, undefined);
+    await this.frame(
+      async () => {
+        const list = await fetch();
+        if (ticket > this.applied[which]) {
+          this.applied[which] = ticket;
+          this.loaded[which] = true;
+          this.failures[which] = null;
+          keep(list);
+        } else {
+          log.debug(`A later ${which} bookings answer is already shown; this one is dropped`);
+        }
+      },
+      undefined,
+      (text) => {
+        if (ticket > this.applied[which]) this.failures[which] = text;
+      },
+    );
   }
 
   private async loadOne(id: string, fetch: () => Promise<JsonMap>): Promise<void> {
     const ticket = ++this.started.selected;
-    await this.frame(async () => {
-      const answer = await fetch();
-      const payload = bookingOfAnswer(answer, id);
-      if (!payload) throw new AppException('Booking not found');
-      const booking = BookingModel.fromJson(payload);
-      if (ticket > this.applied.selected) {
-        this.applied.selected = ticket;
-        this.selectedBooking = booking;
-      }
-    }, undefined);
+    let answeredWithout = false;
+    await this.frame(
+      async () => {
+        const answer = await fetch();
+        const payload = bookingOfAnswer(answer, id);
+        if (!payload) {
+          answeredWithout = true;
+          throw new AppException('Booking not found');
+        }
+        const booking = BookingModel.fromJson(payload);
+        if (ticket > this.applied.selected) {
+          this.applied.selected = ticket;
+          this.failures.selected = null;
+          this.selectedBooking = booking;
+        }
+      },
+      undefined,
+      (text, error) => {
+        if (ticket <= this.applied.selected) return;
+        // The server answered that it has no such booking: not a failure to retry.
+        const missing =
+          answeredWithout ||
+          (error instanceof BookingRequestError && (error.status === 404 || error.status === 410));
+        this.failures.selected = missing ? null : text;
+      },
+    );
   }
 
   /**
    * The common frame of loads and actions: busy and no error while it runs; on success the
    * result, on failure the error's text and the fallback; the listeners hear of the end either way.
    */
-  private async frame<T, F>(work: () => Promise<T>, failed: F): Promise<T | F> {
+  private async frame<T, F>(
+    work: () => Promise<T>,
+    failed: F,
+    onFailure?: (text: string, error: unknown) => void,
+  ): Promise<T | F> {
     this.isLoading = true;
     this.error = null;
     try {
@@ -270,7 +343,8 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error);
+      onFailure?.(this.error, error);
       this.isLoading = false;
       this.notifyListeners();
       return failed;
@@ -307,16 +381,16 @@ export class BookingProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const payload = bookingOfAnswer(answer);
-      if (!payload) throw new AppException('The answer holds no booking');
-      const booking = BookingModel.fromJson(payload);
+      // The server said it created the booking: an answer without an id is still that booking
+      // (its id empty), so the request page shows it as sent rather than inviting a second one.
+      const booking = BookingModel.fromJson(bookingOfAnswer(answer) ?? answer);
       this.lastCreatedBooking = booking;
       this.userBookings = [booking, ...this.userBookings];
       this.isLoading = false;
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = formatBookingError(readableFailure(error));
+      this.error = formatBookingError(failureText(error));
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -352,7 +426,7 @@ export class BookingProvider extends ChangeNotifier {
       if (this.selectedBooking?.id === id) this.selectedBooking = cancelled(this.selectedBooking);
       ok = true;
     } catch (error) {
-      const text = readableFailure(error);
+      const text = failureText(error);
       this.error = text.toLowerCase().includes('already cancelled') ? ALREADY_CANCELLED : text;
     }
     this.cancellingBookingIds.delete(id);
@@ -390,7 +464,7 @@ export class BookingProvider extends ChangeNotifier {
     try {
       return await this.repository.getActiveMeetingOtp(id);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error);
       return null;
     }
   }

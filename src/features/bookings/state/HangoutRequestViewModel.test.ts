@@ -182,6 +182,35 @@ describe('HangoutRequestViewModel slot check', () => {
     expect(await vm.validateSelectedSlotStillAvailable()).toBe(true);
   });
 
+  it.each([
+    ['answers', async () => [slot('18:00')], ['18:00']],
+    [
+      'fails',
+      async (): Promise<AvailableSlot[]> => {
+        throw new Error('offline');
+      },
+      [],
+    ],
+  ])('a day load still running when the re-check reloads the day ends with the re-check, whose reload %s', async (_, reload, shown) => {
+    const dayLoad = deferred<AvailableSlot[]>();
+    const answers: (() => Promise<AvailableSlot[]>)[] = [async () => [slot('16:00')], () => dayLoad.promise, reload];
+    const { vm } = model(
+      () => answers.shift()!(),
+      async () => false,
+    );
+    const saturday = comingSaturday();
+    await vm.onDaySelected(saturday);
+    vm.setSelectedTime('16:00');
+    // Another day is chosen; its list is still on the way when Continue re-checks the slot.
+    const sunday = new Date(saturday.getFullYear(), saturday.getMonth(), saturday.getDate() + 1);
+    const loading = vm.onDaySelected(sunday);
+    expect(await vm.validateSelectedSlotStillAvailable()).toBe(false);
+    expect([vm.isLoadingAvailability, vm.availableSlots, vm.selectedTime]).toEqual([false, shown, null]);
+    dayLoad.resolve([slot('09:00')]);
+    await loading;
+    expect([vm.isLoadingAvailability, vm.availableSlots]).toEqual([false, shown]);
+  });
+
   it('keeps a time chosen while the check was running', async () => {
     const answer = deferred<boolean>();
     const { vm } = model(

@@ -266,8 +266,7 @@ export class HangoutRequestViewModel extends ChangeNotifier {
       // The member may have chosen another day or time meanwhile; that choice stays.
       if (this.selectedDate === day && this.selectedTime === time) {
         this.selectedTime = null;
-        const ticket = ++this.loadTicket;
-        await this.loadSlotsForDate(day, ticket);
+        await this.reloadAfterCheck(day);
         this.notifyListeners();
       }
       return false;
@@ -276,6 +275,24 @@ export class HangoutRequestViewModel extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /**
+   * The re-check's reload of the day. It takes the newest ticket, so a day load still running
+   * leaves its answer and its spinner to this reload: the list and the spinner end with it.
+   */
+  private async reloadAfterCheck(day: Date): Promise<void> {
+    const ticket = ++this.loadTicket;
+    try {
+      await this.loadSlotsForDate(day, ticket);
+    } catch (error) {
+      log.debug(`❌ Could not reload the slots: ${textForm(error)}`);
+      if (this.isCurrentLoad(ticket, day)) {
+        this.availableSlots = [];
+        this.hasLoadedAvailability = true;
+      }
+    }
+    if (ticket === this.loadTicket) this.isLoadingAvailability = false;
   }
 
   // ------------------------------------------------------------------ sending

@@ -128,7 +128,7 @@ describe('picking a meeting point', () => {
     expect(controller.markers.filter((m) => m.id === PICKED_MARKER_ID)).toHaveLength(1);
   });
 
-  it('a tap outside says so and picks nothing, yet a later confirmation sends that tapped point', async () => {
+  it('a tap outside says so and picks nothing; a later confirmation sends the point that was picked', async () => {
     const { controller, calls, messages } = picker();
     await controller.loadLocationData();
     await controller.handleMapTap(INSIDE);
@@ -138,11 +138,43 @@ describe('picking a meeting point', () => {
     await controller.confirmMeetingArea();
     await controller.confirmMeetingArea();
     expect(updates().slice(-2)).toEqual([
-      { city: 'Bengaluru', latitude: 13.2, longitude: 77.7, radius: 5 },
-      { city: 'Bengaluru', latitude: 13.2, longitude: 77.7, radius: 5 },
+      { city: 'Bengaluru', latitude: 12.94, longitude: 77.625, radius: 5 },
+      { city: 'Bengaluru', latitude: 12.94, longitude: 77.625, radius: 5 },
     ]);
     expect(calls.filter((c) => c.startsWith('confirmed'))).toHaveLength(2);
     expect(messages.at(-1)).toMatch(/^success: Meeting area confirmed: Forum Mall/);
+  });
+
+  it.each([
+    ['a saved location', (c: MeetingPlaceController) => c.selectMeetingAreaFromLocation(c.userLocations[0]!), 10],
+    ['a whole area', (c: MeetingPlaceController) => c.selectMeetingArea(c.serviceAreas[1]!), 6],
+  ])('confirming %s sends that point, not a tap refused before', async (_, pick, radius) => {
+    const { controller } = picker();
+    await controller.loadLocationData();
+    await controller.handleMapTap(OUTSIDE);
+    await pick(controller);
+    expect(controller.selectedServiceArea).not.toBeNull();
+    await controller.confirmMeetingArea();
+    const sent = updates().at(-1) as { latitude: number; longitude: number; radius: number };
+    expect(sent.latitude).not.toBe(OUTSIDE.latitude);
+    expect(sent.radius).toBe(radius);
+  });
+
+  it('a pick made while a confirmation waits is not confirmed with the earlier label', async () => {
+    const { controller, calls } = picker();
+    await controller.loadLocationData();
+    await controller.handleMapTap(INSIDE);
+    const first = controller.selectedAreaLabel;
+    store.override({ method: 'PUT', path: '/locations/current', delayMs: 60, times: 1 });
+    const confirming = controller.confirmMeetingArea();
+    await controller.selectMeetingArea(controller.serviceAreas[1]!);
+    await confirming;
+    expect(controller.selectedAreaLabel).not.toBe(first);
+    expect(controller.confirmedAreaLabel).toBeNull();
+    expect(calls.filter((c) => c.startsWith('confirmed'))).toEqual([]);
+    // The later pick confirms with its own label.
+    await controller.confirmMeetingArea();
+    expect(calls.at(-1)).toBe(`confirmed ${controller.selectedAreaLabel}`);
   });
 
   it('a tap without an address record leaves a bare pin and picks nothing', async () => {

@@ -140,6 +140,10 @@ export class MeetingPlaceController extends ChangeNotifier {
 
   private readonly deps: MeetingPlaceDeps;
   private readonly now: () => number;
+  /** The place, point and radius of the point picked last: what a confirmation sends. */
+  private pickedPlace: { city: string; latitude: number; longitude: number; radius: number } | null = null;
+  /** Counts the picks, so a confirmation that waited knows whether its pick is still the one shown. */
+  private pickCount = 0;
 
   constructor(deps: MeetingPlaceDeps) {
     super();
@@ -360,10 +364,10 @@ export class MeetingPlaceController extends ChangeNotifier {
   /** Picks a named point when an area holds it; otherwise says it lies outside. */
   private selectPointWithinServiceArea(
     name: string,
-    latitude: number,
-    longitude: number,
+    location: LocationModel,
     detailedAddress?: string | null,
   ): void {
+    const { latitude, longitude } = location;
     const area = findServiceAreaForPoint(this.serviceAreas, { latitude, longitude });
     if (!area) {
       this.showOutsideServiceAreaMessage(name);
@@ -375,6 +379,8 @@ export class MeetingPlaceController extends ChangeNotifier {
     this.confirmedAreaLabel = null;
     this.selectedServiceArea = area;
     this.detailedAddress = details === '' ? null : details;
+    this.pickedPlace = { city: location.city, latitude, longitude, radius: location.radius };
+    this.pickCount += 1;
     this.notifyListeners();
     this.host.onAreaSelected(label);
     this.host.onLocationMeta({ latitude, longitude, locationDetails: this.detailedAddress });
@@ -382,16 +388,11 @@ export class MeetingPlaceController extends ChangeNotifier {
 
   /** The device position or a saved location, named "(You)". */
   selectMeetingAreaFromLocation(location: LocationModel): void {
-    this.selectPointWithinServiceArea(`${location.city} (You)`, location.latitude, location.longitude);
+    this.selectPointWithinServiceArea(`${location.city} (You)`, location);
   }
 
   private selectCustomLocation(location: LocationModel, detailedAddress: string): void {
-    this.selectPointWithinServiceArea(
-      `${location.city} (Custom)`,
-      location.latitude,
-      location.longitude,
-      detailedAddress,
-    );
+    this.selectPointWithinServiceArea(`${location.city} (Custom)`, location, detailedAddress);
   }
 
   private async resolveDetailedAddress(point: LatLng): Promise<string | null> {
@@ -413,6 +414,8 @@ export class MeetingPlaceController extends ChangeNotifier {
     this.confirmedAreaLabel = null;
     this.selectedServiceArea = area;
     this.detailedAddress = details ?? `${area.city} service area center`;
+    this.pickedPlace = { city: area.city, latitude: area.latitude, longitude: area.longitude, radius: area.radius };
+    this.pickCount += 1;
     this.notifyListeners();
     this.host.onAreaSelected(label);
     this.host.onLocationMeta({
@@ -536,18 +539,22 @@ export class MeetingPlaceController extends ChangeNotifier {
     this.selectMeetingAreaFromLocation(position);
   }
 
-  /** "Confirm meeting point": the last tapped, searched or device point goes to the server first. */
+  /**
+   * "Confirm meeting point": the picked point goes to the server first, then the pick is
+   * confirmed. A pick made while the server was asked is left for its own confirmation.
+   */
   async confirmMeetingArea(): Promise<void> {
     const label = this.selectedAreaLabel;
     const area = this.selectedServiceArea;
+    const place = this.pickedPlace;
     if (label === null || area === null) {
       this.showOutsideServiceAreaMessage();
       return;
     }
-    const sent = this.customLocation ?? this.currentLocation;
-    if (sent) await this.sendCurrentLocation(sent.city, sent.latitude, sent.longitude, sent.radius);
-    else await this.sendCurrentLocation(area.city, area.latitude, area.longitude, area.radius);
-    if (this.closed) return;
+    const pick = this.pickCount;
+    const sent = place ?? { city: area.city, latitude: area.latitude, longitude: area.longitude, radius: area.radius };
+    await this.sendCurrentLocation(sent.city, sent.latitude, sent.longitude, sent.radius);
+    if (this.closed || pick !== this.pickCount) return;
     this.confirmedAreaLabel = label;
     this.notifyListeners();
     this.host.onAreaConfirmed(label);

@@ -1,9 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { AppException } from '@/core/utils/errors';
 import { setLogSink } from '@/core/utils/logger';
 import { ProfileApi } from '@/features/profile';
-import { addPayableBooking } from '@/testing/fake-api/payments';
+import { addPayableBooking, lookupBooking } from '@/testing/fake-api/payments';
 import { walletOf } from '@/testing/fake-api/wallet';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
@@ -175,9 +176,14 @@ describe('the order answer', () => {
     store.override({ method: 'POST', path: ORDER, body: { success: true, data } });
 
   it.each<[string, Record<string, unknown>, boolean, number]>([
-    ['gateway 0.009 means nothing due', { order_id: 'o', amount: 100, gatewayAmount: 0.009 }, false, 1000],
-    ['gateway 0.01 is due', { order_id: 'o', amount: 100, gatewayAmount: 0.01 }, true, 0.01],
-    ['no gateway amount: the argument decides', { order_id: 'o', amount: 100 }, true, 1000],
+    [
+      'gateway 0.009 means nothing due',
+      { order_id: 'o', amount: 1, gatewayAmount: 0.009, paidFromWallet: 999.991, totalAmount: 1000 },
+      false,
+      1000,
+    ],
+    ['gateway 0.01 is due', { order_id: 'o', amount: 1, gatewayAmount: 0.01 }, true, 0.01],
+    ['no gateway amount: the argument decides', { order_id: 'o', amount: 100000 }, true, 1000],
   ])('%s', async (_name, data, needs, rupees) => {
     answer(data);
     const flow = makeFlow();
@@ -201,16 +207,21 @@ describe('the order answer', () => {
     expect(opened()).toHaveLength(0);
   });
 
-  it.each<[unknown, string | null]>([
-    [99, 'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.'],
-    [100, null],
-    ['100', null],
+  it.each<[unknown, number, string | null]>([
     [
-      100.5,
+      99,
+      0.99,
       'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
     ],
-  ])('order amount %j', async (amount, refusal) => {
-    answer({ order_id: '  order_9 ', amount });
+    [100, 1, null],
+    ['100', 1, null],
+    [
+      100.5,
+      1.005,
+      'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
+    ],
+  ])('order amount %j', async (amount, gatewayAmount, refusal) => {
+    answer({ order_id: '  order_9 ', amount, gatewayAmount });
     const flow = makeFlow();
     await flow.initPayment();
     await flow.openRazorpayCheckout();
@@ -224,7 +235,7 @@ describe('the order answer', () => {
   });
 
   it('refuses an order without an id', async () => {
-    answer({ amount: 5000 });
+    answer({ amount: 100000 });
     const flow = makeFlow();
     await flow.initPayment();
     await flow.openRazorpayCheckout();
@@ -381,6 +392,51 @@ describe('gateway events and verification', () => {
       'snack 5000: Complete payment in your wallet app, then return here.',
     ]);
     expect(flow.statusMessage).toBe('Opening Razorpay checkout...');
+  });
+
+  it('a payment the gateway takes after the page closed is verified all the same', async () => {
+    const flow = await readyFlow();
+    shown = false;
+    flow.dispose();
+    const paid = signed(flow.orderData!.orderId as string);
+    checkout.succeed(paid);
+    await waitFor(() => expect(lookupBooking(store, 'bkg_asha')?.isPaid).toBe(true));
+    expect(verifies().map((r) => r.body)).toEqual([
+      { razorpay_order_id: paid.orderId, razorpay_payment_id: 'pay_1', razorpay_signature: paid.signature },
+    ]);
+    expect(events).toEqual([]);
+  });
+
+  it('a verification of a closed page whose answer was lost is sent again with the same ids', async () => {
+    const flow = await readyFlow();
+    shown = false;
+    flow.dispose();
+    store.override({ method: 'POST', path: '/payments/verify/bkg_asha', lost: true, times: 1 });
+    const paid = signed(flow.orderData!.orderId as string);
+    checkout.succeed(paid);
+    await waitFor(() => expect(verifies()).toHaveLength(2));
+    await waitFor(() => expect(lookupBooking(store, 'bkg_asha')?.isPaid).toBe(true));
+    expect(verifies()[1]!.body).toEqual(verifies()[0]!.body);
+    expect(waits.slice(-1)).toEqual([2000]);
+    expect(
+      walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'BOOKING_PAYMENT'),
+    ).toHaveLength(3);
+  });
+
+  it('pay pressed again while the checkout opens or is open starts nothing more', async () => {
+    const flow = makeFlow();
+    await flow.initPayment();
+    let release!: () => void;
+    checkout.openDelay = new Promise((resolve) => (release = resolve));
+    const taps = [flow.openRazorpayCheckout(), flow.openRazorpayCheckout()];
+    release();
+    await Promise.all(taps);
+    await flow.openRazorpayCheckout();
+    expect(opened()).toHaveLength(1);
+    checkout.cancel();
+    await flow.initPayment();
+    await flow.openRazorpayCheckout();
+    expect(opened()).toHaveLength(2);
   });
 
   it('no event reaches a disposed page', async () => {

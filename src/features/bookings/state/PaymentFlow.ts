@@ -1,6 +1,7 @@
 import { describeFailure } from '@/core/api/failureDescription';
 import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
+import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { BrandColors } from '@/core/theme/palette';
@@ -55,6 +56,8 @@ export interface PaymentFlowDeps {
 export const ORDER_ATTEMPTS = 4;
 /** The wait before each order attempt, the first one included: 4350 ms in all. */
 export const ORDER_DELAYS_MS = [350, 600, 1200, 2200] as const;
+/** The waits before each further verification of a payment whose page has closed. */
+export const BACKGROUND_VERIFY_RETRY_MS = [2000, 5000, 15000] as const;
 
 const ORDER_FALLBACK = 'Failed to create payment order (check booking status and try again)';
 export const MISSING_BOOKING = 'Missing booking reference. Open this screen again from your booking.';
@@ -66,6 +69,11 @@ export const PAYMENT_VERIFIED = 'Payment verified. The buddy will confirm your b
 export const INCOMPLETE_PAYMENT = 'Incomplete payment response from Razorpay. Please contact support.';
 export const CANNOT_RETRY =
   'Cannot retry verification. Use “Try again” to start a new payment session, or contact support.';
+export const ORDER_FIGURES_REFUSED =
+  'The payment order’s amounts do not add up, so no payment was started. Please try again, or contact support if this keeps happening.';
+
+/** Rupees: no booking is worth more; a larger figure in an order is not a real one. */
+export const MAX_ORDER_RUPEES = 1_000_000;
 
 /** Whether a refused order is worth asking for again: not for refusals that will not change. */
 export function shouldRetryOrderCreation(message: string | null | undefined): boolean {
@@ -102,9 +110,51 @@ export function parseDouble(value: unknown): number | null {
 
 /** Whole paise: an integer as it is, a text of a whole number parsed, anything else 0. */
 function paiseOf(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isInteger(amount) ? amount : 0;
+  return wholePaise(amount) ?? 0;
+}
+
+/** The order's `amount` when it is a whole number of paise (a number or a text of one); else none. */
+function wholePaise(amount: unknown): number | null {
+  if (amount === undefined || amount === null) return null;
+  if (typeof amount === 'number') return Number.isSafeInteger(amount) ? amount : null;
   const text = textForm(amount).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const paise = Number(text);
+  return Number.isSafeInteger(paise) ? paise : null;
+}
+
+/** A rupee figure an order can really carry: none, or a finite amount from 0 to the largest booking. */
+const plausibleRupees = (value: number | null) =>
+  value === null || (Number.isFinite(value) && value >= 0 && value <= MAX_ORDER_RUPEES);
+
+/** Whether what the pay button asks for (rupees) is what the checkout charges (paise). */
+const sameCharge = (rupees: number, paise: number) => Math.round(rupees * 100) === paise;
+
+/**
+ * Whether an order that leaves something to the gateway (or says that nothing is left) tells the
+ * truth about its money: every figure finite, not negative and within a real booking; the wallet
+ * and gateway parts adding up to the total; "nothing due" only when the wallet paid the total; and
+ * the checkout's charge the amount the pay button shows. An order whose `amount` is absent or not
+ * whole paise is left to the pay button's own checks.
+ */
+function orderAddsUp(
+  order: JsonMap,
+  figures: { total: number | null; fromWallet: number | null; viaGateway: number | null },
+  openerAmount: number,
+): boolean {
+  const { total, fromWallet, viaGateway } = figures;
+  if (![total, fromWallet, viaGateway].every(plausibleRupees)) return false;
+  const bookingTotal = total ?? openerAmount;
+  if (!(bookingTotal > 0 && bookingTotal <= MAX_ORDER_RUPEES)) return false;
+  const cent = 0.01;
+  if ((fromWallet ?? 0) > bookingTotal + cent || (viaGateway ?? 0) > bookingTotal + cent) return false;
+  if (total !== null && fromWallet !== null && viaGateway !== null) {
+    if (Math.abs(fromWallet + viaGateway - total) > cent) return false;
+  }
+  const due = viaGateway !== null ? viaGateway : openerAmount;
+  if (!(due > 0.009)) return fromWallet !== null && fromWallet >= bookingTotal - cent;
+  const paise = wholePaise(order.amount);
+  return paise === null || sameCharge(due, paise);
 }
 
 function nonEmpty(value: string | null | undefined): value is string {
@@ -132,6 +182,8 @@ export class PaymentFlow extends ChangeNotifier {
   isInitializing = false;
   /** The server confirmed a gateway payment of this page: nothing may be paid again here. */
   paymentVerified = false;
+  /** A checkout is opening or open and has not answered yet: no second one opens meanwhile. */
+  checkoutInFlight = false;
 
   private readonly checkout: PaymentCheckout;
   private readonly wait: (ms: number) => Promise<void>;
@@ -149,9 +201,25 @@ export class PaymentFlow extends ChangeNotifier {
     this.checkout.on('payment.external_wallet', (e) => this.handleExternalWallet(e));
   }
 
+  /**
+   * The page has gone. A checkout still open keeps its subscriptions until it answers: a payment
+   * the gateway takes then is verified all the same (nothing is shown), so it is never left
+   * unconfirmed.
+   */
   override dispose(): void {
-    this.checkout.clear();
+    if (!this.checkoutInFlight) this.checkout.clear();
     super.dispose();
+  }
+
+  /** Whether the page is still shown: a step that would change it asks first. */
+  private shown(): boolean {
+    return !this.isDisposed && this.host.isShown();
+  }
+
+  /** The open checkout answered; a page already gone needs no more of its events. */
+  private checkoutAnswered(): void {
+    this.checkoutInFlight = false;
+    if (this.isDisposed) this.checkout.clear();
   }
 
   get needsRazorpay(): boolean {
@@ -195,7 +263,7 @@ export class PaymentFlow extends ChangeNotifier {
       statusMessage: 'Initializing payment...',
     });
     if (this.args.bookingId.trim() === '') {
-      if (this.host.isShown())
+      if (this.shown())
         this.set({ isLoading: false, errorMessage: MISSING_BOOKING, statusMessage: 'Invalid booking.' });
       return;
     }
@@ -213,12 +281,15 @@ export class PaymentFlow extends ChangeNotifier {
       this.prefill = await prefill;
 
       const order = await this.createOrder();
-      if (!order || !this.host.isShown()) return;
+      if (!order || !this.shown()) return;
 
-      const total = parseDouble(order.totalAmount);
-      const fromWallet = parseDouble(order.paidFromWallet);
+      let total = parseDouble(order.totalAmount);
+      let fromWallet = parseDouble(order.paidFromWallet);
       const viaGateway = parseDouble(order.gatewayAmount);
       if (order.paidViaWallet === true) {
+        // The server has settled it from the wallet: a figure it cannot really mean is not shown.
+        if (!plausibleRupees(total)) total = null;
+        if (!plausibleRupees(fromWallet)) fromWallet = null;
         this.set({
           orderData: order,
           paidFromWallet: fromWallet ?? total,
@@ -228,6 +299,18 @@ export class PaymentFlow extends ChangeNotifier {
           statusMessage: 'Paid from wallet.',
         });
         this.host.showWalletOnlySuccessDialog();
+        return;
+      }
+      if (!orderAddsUp(order, { total, fromWallet, viaGateway }, this.args.amount)) {
+        log.warn(
+          `Payment order refused: amount ${textForm(order.amount)}, total ${textForm(order.totalAmount)}, ` +
+            `wallet ${textForm(order.paidFromWallet)}, gateway ${textForm(order.gatewayAmount)}`,
+        );
+        this.set({
+          errorMessage: ORDER_FIGURES_REFUSED,
+          isLoading: false,
+          statusMessage: 'Order check failed.',
+        });
         return;
       }
       this.set({
@@ -240,7 +323,7 @@ export class PaymentFlow extends ChangeNotifier {
       });
     } catch (error) {
       log.error(`Payment init error: ${describeFailure(error)}`);
-      if (this.host.isShown())
+      if (this.shown())
         this.set({
           errorMessage: `Failed to initialize payment: ${readableFailure(error)}`,
           isLoading: false,
@@ -252,9 +335,9 @@ export class PaymentFlow extends ChangeNotifier {
   /** Up to four attempts; none when the page went or the server refused for good. */
   private async createOrder(): Promise<JsonMap | null> {
     for (let attempt = 1; attempt <= ORDER_ATTEMPTS; attempt++) {
-      if (!this.host.isShown()) return null;
+      if (!this.shown()) return null;
       await this.wait(ORDER_DELAYS_MS[attempt - 1]!);
-      if (!this.host.isShown()) return null;
+      if (!this.shown()) return null;
       this.set({
         statusMessage:
           attempt === 1
@@ -270,7 +353,7 @@ export class PaymentFlow extends ChangeNotifier {
       }
       const message = isPresent(answer.message) ? messageText(answer.message) : ORDER_FALLBACK;
       if (!shouldRetryOrderCreation(message) || attempt === ORDER_ATTEMPTS) {
-        if (this.host.isShown())
+        if (this.shown())
           this.set({ errorMessage: message, isLoading: false, statusMessage: 'Order creation failed.' });
         return null;
       }
@@ -302,7 +385,7 @@ export class PaymentFlow extends ChangeNotifier {
 
   /** The pay button. */
   async openRazorpayCheckout(): Promise<void> {
-    if (this.paymentVerified) return;
+    if (this.paymentVerified || this.checkoutInFlight) return;
     const order = this.orderData;
     if (!order) return this.host.showErrorSnackBar('Payment order not created. Please try again.');
     if (!nonEmpty(this.razorpayKey))
@@ -315,6 +398,9 @@ export class PaymentFlow extends ChangeNotifier {
       return this.host.showErrorSnackBar(
         'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
       );
+    // What the member is asked to confirm is what the checkout charges.
+    if (!sameCharge(this.razorpayRupeeAmount, paiseOf(order.amount)))
+      return this.host.showErrorSnackBar(ORDER_FIGURES_REFUSED);
     const options: CheckoutOptions = {
       key: this.razorpayKey,
       amount: order.amount as number | string,
@@ -326,18 +412,21 @@ export class PaymentFlow extends ChangeNotifier {
     };
     if (Object.keys(this.prefill).length > 0) options.prefill = { ...this.prefill };
     // A payment nobody is left to verify must never be taken.
-    if (!this.host.isShown()) return;
+    if (!this.shown()) return;
+    this.checkoutInFlight = true;
     this.set({ statusMessage: 'Opening Razorpay checkout...' });
     try {
       await this.checkout.open(options);
     } catch (error) {
-      if (!this.host.isShown()) return;
+      this.checkoutAnswered();
+      if (!this.shown()) return;
       this.host.showErrorSnackBar(userFacingErrorMessage(error, 'Payment could not open. Please try again.'));
       this.set({ statusMessage: 'Checkout failed to open.' });
     }
   }
 
   async handlePaymentSuccess(event: PaymentSuccessResponse): Promise<void> {
+    this.checkoutAnswered();
     const orderId = event.orderId ?? '';
     const paymentId = event.paymentId ?? '';
     const signature = event.signature ?? '';
@@ -345,12 +434,13 @@ export class PaymentFlow extends ChangeNotifier {
       await this.runServerVerification(false, orderId, paymentId, signature);
       return;
     }
-    if (this.host.isShown())
+    if (this.shown())
       this.set({ errorMessage: INCOMPLETE_PAYMENT, isLoading: false, statusMessage: 'Verification failed.' });
   }
 
   handlePaymentError(event: PaymentFailureResponse): void {
-    if (!this.host.isShown()) return;
+    this.checkoutAnswered();
+    if (!this.shown() || this.paymentVerified) return;
     const cancelled = event.code === CheckoutErrorCode.paymentCancelled;
     const message = cancelled ? 'Payment cancelled' : (event.message ?? 'Payment failed');
     this.set({
@@ -362,7 +452,7 @@ export class PaymentFlow extends ChangeNotifier {
   }
 
   handleExternalWallet(event: ExternalWalletResponse): void {
-    if (!this.host.isShown()) return;
+    if (!this.shown()) return;
     this.host.showSnackBar(externalWalletText(event), 5000);
   }
 
@@ -372,20 +462,31 @@ export class PaymentFlow extends ChangeNotifier {
     paymentId: string,
     signature: string,
   ): Promise<void> {
-    if (!this.host.isShown()) return;
-    this.set({
-      isLoading: true,
-      errorMessage: null,
-      statusMessage: retry
-        ? 'Retrying verification with server...'
-        : 'Payment received. Verifying with server...',
-    });
-    const answer = await this.deps.service.verifyPayment(this.args.bookingId, {
-      orderId,
-      paymentId,
-      signature,
-    });
-    if (!this.host.isShown()) return;
+    // The gateway took the payment: it is verified whether or not the page is still shown.
+    if (this.shown())
+      this.set({
+        isLoading: true,
+        errorMessage: null,
+        statusMessage: retry
+          ? 'Retrying verification with server...'
+          : 'Payment received. Verifying with server...',
+      });
+    const answer = await PaymentVerifications.instance.track(
+      bookingPayment(this.args.bookingId),
+      async () => {
+        const ids = { orderId, paymentId, signature };
+        let verified = await this.deps.service.verifyPayment(this.args.bookingId, ids);
+        // Nobody is left to press "Retry verification": the same ids are sent again a few times
+        // (the server confirms a payment once however often it hears of it).
+        for (const ms of BACKGROUND_VERIFY_RETRY_MS) {
+          if (verified.success === true || this.shown()) break;
+          await this.wait(ms);
+          verified = await this.deps.service.verifyPayment(this.args.bookingId, ids);
+        }
+        return verified;
+      },
+    );
+    if (!this.shown()) return;
     if (answer.success === true) {
       this.set({
         isLoading: false,

@@ -127,7 +127,11 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
     void loadWallet();
   }, [loadWallet]);
 
+  // The payment page this page opened and that has not closed yet: a second tap opens no other.
+  const paymentOpen = useRef(false);
   const goToPayment = async () => {
+    if (paymentOpen.current) return;
+    paymentOpen.current = true;
     void HapticFeedback.mediumImpact();
     const result = await navigator.push(
       new PageRoute<boolean>(() => (
@@ -142,6 +146,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
         />
       )),
     );
+    paymentOpen.current = false;
     if (mounted.current && result === true && navigator.top === route) navigator.pop(true);
   };
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
 import type { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { HolderScope } from '@/core/state/HolderScope';
@@ -17,7 +19,7 @@ import { BookingProvider } from '../state/BookingProvider';
 import { MeetingLiveTrackingService } from '../state/MeetingLiveTrackingService';
 import { BookingDetailScreen, DIAL_FAILED, SOS_NOT_SENT, SOS_SENT } from './BookingDetailScreen';
 
-const { store, signIn } = setupFakeApi();
+const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
 
 function renderPage(
@@ -99,6 +101,18 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByText('The list below')).toBeVisible();
   });
 
+  it('a dropped first load shows the failure with Retry, not "Booking not found"; Retry loads it', async () => {
+    const user = userEvent.setup();
+    server.use(http.get(`${FAKE_BASE_URL}/bookings/my/bk_drop`, () => HttpResponse.error(), { once: true }));
+    renderPage('bk_drop', { booking: { date: '2030-03-07', time: '14:05' } });
+    expect(await screen.findByText("Couldn't load this booking")).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument();
+    expect(screen.queryByText('Booking not found')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    expect(screen.getByText('07 Mar 2030')).toBeInTheDocument();
+  });
+
   it('shows the member to the buddy and opens the requester profile', async () => {
     const user = userEvent.setup();
     const { opened } = renderPage('bk_in', { buddyView: true, booking: { userId: 'usr_demo_member' } });
@@ -121,6 +135,16 @@ describe('BookingDetailScreen', () => {
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Navigate' }));
     expect(device.links.last).toBe('https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946');
+  });
+
+  it('says so when the coordinates could not be copied', async () => {
+    const user = userEvent.setup();
+    const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
+    await screen.findByRole('heading', { name: 'Meeting Area' });
+    device.clipboard.failWith();
+    await user.click(screen.getByRole('button', { name: 'Copy coords' }));
+    expect(await screen.findByText('Could not copy the coordinates. Please try again.')).toBeInTheDocument();
+    expect(screen.queryByText('Coordinates copied')).toBeNull();
   });
 
   it('offers to search a meeting area without coordinates in the maps app', async () => {
@@ -214,5 +238,172 @@ describe('BookingDetailScreen around the meeting', () => {
     }
     await waitFor(() => expect(shown.slice(shown.indexOf(DIAL_FAILED))).toEqual([DIAL_FAILED, SOS_SENT, SOS_NOT_SENT]));
     expect(store.requestsTo('POST', '/safety/meetings/bk_sos/sos')).toHaveLength(0);
+  });
+});
+
+const UNPAID = { amount: 1850, status: 'pending', paymentStatus: 'pending' } as const;
+
+describe('BookingDetailScreen and its payment', () => {
+  it('left during a slow verification, it says the payment is being confirmed and shows it paid when it is', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderPage('bk_slow', { booking: UNPAID });
+    await user.click(await screen.findByRole('button', { name: 'Pay ₹1850' }));
+    // The payment page's code, its key and its order come first (slow on a loaded machine).
+    await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }, { timeout: 15_000 }));
+    const checkout = fakePlatform().paymentCheckout;
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    store.override({ method: 'POST', path: '/payments/verify/bk_slow', delayMs: 600, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    await screen.findByText('Payment received. Verifying with server...');
+    await act(() => navigator.maybePop());
+    expect(await screen.findByRole('button', { name: 'Confirming payment…' })).toBeDisabled();
+    expect(await screen.findByText('Payment: Paid', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Pay ₹/ })).not.toBeInTheDocument();
+  }, 40_000);
+
+  it('reads the booking again when shown again, whatever the payment page answered', async () => {
+    const { navigator } = renderPage('bk_wallet', { booking: { ...UNPAID, amount: 650 } });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Pay ₹650' }));
+    // The wallet paid it; the member leaves by the system back instead of "Done".
+    await screen.findByRole('dialog', { name: 'Paid from wallet' }, { timeout: 15_000 });
+    await act(() => navigator.maybePop());
+    await screen.findByText('No Razorpay step needed — wallet covered this booking.');
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
+  }, 40_000);
+});
+
+interface SendingCase {
+  buddyView: boolean;
+  booking: Partial<FakeBooking>;
+  /** The page's button that sends. */
+  button: string;
+  method: string;
+  path: string;
+  /** Taps the button and answers what it asks, up to the request. */
+  send?: (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+}
+
+const expiresSoon = () => new Date(Date.now() + 10 * 60_000).toISOString();
+
+const SENDING: Record<string, SendingCase> = {
+  Accept: {
+    buddyView: true,
+    booking: {},
+    button: 'Accept',
+    method: 'PUT',
+    path: '/bookings/buddy/bk_s/accept',
+  },
+  Reject: {
+    buddyView: true,
+    booking: {},
+    button: 'Reject',
+    method: 'PUT',
+    path: '/bookings/buddy/bk_s/reject',
+    send: async (user) => {
+      await user.click(screen.getByRole('button', { name: 'Reject' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Reject Booking' });
+      await user.type(within(dialog).getByRole('textbox'), 'Not in town that day');
+      await user.click(within(dialog).getByRole('button', { name: 'Reject' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    },
+  },
+  'Generate OTP': {
+    buddyView: false,
+    booking: { ...MEETING, ...slotIn(10) },
+    button: 'Generate OTP',
+    method: 'POST',
+    path: '/bookings/my/bk_s/generate-otp',
+  },
+  'Submit OTP & Start Session': {
+    buddyView: true,
+    booking: { ...MEETING, ...slotIn(10), meetingOtp: '4827', meetingOtpExpiresAt: expiresSoon() },
+    button: 'Submit OTP & Start Session',
+    method: 'POST',
+    path: '/bookings/buddy/bk_s/verify-otp',
+    send: async (user) => {
+      await user.type(screen.getByRole('textbox', { name: 'Meeting OTP' }), '4827');
+      await user.click(screen.getByRole('button', { name: 'Submit OTP & Start Session' }));
+    },
+  },
+  "the member's Confirm Completion": {
+    buddyView: false,
+    booking: { ...MEETING, ...slotIn(-30), status: 'upcoming', userConfirmedAt: new Date().toISOString() },
+    button: 'Confirm Completion',
+    method: 'POST',
+    path: '/bookings/my/bk_s/confirm-completion',
+  },
+  "the buddy's Confirm Completion": {
+    buddyView: true,
+    booking: { ...MEETING, ...slotIn(-30), status: 'upcoming', userConfirmedAt: new Date().toISOString() },
+    button: 'Confirm Completion',
+    method: 'POST',
+    path: '/bookings/buddy/bk_s/confirm-completion',
+  },
+  'Report No-Show': {
+    buddyView: false,
+    booking: { ...MEETING, ...slotIn(-30) },
+    button: 'Report No-Show',
+    method: 'POST',
+    path: '/bookings/bk_s/report-noshow',
+    send: async (user) => {
+      await user.click(screen.getByRole('button', { name: 'Report No-Show' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Report No-Show' });
+      await user.click(within(dialog).getByRole('button', { name: 'Report' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    },
+  },
+};
+
+describe('BookingDetailScreen actions that send', () => {
+  afterEach(() => MeetingLiveTrackingService.instance.stop());
+
+  const open = async (c: SendingCase) => {
+    const user = userEvent.setup();
+    const view = renderPage('bk_s', { buddyView: c.buddyView, booking: c.booking });
+    await screen.findByRole('button', { name: c.button });
+    return { user, ...view };
+  };
+  const tap = async (c: SendingCase, user: ReturnType<typeof userEvent.setup>) => {
+    if (c.send) await c.send(user);
+    else await user.click(screen.getByRole('button', { name: c.button }));
+  };
+
+  it.each(Object.keys(SENDING))('%s is disabled, with its progress, while its request runs', async (name) => {
+    const c = SENDING[name]!;
+    const { user } = await open(c);
+    store.override({ method: c.method, path: c.path, delayMs: 500, times: 1 });
+    await tap(c, user);
+    await waitFor(() => expect(store.requestsTo(c.method, c.path)).toHaveLength(1));
+    const busy = screen.getByRole('button', { name: c.button });
+    expect(busy).toBeDisabled();
+    expect(within(busy).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(busy);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(store.requestsTo(c.method, c.path)).toHaveLength(1);
+  });
+
+  it.each([
+    'Accept',
+    'Reject',
+    "the member's Confirm Completion",
+    "the buddy's Confirm Completion",
+    'Report No-Show',
+  ])('a refused %s says why and leaves the page as it was', async (name) => {
+    const c = SENDING[name]!;
+    const { user } = await open(c);
+    store.override({
+      method: c.method,
+      path: c.path,
+      status: 409,
+      body: { success: false, message: 'The booking changed meanwhile' },
+    });
+    await tap(c, user);
+    expect(await screen.findByText(/The booking changed meanwhile/)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: c.button })).toBeEnabled();
   });
 });

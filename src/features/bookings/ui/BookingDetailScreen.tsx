@@ -11,9 +11,11 @@ import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/Na
 import { PageRoute } from '@/core/navigation/Route';
 import { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
+import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
+import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { showReviewDialog } from '@/features/reviews';
 import { platform } from '@/platform/platform';
@@ -44,6 +46,7 @@ import {
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
@@ -111,6 +114,11 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   // The buddy's typed code lives here, so it outlasts a rebuild of the meeting section.
   const [enteredCode, setEnteredCode] = useState('');
   const shown = useCallback(() => mounted.current && stillShown(), [mounted, stillShown]);
+  // One request of the page's actions at a time; its button shows its progress.
+  const sending = useSendingAction();
+  // A payment of this booking that the gateway took and the server is still confirming.
+  const verifications = useListenable(PaymentVerifications.instance);
+  const confirmingPayment = verifications.isRunning(bookingPayment(bookingId));
   const meeting = useMeetingCode(holder, isBuddyView, shown);
   const safety = useMeetingSafety(bookingId, shown);
   const { ensureActiveMeetingOtp, clearLocalOtp } = meeting;
@@ -140,6 +148,20 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     void loadBooking();
   }, [loadBooking]);
 
+  // A confirmation of its payment that ends while the page is in front shows at once.
+  useEffect(() => {
+    const subject = bookingPayment(bookingId);
+    const tracker = PaymentVerifications.instance;
+    let wasRunning = tracker.isRunning(subject);
+    const onChange = () => {
+      const running = tracker.isRunning(subject);
+      if (wasRunning && !running && mounted.current && navigator.top === route) void loadBooking();
+      wasRunning = running;
+    };
+    tracker.addListener(onChange);
+    return () => tracker.removeListener(onChange);
+  }, [bookingId, loadBooking, mounted, navigator, route]);
+
   /** Closes this page (also when something was pushed over it meanwhile). */
   const closePage = useCallback(() => {
     if (navigator.top === route) navigator.pop();
@@ -166,30 +188,45 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     void navigator.push(new PageRoute(() => <ChatScreen bookingId={b.id} name={name} avatarUrl={avatarUrl} />));
   };
 
-  const acceptBooking = async (b: BookingModel) => {
-    if ((await holder.acceptBooking(b.id)) && shown()) closePage();
+  /** After a refused action: the holder's reason, else the action's own sentence. */
+  const showRefusal = (fallback: string) => {
+    if (shown()) showRedSnackBar(cleanErrorText(holder.error) || fallback);
   };
+
+  const acceptBooking = (b: BookingModel) =>
+    sending.run('accept', async () => {
+      if (await holder.acceptBooking(b.id)) {
+        if (shown()) closePage();
+      } else showRefusal('Unable to accept booking. Please try again.');
+    });
 
   const showRejectDialog = async (b: BookingModel) => {
     const reason = await showDialog<string>(navigator, () => <RejectDialog />, { label: 'Reject Booking' });
     if (reason === undefined || !shown()) return;
-    if ((await holder.rejectBooking(b.id, reason)) && shown()) closePage();
+    await sending.run('reject', async () => {
+      if (await holder.rejectBooking(b.id, reason)) {
+        if (shown()) closePage();
+      } else showRefusal('Unable to reject booking. Please try again.');
+    });
   };
 
-  const navigateToPayment = async (b: BookingModel) => {
-    const paid = await navigator.push<boolean>(
-      new PageRoute(() => (
-        <PaymentScreen
-          bookingId={b.id}
-          amount={b.totalAmount}
-          buddyName={b.buddyName}
-          activityLabel={b.type.label}
-          prefillName={b.userName}
-        />
-      )),
-    );
-    if (paid === true && shown()) await loadBooking();
-  };
+  const navigateToPayment = (b: BookingModel) =>
+    sending.run('pay', async () => {
+      await navigator.push<boolean>(
+        new PageRoute(() => (
+          <PaymentScreen
+            bookingId={b.id}
+            amount={b.totalAmount}
+            buddyName={b.buddyName}
+            activityLabel={b.type.label}
+            prefillName={b.userName}
+          />
+        )),
+      );
+      // Shown again: the payment may have gone through whatever the page answered (a wallet
+      // payment left by the system back, a verification still under way).
+      if (shown()) await loadBooking();
+    });
 
   const cancelBooking = async (b: BookingModel) => {
     if (isCancelling || holder.isCancellationInProgress(b.id)) return;
@@ -236,70 +273,83 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   };
 
   const meetingActions = (b: BookingModel): MeetingSectionActions => ({
-    onGenerate: async () => {
-      mediumHaptic();
-      const answer = await holder.generateMeetingOtp(b.id);
-      if (!shown()) return;
-      if (!answer) {
-        showRedSnackBar(cleanErrorText(holder.error) || 'Failed to generate OTP. Please try again.');
-        return;
-      }
-      const { otp, expiresAt } = readMeetingCode(answer);
-      if (otp !== null && otp.length === 4) {
-        meeting.setLocalOtp(otp, expiresAt);
-        void showDialog(navigator, () => <OtpDialog code={otp} onCopy={() => void copyCode(otp)} />, {
-          label: 'Meeting OTP',
-        });
-      }
-      await loadBooking();
-    },
+    onGenerate: () =>
+      void sending.run('generate', async () => {
+        mediumHaptic();
+        const answer = await holder.generateMeetingOtp(b.id);
+        if (!shown()) return;
+        if (!answer) {
+          showRedSnackBar(cleanErrorText(holder.error) || 'Failed to generate OTP. Please try again.');
+          return;
+        }
+        const { otp, expiresAt } = readMeetingCode(answer);
+        if (otp !== null && otp.length === 4) {
+          meeting.setLocalOtp(otp, expiresAt);
+          void showDialog(navigator, () => <OtpDialog code={otp} onCopy={() => void copyCode(otp)} />, {
+            label: 'Meeting OTP',
+          });
+        }
+        await loadBooking();
+      }),
     onReveal: () => void ensureActiveMeetingOtp(b),
     onCopy: () => {
       if (meeting.code.otp !== null) void copyCode(meeting.code.otp);
     },
-    onVerify: async () => {
+    onVerify: () => {
       const digits = enteredCode.replace(/\D/g, '').trim();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       if (digits.length !== 4) {
         showRedSnackBar('Please enter a valid 4-digit OTP');
         return;
       }
-      mediumHaptic();
-      const ok = await holder.verifyMeetingOtp(b.id, digits);
-      if (!shown()) return;
-      if (ok) {
-        setEnteredCode('');
-        showBookingSnack('Meeting confirmed! Your session has started.', 'success');
-        await loadBooking();
-      } else {
-        // The holder's text as it stands ("Exception: Error 400: ...").
-        showRedSnackBar(holder.error || 'Invalid OTP. Please try again.');
-      }
+      void sending.run('verify', async () => {
+        mediumHaptic();
+        const ok = await holder.verifyMeetingOtp(b.id, digits);
+        if (!shown()) return;
+        if (ok) {
+          setEnteredCode('');
+          showBookingSnack('Meeting confirmed! Your session has started.', 'success');
+          await loadBooking();
+        } else {
+          // The holder's text as it stands ("Exception: Error 400: ...").
+          showRedSnackBar(holder.error || 'Invalid OTP. Please try again.');
+        }
+      });
     },
-    onUserComplete: async () => {
-      mediumHaptic();
-      if ((await holder.userConfirmCompletion(b.id)) && shown()) {
-        showBookingSnack('Completion confirmed! Session marked as completed.', 'success');
-        await loadBooking();
-      }
-    },
-    onBuddyComplete: async () => {
-      mediumHaptic();
-      if ((await holder.buddyConfirmCompletion(b.id)) && shown()) {
-        showBookingSnack('Completion confirmed! Waiting for user confirmation.', 'success');
-        await loadBooking();
-      }
-    },
+    onUserComplete: () =>
+      void sending.run('complete', async () => {
+        mediumHaptic();
+        if (!(await holder.userConfirmCompletion(b.id))) {
+          showRefusal('Unable to confirm completion. Please try again.');
+        } else if (shown()) {
+          showBookingSnack('Completion confirmed! Session marked as completed.', 'success');
+          await loadBooking();
+        }
+      }),
+    onBuddyComplete: () =>
+      void sending.run('complete', async () => {
+        mediumHaptic();
+        if (!(await holder.buddyConfirmCompletion(b.id))) {
+          showRefusal('Unable to confirm completion. Please try again.');
+        } else if (shown()) {
+          showBookingSnack('Completion confirmed! Waiting for user confirmation.', 'success');
+          await loadBooking();
+        }
+      }),
     onReportNoShow: async () => {
       const answer = await showDialog<{ reason: string }>(navigator, () => <NoShowDialog isBuddyView={isBuddyView} />, {
         label: 'Report No-Show',
       });
       if (!answer || !shown()) return;
       const reason = answer.reason.trim();
-      if ((await holder.reportNoShow(b.id, reason === '' ? undefined : reason)) && shown()) {
-        showBookingSnack('No-show reported successfully', 'error');
-        await loadBooking();
-      }
+      await sending.run('noShow', async () => {
+        if (!(await holder.reportNoShow(b.id, reason === '' ? undefined : reason))) {
+          showRefusal('Unable to report the no-show. Please try again.');
+        } else if (shown()) {
+          showBookingSnack('No-show reported successfully', 'error');
+          await loadBooking();
+        }
+      });
     },
   });
 
@@ -356,11 +406,28 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     );
   };
 
-  if (holder.isLoading || (!firstLoadDone && !booking)) {
+  // An action of the page keeps the page (and its busy button) on screen while it runs.
+  if ((holder.isLoading && sending.running === null) || (!firstLoadDone && !booking)) {
     return (
       <Centred>
         <CircularProgress aria-label="Loading booking" sx={{ color: BrandColors.rose }} />
       </Centred>
+    );
+  }
+
+  if (!booking && holder.selectedBookingFailure !== null) {
+    return (
+      <Box component="main" sx={{ height: '100%', bgcolor: BrandColors.fadeDark, color: BrandColors.white, display: 'flex', flexDirection: 'column' }}>
+        <LoadFailureState
+          title="Couldn't load this booking"
+          failure={holder.selectedBookingFailure}
+          onRetry={() => void loadBooking()}
+        >
+          <Button onClick={() => navigator.pop()} sx={{ color: alpha(BrandColors.white, 0.75), fontWeight: 700 }}>
+            Go Back
+          </Button>
+        </LoadFailureState>
+      </Box>
     );
   }
 
@@ -409,6 +476,8 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         <PendingActions
           booking={booking}
           isBuddyView={isBuddyView}
+          running={sending.running}
+          confirmingPayment={confirmingPayment}
           onAccept={() => void acceptBooking(booking)}
           onReject={() => void showRejectDialog(booking)}
           onPay={() => void navigateToPayment(booking)}
@@ -426,6 +495,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
           enteredCode={enteredCode}
           onEnteredCodeChange={setEnteredCode}
           actions={meetingActions(booking)}
+          running={sending.running}
         />
       )}
       {status === BookingStatus.completed && !isBuddyView && (

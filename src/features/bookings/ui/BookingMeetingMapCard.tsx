@@ -54,16 +54,21 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
   const position = normalizeLatLng({ latitude, longitude });
   const label = placeLabel?.trim() ?? '';
   const copy = async () => {
+    let copied = true;
     try {
       await platform().clipboard.writeText(coordinatesText(latitude, longitude));
     } catch (error) {
+      copied = false;
       debugPrint(`Could not copy the coordinates: ${textForm(error)}`);
     }
     if (!mounted.current) return;
+    // Only a copy that happened is confirmed.
+    const text = copied ? 'Coordinates copied' : 'Could not copy the coordinates. Please try again.';
     showSnackBar({
-      label: 'Coordinates copied',
+      label: text,
       duration: 4000,
-      content: <Box sx={{ fontWeight: 600 }}>Coordinates copied</Box>,
+      ...(copied ? {} : { background: BrandColors.error }),
+      content: <Box sx={{ fontWeight: 600 }}>{text}</Box>,
     });
   };
   return (

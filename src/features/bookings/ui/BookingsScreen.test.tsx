@@ -285,6 +285,34 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(add).toBeVisible());
   });
 
+  it.each<[string, string, string]>([
+    ['Accept', 'PUT', '/custom-requests/buddy/cr_in/accept'],
+    ['Decline', 'PUT', '/custom-requests/buddy/cr_in/decline'],
+  ])('a custom request\u2019s %s tapped twice sends once, disabled with its progress meanwhile', async (name, method, path) => {
+    renderTab({
+      as: 'usr_demo_buddy',
+      isBuddy: true,
+      fake: {
+        bookings: [],
+        customRequests: [
+          { id: 'cr_in', userId: 'usr_rhea_kapoor', buddyId: 'usr_demo_buddy', requestedDate: '2026-03-09T00:00:00.000' },
+        ],
+      },
+    });
+    const button = await screen.findByRole('button', { name });
+    store.override({ method, path, delayMs: 400, times: 1 });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(store.requestsTo(method, path)).toHaveLength(1));
+    const card = screen.getByTestId('custom-request-card');
+    expect(within(card).getByRole('button', { name })).toBeDisabled();
+    expect(within(card).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name }));
+    expect(await screen.findByText(name === 'Accept' ? 'Request accepted — booking created' : 'Request declined')).toBeInTheDocument();
+    expect(store.requestsTo(method, path)).toHaveLength(1);
+    expect(screen.queryByText(/Only a pending request/)).not.toBeInTheDocument();
+  });
+
   it('reloads on a pull from the top', async () => {
     renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(1), customRequests: [] } });
     await screen.findByTestId('booking-card');
@@ -294,5 +322,72 @@ describe('BookingsScreen', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(list);
     await waitFor(() => expect(store.requestsTo('GET', '/bookings/my').length).toBe(loads + 1));
+  });
+});
+
+describe('BookingsScreen when a load fails', () => {
+  const dropOnce = (path: string) =>
+    server.use(http.get(`${FAKE_BASE_URL}${path}`, () => HttpResponse.error(), { once: true }));
+
+  it('a dropped first load shows the failure with Retry, not an empty tab; Retry loads the bookings', async () => {
+    const user = userEvent.setup({ advanceTimers: () => undefined });
+    dropOnce('/bookings/my');
+    renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(2), customRequests: [] } });
+    expect(await screen.findByText("Couldn't load your bookings")).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument();
+    expect(screen.queryByText('No Pending')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(2));
+    expect(screen.queryByText("Couldn't load your bookings")).toBeNull();
+  });
+
+  it('a failed reload keeps the bookings shown and says they could not be refreshed', async () => {
+    const user = userEvent.setup({ advanceTimers: () => undefined });
+    renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(2), customRequests: [] } });
+    await waitFor(() => expect(cardNames()).toHaveLength(2));
+    store.override({ method: 'GET', path: '/bookings/my', status: 503, body: { message: 'Down for a minute' }, times: 1 });
+    const list = screen.getByTestId('virtual-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list);
+    expect(await screen.findByText("Couldn't refresh your bookings: Error 503: Down for a minute")).toBeInTheDocument();
+    expect(cardNames()).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText(/Couldn't refresh/)).toBeNull());
+  });
+
+  it("a buddy whose incoming bookings failed stays on Incoming and sees the failure, not the member's own", async () => {
+    dropOnce('/bookings/buddy');
+    renderTab({
+      as: 'usr_demo_buddy',
+      isBuddy: true,
+      fake: {
+        bookings: [{ id: 'bk_own', userId: 'usr_demo_buddy', buddyId: 'bud_0005', date: '2026-03-09' }],
+        customRequests: [],
+      },
+    });
+    expect(await screen.findByText("Couldn't load your bookings")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Incoming/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('No Pending')).toBeNull();
+  });
+
+  it('a failed load of the custom requests says so above the bookings, with Retry', async () => {
+    const user = userEvent.setup({ advanceTimers: () => undefined });
+    dropOnce('/custom-requests/buddy');
+    renderTab({
+      as: 'usr_demo_buddy',
+      isBuddy: true,
+      fake: {
+        bookings: [{ id: 'bk_in', userId: 'usr_rhea_kapoor', buddyId: 'usr_demo_buddy', date: '2026-03-09' }],
+        customRequests: [
+          { id: 'cr_in', userId: 'usr_rhea_kapoor', buddyId: 'usr_demo_buddy', requestedDate: '2026-03-09T00:00:00.000' },
+        ],
+      },
+    });
+    expect(await screen.findByText(/^Couldn't load the custom time requests: Network error/)).toBeInTheDocument();
+    expect(await screen.findByTestId('booking-card')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Incoming custom time requests')).toBeInTheDocument();
+    expect(screen.queryByText(/^Couldn't load the custom time requests/)).toBeNull();
   });
 });

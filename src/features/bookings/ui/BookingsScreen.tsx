@@ -20,11 +20,13 @@ import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigatio
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
+import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   CustomRequestProvider,
@@ -148,7 +150,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         const waitingRequest = requests.buddyRequests.some(
           (r) => r.status === CustomRequestStatus.pending || r.status === CustomRequestStatus.countered,
         );
+        // Only lists that loaded tell that nothing waits on Incoming.
+        const incomingKnown = bookings.buddyBookingsFailure === null && requests.buddyRequestsFailure === null;
         if (
+          incomingKnown &&
           bookings.buddyBookings.length === 0 &&
           bookings.userBookings.length > 0 &&
           showIncomingRef.current &&
@@ -255,36 +260,53 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
   // ---- custom request actions ----
 
+  // One custom request answer at a time ("<request id>:<action>" while it runs).
+  const sending = useSendingAction();
+  const { run: runSending } = sending;
   const actions = useMemo<CustomRequestActions>(() => {
-    const run = async (
+    const run = (
+      action: string,
+      request: CustomRequest,
       call: () => Promise<unknown>,
       succeeded: (result: unknown) => boolean,
       success: string,
       fallback: string,
-    ) => {
-      const result = await call();
-      if (!mounted.current) return;
-      if (succeeded(result)) {
-        showPremiumSnackBar(success);
-        await loadBookings();
-      } else {
-        showPremiumSnackBar(requests.error ?? fallback, true);
-      }
-    };
+    ) =>
+      runSending(`${request.id}:${action}`, async () => {
+        const result = await call();
+        if (!mounted.current) return;
+        if (succeeded(result)) {
+          showPremiumSnackBar(success);
+          await loadBookings();
+        } else {
+          showPremiumSnackBar(requests.error ?? fallback, true);
+        }
+      });
     const came = (r: unknown) => r !== null && r !== undefined;
     const yes = (r: unknown) => r === true;
     return {
       accept: (r: CustomRequest) =>
         void run(
+          'accept',
+          r,
           () => requests.acceptRequest(r.id),
           came,
           'Request accepted — booking created',
           'Could not accept request',
         ),
       decline: (r: CustomRequest) =>
-        void run(() => requests.declineRequest(r.id), yes, 'Request declined', 'Could not decline request'),
+        void run(
+          'decline',
+          r,
+          () => requests.declineRequest(r.id),
+          yes,
+          'Request declined',
+          'Could not decline request',
+        ),
       respond: (r: CustomRequest, accept: boolean) =>
         void run(
+          accept ? 'acceptCounter' : 'declineCounter',
+          r,
           () => requests.respondToCounterUser(r.id, accept),
           came,
           accept ? 'Counter accepted — check Pending for your booking' : 'Counter declined',
@@ -292,6 +314,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         ),
       cancel: (r: CustomRequest) =>
         void run(
+          'cancel',
+          r,
           () => requests.cancelUserRequest(r.id),
           yes,
           'Request cancelled',
@@ -305,7 +329,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
           .then(() => (mounted.current ? loadBookings() : undefined));
       },
     };
-  }, [requests, mounted, loadBookings, navigator]);
+  }, [requests, mounted, loadBookings, navigator, runSending]);
 
   // ---- what the tab shows ----
 
@@ -329,6 +353,13 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   );
   const pendingCount = incomingView ? bookings.buddyPendingCount : bookings.pendingCount;
   const loading = bookings.isLoading || (!firstLoadSettled && bookings.userBookings.length === 0);
+  // A failed load is told apart from an empty list: with no list yet it takes the list's place,
+  // after a failed reload the last list stays under a line that says so.
+  const listFailure = incomingView ? bookings.buddyBookingsFailure : bookings.userBookingsFailure;
+  const listLoaded = incomingView ? bookings.hasLoadedBuddyBookings : bookings.hasLoadedUserBookings;
+  const requestsFailure = incomingView ? requests.buddyRequestsFailure : requests.userRequestsFailure;
+  const requestsLoaded = incomingView ? requests.hasLoadedBuddyRequests : requests.hasLoadedUserRequests;
+  const retry = useCallback(() => void loadBookings(), [loadBookings]);
 
   const rowHeight = useCallback(
     (i: number) => bookingCardRowHeight(list[i]!, width, incomingView),
@@ -376,6 +407,8 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         <CircularProgress size={28} sx={{ color: BrandColors.pink }} aria-label="Loading bookings" />
       </Box>
     );
+  } else if (listFailure !== null && !listLoaded) {
+    state = <LoadFailureState title="Couldn't load your bookings" failure={listFailure} onRetry={retry} />;
   } else if (list.length === 0 && tabRequests.length === 0) {
     state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
   } else if (list.length === 0) {
@@ -427,12 +460,29 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       )}
       <BookingTabBar tab={tab} pendingCount={pendingCount} onSelect={changeTab} />
       <Box id="bookings-tab-panel" role="tabpanel" aria-labelledby={`bookings-tab-${tab}`}>
+        {!loading && listFailure !== null && listLoaded && (
+          <FailureNotice
+            lead="Couldn't refresh your bookings"
+            failure={listFailure}
+            onRetry={retry}
+            sx={{ mx: '16px', mt: '14px' }}
+          />
+        )}
+        {requestsFailure !== null && !requests.isLoading && (
+          <FailureNotice
+            lead={requestsLoaded ? "Couldn't refresh the custom time requests" : "Couldn't load the custom time requests"}
+            failure={requestsFailure}
+            onRetry={retry}
+            sx={{ mx: '16px', mt: '14px' }}
+          />
+        )}
         {tabRequests.length > 0 && (
           <CustomTimeRequestsBlock
             requests={tabRequests}
             incomingView={incomingView}
             tab={tab}
             actions={actions}
+            running={sending.running}
           />
         )}
         {state}

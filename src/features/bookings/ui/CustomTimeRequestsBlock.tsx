@@ -5,11 +5,12 @@ import { alpha } from '@mui/material/styles';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
-import { screen } from '@/core/navigation/screenRegistry';
+import { screen, type AppScreens } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '@/features/custom_requests';
 
 const CustomRequestCard = screen('CustomRequestCard', { fallback: null });
+type CardAction = NonNullable<AppScreens['CustomRequestCard']['busyAction']>;
 
 /** Preloads the request card, so the block draws at once when requests arrive. */
 export function preloadCustomRequestCard(): void {
@@ -59,18 +60,21 @@ export interface CustomRequestActions {
 
 /**
  * The custom time requests of one bookings tab above its bookings, with the buttons each view
- * and status allows.
+ * and status allows. `running` ("<request id>:<action>") is the answer whose request runs: its
+ * button shows its progress and every other waits.
  */
 export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
   requests,
   incomingView,
   tab,
   actions,
+  running = null,
 }: {
   requests: readonly CustomRequest[];
   incomingView: boolean;
   tab: number;
   actions: CustomRequestActions;
+  running?: string | null;
 }) {
   const [title, line] = (HEADINGS[tab] ?? HEADINGS[2]!)[incomingView ? 'incoming' : 'own'];
   const Icon = tab === 2 ? HistoryRounded : ScheduleSendRounded;
@@ -128,11 +132,14 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
           request.status === CustomRequestStatus.pending || request.status === CustomRequestStatus.countered;
         const countered = request.status === CustomRequestStatus.countered;
         const pending = request.status === CustomRequestStatus.pending;
+        const mine = running?.startsWith(`${request.id}:`) ? running.slice(request.id.length + 1) : null;
         return (
           <CustomRequestCard
             key={request.id}
             request={request}
             isBuddyView={incomingView}
+            busyAction={mine as CardAction | null}
+            disabled={running !== null}
             onCancel={!incomingView && open ? () => actions.cancel(request) : undefined}
             onRespondToCounter={
               !incomingView && tab === 1 && countered

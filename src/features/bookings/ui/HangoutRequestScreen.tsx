@@ -324,6 +324,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
           locationDetails={vm.locationDetails}
           durationHours={vm.selectedDuration}
           totalAmount={total}
+          notes={vm.notes}
           onNotesChanged={(text) => vm.setNotes(text)}
         />
       );
@@ -353,8 +354,9 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   return (
     <PageColumn>
       <PageHeader sx={{ pb: 0.5 }}>
+        {/* Named apart from the footer's "Back", which goes one step back. */}
         <IconButton
-          aria-label="Back"
+          aria-label="Leave request"
           disabled={vm.isSubmitting}
           onClick={() => closeWith()}
           sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}

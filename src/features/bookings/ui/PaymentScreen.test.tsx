@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { addPayableBooking } from '@/testing/fake-api/payments';
@@ -160,6 +160,76 @@ describe('PaymentScreen', () => {
     expect(bodies[1]).toEqual(bodies[0]);
   });
 
+  it('taps on Pay while the checkout is still loading open one checkout', async () => {
+    answerOrder(ORDER);
+    let release!: () => void;
+    checkout.openDelay = new Promise((resolve) => (release = resolve));
+    renderPayment();
+    const pay = await screen.findByRole('button', { name: 'Pay ₹400 with Razorpay' });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await act(async () => release());
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(opened()).toHaveLength(1);
+    store.override({ method: 'POST', path: '/payments/verify/bkg_asha', body: { success: true } });
+    act(() => checkout.succeed({ orderId: 'order_9', paymentId: 'pay_1', signature: 'sig' }));
+    expect(await dialogNamed('Payment Successful!')).toBeInTheDocument();
+    expect(screen.queryByText('Payment cancelled')).not.toBeInTheDocument();
+  });
+
+  const REFUSED =
+    'The payment order’s amounts do not add up, so no payment was started. Please try again, or contact support if this keeps happening.';
+  const split = {
+    order_id: 'order_h',
+    amount: 40000,
+    paidFromWallet: 600,
+    gatewayAmount: 400,
+    totalAmount: 1000,
+  };
+  it.each<[string, Record<string, unknown> | string]>([
+    ['a negative gateway amount', { ...split, gatewayAmount: -400 }],
+    ['a negative total', { ...split, totalAmount: -9999 }],
+    ['a negative wallet share', { ...split, paidFromWallet: -600 }],
+    ['a negative charge', { ...split, amount: -40000 }],
+    [
+      'nothing due although the wallet paid nothing',
+      { ...split, amount: 0, gatewayAmount: 0, paidFromWallet: 0 },
+    ],
+    ['a zero charge for an amount due', { ...split, amount: 0 }],
+    ['a zero total', { order_id: 'order_h', amount: 0, paidFromWallet: 0, gatewayAmount: 0, totalAmount: 0 }],
+    ['a figure that is not a number', { ...split, gatewayAmount: 'NaN' }],
+    [
+      'a figure beyond any number',
+      '{"success":true,"data":{"order_id":"order_h","amount":40000,"paidFromWallet":600,"gatewayAmount":1e400,"totalAmount":1000}}',
+    ],
+    [
+      '1e21 rupees',
+      { order_id: 'order_h', amount: 1e23, paidFromWallet: 0, gatewayAmount: 1e21, totalAmount: 1e21 },
+    ],
+    ['parts that do not add up to the total', { ...split, amount: 60000, gatewayAmount: 600 }],
+    ['paise sent as rupees', { ...split, amount: 400 }],
+    ['rupees sent as paise twice over', { ...split, amount: 4_000_000 }],
+    ['no split, and a charge that is not the total shown', { order_id: 'order_h', amount: 40000 }],
+  ])('%s is refused: no money shown, no checkout', async (_name, data) => {
+    if (typeof data === 'string') {
+      store.override({ method: 'POST', path: '/payments/create-order/bkg_asha', raw: data });
+    } else {
+      answerOrder(data);
+    }
+    renderPayment();
+    expect(await screen.findByRole('alert')).toHaveTextContent(REFUSED);
+    expect(document.body.textContent).not.toMatch(/₹/);
+    expect(
+      screen.queryByText('No Razorpay step needed — wallet covered this booking.'),
+    ).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Order created: failed')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(REFUSED);
+    expect(opened()).toHaveLength(0);
+  });
+
   it('a refusal for good makes one request and offers "Try again"', async () => {
     store.override({
       method: 'POST',
@@ -248,6 +318,18 @@ describe('BookingCheckoutScreen', () => {
     expect(await screen.findByText('Could not load wallet: Exception: Wallet down')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Continue to payment' }));
     expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+  });
+
+  it('a double tap on "Continue to payment" opens one payment page', async () => {
+    answerOrder(ORDER);
+    const { navigator } = renderCheckout();
+    const next = await screen.findByRole('button', { name: 'Continue to payment' });
+    const before = navigator.stack.length;
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/create-order/bkg_asha')).toHaveLength(1));
+    expect(navigator.stack).toHaveLength(before + 1);
   });
 
   it('closes with true when the payment page did, and stays when it did not', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { showDialog } from '@/core/navigation/dialogs';
-import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
@@ -29,6 +29,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const stillShown = useRouteStillShown();
   const [flow] = useState(() => {
     const finishWith = async (kind: 'wallet' | 'gateway') => {
       if (!mounted.current) return;
@@ -40,7 +41,8 @@ export function PaymentScreen(props: PaymentScreenProps) {
     return new PaymentFlow(
       props,
       {
-        isShown: () => mounted.current,
+        // A closed page stays drawn until its exit ends; for the flow it is gone.
+        isShown: () => mounted.current && stillShown(),
         showWalletOnlySuccessDialog: () => void finishWith('wallet'),
         showSuccessDialog: () => void finishWith('gateway'),
         showErrorSnackBar: (message) => mounted.current && showPaymentErrorSnackBar(message),

@@ -183,10 +183,11 @@ describe('buddy-side calls', () => {
     expect(await repo.getBuddyAnalytics('month')).toMatchObject({ period: 'month' });
     expect(store.requestsTo('GET', '/buddy/me/analytics')[0]!.query).toEqual({ period: 'month' });
     expect(await repo.getBuddyReviews(1)).toMatchObject({ success: true });
-    expect(await new BuddyApi().getEarningsSummary()).toHaveProperty('totalEarnings');
+    expect(await new BuddyApi().getEarningsSummary()).toHaveProperty('lifetime.net');
     expect(await repo.getAvailabilitySchedule()).toMatchObject({ success: true });
     expect(await repo.toggleAvailability(false)).toMatchObject({ data: { isActive: false } });
-    expect(buddyStatusFromMap(await repo.getBuddyStatus())).toBe(BuddyStatus.APPROVED_NOT_LIVE);
+    // Switched off, she stays live (schedule and areas set), only offline.
+    expect((await repo.getBuddyStatus()).data).toMatchObject({ status: 'LIVE', isActive: false });
     const otp = await repo.generateVerificationOtp();
     expect(otp).toMatchObject({ success: true, data: { otp: expect.any(String) } });
   });

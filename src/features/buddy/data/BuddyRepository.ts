@@ -8,6 +8,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, isPresent, requireList, requireMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
+import { redactForLog } from '@/core/utils/redact';
 import { BuddyDashboardModel } from './BuddyDashboardModel';
 import { BuddyModel } from './BuddyModel';
 
@@ -39,6 +40,13 @@ const AUTH_REQUIRED = 'Authentication required. Please login again.';
 const SESSION_EXPIRED = 'Session expired. Please login again.';
 const NOT_SIGNED_IN = 'Not signed in';
 const SESSION_EXPIRED_DASH = 'Session expired — please sign in again';
+
+/** The content type and file extension a verification clip is sent with: MP4 unless it is WebM. */
+export function verificationClipType(type: string): { contentType: string; extension: 'mp4' | 'webm' } {
+  return /^video\/webm\b/i.test(type.trim())
+    ? { contentType: 'video/webm', extension: 'webm' }
+    : { contentType: 'video/mp4', extension: 'mp4' };
+}
 
 /** Floating-point values as the service expects them: whole numbers keep a ".0". */
 export function formatDouble(value: number): string {
@@ -354,10 +362,16 @@ export class BuddyRepository {
     }
   }
 
+  /**
+   * Sends the clip with the code. An MP4 clip goes as "verification_video.mp4" (video/mp4); a
+   * clip the recorder could only write as WebM keeps its true type and goes as
+   * "verification_video.webm" (video/webm).
+   */
   async uploadVerificationVideo(onProgress: ProgressCallback, otp: string, video: Blob): Promise<JsonMap> {
     try {
+      const { contentType, extension } = verificationClipType(video.type);
       const form = new FormData();
-      form.append('video', new Blob([video], { type: 'video/mp4' }), 'verification_video.mp4');
+      form.append('video', new Blob([video], { type: contentType }), `verification_video.${extension}`);
       form.append('otp', otp);
       const answer = await this.plain({
         method: 'POST',
@@ -376,14 +390,16 @@ export class BuddyRepository {
         );
       }
       debugPrint(`❌ Upload failed with status: ${answer.status}`);
-      debugPrint(`❌ Response: ${answer.text}`);
       let message: string | null = null;
+      let body: unknown = undefined;
       try {
-        const body: unknown = JSON.parse(answer.text);
+        body = JSON.parse(answer.text);
         if (isMap(body) && isPresent(body.message)) message = messageText(body.message);
       } catch {
         // Not JSON: an error page.
       }
+      // The answer may repeat the code: the log gets it with the code hidden.
+      debugPrint(`❌ Response: ${body === undefined ? answer.text : JSON.stringify(redactForLog(body))}`);
       throw new AppException(message ?? 'Failed to upload verification video');
     } catch (error) {
       throw this.logged('❌ Upload verification video error: ', error);

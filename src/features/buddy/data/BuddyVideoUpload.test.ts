@@ -11,20 +11,32 @@ const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });
 beforeAll(() => setLogSink(null));
 
 const repo = new BuddyRepository(FAKE_BASE_URL);
-const video = () => new Blob([new Uint8Array(2048)], { type: 'video/webm' });
+const video = (type = 'video/mp4') => new Blob([new Uint8Array(2048)], { type });
 
 describe('verification video upload', () => {
-  it('sends the video and the code as multipart with device and accept headers', async () => {
-    const otp = (await repo.generateVerificationOtp()).data as { otp: string };
-    const progress = vi.fn();
-    const answer = await repo.uploadVerificationVideo(progress, otp.otp, video());
-    expect(answer).toMatchObject({ success: true });
-    const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
-    expect(sent.body).toEqual({ video: { fileName: 'verification_video.mp4', size: 2048 }, otp: otp.otp });
-    expect(sent.headers['x-device-id']).toMatch(/^PL-/);
-    expect(sent.headers.accept).toBe('application/json');
-    expect(progress.mock.calls).toEqual([[1]]);
-  });
+  it.each([
+    ['an MP4 clip', 'video/mp4', 'verification_video.mp4', 'video/mp4'],
+    [
+      'a WebM clip, with its true type',
+      'video/webm;codecs=vp8,opus',
+      'verification_video.webm',
+      'video/webm',
+    ],
+  ])(
+    'sends %s and the code as multipart with device and accept headers',
+    async (_, type, fileName, sentType) => {
+      const otp = (await repo.generateVerificationOtp()).data as { otp: string };
+      const progress = vi.fn();
+      const answer = await repo.uploadVerificationVideo(progress, otp.otp, video(type));
+      expect(answer).toMatchObject({ success: true });
+      const sent = store.requestsTo('POST', '/buddy/verification/video')[0]!;
+      expect(sent.body).toEqual({ video: { fileName, size: 2048 }, otp: otp.otp });
+      expect((sent.body as { video: { type: string } }).video.type).toBe(sentType);
+      expect(sent.headers['x-device-id']).toMatch(/^PL-/);
+      expect(sent.headers.accept).toBe('application/json');
+      expect(progress.mock.calls).toEqual([[1]]);
+    },
+  );
 
   it.each([
     ['a JSON message', { status: 400, body: { message: 'Code expired' } }, 'Exception: Code expired'],
@@ -38,6 +50,24 @@ describe('verification video upload', () => {
     const progress = vi.fn();
     expect(await textOf(repo.uploadVerificationVideo(progress, '123456', video()))).toBe(text);
     expect(progress.mock.calls).toEqual([[1]]);
+  });
+
+  it('keeps the code out of the log when the refusal repeats it', async () => {
+    const lines: string[] = [];
+    setLogSink((_, __, message) => lines.push(message));
+    store.override({
+      method: 'POST',
+      path: '/buddy/verification/video',
+      status: 400,
+      body: { message: 'Code mismatch', otp: '7391' },
+      times: 1,
+    });
+    expect(await textOf(repo.uploadVerificationVideo(() => {}, '7391', video()))).toBe(
+      'Exception: Code mismatch',
+    );
+    setLogSink(null);
+    expect(lines.join('\n')).toContain('[hidden]');
+    expect(lines.join('\n')).not.toContain('7391');
   });
 
   it('needs a stored token', async () => {

@@ -1,6 +1,665 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EmojiObjectsRounded from '@mui/icons-material/EmojiObjectsRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import PaymentRounded from '@mui/icons-material/PaymentRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { textForm } from '@/core/utils/errors';
+import { fixedHalfAway } from '@/core/utils/figures';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { debugPrint } from '@/core/utils/logger';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { GlassContainer } from '@/shared/widgets/GlassContainer';
+import type { AppIcon } from '@/shared/widgets/icons';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { BuddyRepository } from '../data/BuddyRepository';
+import {
+  activityTime,
+  changeBadge,
+  chartPoints,
+  chartTotal,
+  formatNumber,
+  formatTimeAgo,
+  rateOf,
+  textOr,
+  type ChartPoint,
+} from './reports/analyticsFormats';
 
-/** Interim: replaced when this feature is built. */
+const MUTED = alpha(BrandColors.white, 0.66);
+const GREEN = BrandColors.success;
+const CORAL = BrandColors.secondary;
+const SKY = BrandColors.cyan;
+const AMBER = BrandColors.amber;
+
+export const PERIODS = [
+  ['week', 'Week'],
+  ['month', 'Month'],
+  ['year', 'Year'],
+] as const;
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h2" sx={{ m: 0, mb: 1.5, fontSize: 18, fontWeight: 800, color: BrandColors.white }}>
+      {children}
+    </Box>
+  );
+}
+
+function OverviewCard({
+  icon: Icon,
+  color,
+  value,
+  caption,
+  change,
+}: {
+  icon: AppIcon;
+  color: string;
+  value: string;
+  caption: string;
+  change: unknown;
+}) {
+  const badge = changeBadge(change);
+  const badgeColour = badge?.up ? GREEN : BrandColors.error;
+  return (
+    <Box
+      component="li"
+      sx={{
+        p: 1.75,
+        borderRadius: '20px',
+        bgcolor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.28)}`,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '11px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(color, 0.2),
+          }}
+        >
+          <Icon sx={{ color, fontSize: 20 }} />
+        </Box>
+        {badge && (
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.25,
+              px: 0.9,
+              py: 0.25,
+              borderRadius: '999px',
+              fontSize: 12,
+              fontWeight: 800,
+              color: badgeColour,
+              bgcolor: alpha(badgeColour, 0.16),
+            }}
+          >
+            {badge.up ? (
+              <TrendingUpRounded aria-hidden sx={{ fontSize: 15 }} />
+            ) : (
+              <TrendingDownRounded aria-hidden sx={{ fontSize: 15 }} />
+            )}
+            {badge.text}
+          </Box>
+        )}
+      </Box>
+      <Box
+        sx={{
+          mt: 1.25,
+          fontSize: 24,
+          fontWeight: 800,
+          color: BrandColors.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </Box>
+      <Box sx={{ fontSize: 13, color: MUTED }}>{caption}</Box>
+    </Box>
+  );
+}
+
+function BarChart({
+  points,
+  color,
+  grown,
+  label,
+}: {
+  points: ChartPoint[];
+  color: string;
+  grown: number;
+  label: string;
+}) {
+  if (points.length === 0) {
+    return (
+      <Box
+        sx={{
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: MUTED,
+          fontSize: 14,
+        }}
+      >
+        No data available
+      </Box>
+    );
+  }
+  const largest = Math.max(...points.map((p) => p.value));
+  return (
+    <Box
+      role="img"
+      aria-label={`${label}: ${points.map((p) => `${p.label} ${p.value}`).join(', ')}`}
+      sx={{
+        height: 180,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-evenly',
+        gap: '8px',
+      }}
+    >
+      {points.map((p, i) => {
+        const height = largest > 0 ? (p.value / largest) * 140 * grown : 0;
+        return (
+          <Box
+            key={i}
+            aria-hidden
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              flex: '1 1 0',
+              minWidth: 20,
+              maxWidth: 40,
+            }}
+          >
+            <Box
+              sx={{
+                width: '100%',
+                height,
+                borderRadius: '8px 8px 4px 4px',
+                background: `linear-gradient(to top, ${color}, ${alpha(color, 0.6)})`,
+                transition: 'height 800ms cubic-bezier(0.33, 1, 0.68, 1)',
+              }}
+            />
+            <Box sx={{ mt: 1, fontSize: 11, color: MUTED, whiteSpace: 'nowrap' }}>{p.label}</Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function TrendPanel({
+  title,
+  badge,
+  color,
+  points,
+  grown,
+}: {
+  title: string;
+  badge: string;
+  color: string;
+  points: ChartPoint[];
+  grown: number;
+}) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: 2 }}>
+      <GlassContainer>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800 }}>
+            {title}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              px: 1.25,
+              py: 0.4,
+              borderRadius: '999px',
+              fontSize: 12.5,
+              fontWeight: 800,
+              color,
+              bgcolor: alpha(color, 0.16),
+            }}
+          >
+            {badge}
+          </Box>
+        </Box>
+        <BarChart points={points} color={color} grown={grown} label={title} />
+      </GlassContainer>
+    </Box>
+  );
+}
+
+function MetricRow({
+  label,
+  value,
+  color,
+  grown,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  grown: number;
+}) {
+  return (
+    <Box sx={{ mb: 1.75 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.75, fontSize: 14 }}>
+        <span>{label}</span>
+        <Box component="span" sx={{ fontWeight: 800, color }}>{`${String(value)}%`}</Box>
+      </Box>
+      <Box sx={{ height: 8, borderRadius: 4, bgcolor: alpha(BrandColors.white, 0.08), overflow: 'hidden' }}>
+        <Box
+          sx={{
+            height: '100%',
+            width: `${Math.max(0, Math.min(100, value)) * grown}%`,
+            borderRadius: 4,
+            bgcolor: color,
+            transition: 'width 800ms cubic-bezier(0.33, 1, 0.68, 1)',
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function activityLook(type: string): { icon: AppIcon; color: string } {
+  if (type === 'booking') return { icon: CalendarMonthRounded, color: CORAL };
+  if (type === 'payment') return { icon: PaymentRounded, color: GREEN };
+  if (type === 'review') return { icon: StarRounded, color: AMBER };
+  return { icon: InfoRounded, color: SKY };
+}
+
+function insightLook(type: string): { icon: AppIcon; color: string } {
+  if (type === 'success') return { icon: CheckCircleRounded, color: GREEN };
+  if (type === 'warning') return { icon: WarningRounded, color: AMBER };
+  if (type === 'tip') return { icon: EmojiObjectsRounded, color: CORAL };
+  return { icon: InfoRounded, color: SKY };
+}
+
+const mapOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
+const listOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.map(mapOf) : []);
+const text = (value: unknown, fallback: string) =>
+  value === null || value === undefined ? fallback : String(value);
+
+function Sections({ report, grown, now }: { report: JsonMap; grown: number; now: Date }) {
+  const overview = mapOf(report.overview);
+  const performance = mapOf(report.performance);
+  const earnings = chartPoints(report.earningsChart);
+  const bookings = chartPoints(report.bookingsChart);
+  const services = listOf(report.topServices);
+  const activity = listOf(report.recentActivity).slice(0, 5);
+  const insights = listOf(report.insights);
+  const rating = typeof overview.avgRating === 'number' ? overview.avgRating : 0;
+  return (
+    <>
+      <Box component="section" aria-label="Overview" sx={{ mb: 2 }}>
+        <Heading>Overview</Heading>
+        <Box
+          component="ul"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}
+        >
+          <OverviewCard
+            icon={CurrencyRupeeRounded}
+            color={GREEN}
+            value={`₹${formatNumber(overview.totalEarnings ?? 0)}`}
+            caption="Total Earnings"
+            change={overview.earningsChange}
+          />
+          <OverviewCard
+            icon={CalendarMonthRounded}
+            color={CORAL}
+            value={textOr(overview.totalBookings, '0')}
+            caption="Total Bookings"
+            change={overview.bookingsChange}
+          />
+          <OverviewCard
+            icon={AccessTimeRounded}
+            color={SKY}
+            value={`${textOr(overview.hoursOnline, '0')}h`}
+            caption="Hours Online"
+            change={overview.hoursChange}
+          />
+          <OverviewCard
+            icon={StarRounded}
+            color={AMBER}
+            value={fixedHalfAway(rating, 1)}
+            caption="Avg Rating"
+            change={overview.ratingChange}
+          />
+        </Box>
+      </Box>
+      <TrendPanel
+        title="Earnings Trend"
+        badge={`₹${formatNumber(chartTotal(earnings))}`}
+        color={GREEN}
+        points={earnings}
+        grown={grown}
+      />
+      <TrendPanel
+        title="Bookings Trend"
+        badge={`${Math.trunc(chartTotal(bookings))} bookings`}
+        color={CORAL}
+        points={bookings}
+        grown={grown}
+      />
+      <Box component="section" aria-label="Performance Metrics" sx={{ mb: 2 }}>
+        <GlassContainer>
+          <Heading>Performance Metrics</Heading>
+          <MetricRow
+            label="Response Rate"
+            value={rateOf(performance, 'responseRate', 95)}
+            color={GREEN}
+            grown={grown}
+          />
+          <MetricRow
+            label="Completion Rate"
+            value={rateOf(performance, 'completionRate', 98)}
+            color={CORAL}
+            grown={grown}
+          />
+          <MetricRow
+            label="Acceptance Rate"
+            value={rateOf(performance, 'acceptanceRate', 85)}
+            color={SKY}
+            grown={grown}
+          />
+          <MetricRow
+            label="Customer Satisfaction"
+            value={rateOf(performance, 'satisfactionRate', 92)}
+            color={AMBER}
+            grown={grown}
+          />
+        </GlassContainer>
+      </Box>
+      {services.length > 0 && (
+        <Box component="section" aria-label="Top Services" sx={{ mb: 2 }}>
+          <Heading>Top Services</Heading>
+          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+            {services.map((s, i) => (
+              <Box
+                component="li"
+                key={i}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1.5,
+                  p: 1.5,
+                  borderRadius: '16px',
+                  bgcolor: alpha(BrandColors.white, 0.04),
+                  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 34,
+                    height: 34,
+                    borderRadius: '10px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 800,
+                    fontSize: 13,
+                    color: BrandColors.ink,
+                    bgcolor: SKY,
+                  }}
+                >
+                  {`#${i + 1}`}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ fontSize: 15, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
+                  <Box sx={{ fontSize: 12.5, color: MUTED }}>{`${text(s.count, '0')} bookings`}</Box>
+                </Box>
+                <Box
+                  sx={{ fontSize: 15, fontWeight: 800, color: GREEN }}
+                >{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+      {activity.length > 0 && (
+        <Box component="section" aria-label="Recent Activity" sx={{ mb: 2 }}>
+          <Heading>Recent Activity</Heading>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+            {activity.map((a, i) => {
+              const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
+              const at = activityTime(a.time);
+              return (
+                <Box
+                  component="li"
+                  key={i}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 1.5,
+                    borderRadius: '16px',
+                    bgcolor: alpha(BrandColors.white, 0.04),
+                  }}
+                >
+                  <Box
+                    aria-hidden
+                    sx={{
+                      width: 38,
+                      height: 38,
+                      borderRadius: '50%',
+                      flexShrink: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      bgcolor: alpha(color, 0.18),
+                    }}
+                  >
+                    <Icon sx={{ color, fontSize: 20 }} />
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Box sx={{ fontSize: 14, lineHeight: 1.4 }}>{text(a.message, '')}</Box>
+                    {at && <Box sx={{ fontSize: 12, color: MUTED }}>{formatTimeAgo(at, now)}</Box>}
+                  </Box>
+                  {a.amount !== null && a.amount !== undefined && (
+                    <Box sx={{ fontSize: 14, fontWeight: 800, color }}>{`₹${String(a.amount)}`}</Box>
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+      {insights.length > 0 && (
+        <Box component="section" aria-label="Insights & Tips" sx={{ mb: 2 }}>
+          <Heading>Insights &amp; Tips</Heading>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+            {insights.map((insight, i) => {
+              const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
+              return (
+                <Box
+                  component="li"
+                  key={i}
+                  sx={{
+                    display: 'flex',
+                    gap: 1.5,
+                    p: 1.75,
+                    borderRadius: '16px',
+                    bgcolor: alpha(color, 0.1),
+                    border: `1px solid ${alpha(color, 0.3)}`,
+                  }}
+                >
+                  <Icon aria-hidden sx={{ color, fontSize: 24, mt: 0.25 }} />
+                  <Box>
+                    <Box sx={{ fontSize: 15, fontWeight: 800, color }}>{text(insight.title, '')}</Box>
+                    <Box sx={{ mt: 0.25, fontSize: 13.5, lineHeight: 1.5, color: MUTED }}>
+                      {text(insight.description, '')}
+                    </Box>
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+      <Box aria-hidden sx={{ height: 100 }} />
+    </>
+  );
+}
+
+/** The buddy's analytics for a week, a month or a year. It only reads. */
 export function BuddyAnalyticsScreen() {
-  return <InterimPage title="Analytics" />;
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [analytics, setAnalytics] = useState<JsonMap | null>(null);
+  const [period, setPeriod] = useState<string>('week');
+  const [grown, setGrown] = useState(0);
+  const periodRef = useRef(period);
+
+  const load = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const report = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyAnalytics(
+        periodRef.current,
+      );
+      if (!mounted.current) return;
+      setAnalytics(report);
+      setFailed(false);
+      setIsLoading(false);
+      // The bars grow in once, after the first report.
+      requestAnimationFrame(() => mounted.current && setGrown(1));
+    } catch (error) {
+      debugPrint(`❌ Analytics load error: ${textForm(error)}`);
+      if (mounted.current) {
+        setIsLoading(false);
+        setFailed(true);
+      }
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const changePeriod = (next: string) => {
+    if (next === periodRef.current) return;
+    periodRef.current = next;
+    setPeriod(next);
+    void load();
+  };
+
+  let body: ReactNode;
+  if (isLoading) {
+    body = (
+      <CentredState gap={2}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '22px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
+          }}
+        >
+          <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
+        </Box>
+        <Box role="status" sx={{ color: MUTED, fontSize: 15 }}>
+          Loading analytics...
+        </Box>
+      </CentredState>
+    );
+  } else if (!analytics && failed) {
+    // Nothing loaded yet: the failure shows, never an empty page.
+    body = <LoadFailureState title="Couldn’t load analytics" failure={null} onRetry={() => void load()} />;
+  } else {
+    body = (
+      <RefreshableScroll label="Analytics" onRefresh={load} sx={{ px: 2 }}>
+        <Box sx={{ opacity: grown, transition: 'opacity 800ms ease-out' }}>
+          <Box
+            role="group"
+            aria-label="Period"
+            sx={{
+              display: 'flex',
+              gap: 0.5,
+              p: 0.5,
+              mb: 2.5,
+              mt: 0.5,
+              borderRadius: '16px',
+              bgcolor: alpha(BrandColors.white, 0.06),
+            }}
+          >
+            {PERIODS.map(([value, label]) => {
+              const selected = value === period;
+              return (
+                <ButtonBase
+                  key={value}
+                  aria-pressed={selected}
+                  onClick={() => changePeriod(value)}
+                  sx={{
+                    flex: 1,
+                    py: 1.1,
+                    borderRadius: '12px',
+                    fontSize: 14.5,
+                    fontWeight: selected ? 800 : 600,
+                    color: selected ? BrandColors.ink : MUTED,
+                    background: selected
+                      ? `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`
+                      : 'transparent',
+                  }}
+                >
+                  {label}
+                </ButtonBase>
+              );
+            })}
+          </Box>
+          {analytics && <Sections report={analytics} grown={grown} now={new Date()} />}
+        </Box>
+      </RefreshableScroll>
+    );
+  }
+
+  return (
+    <PageColumn background={BrandColors.black}>
+      <PageHeader sx={{ px: 2, gap: 1.5 }}>
+        <PremiumBackButton />
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 800 }}>
+          Analytics
+        </Box>
+        <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: BrandColors.white }}>
+          <RefreshRounded />
+        </IconButton>
+      </PageHeader>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </PageColumn>
+  );
 }

@@ -1,6 +1,352 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { showDialog } from '@/core/navigation/dialogs';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { BookingDetailArgs, BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
+import { useHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useSendingAction } from '@/core/state/useSendingAction';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { BookingProvider, type BookingModel } from '@/features/bookings';
+import { LocationRepository } from '@/features/location';
+import { ProfileViewModel } from '@/features/profile';
+import { platform } from '@/platform/platform';
+import { CentredState } from '@/shared/widgets/CentredState';
+import type { AppIcon } from '@/shared/widgets/icons';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { BuddyRepository } from '../data/BuddyRepository';
+import { BecomeBuddyScreen } from './BecomeBuddyScreen';
+import { AUTO_REFRESH_MS, BuddyDashboardController } from './dashboard/BuddyDashboardController';
+import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
+import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
+import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';
+import {
+  AnalyticsCard,
+  EarningsCard,
+  QuickActions,
+  ReviewsCard,
+  StatsGrid,
+  WeeklyAvailability,
+} from './dashboard/SummaryCards';
+import { Tone } from './dashboard/DashCard';
 
-/** Interim: replaced when this feature is built. */
+function snack(message: string, color: string, icon: AppIcon): void {
+  showPremiumSnackBar(message, { color, icon, iconColor: readableTextOn(color) });
+}
+
+function Placeholders() {
+  return (
+    <Box role="status" aria-label="Loading dashboard" sx={{ px: 2, pt: 2, overflow: 'hidden', flex: 1 }}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <Box
+          key={i}
+          aria-hidden
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            p: 2,
+            mb: 1.5,
+            borderRadius: '20px',
+            bgcolor: BrandColors.cardDark,
+            border: `1px solid ${Tone.hairline}`,
+            animation: 'dashPulse 1.1s ease-in-out infinite alternate',
+            '@keyframes dashPulse': { from: { opacity: 0.45 }, to: { opacity: 0.95 } },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: BrandColors.skeleton }} />
+          <Box sx={{ flex: 1 }}>
+            <Box sx={{ width: '55%', height: 12, borderRadius: 6, bgcolor: BrandColors.skeleton }} />
+            <Box
+              sx={{ width: '85%', height: 10, borderRadius: 5, mt: 1.25, bgcolor: BrandColors.skeleton }}
+            />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+  return (
+    <CentredState gap={2}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 96,
+          height: 96,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(BrandColors.roseRed, 0.14),
+          animation: 'dashErrorPulse 1.6s ease-in-out infinite',
+          '@keyframes dashErrorPulse': {
+            '0%, 100%': { transform: 'scale(1)' },
+            '50%': { transform: 'scale(1.08)' },
+          },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <ErrorOutlineRounded sx={{ fontSize: 52, color: BrandColors.roseRed }} />
+      </Box>
+      <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+        Failed to load dashboard
+      </Box>
+      <Box component="p" sx={{ m: 0, color: Tone.muted, fontSize: 15 }}>
+        {message ?? 'Something went wrong'}
+      </Box>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        sx={{ mt: 1, px: 5, borderRadius: '16px', fontWeight: 800 }}
+      >
+        Try Again
+      </Button>
+    </CentredState>
+  );
+}
+
+/**
+ * The buddy's own home for running their work. Members who have not applied, wait for approval
+ * or were rejected see the onboarding card; everyone else the dashboard, refreshed every 30 s
+ * while live and whenever the app comes back to the front.
+ */
 export function BuddyDashboardScreen() {
-  return <InterimPage title="Buddy Dashboard" />;
+  const navigator = useNavigator();
+  const bookings = useHolder(BookingProvider);
+  const profiles = useHolder(ProfileViewModel);
+  const [controller] = useState(
+    () =>
+      new BuddyDashboardController({
+        repository: new BuddyRepository(ApiConstants.resolvedBaseUrl),
+        bookings,
+        profile: () => profiles.profile,
+        locations: () => new LocationRepository(),
+      }),
+  );
+  const c = useListenable(controller);
+  const sending = useSendingAction();
+
+  useEffect(() => {
+    void controller.loadInitialData();
+    const timer = setInterval(() => controller.tick(), AUTO_REFRESH_MS);
+    const unsubscribe = platform().lifecycle.onActiveChange((active) => {
+      if (active) void controller.refreshDashboard();
+    });
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const navigateTo = (route: string, args?: unknown) => {
+    void HapticFeedback.lightImpact();
+    void navigator.pushNamed(route, args);
+  };
+
+  const openServiceAreas = () => {
+    const id = controller.serviceAreaBuddyId();
+    if (id === null) {
+      snack(
+        'Unable to load service areas. Please refresh and try again.',
+        BrandColors.error,
+        ErrorOutlineRounded,
+      );
+      return;
+    }
+    navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
+  };
+
+  const toggle = () =>
+    sending.run('toggle', async () => {
+      void HapticFeedback.mediumImpact();
+      const outcome = await controller.toggleOnline();
+      if (outcome === 'online') snack('You are now online!', BrandColors.success, BoltRounded);
+      else if (outcome === 'offline') snack('You are now offline', BrandColors.materialGrey, BlockRounded);
+      else if (outcome === 'failed')
+        snack('Failed to update status. Please try again.', BrandColors.error, ErrorOutlineRounded);
+    });
+
+  const disabledTap = () => {
+    if (c.setupHint) snack(c.setupHint, Tone.inverseSurface, InfoOutlineRounded);
+  };
+
+  const accept = (booking: BookingModel) =>
+    sending.run(`accept:${booking.id}`, async () => {
+      void HapticFeedback.mediumImpact();
+      const ok = await controller.acceptBooking(booking.id);
+      if (controller.isClosed) return;
+      if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
+      else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
+    });
+
+  const decline = async (booking: BookingModel) => {
+    if (sending.running !== null) return;
+    void HapticFeedback.mediumImpact();
+    const reason = await showDialog<string>(navigator, () => <RejectDialog />, { label: 'Reject Booking' });
+    if (!reason || controller.isClosed) return;
+    await sending.run(`reject:${booking.id}`, async () => {
+      const ok = await controller.rejectBooking(booking.id, reason);
+      if (controller.isClosed) return;
+      if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
+      // A refused decline says so (the request stays in the list).
+      else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
+    });
+  };
+
+  const startApplication = async () => {
+    const result = await navigator.push<boolean>(new PageRoute(() => <BecomeBuddyScreen />));
+    if (result === true && !controller.isClosed) void controller.refreshDashboard();
+  };
+
+  const openBooking = (booking: BookingModel) =>
+    navigateTo('/booking/detail', new BookingDetailArgs(booking.id, true));
+
+  const now = new Date();
+  const canPop = navigator.canPop();
+  const plainHeader = (
+    <PageHeader>
+      {canPop && <PageBackButton onClick={() => navigator.pop()} />}
+      <Box component="h1" sx={{ m: 0, ml: canPop ? 0 : 1, fontSize: 19, fontWeight: 800 }}>
+        Buddy Dashboard
+      </Box>
+    </PageHeader>
+  );
+
+  let page: ReactNode;
+  if (c.isLoading) {
+    page = (
+      <>
+        {plainHeader}
+        <Placeholders />
+      </>
+    );
+  } else if (c.hasError && !c.dashboard) {
+    page = (
+      <>
+        {plainHeader}
+        <ErrorView message={c.errorMessage} onRetry={() => void controller.loadInitialData()} />
+      </>
+    );
+  } else if (!c.dashboard) {
+    page = (
+      <>
+        {plainHeader}
+        <RefreshableScroll
+          label="Become a buddy"
+          onRefresh={() => controller.loadInitialData()}
+          sx={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <OnboardingCard
+            status={c.buddyStatus}
+            reason={c.statusReason}
+            submittedAt={c.verificationSubmittedAt}
+            hasVideo={c.hasVerificationVideo}
+            onStart={() => void startApplication()}
+            onRefresh={() => void controller.loadInitialData()}
+          />
+        </RefreshableScroll>
+      </>
+    );
+  } else {
+    const { stats, user, recentReviews } = c.dashboard;
+    page = (
+      <>
+        <DashboardAppBar
+          status={c.buddyStatus}
+          canPop={canPop}
+          onBack={() => navigator.pop()}
+          switchEnabled={c.canToggle}
+          switchBusy={sending.running !== null}
+          online={c.buddyActive}
+          onToggle={() => void toggle()}
+          onDisabledTap={disabledTap}
+        />
+        <RefreshableScroll label="Dashboard" onRefresh={() => controller.refreshDashboard()}>
+          <WelcomeSection
+            name={user.name}
+            status={c.buddyStatus}
+            active={c.buddyActive}
+            lastUpdated={c.lastUpdated}
+            refreshing={c.isRefreshing}
+            fadeKey={c.refreshCount}
+          />
+          <SetupJourney
+            status={c.buddyStatus}
+            hasVideo={c.hasVerificationVideo}
+            hasSchedule={c.hasSchedule}
+            hasLocation={c.hasLocation}
+            active={c.buddyActive}
+          />
+          <SetupChecklist
+            checking={c.isCheckingSetup}
+            hasSchedule={c.hasSchedule}
+            hasLocation={c.hasLocation}
+            hint={c.setupHint}
+            onSchedule={() => navigateTo('/buddy/availability')}
+            onArea={openServiceAreas}
+            onEditArea={() => navigateTo('/buddy/edit-profile')}
+          />
+          <StatsGrid
+            stats={stats}
+            pendingCount={c.pendingBookings.length}
+            onOpen={(route) => navigateTo(route)}
+            faded={c.refreshCount === 0}
+          />
+          {c.pendingBookings.length > 0 && (
+            <PendingSection
+              bookings={c.pendingBookings}
+              now={now}
+              onOpen={openBooking}
+              running={sending.running}
+              onAccept={(b) => void accept(b)}
+              onDecline={(b) => void decline(b)}
+            />
+          )}
+          <QuickActions onOpen={(route) => navigateTo(route)} onServiceAreas={openServiceAreas} />
+          <WeeklyAvailability days={c.weeklyDays} onEdit={() => navigateTo('/buddy/availability')} />
+          {c.upcomingBookings.length > 0 && (
+            <UpcomingSection
+              bookings={c.upcomingBookings}
+              now={now}
+              onOpen={openBooking}
+              onViewAll={() => navigateTo('/buddy/bookings')}
+            />
+          )}
+          <EarningsCard stats={stats} onDetails={() => navigateTo('/buddy/earnings')} />
+          <AnalyticsCard stats={stats} onMore={() => navigateTo('/buddy/analytics')} />
+          <ReviewsCard
+            stats={stats}
+            reviews={recentReviews}
+            now={now}
+            onViewAll={() => navigateTo('/buddy/reviews')}
+          />
+          <Box aria-hidden sx={{ height: 100 }} />
+        </RefreshableScroll>
+      </>
+    );
+  }
+
+  return (
+    <PageColumn background={Tone.page} component="main">
+      {page}
+    </PageColumn>
+  );
 }

@@ -1,6 +1,269 @@
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import EventRounded from '@mui/icons-material/EventRounded';
+import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { format } from 'date-fns';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { useListenable } from '@/core/state/useListenable';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { fixedHalfAway } from '@/core/utils/figures';
+import type { ReviewModel, ReviewStats } from '@/features/reviews';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { BuddyRepository } from '../data/BuddyRepository';
+import { Tone } from './dashboard/DashCard';
+import { ReceivedReviewsController } from './reports/ReceivedReviewsController';
 
-/** Interim: replaced when this feature is built. */
+function StatsHeader({ stats }: { stats: ReviewStats }) {
+  const scores = [...stats.distribution.entries()].sort((a, b) => a[0] - b[0]);
+  return (
+    <Box
+      component="section"
+      aria-label="Rating summary"
+      sx={{
+        display: 'flex',
+        gap: 2,
+        alignItems: 'center',
+        p: 2,
+        mb: 1.5,
+        borderRadius: '22px',
+        bgcolor: Tone.card,
+        border: `1px solid ${Tone.hairline}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 64,
+          height: 64,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(BrandColors.gold, 0.15),
+        }}
+      >
+        <StarRounded sx={{ fontSize: 36, color: BrandColors.gold }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 32, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}>
+          {fixedHalfAway(stats.averageRating, 1)}
+        </Box>
+        <Box sx={{ fontSize: 14, color: Tone.muted }}>{`${stats.totalReviews} total reviews`}</Box>
+        {scores.length > 0 && (
+          <Box
+            component="ul"
+            aria-label="Reviews per score"
+            sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
+          >
+            {scores.map(([score, count]) => (
+              <Box
+                component="li"
+                key={score}
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: '999px',
+                  fontSize: 12.5,
+                  fontWeight: 700,
+                  color: BrandColors.white,
+                  bgcolor: alpha(BrandColors.white, 0.08),
+                  border: `1px solid ${Tone.hairline}`,
+                }}
+              >
+                {`${score}★ × ${count}`}
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ReviewTile({ review }: { review: ReviewModel }) {
+  const name = review.user.name;
+  const avatar = review.user.avatarUrl;
+  const activity = review.booking?.activity ?? '';
+  const comment = review.comment ?? '';
+  return (
+    <Box
+      component="li"
+      sx={{ p: 1.75, borderRadius: '20px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+    >
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Avatar
+          src={avatar ? avatar : undefined}
+          alt=""
+          sx={{
+            width: 44,
+            height: 44,
+            fontWeight: 800,
+            color: BrandColors.white,
+            bgcolor: alpha(Tone.primary, 0.25),
+          }}
+        >
+          {name === '' ? '?' : name.charAt(0).toUpperCase()}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>{name}</Box>
+          <Box
+            component="span"
+            role="img"
+            aria-label={`${review.rating} of 5 stars`}
+            sx={{ display: 'inline-flex' }}
+          >
+            {Array.from({ length: 5 }, (_, i) =>
+              i < review.rating ? (
+                <StarRounded key={i} aria-hidden sx={{ fontSize: 17, color: BrandColors.gold }} />
+              ) : (
+                <StarBorderRounded
+                  key={i}
+                  aria-hidden
+                  sx={{ fontSize: 17, color: alpha(BrandColors.white, 0.35) }}
+                />
+              ),
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ fontSize: 12.5, color: Tone.faint, flexShrink: 0 }}>
+          {format(review.createdAt, 'd MMM')}
+        </Box>
+      </Box>
+      {activity !== '' && (
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25, fontSize: 13, color: Tone.muted }}
+        >
+          <EventRounded aria-hidden sx={{ fontSize: 16 }} />
+          {activity}
+        </Box>
+      )}
+      {comment.trim() !== '' && (
+        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14.5, lineHeight: 1.55, color: Tone.text }}>
+          {comment}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The reviews members left for the signed-in buddy, 20 to a page. It only reads. */
 export function BuddyMyReviewsScreen() {
-  return <InterimPage title="My Reviews" />;
+  const navigator = useNavigator();
+  const [controller] = useState(
+    () => new ReceivedReviewsController(new BuddyRepository(ApiConstants.resolvedBaseUrl)),
+  );
+  const c = useListenable(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void controller.load();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    controller.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+  };
+
+  let body: ReactNode;
+  const response = c.response;
+  if (c.isLoading && !response) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '120px' }}>
+        <CircularProgress aria-label="Loading reviews" sx={{ color: Tone.primary }} />
+      </Box>
+    );
+  } else if (c.error !== null && !response) {
+    body = (
+      <LoadFailureState
+        title="Couldn’t load reviews"
+        failure={c.error}
+        onRetry={() => void controller.load()}
+        sx={{ minHeight: '60vh' }}
+      />
+    );
+  } else if (response && response.reviews.length === 0) {
+    body = (
+      <CentredState gap={1.25} sx={{ minHeight: '60vh' }}>
+        <StarBorderRounded aria-hidden sx={{ fontSize: 56, color: Tone.faint }} />
+        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+          No reviews yet
+        </Box>
+        <Box component="p" sx={{ m: 0, color: Tone.muted }}>
+          Completed sessions will show feedback here.
+        </Box>
+      </CentredState>
+    );
+  } else if (response) {
+    body = (
+      <>
+        <StatsHeader stats={response.stats} />
+        <Box
+          component="ul"
+          aria-label="Reviews"
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5 }}
+        >
+          {response.reviews.map((review, i) => (
+            <ReviewTile key={`${review.id}-${i}`} review={review} />
+          ))}
+        </Box>
+        {c.isLoadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={24} aria-label="Loading more reviews" sx={{ color: Tone.primary }} />
+          </Box>
+        )}
+        {c.hasMore && !c.isLoadingMore && (
+          <Button
+            fullWidth
+            variant="outlined"
+            onClick={() => void controller.loadMore()}
+            sx={{
+              mt: 2,
+              minHeight: 48,
+              borderRadius: '14px',
+              fontWeight: 800,
+              color: Tone.primary,
+              borderColor: alpha(Tone.primary, 0.5),
+            }}
+          >
+            Load more
+          </Button>
+        )}
+        {!c.hasMore && !c.isLoadingMore && <Box aria-hidden sx={{ height: 24 }} />}
+      </>
+    );
+  }
+
+  return (
+    <PageColumn background={Tone.page}>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
+        <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
+          Your reviews
+        </Box>
+      </PageHeader>
+      <RefreshableScroll
+        ref={scroller}
+        label="Your reviews"
+        onRefresh={() => controller.load()}
+        onScroll={onScroll}
+        sx={{ px: 2 }}
+      >
+        <Box component="main" sx={{ pb: 3 }}>
+          {body}
+        </Box>
+      </RefreshableScroll>
+    </PageColumn>
+  );
 }

@@ -26,10 +26,18 @@ export class ChatRepository {
     return readRecordList(jsonBody(response.data), MessageModel.fromJson);
   }
 
-  /** Sends the text trimmed; answers the server's copy, read from the body itself. */
-  async sendMessage(bookingId: string, content: string): Promise<MessageModel> {
+  /**
+   * Sends the text trimmed. A 2xx answer means the server stored it: answers the server's copy
+   * when the body is a message it can read (with an id), else none (the next load shows the stored message).
+   */
+  async sendMessage(bookingId: string, content: string): Promise<MessageModel | null> {
     const response = await DioClient.dio.post('/chat/messages', { bookingId, content: content.trim() });
-    if (!isMap(response.data)) throw new AppException('Invalid message response');
-    return MessageModel.fromJson(response.data);
+    if (!isMap(response.data)) return null;
+    try {
+      const stored = MessageModel.fromJson(response.data);
+      return stored.id !== '' ? stored : null;
+    } catch {
+      return null;
+    }
   }
 }

@@ -57,6 +57,24 @@ describe('ChatListScreen', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('"All" shows every room again after a reload made under another filter', async () => {
+    const user = userEvent.setup();
+    renderWithNavigator(() => <ChatListScreen />);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await user.click(screen.getByRole('button', { name: 'Unread' }));
+    const unread = tiles().length;
+    expect(unread).toBeLessThan(3);
+    // Back from a chat with true: the list reloads, and the server narrows it to the unread rooms.
+    await user.click(tileOf('Diya Menon'));
+    await user.click((await screen.findAllByTestId('booking-tile'))[0]!);
+    expect(await screen.findByText('Chat active')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(store.requestsTo('GET', PATH)).toHaveLength(2));
+    expect(store.requestsTo('GET', PATH)[1]!.query).toMatchObject({ filter: 'unread' });
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+  });
+
   it('opens a single booking’s chat directly, and filters on the device as the user types', async () => {
     const user = userEvent.setup();
     renderWithNavigator(() => <ChatListScreen />);

@@ -110,10 +110,17 @@ export function ChatListScreen() {
   const [error, setError] = useState<string | null>(null);
   const [now, setNow] = useState(() => new Date());
   // What the next load sends and the local filters use: the latest values, even mid-debounce.
-  const current = useRef<{ conversations: UserConversation[]; filter: ChatFilter; search: string }>({
+  const current = useRef<{
+    conversations: UserConversation[];
+    filter: ChatFilter;
+    search: string;
+    /** What the server was asked for when it gave `conversations`. */
+    loadedWith: { filter: ChatFilter; search: string };
+  }>({
     conversations: [],
     filter: 'all',
     search: '',
+    loadedWith: { filter: 'all', search: '' },
   });
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -136,6 +143,7 @@ export function ChatListScreen() {
         const grouped = groupConversations(rooms);
         if (!mounted.current) return;
         current.current.conversations = grouped;
+        current.current.loadedWith = { filter: chosen, search: search.trim().toLowerCase() };
         setError(null);
         applyLocalFilters();
       } catch (e) {
@@ -155,13 +163,28 @@ export function ChatListScreen() {
     };
   }, [loadConversations]);
 
+  /**
+   * The rooms held came from a load the server narrowed (a filter, a search) and the list now
+   * asks for more than that: only a new load can show them ("All" after an "Unread" reload).
+   */
+  const heldIsNarrower = () => {
+    const { loadedWith, filter: chosen, search } = current.current;
+    const wanted = search.trim().toLowerCase();
+    return (
+      (loadedWith.filter !== 'all' && loadedWith.filter !== chosen) ||
+      (loadedWith.search !== '' && !wanted.includes(loadedWith.search))
+    );
+  };
+
   const onSearchChanged = (text: string) => {
     setSearchText(text);
     current.current.search = text;
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      if (mounted.current) applyLocalFilters();
+      if (!mounted.current) return;
+      if (heldIsNarrower()) void loadConversations(true);
+      else applyLocalFilters();
     }, SEARCH_DEBOUNCE_MS);
   };
 
@@ -169,7 +192,8 @@ export function ChatListScreen() {
     if (next === current.current.filter) return;
     current.current.filter = next;
     setFilter(next);
-    applyLocalFilters();
+    if (heldIsNarrower()) void loadConversations(true);
+    else applyLocalFilters();
   };
 
   const openConversation = async (conversation: UserConversation) => {

@@ -69,7 +69,7 @@ describe('ChatScreen', () => {
     expect(screen.getAllByText('See you soon')).toHaveLength(1);
   });
 
-  it('removes the copy and says so when the send fails, leaving the field empty', async () => {
+  it('removes the copy and says so when the send fails, giving the text back to the composer', async () => {
     const user = userEvent.setup();
     store.override({ method: 'POST', path: '/chat/messages', status: 500, body: {} });
     show();
@@ -77,10 +77,43 @@ describe('ChatScreen', () => {
     await user.type(screen.getByRole('textbox', { name: 'Message' }), 'Hello?');
     await user.click(sendButton());
     expect(await screen.findByText('Message failed to send.')).toBeInTheDocument();
-    expect(screen.queryByText('Hello?')).not.toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    expect(rows().some((r) => within(r).queryByText('Hello?'))).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('Hello?');
+    expect(sendButton()).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Message failed to send.')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty object', 201, {}],
+    ['a text', 200, 'stored'],
+    ['an object that is no message', 200, { id: 42 }],
+  ])(
+    'counts a 2xx answer with %s as sent and reloads to show the stored message',
+    async (_name, status, body) => {
+      const user = userEvent.setup();
+      show();
+      await screen.findByText('It is the best in town 😄');
+      const loadsBefore = store.requestsTo('GET', messagesPath(OPEN)).length;
+      store.override({ method: 'POST', path: '/chat/messages', status, body, times: 1 });
+      await user.type(screen.getByRole('textbox', { name: 'Message' }), 'Stored anyway{Enter}');
+      await waitFor(() => expect(store.requestsTo('GET', messagesPath(OPEN)).length).toBe(loadsBefore + 1));
+      expect(screen.queryByText('Message failed to send.')).not.toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    },
+  );
+
+  it('draws a bounded number of rows for 20,000 messages', async () => {
+    const messages = Array.from({ length: 20_000 }, (_, i) => ({
+      id: `m${i}`,
+      content: `Message ${i}`,
+      createdAt: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+      sender: { id: i % 2 === 0 ? 'usr_demo_member' : 'usr_demo_buddy', name: 'X' },
+    }));
+    store.override({ method: 'GET', path: messagesPath(OPEN), body: messages });
+    show();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().length).toBeLessThan(60);
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
 import { MessageModel } from '../data/chatModels';
@@ -80,6 +80,23 @@ function dateChipLabel(at: Date, now = new Date()): string {
 
 function sameCalendarDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Whether the message at `i` is the first of its calendar date (and so follows a date chip). */
+function startsDay(messages: readonly MessageModel[], i: number): boolean {
+  return i === 0 || !sameCalendarDate(messages[i - 1]!.createdAt, messages[i]!.createdAt);
+}
+
+/**
+ * What a message row is expected to take before it is drawn (its drawn height then counts): the
+ * bubble with its lines at about 34 characters a line, the time, the gap, and the date chip.
+ */
+function messageRowEstimate(messages: readonly MessageModel[], i: number): number {
+  const lines = messages[i]!.content.split('\n').reduce(
+    (sum, line) => sum + Math.max(1, Math.ceil(line.length / 34)),
+    0,
+  );
+  return 42 + 21 * lines + (startsDay(messages, i) ? 52 : 0);
 }
 
 function easeOutCubic(t: number): number {
@@ -206,21 +223,30 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   }, []);
 
   const scrollToBottom = useCallback(() => {
-    nextFrame(() => {
+    // The list may be drawn a frame or two after the messages arrive.
+    let waited = 0;
+    const begin = () => {
       const el = list.current;
-      if (!el) return;
+      if (!el) {
+        if (waited++ < 5) nextFrame(begin);
+        return;
+      }
       const from = el.scrollTop;
+      // Far away (a long thread just opened) it jumps; near, it glides.
+      const jump = el.scrollHeight - el.clientHeight - from > 3 * el.clientHeight;
       const started = performance.now();
       const step = () => {
         const target = list.current;
         if (!target) return;
         const t = Math.min(1, (performance.now() - started) / SCROLL_MS);
+        // Read every frame: rows drawn near the bottom take their real heights meanwhile.
         const max = target.scrollHeight - target.clientHeight;
-        target.scrollTop = from + (max - from) * easeOutCubic(t);
+        target.scrollTop = jump ? max : from + (max - from) * easeOutCubic(t);
         if (t < 1) nextFrame(step);
       };
       step();
-    });
+    };
+    nextFrame(begin);
   }, []);
 
   const loadMessages = useCallback(
@@ -316,11 +342,16 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     try {
       const stored = await repository.sendMessage(bookingId, content);
       if (!mounted.current) return;
-      setMessages((current) => current.map((m) => (m.id === copy.id ? stored : m)));
+      // Sent: the server's copy takes the local one's place; without a readable copy in the
+      // answer, a reload shows what the server stored.
+      if (stored) setMessages((current) => current.map((m) => (m.id === copy.id ? stored : m)));
+      else void loadMessages(false);
     } catch {
       if (!mounted.current) return;
       setMessages((current) => current.filter((m) => m.id !== copy.id));
       setError(SEND_FAILED);
+      // The text goes back to the composer, before anything typed since.
+      setText((typed) => (typed.trim() === '' ? content : `${content}\n${typed}`));
     } finally {
       sending.current = false;
       if (mounted.current) setIsSending(false);
@@ -335,6 +366,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   };
 
   const isMine = (m: MessageModel) => currentUserId !== null && m.senderId === currentUserId;
+  const estimateRow = useCallback((i: number) => messageRowEstimate(messages, i), [messages]);
 
   let body;
   if (isLoading && !hasLoaded) {
@@ -355,30 +387,34 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     );
   } else {
     body = (
-      <RefreshableScroll
-        ref={list}
-        label="Messages"
-        onRefresh={() => loadMessages(false)}
-        sx={{ px: 1.5, pb: 1 }}
-      >
-        {messages.map((m, i) => {
-          const previous = i > 0 ? messages[i - 1]! : null;
-          const mine = isMine(m);
-          return (
-            <Box key={m.id}>
-              {(previous === null || !sameCalendarDate(previous.createdAt, m.createdAt)) && (
-                <DateChip at={m.createdAt} />
-              )}
-              <MessageBubble
-                message={m}
-                mine={mine}
-                showPicture={!mine && (previous === null || previous.senderId !== m.senderId)}
-                avatarUrl={avatarUrl}
-              />
-            </Box>
-          );
-        })}
-      </RefreshableScroll>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          ref={list}
+          regionLabel="Messages"
+          count={messages.length}
+          rowHeight={estimateRow}
+          measureRows
+          rowKey={(i) => messages[i]!.id}
+          renderRow={(i) => {
+            const m = messages[i]!;
+            const previous = i > 0 ? messages[i - 1]! : null;
+            const mine = isMine(m);
+            return (
+              <Box sx={{ px: 1.5 }}>
+                {startsDay(messages, i) && <DateChip at={m.createdAt} />}
+                <MessageBubble
+                  message={m}
+                  mine={mine}
+                  showPicture={!mine && (previous === null || previous.senderId !== m.senderId)}
+                  avatarUrl={avatarUrl}
+                />
+              </Box>
+            );
+          }}
+          onRefresh={() => loadMessages(false)}
+          paddingBottom={8}
+        />
+      </Box>
     );
   }
 
@@ -396,7 +432,9 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
-      <PageHeader sx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}>
+      <PageHeader
+        sx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}
+      >
         <PageBackButton onClick={() => navigator.pop(true)} />
         <ChatAvatar url={avatarUrl} name={name} size={38} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -58,6 +58,14 @@ describe('CustomRequest.fromJson', () => {
     expect(read({ requestedTime: ' 6:30 PM ' }).requestedTime).toBe('6:30 PM');
   });
 
+  it('reads a negative duration as 60 minutes and a negative amount as none', () => {
+    expect(read({ duration: -9999 }).durationMinutes).toBe(60);
+    expect(read({ duration: '-90' }).durationMinutes).toBe(60);
+    expect(read({ duration: 0 }).durationMinutes).toBe(0);
+    expect(read({ amount: -500 }).amount).toBeNull();
+    expect(read({ booking: { amount: '-900' } }).amount).toBeNull();
+  });
+
   it('reads durations, counter fields and the booking id', () => {
     expect(read({ duration: '90' }).durationMinutes).toBe(90);
     expect(read({ duration: 1.5 }).durationMinutes).toBe(2);

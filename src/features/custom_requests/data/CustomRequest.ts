@@ -165,14 +165,19 @@ function stringOrTime(value: unknown): string {
   return m ? `${pad2(m[1]!)}:${m[2]}` : text;
 }
 
+/** Minutes; a negative figure is no duration and reads as the default hour. */
 function parseDurationMinutes(value: unknown): number {
-  if (value === undefined || value === null) return 60;
-  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : 60;
-  const text = (jsonText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : 60;
+  const minutes = readWholeNumber(value);
+  return minutes === null || minutes < 0 ? 60 : minutes;
 }
 
+/** Rupees; a negative figure is no amount. */
 function parseAmount(value: unknown): number | null {
+  const amount = readWholeNumber(value);
+  return amount === null || amount < 0 ? null : amount;
+}
+
+function readWholeNumber(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return isFigure(value) ? Math.round(value) : null;
   const text = (jsonText(value) ?? '').trim();

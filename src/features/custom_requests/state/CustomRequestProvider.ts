@@ -18,9 +18,27 @@ export class CustomRequestProvider extends ChangeNotifier {
   // A load's answer is kept only when no later load of the same list has been kept already.
   private readonly started = { user: 0, buddy: 0 };
   private readonly applied = { user: 0, buddy: 0 };
+  // Per list: whether an answer has ever been kept, and why its last load failed (null after a success).
+  private readonly loaded = { user: false, buddy: false };
+  private readonly failures: { user: string | null; buddy: string | null } = { user: null, buddy: null };
 
   constructor(readonly repository: CustomRequestRepository) {
     super();
+  }
+
+  /** Whether a load of `userRequests` has ever answered: an empty list then means no requests. */
+  get hasLoadedUserRequests(): boolean {
+    return this.loaded.user;
+  }
+  get hasLoadedBuddyRequests(): boolean {
+    return this.loaded.buddy;
+  }
+  /** The failure text of the last load of `userRequests` when it failed; null after a success. */
+  get userRequestsFailure(): string | null {
+    return this.failures.user;
+  }
+  get buddyRequestsFailure(): string | null {
+    return this.failures.buddy;
   }
 
   loadUserRequests(): Promise<void> {
@@ -51,11 +69,14 @@ export class CustomRequestProvider extends ChangeNotifier {
       const list = await fetch();
       if (ticket > this.applied[which]) {
         this.applied[which] = ticket;
+        this.loaded[which] = true;
+        this.failures[which] = null;
         keep(list);
       }
       this.error = null;
     } catch (error) {
       this.error = readableFailure(error);
+      if (ticket > this.applied[which]) this.failures[which] = this.error;
     }
     this.isLoading = false;
     this.notifyListeners();

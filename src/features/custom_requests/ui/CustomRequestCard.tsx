@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
@@ -16,6 +17,20 @@ export interface CustomRequestCardProps {
   onRespondToCounter?: (accept: boolean) => void;
   onAccept?: () => void;
   onDecline?: () => void;
+  /**
+   * The card's action whose request runs: its button shows its progress and the card's buttons
+   * take no tap meanwhile. `disabled`: another request of the page runs.
+   */
+  busyAction?: CustomRequestCardAction | null;
+  disabled?: boolean;
+}
+
+/** The buttons of a card that send. */
+export type CustomRequestCardAction = 'cancel' | 'acceptCounter' | 'declineCounter' | 'accept' | 'decline';
+
+/** A small spinner in place of a button's text start while its request runs. */
+function busyIcon(busy: boolean, color: string) {
+  return busy ? <CircularProgress size={14} aria-label="Sending" sx={{ color }} /> : undefined;
 }
 
 /** "1h", "1.5h", "1.3h". */
@@ -109,7 +124,10 @@ export function CustomRequestCard({
   onRespondToCounter,
   onAccept,
   onDecline,
+  busyAction = null,
+  disabled = false,
 }: CustomRequestCardProps) {
+  const locked = disabled || busyAction !== null;
   const name = isBuddyView ? request.userName : request.buddyName;
   const avatar = isBuddyView ? request.userAvatar : request.buddyAvatar;
   const chip = chipOf(request, isBuddyView);
@@ -204,17 +222,37 @@ export function CustomRequestCard({
 
       {open && onCancel && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>
-          <Button onClick={onCancel} sx={{ color: BrandColors.error, fontWeight: 700, fontSize: 14 }}>
+          <Button
+            onClick={onCancel}
+            disabled={locked}
+            aria-label="Cancel request"
+            startIcon={busyIcon(busyAction === 'cancel', BrandColors.error)}
+            sx={{ color: BrandColors.error, fontWeight: 700, fontSize: 14 }}
+          >
             Cancel request
           </Button>
         </Box>
       )}
       {status === CustomRequestStatus.countered && onRespondToCounter && (
         <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
-          <Button variant="outlined" onClick={() => onRespondToCounter(false)} sx={outlined}>
+          <Button
+            variant="outlined"
+            onClick={() => onRespondToCounter(false)}
+            disabled={locked}
+            aria-label="Decline"
+            startIcon={busyIcon(busyAction === 'declineCounter', BrandColors.white)}
+            sx={outlined}
+          >
             Decline
           </Button>
-          <Button variant="contained" onClick={() => onRespondToCounter(true)} sx={filled}>
+          <Button
+            variant="contained"
+            onClick={() => onRespondToCounter(true)}
+            disabled={locked}
+            aria-label="Accept counter"
+            startIcon={busyIcon(busyAction === 'acceptCounter', BrandColors.inkGreen)}
+            sx={filled}
+          >
             Accept counter
           </Button>
         </Box>
@@ -222,12 +260,26 @@ export function CustomRequestCard({
       {buddyCanAnswer && (
         <Box sx={{ display: 'flex', gap: onAccept && onDecline ? '10px' : 0, mt: '10px' }}>
           {onDecline && (
-            <Button variant="outlined" onClick={onDecline} sx={outlined}>
+            <Button
+              variant="outlined"
+              onClick={onDecline}
+              disabled={locked}
+              aria-label="Decline"
+              startIcon={busyIcon(busyAction === 'decline', BrandColors.white)}
+              sx={outlined}
+            >
               Decline
             </Button>
           )}
           {onAccept && (
-            <Button variant="contained" onClick={onAccept} sx={filled}>
+            <Button
+              variant="contained"
+              onClick={onAccept}
+              disabled={locked}
+              aria-label="Accept"
+              startIcon={busyIcon(busyAction === 'accept', BrandColors.inkGreen)}
+              sx={filled}
+            >
               Accept
             </Button>
           )}

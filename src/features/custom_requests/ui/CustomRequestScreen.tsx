@@ -40,6 +40,7 @@ import {
   clockTimeOf,
   displaySlotTimes,
   formatRequestTime,
+  hasPassedToday,
   isSameTimeSlot,
   readCustomRequestArgs,
 } from './customRequestTimes';
@@ -57,6 +58,8 @@ const RANGE_MS = 5_184_000 * 1000;
 const DURATIONS = [1, 2, 3, 4] as const;
 /** The page's snack bars float above its bottom bar. */
 const SNACK_OFFSET = 96;
+
+export const TIME_PASSED = 'That time has already passed today. Please pick a later time.';
 
 /** A floating bar: red with an error symbol, or green with a check. */
 function showRequestSnackBar(text: string, isError: boolean): void {
@@ -214,7 +217,12 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   const pickTimeWithClock = async () => {
     const picked = await showClockPicker(navigator, { initial: clockTimeOf(selectedTime) });
     if (!picked || !alive()) return;
-    setSelectedTime(`${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`);
+    const time = `${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`;
+    if (hasPassedToday(time, selectedDate, new Date())) {
+      showRequestSnackBar(TIME_PASSED, true);
+      return;
+    }
+    setSelectedTime(time);
   };
 
   const submit = async () => {
@@ -224,6 +232,11 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
     }
     if (!isMeetingAreaConfirmed || confirmedMeetingArea === null) {
       showRequestSnackBar('Please select and confirm meeting area', true);
+      return;
+    }
+    // The page may have stayed open past the chosen time.
+    if (hasPassedToday(selectedTime, selectedDate, new Date())) {
+      showRequestSnackBar(TIME_PASSED, true);
       return;
     }
     setSubmitting(true);

@@ -9,15 +9,17 @@ import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
+import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
-import { CustomRequestCard } from './CustomRequestCard';
+import { CustomRequestCard, type CustomRequestCardAction } from './CustomRequestCard';
 
 const TABS = [
   {
@@ -68,29 +70,42 @@ export function UserCustomRequestsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCancel = async (request: CustomRequest) => {
-    const ok = await requests.cancelUserRequest(request.id);
-    if (!mounted.current) return;
-    if (ok) {
-      snack('Request cancelled');
-      await reload();
-    } else {
-      snack(requests.error ?? 'Could not cancel', true);
-    }
-  };
+  // One answer at a time ("<request id>:<action>" while its request runs).
+  const sending = useSendingAction();
 
-  const onRespond = async (request: CustomRequest, accept: boolean) => {
-    const result = await requests.respondToCounterUser(request.id, accept);
-    if (!mounted.current) return;
-    if (result === null) {
-      snack(requests.error ?? 'Could not respond', true);
-      return;
-    }
-    snack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined');
-    await reload();
+  const onCancel = (request: CustomRequest) =>
+    sending.run(`${request.id}:cancel`, async () => {
+      const ok = await requests.cancelUserRequest(request.id);
+      if (!mounted.current) return;
+      if (ok) {
+        snack('Request cancelled');
+        await reload();
+      } else {
+        snack(requests.error ?? 'Could not cancel', true);
+      }
+    });
+
+  const onRespond = (request: CustomRequest, accept: boolean) =>
+    sending.run(`${request.id}:${accept ? 'acceptCounter' : 'declineCounter'}`, async () => {
+      const result = await requests.respondToCounterUser(request.id, accept);
+      if (!mounted.current) return;
+      if (result === null) {
+        snack(requests.error ?? 'Could not respond', true);
+        return;
+      }
+      snack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined');
+      await reload();
+    });
+
+  /** The card's action whose request runs, if it is one of this card's. */
+  const busyActionOf = (request: CustomRequest) => {
+    const running = sending.running;
+    if (!running?.startsWith(`${request.id}:`)) return null;
+    return running.slice(request.id.length + 1) as CustomRequestCardAction;
   };
 
   const list = CustomRequestSlotUtils.forBookingsTab(requests.userRequests, tab);
+  const failure = requests.userRequestsFailure;
   const current = TABS[tab]!;
   const tabId = (i: number) => `custom-requests-tab-${i}`;
 
@@ -132,6 +147,12 @@ export function UserCustomRequestsScreen() {
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading custom requests" sx={{ color: BrandColors.pink }} />
           </Box>
+        ) : failure !== null && !requests.hasLoadedUserRequests ? (
+          <LoadFailureState
+            title="Couldn't load your custom requests"
+            failure={failure}
+            onRetry={() => void reload()}
+          />
         ) : (
           <RefreshableScroll
             label={`${current.label} custom requests`}
@@ -141,6 +162,14 @@ export function UserCustomRequestsScreen() {
             }}
             sx={{ flex: 1, px: 2, py: 2 }}
           >
+            {failure !== null && !requests.isLoading && (
+              <FailureNotice
+                lead="Couldn't refresh your custom requests"
+                failure={failure}
+                onRetry={() => void reload()}
+                sx={{ mb: 2 }}
+              />
+            )}
             <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: 2 }}>
               {current.hint}
             </Typography>
@@ -164,6 +193,8 @@ export function UserCustomRequestsScreen() {
                     key={request.id}
                     request={request}
                     isBuddyView={false}
+                    busyAction={busyActionOf(request)}
+                    disabled={sending.running !== null}
                     onCancel={open ? () => void onCancel(request) : undefined}
                     onRespondToCounter={
                       tab === 1 && request.status === CustomRequestStatus.countered

@@ -3,6 +3,7 @@ import {
   clockTimeOf,
   displaySlotTimes,
   formatRequestTime,
+  hasPassedToday,
   isSameTimeSlot,
   readCustomRequestArgs,
 } from './customRequestTimes';
@@ -15,6 +16,10 @@ describe('the custom request page’s times', () => {
     ['09:05', '9:05 AM'],
     ['18:30 extra', '6:30 PM'],
     ['x:y', '12:00 AM'],
+    ['6:30 PM', '6:30 PM'],
+    [' 6:30  pm', '6:30 PM'],
+    ['12:15 AM', '12:15 AM'],
+    ['12:00 PM', '12:00 PM'],
   ])('%j shows as %j', (text, shown) => {
     expect(formatRequestTime(text)).toBe(shown);
   });
@@ -23,6 +28,29 @@ describe('the custom request page’s times', () => {
     expect(clockTimeOf(null)).toEqual({ hours: 18, minutes: 0 });
     expect(clockTimeOf('09:05')).toEqual({ hours: 9, minutes: 5 });
     expect(clockTimeOf('late')).toEqual({ hours: 18, minutes: 0 });
+    expect(clockTimeOf('6:30 PM')).toEqual({ hours: 18, minutes: 30 });
+    expect(clockTimeOf('12:05 AM')).toEqual({ hours: 0, minutes: 5 });
+  });
+
+  it('reads listed slots in 12-hour form by their half of the day', () => {
+    const now = new Date(2026, 11, 21, 17, 50);
+    const today = new Date(2026, 11, 21);
+    expect(displaySlotTimes(['6:00 PM', '6:30 PM', '6:30 AM', '12:30 AM', '11:59 PM'], today, now)).toEqual([
+      '6:30 PM',
+      '11:59 PM',
+    ]);
+  });
+
+  it('tells a clock time already past today; any time of another day, and an unreadable one, has not passed', () => {
+    const now = new Date(2026, 11, 21, 10, 0);
+    const today = new Date(2026, 11, 21, 15, 20);
+    expect(hasPassedToday('09:00', today, now)).toBe(true);
+    expect(hasPassedToday('10:00', today, now)).toBe(true);
+    expect(hasPassedToday('10:01', today, now)).toBe(false);
+    expect(hasPassedToday('9:30 AM', today, now)).toBe(true);
+    expect(hasPassedToday('6:30 PM', today, now)).toBe(false);
+    expect(hasPassedToday('09:00', new Date(2026, 11, 22), now)).toBe(false);
+    expect(hasPassedToday('soon', today, now)).toBe(false);
   });
 
   it('offers today only slots after now plus 30 minutes; a slot exactly at the cut is not offered', () => {

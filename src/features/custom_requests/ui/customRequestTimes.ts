@@ -1,36 +1,29 @@
 import { parseISO } from 'date-fns';
 import { normalizeSlotTime } from '@/features/bookings';
 import type { ClockTime } from '@/shared/widgets/pickers';
+import { formatTime12h } from '../data/CustomRequest';
+import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 
 const normalizeSlot = (text: string) => normalizeSlotTime(text);
 
-/** Hour and minute of a start time read on the 24-hour clock; each null when it does not read. */
-function readTime(text: string): { hour: number | null; minute: number | null } {
-  const colon = text.indexOf(':');
-  if (colon < 0) return { hour: null, minute: null };
-  const hourText = text.slice(0, colon).trim();
-  const minuteText = text.slice(colon + 1).trim().split(/\s+/)[0] ?? '';
-  return {
-    hour: /^[+-]?\d+$/.test(hourText) ? Number(hourText) : null,
-    minute: /^[+-]?\d+$/.test(minuteText) ? Number(minuteText) : null,
-  };
+/**
+ * Minutes since midnight of a start time, in 24-hour form ("18:30") or 12-hour form ("6:30 PM"):
+ * the one reader the request card uses too. Null when it does not read as a time of day.
+ */
+function minutesOf(text: string): number | null {
+  return CustomRequestSlotUtils.parseTimeToMinutesSinceMidnight(text);
 }
 
-/** "18:05" as "6:05 PM", "00:30" as "12:30 AM"; an unreadable part counts as 0. */
+/** "18:05" and "6:05 PM" as "6:05 PM", "00:30" as "12:30 AM"; an unreadable part counts as 0. */
 export function formatRequestTime(text: string): string {
-  const { hour: h, minute: m } = readTime(text);
-  const hour = h ?? 0;
-  const minute = m ?? 0;
-  const suffix = hour < 12 ? 'AM' : 'PM';
-  const shown = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
-  return `${shown}:${String(minute).padStart(2, '0')} ${suffix}`;
+  return formatTime12h(text);
 }
 
-/** Where the clock opens for a chosen time: its hour (18 when unreadable) and minute (0). */
+/** Where the clock opens for a chosen time: that time, or 18:00 when none is chosen or it does not read. */
 export function clockTimeOf(selected: string | null): ClockTime {
-  if (selected === null) return { hours: 18, minutes: 0 };
-  const { hour, minute } = readTime(selected);
-  return { hours: hour ?? 18, minutes: minute ?? 0 };
+  const minutes = selected === null ? null : minutesOf(selected);
+  if (minutes === null) return { hours: 18, minutes: 0 };
+  return { hours: Math.floor(minutes / 60), minutes: minutes % 60 };
 }
 
 /** Whether a chosen time and a listed slot name the same start. */
@@ -51,10 +44,24 @@ export function displaySlotTimes(slots: readonly string[], day: Date, now: Date)
   if (!sameDay(day, now)) return [...slots];
   const cut = now.getTime() + 30 * 60_000;
   return slots.filter((slot) => {
-    const { hour, minute } = readTime(slot);
-    if (hour === null || minute === null) return true;
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute).getTime() > cut;
+    const minutes = minutesOf(slot);
+    if (minutes === null) return true;
+    return startOn(day, minutes).getTime() > cut;
   });
+}
+
+function startOn(day: Date, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60);
+}
+
+/**
+ * Whether a chosen start time on the chosen day is already past (or is now). Only today's times
+ * can be; a time that does not read is left to the server.
+ */
+export function hasPassedToday(time: string, day: Date, now: Date): boolean {
+  if (!sameDay(day, now)) return false;
+  const minutes = minutesOf(time);
+  return minutes !== null && startOn(day, minutes).getTime() <= now.getTime();
 }
 
 /** What the hangout request page hands the custom request page. */

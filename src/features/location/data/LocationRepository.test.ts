@@ -103,17 +103,28 @@ describe('service areas', () => {
     expect(areas.every((a) => a instanceof ServiceArea)).toBe(true);
   });
 
-  it('answers none for a 404 and fails on an area whose id is not a text', async () => {
+  it('answers none for a 404 and skips an area that cannot be read, keeping the others', async () => {
     store.override({ method: 'GET', path: '/locations/service-areas/buddy/b1', status: 404, times: 1 });
     expect(await repo.getBuddyServiceAreas('b1')).toEqual([]);
     store.override({
       method: 'GET',
       path: '/locations/service-areas/buddy/b1',
-      body: { serviceAreas: [{ id: 12 }] },
+      body: { serviceAreas: [{ id: 'sa_1', city: 'Kochi' }, { id: 12 }, 'x', { id: 'sa_2', city: 'Pune' }] },
     });
-    expect(await messageOf(repo.getBuddyServiceAreas('b1'))).toMatch(
-      /^Exception: Failed to fetch buddy service areas: TypeError: "id" must be a text/,
-    );
+    expect((await repo.getBuddyServiceAreas('b1')).map((a) => a.id)).toEqual(['sa_1', 'sa_2']);
+  });
+
+  it('answers the id the server gave a new area, or none when its answer holds no id', async () => {
+    const area = ServiceArea.fromJson({ id: '1767000000000', city: 'Kochi', latitude: 9.9, longitude: 76.2 });
+    const path = '/locations/service-areas/buddy/usr_demo_buddy';
+    store.override({ method: 'POST', path, status: 201, body: { success: true, data: { id: 'sa_srv_7' } }, times: 1 });
+    expect(await repo.setBuddyServiceArea('usr_demo_buddy', area)).toBe('sa_srv_7');
+    store.override({ method: 'POST', path, status: 201, body: { id: 'sa_srv_8' }, times: 1 });
+    expect(await repo.setBuddyServiceArea('usr_demo_buddy', area)).toBe('sa_srv_8');
+    store.override({ method: 'POST', path, status: 200, body: { success: true, data: { id: 42 } }, times: 1 });
+    expect(await repo.setBuddyServiceArea('usr_demo_buddy', area)).toBeNull();
+    store.override({ method: 'POST', path, status: 204, times: 1 });
+    expect(await repo.setBuddyServiceArea('usr_demo_buddy', area)).toBeNull();
   });
 
   it('posts an area as its JSON form and deletes one by id', async () => {

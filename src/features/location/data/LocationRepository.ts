@@ -59,6 +59,20 @@ export function addressText(place: Placemark): string {
     .join(', ');
 }
 
+/** The id in a creation answer: under `data`, or at the top level; a text that is not blank. */
+function savedId(data: unknown): string | null {
+  let body: unknown;
+  try {
+    body = jsonBody(data);
+  } catch {
+    return null;
+  }
+  if (!isMap(body)) return null;
+  const record = isMap(body.data) ? body.data : body;
+  const id = record.id;
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
+}
+
 /** An id that would leave its place in the path empty, or climb out of it, is refused. */
 function requireId(id: string, what: string): void {
   if (!isUsablePathId(id)) throw new AppException(`Missing ${what} id`);
@@ -137,18 +151,36 @@ export class LocationRepository {
       const response = await DioClient.dio.get<unknown>(
         `/locations/service-areas/buddy/${pathSegment(buddyId)}`,
       );
-      return extractList(jsonBody(response.data), 'serviceAreas').map((item) => ServiceArea.fromJson(item));
+      const areas: ServiceArea[] = [];
+      let skipped = 0;
+      for (const item of extractList(jsonBody(response.data), 'serviceAreas')) {
+        try {
+          areas.push(ServiceArea.fromJson(item));
+        } catch {
+          // One unreadable record leaves the others on the page.
+          skipped++;
+        }
+      }
+      if (skipped > 0) log.warn(`Skipped ${skipped} unreadable service area(s) of ${buddyId}`);
+      return areas;
     } catch (error) {
       if (isNotFound(error)) return [];
       throw new AppException(`Failed to fetch buddy service areas: ${failureDetail(error)}`);
     }
   }
 
-  /** Adds a service area to a buddy. */
-  async setBuddyServiceArea(buddyId: string, area: ServiceArea): Promise<void> {
+  /**
+   * Adds a service area to a buddy. Answers the id the server keeps the area under when its
+   * answer names one (the area's own, or one of the server's), else none.
+   */
+  async setBuddyServiceArea(buddyId: string, area: ServiceArea): Promise<string | null> {
     try {
       requireId(buddyId, 'buddy');
-      await DioClient.dio.post(`/locations/service-areas/buddy/${pathSegment(buddyId)}`, area.toJson());
+      const response = await DioClient.dio.post<unknown>(
+        `/locations/service-areas/buddy/${pathSegment(buddyId)}`,
+        area.toJson(),
+      );
+      return savedId(response.data);
     } catch (error) {
       throw new AppException(`Failed to set service area: ${failureDetail(error)}`);
     }

@@ -32,6 +32,12 @@ describe('ServiceArea', () => {
     });
   });
 
+  it('reads a negative radius as the default, and keeps a positive one', () => {
+    expect(ServiceArea.fromJson({ ...json, radius: -9999 }).radius).toBe(10);
+    expect(ServiceArea.fromJson({ ...json, radius: -0.5 }).radius).toBe(10);
+    expect(ServiceArea.fromJson({ ...json, radius: 0.5 }).radius).toBe(0.5);
+  });
+
   it.each([
     ['id', { id: 12 }],
     ['city', { city: { name: 'Kochi' } }],

@@ -15,6 +15,13 @@ export interface ServiceAreaFields {
   coverageArea: number;
 }
 
+/** Kilometres; a missing or negative radius reads as the default. */
+function readRadius(value: number | null): number {
+  return value === null || value < 0 ? DEFAULT_RADIUS_KM : value;
+}
+
+export const DEFAULT_RADIUS_KM = 10;
+
 /** One of a buddy's service areas: a city, a centre point, a radius and the area it covers. */
 export class ServiceArea implements ServiceAreaFields {
   readonly id: string;
@@ -44,7 +51,7 @@ export class ServiceArea implements ServiceAreaFields {
       city: strictText(json, 'city') ?? '',
       latitude: strictNumber(json, 'latitude') ?? 0,
       longitude: strictNumber(json, 'longitude') ?? 0,
-      radius: strictNumber(json, 'radius') ?? 10,
+      radius: readRadius(strictNumber(json, 'radius')),
       buddiesCount: strictInt(json, 'buddiesCount') ?? 0,
       coverageArea: strictNumber(json, 'coverageArea') ?? 0,
     });

@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/api/DioClient';
 import { jsonBody } from '@/core/api/jsonBody';
 import { describeFailure } from '@/core/api/failureDescription';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/api/idempotencyKey';
 import { messageText } from '@/core/api/userFacingErrorMessage';
 import { AppException } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -26,7 +27,7 @@ function dataOrBody(body: JsonMap): JsonMap {
  * The entries under "transactions": those of `data` when that list is not empty, else the
  * body's own list. Entries that are not objects, or that cannot be read, are skipped.
  */
-function readTransactions(body: JsonMap): Transaction[] {
+function readTransactions(body: JsonMap, limit: number): Transaction[] {
   const inner = isMap(body.data) ? body.data : {};
   const list =
     Array.isArray(inner.transactions) && inner.transactions.length > 0
@@ -36,6 +37,8 @@ function readTransactions(body: JsonMap): Transaction[] {
         : [];
   const out: Transaction[] = [];
   for (const entry of list) {
+    // An answer longer than the page asked for is cut to it.
+    if (out.length >= limit) break;
     if (!isMap(entry)) continue;
     try {
       out.push(Transaction.fromJson(entry));
@@ -46,6 +49,10 @@ function readTransactions(body: JsonMap): Transaction[] {
   return out;
 }
 
+/** The ledger entries and payouts asked for: the first page of each. */
+export const TRANSACTIONS_PAGE = 20;
+export const WITHDRAWALS_PAGE = 100;
+
 export interface WithdrawalRequest {
   /** Rupees. */
   amount: number;
@@ -53,6 +60,11 @@ export interface WithdrawalRequest {
   bankName: string;
   accountHolderName: string;
   ifscCode: string;
+  /**
+   * Names this payout intent: sent again with every retry of it, so the server pays out once
+   * however often the request arrives.
+   */
+  idempotencyKey?: string;
 }
 
 /**
@@ -80,9 +92,9 @@ export class WalletRepository {
   getTransactions(): Promise<Transaction[]> {
     return this.run('Error fetching transactions: ', async () => {
       const response = await DioClient.dio.get<unknown>('/wallet/transactions', {
-        params: { page: 1, limit: 20 },
+        params: { page: 1, limit: TRANSACTIONS_PAGE },
       });
-      return readTransactions(bodyOf(response.data));
+      return readTransactions(bodyOf(response.data), TRANSACTIONS_PAGE);
     });
   }
 
@@ -90,9 +102,9 @@ export class WalletRepository {
   getWithdrawalHistory(): Promise<Transaction[]> {
     return this.run('Error fetching withdrawal history: ', async () => {
       const response = await DioClient.dio.get<unknown>('/wallet/withdrawals', {
-        params: { page: 1, limit: 100 },
+        params: { page: 1, limit: WITHDRAWALS_PAGE },
       });
-      return readTransactions(bodyOf(response.data));
+      return readTransactions(bodyOf(response.data), WITHDRAWALS_PAGE);
     });
   }
 
@@ -103,17 +115,23 @@ export class WalletRepository {
    */
   withdrawMoney(request: WithdrawalRequest): Promise<void> {
     return this.run('Error withdrawing money: ', async () => {
-      const response = await DioClient.dio.post<unknown>('/wallet/withdraw', {
-        amount: request.amount,
-        method: 'BANK_TRANSFER',
-        accountDetails: {
-          accountNumber: request.accountNumber.replace(/\s+/g, ''),
-          ifscCode: request.ifscCode.trim().toUpperCase(),
-          accountHolderName: request.accountHolderName.trim(),
-          bankName: request.bankName.trim(),
-          branchName: 'NA',
+      const response = await DioClient.dio.post<unknown>(
+        '/wallet/withdraw',
+        {
+          amount: request.amount,
+          method: 'BANK_TRANSFER',
+          accountDetails: {
+            accountNumber: request.accountNumber.replace(/\s+/g, ''),
+            ifscCode: request.ifscCode.trim().toUpperCase(),
+            accountHolderName: request.accountHolderName.trim(),
+            bankName: request.bankName.trim(),
+            branchName: 'NA',
+          },
         },
-      });
+        request.idempotencyKey
+          ? { headers: { [IDEMPOTENCY_KEY_HEADER]: request.idempotencyKey } }
+          : undefined,
+      );
       const body = jsonBody(response.data, 'Failed to process withdrawal');
       if (isMap(body) && body.success === false) {
         const message = body.message !== undefined && body.message !== null ? messageText(body.message) : '';

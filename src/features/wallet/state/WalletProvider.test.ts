@@ -112,26 +112,67 @@ describe('WalletRepository.withdrawMoney', () => {
 });
 
 describe('WalletProvider', () => {
-  it('a failed ledger load empties the list; a failed refresh keeps it', async () => {
+  it('a failed load keeps the list it had and says that it failed, until a load succeeds', async () => {
     const provider = new WalletProvider(repo());
     await provider.refresh();
     expect(provider.transactions).toHaveLength(5);
+    expect(provider.transactionsError).toBeNull();
     server.use(http.get(`${FAKE_BASE_URL}/wallet/transactions`, () => HttpResponse.error()));
     await provider.refresh();
     expect(provider.transactions).toHaveLength(5);
+    expect(provider.transactionsError).not.toBeNull();
     expect(provider.isLoading).toBe(false);
     await provider.fetchTransactions();
-    expect(provider.transactions).toEqual([]);
+    expect(provider.transactions).toHaveLength(5);
+    expect(provider.transactionsError).not.toBeNull();
+    server.resetHandlers();
+    await provider.fetchTransactions();
+    expect(provider.transactionsError).toBeNull();
   });
 
-  it('a failed refresh of the wallet keeps the old wallet and skips the ledger', async () => {
+  it('a failed wallet load keeps the old wallet, says so, and the ledger still loads', async () => {
     const provider = new WalletProvider(repo());
     await provider.fetchWallet();
     const before = provider.wallet;
+    expect(provider.walletError).toBeNull();
     server.use(http.get(`${FAKE_BASE_URL}/wallet/balance`, () => HttpResponse.error()));
     await provider.refresh();
     expect(provider.wallet).toBe(before);
-    expect(store.requestsTo('GET', '/wallet/transactions')).toHaveLength(0);
+    expect(provider.walletError).not.toBeNull();
+    expect(provider.transactions).toHaveLength(5);
+    expect(provider.transactionsError).toBeNull();
+  });
+
+  it('a refresh asks for the balance and the ledger at once, not one after the other', async () => {
+    store.override({ method: 'GET', path: '/wallet/balance', delayMs: 400, body: { balance: 7 } });
+    const provider = new WalletProvider(repo());
+    const done = provider.refresh();
+    await expect.poll(() => store.requestsTo('GET', '/wallet/transactions').length).toBe(1);
+    expect(provider.wallet).toBeNull();
+    await done;
+    expect(provider.wallet?.balance).toBe(7);
+  });
+
+  it('a payout history that fails keeps the entries it had and says so', async () => {
+    signIn('usr_demo_buddy');
+    const provider = new WalletProvider(repo());
+    await provider.fetchWithdrawals();
+    const count = provider.withdrawals.length;
+    expect(count).toBeGreaterThan(0);
+    answer('GET', '/wallet/withdrawals', { message: 'down' }, 500);
+    await provider.fetchWithdrawals();
+    expect(provider.withdrawals).toHaveLength(count);
+    expect(provider.withdrawalsError).not.toBeNull();
+  });
+
+  it('cuts an answer longer than the page it asked for to that page', async () => {
+    const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `t${i}`, amount: 1 }));
+    answer('GET', '/wallet/transactions', { data: { transactions: entries(20_000) } });
+    answer('GET', '/wallet/withdrawals', { data: { transactions: entries(250) } });
+    const transactions = await repo().getTransactions();
+    expect(transactions).toHaveLength(20);
+    expect(transactions.at(-1)?.id).toBe('t19');
+    expect(await repo().getWithdrawalHistory()).toHaveLength(100);
   });
 
   it('a failed withdrawal is raised and leaves the wallet and the ledger as they were', async () => {

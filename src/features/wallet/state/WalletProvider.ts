@@ -1,4 +1,5 @@
 import { describeFailure } from '@/core/api/failureDescription';
+import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { Logger } from '@/core/utils/logger';
 import type { Transaction } from '../data/Transaction';
@@ -10,14 +11,22 @@ const log = new Logger('WalletProvider');
 
 /**
  * The wallet figures, the recent ledger, the payout history and a busy flag for the wallet
- * screens. Loads never fail (they log, keep the previous wallet and leave a list that failed to
- * load empty); only a failed withdrawal reaches the caller.
+ * screens. Loads never raise: a failed one logs, keeps what was there before (the previous wallet,
+ * the previous list) and leaves the failure's text in its error field, cleared by the next load
+ * that succeeds, so a screen can tell "nothing yet" from "could not load". Only a failed
+ * withdrawal reaches the caller.
  */
 export class WalletProvider extends ChangeNotifier {
   wallet: Wallet | null = null;
   transactions: Transaction[] = [];
   withdrawals: Transaction[] = [];
   isLoading = false;
+  /** Why the last wallet load failed, or null when it succeeded (or none ran yet). */
+  walletError: string | null = null;
+  /** Why the last ledger load failed, or null. */
+  transactionsError: string | null = null;
+  /** Why the last payout history load failed, or null. */
+  withdrawalsError: string | null = null;
 
   constructor(readonly repository: WalletRepository) {
     super();
@@ -33,21 +42,30 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async fetchWalletCore(): Promise<void> {
-    this.wallet = await this.repository.getWallet();
+  private async fetchWalletCore(prefix: string): Promise<void> {
+    try {
+      this.wallet = await this.repository.getWallet();
+      this.walletError = null;
+    } catch (error) {
+      log.debug(`${prefix}${describeFailure(error)}`);
+      this.walletError = userFacingErrorMessage(error, 'Please try again.');
+    }
   }
 
-  private async fetchTransactionsCore(): Promise<void> {
-    this.transactions = await this.repository.getTransactions();
+  private async fetchTransactionsCore(prefix: string): Promise<void> {
+    try {
+      this.transactions = await this.repository.getTransactions();
+      this.transactionsError = null;
+    } catch (error) {
+      log.debug(`${prefix}${describeFailure(error)}`);
+      this.transactionsError = userFacingErrorMessage(error, 'Please try again.');
+    }
   }
 
   async fetchWallet(): Promise<void> {
     this.begin();
     try {
-      await this.fetchWalletCore();
-      this.notifyListeners();
-    } catch (error) {
-      log.debug(`Error fetching wallet: ${describeFailure(error)}`);
+      await this.fetchWalletCore('Error fetching wallet: ');
     } finally {
       this.end();
     }
@@ -56,25 +74,20 @@ export class WalletProvider extends ChangeNotifier {
   async fetchTransactions(): Promise<void> {
     this.begin();
     try {
-      await this.fetchTransactionsCore();
-      this.notifyListeners();
-    } catch (error) {
-      log.debug(`Error fetching transactions: ${describeFailure(error)}`);
-      this.transactions = [];
-      this.notifyListeners();
+      await this.fetchTransactionsCore('Error fetching transactions: ');
     } finally {
       this.end();
     }
   }
 
-  /** The wallet, then the ledger; a failure keeps what was read before it. */
+  /** The wallet and the ledger, asked for together; each keeps what it had when its load fails. */
   async refresh(): Promise<void> {
     this.begin();
     try {
-      await this.fetchWalletCore();
-      await this.fetchTransactionsCore();
-    } catch (error) {
-      log.debug(`Error refreshing wallet: ${describeFailure(error)}`);
+      await Promise.all([
+        this.fetchWalletCore('Error refreshing wallet: '),
+        this.fetchTransactionsCore('Error refreshing wallet: '),
+      ]);
     } finally {
       this.end();
     }
@@ -84,11 +97,10 @@ export class WalletProvider extends ChangeNotifier {
     this.begin();
     try {
       this.withdrawals = await this.repository.getWithdrawalHistory();
-      this.notifyListeners();
+      this.withdrawalsError = null;
     } catch (error) {
       log.debug(`Error fetching withdrawals: ${describeFailure(error)}`);
-      this.withdrawals = [];
-      this.notifyListeners();
+      this.withdrawalsError = userFacingErrorMessage(error, 'Please try again.');
     } finally {
       this.end();
     }

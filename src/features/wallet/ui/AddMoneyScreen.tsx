@@ -7,15 +7,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
+import { IntentKey } from '@/core/api/idempotencyKey';
 import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
-import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
-import { RazorpayService } from '@/core/razorpay/RazorpayService';
+import { PaymentVerifications, WALLET_TOP_UP } from '@/core/razorpay/PaymentVerifications';
+import { RazorpayService, type GatewayPaymentIds } from '@/core/razorpay/RazorpayService';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { formatWholeRupees } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -37,6 +39,9 @@ function notify(message: string, durationMs = 4000): void {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
+
+/** The waits before each further verification of a top-up whose page has closed. */
+const TOP_UP_RETRY_MS = [2000, 5000, 15000] as const;
 
 interface CheckoutHandlers {
   onSuccess(event: PaymentSuccessResponse): void;
@@ -74,6 +79,9 @@ export function AddMoneyScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const stillShown = useRouteStillShown();
+  // Closed pages stay drawn until their exit ends; for them this page is gone.
+  const shown = () => mounted.current && stillShown();
   const [amountText, setAmountText] = useState('');
   const [isProcessing, setProcessingState] = useState(false);
   // Read at once by a second tap, before the page has drawn the busy button.
@@ -87,34 +95,61 @@ export function AddMoneyScreen() {
   const topupAmount = useRef<number | null>(null);
   const handlers = useRef<CheckoutHandlers | null>(null);
   const checkout = useRef<PaymentCheckout | null>(null);
+  // The checkout was opened and has not answered yet.
+  const checkoutOpen = useRef(false);
+  // One key per top-up intent (the amount asked for), kept across its retries.
+  const intent = useRef(new IntentKey());
+  // The gateway's ids of a payment it took that the server has not confirmed yet.
+  const [unverified, setUnverified] = useState<GatewayPaymentIds | null>(null);
 
   useEffect(() => {
+    let pageShown = true;
     const handle = platform().paymentCheckout.create();
-    handle.on('payment.success', (e) => handlers.current?.onSuccess(e));
-    handle.on('payment.error', (e) => handlers.current?.onError(e));
+    // Once the page has gone, only the answer of a checkout still open is awaited, so that a
+    // payment the gateway took is verified and credited all the same.
+    const answered = () => {
+      checkoutOpen.current = false;
+      if (!pageShown) handle.clear();
+    };
+    handle.on('payment.success', (e) => {
+      answered();
+      handlers.current?.onSuccess(e);
+    });
+    handle.on('payment.error', (e) => {
+      answered();
+      handlers.current?.onError(e);
+    });
     handle.on('payment.external_wallet', (e) => handlers.current?.onExternalWallet(e));
     checkout.current = handle;
     return () => {
-      handle.clear();
+      pageShown = false;
+      if (!checkoutOpen.current) handle.clear();
       checkout.current = null;
     };
   }, []);
 
-  const handlePaymentSuccess = async (event: PaymentSuccessResponse) => {
+  /** Has the server confirm a payment the gateway took; runs to its end even when the page goes. */
+  const verifyTopup = async (ids: GatewayPaymentIds) => {
     try {
-      const orderId = event.orderId ?? topupOrderId.current;
-      const paymentId = event.paymentId ?? '';
-      const signature = event.signature ?? '';
-      if (!orderId || paymentId === '' || signature === '')
-        throw new AppException('Invalid payment response. Missing order/payment/signature.');
-      const answer = await service.verifyWalletTopup({ orderId, paymentId, signature });
+      const answer = await PaymentVerifications.instance.track(WALLET_TOP_UP, async () => {
+        let verified = await service.verifyWalletTopup(ids);
+        // Nobody is left to press "Retry verification": the same ids go again a few times.
+        for (const ms of TOP_UP_RETRY_MS) {
+          if (verified.success === true || shown()) break;
+          await delay(ms);
+          verified = await service.verifyWalletTopup(ids);
+        }
+        return verified;
+      });
       if (answer.success !== true)
         throw new AppException(
           present(answer.message) ? messageText(answer.message) : 'Top-up verification failed',
         );
-      if (!mounted.current) return;
-      await provider.refresh();
-      if (!mounted.current) return;
+      intent.current.done();
+      if (shown()) setUnverified(null);
+      // The wallet page below shares this holder: it shows the credit even when this page went.
+      if (!provider.isDisposed) await provider.refresh();
+      if (!shown()) return;
       enqueueSnackBar({
         label: 'Payment successful',
         background: BrandColors.success,
@@ -126,10 +161,36 @@ export function AddMoneyScreen() {
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(`Payment captured but verification failed: ${readableFailure(error)}`);
+      if (!shown()) return;
+      // Kept for "Retry verification": the same ids again, never a second payment.
+      setUnverified(ids);
+      notify(`Payment captured but verification failed: ${readableFailure(error)}`);
     } finally {
       if (mounted.current) setProcessing(false);
     }
+  };
+
+  const handlePaymentSuccess = async (event: PaymentSuccessResponse) => {
+    const orderId = event.orderId ?? topupOrderId.current;
+    const paymentId = event.paymentId ?? '';
+    const signature = event.signature ?? '';
+    if (!orderId || paymentId === '' || signature === '') {
+      if (!mounted.current) return;
+      notify(
+        `Payment captured but verification failed: ${readableFailure(
+          new AppException('Invalid payment response. Missing order/payment/signature.'),
+        )}`,
+      );
+      setProcessing(false);
+      return;
+    }
+    await verifyTopup({ orderId, paymentId, signature });
+  };
+
+  const retryVerification = () => {
+    if (processing.current || unverified === null) return;
+    setProcessing(true);
+    void verifyTopup(unverified);
   };
 
   const handlePaymentError = (event: PaymentFailureResponse) => {
@@ -156,12 +217,13 @@ export function AddMoneyScreen() {
     processing.current = true;
     setProcessing(true);
     try {
-      const answer = await service.createWalletTopupOrder(rupees);
+      const answer = await service.createWalletTopupOrder(rupees, intent.current.keyFor(String(rupees)));
       const { orderId, key, paise } = readTopupOrder(answer, rupees);
       topupOrderId.current = orderId;
       topupAmount.current = rupees;
       // A payment nobody is left to verify and credit must never be taken.
       if (!mounted.current || !checkout.current) return;
+      checkoutOpen.current = true;
       await checkout.current.open({
         key,
         order_id: orderId,
@@ -172,6 +234,7 @@ export function AddMoneyScreen() {
         theme: { color: BrandColors.pink },
       });
     } catch (error) {
+      checkoutOpen.current = false;
       if (!mounted.current) return;
       setProcessing(false);
       notify(`Failed to initiate payment: ${readableFailure(error)}`);
@@ -222,6 +285,7 @@ export function AddMoneyScreen() {
           id="add-money-amount-field"
           value={amountText}
           onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
+          disabled={unverified !== null}
           placeholder="Enter amount to add (Min: ₹10, Max: ₹50,000)"
           hiddenLabel
           slotProps={{
@@ -242,12 +306,17 @@ export function AddMoneyScreen() {
         <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
           Note: Amount will be processed in INR
         </Typography>
+        {unverified !== null && (
+          <Typography role="status" sx={{ fontSize: 13, color: BrandColors.amberLight }}>
+            Your payment may have succeeded. Retry confirms it with our server without charging again.
+          </Typography>
+        )}
         <Button
           fullWidth
           variant="contained"
           disabled={busy}
           aria-label={busy ? 'Processing payment' : undefined}
-          onClick={handleAddMoney}
+          onClick={unverified !== null ? retryVerification : handleAddMoney}
           sx={{
             background: accentGradient,
             color: BrandColors.white,
@@ -255,7 +324,13 @@ export function AddMoneyScreen() {
             '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
           }}
         >
-          {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} /> : 'Pay Now'}
+          {busy ? (
+            <CircularProgress size={22} sx={{ color: BrandColors.white }} />
+          ) : unverified !== null ? (
+            'Retry verification'
+          ) : (
+            'Pay Now'
+          )}
         </Button>
         <Typography
           sx={{

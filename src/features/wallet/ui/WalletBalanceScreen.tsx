@@ -30,6 +30,7 @@ import { TransactionItem } from './TransactionItem';
 import { formatRs } from './walletFormats';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { ItemList } from './ItemList';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
 
@@ -69,7 +70,18 @@ function InfoChip({ label, amount, icon }: { label: string; amount: string; icon
   );
 }
 
-function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
+function WalletHeroCard({
+  wallet,
+  error,
+  busy,
+  onRetry,
+}: {
+  wallet: Wallet | null;
+  error: string | null;
+  busy: boolean;
+  onRetry: () => void;
+}) {
+  const failed = wallet === null && error !== null;
   return (
     <Box
       component="section"
@@ -90,21 +102,32 @@ function WalletHeroCard({ wallet }: { wallet: Wallet | null }) {
           Available Balance
         </Typography>
       </Box>
-      <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
-        {formatRs(wallet?.balance ?? 0)}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.25 }}>
-        <InfoChip
-          label="Earned"
-          amount={formatRs(wallet?.totalEarnings ?? 0)}
-          icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
+      {failed ? (
+        <LoadFailureState
+          title="Could not load your balance."
+          failure={error}
+          onRetry={onRetry}
+          busy={busy}
         />
-        <InfoChip
-          label="Spent"
-          amount={formatRs(wallet?.totalSpent ?? 0)}
-          icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
-        />
-      </Box>
+      ) : (
+        <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
+          {formatRs(wallet?.balance ?? 0)}
+        </Typography>
+      )}
+      {!failed && (
+        <Box sx={{ display: 'flex', gap: 1.25 }}>
+          <InfoChip
+            label="Earned"
+            amount={formatRs(wallet?.totalEarnings ?? 0)}
+            icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
+          />
+          <InfoChip
+            label="Spent"
+            amount={formatRs(wallet?.totalSpent ?? 0)}
+            icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
+          />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -203,13 +226,26 @@ function WalletBalanceView() {
     if (result === true && mounted.current) showWalletConfirmation(confirmation);
   };
 
-  const { wallet, transactions, isLoading } = provider;
+  const { wallet, transactions, isLoading, walletError, transactionsError } = provider;
+  const retry = () => void provider.refresh();
+  const ledgerFailed = transactionsError !== null && transactions.length === 0;
+  const reloadFailed =
+    (walletError !== null && wallet !== null) || (transactionsError !== null && !ledgerFailed);
   let content: ReactNode;
-  if (isLoading && wallet === null) {
+  if (isLoading && wallet === null && walletError === null) {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <CircularProgress aria-label="Loading wallet" sx={{ color: BrandColors.cyan }} />
       </Box>
+    );
+  } else if (ledgerFailed) {
+    content = (
+      <LoadFailureState
+        title="Could not load your transactions."
+        failure={transactionsError}
+        onRetry={retry}
+        busy={isLoading}
+      />
     );
   } else if (transactions.length === 0) {
     content = <EmptyTransactions />;
@@ -261,7 +297,7 @@ function WalletBalanceView() {
             gap: 2.5,
           }}
         >
-          <WalletHeroCard wallet={wallet} />
+          <WalletHeroCard wallet={wallet} error={walletError} busy={isLoading} onRetry={retry} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <ActionButton
               icon={<AddRounded />}
@@ -278,24 +314,29 @@ function WalletBalanceView() {
               }
             />
           </Box>
+          {reloadFailed && !isLoading && (
+            <FailureNotice lead="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
+          )}
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
               Recent Transactions
             </Typography>
-            <Box
-              data-testid="transaction-count"
-              sx={{
-                px: 1.25,
-                py: 0.25,
-                borderRadius: '999px',
-                bgcolor: alpha(BrandColors.cyan, 0.16),
-                color: BrandColors.cyan,
-                fontWeight: 800,
-                fontSize: 13,
-              }}
-            >
-              {transactions.length}
-            </Box>
+            {!ledgerFailed && (
+              <Box
+                data-testid="transaction-count"
+                sx={{
+                  px: 1.25,
+                  py: 0.25,
+                  borderRadius: '999px',
+                  bgcolor: alpha(BrandColors.cyan, 0.16),
+                  color: BrandColors.cyan,
+                  fontWeight: 800,
+                  fontSize: 13,
+                }}
+              >
+                {transactions.length}
+              </Box>
+            )}
           </Box>
           {content}
         </Box>

@@ -9,6 +9,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { DioException } from '@/core/api/DioException';
+import { IntentKey } from '@/core/api/idempotencyKey';
 import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
@@ -78,6 +79,9 @@ export function WithdrawMoneyScreen() {
   const [hasSavedDetails, setHasSavedDetails] = useState(false);
   const [isEditingDetails, setEditingDetails] = useState(true);
   const started = useRef(false);
+  // One key per payout intent, kept across its retries (a lost answer must not pay out twice).
+  const intent = useRef(new IntentKey());
+  const sending = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -102,18 +106,29 @@ export function WithdrawMoneyScreen() {
     return () => cancelAnimationFrame(frame);
   }, [provider, mounted]);
 
+  const balanceUnknown = provider.wallet === null;
   const submit = async () => {
-    const refusal = withdrawalError(form, provider.wallet?.balance ?? null);
+    // A second tap before the page has drawn the busy button.
+    if (sending.current) return;
+    // No payout is asked for against a balance that could not be read.
+    if (provider.wallet === null) return;
+    const refusal = withdrawalError(form, provider.wallet.balance);
     if (refusal !== null) return notify(refusal);
+    sending.current = true;
     setSubmitting(true);
     try {
-      await provider.withdrawMoney({
+      const request = {
         amount: Number(form.amount),
         accountNumber: form.account.replace(/\s+/g, ''),
         bankName: form.bank,
         accountHolderName: form.receiver,
         ifscCode: form.ifsc.trim().toUpperCase(),
+      };
+      await provider.withdrawMoney({
+        ...request,
+        idempotencyKey: intent.current.keyFor(JSON.stringify(request)),
       });
+      intent.current.done();
       if (mounted.current) {
         setHasSavedDetails(true);
         setEditingDetails(false);
@@ -122,6 +137,7 @@ export function WithdrawMoneyScreen() {
     } catch (error) {
       if (mounted.current) notify(withdrawalFailureText(error));
     } finally {
+      sending.current = false;
       if (mounted.current) setSubmitting(false);
     }
   };
@@ -148,17 +164,40 @@ export function WithdrawMoneyScreen() {
           >
             <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
           </Box>
-          <Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
               Current Balance
             </Typography>
-            <Typography
-              data-testid="withdraw-balance"
-              sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
-            >
-              {formatPlainRupees(provider.wallet?.balance ?? 0)}
-            </Typography>
+            {provider.wallet !== null ? (
+              <Typography
+                data-testid="withdraw-balance"
+                sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
+              >
+                {formatPlainRupees(provider.wallet.balance)}
+              </Typography>
+            ) : provider.walletError !== null && !provider.isLoading ? (
+              <Typography data-testid="withdraw-balance" role="alert" sx={{ fontSize: 15, fontWeight: 700 }}>
+                Could not load your balance.
+              </Typography>
+            ) : (
+              <Typography
+                data-testid="withdraw-balance"
+                sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.62) }}
+              >
+                Loading…
+              </Typography>
+            )}
           </Box>
+          {balanceUnknown && provider.walletError !== null && (
+            <Button
+              variant="outlined"
+              disabled={provider.isLoading}
+              onClick={() => void provider.fetchWallet()}
+              sx={{ color: BrandColors.white, borderColor: BrandColors.cyan, borderRadius: '14px' }}
+            >
+              Retry
+            </Button>
+          )}
         </DarkCard>
 
         <FieldLabel id="withdraw-amount-label" htmlFor="withdraw-amount" text="Withdraw Amount" />
@@ -239,7 +278,7 @@ export function WithdrawMoneyScreen() {
         <Button
           fullWidth
           variant="contained"
-          disabled={isSubmitting}
+          disabled={isSubmitting || balanceUnknown}
           aria-label={isSubmitting ? 'Sending withdrawal request' : undefined}
           onClick={() => void submit()}
           sx={{

@@ -16,6 +16,7 @@ import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { formatRs, historyTime, isKnownDate } from './walletFormats';
 import { ItemList } from './ItemList';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 
 /** The status pill of a payout: its label and colour. */
 export function withdrawalStatus(status: string): { label: string; color: string } {
@@ -88,13 +89,18 @@ function WithdrawalHistoryView() {
     return () => cancelAnimationFrame(frame);
   }, [provider]);
 
-  const { withdrawals, isLoading } = provider;
+  const { withdrawals, isLoading, withdrawalsError } = provider;
+  const retry = () => void provider.fetchWithdrawals();
   let content: ReactNode;
   if (isLoading && withdrawals.length === 0) {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading withdrawals" sx={{ color: BrandColors.cyan }} />
       </Box>
+    );
+  } else if (withdrawals.length === 0 && withdrawalsError !== null) {
+    content = (
+      <LoadFailureState title="Could not load your withdrawals." failure={withdrawalsError} onRetry={retry} />
     );
   } else if (withdrawals.length === 0) {
     content = (
@@ -104,11 +110,16 @@ function WithdrawalHistoryView() {
     );
   } else {
     content = (
-      <ItemList label="Withdrawals" gap={1.5}>
-        {withdrawals.map((w, i) => (
-          <WithdrawalTile key={`${w.id}-${i}`} withdrawal={w} />
-        ))}
-      </ItemList>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {withdrawalsError !== null && !isLoading && (
+          <FailureNotice lead="Could not refresh your withdrawals." onRetry={retry} />
+        )}
+        <ItemList label="Withdrawals" gap={1.5}>
+          {withdrawals.map((w, i) => (
+            <WithdrawalTile key={`${w.id}-${i}`} withdrawal={w} />
+          ))}
+        </ItemList>
+      </Box>
     );
   }
 

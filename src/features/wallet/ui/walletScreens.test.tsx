@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
+import { walletOf } from '@/testing/fake-api/wallet';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakeSignature, type FakePaymentCheckout } from '@/platform/payment/fakePaymentCheckout';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -130,13 +131,46 @@ describe('WalletBalanceScreen', () => {
     expect(screen.getByTestId('transaction-count')).toHaveTextContent('3');
   });
 
-  it('an unreachable server shows zeros and the empty ledger, and the refresh comes back', async () => {
-    answer('GET', '/wallet/balance', { message: 'down' }, 503);
+  it('an unreachable server shows the failure with Retry, never zeros or an empty ledger', async () => {
+    const user = userEvent.setup();
+    store.override({
+      method: 'GET',
+      path: '/wallet/balance',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    store.override({
+      method: 'GET',
+      path: '/wallet/transactions',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
     underProvider(() => <WalletBalanceScreen />);
-    expect(await screen.findByText('No transactions yet')).toBeInTheDocument();
-    expect(screen.getAllByText('Rs 0.00')).toHaveLength(3);
-    expect(screen.getByTestId('transaction-count')).toHaveTextContent('0');
+    expect(await screen.findByText('Could not load your balance.')).toBeInTheDocument();
+    expect(screen.getByText('Could not load your transactions.')).toBeInTheDocument();
+    expect(screen.queryByText(/Rs 0\.00/)).toBeNull();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    expect(screen.queryByTestId('transaction-count')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
+    await user.click(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('Rs');
+    expect(await screen.findByRole('list', { name: 'Recent Transactions' })).toBeInTheDocument();
+    expect(screen.queryByText('Could not load your balance.')).toBeNull();
+  });
+
+  it('a failed refresh keeps the figures and the ledger on screen and says it failed', async () => {
+    const user = userEvent.setup();
+    underProvider(() => <WalletBalanceScreen />);
+    await screen.findByRole('list', { name: 'Recent Transactions' });
+    const balance = screen.getByTestId('wallet-balance').textContent;
+    store.override({ method: 'GET', path: '/wallet/balance', status: 503, times: 1 });
+    store.override({ method: 'GET', path: '/wallet/transactions', status: 503, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not refresh the wallet.')).toBeInTheDocument();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance!);
+    expect(screen.getByRole('list', { name: 'Recent Transactions' })).toBeInTheDocument();
   });
 
   it('opens the history by its route name', async () => {
@@ -177,6 +211,27 @@ describe('WithdrawMoneyScreen', () => {
     expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(0);
   });
 
+  it('while the balance is unknown it says so, allows no withdrawal, and Retry loads it', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({
+      method: 'GET',
+      path: '/wallet/balance',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    underProvider(() => <WithdrawMoneyScreen />);
+    expect(await screen.findByText('Could not load your balance.')).toBeInTheDocument();
+    expect(screen.getByTestId('withdraw-balance')).not.toHaveTextContent('₹0.0');
+    await user.type(screen.getByRole('textbox', { name: 'Withdraw Amount' }), '100000');
+    expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+    expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('withdraw-balance')).toHaveTextContent('₹4200');
+    expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled();
+  });
+
   it.each<[string, number, unknown, string]>([
     ['a JSON message', 400, { message: 'Daily payout limit reached' }, 'Daily payout limit reached'],
     ['a 2xx refusal', 200, { success: false, message: 'Payouts are paused' }, 'Payouts are paused'],
@@ -206,6 +261,55 @@ describe('WithdrawMoneyScreen', () => {
       ifscCode: 'SBIN0001234',
       branchName: 'NA',
     });
+  });
+
+  it('a payout whose answer was lost is asked again under the same key and paid out once', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({ method: 'POST', path: '/wallet/withdraw', lost: true, times: 1 });
+    const { result } = underProvider(() => <WithdrawMoneyScreen />);
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(screen.getByRole('textbox', { name: 'Withdraw Amount' }), '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(
+      await screen.findByText('No internet connection. Try again when you are online.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    expect(await result).toBe(true);
+
+    const wallet = walletOf(store, 'usr_demo_buddy');
+    expect(wallet.balance).toBe(3200);
+    expect(wallet.withdrawals.filter((w) => w.status === 'PENDING')).toHaveLength(2);
+    const sent = store.requestsTo('POST', '/wallet/withdraw');
+    expect(sent).toHaveLength(2);
+    const key = sent[0]!.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]!.headers['idempotency-key']).toBe(key);
+  });
+
+  it('another amount after a failure is another intent with a key of its own', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    answer('POST', '/wallet/withdraw', { success: false, message: 'Payouts are paused' }, 503);
+    underProvider(() => <WithdrawMoneyScreen />);
+    const amount = screen.getByRole('textbox', { name: 'Withdraw Amount' });
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Bank Account Number' })).toHaveValue('50100234567891'),
+    );
+    await user.type(amount, '1000');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await screen.findByText('Payouts are paused');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled());
+    await user.clear(amount);
+    await user.type(amount, '900');
+    await user.click(screen.getByRole('button', { name: 'Withdraw Money' }));
+    await waitFor(() => expect(store.requestsTo('POST', '/wallet/withdraw')).toHaveLength(2));
+    const [first, second] = store.requestsTo('POST', '/wallet/withdraw');
+    expect(first!.headers['idempotency-key']).toBeTruthy();
+    expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
   });
 });
 
@@ -303,6 +407,78 @@ describe('AddMoneyScreen', () => {
     expect(settled).toBe(false);
   });
 
+  it('a captured payment whose verification answer was lost is verified again with its ids, credited once', async () => {
+    const { user, result, provider } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    expect(await screen.findByText(/^Payment captured but verification failed: /)).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Your payment may have succeeded. Retry confirms it with our server without charging again.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry verification' }));
+    expect(await result).toBe(true);
+    expect(opened()).toHaveLength(1);
+    const verifies = store.requestsTo('POST', '/payments/wallet/verify-topup');
+    expect(verifies).toHaveLength(2);
+    expect(verifies[1]!.body).toEqual(verifies[0]!.body);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1750);
+    expect(provider.wallet?.balance).toBe(1750);
+  });
+
+  it('a payment taken after the page was left is still verified and credited', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('Below')).toBeVisible();
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(1);
+    expect(walletOf(store, 'usr_demo_member').balance).toBe(1550);
+  });
+
+  it('a verification lost after the page was left is sent again with the same ids', async () => {
+    const { navigator, provider } = await startTopUp('300');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    store.override({ method: 'POST', path: '/payments/wallet/verify-topup', lost: true, times: 1 });
+    act(() => {
+      checkout.succeed();
+    });
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2), {
+      timeout: 8000,
+    });
+    await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
+    expect(walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'TOPUP')).toHaveLength(2);
+  });
+
+  it('a top-up asked again keeps its key and its order; another amount is another intent', async () => {
+    const { user } = await startTopUp('500');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    act(() => checkout.cancel());
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    expect(opened()[1]!.order_id).toBe(opened()[0]!.order_id);
+    act(() => checkout.cancel());
+    const field = screen.getByRole('textbox', { name: 'Enter Amount' });
+    await user.clear(field);
+    await user.type(field, '600');
+    await user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(opened()).toHaveLength(3));
+    expect(opened()[2]!.order_id).not.toBe(opened()[0]!.order_id);
+    const keys = store.requestsTo('POST', '/payments/wallet/topup').map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('refuses amounts out of range without asking the server', async () => {
     await startTopUp('9.99');
     expect(await screen.findByText('Minimum amount is ₹10')).toBeInTheDocument();
@@ -347,9 +523,30 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows[2]).not.toHaveTextContent('Completed:');
   });
 
-  it('an empty or failed history reads "No withdrawals yet"', async () => {
-    answer('GET', '/wallet/withdrawals', { message: 'down' }, 500);
+  it('an empty history reads "No withdrawals yet"', async () => {
+    answer('GET', '/wallet/withdrawals', { success: true, data: { transactions: [] } });
     underProvider(() => <WithdrawalHistoryScreen />);
     expect(await screen.findByText('No withdrawals yet')).toBeInTheDocument();
+  });
+
+  it('a failed load shows the failure with Retry; a failed reload keeps the entries shown', async () => {
+    const user = userEvent.setup();
+    signIn('usr_demo_buddy');
+    store.override({
+      method: 'GET',
+      path: '/wallet/withdrawals',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    underProvider(() => <WithdrawalHistoryScreen />);
+    expect(await screen.findByText('Could not load your withdrawals.')).toBeInTheDocument();
+    expect(screen.queryByText('No withdrawals yet')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    const rows = await screen.findAllByRole('listitem');
+    store.override({ method: 'GET', path: '/wallet/withdrawals', status: 500, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not refresh your withdrawals.')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(rows.length);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,6 +23,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   SERVICE_AREA_TYPE_LABELS,
   ServiceAreaType,
@@ -390,21 +391,52 @@ export function AreaStrip({ controller }: { controller: ServiceAreaController })
       </Box>
     );
   }
+  return <AreaCards controller={controller} />;
+}
+
+/** A card and the gap after it. */
+const CARD_STEP_PX = 140 + 12;
+
+/** The strip's cards, windowed: a buddy may have thousands of areas. */
+function AreaCards({ controller }: { controller: ServiceAreaController }) {
+  const c = useListenable(controller);
+  const areas = c.serviceAreas;
+  const selectedId = c.selectedServiceArea?.id;
+  const strip = useRef<HTMLDivElement | null>(null);
+
+  // The selected card (a new area, a tapped marker) is brought into view.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || selectedId === undefined) return;
+    const index = areas.findIndex((a) => a.id === selectedId);
+    if (index < 0) return;
+    const left = index * CARD_STEP_PX;
+    if (left < el.scrollLeft) el.scrollLeft = left;
+    else if (left + CARD_STEP_PX > el.scrollLeft + el.clientWidth)
+      el.scrollLeft = left + CARD_STEP_PX - el.clientWidth;
+  }, [areas, selectedId]);
+
   return (
-    <Box
-      component="ul"
-      aria-label="Your service areas"
-      sx={{ height: 140, display: 'flex', gap: 1.5, overflowX: 'auto', m: 0, p: 0, scrollbarWidth: 'none' }}
-    >
-      {c.serviceAreas.map((area, index) => (
-        <AreaCard
-          key={`${index}-${area.id}`}
-          area={area}
-          selected={c.selectedServiceArea?.id === area.id}
-          onSelect={() => c.selectServiceArea(area)}
-          onRemove={() => void c.removeServiceArea(area)}
-        />
-      ))}
+    <Box sx={{ height: 140, flexShrink: 0 }}>
+      <VirtualList
+        ref={strip}
+        horizontal
+        label="Your service areas"
+        count={areas.length}
+        rowHeight={CARD_STEP_PX}
+        rowKey={(i) => `${i}-${areas[i]!.id}`}
+        renderRow={(i) => {
+          const area = areas[i]!;
+          return (
+            <AreaCard
+              area={area}
+              selected={selectedId === area.id}
+              onSelect={() => controller.selectServiceArea(area)}
+              onRemove={() => void controller.removeServiceArea(area)}
+            />
+          );
+        }}
+      />
     </Box>
   );
 }
@@ -422,10 +454,8 @@ function AreaCard({
 }) {
   return (
     <Box
-      component="li"
       data-testid="area-card"
       sx={{
-        listStyle: 'none',
         position: 'relative',
         flex: '0 0 140px',
         width: 140,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
@@ -22,7 +23,9 @@ export function mediumHaptic(): void {
 /**
  * The booking page's action button: 56 high, an icon and a bold label. Filled, a gradient of its
  * two colours with a soft glow in the second; outlined, a border in the first colour at half
- * strength. A tap gives light feedback, then runs the action. It has no disabled state.
+ * strength. A tap gives light feedback, then runs the action. While its request runs (`busy`) it
+ * shows a spinner in place of its icon and takes no tap; `disabled` (another action of the page
+ * is running) only dims it.
  */
 export function ActionButton({
   label,
@@ -31,6 +34,8 @@ export function ActionButton({
   outlined = false,
   onPress,
   trailing,
+  busy = false,
+  disabled = false,
 }: {
   label: string;
   icon: AppIcon;
@@ -38,11 +43,17 @@ export function ActionButton({
   outlined?: boolean;
   onPress: () => void;
   trailing?: ReactNode;
+  busy?: boolean;
+  disabled?: boolean;
 }) {
   // Bright gradients (green, gold) take the dark ink so the label stays readable.
   const ink = outlined ? from : readableTextOn(from);
   return (
     <ButtonBase
+      disabled={busy || disabled}
+      aria-busy={busy || undefined}
+      // The label alone names it, also while the spinner stands in for its icon.
+      aria-label={label}
       onClick={() => {
         lightHaptic();
         onPress();
@@ -66,9 +77,14 @@ export function ActionButton({
               boxShadow: `0 8px 22px ${alpha(to, 0.35)}`,
             }),
         '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, outlineOffset: '2px' },
+        '&.Mui-disabled': { opacity: busy ? 0.85 : 0.5 },
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 22 }} />
+      {busy ? (
+        <CircularProgress size={20} thickness={5} aria-label="Sending" sx={{ color: ink }} />
+      ) : (
+        <Icon aria-hidden sx={{ fontSize: 22 }} />
+      )}
       <Box component="span">{label}</Box>
       {trailing}
     </ButtonBase>

@@ -135,10 +135,16 @@ export function ChatCard({
   );
 }
 
-/** A pending booking: accept and reject for the buddy; pay (while unpaid) and cancel for the member. */
+/**
+ * A pending booking: accept and reject for the buddy; pay (while unpaid) and cancel for the member.
+ * `running` names the action of the page whose request runs (its button shows its progress, the
+ * others are disabled); while a payment of the booking is being confirmed, pay waits for it.
+ */
 export function PendingActions({
   booking,
   isBuddyView,
+  running,
+  confirmingPayment,
   onAccept,
   onReject,
   onPay,
@@ -146,19 +152,37 @@ export function PendingActions({
 }: {
   booking: BookingModel;
   isBuddyView: boolean;
+  running: string | null;
+  confirmingPayment: boolean;
   onAccept: () => void;
   onReject: () => void;
   onPay: () => void;
   onCancel: () => void;
 }) {
+  const busy = running !== null;
   if (isBuddyView) {
     return (
       <Box sx={{ display: 'flex', gap: '12px', mt: '22px' }}>
         <Box sx={{ flex: 1 }}>
-          <ActionButton label="Accept" icon={CheckCircleOutlineRounded} colors={ACCEPT_COLORS} onPress={onAccept} />
+          <ActionButton
+            label="Accept"
+            icon={CheckCircleOutlineRounded}
+            colors={ACCEPT_COLORS}
+            onPress={onAccept}
+            busy={running === 'accept'}
+            disabled={busy}
+          />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <ActionButton label="Reject" icon={CancelOutlined} colors={RED_COLORS} outlined onPress={onReject} />
+          <ActionButton
+            label="Reject"
+            icon={CancelOutlined}
+            colors={RED_COLORS}
+            outlined
+            onPress={onReject}
+            busy={running === 'reject'}
+            disabled={busy}
+          />
         </Box>
       </Box>
     );
@@ -166,9 +190,23 @@ export function PendingActions({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '22px' }}>
       {booking.paymentStatus === PaymentStatus.pending && (
-        <ActionButton label={`Pay ₹${booking.totalAmount}`} icon={PaymentRounded} colors={PAY_COLORS} onPress={onPay} />
+        <ActionButton
+          label={confirmingPayment ? 'Confirming payment…' : `Pay ₹${booking.totalAmount}`}
+          icon={PaymentRounded}
+          colors={PAY_COLORS}
+          onPress={onPay}
+          busy={confirmingPayment || running === 'pay'}
+          disabled={busy}
+        />
       )}
-      <ActionButton label="Cancel Booking" icon={CloseRounded} colors={RED_COLORS} outlined onPress={onCancel} />
+      <ActionButton
+        label="Cancel Booking"
+        icon={CloseRounded}
+        colors={RED_COLORS}
+        outlined
+        onPress={onCancel}
+        disabled={busy || confirmingPayment}
+      />
     </Box>
   );
 }

@@ -286,10 +286,12 @@ function OtpInputCard({
   value,
   onChange,
   onSubmit,
+  running,
 }: {
   value: string;
   onChange: (value: string) => void;
   onSubmit: () => void;
+  running: string | null;
 }) {
   const titleId = useId();
   return (
@@ -318,7 +320,14 @@ function OtpInputCard({
           }}
         />
         <Box sx={{ mt: '12px' }}>
-          <ActionButton label="Submit OTP & Start Session" icon={KeyRounded} colors={[BrandColors.cyan, BrandColors.royalBlue]} onPress={onSubmit} />
+          <ActionButton
+            label="Submit OTP & Start Session"
+            icon={KeyRounded}
+            colors={[BrandColors.cyan, BrandColors.royalBlue]}
+            onPress={onSubmit}
+            busy={running === 'verify'}
+            disabled={running !== null}
+          />
         </Box>
       </InnerCard>
     </Box>
@@ -338,7 +347,9 @@ export interface MeetingSectionActions {
 /**
  * The meeting of a confirmed or upcoming booking: where it stands, its time, the start and the
  * completion, and the viewer's next step (the member's code, the buddy's entry of it, completion),
- * and from 15 minutes after the start the no-show report.
+ * and from 15 minutes after the start the no-show report. `running` names the page's action whose
+ * request runs ("generate", "verify", "complete", "noShow"): its button shows its progress and
+ * every button that sends is disabled meanwhile.
  */
 export function MeetingSection({
   booking,
@@ -347,6 +358,7 @@ export function MeetingSection({
   enteredCode,
   onEnteredCodeChange,
   actions,
+  running = null,
 }: {
   booking: BookingModel;
   isBuddyView: boolean;
@@ -354,7 +366,9 @@ export function MeetingSection({
   enteredCode: string;
   onEnteredCodeChange: (value: string) => void;
   actions: MeetingSectionActions;
+  running?: string | null;
 }) {
+  const sending = running !== null;
   const now = useNow(15_000);
   const start = meetingStart(booking);
   const windowOpen = isCodeWindowOpen(start, now);
@@ -375,7 +389,14 @@ export function MeetingSection({
     if (confirmed && !codeIssued && !startRecorded && windowOpen) {
       controls.push(
         <Box key="generate" sx={{ mt: '14px' }}>
-          <ActionButton label="Generate OTP" icon={KeyRounded} colors={GENERATE_COLORS} onPress={actions.onGenerate} />
+          <ActionButton
+            label="Generate OTP"
+            icon={KeyRounded}
+            colors={GENERATE_COLORS}
+            onPress={actions.onGenerate}
+            busy={running === 'generate'}
+            disabled={sending}
+          />
         </Box>,
       );
     }
@@ -393,7 +414,14 @@ export function MeetingSection({
     if (completionOpen) {
       controls.push(
         <Box key="complete" sx={{ mt: '14px' }}>
-          <ActionButton label="Confirm Completion" icon={TaskAltRounded} colors={COMPLETE_COLORS} onPress={actions.onUserComplete} />
+          <ActionButton
+            label="Confirm Completion"
+            icon={TaskAltRounded}
+            colors={COMPLETE_COLORS}
+            onPress={actions.onUserComplete}
+            busy={running === 'complete'}
+            disabled={sending}
+          />
         </Box>,
       );
     }
@@ -407,13 +435,26 @@ export function MeetingSection({
     }
     if (booking.meetingOtpGenerated && !meetingStarted) {
       controls.push(
-        <OtpInputCard key="entry" value={enteredCode} onChange={onEnteredCodeChange} onSubmit={actions.onVerify} />,
+        <OtpInputCard
+          key="entry"
+          value={enteredCode}
+          onChange={onEnteredCodeChange}
+          onSubmit={actions.onVerify}
+          running={running}
+        />,
       );
     }
     if (completionOpen) {
       controls.push(
         <Box key="complete" sx={{ mt: '14px' }}>
-          <ActionButton label="Confirm Completion" icon={TaskAltRounded} colors={COMPLETE_COLORS} onPress={actions.onBuddyComplete} />
+          <ActionButton
+            label="Confirm Completion"
+            icon={TaskAltRounded}
+            colors={COMPLETE_COLORS}
+            onPress={actions.onBuddyComplete}
+            busy={running === 'complete'}
+            disabled={sending}
+          />
         </Box>,
       );
     }
@@ -458,8 +499,23 @@ export function MeetingSection({
       {canReportNoShow(booking, now) && (
         <Button
           onClick={actions.onReportNoShow}
-          startIcon={<PersonOffRounded />}
-          sx={{ mt: '12px', color: BrandColors.error, fontWeight: 700, px: '8px' }}
+          disabled={sending}
+          aria-busy={running === 'noShow' || undefined}
+          aria-label="Report No-Show"
+          startIcon={
+            running === 'noShow' ? (
+              <CircularProgress size={16} aria-label="Sending" sx={{ color: BrandColors.error }} />
+            ) : (
+              <PersonOffRounded />
+            )
+          }
+          sx={{
+            mt: '12px',
+            color: BrandColors.error,
+            fontWeight: 700,
+            px: '8px',
+            '&.Mui-disabled': { color: alpha(BrandColors.error, 0.6) },
+          }}
         >
           Report No-Show
         </Button>

@@ -221,16 +221,16 @@ export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () =
         <Button
           fullWidth
           variant="contained"
-          disabled={flow.isLoading}
+          disabled={flow.isLoading || flow.checkoutInFlight}
           onClick={onPay}
-          aria-label={flow.isLoading ? 'Paying' : undefined}
+          aria-label={flow.isLoading ? 'Paying' : flow.checkoutInFlight ? 'Checkout open' : undefined}
           sx={{
             background: accentGradient,
             color: BrandColors.white,
             '&.Mui-disabled': { opacity: 0.6, color: BrandColors.white },
           }}
         >
-          {flow.isLoading ? (
+          {flow.isLoading || flow.checkoutInFlight ? (
             <CircularProgress size={22} sx={{ color: BrandColors.white }} />
           ) : (
             `Pay ${formatWholeRupees(flow.razorpayRupeeAmount)} with Razorpay`

@@ -82,6 +82,7 @@ export function RequestReviewStep({
   locationDetails,
   durationHours,
   totalAmount,
+  notes,
   onNotesChanged,
 }: {
   buddyName: string;
@@ -93,6 +94,8 @@ export function RequestReviewStep({
   locationDetails: string | null;
   durationHours: number;
   totalAmount: number;
+  /** The note held for the request: the field shows what will be sent. */
+  notes: string;
   onNotesChanged: (text: string) => void;
 }) {
   const noteId = useId();
@@ -165,6 +168,7 @@ export function RequestReviewStep({
           maxRows={3}
           fullWidth
           placeholder="Any specific requests or details..."
+          value={notes}
           onChange={(e) => onNotesChanged(e.target.value)}
           sx={{
             p: 1.5,

@@ -95,11 +95,51 @@ describe('SupportTicketsScreen', () => {
     expect(field('Subject')).toHaveValue('App crashes');
   });
 
-  it('shows a failed load with the error and the empty box', async () => {
-    store.override({ method: 'GET', path: LIST, status: 503, body: {} });
+  it('shows a failed first load as a failure with Retry, not as no tickets', async () => {
+    const user = userEvent.setup();
+    store.override({ method: 'GET', path: LIST, status: 503, body: {}, times: 1 });
     await show();
     expect(await screen.findByText(/^Failed to load support tickets: /)).toBeInTheDocument();
-    expect(screen.getByText('No support tickets yet.')).toBeInTheDocument();
+    expect(screen.getByText('Could not load your support tickets.')).toBeInTheDocument();
+    expect(screen.queryByText('No support tickets yet.')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Could not load your support tickets.')).toBeNull();
+  });
+
+  it('a reload that fails after a close shows its failure, then the confirmation, and keeps the list marked as stale', async () => {
+    const user = userEvent.setup();
+    await show();
+    const before = cards().length;
+    store.override({ method: 'GET', path: LIST, status: 503, body: { message: 'down' }, times: 1 });
+    await user.click(
+      within(cardOf('Charged twice for one booking')).getByRole('button', { name: 'Close Ticket' }),
+    );
+    expect(await screen.findByText(/^Failed to load support tickets: /)).toBeInTheDocument();
+    // The list that failed to reload stays, marked so, with Retry.
+    expect(screen.getByText('Could not refresh your support tickets.')).toBeInTheDocument();
+    expect(cards()).toHaveLength(before);
+    // The confirmation waits for the failure's bar instead of replacing it.
+    expect(screen.queryByText('Ticket closed')).toBeNull();
+    expect(await screen.findByText('Ticket closed', {}, { timeout: 6000 })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Could not refresh your support tickets.')).toBeNull());
+    expect(within(cardOf('Charged twice for one booking')).getByText('CLOSED')).toBeInTheDocument();
+  }, 15_000);
+
+  it('draws a bounded number of cards for 20,000 tickets', async () => {
+    const tickets = Array.from({ length: 20_000 }, (_, i) => ({
+      id: `tkt_${i}`,
+      subject: `Ticket ${i}`,
+      message: 'Something went wrong with the booking.',
+      status: 'OPEN',
+      createdAt: '2026-01-05T10:00:00Z',
+    }));
+    store.override({ method: 'GET', path: LIST, body: { data: { tickets } } });
+    await show();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards().length).toBeLessThan(40);
+    expect(screen.getByText('Ticket 0')).toBeInTheDocument();
   });
 
   it('closes an open ticket; a closed one has no such button and a closed sheet', async () => {

@@ -13,7 +13,8 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
@@ -44,6 +45,19 @@ interface FieldErrors {
   message: string | null;
 }
 
+const NO_TICKETS: SupportTicket[] = [];
+
+/**
+ * What a ticket card is expected to take before it is drawn (its drawn height replaces this):
+ * the subject, the message's lines at about 40 characters a line, the footer, and the gap.
+ */
+function ticketCardEstimate(ticket: SupportTicket): number {
+  const lines = ticket.message
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / 40)), 0);
+  return 126 + 20 * lines;
+}
+
 function TicketCard({
   ticket,
   onOpen,
@@ -55,7 +69,7 @@ function TicketCard({
 }) {
   const closed = ticket.isClosed;
   return (
-    <Box component="li" data-testid="ticket-card" sx={{ ...cardSx, mb: 1.5 }}>
+    <Box data-testid="ticket-card" sx={{ ...cardSx, mb: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography component="h3" sx={{ flex: 1, fontWeight: 800, fontSize: 16 }}>
           {ticket.subject}
@@ -125,6 +139,8 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   const [errors, setErrors] = useState<FieldErrors>({ subject: null, message: null });
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  /** Why the last list load failed; null once one succeeds. */
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
 
   const loadTickets = useCallback(async () => {
@@ -133,11 +149,14 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       const loaded = await repository.getMyTickets();
       if (!mounted.current) return;
       setTickets(loaded);
+      setLoadError(null);
       setIsLoading(false);
     } catch (error) {
       if (!mounted.current) return;
+      const text = readableFailure(error);
       setIsLoading(false);
-      supportSnackBar(`Failed to load support tickets: ${readableFailure(error)}`);
+      setLoadError(text);
+      supportSnackBar(`Failed to load support tickets: ${text}`);
     }
   }, [repository, mounted]);
 
@@ -186,6 +205,38 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     if (mounted.current) supportSnackBar('Ticket closed');
   };
 
+  // While a load runs the list gives way to the spinner; a list that failed to reload stays,
+  // marked as such.
+  const listed = isLoading ? NO_TICKETS : tickets;
+  const estimate = useCallback((i: number) => ticketCardEstimate(listed[i]!), [listed]);
+  let listState: React.ReactNode = null;
+  if (isLoading) {
+    listState = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.chatTeal }} />
+      </Box>
+    );
+  } else if (loadError !== null && tickets.length === 0) {
+    listState = (
+      <LoadFailureState
+        title="Could not load your support tickets."
+        failure={loadError}
+        onRetry={() => void loadTickets()}
+        sx={{ ...cardSx, py: 3 }}
+      />
+    );
+  } else if (loadError !== null) {
+    listState = (
+      <FailureNotice
+        lead="Could not refresh your support tickets."
+        onRetry={() => void loadTickets()}
+        sx={{ mb: 1.5 }}
+      />
+    );
+  } else if (tickets.length === 0) {
+    listState = <Box sx={{ ...cardSx, textAlign: 'center', color: MUTED }}>No support tickets yet.</Box>;
+  }
+
   const openTicketThread = (ticket: SupportTicket) => {
     void showModalBottomSheet(navigator, () => (
       <TicketThreadSheet ticket={ticket} repository={repository} draft={draft} reloadPage={loadTickets} />
@@ -201,132 +252,134 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
         </Typography>
       </PageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshableScroll
-          label="Help & Support"
-          onRefresh={loadTickets}
-          sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}
-        >
-          <Box
-            sx={{
-              ...cardSx,
-              display: 'flex',
-              gap: 1.5,
-              alignItems: 'flex-start',
-              background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
-            }}
-          >
-            <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: 0.25 }} />
-            <Box>
-              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
-                Need urgent help?
-              </Typography>
-              <Typography sx={{ fontSize: 14, color: MUTED, mt: 0.5 }}>
-                Raise a support ticket below. Our team reviews tickets and updates status in-app.
-              </Typography>
-            </Box>
-          </Box>
-
-          <Box
-            component="form"
-            aria-labelledby="create-ticket-title"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void submitTicket();
-            }}
-            sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1.75 }}
-          >
-            <Typography id="create-ticket-title" component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-              Create Ticket
-            </Typography>
-            <TextField
-              select
-              label="Category"
-              value={selectedCategory}
-              onChange={(e) => setSelectedCategory(e.target.value || 'OTHER')}
-              sx={fieldSx}
-            >
-              {SUPPORT_CATEGORIES.map((code) => (
-                <MenuItem key={code} value={code}>
-                  {code}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              label="Subject"
-              value={subjectText}
-              onChange={(e) => {
-                setSubjectText(e.target.value);
-                if (errors.subject) setErrors((x) => ({ ...x, subject: null }));
-              }}
-              error={errors.subject !== null}
-              helperText={errors.subject ?? undefined}
-              sx={fieldSx}
-            />
-            <TextField
-              label="Describe your issue"
-              value={messageText}
-              onChange={(e) => {
-                setMessageText(e.target.value);
-                if (errors.message) setErrors((x) => ({ ...x, message: null }));
-              }}
-              error={errors.message !== null}
-              helperText={errors.message ?? undefined}
-              multiline
-              minRows={4}
-              maxRows={6}
-              sx={fieldSx}
-            />
-            <TextField
-              label="Booking ID / Number (optional)"
-              value={refText}
-              onChange={(e) => setRefText(e.target.value)}
-              sx={fieldSx}
-            />
-            <Button
-              type="submit"
-              variant="contained"
-              fullWidth
-              disabled={isSubmitting}
-              startIcon={
-                isSubmitting ? (
-                  <CircularProgress size={18} aria-label="Submitting" sx={{ color: BrandColors.black }} />
-                ) : (
-                  <SupportAgentRounded />
-                )
-              }
-              sx={{
-                color: BrandColors.black,
-                background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
-                '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
-              }}
-            >
-              Submit Ticket
-            </Button>
-          </Box>
-
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mt: 1, mb: 1.5 }}>
-            My Support Tickets
-          </Typography>
-          {isLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-              <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.chatTeal }} />
-            </Box>
-          ) : tickets.length === 0 ? (
-            <Box sx={{ ...cardSx, textAlign: 'center', color: MUTED }}>No support tickets yet.</Box>
-          ) : (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {tickets.map((t, i) => (
+        <VirtualList
+          label="My Support Tickets"
+          count={listed.length}
+          rowHeight={estimate}
+          measureRows
+          rowKey={(i) => `${listed[i]!.id}#${i}`}
+          renderRow={(i) => {
+            const t = listed[i]!;
+            return (
+              <Box sx={{ px: 2, pb: 1.5 }}>
                 <TicketCard
-                  key={`${t.id}#${i}`}
                   ticket={t}
                   onOpen={() => openTicketThread(t)}
                   onClose={() => void closeTicket(t)}
                 />
-              ))}
+              </Box>
+            );
+          }}
+          onRefresh={loadTickets}
+          paddingBottom={24}
+          header={
+            <Box sx={{ px: 2 }}>
+              <Box
+                sx={{
+                  ...cardSx,
+                  display: 'flex',
+                  gap: 1.5,
+                  alignItems: 'flex-start',
+                  background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
+                }}
+              >
+                <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: 0.25 }} />
+                <Box>
+                  <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
+                    Need urgent help?
+                  </Typography>
+                  <Typography sx={{ fontSize: 14, color: MUTED, mt: 0.5 }}>
+                    Raise a support ticket below. Our team reviews tickets and updates status in-app.
+                  </Typography>
+                </Box>
+              </Box>
+
+              <Box
+                component="form"
+                aria-labelledby="create-ticket-title"
+                noValidate
+                onSubmit={(e) => {
+                  e.preventDefault();
+                  void submitTicket();
+                }}
+                sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1.75 }}
+              >
+                <Typography id="create-ticket-title" component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+                  Create Ticket
+                </Typography>
+                <TextField
+                  select
+                  label="Category"
+                  value={selectedCategory}
+                  onChange={(e) => setSelectedCategory(e.target.value || 'OTHER')}
+                  sx={fieldSx}
+                >
+                  {SUPPORT_CATEGORIES.map((code) => (
+                    <MenuItem key={code} value={code}>
+                      {code}
+                    </MenuItem>
+                  ))}
+                </TextField>
+                <TextField
+                  label="Subject"
+                  value={subjectText}
+                  onChange={(e) => {
+                    setSubjectText(e.target.value);
+                    if (errors.subject) setErrors((x) => ({ ...x, subject: null }));
+                  }}
+                  error={errors.subject !== null}
+                  helperText={errors.subject ?? undefined}
+                  sx={fieldSx}
+                />
+                <TextField
+                  label="Describe your issue"
+                  value={messageText}
+                  onChange={(e) => {
+                    setMessageText(e.target.value);
+                    if (errors.message) setErrors((x) => ({ ...x, message: null }));
+                  }}
+                  error={errors.message !== null}
+                  helperText={errors.message ?? undefined}
+                  multiline
+                  minRows={4}
+                  maxRows={6}
+                  sx={fieldSx}
+                />
+                <TextField
+                  label="Booking ID / Number (optional)"
+                  value={refText}
+                  onChange={(e) => setRefText(e.target.value)}
+                  sx={fieldSx}
+                />
+                <Button
+                  type="submit"
+                  variant="contained"
+                  fullWidth
+                  disabled={isSubmitting}
+                  startIcon={
+                    isSubmitting ? (
+                      <CircularProgress size={18} aria-label="Submitting" sx={{ color: BrandColors.black }} />
+                    ) : (
+                      <SupportAgentRounded />
+                    )
+                  }
+                  sx={{
+                    color: BrandColors.black,
+                    background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
+                    '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
+                  }}
+                >
+                  Submit Ticket
+                </Button>
+              </Box>
+
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mt: 1, mb: 1.5 }}>
+                My Support Tickets
+              </Typography>
+              {listState}
             </Box>
-          )}
-        </RefreshableScroll>
+          }
+        />
       </Box>
     </PageColumn>
   );

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
@@ -11,9 +11,9 @@ export function ticketTime(at: Date): string {
   return format(at, 'dd MMM, hh:mm a');
 }
 
-/** The page's plain text bars, 4 seconds each. */
+/** The page's plain text bars, 4 seconds each, one after the other (none replaces another). */
 export function supportSnackBar(text: string): void {
-  showSnackBar({ content: text, label: text, duration: 4000 });
+  enqueueSnackBar({ content: text, label: text, duration: 4000 });
 }
 
 export const cardSx = {

@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { showModalBottomSheet } from '@/core/navigation/dialogs';
+import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { PageRoute } from '@/core/navigation/Route';
+import { useListenable } from '@/core/state/useListenable';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { delay } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { BuddyRepository } from '../data/BuddyRepository';
+import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
+import {
+  BottomBar,
+  HeroCard,
+  LoadingView,
+  LockedView,
+  NextStepsSheet,
+  PendingBanner,
+  RejectedBanner,
+  StepHeader,
+} from './become/BecomeBuddyParts';
+import { ProfileStep, ReviewStep, ServicesStep, SpecialtiesStep } from './become/BecomeBuddySteps';
+import { Tone } from './dashboard/DashCard';
+import { VideoVerificationScreen } from './VideoVerificationScreen';
+
+function showSnack(message: string, isError = false): void {
+  scaffoldMessenger.hideCurrentSnackBar();
+  showPremiumSnackBar(message, {
+    color: isError ? BrandColors.errorToneDark : Tone.inverseSurface,
+    icon: isError ? ErrorOutlineRounded : CheckCircleOutlineRounded,
+    iconColor: BrandColors.pageDark,
+    duration: 3000,
+  });
+}
+
+const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactNode> = {
+  profile: ProfileStep,
+  services: ServicesStep,
+  specialties: SpecialtiesStep,
+  review: ReviewStep,
+};
+
+/**
+ * The application to become a buddy (four steps, then the verification video), and for an
+ * approved buddy the same steps as the buddy profile's editor. A pending application whose clip
+ * was sent shows its summary, locked.
+ */
+export function BecomeBuddyScreen() {
+  const navigator = useNavigator();
+  const stillShown = useRouteStillShown();
+  const [form] = useState(
+    () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
+  );
+  useListenable(form);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void form.checkBuddyStatus().then(() => {
+      if (!form.isClosed) void HapticFeedback.lightImpact();
+    });
+    return () => form.dispose();
+  }, [form]);
+
+  const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+
+  const openVerification = () =>
+    navigator.push<boolean>(
+      new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />),
+    );
+
+  const fromBanner = async () => {
+    const result = await openVerification();
+    if (result === true && stillShown()) navigator.pop(true);
+  };
+
+  const submit = async () => {
+    void HapticFeedback.mediumImpact();
+    form.flushPendingCustomInputs();
+    const blocked = form.submitBlockedReason();
+    if (blocked) {
+      showSnack(blocked, true);
+      return;
+    }
+    if (!form.isApproved) {
+      const result = await openVerification();
+      if (result !== true || !stillShown()) return;
+      await showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' });
+      if (!stillShown()) return;
+      const first = navigator.stack[0];
+      void navigator.pushNamedAndRemoveUntil('/buddy/dashboard', (route) => route === first);
+      return;
+    }
+    if (!stillShown()) return;
+    const saved = await form.saveEdit();
+    if (!saved || !stillShown()) return;
+    showSnack('Profile updated.');
+    void HapticFeedback.heavyImpact();
+    await delay(400);
+    if (stillShown()) navigator.pop(true);
+  };
+
+  const main = () => {
+    if (form.currentStep === 'review') {
+      void submit();
+      return;
+    }
+    if (form.nextStep()) {
+      void HapticFeedback.selectionClick();
+      scrollToTop();
+    }
+  };
+
+  const back = () => {
+    if (form.previousStep()) {
+      void HapticFeedback.selectionClick();
+      scrollToTop();
+    }
+  };
+
+  const jump = (step: BuddySetupStep) => {
+    if (form.jumpToStep(step)) {
+      void HapticFeedback.selectionClick();
+      scrollToTop();
+    }
+  };
+
+  const locked = !form.isApproved && !form.isRejected && form.isPending && form.hasVerificationVideo;
+  const StepForm = FORMS[form.currentStep];
+
+  let body: ReactNode;
+  if (form.isLoading) body = <LoadingView />;
+  else if (locked)
+    body = (
+      <LockedView form={form} onRefresh={() => void form.checkBuddyStatus()} onBack={() => navigator.pop()} />
+    );
+  else
+    body = (
+      <>
+        {form.isRejected ? (
+          <RejectedBanner form={form} onResubmit={() => void fromBanner()} />
+        ) : (
+          form.isPending && (
+            <PendingBanner
+              form={form}
+              onRecord={() => void fromBanner()}
+              onRefresh={() => void form.checkBuddyStatus()}
+            />
+          )
+        )}
+        <HeroCard editing={form.isApproved} />
+        <StepHeader form={form} onJump={jump} />
+        <Box
+          key={form.currentStep}
+          sx={{
+            animation: 'becomeStep 220ms ease-out',
+            '@keyframes becomeStep': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          <StepForm form={form} />
+        </Box>
+      </>
+    );
+
+  return (
+    <PageColumn background={Tone.page}>
+      <PageHeader>
+        <PageBackButton onClick={() => navigator.pop()} />
+        <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
+          {form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
+        </Box>
+      </PageHeader>
+      <Box
+        ref={scroller}
+        component="main"
+        tabIndex={0}
+        aria-label={form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          outline: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 640,
+            mx: 'auto',
+            px: 2,
+            pt: 1,
+            pb: 3,
+            boxSizing: 'border-box',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {body}
+        </Box>
+      </Box>
+      {!locked && <BottomBar form={form} onBack={back} onMain={main} />}
+    </PageColumn>
+  );
+}

@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PendingRounded from '@mui/icons-material/PendingRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { showDialog } from '@/core/navigation/dialogs';
+import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useListenable } from '@/core/state/useListenable';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { readableTextOn } from '@/core/theme/contrast';
+import type { JsonMap } from '@/core/utils/json';
+import { platform } from '@/platform/platform';
+import { CentredState } from '@/shared/widgets/CentredState';
+import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { BuddyRepository } from '../data/BuddyRepository';
+import { VideoVerificationController } from './verification/VideoVerificationController';
+import { CameraPage } from './verification/VerificationViews';
+
+function PermissionDialog({ onSettings }: { onSettings: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        width: 'min(90vw, 400px)',
+        p: 3,
+        borderRadius: '20px',
+        bgcolor: BrandColors.panelDark,
+        color: BrandColors.white,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+        <WarningAmberRounded aria-hidden sx={{ color: BrandColors.amber, fontSize: 30 }} />
+        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+          Permissions Required
+        </Box>
+      </Box>
+      <Box
+        component="p"
+        sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.78) }}
+      >
+        Camera and microphone permissions are required for video verification. Please grant these permissions
+        in your device settings.
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button
+          onClick={() => navigator.pop()}
+          sx={{ color: alpha(BrandColors.white, 0.78), fontWeight: 700 }}
+        >
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            navigator.pop();
+            onSettings();
+          }}
+          sx={{ borderRadius: '12px', fontWeight: 800 }}
+        >
+          Open Settings
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The full-screen camera page on which an applicant films their face for up to 10 seconds while
+ * reading a code from the server aloud, reviews the clip and submits it; it closes with true
+ * after a successful submission.
+ */
+export function VideoVerificationScreen({ profileData }: { profileData: JsonMap }) {
+  const navigator = useNavigator();
+  const stillShown = useRouteStillShown();
+  const [controller] = useState(
+    () =>
+      new VideoVerificationController({
+        repository: new BuddyRepository(ApiConstants.resolvedBaseUrl),
+        camera: platform().camera,
+        permissions: platform().mediaPermissions,
+        playback: platform().videoPlayback,
+        profileData,
+        showError: (message) =>
+          showPremiumSnackBar(message, {
+            color: BrandColors.error,
+            icon: ErrorOutlineRounded,
+            iconColor: readableTextOn(BrandColors.error),
+            duration: 3000,
+          }),
+        showSuccess: (message) =>
+          showPremiumSnackBar(message, {
+            color: BrandColors.success,
+            icon: CheckCircleRounded,
+            iconColor: readableTextOn(BrandColors.success),
+            duration: 3000,
+          }),
+        permissionsRefused: () =>
+          void showDialog(
+            navigator,
+            () => <PermissionDialog onSettings={() => void platform().mediaPermissions.openAppSettings()} />,
+            { dismissible: false, label: 'Permissions Required', role: 'alertdialog' },
+          ),
+        close: () => {
+          if (stillShown()) navigator.pop(true);
+        },
+      }),
+  );
+  const c = useListenable(controller);
+
+  useEffect(() => {
+    void controller.bootstrap();
+    const unsubscribe = platform().lifecycle.onActiveChange((active) =>
+      active ? controller.appResumed() : controller.appInactive(),
+    );
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  if (c.isCheckingStatus) {
+    return (
+      <PageColumn component="main">
+        <CentredState>
+          <CircularProgress aria-label="Checking your status" sx={{ color: BrandColors.white }} />
+        </CentredState>
+      </PageColumn>
+    );
+  }
+  if (c.isBlocked) {
+    return (
+      <PageColumn>
+        <PageHeader>
+          <PageBackButton onClick={() => navigator.pop()} />
+          <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
+            Video Verification
+          </Box>
+        </PageHeader>
+        <Box component="main" sx={{ flex: 1, display: 'flex' }}>
+          <CentredState gap={2}>
+            <Box
+              aria-hidden
+              sx={{
+                width: 96,
+                height: 96,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: alpha(BrandColors.amber, 0.15),
+              }}
+            >
+              <PendingRounded sx={{ fontSize: 52, color: BrandColors.amber }} />
+            </Box>
+            <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+              Verification pending
+            </Box>
+            <Box
+              component="p"
+              sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
+            >
+              {c.blockedMessage ?? 'Please wait for review.'}
+            </Box>
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={() => void controller.refreshStatus()}
+              sx={{ mt: 1, borderRadius: '16px', fontWeight: 800 }}
+            >
+              Refresh status
+            </Button>
+          </CentredState>
+        </Box>
+      </PageColumn>
+    );
+  }
+  return <CameraPage c={c} onBack={() => navigator.pop()} />;
+}

@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
+import type { AppIcon } from '@/shared/widgets/icons';
+
+/** The theme's colour roles as the workspace pages paint them (dark theme). */
+export const Tone = {
+  primary: BrandColors.primary,
+  secondary: BrandColors.secondary,
+  tertiary: BrandColors.tertiaryDark,
+  error: BrandColors.errorToneDark,
+  outline: BrandColors.outlineDark,
+  inverseSurface: BrandColors.onSurfaceDark,
+  text: BrandColors.onSurfaceDark,
+  muted: alpha(BrandColors.white, 0.68),
+  faint: alpha(BrandColors.white, 0.5),
+  hairline: alpha(BrandColors.white, 0.08),
+  card: BrandColors.cardDark,
+  page: BrandColors.pageDark,
+} as const;
+
+/** A dashboard card: a section with a heading row (icon, title, an optional action). */
+export function DashCard({
+  id,
+  title,
+  icon: Icon,
+  color = Tone.primary,
+  action,
+  children,
+  sx,
+}: {
+  id: string;
+  title: string;
+  icon: AppIcon;
+  color?: string;
+  action?: ReactNode;
+  children: ReactNode;
+  sx?: object;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-labelledby={`${id}-title`}
+      sx={{
+        mx: 2,
+        mb: 2,
+        p: 2,
+        borderRadius: '20px',
+        bgcolor: Tone.card,
+        border: `1px solid ${Tone.hairline}`,
+        ...sx,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5, minHeight: 36 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 34,
+            height: 34,
+            borderRadius: '11px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})`,
+          }}
+        >
+          <Icon sx={{ fontSize: 19, color }} />
+        </Box>
+        <Box
+          component="h2"
+          id={`${id}-title`}
+          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: BrandColors.white }}
+        >
+          {title}
+        </Box>
+        {action}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The small text button at the end of a card's heading ("Edit", "Details", "View all"). */
+export function HeadingLink({
+  label,
+  onClick,
+  color = Tone.primary,
+}: {
+  label: string;
+  onClick: () => void;
+  color?: string;
+}) {
+  return (
+    <Button
+      size="small"
+      onClick={onClick}
+      sx={{ color, fontWeight: 700, fontSize: 14, minWidth: 0, px: 1.25, borderRadius: '10px' }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A small rounded label in a colour. */
+export function Pill({ children, color, sx }: { children: ReactNode; color: string; sx?: object }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.25,
+        py: 0.4,
+        borderRadius: '999px',
+        fontSize: 12,
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, 0.14),
+        border: `1px solid ${alpha(color, 0.35)}`,
+        whiteSpace: 'nowrap',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

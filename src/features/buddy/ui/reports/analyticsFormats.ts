@@ -1,0 +1,74 @@
+import { fixedHalfAway } from '@/core/utils/figures';
+import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+
+/** A figure shortened with K (thousands) and L (lakhs): 999, 1.5K, 10.0L. */
+export function formatNumber(value: unknown): string {
+  let whole = 0;
+  if (typeof value === 'number' && Number.isFinite(value)) whole = Math.trunc(value);
+  else if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) whole = Number.parseInt(value, 10);
+  if (Math.abs(whole) >= 100000) return `${fixedHalfAway(whole / 100000, 1)}L`;
+  if (Math.abs(whole) < 1000) return String(whole);
+  return `${fixedHalfAway(whole / 1000, 1)}K`;
+}
+
+export interface ChartPoint {
+  label: string;
+  value: number;
+}
+
+export function chartPoints(value: unknown): ChartPoint[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => {
+    const point = isMap(item) ? item : {};
+    const v = point.value;
+    return {
+      label: point.label === null || point.label === undefined ? '' : String(point.label),
+      value: typeof v === 'number' && Number.isFinite(v) ? v : 0,
+    };
+  });
+}
+
+export function chartTotal(points: ChartPoint[]): number {
+  return points.reduce((sum, p) => sum + p.value, 0);
+}
+
+/** How long ago an instant was: "3d ago", "2h ago", "5m ago", "Just now". */
+export function formatTimeAgo(date: Date, now: Date): string {
+  const ms = now.getTime() - date.getTime();
+  if (ms < 60_000) return 'Just now';
+  const minutes = Math.floor(ms / 60_000);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  if (days >= 1) return `${days}d ago`;
+  if (hours >= 1) return `${hours}h ago`;
+  return `${minutes}m ago`;
+}
+
+export interface ChangeBadge {
+  up: boolean;
+  text: string;
+}
+
+/** The badge of a change from the period before, or null without one. */
+export function changeBadge(value: unknown): ChangeBadge | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value);
+  const n = Number(text.trim());
+  const up = Number.isFinite(n) && text.trim() !== '' && n > 0;
+  return up ? { up: true, text: `+${text}%` } : { up: false, text: `${text}%` };
+}
+
+/** A value as its text form, or the fallback when it is missing. */
+export function textOr(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : String(value);
+}
+
+/** A percentage of a performance object, or its default. */
+export function rateOf(performance: JsonMap, key: string, fallback: number): number {
+  const v = performance[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+export function activityTime(value: unknown): Date | null {
+  return typeof value === 'string' ? (parseIsoDate(value) ?? null) : null;
+}

@@ -1,0 +1,6 @@
+import type { VideoPlaybackAdapter } from './VideoPlaybackAdapter';
+import { createWebVideoPlayback } from './webVideoPlayback';
+
+export function createBrowserVideoPlayback(): VideoPlaybackAdapter {
+  return createWebVideoPlayback();
+}

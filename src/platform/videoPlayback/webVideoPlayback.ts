@@ -1,0 +1,54 @@
+import type { ClipPlayback, VideoPlaybackAdapter } from './VideoPlaybackAdapter';
+
+const METADATA_LIMIT_MS = 8000;
+
+/** Reads the picture's size from the clip's metadata; fails when the clip is not playable. */
+function pictureSize(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    video.muted = true;
+    const done = (run: () => void) => {
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      run();
+    };
+    const timer = setTimeout(
+      () => done(() => reject(new Error('The clip could not be read.'))),
+      METADATA_LIMIT_MS,
+    );
+    video.addEventListener('error', () => done(() => reject(new Error('The clip could not be read.'))));
+    video.addEventListener('loadedmetadata', () =>
+      done(() => resolve({ width: video.videoWidth, height: video.videoHeight })),
+    );
+    video.src = url;
+  });
+}
+
+/** Plays clips from an object address of their data (browser and Android WebView alike). */
+export function createWebVideoPlayback(): VideoPlaybackAdapter {
+  return {
+    async open(clip) {
+      const url = URL.createObjectURL(clip.data);
+      let size: { width: number; height: number };
+      try {
+        size = await pictureSize(url);
+      } catch (error) {
+        URL.revokeObjectURL(url);
+        throw error;
+      }
+      let released = false;
+      const playback: ClipPlayback = {
+        url,
+        aspectRatio: size.width > 0 && size.height > 0 ? size.width / size.height : 3 / 4,
+        release() {
+          if (released) return;
+          released = true;
+          URL.revokeObjectURL(url);
+        },
+      };
+      return playback;
+    },
+  };
+}
