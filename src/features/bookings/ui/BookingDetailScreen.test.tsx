@@ -249,7 +249,7 @@ describe('BookingDetailScreen and its payment', () => {
     const { navigator } = renderPage('bk_slow', { booking: UNPAID });
     await user.click(await screen.findByRole('button', { name: 'Pay ₹1850' }));
     // The payment page's code, its key and its order come first (slow on a loaded machine).
-    await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }, { timeout: 15_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }));
     const checkout = fakePlatform().paymentCheckout;
     await waitFor(() => expect(checkout.isOpen).toBe(true));
     store.override({ method: 'POST', path: '/payments/verify/bk_slow', delayMs: 600, times: 1 });
@@ -259,20 +259,20 @@ describe('BookingDetailScreen and its payment', () => {
     await screen.findByText('Payment received. Verifying with server...');
     await act(() => navigator.maybePop());
     expect(await screen.findByRole('button', { name: 'Confirming payment…' })).toBeDisabled();
-    expect(await screen.findByText('Payment: Paid', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Pay ₹/ })).not.toBeInTheDocument();
-  }, 40_000);
+  });
 
   it('reads the booking again when shown again, whatever the payment page answered', async () => {
     const { navigator } = renderPage('bk_wallet', { booking: { ...UNPAID, amount: 650 } });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Pay ₹650' }));
     // The wallet paid it; the member leaves by the system back instead of "Done".
-    await screen.findByRole('dialog', { name: 'Paid from wallet' }, { timeout: 15_000 });
+    await screen.findByRole('dialog', { name: 'Paid from wallet' });
     await act(() => navigator.maybePop());
     await screen.findByText('No Razorpay step needed — wallet covered this booking.');
     await act(() => navigator.maybePop());
     expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
-  }, 40_000);
+  });
 });
 
 interface SendingCase {

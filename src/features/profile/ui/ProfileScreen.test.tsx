@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setLogSink } from '@/core/utils/logger';
@@ -12,7 +12,6 @@ import { ProfileScreen } from './ProfileScreen';
 
 const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-configure({ asyncUtilTimeout: 5000 });
 
 function show() {
   return renderWithNavigator(() => <ProfileScreen />, {

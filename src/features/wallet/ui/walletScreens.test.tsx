@@ -452,9 +452,7 @@ describe('AddMoneyScreen', () => {
     act(() => {
       checkout.succeed();
     });
-    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2));
     await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
     expect(walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'TOPUP')).toHaveLength(2);
   });
