@@ -521,10 +521,13 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows[2]).not.toHaveTextContent('Completed:');
   });
 
-  it('an empty history reads "No withdrawals yet"', async () => {
+  it('an empty history reads "No withdrawals yet", never before its load has ended', async () => {
     answer('GET', '/wallet/withdrawals', { success: true, data: { transactions: [] } });
     underProvider(() => <WithdrawalHistoryScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Loading withdrawals' })).toBeInTheDocument();
+    expect(screen.queryByText('No withdrawals yet')).toBeNull();
     expect(await screen.findByText('No withdrawals yet')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading withdrawals' })).toBeNull();
   });
 
   it('a failed load shows the failure with Retry; a failed reload keeps the entries shown', async () => {
