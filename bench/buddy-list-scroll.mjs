@@ -238,7 +238,10 @@ try {
     window.__PALLORA_SCENARIO__ = { signedInAs: 'usr_demo_member', buddyCount: count };
   }, buddyCount);
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText('Browse buddies').tap({ timeout: 30000 });
+  await page
+    .getByRole('region', { name: 'Quick Launch' })
+    .getByRole('button', { name: /^People/ })
+    .tap({ timeout: 30000 });
   await page.locator('[data-testid=buddy-card]').first().waitFor({ timeout: 30000 });
 
   // Load every page: keep scrolling to the end until no spinner row is left.

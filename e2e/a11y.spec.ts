@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as check } from './a11y';
-import { expect, expectShell, pushNamed, requestCode, test, withScenario } from './fixtures';
+import { expect, expectShell, openFromHome, pushNamed, requestCode, test, withScenario } from './fixtures';
 
 /*
  * Every screen, dialog and sheet of the built features, each in the state a user meets it, checked
@@ -164,7 +164,7 @@ test.describe('accessibility', () => {
     }
     await page.getByRole('tab', { name: 'Home' }).click();
 
-    await page.getByRole('button', { name: 'Browse buddies' }).click();
+    await openFromHome(page, 'People');
     await expect(page.getByText('20 buddys found')).toBeVisible();
     await check(page, 'buddy list');
     await page.getByRole('switch', { name: 'Show nearby buddies' }).click();
@@ -203,7 +203,7 @@ test.describe('accessibility', () => {
     });
     await page.goto('/');
     await expectShell(page);
-    await page.getByRole('button', { name: 'Browse buddies' }).click();
+    await openFromHome(page, 'People');
     await expect(page.getByLabel('Loading buddies')).toBeVisible();
     await check(page, 'buddy list: loading');
     await expect(page.getByRole('heading', { name: 'Oops! Something went wrong' })).toBeVisible();
@@ -286,8 +286,8 @@ test.describe('accessibility', () => {
 
   test('saved buddies and the clear-all dialog', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Saved buddies' }).click();
-    await expect(page.getByText('4 saved')).toBeVisible();
+    await openFromHome(page, 'Saved');
+    await expect(page.getByText('4 saved').filter({ visible: true })).toBeVisible();
     await check(page, 'saved buddies');
     await page.getByRole('button', { name: 'Clear All' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Clear All Favorites?' })).toBeVisible();

@@ -3,6 +3,7 @@ import {
   blockFromOptions,
   expect,
   expectShell,
+  openFromHome,
   overrideAnswer,
   pushNamed,
   requestsTo,
@@ -28,7 +29,7 @@ async function signIn(page: Page, extra: Partial<Scenario> = {}): Promise<void> 
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Browse buddies' }).click();
+  await openFromHome(page, 'People');
   await expect(page.getByRole('heading', { name: 'Find Your Buddy' })).toBeVisible();
 }
 
@@ -410,7 +411,7 @@ test.describe('saved buddies', () => {
     page,
   }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Saved buddies' }).click();
+    await openFromHome(page, 'Saved');
     const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem');
     await expect(rows).toHaveCount(4);
     await page.getByRole('button', { name: 'Remove Tara Bose from saved' }).click();
@@ -421,15 +422,15 @@ test.describe('saved buddies', () => {
 
   test('swipe removes one (a failure puts it back); "Clear All" asks, then clears', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Saved buddies' }).click();
+    await openFromHome(page, 'Saved');
     const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem');
     await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Tara Bose/, /Ananya Mehta/]);
-    await expect(page.getByText('4 saved')).toBeVisible();
+    await expect(page.getByText('4 saved').filter({ visible: true })).toBeVisible();
 
     await swipeAway(page, 'Tara Bose');
     await expect(snack(page, 'Removed from favorites')).toBeVisible();
     await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Ananya Mehta/]);
-    await expect(page.getByText('3 saved')).toBeVisible();
+    await expect(page.getByText('3 saved').filter({ visible: true })).toBeVisible();
     expect(await requestsTo(page, 'DELETE', '/favorites/bud_0002')).toHaveLength(1);
 
     await overrideAnswer(page, {

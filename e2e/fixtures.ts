@@ -101,6 +101,14 @@ export async function requestCode(page: Page, phone: string): Promise<void> {
   await expect(page.getByText("Verify it's you")).toBeVisible();
 }
 
+/** Taps one of the Home tab's "Quick Launch" tiles by its title ("People", "Saved", "Bookings"). */
+export async function openFromHome(page: Page, tile: string): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Quick Launch' })
+    .getByRole('button', { name: new RegExp(`^${tile}\\b`) })
+    .click();
+}
+
 /** The four tabs of the shell are showing. */
 export async function expectShell(page: Page): Promise<void> {
   for (const label of ['Home', 'Bookings', 'Chat', 'Profile']) {

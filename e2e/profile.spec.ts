@@ -50,9 +50,18 @@ test.describe('the member’s profile tab', () => {
   }) => {
     await start(page, {
       signedInAs: 'usr_demo_member',
-      profiles: {
-        usr_demo_member: { city: 'Pune', area: null, languages: [], interests: [], avatarUrl: null },
-      },
+      profiles: { usr_demo_member: { city: 'Pune', area: null, languages: [], interests: [] } },
+    });
+    // Home sends a member without a photo to the sign-up, so the photo goes once Home has
+    // loaded, as when it is removed from another device.
+    await expect(page.getByRole('heading', { name: 'Hey Aarav' })).toBeVisible();
+    await page.evaluate(() => {
+      const fake = (
+        window as unknown as {
+          __palloraFake: { store: { users: { id: string; profile: Record<string, unknown> }[] } };
+        }
+      ).__palloraFake;
+      delete fake.store.users.find((u) => u.id === 'usr_demo_member')!.profile.avatarUrl;
     });
     const tab = await openProfileTab(page, 'Aarav Sharma');
     await expect(tab.getByText('50%', { exact: true })).toBeVisible();

@@ -11,6 +11,7 @@ import { ChatRepository } from '@/features/chat';
 import { CustomRequestRepository } from '@/features/custom_requests';
 import { LocationRepository, ServiceArea } from '@/features/location';
 import { ModerationRepository } from '@/features/moderation';
+import { NotificationsRepository } from '@/features/notifications';
 import { SupportRepository } from '@/features/profile';
 import { ReviewRepository } from '@/features/reviews';
 
@@ -104,6 +105,11 @@ const CALLS: [string, Call, unknown][] = [
   ['accept a custom request', (id) => custom.acceptRequest(id), { failure: 'Invalid request id' }],
   ['decline a custom request', (id) => custom.declineRequest(id), { failure: 'Invalid request id' }],
   ['cancel a custom request', (id) => custom.cancelUserRequest(id), { failure: 'Invalid request id' }],
+  [
+    'mark a notification read',
+    (id) => new NotificationsRepository().markAsRead(id),
+    { failure: 'Exception: Failed to mark notification as read: Exception: Invalid notification id' },
+  ],
   [
     'order a booking payment',
     (id) => new RazorpayService().createPaymentOrder(id),

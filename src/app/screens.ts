@@ -57,6 +57,8 @@ export function registerAppScreens(): void {
     UserCustomRequestsScreen: () =>
       import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
     HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),
+    NotificationsScreen: () =>
+      import('@/features/notifications/screens').then((m) => m.NotificationsScreen),
     BlockedUsersScreen: () => import('@/features/moderation/screens').then((m) => m.BlockedUsersScreen),
     ProfileScreen: () => import('@/features/profile/screens').then((m) => m.ProfileScreen),
     BuddyProfileScreen: () => import('@/features/profile/screens').then((m) => m.BuddyProfileScreen),

@@ -20,7 +20,7 @@ export interface LogoutScreen {
  * - `expire()`: the service refused the stored token. The root navigator, when there is one,
  *   goes to "/" with every other route removed (the splash then finds no token).
  * - `logout(from)`: the user asked. While the asking screen is still shown, the phone sign-in
- *   replaces the whole stack, fading in over 300 ms.
+ *   replaces the whole stack, fading in over 300 ms (or `fadeMs`).
  * A failure to clear the store reaches the caller, and then nothing else happens.
  */
 export const Session = {
@@ -31,12 +31,12 @@ export const Session = {
     if (nav) void nav.pushNamedAndRemoveUntil('/', () => false);
   },
 
-  async logout(from: LogoutScreen): Promise<void> {
+  async logout(from: LogoutScreen, fadeMs = 300): Promise<void> {
     await SecureStorage.clear();
     SessionEvents.end();
     if (from.mounted) {
       void from.navigator.pushAndRemoveUntil(
-        fadeRoute(() => createElement(PhoneScreen), 300),
+        fadeRoute(() => createElement(PhoneScreen), fadeMs),
         () => false,
       );
     }

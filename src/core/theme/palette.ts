@@ -112,6 +112,8 @@ export const BrandColors = {
   blue: '#56A8FF',
   /** Blue of the app-permission status row. */
   azure: '#4C8DFF',
+  /** The toolkit's standard blue: the dot of an unread notification. */
+  materialBlue: '#2196F3',
   /** Pale cyan text on primary-tinted suggestions. */
   primaryPale: '#DDF6FE',
 

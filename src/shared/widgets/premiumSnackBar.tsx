@@ -54,6 +54,7 @@ export function showPremiumSnackBar(
     textColor,
     iconColor = textColor ?? BrandColors.white,
     duration = PREMIUM_SNACK_BAR_MS,
+    bottomOffset,
   }: {
     color?: string;
     icon?: AppIcon;
@@ -61,12 +62,15 @@ export function showPremiumSnackBar(
     textColor?: string;
     iconColor?: string;
     duration?: number;
+    /** Pixels above the bottom edge, for pages with a bottom bar. */
+    bottomOffset?: number;
   } = {},
 ): void {
   const spec: SnackBarSpec = {
     label: message,
     background: color,
     duration,
+    bottomOffset,
     content: (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box

@@ -86,7 +86,7 @@ function num(text: string | null): number | null {
 }
 
 /** One buddy as the catalogue lists it: flat, without the gallery. */
-function listEntry(b: SeedBuddy, distance?: number): Record<string, unknown> {
+export function listEntry(b: SeedBuddy, distance?: number): Record<string, unknown> {
   return {
     id: b.id,
     name: b.name,
@@ -122,12 +122,12 @@ function detailEntry(b: SeedBuddy, index: number): Record<string, unknown> {
 }
 
 /** The catalogue lists approved buddies only. */
-function listable(b: SeedBuddy): boolean {
+export function listable(b: SeedBuddy): boolean {
   return b.status === 'LIVE' || b.status === 'APPROVED_NOT_LIVE';
 }
 
 /** Everyone the user has blocked or been blocked by: none of them is listed to the user. */
-function blockedEitherWay(store: FakeStore, userId: string): Set<string> {
+export function blockedEitherWay(store: FakeStore, userId: string): Set<string> {
   const out = new Set<string>();
   for (const b of moderationState(store).blocks) {
     if (b.blockerId === userId) out.add(b.blockedUserId);

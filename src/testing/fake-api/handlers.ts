@@ -8,6 +8,7 @@ import { availabilityHandlers } from './availability';
 import { moderationHandlers } from './moderation';
 import { reviewsHandlers } from './reviews';
 import { buddyHandlers } from './buddy';
+import { homeHandlers } from './home';
 import { buddyWorkspaceHandlers } from './buddyWorkspace';
 import { notificationHandlers } from './notifications';
 import { signupHandlers } from './signup';
@@ -36,6 +37,7 @@ export function createHandlers(store: FakeStore): HttpHandler[] {
     ...availabilityHandlers(store),
     ...moderationHandlers(store),
     ...reviewsHandlers(store),
+    ...homeHandlers(store),
     ...buddyWorkspaceHandlers(store),
     ...buddyHandlers(store),
     ...notificationHandlers(store),

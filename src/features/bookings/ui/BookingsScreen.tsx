@@ -16,6 +16,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { openHomeTab } from '@/core/navigation/tabShell';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -255,7 +256,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   );
   const findBuddy = useCallback(() => {
     haptic('medium');
-    void navigator.pushNamed('/home');
+    openHomeTab(navigator);
   }, [navigator]);
 
   // ---- custom request actions ----

@@ -11,6 +11,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
+import { openHomeTab } from '@/core/navigation/tabShell';
 import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -215,7 +216,7 @@ export function FavoritesScreen() {
 
   const findBuddies = () => {
     void HapticFeedback.mediumImpact();
-    void navigator.pushNamed('/home');
+    openHomeTab(navigator);
   };
 
   const hasRows = favorites.length > 0;

@@ -1,49 +1,375 @@
-import { useEffect } from 'react';
-import Button from '@mui/material/Button';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useNavigator } from '@/core/navigation/NavigatorView';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
+import PauseCircleRounded from '@mui/icons-material/PauseCircleRounded';
+import { useMaybeRoute, useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
+import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
-import { InterimPage } from '@/shared/widgets/InterimPage';
+import { showDialog } from '@/core/navigation/dialogs';
+import { ShellTab, showShellTab } from '@/core/navigation/tabShell';
+import { Session } from '@/core/session/Session';
+import { HolderScope } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { AppLogo } from '@/core/widgets/AppLogo';
+import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { textForm } from '@/core/utils/errors';
+import { Logger } from '@/core/utils/logger';
+import { ModerationProvider, ModerationRepository } from '@/features/moderation';
+import { WalletProvider, WalletRepository } from '@/features/wallet';
+import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { HomeController, type HomeScreenHost } from '../state/HomeController';
+import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
+import { AvatarViewer } from './AvatarViewer';
+import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
+import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
+import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
 
+const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
+const BuddyDetailScreen = screen('BuddyDetailScreen');
+const ChatListScreen = screen('ChatListScreen');
+const NotificationsScreen = screen('NotificationsScreen');
+const SignupFlowScreen = screen('SignupFlowScreen');
+const WalletBalanceScreen = screen('WalletBalanceScreen');
+
+const log = new Logger('HomeScreen');
+
+/** Snack bars of the home tab stay clear of the shell's tab bar. */
+const TAB_SNACK_OFFSET = 100;
+const PAGE_SNACK_OFFSET = 24;
+/** How long the logout's phone sign-in fades in. */
+const LOGOUT_FADE_MS = 260;
+
+export const NO_PHOTO_YET = 'Please add a profile photo first';
+export const LOGOUT_FAILED = 'Could not log out';
+
+function haptic(kind: 'light' | 'medium' | 'selection'): void {
+  const run =
+    kind === 'light'
+      ? HapticFeedback.lightImpact
+      : kind === 'medium'
+        ? HapticFeedback.mediumImpact
+        : HapticFeedback.selectionClick;
+  void run().catch(() => undefined);
+}
+
+/** The loading face: the logo breathing over the backdrop. */
+function LoadingFace() {
+  return (
+    <Box
+      component="main"
+      aria-label="Home"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PremiumBackdrop />
+      <Box
+        role="status"
+        aria-label="Loading home"
+        sx={{
+          position: 'relative',
+          animation: 'homePulse 700ms ease-in-out infinite alternate',
+          '@keyframes homePulse': { from: { transform: 'scale(0.96)' }, to: { transform: 'scale(1.04)' } },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <AppLogo size={88} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Shown while an incomplete profile is on its way to the sign-up. */
+function ProfileSetupFace() {
+  return (
+    <Box
+      component="main"
+      aria-label="Home"
+      sx={{
+        height: '100%',
+        bgcolor: BrandColors.pageDark,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '22px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(BrandColors.pink, 0.16),
+          color: BrandColors.pink,
+        }}
+      >
+        <AutoAwesomeRounded sx={{ fontSize: 36 }} />
+      </Box>
+      <Typography role="status" sx={{ fontSize: 17, fontWeight: 700 }}>
+        Setting up your profile
+      </Typography>
+    </Box>
+  );
+}
 
 /**
- * Interim: replaced when this feature is built. Until then it offers the ways into the buddy
- * catalogue (the buddy list and the saved buddies) and the signed-in user's own wallet.
+ * The home dashboard: the first tab of the shell and the page of "/home". Loads the profile and
+ * the dashboard side by side, sends an incomplete profile to the sign-up, and leads from its
+ * wallet card, figures, shortcuts, buddies and sessions to the pages they stand for. Members and
+ * buddies share the page; a buddy also switches availability from it.
  */
 export function HomeScreen() {
   const navigator = useNavigator();
-  // The buddy list is where Home usually leads: its code is fetched while Home shows, so a tap
-  // opens the list (and asks for its first page) at once instead of after a loading page.
-  useEffect(() => BuddiesListScreen.preload(), []);
+  const route = useMaybeRoute();
+  const mounted = useMounted();
+  // The page of "/home" stands alone above another page; the shell's tab has the tab bar instead.
+  const standAlone = route?.name === '/home';
+  const snackOffset = standAlone ? PAGE_SNACK_OFFSET : TAB_SNACK_OFFSET;
+  const signupOpened = useRef(false);
+
+  const [controller] = useState(() => {
+    const host: HomeScreenHost = {
+      showError: (message) => {
+        if (!mounted.current) return;
+        showSnackBar({
+          content: message,
+          label: message,
+          background: BrandColors.roseRed,
+          bottomOffset: snackOffset,
+        });
+      },
+      showAvailability: (live) => {
+        if (!mounted.current) return;
+        showPremiumSnackBar(live ? 'You are live for requests' : 'Availability turned off', {
+          color: live ? BrandColors.success : BrandColors.coralOrange,
+          icon: live ? CheckCircleRounded : PauseCircleRounded,
+          bottomOffset: snackOffset,
+        });
+      },
+      mediumHaptic: () => haptic('medium'),
+      openSignup: (profile) => {
+        requestAnimationFrame(() => {
+          if (!mounted.current || signupOpened.current) return;
+          signupOpened.current = true;
+          void navigator.pushAndRemoveUntil(
+            new PageRoute(() => <SignupFlowScreen profile={profile} />),
+            () => false,
+          );
+        });
+      },
+      openBecomeBuddy: () => navigator.push(new PageRoute<unknown>(() => <BecomeBuddyScreen />)),
+    };
+    return new HomeController(host);
+  });
+  const home = useListenable(controller);
+
+  useEffect(() => {
+    void controller.loadInitialData(true);
+    // The buddy list is where Home usually leads: its code comes while Home shows.
+    BuddiesListScreen.preload();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const actions = useMemo<HomeActions>(() => {
+    const navigateToAllBuddies = () => {
+      haptic('selection');
+      void navigator.push(new PageRoute(() => <BuddiesListScreen />));
+    };
+    const navigateToRoute = (text: string) => {
+      if (text.trim() === '') return;
+      haptic('selection');
+      let target: string = resolveRoute(text);
+      if (controller.isBuddy && target === '/bookings') target = '/buddy/bookings';
+      if (target === BUDDIES_TARGET) {
+        navigateToAllBuddies();
+      } else if (target === '/wallet') {
+        void navigator.push(
+          new PageRoute(() => (
+            <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
+              <WalletBalanceScreen />
+            </HolderScope>
+          )),
+        );
+      } else if (target === CHAT_TARGET) {
+        if (!showShellTab(navigator, ShellTab.chat))
+          void navigator.push(new PageRoute(() => <ChatListScreen />));
+      } else {
+        void navigator.pushNamed(target);
+      }
+    };
+    return {
+      navigateToRoute,
+      navigateToAllBuddies,
+      navigateToBuddyDetails: (buddyId) => {
+        haptic('light');
+        void navigator.push(
+          new PageRoute(() => (
+            <HolderScope
+              type={ModerationProvider}
+              create={() => new ModerationProvider(new ModerationRepository())}
+            >
+              <BuddyDetailScreen buddyId={buddyId} />
+            </HolderScope>
+          )),
+        );
+      },
+      openBooking: (bookingId) => {
+        haptic('light');
+        void navigator.pushNamed('/booking/detail', new BookingDetailArgs(bookingId, controller.isBuddy));
+      },
+      openBookingAvatar: (bookingId, buddyId) => {
+        haptic('selection');
+        if (controller.isBuddy) {
+          void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(bookingId));
+        } else if (buddyId !== '') {
+          void navigator.pushNamed('/buddy/detail', buddyId);
+        }
+      },
+      openNotifications: () => {
+        haptic('selection');
+        void navigator.push(new PageRoute(() => <NotificationsScreen />));
+      },
+      showFullScreenAvatar: () => {
+        const address = (controller.profile?.avatarUrl ?? '').trim();
+        if (address === '') {
+          showPremiumSnackBar(NO_PHOTO_YET, {
+            color: BrandColors.crimson,
+            icon: ImageNotSupportedRounded,
+            bottomOffset: snackOffset,
+          });
+          return;
+        }
+        void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });
+      },
+      logout: () => {
+        haptic('medium');
+        const from = {
+          get mounted() {
+            return mounted.current;
+          },
+          navigator,
+        };
+        void Session.logout(from, LOGOUT_FADE_MS).catch((error: unknown) => {
+          log.warn(`Logout failed: ${textForm(error)}`);
+          if (!mounted.current) return;
+          showSnackBar({
+            content: LOGOUT_FAILED,
+            label: LOGOUT_FAILED,
+            background: BrandColors.roseRed,
+            bottomOffset: snackOffset,
+          });
+        });
+      },
+      toggleAvailability: () => void controller.toggleAvailability(),
+      refresh: () => {
+        haptic('light');
+        void controller.refreshData();
+      },
+      selectCategory: (key) => {
+        if (key === controller.selectedCategory) return;
+        haptic('selection');
+        controller.selectCategory(key);
+      },
+    };
+  }, [controller, navigator, mounted, snackOffset]);
+
+  if (home.requiresProfileSetup) return <ProfileSetupFace />;
+  if (home.isLoading) return <LoadingFace />;
+
   return (
-    <InterimPage title="Home" showBack={false}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BrandColors.black,
+        color: BrandColors.white,
+        overflow: 'hidden',
+      }}
+    >
+      <PremiumBackdrop />
+      <HomeAppBar
+        home={home}
+        actions={actions}
+        onBack={standAlone && navigator.canPop() ? () => navigator.pop() : undefined}
+      />
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', width: '100%', maxWidth: 320, mt: 2 }}
+        component="main"
+        aria-label="Home"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Button
-          variant="contained"
-          onClick={() => void navigator.push(new PageRoute(() => <BuddiesListScreen />))}
-          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
+        <RefreshableScroll
+          label="Home dashboard"
+          onRefresh={() => {
+            haptic('light');
+            return controller.refreshData();
+          }}
+          // Cards pass softly under the bar instead of being cut at its edge.
+          sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
-          Browse buddies
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => void navigator.pushNamed('/favorites')}
-          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
-        >
-          Saved buddies
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => void navigator.pushNamed('/wallet')}
-          sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
-        >
-          Wallet
-        </Button>
+          <Box sx={{ px: 2, pt: 0.5, pb: 4, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+            {home.homeData === null && home.homeFailure !== null ? (
+              // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
+              <>
+                <LoadFailureState
+                  title="Could not load your dashboard"
+                  failure={home.homeFailure}
+                  onRetry={actions.refresh}
+                  busy={home.isRefreshing}
+                  sx={{
+                    flex: 'none',
+                    p: 3,
+                    borderRadius: '22px',
+                    bgcolor: CARD,
+                    border: `1px solid ${HAIRLINE}`,
+                  }}
+                />
+                <QuickLaunch actionsList={home.quickActions} actions={actions} />
+              </>
+            ) : (
+              <>
+                {home.homeFailure !== null && (
+                  <FailureNotice
+                    lead="Couldn't refresh your home"
+                    failure={home.homeFailure}
+                    onRetry={actions.refresh}
+                    busy={home.isRefreshing}
+                    sx={{ mb: 1.5 }}
+                  />
+                )}
+                <WalletCard home={home} actions={actions} />
+                <StatStrip home={home} actions={actions} />
+                <QuickLaunch actionsList={home.quickActions} actions={actions} />
+                <CategoryChips selected={home.selectedCategory} onSelect={actions.selectCategory} />
+                <TrendingSection home={home} actions={actions} />
+                <UpcomingSection home={home} actions={actions} />
+                <EmptyStates home={home} actions={actions} />
+              </>
+            )}
+          </Box>
+        </RefreshableScroll>
       </Box>
-    </InterimPage>
+    </Box>
   );
 }

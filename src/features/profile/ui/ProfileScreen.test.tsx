@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { overrideScreens } from '@/core/navigation/screenRegistry';
 import { setLogSink } from '@/core/utils/logger';
 import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { patchProfile } from '@/testing/fake-api/profile';
@@ -12,6 +13,7 @@ import { ProfileScreen } from './ProfileScreen';
 
 const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
+beforeEach(() => overrideScreens({ BecomeBuddyScreen: async () => () => <h1>Application stand-in</h1> }));
 
 function show() {
   return renderWithNavigator(() => <ProfileScreen />, {
@@ -167,13 +169,13 @@ describe('the profile tab', () => {
     ).toEqual([saved.slice(1), saved.slice(2)]);
   });
 
-  it('reloads the profile when the buddy workspace opened by "Become a Buddy" closes', async () => {
+  it('reloads the profile when the application opened by "Become a Buddy" closes', async () => {
     signIn('usr_demo_member');
     const user = userEvent.setup();
     const { navigator } = show();
     await heading('Aarav Sharma');
     await user.click(button('Become a Buddy'));
-    await heading('Dashboard stand-in');
+    await heading('Application stand-in');
     navigator.pop();
     await waitFor(() => expect(profileReads()).toBe(2));
   });

@@ -18,6 +18,7 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
+import { screen } from '@/core/navigation/screenRegistry';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -36,6 +37,8 @@ import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
 import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
+
+const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 
 export interface UserProfileScreenProps {
   viewModel: ProfileViewModel;
@@ -196,8 +199,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
 
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();
-    // The buddy workspace leads a member who has not applied through the application.
-    await navigator.pushNamed('/buddy/dashboard');
+    await navigator.push(new PageRoute(() => <BecomeBuddyScreen />));
     if (mounted.current) void viewModel.loadProfile({ isRefresh: true });
   };
 

@@ -13,6 +13,8 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger, debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
+import { useMaybeRoute } from '@/core/navigation/NavigatorView';
+import { attachTabShell } from '@/core/navigation/tabShell';
 import { ProfileApi } from '@/features/profile';
 import type { BookingsScreenHandle } from '@/features/bookings';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -115,6 +117,19 @@ export function MainShell() {
     isBuddy: false,
   });
   useListenable(selectedTab);
+  const route = useMaybeRoute();
+
+  // Pages above the shell that lead to one of its tabs (Home from the bookings or saved buddies)
+  // close and select it here, instead of opening a second copy of the tab's page.
+  useEffect(() => {
+    if (!route) return undefined;
+    return attachTabShell({
+      route,
+      selectTab: (index) => {
+        selectedTab.value = index;
+      },
+    });
+  }, [route, selectedTab]);
 
   useEffect(() => {
     for (const screen of [HomeScreen, BookingsScreenWithProvider, ChatListScreen, ProfileScreen])

@@ -1,0 +1,501 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import SensorsRounded from '@mui/icons-material/SensorsRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { BrandColors, accentGradient } from '@/core/theme/AppTheme';
+import type { AppIcon } from '@/shared/widgets/icons';
+import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import type { QuickAction } from '../data/HomeData';
+import type { HomeController } from '../state/HomeController';
+import {
+  ActionButton,
+  FOCUS_RING,
+  HAIRLINE,
+  MUTED,
+  QuickActionCard,
+  SectionTitle,
+  StatCard,
+  initialOf,
+  rupees,
+  type StatCardData,
+} from './homeParts';
+
+/** What the sections of the dashboard do when tapped. */
+export interface HomeActions {
+  navigateToRoute(route: string): void;
+  navigateToAllBuddies(): void;
+  navigateToBuddyDetails(buddyId: string): void;
+  openBooking(bookingId: string): void;
+  openBookingAvatar(bookingId: string, buddyId: string): void;
+  openNotifications(): void;
+  showFullScreenAvatar(): void;
+  logout(): void;
+  toggleAvailability(): void;
+  refresh(): void;
+  selectCategory(key: string): void;
+}
+
+/** The badge text of a count: none at 0 or below, the count up to 9, then "9+". */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+function AvatarButton({ url, name, onClick }: { url: string | null; name: string; onClick: () => void }) {
+  const letter = (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 20,
+        fontWeight: 800,
+        color: BrandColors.white,
+        bgcolor: BrandColors.slate,
+      }}
+    >
+      {initialOf(name, 'U')}
+    </Box>
+  );
+  const address = (url ?? '').trim();
+  return (
+    <ButtonBase
+      aria-label="Your profile photo"
+      onClick={onClick}
+      sx={{
+        width: 46,
+        height: 46,
+        flexShrink: 0,
+        p: '2px',
+        borderRadius: '15px',
+        background: accentGradient,
+        ...FOCUS_RING,
+      }}
+    >
+      <Box
+        sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '13px', overflow: 'hidden' }}
+      >
+        {address === '' ? (
+          letter
+        ) : (
+          <NetworkImage
+            src={address}
+            alt=""
+            fit="cover"
+            loading={letter}
+            error={letter}
+            style={{ transition: 'opacity 120ms ease-out', position: 'absolute', inset: 0 }}
+          />
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function IconBadgeButton({
+  icon: Icon,
+  count,
+  onClick,
+}: {
+  icon: AppIcon;
+  count: number;
+  onClick: () => void;
+}) {
+  const badge = badgeText(count);
+  return (
+    <IconButton
+      aria-label={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+      onClick={onClick}
+      sx={{
+        position: 'relative',
+        width: 44,
+        height: 44,
+        color: BrandColors.white,
+        bgcolor: alpha(BrandColors.white, 0.06),
+        border: `1px solid ${HAIRLINE}`,
+        borderRadius: '14px',
+      }}
+    >
+      <Icon />
+      {badge && (
+        <Box
+          component="span"
+          sx={{
+            position: 'absolute',
+            top: -7,
+            right: -7,
+            minWidth: 18,
+            height: 18,
+            px: '4px',
+            borderRadius: '9px',
+            // The deeper pink keeps the white count readable.
+            bgcolor: BrandColors.pinkPressed,
+            color: BrandColors.white,
+            fontSize: 10.5,
+            fontWeight: 800,
+            lineHeight: '18px',
+            textAlign: 'center',
+            border: `2px solid ${BrandColors.pageDark}`,
+            boxSizing: 'content-box',
+          }}
+        >
+          {badge}
+        </Box>
+      )}
+    </IconButton>
+  );
+}
+
+/** The top bar: the photo, the greeting, the bell with its badge and the menu with "Log out". */
+export function HomeAppBar({
+  home,
+  actions,
+  onBack,
+}: {
+  home: HomeController;
+  actions: HomeActions;
+  onBack?: () => void;
+}) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        pt: 'env(safe-area-inset-top)',
+        height: 'calc(72px + env(safe-area-inset-top))',
+        flexShrink: 0,
+      }}
+    >
+      {onBack && <SquareBackButton onClick={onBack} />}
+      <AvatarButton
+        url={home.profile?.avatarUrl ?? null}
+        name={home.firstName}
+        onClick={actions.showFullScreenAvatar}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h1"
+          sx={{
+            fontSize: 20,
+            fontWeight: 800,
+            lineHeight: 1.25,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          Hey {home.firstName}
+        </Typography>
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: MUTED,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
+        </Typography>
+      </Box>
+      <IconBadgeButton
+        icon={NotificationsNoneRounded}
+        count={home.notificationsCount}
+        onClick={actions.openNotifications}
+      />
+      <IconButton
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={menuAnchor ? true : undefined}
+        onClick={(e) => setMenuAnchor(e.currentTarget)}
+        sx={{ color: BrandColors.white, width: 40, height: 44, ml: -0.5 }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              bgcolor: BrandColors.panelDark,
+              color: BrandColors.white,
+              borderRadius: '14px',
+              border: `1px solid ${HAIRLINE}`,
+              minWidth: 160,
+            },
+          },
+        }}
+      >
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            actions.logout();
+          }}
+          sx={{ gap: 1.5, fontWeight: 600, py: 1.25 }}
+        >
+          <LogoutRounded sx={{ fontSize: 20, color: BrandColors.error }} />
+          Log out
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
+
+/** The buddy's LIVE/PAUSED switch. */
+function AvailabilityPill({ live, onClick }: { live: boolean; onClick: () => void }) {
+  const color = live ? BrandColors.success : BrandColors.coralOrange;
+  const Icon = live ? SensorsRounded : PauseRounded;
+  const label = live ? 'LIVE' : 'PAUSED';
+  return (
+    <ButtonBase
+      aria-label={live ? `Availability: ${label}. Tap to pause` : `Availability: ${label}. Tap to go live`}
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        gap: 0.75,
+        height: 34,
+        px: 1.5,
+        borderRadius: '17px',
+        border: `1.5px solid ${color}`,
+        bgcolor: alpha(color, 0.14),
+        color,
+        fontSize: 12,
+        fontWeight: 900,
+        letterSpacing: '1px',
+        transition: 'color 200ms, background-color 200ms, border-color 200ms',
+        ...FOCUS_RING,
+      }}
+    >
+      <Icon sx={{ fontSize: 17 }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+function HeroChip({ icon: Icon, text, onClick }: { icon: AppIcon; text: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 36,
+        px: 1.25,
+        gap: 0.75,
+        justifyContent: 'flex-start',
+        borderRadius: '12px',
+        bgcolor: alpha(BrandColors.white, 0.1),
+        color: BrandColors.white,
+        fontSize: 13,
+        fontWeight: 700,
+        ...FOCUS_RING,
+      }}
+    >
+      <Icon sx={{ fontSize: 17, color: BrandColors.gold }} />
+      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The wallet card: the balance, the buddy's pill, two figure chips and two buttons. */
+export function WalletCard({ home, actions }: { home: HomeController; actions: HomeActions }) {
+  const buddy = home.isBuddy;
+  return (
+    <Box
+      component="section"
+      aria-label="Wallet"
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        contain: 'paint',
+        borderRadius: '24px',
+        p: 2.25,
+        border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+        background: `linear-gradient(135deg, ${alpha(BrandColors.purple, 0.75)} 0%, ${alpha(BrandColors.indigoDeep, 0.7)} 55%, ${BrandColors.panelNavy} 100%)`,
+        boxShadow: `0 18px 40px ${alpha(BrandColors.purple, 0.25)}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 200,
+          height: 200,
+          top: -90,
+          right: -60,
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.45)} 0%, ${alpha(BrandColors.pink, 0)} 70%)`,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}>
+            Wallet Balance
+          </Typography>
+          <Typography
+            sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}
+          >
+            {rupees(home.walletBalance)}
+          </Typography>
+        </Box>
+        {buddy && <AvailabilityPill live={home.isAvailable} onClick={actions.toggleAvailability} />}
+      </Box>
+      <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 2 }}>
+        <HeroChip
+          icon={FlashOnRounded}
+          text={buddy ? `${home.totalSessions} sessions` : `${home.totalBookings} bookings`}
+          onClick={() => actions.navigateToRoute('/bookings')}
+        />
+        <HeroChip
+          icon={StarRounded}
+          text={buddy ? home.ratingLabel : `${home.savedBuddies} saved`}
+          onClick={() => actions.navigateToRoute(buddy ? '/buddy/reviews' : '/favorites')}
+        />
+      </Box>
+      <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 1.5 }}>
+        <ActionButton
+          label={buddy ? 'My Bookings' : 'Book Meetup'}
+          icon={CalendarTodayRounded}
+          color={BrandColors.primary}
+          onClick={() => actions.navigateToRoute('/bookings')}
+        />
+        <ActionButton
+          label="Wallet"
+          icon={AccountBalanceWalletRounded}
+          color={BrandColors.indigo}
+          onClick={() => actions.navigateToRoute('/wallet')}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Three figures in a row that scrolls sideways. */
+export function StatStrip({ home, actions }: { home: HomeController; actions: HomeActions }) {
+  const cards: StatCardData[] = home.isBuddy
+    ? [
+        {
+          label: 'Sessions',
+          value: String(home.totalSessions),
+          icon: BarChartRounded,
+          color: BrandColors.indigo,
+          onClick: () => actions.navigateToRoute('/bookings'),
+        },
+        {
+          label: 'Rating',
+          value: home.ratingLabel,
+          icon: StarRounded,
+          color: BrandColors.amberLight,
+          onClick: () => actions.navigateToRoute('/buddy/reviews'),
+        },
+        {
+          label: 'Earnings',
+          value: rupees(home.totalEarnings),
+          icon: PaymentsRounded,
+          color: BrandColors.success,
+          onClick: () => actions.navigateToRoute('/wallet'),
+        },
+      ]
+    : [
+        {
+          label: 'Bookings',
+          value: String(home.totalBookings),
+          icon: BarChartRounded,
+          color: BrandColors.indigo,
+          onClick: () => actions.navigateToRoute('/bookings'),
+        },
+        {
+          label: 'Saved',
+          value: String(home.savedBuddies),
+          icon: StarRounded,
+          color: BrandColors.amberLight,
+          onClick: () => actions.navigateToRoute('/favorites'),
+        },
+        {
+          label: 'Community',
+          value: `${home.totalBuddiesCount} buddies`,
+          icon: GroupsRounded,
+          color: BrandColors.success,
+          onClick: () => actions.navigateToRoute('/buddies'),
+        },
+      ];
+  return (
+    <Box
+      role="group"
+      aria-label="Your figures"
+      sx={{
+        display: 'flex',
+        gap: '10px',
+        overflowX: 'auto',
+        contain: 'paint',
+        mx: -2,
+        px: 2,
+        mt: 2,
+        pb: 0.5,
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {cards.map((c) => (
+        <StatCard key={c.label} {...c} />
+      ))}
+    </Box>
+  );
+}
+
+/** "Quick Launch": a grid of two columns of shortcut tiles. */
+export function QuickLaunch({
+  actionsList,
+  actions,
+}: {
+  actionsList: readonly QuickAction[];
+  actions: HomeActions;
+}) {
+  return (
+    <Box component="section" aria-label="Quick Launch" sx={{ contain: 'paint' }}>
+      <SectionTitle title="Quick Launch" />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        {actionsList.map((a, i) => (
+          <QuickActionCard
+            key={`${a.title}#${i}`}
+            action={a}
+            onClick={() => actions.navigateToRoute(a.route)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
