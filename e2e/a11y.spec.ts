@@ -51,7 +51,7 @@ test.describe('accessibility', () => {
     await expect(page.getByText("Let's get started")).toBeVisible();
     await page.getByLabel('Phone Number').fill('9811122233');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText("Verify it's you")).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
     await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await check(page, 'account recovery dialog');

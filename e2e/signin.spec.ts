@@ -91,7 +91,7 @@ test.describe('account recovery', () => {
     await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await page.getByRole('button', { name: 'Create New' }).click();
     await expect(page.getByText('Account Found!')).toHaveCount(0);
-    await expect(page.getByText("Verify it's you")).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/recover-account')).toHaveLength(0);
   });
 });
