@@ -100,9 +100,21 @@ function describe(violations: Result[]): string {
  *
  * The failure is soft: the test goes on to its next state, so one run lists every state's findings.
  */
+/**
+ * With SHOTS_DIR set, each checked state is also kept as a picture (named after its label), so two
+ * runs can be compared with scripts/compare-shots.mjs.
+ */
+async function saveStateShot(page: Page, label: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  const name = label.replace(/[^a-z0-9]+/gi, '_').replace(/^_|_$/g, '');
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
   // Entering transitions end first, so axe sees the settled colours and the final tree.
   await waitForSettledPage(page);
+  await saveStateShot(page, label);
   const rules = await new AxeBuilder({ page })
     .options({ rules: { ...EXTRA_RULES, 'color-contrast': { enabled: false } } })
     .analyze();
