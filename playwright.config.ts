@@ -15,8 +15,26 @@ function chromiumPath(): string {
 
 const vite = 'node node_modules/vite/bin/vite.js';
 
-/** The first of the three ports the test servers use; E2E_PORT moves them (for parallel checkouts). */
-const basePort = Number(process.env.E2E_PORT ?? 47841);
+/**
+ * The first of the three ports the test servers use: E2E_PORT when given, else a free block
+ * picked once by the runner. Written back to E2E_PORT, so the test workers (which read this file
+ * again) and the specs use the same servers.
+ */
+function testBasePort(): number {
+  const given = process.env.E2E_PORT?.trim();
+  if (given) {
+    const port = Number(given);
+    if (!Number.isInteger(port) || port < 1024 || port > 65533) {
+      throw new Error(`E2E_PORT must be a port number from 1024 to 65533, not "${given}"`);
+    }
+    return port;
+  }
+  const picked = execSync('node scripts/free-ports.mjs 3').toString().trim();
+  process.env.E2E_PORT = picked;
+  return Number(picked);
+}
+
+const basePort = testBasePort();
 
 /** One demo build served per address setting: the normal one, a plain-http one and an empty one. */
 const servers: { port: number; mode: string; outDir: string; env: Record<string, string> }[] = [
@@ -35,8 +53,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits only end a test that will never get where it waits for; a loaded machine (CI, several
+  // checkouts at once) must not reach them.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.PLAYWRIGHT_JSON
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
     : 'list',
@@ -64,7 +84,9 @@ export default defineConfig({
     command: `${vite} build --mode ${s.mode} --outDir ${s.outDir} --logLevel warn && ${vite} preview --mode ${s.mode} --outDir ${s.outDir} --port ${s.port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${s.port}/`,
     env: s.env,
-    reuseExistingServer: !process.env.CI,
+    // A server already listening there may be another checkout's, or an older build of this
+    // one: the run stops rather than testing it.
+    reuseExistingServer: false,
     timeout: 120_000,
   })),
 });

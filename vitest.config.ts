@@ -19,6 +19,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    // The console lines of a passing test are dropped; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });

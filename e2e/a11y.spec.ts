@@ -43,7 +43,7 @@ test.describe('accessibility', () => {
 
     await requestCode(page, '9876543210');
     await check(page, 'code screen');
-    await page.getByLabel('One-time code').pressSequentially('000000');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('000000');
     await expect(page.getByText('4 attempts remaining')).toBeVisible();
     await check(page, 'code screen: a refused code');
 
@@ -51,8 +51,8 @@ test.describe('accessibility', () => {
     await expect(page.getByText("Let's get started")).toBeVisible();
     await page.getByLabel('Phone Number').fill('9811122233');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText("Verify it's you")).toBeVisible();
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await check(page, 'account recovery dialog');
   });
@@ -61,7 +61,7 @@ test.describe('accessibility', () => {
     await withScenario(page, { fakeDevice: true });
     await page.goto('/');
     await requestCode(page, '9988776655');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('Step 1 of 3')).toBeVisible();
     await check(page, 'sign-up: about you');
 
@@ -128,7 +128,7 @@ test.describe('accessibility', () => {
     await withScenario(page, { fakeDevice: true });
     await page.goto('/');
     await requestCode(page, '9988776655');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('Step 1 of 3')).toBeVisible();
     // Straight to the second step: the service answers the first one's photo upload.
     await page.evaluate(() => window.__palloraDevice!.location!.setServiceEnabled(false));

@@ -20,6 +20,55 @@ export const FIXED_COLOUR_ELEMENTS: readonly { selector: string; why: string }[]
   },
 ];
 
+/**
+ * Animations longer than this are part of a screen's look (a pulse, a countdown ring), not a
+ * page, dialog or sheet coming in; like endless ones, they are not waited for.
+ */
+const LONGEST_ENTRANCE_MS = 3000;
+
+/**
+ * Waits until nothing on the page is moving in: no page, dialog, sheet or fade transition and no
+ * finite animation still running, twice in a row a frame apart (a transition that a component
+ * starts on its next frame is seen too). Endless and long animations do not count.
+ */
+export async function waitForSettledPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (longest) =>
+      new Promise<boolean>((resolve) => {
+        const frame = () => new Promise((next) => requestAnimationFrame(() => next(undefined)));
+        const entering = () =>
+          document.getAnimations().filter((a) => {
+            if (a.playState !== 'running' && !a.pending) return false;
+            const end = a.effect?.getComputedTiming().endTime;
+            if (typeof end !== 'number' || !Number.isFinite(end) || end > longest) return false;
+            // Covered pages are not drawn: what moves there never ends and is not seen.
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            return !(target instanceof Element) || target.checkVisibility({ visibilityProperty: true });
+          });
+        const ended = (a: Animation) =>
+          a.finished.then(
+            () => undefined,
+            () => undefined,
+          );
+        const pause = (ms: number) => new Promise((next) => setTimeout(next, ms));
+        void (async () => {
+          for (let quiet = 0; quiet < 2;) {
+            await frame();
+            await frame();
+            const moving = entering();
+            if (moving.length === 0) quiet++;
+            else {
+              quiet = 0;
+              await Promise.race([Promise.all(moving.map(ended)), pause(longest)]);
+            }
+          }
+          resolve(true);
+        })();
+      }),
+    LONGEST_ENTRANCE_MS,
+  );
+}
+
 /** Impacts that fail the check; A11Y_ALL=1 fails on the moderate and minor findings as well. */
 const FAILING = new Set(
   process.env.A11Y_ALL ? ['critical', 'serious', 'moderate', 'minor'] : ['critical', 'serious'],
@@ -51,9 +100,21 @@ function describe(violations: Result[]): string {
  *
  * The failure is soft: the test goes on to its next state, so one run lists every state's findings.
  */
+/**
+ * With SHOTS_DIR set, each checked state is also kept as a picture (named after its label), so two
+ * runs can be compared with scripts/compare-shots.mjs.
+ */
+async function saveStateShot(page: Page, label: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  const name = label.replace(/[^a-z0-9]+/gi, '_').replace(/^_|_$/g, '');
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
   // Entering transitions end first, so axe sees the settled colours and the final tree.
-  await page.waitForTimeout(350);
+  await waitForSettledPage(page);
+  await saveStateShot(page, label);
   const rules = await new AxeBuilder({ page })
     .options({ rules: { ...EXTRA_RULES, 'color-contrast': { enabled: false } } })
     .analyze();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { blockFromOptions, expect, expectShell, pushNamed, test, withScenario } from './fixtures';
 
 /*
@@ -108,7 +109,7 @@ test.describe('bars over scrolling content', () => {
       const bar = requestBar(page, label);
       await expectOpaque(bar, label);
       await page.getByTestId('detail-scroll').evaluate((el) => el.scrollTo({ top: 600 }));
-      await page.waitForTimeout(300);
+      await waitForSettledPage(page);
       await expectOpaque(bar, `${label}, scrolled`);
       await page.getByRole('button', { name: 'Back' }).click();
       await expectShell(page);
@@ -128,12 +129,104 @@ test.describe('bars over scrolling content', () => {
     for (const tab of ['Home', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(400);
+      await waitForSettledPage(page);
       await expectOpaque(
         page.getByRole('navigation', { name: 'Main' }),
         `tab bar on ${tab}`,
         page.locator('[role="tabpanel"][aria-hidden="false"]'),
       );
     }
+  });
+});
+
+/** The box of a locator, once it is on screen and nothing moves any more. */
+async function settledBox(page: Page, locator: Locator) {
+  await expect(locator).toBeVisible();
+  await waitForSettledPage(page);
+  return (await locator.boundingBox())!;
+}
+
+/** Whether a tap in the middle of the bar, away from its buttons, reaches what lies beneath. */
+async function tapsPassThrough(page: Page, bar: Locator): Promise<boolean> {
+  const box = (await bar.boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => !document.elementFromPoint(x!, y!)?.closest('[data-testid="snack-bar"]'),
+    [box.x + 12, box.y + box.height / 2],
+  );
+}
+
+test.describe('snack bars', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const NOW = new Date('2026-03-05T10:00:00+05:30');
+
+  test('float above the tab bar and let taps through to the page', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await withScenario(page, {
+      signedInAs: 'usr_demo_member',
+      bookings: {
+        bookings: [],
+        customRequests: [{ id: 'cr_one', buddyId: 'bud_0003', requestedDate: '2026-03-08T00:00:00.000' }],
+      },
+    });
+    await page.goto('/');
+    await expectShell(page);
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await page.getByRole('button', { name: 'Cancel request' }).click();
+    const bar = page.getByTestId('snack-bar').filter({ hasText: 'Request cancelled' });
+    const barBox = await settledBox(page, bar);
+    const tabBar = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+    const add = (await page.getByRole('button', { name: 'Book a new hangout' }).boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(Math.min(tabBar.y, add.y));
+    expect(await tapsPassThrough(page, bar)).toBe(true);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('float above the SOS button and leave with the booking page', async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await withScenario(page, {
+      signedInAs: 'usr_demo_member',
+      fakeDevice: true,
+      bookings: {
+        bookings: [
+          {
+            id: 'bk_live',
+            userId: 'usr_demo_member',
+            buddyId: 'usr_demo_buddy',
+            activity: 'coffee',
+            date: '2026-03-05',
+            time: '10:05',
+            duration: 60,
+            amount: 650,
+            status: 'confirmed',
+            paymentStatus: 'paid',
+          },
+        ],
+        customRequests: [],
+      },
+    });
+    await page.goto('/');
+    await expectShell(page);
+    await page.evaluate(() =>
+      window.__palloraFake!.override({
+        method: 'GET',
+        path: '/safety/meetings/bk_live/status',
+        body: { visibleToViewer: true },
+      }),
+    );
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await page.getByRole('tab', { name: /^Upcoming/ }).click();
+    await page.getByTestId('booking-card').getByText('Coffee Catch-up').click();
+    const hint = page.getByTestId('snack-bar').filter({ hasText: 'Safety: meet in a public place' });
+    const hintBox = await settledBox(page, hint);
+    const sos = (await page.getByRole('button', { name: 'SOS' }).boundingBox())!;
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(sos.y);
+
+    // Still showing when the member goes back a while later: it goes with its page.
+    await page.clock.fastForward(1500);
+    await expect(hint).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Bookings', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   });
 });

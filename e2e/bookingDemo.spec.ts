@@ -9,7 +9,7 @@ import { expect, expectShell, requestCode, test } from './fixtures';
 
 async function signInAs(page: Page, phone: string): Promise<void> {
   await requestCode(page, phone);
-  await page.getByLabel('One-time code').pressSequentially('123456');
+  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
   await expectShell(page);
 }
 
@@ -35,7 +35,8 @@ async function openCoffee(page: Page, tab: string, who: string): Promise<void> {
 }
 
 test('a demo booking goes from payment and acceptance to the review', async ({ page }) => {
-  test.setTimeout(120_000);
+  // The longest journey: three times the time limit of the others.
+  test.slow();
   await page.goto('/');
   await signInAs(page, '9876543210');
 
@@ -44,6 +45,7 @@ test('a demo booking goes from payment and acceptance to the review', async ({ p
   await page.getByRole('button', { name: 'Pay ₹650' }).click();
   await page.getByRole('dialog', { name: 'Paid from wallet' }).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Payment: Paid')).toBeVisible();
+  await expect(page.getByTestId('chat-card')).toHaveText('Chat opens once the buddy accepts');
   await page.getByRole('button', { name: 'Back' }).click();
   await logout(page);
 
@@ -72,13 +74,17 @@ test('a demo booking goes from payment and acceptance to the review', async ({ p
   await expect(page.getByText('Meeting confirmed! Your session has started.')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm Completion' }).click();
   await expect(page.getByText('Completion confirmed! Waiting for user confirmation.')).toBeVisible();
+  // Started ahead of its time and finished on Diya's side: the page says so, not "Starting in".
+  const section = page.getByTestId('meeting-section');
+  await expect(section.getByTestId('meeting-status')).toHaveText('Completion confirmed. Waiting for the member to confirm.');
+  await expect(section.getByTestId('meeting-time-card')).toContainText('Meeting started');
   await page.getByRole('button', { name: 'Back' }).click();
   await logout(page);
 
   // Aarav confirms too, and reviews.
   await signInAs(page, '9876543210');
   await openCoffee(page, 'Upcoming', 'Diya Menon');
-  await expect(page.getByText('Meeting in progress')).toBeVisible();
+  await expect(page.getByText('The buddy has confirmed completion. Confirm yours to finish.')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm Completion' }).click();
   await expect(page.getByTestId('booking-status-card')).toContainText('Completed');
   await page.getByRole('button', { name: 'Write a Review' }).click();

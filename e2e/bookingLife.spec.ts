@@ -85,6 +85,12 @@ test.describe('a pending booking', () => {
     await bookingsTabShown(page);
     const [accept] = await requestsTo(page, 'PUT', '/bookings/buddy/bk_accept/accept');
     expect(accept!.body).toBeNull();
+    // The list shows it accepted: gone from Pending, confirmed under Upcoming.
+    const coffee = page.getByTestId('booking-card').filter({ hasText: 'Coffee Catch-up' });
+    await expect(page.getByTestId('booking-card').filter({ hasText: 'Movie Night' })).toBeVisible();
+    await expect(coffee).toHaveCount(0);
+    await page.getByRole('tab', { name: /^Upcoming/ }).click();
+    await expect(coffee).toContainText('Confirmed');
 
     await page.getByRole('tab', { name: /^Pending/ }).click();
     await page.getByTestId('booking-card').filter({ hasText: 'Movie Night' }).getByText('Movie Night').click();
@@ -144,7 +150,7 @@ test.describe('a pending booking', () => {
     await done.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Payment: Paid')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
-    await expect(page.getByText('Chat unavailable - Booking ended')).toBeVisible();
+    await expect(page.getByText('Chat opens once the buddy accepts')).toBeVisible();
     expect(await requestsTo(page, 'GET', '/bookings/my/bk_topay')).toHaveLength(2);
   });
 });
@@ -364,6 +370,12 @@ test.describe('the cancellation screen', () => {
     await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
     await expect(page.getByTestId('booking-status-card')).toContainText('Cancelled');
     await expect(page.getByTestId('meeting-section')).toHaveCount(0);
+    // Back in the list it has left Upcoming for Past.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await bookingsTabShown(page);
+    await expect(page.getByText('No Upcoming')).toBeVisible();
+    await page.getByRole('tab', { name: /^Past/ }).click();
+    await expect(page.getByTestId('booking-card').filter({ hasText: 'Coffee Catch-up' })).toContainText('Cancelled');
   });
 
   test('a time that is not hours and minutes still opens, with the plain question, and cancels', async ({ page }) => {
@@ -452,6 +464,40 @@ test.describe('meeting safety', () => {
     await expect(page.getByText('SOS sent. Live location will stop automatically after the session.')).toBeVisible();
     await page.clock.fastForward(5_000);
     await expect(page.getByText('SOS alert could not be sent. Please call 112 now.')).toBeVisible();
+  });
+
+  test("the browser's own dial leaves the page and its service in place: the alert and later requests go out", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 12.9756, longitude: 77.6066, accuracy: 12 });
+    await page.clock.install({ time: NOW });
+    // The device's own facilities, the emergency dial among them, not the test's fakes.
+    await withScenario(page, { signedInAs: 'usr_demo_member', bookings: { bookings: [{ id: 'bk_live', ...LIVE }], customRequests: [] } });
+    await page.goto('/');
+    await expectShell(page);
+    await overrideAnswer(page, { method: 'GET', path: '/safety/meetings/bk_live/status', body: { visibleToViewer: true } });
+    await openBooking(page, 'Upcoming', 'Coffee Catch-up');
+    const unloads = await page.evaluate(() => {
+      const seen = { count: 0 };
+      window.addEventListener('beforeunload', () => (seen.count += 1));
+      (window as unknown as { __unloads: typeof seen }).__unloads = seen;
+      return seen.count;
+    });
+
+    await page.getByRole('button', { name: 'SOS' }).click();
+    await page.getByRole('dialog', { name: 'Emergency SOS' }).getByRole('button', { name: /Call emergency \(112\)/ }).click();
+    await expect(page.getByText('SOS sent. Live location will stop automatically after the session.')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, 'POST', '/safety/meetings/bk_live/sos')).length).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __unloads: { count: number } }).__unloads.count)).toBe(unloads);
+
+    // The next minute's position still reaches the service. (A desktop browser now asks which
+    // app should make the call and holds the page's input while it asks: the test ends here.)
+    const pings = async () => (await requestsTo(page, 'POST', '/safety/meetings/bk_live/location-ping')).length;
+    const before = await pings();
+    await page.clock.fastForward(60_000);
+    await expect.poll(pings).toBe(before + 1);
   });
 
   test('a viewer the server hides tracking from gets no SOS button and sends no position', async ({ page }) => {

@@ -194,6 +194,36 @@ test.describe('custom time requests', () => {
     await expect(page.getByRole('button', { name: 'Cancel request' })).toHaveCount(0);
   });
 
+  test('a counter offer accepted on the requests page shows as a booking back in the tab', async ({ page }) => {
+    await openBookings(page, 'usr_demo_member', {
+      bookings: [],
+      customRequests: [
+        {
+          id: 'cr_counter',
+          buddyId: 'bud_0003',
+          requestedDate: '2026-03-08T00:00:00.000',
+          requestedTime: '10:00',
+          duration: 60,
+          status: 'COUNTERED',
+          counterDate: '2026-03-09T00:00:00.000',
+          counterTime: '16:00',
+          amount: 650,
+        },
+      ],
+    });
+    await page.getByRole('tab', { name: /^Upcoming/ }).click();
+    await page.getByRole('button', { name: 'All' }).click();
+    await expect(page.getByRole('heading', { name: 'Custom time requests' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await page.getByRole('article', { name: /Custom request with/ }).getByRole('button', { name: 'Accept counter' }).click();
+    await expect(page.getByText('Counter accepted — check Bookings for your booking', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Bookings', level: 1 })).toBeVisible();
+    await page.getByRole('tab', { name: /^Pending/ }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('Pending');
+  });
+
   test('a buddy accepts one incoming request and declines another', async ({ page }) => {
     await openBookings(page, 'usr_demo_buddy');
     await expect(page.getByRole('heading', { name: 'Incoming custom time requests' })).toBeVisible();

@@ -407,10 +407,23 @@ test.describe('saved buddies', () => {
     await page.mouse.up();
   }
 
+  test('each row has a remove button, for those who neither swipe nor reach for the Delete key', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openFromHome(page, 'Saved');
+    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    await page.getByRole('button', { name: 'Remove Tara Bose from saved' }).click();
+    await expect(snack(page, 'Removed from favorites')).toBeVisible();
+    await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Ananya Mehta/]);
+    expect(await requestsTo(page, 'DELETE', '/favorites/bud_0002')).toHaveLength(1);
+  });
+
   test('swipe removes one (a failure puts it back); "Clear All" asks, then clears', async ({ page }) => {
     await signIn(page);
     await openFromHome(page, 'Saved');
-    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('button');
+    const rows = page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem');
     await expect(rows).toHaveText([/Diya Menon/, /Riya Desai/, /Tara Bose/, /Ananya Mehta/]);
     await expect(page.getByText('4 saved').filter({ visible: true })).toBeVisible();
 

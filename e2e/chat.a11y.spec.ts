@@ -1,11 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { expect, expectShell, test, withScenario } from './fixtures';
 import { openReviewDialog } from './reviewDialog';
 
 /** Critical and serious findings of the accessibility check, once page transitions have ended. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(450);
+  // Page and dialog transitions fade their content in; the check reads the settled colours.
+  await waitForSettledPage(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -1,6 +1,7 @@
 import { expect, fakeRequests, test } from './fixtures';
 
-const base = Number(process.env.E2E_PORT ?? 47841);
+// The runner has chosen the servers' ports (playwright.config.ts) and left the first here.
+const base = Number(process.env.E2E_PORT);
 const httpPort = base + 1;
 const emptyPort = base + 2;
 

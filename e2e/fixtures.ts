@@ -98,7 +98,7 @@ export async function requestCode(page: Page, phone: string): Promise<void> {
   // Exact: the consent row's own name ("I accept ...") also contains the word.
   await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText("Verify it's you")).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
 }
 
 /** Taps one of the Home tab's "Quick Launch" tiles by its title ("People", "Saved", "Bookings"). */

@@ -110,7 +110,7 @@ test.describe('the Home tab', () => {
     await expect(page.getByRole('heading', { name: 'Find Your Buddy' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await launch.getByRole('button', { name: /^Saved/ }).click();
-    await expect(page.getByRole('list', { name: 'Saved buddies' }).getByRole('button')).toHaveCount(4);
+    await expect(page.getByRole('list', { name: 'Saved buddies' }).getByRole('listitem')).toHaveCount(4);
   });
 
   test('resolves a server route through the app\'s own table: " Wallets " opens the wallet, "/whatever" a home page', async ({

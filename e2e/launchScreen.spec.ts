@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { expect, test, withScenario } from './fixtures';
+
+/** The splash's minimum showing time. */
+const SPLASH_MIN_MS = 1200;
 
 /** Holds the app's entry script back until `release()`; the page's own HTML still shows. */
 async function holdEntry(page: Page) {
@@ -83,7 +87,7 @@ test.describe('launch screen', () => {
     await expect(launch.getByText('PALLORA')).toBeVisible();
     await expect(launch.getByText('plan safe meetups, connect with your community')).toBeVisible();
     // Once the logo has come in, the page's copy and the splash look the same (the spinner turns).
-    await page.waitForTimeout(900);
+    await waitForSettledPage(page);
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     const spinnerBox = (await spinner.boundingBox())!;
     const before = await page.screenshot();
@@ -96,6 +100,21 @@ test.describe('launch screen', () => {
 
   test('the splash minimum counts from the launch screen, and is kept', async ({ page }) => {
     const release = await holdEntry(page);
+    // The page notes, on its own clock, when the app's code has taken over the launch screen and
+    // when the phone screen shows: the time between is the app's, whatever the machine's load.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: typeof marks }).__marks = marks;
+      let launchSeen = false;
+      new MutationObserver(() => {
+        const launch = document.getElementById('pallora-launch') !== null;
+        launchSeen ||= launch;
+        if (launchSeen && !launch && marks.takenOver === undefined) marks.takenOver = performance.now();
+        if (marks.phone === undefined && document.body?.innerText.includes("Let's get started")) {
+          marks.phone = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     // Not until "load": that waits for the held script.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#pallora-launch')).toBeVisible();
@@ -103,11 +122,13 @@ test.describe('launch screen', () => {
     // The app's code arrives after the minimum is over: the phone screen follows without a
     // second wait.
     await page.waitForTimeout(1500);
-    const releasedAt = Date.now();
     release();
     await expect(page.getByText("Let's get started")).toBeVisible();
-    expect(Date.now() - releasedAt).toBeLessThan(1200);
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200);
+    const marks = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
+    expect(marks.phone! - marks.takenOver!).toBeLessThan(SPLASH_MIN_MS);
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_MIN_MS);
   });
 
   test('with the code at once, the splash (its copy or itself) still shows for its minimum', async ({

@@ -20,7 +20,7 @@ test.describe('phone sign-in', () => {
     );
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText("Verify it's you")).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
     const sent = await requestsTo(page, 'POST', '/auth/send-otp');
     expect(sent.map((r) => r.body)).toEqual([{ phone: '9876543210' }]);
   });
@@ -37,9 +37,9 @@ test.describe('phone sign-in', () => {
     await page.getByText('I accept the Terms & Privacy Policy').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText("Verify it's you")).toBeVisible();
-    await page.getByLabel('One-time code').fill('123 456');
-    await expect(page.getByLabel('One-time code')).toHaveValue('123456');
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
+    await page.getByRole('textbox', { name: 'One-time code' }).fill('123 456');
+    await expect(page.getByRole('textbox', { name: 'One-time code' })).toHaveValue('123456');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     const [check] = await requestsTo(page, 'POST', '/auth/verify-otp');
     expect(check!.body).toEqual({ phone: '9876543210', otp: '123456' });
@@ -99,6 +99,6 @@ test.describe('phone sign-in', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.clock.runFor(10_500);
     await expect(page.getByText('Request timeout')).toBeVisible();
-    await expect(page.getByText("Verify it's you")).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toHaveCount(0);
   });
 });

@@ -36,7 +36,7 @@ test('a stored session that no longer decrypts: the app opens on the phone scree
   const page = await context.newPage();
   await page.goto('/');
   await requestCode(page, '9876543210');
-  await page.getByLabel('One-time code').pressSequentially('123456');
+  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
   await expectShell(page);
   expect(await secureValue(page, 'user_id')).toBe('usr_demo_member');
   const newDeviceId = await secureValue(page, 'device_id');

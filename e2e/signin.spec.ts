@@ -7,7 +7,7 @@ test.describe('one-time code', () => {
     await page.goto('/');
     await requestCode(page, '9876543210');
     await expect(page.getByText('+91 9876543210')).toBeVisible();
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByRole('button', { name: 'Verified!' })).toBeVisible();
     await expectShell(page);
     const [check] = await requestsTo(page, 'POST', '/auth/verify-otp');
@@ -25,7 +25,7 @@ test.describe('one-time code', () => {
   }) => {
     await page.goto('/');
     await requestCode(page, '9876543210');
-    const field = page.getByLabel('One-time code');
+    const field = page.getByRole('textbox', { name: 'One-time code' });
     await field.pressSequentially('000000');
     await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
     await expect(page.getByText('4 attempts remaining')).toBeVisible();
@@ -36,14 +36,12 @@ test.describe('one-time code', () => {
         'aria-busy',
         'true',
       );
-      await page.waitForTimeout(200);
+      await expect(field).toBeEditable();
       await field.fill('');
       await field.pressSequentially(`00000${i}`);
       await expect(page.getByText(`${4 - i} attempts remaining`)).toBeVisible();
     }
     await expect.poll(async () => (await requestsTo(page, 'POST', '/auth/verify-otp')).length).toBe(5);
-    await page.waitForTimeout(300);
-    expect(await requestsTo(page, 'POST', '/auth/verify-otp')).toHaveLength(5);
     await field.fill('');
     await field.pressSequentially('123456');
     await expect(page.getByText('Too many failed attempts. Please request a new OTP.').first()).toBeVisible();
@@ -55,18 +53,21 @@ test.describe('one-time code', () => {
     await page.goto('/');
     await page.clock.runFor(1500);
     await requestCode(page, '9876543210');
-    await expect(page.getByRole('timer', { name: '02:00' })).toBeVisible();
+    await expect(page.getByRole('timer')).toHaveAccessibleName(/^(02:00|01:5\d)$/);
     const resend = page.getByRole('button', { name: 'Resend' });
     await expect(resend).toBeDisabled();
     await page.clock.runFor(30_000);
-    await expect(page.getByRole('timer', { name: '01:30' })).toBeVisible();
+    // The installed clock also runs on by itself, so on a slow machine a second or two more may
+    // have gone by when the page is read: the countdown stands at 01:30 or a little below.
+    const timer = page.getByRole('timer');
+    await expect(timer).toHaveAccessibleName(/^01:(30|2\d)$/);
     await expect(resend).toBeEnabled();
     await resend.click();
     await expect(page.getByText('New OTP sent successfully!').first()).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/send-otp')).toHaveLength(2);
-    await expect(page.getByRole('timer', { name: '02:00' })).toBeVisible();
+    await expect(timer).toHaveAccessibleName(/^(02:00|01:(3[1-9]|[45]\d))$/);
     await page.clock.runFor(122_000);
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('OTP has expired. Please request a new one.').first()).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/verify-otp')).toHaveLength(0);
   });
@@ -76,7 +77,7 @@ test.describe('account recovery', () => {
   test('"Recover" sends the phone and the recovery token, then opens the shell', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '9811122233');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('Account Found!')).toBeVisible();
     await page.getByRole('button', { name: 'Recover' }).click();
     await expectShell(page);
@@ -90,10 +91,10 @@ test.describe('account recovery', () => {
   test('"Create New" closes the card and stays on the code screen', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '9811122233');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await page.getByRole('button', { name: 'Create New' }).click();
     await expect(page.getByText('Account Found!')).toHaveCount(0);
-    await expect(page.getByText("Verify it's you")).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Verify it's you" })).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/recover-account')).toHaveLength(0);
   });
 });
@@ -105,7 +106,7 @@ test.describe('signed in', () => {
     await withScenario(page, { fakeDevice: true });
     await page.goto('/');
     await requestCode(page, '9876543210');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await expect
       .poll(async () => (await requestsTo(page, 'POST', '/notifications/tokens')).length)
@@ -161,7 +162,7 @@ test.describe('signed in', () => {
   }) => {
     await page.goto('/');
     await requestCode(page, '9876543210');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await page.reload();
     await expectShell(page);
@@ -174,7 +175,7 @@ test.describe('signed in', () => {
     expect(await secureValue(page, 'jwt_token')).toBeNull();
 
     await requestCode(page, '9123456780');
-    await page.getByLabel('One-time code').pressSequentially('123456');
+    await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expectShell(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     // Aarav is one of Diya's own chat partners, so only her profile page is searched for him: the

@@ -38,7 +38,7 @@ async function openSignup(page: Page): Promise<void> {
   await withScenario(page, { fakeDevice: true });
   await page.goto('/');
   await requestCode(page, '9988776655');
-  await page.getByLabel('One-time code').pressSequentially('123456');
+  await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
   await expect(page.getByText('Step 1 of 3')).toBeVisible();
 }

@@ -4,12 +4,26 @@ test.describe('start-up', () => {
   test('without a stored token the splash shows the logo, then the phone screen, without a request', async ({
     page,
   }) => {
+    // The page notes on its own clock when the logo and when the phone screen first show, so the
+    // time between does not depend on how soon the test looks.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __logoShown?: number; __phoneShown?: number };
+      const tick = (t: number) => {
+        if (w.__logoShown === undefined && document.body?.innerText.includes('PALLORA')) w.__logoShown = t;
+        if (document.body?.innerText.includes("Let's get started")) w.__phoneShown = t;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     await page.goto('/');
     await expect(page.getByAltText('Pallora logo')).toBeVisible();
     await expect(page.getByText('PALLORA')).toBeVisible();
-    const started = Date.now();
     await expect(page.getByText("Let's get started")).toBeVisible();
-    expect(Date.now() - started).toBeGreaterThan(600);
+    const { logo, phone } = await page.evaluate(() => {
+      const w = window as unknown as { __logoShown?: number; __phoneShown?: number };
+      return { logo: w.__logoShown ?? NaN, phone: w.__phoneShown ?? NaN };
+    });
+    expect(phone - logo).toBeGreaterThan(600);
     await expect(page.getByText('+91', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     expect(await fakeRequests(page)).toEqual([]);

@@ -19,7 +19,44 @@ const card = (page: Page, subject: string) => page.getByTestId('ticket-card').fi
 /** Found by text: while a sheet is open the page, snack bar included, is hidden from the tree. */
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** The box of a field's label and of the text in it, measured around the text itself. */
+async function labelAndText(page: Page, label: string) {
+  const field = page
+    .locator('.MuiFormControl-root')
+    .filter({ has: page.locator('.MuiInputLabel-root', { hasText: new RegExp(`^${label}$`) }) });
+  return field.first().evaluate((control) => {
+    const box = (el: Element | null) => {
+      if (!el) return null;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, top: r.top, bottom: r.bottom };
+    };
+    const input = control.querySelector<HTMLElement>('input:not([aria-hidden="true"]), textarea, [role="combobox"]')!;
+    const textBox = input.matches('[role="combobox"]')
+      ? box(input)
+      : (() => {
+          const r = input.getBoundingClientRect();
+          const style = getComputedStyle(input);
+          const top = r.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+          return { left: r.left + parseFloat(style.paddingLeft), top, bottom: top + parseFloat(style.lineHeight || '0') };
+        })();
+    return { label: box(control.querySelector('.MuiInputLabel-root')), text: textBox };
+  });
+}
+
 test.describe('support tickets', () => {
+  test('each filled field keeps its label above its text, both starting at the same place', async ({ page }) => {
+    await openSupport(page);
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Payment stuck');
+    await page.getByRole('textbox', { name: 'Describe your issue' }).fill('It has been pending for an hour.');
+    for (const field of ['Category', 'Subject', 'Describe your issue']) {
+      const { label, text } = await labelAndText(page, field);
+      expect(label!.bottom, `${field}: the label ends above the text`).toBeLessThanOrEqual(text!.top + 1);
+      expect(Math.abs(label!.left - text!.left), `${field}: label and text start together`).toBeLessThanOrEqual(2);
+    }
+  });
+
   test('short fields are refused without sending; a ticket with a booking number is sent and listed', async ({
     page,
   }) => {

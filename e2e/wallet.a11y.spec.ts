@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { waitForSettledPage } from './a11y';
 import { expect, expectShell, pushNamed, test, withScenario, type Scenario } from './fixtures';
 
 /** No critical or serious accessibility violation on what is on screen now. */
 async function expectAccessible(page: Page): Promise<void> {
   // Page and dialog transitions fade their content in; the check reads the settled colours.
-  await page.waitForTimeout(450);
+  await waitForSettledPage(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const describe = (n: { target: unknown[]; failureSummary?: string }) =>
@@ -88,7 +89,6 @@ test.describe('accessibility of the wallet and payment pages', () => {
       ).__palloraDevice.paymentCheckout.succeed({ signature: 'forged' }),
     );
     await expect(page.getByRole('button', { name: 'Retry verification' })).toBeVisible();
-    await page.waitForTimeout(400);
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Start new payment session' }).click();

@@ -265,7 +265,7 @@ test.describe('a wallet that fails to load', () => {
     await page.getByRole('textbox', { name: 'Withdraw Amount' }).fill('100000');
     await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByTestId('withdraw-balance')).toHaveText('₹4200.0');
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('₹4200');
     await expect(page.getByRole('button', { name: 'Withdraw Money' })).toBeEnabled();
     expect(await requestsTo(page, 'POST', '/wallet/withdraw')).toHaveLength(0);
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setLogSink } from '@/core/utils/logger';
 import { Navigator } from '@/core/navigation/Navigator';
 import { NavigatorView } from '@/core/navigation/NavigatorView';
@@ -136,10 +136,9 @@ describe('a second member on the same device', () => {
     const firstHolder = appWide;
 
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(navigator.top!.typeName).toBe('PageRouteBuilder<dynamic>'));
     expect(fakePlatform().secureStore.values.has('jwt_token')).toBe(false);
     expect(navigator.stack).toHaveLength(1);
-    expect(navigator.top!.typeName).toBe('PageRouteBuilder<dynamic>');
     expect(appWide).not.toBe(firstHolder);
     expect(appWide!.profile).toBeNull();
 

@@ -86,7 +86,7 @@ export function PalloraApp() {
       <ErrorBoundary>
         <AppHolders generation={session.generation}>
           <NavigatorView navigator={navigator} empty={<div />} />
-          <SnackBarHost />
+          <SnackBarHost navigator={navigator} />
         </AppHolders>
       </ErrorBoundary>
     </ThemeProvider>

@@ -26,7 +26,7 @@ export function renderWithNavigator(screen: () => ReactNode, options: RenderWith
   const tree = (
     <ThemeProvider theme={AppTheme.dark()}>
       <NavigatorView navigator={navigator} />
-      <SnackBarHost />
+      <SnackBarHost navigator={navigator} />
     </ThemeProvider>
   );
   const view = render(options.wrap ? options.wrap(tree) : tree);

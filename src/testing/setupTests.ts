@@ -4,9 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { installFakePlatform } from './fakePlatform';
 import { registerAppScreens } from '@/app/screens';
 
-// findBy…/waitFor give a busy machine (a CI runner, parallel checkouts) more than the default 1 s
-// before they give up; a screen that is fast enough still passes at once.
-configure({ asyncUtilTimeout: 5000 });
+// findBy…/waitFor wait for the state they check: the limit is only there to end a test that
+// will never get there, so a busy machine (a CI runner, parallel checkouts) never reaches it.
+configure({ asyncUtilTimeout: 15000 });
 
 beforeEach(() => {
   registerAppScreens();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { Navigator } from '@/core/navigation/Navigator';
 import { PageRoute, PopupRoute, fadeRoute } from '@/core/navigation/Route';
@@ -11,14 +11,16 @@ const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 let clock: Date;
 const advance = (ms: number) => (clock = new Date(clock.getTime() + ms));
 
+let posting: MockInstance<typeof ScreenTimeService.logScreenTime>;
+
 beforeEach(() => {
   clock = new Date(2026, 11, 21, 18, 30, 0, 0);
+  posting = vi.spyOn(ScreenTimeService, 'logScreenTime');
 });
 
-/** Waits until the fake service has answered this many stays (or a short while has passed). */
-async function stays(count: number) {
-  for (let i = 0; i < 40 && store.screenTime.length < count; i++) await new Promise((r) => setTimeout(r, 5));
-  await new Promise((r) => setTimeout(r, 20));
+/** The stays the fake service received, once every post started so far has been answered. */
+async function stays() {
+  await Promise.all(posting.mock.results.map((r) => r.value));
   return store.screenTime as {
     screenName: string;
     durationSeconds: number;
@@ -42,7 +44,7 @@ describe('ScreenTimeService.logScreenTime', () => {
     await ScreenTimeService.logScreenTime(Number.NaN, start, end, '/wallet');
     await ScreenTimeService.logScreenTime(3, start, end, '   ');
     await ScreenTimeService.logScreenTime(3, start, end, ' /wallet ');
-    expect(await stays(1)).toEqual([
+    expect(await stays()).toEqual([
       {
         screenName: ' /wallet ',
         enteredAt: '2026-12-21T09:05:01.020',
@@ -72,7 +74,7 @@ describe('ScreenTimeNavigatorObserver', () => {
     void nav.push(page('/favorites'));
     advance(ms);
     nav.pop();
-    const sent = await stays(expected.length + 1);
+    const sent = await stays();
     expect(
       sent.filter((s) => s.screenName === '/favorites').map((s) => [s.screenName, s.durationSeconds]),
     ).toEqual(expected);
@@ -87,7 +89,7 @@ describe('ScreenTimeNavigatorObserver', () => {
     nav.pop();
     advance(9000);
     nav.pop();
-    const sent = await stays(2);
+    const sent = await stays();
     expect(sent.map((s) => [s.screenName, s.durationSeconds])).toEqual([['/favorites', 3]]);
   });
 
@@ -102,7 +104,7 @@ describe('ScreenTimeNavigatorObserver', () => {
     void nav.push(page('/wallet'));
     advance(2000);
     void nav.push(page('/wallet/balance'));
-    const sent = await stays(2);
+    const sent = await stays();
     expect(ScreenTimeNavigatorObserver.screenName(new AppPageRoute(() => null))).toBe(
       'AppPageRoute<dynamic>',
     );
@@ -120,7 +122,7 @@ describe('ScreenTimeNavigatorObserver', () => {
     void nav.push(page('/wallet'));
     advance(4200);
     void nav.push(page('/wallet/add-money'));
-    const sent = await stays(1);
+    const sent = await stays();
     expect(sent.map((s) => [s.screenName, s.durationSeconds])).toEqual([['/wallet', 4]]);
   });
 
@@ -133,7 +135,7 @@ describe('ScreenTimeNavigatorObserver', () => {
     void nav.push(page());
     advance(5000);
     nav.pop();
-    const sent = await stays(2);
+    const sent = await stays();
     expect(sent.map((s) => [s.screenName, s.durationSeconds])).toEqual([['/', 2]]);
   });
 });

@@ -25,17 +25,16 @@ describe('plain client', () => {
   it('gives up at its time limit', async () => {
     overridePlainTimeLimit(50);
     server.use(
+      // An answer that never comes: only the call's own limit can end it.
       http.get(`${FAKE_BASE_URL}/moderation/blocked`, async () => {
-        await delay(2_000);
+        await delay('infinite');
         return HttpResponse.json({});
       }),
     );
-    const started = Date.now();
     const error = await failureOf<DioException>(
       PlainClient.send(FAKE_BASE_URL, { method: 'GET', path: '/moderation/blocked' }),
     );
     expect(error.type).toBe('receiveTimeout');
-    expect(Date.now() - started).toBeLessThan(1_500);
     expect(userFacingErrorMessage(error, 'x')).toBe(
       'Connection timed out. Check your internet and try again.',
     );

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupFakeApi } from '@/testing/fakeApi';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { notificationTokensState } from '@/testing/fake-api/notifications';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -28,10 +29,11 @@ async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
+/** The token posts, once the service has answered `count` of them. */
 async function tokenPosts(count: number) {
-  for (let i = 0; i < 50 && store.requestsTo('POST', '/notifications/tokens').length < count; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await waitFor(() =>
+    expect(store.requestsTo('POST', '/notifications/tokens').length).toBeGreaterThanOrEqual(count),
+  );
   return store.requestsTo('POST', '/notifications/tokens');
 }
 

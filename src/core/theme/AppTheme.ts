@@ -76,6 +76,14 @@ function build(v: Variant): Theme {
             '&.Mui-focused': { backgroundColor: v.fieldFill, border: `2px solid ${BrandColors.primary}` },
             '&.Mui-error': { borderColor: errorMain },
             '&::before, &::after': { display: 'none' },
+            // A field with a label keeps room above its text for the label once it moves up, and
+            // starts its text where the label starts.
+            '.MuiInputLabel-root + &:not(.MuiInputBase-multiline) .MuiFilledInput-input': {
+              paddingTop: 25,
+              paddingBottom: 8,
+              paddingLeft: 12,
+            },
+            '.MuiInputLabel-root + &.MuiInputBase-multiline .MuiFilledInput-input': { padding: 0 },
           },
           input: { padding: 16 },
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatIndianCurrency, formatPlainDecimal, formatWholeRupees } from './money';
+import { formatIndianCurrency, formatPlainDecimal, formatPlainRupees, formatWholeRupees } from './money';
 
 describe('money formats', () => {
   it.each<[number, string]>([
@@ -25,4 +25,14 @@ describe('money formats', () => {
     [1234.56, '1234.56'],
     [0, '0.0'],
   ])('plain decimal %s', (value, text) => expect(formatPlainDecimal(value)).toBe(text));
+
+  it.each<[number, string]>([
+    [1100, '₹1100'],
+    [1234.56, '₹1234.56'],
+    [1234.5, '₹1234.50'],
+    [0.001, '₹0'],
+    [0, '₹0'],
+    [125000, '₹125000'],
+    [-50, '-₹50'],
+  ])('plain rupees %s', (value, text) => expect(formatPlainRupees(value)).toBe(text));
 });

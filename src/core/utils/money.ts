@@ -28,3 +28,16 @@ export function formatPlainDecimal(value: number): string {
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * "₹" directly followed by the amount without grouping: whole rupees bare ("₹1100"), any paise
+ * with two decimals ("₹1234.50"); a negative amount puts its sign before the symbol.
+ */
+export function formatPlainRupees(rupees: number): string {
+  const paise = Number.isFinite(rupees) ? Math.round(rupees * 100) : 0;
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(paise);
+  const whole = Math.trunc(abs / 100);
+  const rest = abs % 100;
+  return `${sign}₹${whole}${rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`}`;
+}

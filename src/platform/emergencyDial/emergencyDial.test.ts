@@ -1,20 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialError } from './EmergencyDialAdapter';
-import { createBrowserEmergencyDial } from './browserEmergencyDial';
+import { createBrowserEmergencyDial, DIAL_FRAME_NAME } from './browserEmergencyDial';
 import { FakeEmergencyDial } from './fakeEmergencyDial';
 
 describe('emergency dial', () => {
-  it('follows a tel: link for the number and leaves nothing in the page', async () => {
-    const followed: string[] = [];
+  it('follows a tel: link for the number into a hidden frame, never the page itself, and leaves no link', async () => {
+    const followed: string[][] = [];
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
-      followed.push(this.getAttribute('href') ?? '');
+      followed.push([this.getAttribute('href') ?? '', this.target]);
     });
     await createBrowserEmergencyDial().dial('112');
     await createBrowserEmergencyDial().dial('+91 98765-43210');
     expect(click).toHaveBeenCalledTimes(2);
-    expect(followed).toEqual(['tel:112', 'tel:%2B919876543210']);
+    expect(followed).toEqual([
+      ['tel:112', DIAL_FRAME_NAME],
+      ['tel:%2B919876543210', DIAL_FRAME_NAME],
+    ]);
+    const frames = document.querySelectorAll(`iframe[name="${DIAL_FRAME_NAME}"]`);
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).not.toBeVisible();
     expect(document.querySelector('a[href^="tel:"]')).toBeNull();
   });
 

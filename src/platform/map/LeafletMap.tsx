@@ -82,6 +82,31 @@ function pinIcon(color: string): L.DivIcon {
   return icon;
 }
 
+const dotIcons = new Map<string, L.DivIcon>();
+
+/** A position dot in a colour with a white ring, anchored at its centre; one icon per colour. */
+function dotIcon(color: string): L.DivIcon {
+  const fill = COLOR_TEXT.test(color) ? color : BrandColors.cyan;
+  let icon = dotIcons.get(fill);
+  if (!icon) {
+    icon = L.divIcon({
+      className: 'pallora-dot',
+      html:
+        '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">' +
+        `<circle cx="10" cy="10" r="9" fill="${fill}" fill-opacity="0.3"/>` +
+        `<circle cx="10" cy="10" r="6" fill="${fill}" stroke="${BrandColors.white}" stroke-width="2"/></svg>`,
+      iconSize: [20, 20],
+      iconAnchor: [10, 10],
+      popupAnchor: [0, -8],
+    });
+    dotIcons.set(fill, icon);
+  }
+  return icon;
+}
+
+/** Dots sit beneath every pin. */
+const DOT_Z_OFFSET = -1000;
+
 function markerColor(marker: MapMarker): string | null {
   if (marker.color) return marker.color;
   if (marker.hue !== undefined && Number.isFinite(marker.hue)) return pinColorForHue(marker.hue);
@@ -98,7 +123,11 @@ function PinMarker({ marker, layers }: { marker: MapMarker; layers: Layers }) {
   const data = useRef(marker);
   data.current = marker;
   const color = markerColor(marker);
-  const icon = useMemo(() => (color ? pinIcon(color) : new L.Icon.Default()), [color]);
+  const dot = marker.shape === 'dot';
+  const icon = useMemo(
+    () => (dot ? dotIcon(color ?? BrandColors.cyan) : color ? pinIcon(color) : new L.Icon.Default()),
+    [color, dot],
+  );
   const title = marker.title?.trim() ?? '';
   const snippet = marker.snippet?.trim() ?? '';
   const label = marker.label?.trim() || title || 'Map pin';
@@ -131,6 +160,7 @@ function PinMarker({ marker, layers }: { marker: MapMarker; layers: Layers }) {
       ref={ref}
       position={toLeaflet(marker.position)}
       icon={icon}
+      zIndexOffset={dot ? DOT_Z_OFFSET : 0}
       keyboard
       title={label}
       alt={label}

@@ -27,6 +27,11 @@ export interface MapMarker {
   color?: string;
   /** A hue from 0 to 360 (0 red, 30 orange, 120 green, 210 azure, 240 blue), see `pinColorForHue`. */
   hue?: number;
+  /**
+   * A pin (the default) marks a place; a dot marks where someone is, drawn small and beneath the
+   * pins, so it never hides one.
+   */
+  shape?: 'pin' | 'dot';
   /** First line of the information window. Without title and snippet the pin has no window. */
   title?: string;
   /** Further lines of the information window ("\n" breaks a line). */

@@ -79,7 +79,7 @@ describe('ProfileImagePicker', () => {
     // The photo circle still opens the sheet during the upload, but the pick is ignored.
     await choose('Choose from gallery', 'Profile photo');
     expect(screen.getByText('0%')).toBeInTheDocument();
-    await waitFor(() => expect(onImageUploaded).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(onImageUploaded).toHaveBeenCalled());
     expect(onImageUploaded.mock.calls).toEqual([['https://cdn.test/first.jpg']]);
     expect(picker().calls.map((c) => c.method)).toEqual(['takePhoto']);
     expect(store.requestsTo('POST', '/storage/profile-image')).toHaveLength(1);

@@ -83,4 +83,30 @@ describe('the fake service’s booking requests', () => {
     ]);
     expect([await send('bud_0002', 61), await send('bud_0002', 60)]).toEqual([400, 201]);
   });
+
+  it('a booking made from a custom request waits for the member to pay it, like any other booking', async () => {
+    const member = signIn('usr_demo_member');
+    const buddy = signIn('usr_demo_buddy');
+    const booking = async (id: string) =>
+      ((await call(member, 'GET', `/bookings/my/${id}`)).data as { status: string; paymentStatus: string });
+    const payable = async (id: string) => (await call(member, 'POST', `/payments/create-order/${id}`)).status;
+
+    // The seeded booking of an accepted request, one made from an accepted counter offer, and one
+    // the buddy makes by accepting a request of the member's.
+    const countered = await call(member, 'PUT', '/custom-requests/user/cr_aarav_02/respond', { response: 'ACCEPT' });
+    const fromCounter = (countered.data as { booking: { id: string } }).booking.id;
+    const sent = await call(member, 'POST', '/custom-requests', {
+      buddyId: 'usr_demo_buddy',
+      requestedDate: `${dayFrom(Date.now(), 3)}T00:00:00.000`,
+      requestedTime: '06:30',
+      duration: 60,
+    });
+    const accepted = await call(buddy, 'PUT', `/custom-requests/buddy/${(sent.data as { id: string }).id}/accept`);
+    const fromAccept = (accepted.data as { booking: { id: string } }).booking.id;
+
+    for (const id of ['bk_aarav_07', fromCounter, fromAccept]) {
+      expect(await booking(id)).toMatchObject({ status: 'pending', paymentStatus: 'pending' });
+      expect(await payable(id)).toBe(200);
+    }
+  });
 });

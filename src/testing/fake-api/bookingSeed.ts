@@ -361,7 +361,6 @@ export function seedBookings(now: number): FakeBooking[] {
       time: '18:30',
       duration: 120,
       amount: 1400,
-      status: 'confirmed',
       meetingArea: 'The Humming Tree, Indiranagar',
       notes: 'Made from a custom time request.',
       createdAt: ago(26),

@@ -37,7 +37,10 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
     return request;
   };
 
-  /** The booking a resolved request becomes: confirmed, to be paid by the member. */
+  /**
+   * The booking a resolved request becomes: an ordinary booking, pending until the member has
+   * paid it and the buddy has confirmed it, as every booking is.
+   */
   const bookingFrom = (r: FakeCustomRequest, date: string, time: string) =>
     addBooking(store, {
       userId: r.userId,
@@ -47,7 +50,7 @@ export function customRequestHandlers(store: FakeStore): HttpHandler[] {
       time,
       duration: r.duration,
       amount: r.amount ?? Math.max(500, Math.round((r.duration / 60) * 650)),
-      status: 'confirmed',
+      status: 'pending',
       paymentStatus: 'pending',
       notes: r.reason,
       meetingArea: r.meetingArea,

@@ -50,7 +50,7 @@ describe('signing in', () => {
     await user.type(codeField(), '123456');
     // The label shows for half a second; a loaded machine may take longer than the default wait
     // to get there, and the wait sees it the moment it appears.
-    expect(await screen.findByRole('button', { name: 'Verified!' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Verified!' })).toBeInTheDocument();
     expect(await screen.findByText('Main shell')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
     expect(seenAtPush).toEqual([['jwt_token', 'user_id', 'user_type']]);
@@ -107,7 +107,7 @@ describe('signing in', () => {
     await user.click(codeField());
     await user.paste(pasted);
     expect(codeField()).toHaveValue('123456');
-    expect(await screen.findByText('Main shell', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Main shell')).toBeInTheDocument();
     expect(verifyRequests().map((r) => r.body)).toEqual([{ phone: MEMBER, otp: '123456' }]);
   });
 

@@ -96,12 +96,22 @@ describe('picking a meeting point', () => {
       ['current_location', 30, 'Bengaluru'],
     ]);
     expect(controller.circles.map((c) => c.radiusMeters)).toEqual([5000, 6000]);
+    // The device's position is a dot beneath the pins, never a pin that hides one; a legend
+    // names each kind of mark the map shows.
+    expect(controller.markers.map((m) => m.shape ?? 'pin')).toEqual(['pin', 'pin', 'pin', 'dot']);
+    expect(controller.mapLegend.map((e) => [e.label, e.shape])).toEqual([
+      ['Diya Menon service area', 'pin'],
+      ['Your saved location', 'pin'],
+      ['You are here', 'dot'],
+    ]);
     expect(controller.initialCameraPosition).toEqual({
       target: { latitude: DEFAULT_FAKE_POSITION.latitude, longitude: DEFAULT_FAKE_POSITION.longitude },
       zoom: 10,
     });
     // Loading tells the server nothing.
     expect(updates()).toEqual([]);
+    await controller.handleMapTap(INSIDE);
+    expect(controller.mapLegend.map((e) => e.label)).toContain('Meeting point');
   });
 
   it('a tap inside an area: the place goes to the server, then the label, the point and the address to the host', async () => {

@@ -14,6 +14,7 @@ import {
 import type { GeocoderAdapter } from '@/platform/geocoder/GeocoderAdapter';
 import {
   normalizeLatLng,
+  pinColorForHue,
   type LatLng,
   type MapCamera,
   type MapCircle,
@@ -27,6 +28,13 @@ const EARTH_RADIUS_KM = 6371;
 /** Where the map opens when nothing else is known: New Delhi. */
 export const FALLBACK_CAMERA: MapCamera = { target: { latitude: 28.6139, longitude: 77.209 }, zoom: 6 };
 export const PICKED_MARKER_ID = 'selected_location_marker';
+
+/** One line of the map's legend: the mark's colour and shape, and what it stands for. */
+export interface MapLegendEntry {
+  label: string;
+  color: string;
+  shape: 'pin' | 'dot';
+}
 /** How long the start-up load waits for the device position before it goes on without one. */
 export const START_POSITION_LIMIT_MS = 10_000;
 
@@ -295,6 +303,7 @@ export class MeetingPlaceController extends ChangeNotifier {
         id: 'current_location',
         position: normalizeLatLng(current),
         hue: 30,
+        shape: 'dot',
         title: 'Current Location',
         snippet: current.city,
         onTap: () => this.currentLocation && this.selectMeetingAreaFromLocation(this.currentLocation),
@@ -315,6 +324,25 @@ export class MeetingPlaceController extends ChangeNotifier {
       target: normalizeLatLng({ latitude: target.target.latitude, longitude: target.target.longitude }),
       zoom: target.zoom,
     };
+  }
+
+  /** What each kind of mark on the map stands for, for the kinds the map shows now. */
+  get mapLegend(): MapLegendEntry[] {
+    const has = (test: (m: MapMarker) => boolean) => this.markers.some(test);
+    const entries: MapLegendEntry[] = [];
+    if (has((m) => m.id.startsWith('buddy_area_'))) {
+      entries.push({ label: `${this.buddyName} service area`, color: pinColorForHue(120), shape: 'pin' });
+    }
+    if (has((m) => m.id.startsWith('user_location_'))) {
+      entries.push({ label: 'Your saved location', color: pinColorForHue(240), shape: 'pin' });
+    }
+    if (has((m) => m.id === 'current_location')) {
+      entries.push({ label: 'You are here', color: pinColorForHue(30), shape: 'dot' });
+    }
+    if (has((m) => m.id === PICKED_MARKER_ID)) {
+      entries.push({ label: 'Meeting point', color: pinColorForHue(0), shape: 'pin' });
+    }
+    return entries;
   }
 
   /** Puts the one picked-point pin at the point, replacing any earlier one. */

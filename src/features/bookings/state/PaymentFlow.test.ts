@@ -348,7 +348,7 @@ describe('gateway events and verification', () => {
       { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: paid.signature },
       { razorpay_order_id: order, razorpay_payment_id: 'pay_1', razorpay_signature: paid.signature },
     ]);
-    expect(flow.statusMessage).toBe('Payment verified. Booking confirmed.');
+    expect(flow.statusMessage).toBe('Payment verified. The buddy will confirm your booking.');
     expect(events.slice(-2)).toEqual(['haptic', 'success dialog']);
     expect(flow.canRetryVerification).toBe(false);
   });
@@ -377,7 +377,7 @@ describe('gateway events and verification', () => {
     const paid = signed(flow.orderData!.orderId as string);
     await flow.handlePaymentSuccess(paid);
     await flow.runServerVerification(true, paid.orderId, paid.paymentId, paid.signature);
-    expect(flow.statusMessage).toBe('Payment verified. Booking confirmed.');
+    expect(flow.statusMessage).toBe('Payment verified. The buddy will confirm your booking.');
     const wallet = walletOf(store, 'usr_demo_member');
     expect(wallet.balance).toBe(0);
     expect(wallet.ledger.filter((e) => e.type === 'BOOKING_PAYMENT')).toHaveLength(3);

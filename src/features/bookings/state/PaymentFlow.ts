@@ -61,6 +61,11 @@ export const BACKGROUND_VERIFY_RETRY_MS = [2000, 5000, 15000] as const;
 
 const ORDER_FALLBACK = 'Failed to create payment order (check booking status and try again)';
 export const MISSING_BOOKING = 'Missing booking reference. Open this screen again from your booking.';
+/**
+ * The server has the payment. A paid booking still waits for the buddy's acceptance (only a
+ * pending one can be paid), so the line says so, as the success dialog does.
+ */
+export const PAYMENT_VERIFIED = 'Payment verified. The buddy will confirm your booking.';
 export const INCOMPLETE_PAYMENT = 'Incomplete payment response from Razorpay. Please contact support.';
 export const CANNOT_RETRY =
   'Cannot retry verification. Use “Try again” to start a new payment session, or contact support.';
@@ -489,7 +494,7 @@ export class PaymentFlow extends ChangeNotifier {
         pendingOrderId: null,
         pendingPaymentId: null,
         pendingSignature: null,
-        statusMessage: 'Payment verified. Booking confirmed.',
+        statusMessage: PAYMENT_VERIFIED,
       });
       this.host.mediumHaptic();
       this.host.showSuccessDialog();

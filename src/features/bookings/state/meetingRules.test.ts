@@ -94,6 +94,23 @@ describe('the meeting section', () => {
     expect(startsInText(new Date(START), START - left)).toEqual({ text, tone });
   });
 
+  it('says a meeting has started once it has, even before its set time', () => {
+    expect(startsInText(new Date(START), START - 8 * MIN, true)).toEqual({ text: 'Meeting started', tone: 'started' });
+    expect(startsInText(new Date(START), START + 8 * MIN, true)).toEqual({ text: 'Meeting started', tone: 'started' });
+    expect(startsInText(new Date(START), START - 8 * MIN, false).text).toBe('Starting in 8 min');
+  });
+
+  it.each([
+    [false, { userCompletedAt: '2026-03-05T19:50:00' }, 'Completion confirmed. Waiting for the buddy to confirm.'],
+    [true, { userCompletedAt: '2026-03-05T19:50:00' }, 'The member has confirmed completion. Confirm yours to finish.'],
+    [true, { buddyCompletedAt: '2026-03-05T19:50:00' }, 'Completion confirmed. Waiting for the member to confirm.'],
+    [false, { buddyCompletedAt: '2026-03-05T19:50:00' }, 'The buddy has confirmed completion. Confirm yours to finish.'],
+  ])('a meeting one side has confirmed complete (buddy view %s, %j) reads "%s"', (isBuddyView, done, text) => {
+    const flags = { isBuddyView, windowOpen: true, timePassed: false, codeKnown: false };
+    const started = { status: 'upcoming', meetingStartedAt: '2026-03-05T17:52:00', ...done };
+    expect(meetingStatus(booking(started), flags)).toEqual({ text, tone: 'code' });
+  });
+
   it('writes the length in whole hours, rounded up', () => {
     expect([0, 60, 90, 120].map(meetingLengthText)).toEqual(['0 hour', '1 hour', '2 hours', '2 hours']);
   });

@@ -98,8 +98,12 @@ export function canReportNoShow(booking: BookingModel, now: number): boolean {
 
 export type StartTone = 'started' | 'soon' | 'today' | 'later';
 
-/** The time card's line under the start: whole minutes, hours and days, truncated. */
-export function startsInText(start: Date, now: number): { text: string; tone: StartTone } {
+/**
+ * The time card's line under the start: whole minutes, hours and days, truncated; once the
+ * meeting has started (which the code allows up to 15 minutes early), that it has.
+ */
+export function startsInText(start: Date, now: number, started = false): { text: string; tone: StartTone } {
+  if (started) return { text: 'Meeting started', tone: 'started' };
   const left = start.getTime() - now;
   if (left < 0) return { text: 'Meeting time has started', tone: 'started' };
   const minutes = Math.trunc(left / MINUTE_MS);
@@ -127,6 +131,19 @@ export type MeetingTone = 'started' | 'passed' | 'open' | 'idle' | 'code';
 
 /** The meeting section's status sentence and the tone of its colour. */
 export function meetingStatus(booking: BookingModel, f: MeetingFlags): { text: string; tone: MeetingTone } {
+  // One side has said the session is over: the meeting is no longer simply in progress.
+  const mine = f.isBuddyView ? booking.buddyCompletedAt : booking.userCompletedAt;
+  const theirs = f.isBuddyView ? booking.userCompletedAt : booking.buddyCompletedAt;
+  const other = f.isBuddyView ? 'member' : 'buddy';
+  if ((mine === null) !== (theirs === null)) {
+    return {
+      text:
+        mine !== null
+          ? `Completion confirmed. Waiting for the ${other} to confirm.`
+          : `The ${other} has confirmed completion. Confirm yours to finish.`,
+      tone: 'code',
+    };
+  }
   const bothConfirmed = booking.userConfirmedAt !== null && booking.buddyConfirmedAt !== null;
   if (booking.meetingStartedAt !== null || booking.status === BookingStatus.upcoming || bothConfirmed) {
     return { text: 'Meeting in progress', tone: 'started' };

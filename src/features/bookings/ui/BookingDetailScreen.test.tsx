@@ -79,6 +79,19 @@ describe('BookingDetailScreen', () => {
     expect(screen.queryByText('View full profile')).toBeNull();
   });
 
+  it.each([
+    ['member', 'pending', 'paid', '2030-03-07', 'Chat opens once the buddy accepts'],
+    ['buddy', 'pending', 'paid', '2030-03-07', 'Chat opens once you accept'],
+    ['member', 'pending', 'pending', '2030-03-07', 'Chat available after payment'],
+    ['buddy', 'confirmed', 'pending', '2030-03-07', 'Chat available after payment'],
+    ['member', 'confirmed', 'paid', '2020-03-07', 'Chat unavailable - Booking ended'],
+    ['buddy', 'completed', 'paid', '2020-03-07', 'Chat unavailable - Booking ended'],
+    ['member', 'refunded', 'refunded', '2030-03-07', 'Chat closed - Booking refunded'],
+  ] as const)('a locked chat tells the %s of a %s booking with payment %s on %s: "%s"', async (side, status, paymentStatus, date, text) => {
+    renderPage('bk_chat', { buddyView: side === 'buddy', booking: { status, paymentStatus, date } });
+    expect(await screen.findByTestId('chat-card')).toHaveTextContent(text);
+  });
+
   it('shows "Booking not found" for an unknown id, and "Go Back" closes the page', async () => {
     const user = userEvent.setup();
     renderPage('bk_nope');
@@ -116,9 +129,7 @@ describe('BookingDetailScreen', () => {
     const { device } = renderPage('bk_point', { booking: { latitude: 12.9716, longitude: 77.5946 } });
     expect(await screen.findByRole('heading', { name: 'Meeting Area' })).toBeInTheDocument();
     expect(screen.getByText('Lat 12.97160, Lng 77.59460')).toBeInTheDocument();
-    expect(
-      await screen.findByRole('button', { name: 'Meeting point' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Meeting point' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Copy coords' }));
     expect(device.clipboard.copied).toEqual(['12.971600, 77.594600']);
     expect(await screen.findByText('Coordinates copied')).toBeInTheDocument();
@@ -238,7 +249,7 @@ describe('BookingDetailScreen and its payment', () => {
     const { navigator } = renderPage('bk_slow', { booking: UNPAID });
     await user.click(await screen.findByRole('button', { name: 'Pay ₹1850' }));
     // The payment page's code, its key and its order come first (slow on a loaded machine).
-    await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }, { timeout: 15_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }));
     const checkout = fakePlatform().paymentCheckout;
     await waitFor(() => expect(checkout.isOpen).toBe(true));
     store.override({ method: 'POST', path: '/payments/verify/bk_slow', delayMs: 600, times: 1 });
@@ -248,20 +259,20 @@ describe('BookingDetailScreen and its payment', () => {
     await screen.findByText('Payment received. Verifying with server...');
     await act(() => navigator.maybePop());
     expect(await screen.findByRole('button', { name: 'Confirming payment…' })).toBeDisabled();
-    expect(await screen.findByText('Payment: Paid', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Pay ₹/ })).not.toBeInTheDocument();
-  }, 40_000);
+  });
 
   it('reads the booking again when shown again, whatever the payment page answered', async () => {
     const { navigator } = renderPage('bk_wallet', { booking: { ...UNPAID, amount: 650 } });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Pay ₹650' }));
     // The wallet paid it; the member leaves by the system back instead of "Done".
-    await screen.findByRole('dialog', { name: 'Paid from wallet' }, { timeout: 15_000 });
+    await screen.findByRole('dialog', { name: 'Paid from wallet' });
     await act(() => navigator.maybePop());
     await screen.findByText('No Razorpay step needed — wallet covered this booking.');
     await act(() => navigator.maybePop());
     expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
-  }, 40_000);
+  });
 });
 
 interface SendingCase {

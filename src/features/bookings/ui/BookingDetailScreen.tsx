@@ -48,6 +48,7 @@ import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection'
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -470,7 +471,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       onOpenRequester={openRequesterProfile}
       onSos={sos}
     >
-      {!closed && <ChatCard booking={booking} onOpen={() => openChat(booking)} />}
+      {!closed && <ChatCard booking={booking} isBuddyView={isBuddyView} onOpen={() => openChat(booking)} />}
       {status === BookingStatus.pending && (
         <PendingActions
           booking={booking}
@@ -591,6 +592,7 @@ function BookingPage({
       {onSos && (
         <Fab
           variant="extended"
+          {...SNACK_BAR_CLEARANCE}
           onClick={onSos}
           sx={{
             position: 'absolute',

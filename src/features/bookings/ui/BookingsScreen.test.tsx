@@ -7,7 +7,7 @@ import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigatio
 import { HolderScope } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
 import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
-import { configureBookingFake, type BookingFakeOptions } from '@/testing/fake-api/bookings';
+import { bookingState, configureBookingFake, type BookingFakeOptions } from '@/testing/fake-api/bookings';
 import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
@@ -220,8 +220,8 @@ describe('BookingsScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Accept' }));
     expect(await screen.findByText('Request accepted — booking created')).toBeInTheDocument();
 
-    // The accepted request made a confirmed booking with the buddy: Upcoming lists it.
-    await user.click(screen.getByRole('tab', { name: /Upcoming/ }));
+    // The accepted request made a booking with the buddy that waits for the member's payment:
+    // Pending lists it.
     const card = await screen.findByTestId('booking-card');
     expect(card).toHaveTextContent('Rhea Kapoor');
     await user.click(within(card).getByRole('button', { name: 'Requester profile' }));
@@ -232,6 +232,57 @@ describe('BookingsScreen', () => {
     await user.click(within(card).getByText('Rhea Kapoor'));
     const detail = opened.find((s) => s.name === '/booking/detail')!;
     expect((detail.arguments as BookingDetailArgs).isBuddyView).toBe(true);
+  });
+
+  it('shows what was done on a booking page, or on the custom requests page, once it closes', async () => {
+    const user = userEvent.setup({ advanceTimers: () => undefined });
+    const { navigator } = renderTab({
+      as: 'usr_demo_member',
+      fake: {
+        bookings: [{ id: 'bk_c', status: 'confirmed', paymentStatus: 'paid', date: '2026-03-09' }],
+        customRequests: [{ id: 'cr_wait', buddyId: 'bud_0002', requestedDate: '2026-03-10T00:00:00.000' }],
+      },
+    });
+    await user.click(screen.getByRole('tab', { name: /Upcoming/ }));
+    const card = await screen.findByTestId('booking-card');
+    await user.click(within(card).getByText(/Coffee Catch-up/));
+    expect(await screen.findByText('Opened /booking/detail')).toBeInTheDocument();
+    // The booking page cancels it with the service, then the member goes back.
+    bookingState(store).bookings.get('bk_c')!.status = 'cancelled';
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('booking-card')).toBeNull());
+    await user.click(screen.getByRole('tab', { name: /Past/ }));
+    expect(await screen.findByTestId('booking-card')).toHaveTextContent('Cancelled');
+
+    // A booking made on the custom requests page shows when that page closes.
+    await user.click(screen.getByRole('tab', { name: /Pending/ }));
+    await user.click(await screen.findByRole('button', { name: 'All' }));
+    expect(await screen.findByText('Opened /custom-requests/mine')).toBeInTheDocument();
+    configureBookingFake(store, {
+      now: NOW.getTime(),
+      bookings: [
+        { id: 'bk_new', status: 'pending', paymentStatus: 'pending', date: '2026-03-10', activity: 'walk' },
+      ],
+      customRequests: [],
+    });
+    act(() => navigator.pop());
+    expect(await screen.findByTestId('booking-card')).toHaveTextContent('Walk');
+  });
+
+  it('moves the "+" out of the way while the list scrolls down and brings it back on the way up', async () => {
+    renderTab({ as: 'usr_demo_member', fake: { bookings: pendingOf(12), customRequests: [] } });
+    await screen.findAllByTestId('booking-card');
+    const add = screen.getByRole('button', { name: 'Book a new hangout' });
+    const list = screen.getByTestId('virtual-list');
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(120);
+    scrollTo(300);
+    await waitFor(() => expect(add).not.toBeVisible());
+    scrollTo(260);
+    await waitFor(() => expect(add).toBeVisible());
   });
 
   it.each<[string, string, string]>([

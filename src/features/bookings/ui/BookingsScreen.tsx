@@ -66,6 +66,10 @@ export interface BookingsScreenHandle {
 
 const FALLBACK_WIDTH = 412;
 
+/** Near the top of the list the "+" always shows; smaller moves than the slack change nothing. */
+const ADD_BUTTON_TOP_ZONE = 40;
+const ADD_BUTTON_SCROLL_SLACK = 6;
+
 function haptic(kind: 'light' | 'medium' | 'selection'): void {
   const run =
     kind === 'light'
@@ -226,12 +230,16 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
   // ---- navigation ----
 
+  // A booking page works on a holder of its own: what it did (accept, reject, pay, cancel,
+  // meet) shows here once it closes, by reloading the lists.
   const openDetail = useCallback(
     (booking: BookingModel) => {
       haptic('light');
-      void navigator.pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView));
+      void navigator
+        .pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView))
+        .then(() => (mounted.current ? loadBookings() : undefined));
     },
-    [navigator, incomingView],
+    [navigator, incomingView, mounted, loadBookings],
   );
   const openRequester = useCallback(
     (booking: BookingModel) => {
@@ -302,7 +310,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
           r,
           () => requests.respondToCounterUser(r.id, accept),
           came,
-          accept ? 'Counter accepted — check Upcoming for your booking' : 'Counter declined',
+          accept ? 'Counter accepted — check Pending for your booking' : 'Counter declined',
           'Could not respond to counter',
         ),
       cancel: (r: CustomRequest) =>
@@ -316,7 +324,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         ),
       openAll: () => {
         haptic('selection');
-        void navigator.pushNamed('/custom-requests/mine');
+        // An accepted counter offer there makes a booking: it shows here on return.
+        void navigator
+          .pushNamed('/custom-requests/mine')
+          .then(() => (mounted.current ? loadBookings() : undefined));
       },
     };
   }, [requests, mounted, loadBookings, navigator, runSending]);
@@ -371,7 +382,16 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     [list, incomingView, width, openDetail, openPicture, openRequester],
   );
 
+  // The "+" steps aside while the list moves down and returns when it moves up (or is at the top).
+  const [addAway, setAddAway] = useState(false);
+  const lastOffset = useRef(0);
   const onScroll = useCallback((offset: number) => {
+    const moved = offset - lastOffset.current;
+    if (offset <= ADD_BUTTON_TOP_ZONE) setAddAway(false);
+    else if (moved > ADD_BUTTON_SCROLL_SLACK) setAddAway(true);
+    else if (moved < -ADD_BUTTON_SCROLL_SLACK) setAddAway(false);
+    if (Math.abs(moved) > ADD_BUTTON_SCROLL_SLACK || offset <= ADD_BUTTON_TOP_ZONE)
+      lastOffset.current = offset;
     const el = headerRef.current;
     if (!el) return;
     const h = Math.max(HEADER_COLLAPSED, HEADER_OPEN - offset);
@@ -499,7 +519,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       </Box>
       {/* The header stays at the top, collapsing from 140 to 100 as the list scrolls. */}
       <TopHeader ref={headerRef} pendingCount={pendingCount} isBuddy={isBuddy} onBack={onBack} />
-      {!isBuddy && <AddButton onTap={findBuddy} />}
+      {!isBuddy && <AddButton onTap={findBuddy} away={addAway} />}
     </Box>
   );
 }

@@ -36,6 +36,7 @@ import {
 } from './request/RequestReviewStep';
 import { RequestDurationSelection, RequestTypeSelection } from './request/RequestTypeSelection';
 import { showRequestError } from './request/requestParts';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 const BookingCheckoutScreen = screen('BookingCheckoutScreen');
 
@@ -389,6 +390,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       {!vm.isRequestSent && (
         <Box
           component="footer"
+          {...SNACK_BAR_CLEARANCE}
           sx={{
             display: 'flex',
             gap: 1.5,

@@ -19,6 +19,7 @@ import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -424,16 +425,27 @@ export const Glows = memo(function Glows() {
   );
 });
 
-export const AddButton = memo(function AddButton({ onTap }: { onTap: () => void }) {
+/**
+ * The member's "+" at the lower right. While the list scrolls down it slides away, so it never
+ * sits on a card's status and amount; it comes back as soon as the list scrolls up.
+ */
+export const AddButton = memo(function AddButton({ onTap, away = false }: { onTap: () => void; away?: boolean }) {
   return (
     <Fab
       aria-label="Book a new hangout"
+      {...(away ? {} : SNACK_BAR_CLEARANCE)}
       onClick={onTap}
       sx={{
         position: 'absolute',
         right: 18,
         bottom: 18,
         zIndex: 3,
+        transform: away ? 'translateY(96px) scale(0.6)' : 'none',
+        opacity: away ? 0 : 1,
+        visibility: away ? 'hidden' : 'visible',
+        transition: away
+          ? 'transform 200ms ease-in, opacity 200ms ease-in, visibility 0s linear 200ms'
+          : 'transform 200ms ease-out, opacity 200ms ease-out, visibility 0s',
         color: BrandColors.white,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
         boxShadow: `0 8px 24px ${alpha(BrandColors.pink, 0.4)}`,

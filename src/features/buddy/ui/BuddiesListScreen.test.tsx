@@ -35,7 +35,7 @@ describe('BuddiesListScreen', () => {
     const typed = 'nobody-is-called-like-this';
     await user.type(screen.getByLabelText('Search buddies'), typed);
     expect(screen.getByText('20 buddys found')).toBeInTheDocument();
-    expect(await screen.findByText(emptyMessage(typed), {}, { timeout: 1500 })).toBeInTheDocument();
+    expect(await screen.findByText(emptyMessage(typed))).toBeInTheDocument();
     expect(screen.getByText(`No results for "${typed.slice(0, 20)}..."`)).toBeInTheDocument();
     expect(screen.getByText('0 buddys found')).toBeInTheDocument();
     expect(listRequests()).toHaveLength(1);
@@ -76,7 +76,7 @@ describe('BuddiesListScreen', () => {
     open();
     await screen.findByText('20 buddys found');
     await user.click(screen.getByRole('button', { name: 'Filters' }));
-    await user.click(await screen.findByRole('button', { name: '4+ ⭐' }, { timeout: 10000 }));
+    await user.click(await screen.findByRole('button', { name: '4+ ⭐' }));
     await user.click(screen.getByRole('button', { name: '🧘 Yoga' }));
     await user.click(screen.getByRole('button', { name: '🇮🇳 Pune' }));
     await user.click(screen.getByRole('button', { name: 'Price: Low to High' }));
@@ -102,7 +102,7 @@ describe('BuddiesListScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Remove 🇮🇳 Pune' }));
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(listRequests()[2]!.query).toEqual({ minRating: '4.0', services: 'yoga', page: '1', limit: '20' });
-  }, 20_000);
+  });
 
   it('reloads after the buddy page closes with true, not after the system back', async () => {
     const user = userEvent.setup();

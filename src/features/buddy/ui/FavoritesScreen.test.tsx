@@ -66,6 +66,19 @@ describe('FavoritesScreen', () => {
     for (const text of shown) expect(row).toHaveAccessibleName(expect.stringContaining(text));
   });
 
+  it('offers each row a remove button of its own, named for the buddy, beside the swipe', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    const names = await loadedRows();
+    const third = names[2]!;
+    await user.click(screen.getByRole('button', { name: `Remove ${third} from saved` }));
+    await waitFor(() => expect(rowNames()).toEqual(names.filter((n) => n !== third)));
+    expect(deletes()).toHaveLength(1);
+    expect(await screen.findByText('Removed from favorites')).toBeInTheDocument();
+    // The row's own button still opens the buddy and names no removal.
+    expect(rowButton(names[0]!)).not.toHaveAccessibleName(expect.stringContaining('Remove'));
+  });
+
   it('puts a swiped row back at its place when the removal fails', async () => {
     renderPage();
     const names = await loadedRows();

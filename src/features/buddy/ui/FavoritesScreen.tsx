@@ -276,12 +276,13 @@ export function FavoritesScreen() {
         {favorites.map((row) => (
           <li key={row.favoriteId}>
             <SwipeToDismiss label={row.name} onDismissed={() => void removeFavorite(row)}>
-              {(wasDragged) => (
+              {(wasDragged, dismiss) => (
                 <FavoriteRow
                   buddy={row}
                   onOpen={() => {
                     if (!wasDragged()) openBuddy(row);
                   }}
+                  onRemove={dismiss}
                 />
               )}
             </SwipeToDismiss>

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configure, act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { configureBookingFake } from '@/testing/fake-api/bookings';
@@ -12,8 +12,6 @@ const { store, signIn } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
 // The chat's own demo bookings only, so the rows below are the chat seed's.
 beforeEach(() => void configureBookingFake(store, { bookings: sharedDemoBookings(Date.now()) }));
-// Screens first drawn in a busy test run can take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const PATH = '/chat/active-chats';
 const tiles = () => screen.queryAllByTestId('conversation-tile');

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { configure, act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -9,8 +9,6 @@ import { ChatScreen, POLL_INTERVAL_MS, userIdFromToken } from './ChatScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
-// Screens first drawn in a busy test run can take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
 afterEach(() => vi.useRealTimers());
 
 const OPEN = 'bkg_chat_diya_open';

@@ -104,7 +104,7 @@ describe('CustomRequestProvider', () => {
     const accepted = await p.acceptRequest('cr_diya_01');
     expect(accepted).toMatchObject({
       status: 'ACCEPTED',
-      booking: { status: 'confirmed', paymentStatus: 'pending' },
+      booking: { status: 'pending', paymentStatus: 'pending' },
     });
     expect(store.requestsTo('GET', '/custom-requests/buddy')).toHaveLength(2);
     expect(p.buddyRequests.find((r) => r.id === 'cr_diya_01')?.status).toBe(CustomRequestStatus.accepted);

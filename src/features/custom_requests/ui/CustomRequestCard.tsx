@@ -217,7 +217,7 @@ export function CustomRequestCard({
         <Hint>Payment unlocks after the buddy accepts — then it appears as a normal booking row.</Hint>
       )}
       {status === CustomRequestStatus.accepted && (request.bookingId ?? '') !== '' && (
-        <Hint>Also check Upcoming / Past for the booking created from this request.</Hint>
+        <Hint>Also check Pending / Upcoming / Past for the booking created from this request.</Hint>
       )}
 
       {open && onCancel && (

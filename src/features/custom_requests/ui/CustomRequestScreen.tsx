@@ -25,7 +25,7 @@ import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { showSnackBar, SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 import { AvailabilityRepository } from '@/features/availability';
 import { normalizeSlotTime } from '@/features/bookings';
 import { BuddyRepository } from '@/features/buddy';
@@ -528,6 +528,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
       </Box>
       <Box
         component="footer"
+        {...SNACK_BAR_CLEARANCE}
         sx={{
           px: 2,
           pt: 1.5,

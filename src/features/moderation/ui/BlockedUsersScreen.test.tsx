@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderScope } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
@@ -12,7 +12,6 @@ import { BlockedUsersScreen } from './BlockedUsersScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
-configure({ asyncUtilTimeout: 5000 });
 
 /** Stands in for the browser's observer: the test says when the watched element is in view. */
 class FakeIntersectionObserver {

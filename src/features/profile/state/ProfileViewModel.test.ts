@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { DioException } from '@/core/api/DioException';
 import { Navigator } from '@/core/navigation/Navigator';
 import { PageRoute } from '@/core/navigation/Route';
@@ -34,15 +35,7 @@ function makeViewModel() {
 }
 
 function until(check: () => boolean): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > 2000) reject(new Error('condition not reached'));
-      else setTimeout(tick, 5);
-    };
-    tick();
-  });
+  return waitFor(() => expect(check()).toBe(true));
 }
 
 describe('profileErrorText', () => {

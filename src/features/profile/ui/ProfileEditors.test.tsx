@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolderValue } from '@/core/state/HolderScope';
 import { TimeLimitError } from '@/core/utils/errors';
@@ -15,7 +15,6 @@ import { EditProfileScreen } from './EditProfileScreen';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-configure({ asyncUtilTimeout: 5000 });
 
 async function loaded(who: string): Promise<ProfileModel> {
   signIn(who);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { overrideScreens } from '@/core/navigation/screenRegistry';
@@ -14,7 +14,6 @@ import { ProfileScreen } from './ProfileScreen';
 const { server, store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
 beforeEach(() => overrideScreens({ BecomeBuddyScreen: async () => () => <h1>Application stand-in</h1> }));
-configure({ asyncUtilTimeout: 5000 });
 
 function show() {
   return renderWithNavigator(() => <ProfileScreen />, {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -12,7 +12,6 @@ import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
-configure({ asyncUtilTimeout: 5000 });
 
 async function show(who: string | null, isBuddy: boolean) {
   if (who) signIn(who);

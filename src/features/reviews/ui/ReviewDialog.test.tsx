@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { configure, act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -10,8 +10,6 @@ import './ReviewDialog';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
-// Screens first drawn in a busy test run can take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const ARGS = {
   bookingId: 'bkg_chat_diya_closed',
@@ -26,7 +24,7 @@ async function open() {
   act(() => {
     answer = showReviewDialog(view.navigator, ARGS);
   });
-  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' }, { timeout: 5000 });
+  const dialog = await screen.findByRole('dialog', { name: 'How was your experience?' });
   return { ...view, answer, dialog };
 }
 

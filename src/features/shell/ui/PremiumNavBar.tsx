@@ -13,6 +13,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 import { SHELL_TABS } from './shellTabs';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 /** The bar's own height; pages leave this much room (plus the gap and the safe area) below. */
 export const NAV_BAR_HEIGHT = 68;
@@ -120,6 +121,7 @@ export function PremiumNavBar({ selected, onSelect }: { selected: number; onSele
     <Box
       component="nav"
       aria-label="Main"
+      {...SNACK_BAR_CLEARANCE}
       sx={{
         position: 'absolute',
         left: 16,

@@ -140,10 +140,16 @@ export class WalletRepository {
     });
   }
 
-  /** The saved payout account, or none when the answer holds no "accountDetails" object. */
+  /**
+   * The saved payout account, or none when the answer holds no "accountDetails" object. A 404 is
+   * how the server says that none is saved: an ordinary answer, not a failure to log or report.
+   */
   getSavedWithdrawalAccountDetails(): Promise<WithdrawalAccountDetails | null> {
     return this.run('Error fetching saved withdrawal account details: ', async () => {
-      const response = await DioClient.dio.get<unknown>('/wallet/withdrawal-account');
+      const response = await DioClient.dio.get<unknown>('/wallet/withdrawal-account', {
+        validateStatus: (status) => (status >= 200 && status < 300) || status === 404,
+      });
+      if (response.status === 404) return null;
       const chosen = dataOrBody(bodyOf(response.data));
       return isMap(chosen.accountDetails) ? WithdrawalAccountDetails.fromJson(chosen.accountDetails) : null;
     });

@@ -56,6 +56,13 @@ describe('WalletRepository reads', () => {
   });
 
   it('gives no saved account for a 404 or an answer without one, and the account when there is one', async () => {
+    // No account saved is an ordinary answer: nothing is logged or reported as a failure.
+    lines.length = 0;
+    expect(await repo().getSavedWithdrawalAccountDetails()).toBeNull();
+    expect(await new WalletProvider(repo()).getSavedWithdrawalAccountDetails()).toBeNull();
+    expect(lines.filter((l) => l.includes('withdrawal account'))).toEqual([]);
+    expect(store.requestsTo('POST', '/profile/events')).toHaveLength(0);
+    answer('GET', '/wallet/withdrawal-account', { message: 'down' }, 500);
     await expect(repo().getSavedWithdrawalAccountDetails()).rejects.toBeInstanceOf(DioException);
     expect(await new WalletProvider(repo()).getSavedWithdrawalAccountDetails()).toBeNull();
     answer('GET', '/wallet/withdrawal-account', { success: true, data: {} });

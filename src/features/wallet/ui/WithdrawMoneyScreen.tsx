@@ -18,7 +18,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { stripException } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
-import { formatPlainDecimal } from '@/core/utils/money';
+import { formatPlainRupees } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
@@ -173,7 +173,7 @@ export function WithdrawMoneyScreen() {
                 data-testid="withdraw-balance"
                 sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
               >
-                {`₹${formatPlainDecimal(provider.wallet.balance)}`}
+                {formatPlainRupees(provider.wallet.balance)}
               </Typography>
             ) : provider.walletError !== null && !provider.isLoading ? (
               <Typography data-testid="withdraw-balance" role="alert" sx={{ fontSize: 15, fontWeight: 700 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
 import { WalletRepository } from '../data/WalletRepository';
@@ -81,18 +82,23 @@ function WithdrawalHistoryView() {
   const provider = useListenable(useHolder(WalletProvider));
   const navigator = useNavigator();
   const started = useRef(false);
+  // Until the page's first load has ended, an empty list is not yet known to be empty.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const frame = requestAnimationFrame(() => void provider.fetchWithdrawals());
+    const frame = requestAnimationFrame(
+      () => void provider.fetchWithdrawals().finally(() => mounted.current && setFirstLoadEnded(true)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [provider]);
+  }, [provider, mounted]);
 
   const { withdrawals, isLoading, withdrawalsError } = provider;
   const retry = () => void provider.fetchWithdrawals();
   let content: ReactNode;
-  if (isLoading && withdrawals.length === 0) {
+  if ((isLoading || !firstLoadEnded) && withdrawals.length === 0) {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading withdrawals" sx={{ color: BrandColors.cyan }} />

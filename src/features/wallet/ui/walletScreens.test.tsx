@@ -203,7 +203,7 @@ describe('WithdrawMoneyScreen', () => {
     const account = screen.getByRole('textbox', { name: 'Bank Account Number' });
     await waitFor(() => expect(account).toHaveValue('50100234567891'));
     expect(account).toBeDisabled();
-    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('₹4200.0');
+    expect(screen.getByTestId('withdraw-balance')).toHaveTextContent(/^₹4200$/);
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     expect(account).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Done' }));
@@ -452,9 +452,7 @@ describe('AddMoneyScreen', () => {
     act(() => {
       checkout.succeed();
     });
-    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(store.requestsTo('POST', '/payments/wallet/verify-topup')).toHaveLength(2));
     await waitFor(() => expect(provider.wallet?.balance).toBe(1550));
     expect(walletOf(store, 'usr_demo_member').ledger.filter((e) => e.type === 'TOPUP')).toHaveLength(2);
   });
@@ -523,10 +521,13 @@ describe('WithdrawalHistoryScreen', () => {
     expect(rows[2]).not.toHaveTextContent('Completed:');
   });
 
-  it('an empty history reads "No withdrawals yet"', async () => {
+  it('an empty history reads "No withdrawals yet", never before its load has ended', async () => {
     answer('GET', '/wallet/withdrawals', { success: true, data: { transactions: [] } });
     underProvider(() => <WithdrawalHistoryScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Loading withdrawals' })).toBeInTheDocument();
+    expect(screen.queryByText('No withdrawals yet')).toBeNull();
     expect(await screen.findByText('No withdrawals yet')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading withdrawals' })).toBeNull();
   });
 
   it('a failed load shows the failure with Retry; a failed reload keeps the entries shown', async () => {

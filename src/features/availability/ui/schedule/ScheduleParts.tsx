@@ -24,6 +24,7 @@ import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
@@ -349,6 +350,7 @@ export function ScheduleBottomBar({
   return (
     <Box
       component="footer"
+      {...SNACK_BAR_CLEARANCE}
       sx={{
         flexShrink: 0,
         px: 2,

@@ -17,7 +17,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { ReviewRepository, type CanReviewResponse } from '@/features/reviews';
 import { IconSquare } from '@/shared/widgets/IconSquare';
-import { PaymentStatus } from '../../data/BookingEnums';
+import { BookingStatus, PaymentStatus } from '../../data/BookingEnums';
 import type { BookingModel } from '../../data/BookingModel';
 import { cancellationHint } from '../../state/meetingRules';
 import { ActionButton, lightHaptic } from './ActionButton';
@@ -46,20 +46,44 @@ function CardTitle({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Why a locked chat is locked, as the booking stands: a paid booking still waiting for the buddy
+ * opens its chat once accepted; a paid one that is no longer waiting has ended; a refunded one
+ * is closed; any other still waits for the payment.
+ */
+function lockedChatTexts(booking: BookingModel, isBuddyView: boolean): { title: string; line: string | null } {
+  if (booking.paymentStatus === PaymentStatus.paid) {
+    if (booking.status === BookingStatus.pending) {
+      return { title: isBuddyView ? 'Chat opens once you accept' : 'Chat opens once the buddy accepts', line: null };
+    }
+    return { title: 'Chat unavailable - Booking ended', line: null };
+  }
+  if (booking.paymentStatus === PaymentStatus.refunded || booking.status === BookingStatus.refunded) {
+    return { title: 'Chat closed - Booking refunded', line: null };
+  }
+  return { title: 'Chat available after payment', line: 'Complete payment to start chatting' };
+}
+
 /** Open while the booking's chat is (paid, going ahead, until an hour after its end); else locked. */
-export function ChatCard({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
+export function ChatCard({
+  booking,
+  isBuddyView,
+  onOpen,
+}: {
+  booking: BookingModel;
+  isBuddyView: boolean;
+  onOpen: () => void;
+}) {
   if (!booking.isChatAvailable) {
-    const paid = booking.paymentStatus === PaymentStatus.paid;
+    const { title, line } = lockedChatTexts(booking, isBuddyView);
     return (
       <Box data-testid="chat-card" sx={{ ...cardSx, mt: '22px', display: 'flex', alignItems: 'center', gap: '14px' }}>
         <IconDisc color={MUTED}>
           <LockRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>
-            {paid ? 'Chat unavailable - Booking ended' : 'Chat available after payment'}
-          </Box>
-          {!paid && <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Complete payment to start chatting</Box>}
+          <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>{title}</Box>
+          {line && <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{line}</Box>}
         </Box>
       </Box>
     );

@@ -97,8 +97,8 @@ function InnerCard({ children, tint = BrandColors.white }: { children: ReactNode
   );
 }
 
-function TimeCard({ start, duration, now }: { start: Date; duration: number; now: number }) {
-  const line = startsInText(start, now);
+function TimeCard({ start, duration, now, started }: { start: Date; duration: number; now: number; started: boolean }) {
+  const line = startsInText(start, now, started);
   const { icon: Icon, color } = START_LOOKS[line.tone];
   return (
     <InnerCard>
@@ -475,7 +475,14 @@ export function MeetingSection({
           </Box>
         </Box>
       </Box>
-      {start && <TimeCard start={start} duration={booking.duration} now={now} />}
+      {start && (
+        <TimeCard
+          start={start}
+          duration={booking.duration}
+          now={now}
+          started={meetingStarted || booking.status === BookingStatus.upcoming}
+        />
+      )}
       <Box component="ul" aria-label="Meeting progress" sx={{ listStyle: 'none', m: 0, p: 0, mt: '12px' }}>
         <StatusRow
           label="Meeting Started"

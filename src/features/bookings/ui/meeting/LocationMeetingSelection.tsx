@@ -26,7 +26,12 @@ import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
-import { FALLBACK_CAMERA, MeetingPlaceController, type MeetingPlaceHost } from '../../state/MeetingPlaceController';
+import {
+  FALLBACK_CAMERA,
+  MeetingPlaceController,
+  type MapLegendEntry,
+  type MeetingPlaceHost,
+} from '../../state/MeetingPlaceController';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 
@@ -46,6 +51,50 @@ function showPickerMessage(text: string, kind: 'error' | 'success'): void {
     background: kind === 'error' ? BrandColors.error : BrandColors.springGreen,
     content: <Box sx={{ fontWeight: 600 }}>{text}</Box>,
   });
+}
+
+/** The mark a legend line stands for, drawn as on the map: a small pin or a ringed dot. */
+function LegendMark({ entry }: { entry: MapLegendEntry }) {
+  return entry.shape === 'dot' ? (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        width: 12,
+        height: 12,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: entry.color,
+        border: `2px solid ${BrandColors.white}`,
+        boxShadow: `0 0 0 3px ${alpha(entry.color, 0.3)}`,
+      }}
+    />
+  ) : (
+    <PlaceRounded aria-hidden sx={{ fontSize: 18, flexShrink: 0, color: entry.color }} />
+  );
+}
+
+/** What the map's pins and dot stand for, under the map. */
+function MapLegend({ entries }: { entries: MapLegendEntry[] }) {
+  if (entries.length === 0) return null;
+  return (
+    <Box
+      component="ul"
+      aria-label="Map legend"
+      sx={{ listStyle: 'none', m: 0, mt: 1, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.75 }}
+    >
+      {entries.map((entry) => (
+        <Box
+          component="li"
+          key={entry.label}
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12.5, color: alpha(BrandColors.white, 0.8) }}
+        >
+          <LegendMark entry={entry} />
+          {entry.label}
+        </Box>
+      ))}
+    </Box>
+  );
 }
 
 const fullButton = {
@@ -300,6 +349,7 @@ export function LocationMeetingSelection({
             </Box>
           )}
         </MapView>
+        <MapLegend entries={c.mapLegend} />
         <Button
           fullWidth
           startIcon={<MapRounded />}

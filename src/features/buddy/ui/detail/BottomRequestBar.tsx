@@ -6,6 +6,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import { alpha } from '@mui/material/styles';
 import type { BlockStatus } from '@/features/moderation';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
 
@@ -38,6 +39,7 @@ export function BottomRequestBar({
   const live = state === 'available';
   return (
     <Box
+      {...SNACK_BAR_CLEARANCE}
       sx={{
         position: 'absolute',
         left: 0,

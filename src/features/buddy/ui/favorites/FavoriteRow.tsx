@@ -1,6 +1,7 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -11,80 +12,112 @@ import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 /**
- * One saved buddy: photo or initial, name with badge, rating and rate, specialties. The row is
- * named by what it shows, the name first.
+ * One saved buddy: photo or initial, name with badge, rating and rate, specialties, and at the end
+ * the filled bookmark that removes the buddy from the list. The row's main button is named by what
+ * it shows, the name first; the bookmark is a button of its own ("Remove … from saved").
  */
-export function FavoriteRow({ buddy, onOpen }: { buddy: FavoriteBuddy; onOpen: () => void }) {
+export function FavoriteRow({
+  buddy,
+  onOpen,
+  onRemove,
+}: {
+  buddy: FavoriteBuddy;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
   const initial = buddy.name.length > 0 ? buddy.name.charAt(0).toUpperCase() : 'B';
   const specialties = buddy.specialties.slice(0, 3).join(' • ');
   return (
-    <ButtonBase
-      onClick={onOpen}
+    <Box
       sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.75,
-        p: 1.75,
-        textAlign: 'left',
+        position: 'relative',
         borderRadius: '18px',
         background: `linear-gradient(135deg, ${BrandColors.surfaceDark}, ${BrandColors.pageDark})`,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
       }}
     >
-      <Avatar
-        src={buddy.avatarUrl ? buddy.avatarUrl : undefined}
-        alt=""
-        variant="rounded"
+      <ButtonBase
+        onClick={onOpen}
         sx={{
-          width: 60,
-          height: 60,
-          borderRadius: '16px',
-          fontWeight: 800,
-          fontSize: 24,
-          color: BrandColors.white,
-          background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.75,
+          p: 1.75,
+          // Room for the bookmark button over the row's end.
+          pr: 7,
+          textAlign: 'left',
+          borderRadius: '18px',
         }}
       >
-        {initial}
-      </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Typography noWrap sx={{ color: BrandColors.white, fontWeight: 700, fontSize: 16 }}>
-            {buddy.name}
-          </Typography>
-          {buddy.isVerified && (
-            <VerifiedRounded
-              aria-label="Verified"
-              titleAccess="Verified"
-              sx={{ color: BrandColors.cyan, fontSize: 18 }}
-            />
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-            <StarRounded sx={{ color: BrandColors.materialAmber, fontSize: 16 }} />
-            <Typography
-              component="span"
-              sx={{ color: alpha(BrandColors.white, 0.85), fontSize: 13, fontWeight: 600 }}
-            >
-              {buddy.rating.toFixed(1)}
+        <Avatar
+          src={buddy.avatarUrl ? buddy.avatarUrl : undefined}
+          alt=""
+          variant="rounded"
+          sx={{
+            width: 60,
+            height: 60,
+            borderRadius: '16px',
+            fontWeight: 800,
+            fontSize: 24,
+            color: BrandColors.white,
+            background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
+          }}
+        >
+          {initial}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+            <Typography noWrap sx={{ color: BrandColors.white, fontWeight: 700, fontSize: 16 }}>
+              {buddy.name}
+            </Typography>
+            {buddy.isVerified && (
+              <VerifiedRounded
+                aria-label="Verified"
+                titleAccess="Verified"
+                sx={{ color: BrandColors.cyan, fontSize: 18 }}
+              />
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
+              <StarRounded sx={{ color: BrandColors.materialAmber, fontSize: 16 }} />
+              <Typography
+                component="span"
+                sx={{ color: alpha(BrandColors.white, 0.85), fontSize: 13, fontWeight: 600 }}
+              >
+                {buddy.rating.toFixed(1)}
+              </Typography>
+            </Box>
+            <Typography component="span" sx={{ color: BrandColors.success, fontSize: 13, fontWeight: 700 }}>
+              {`₹${buddy.hourlyRate}/hr`}
             </Typography>
           </Box>
-          <Typography component="span" sx={{ color: BrandColors.success, fontSize: 13, fontWeight: 700 }}>
-            {`₹${buddy.hourlyRate}/hr`}
-          </Typography>
+          {specialties !== '' && (
+            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.55), fontSize: 12, mt: 0.5 }}>
+              {specialties}
+            </Typography>
+          )}
         </Box>
-        {specialties !== '' && (
-          <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.55), fontSize: 12, mt: 0.5 }}>
-            {specialties}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-        <BookmarkRounded sx={{ color: BrandColors.pink, fontSize: 20 }} />
         <ChevronRightRounded sx={{ color: alpha(BrandColors.white, 0.4), fontSize: 20 }} />
-      </Box>
-    </ButtonBase>
+      </ButtonBase>
+      <IconButton
+        aria-label={`Remove ${buddy.name} from saved`}
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: '50%',
+          right: 10,
+          transform: 'translateY(-50%)',
+          width: 44,
+          height: 44,
+          color: BrandColors.pink,
+          bgcolor: alpha(BrandColors.pink, 0.12),
+          '&:hover': { bgcolor: alpha(BrandColors.pink, 0.2) },
+        }}
+      >
+        <BookmarkRounded sx={{ fontSize: 22 }} />
+      </IconButton>
+    </Box>
   );
 }

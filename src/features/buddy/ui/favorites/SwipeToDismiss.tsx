@@ -17,14 +17,15 @@ type Phase = 'idle' | 'dragging' | 'settling' | 'leaving' | 'collapsing';
 /**
  * A row that can be swiped from the end toward the start to dismiss it: a red background with a
  * delete icon shows under it while it moves, it slides out in 200 ms, closes up in 300 ms and then
- * calls `onDismissed`. The Delete key does the same for keyboard users.
+ * calls `onDismissed`. The Delete key does the same for keyboard users, and the row may offer a
+ * button of its own that calls the `dismiss` it is given.
  */
 export function SwipeToDismiss({
   children,
   onDismissed,
   label,
 }: {
-  children: (wasDragged: () => boolean) => ReactNode;
+  children: (wasDragged: () => boolean, dismiss: () => void) => ReactNode;
   onDismissed: () => void;
   label: string;
 }) {
@@ -132,7 +133,12 @@ export function SwipeToDismiss({
           transition: phase === 'dragging' ? 'none' : `transform ${MOVE_MS}ms ease-out`,
         }}
       >
-        {children(() => dragged.current)}
+        {children(
+          () => dragged.current,
+          () => {
+            if (phase === 'idle') dismiss();
+          },
+        )}
       </Box>
     </Box>
   );

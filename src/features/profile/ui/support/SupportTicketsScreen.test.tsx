@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
@@ -8,8 +8,6 @@ import { SupportTicketsScreen, type SupportTicketsScreenProps } from './SupportT
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));
-// Screens first drawn in a busy test run can take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const LIST = '/support/tickets';
 
@@ -121,11 +119,11 @@ describe('SupportTicketsScreen', () => {
     expect(cards()).toHaveLength(before);
     // The confirmation waits for the failure's bar instead of replacing it.
     expect(screen.queryByText('Ticket closed')).toBeNull();
-    expect(await screen.findByText('Ticket closed', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(await screen.findByText('Ticket closed')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText('Could not refresh your support tickets.')).toBeNull());
     expect(within(cardOf('Charged twice for one booking')).getByText('CLOSED')).toBeInTheDocument();
-  }, 15_000);
+  });
 
   it('draws a bounded number of cards for 20,000 tickets', async () => {
     const tickets = Array.from({ length: 20_000 }, (_, i) => ({
