@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { PageRoute } from '@/core/navigation/Route';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { usePageLifetime, type PageLifetime } from './usePageLifetime';
-import { usePageLoad, type PageLoad } from './usePageLoad';
+import { usePageLoad, type LoadRun, type PageLoad } from './usePageLoad';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -54,7 +54,9 @@ afterEach(() => {
 describe('a page lifetime', () => {
   it('lets a step go on while the page is shown, covered pages included', async () => {
     const seen: string[] = [];
-    const { navigator } = renderWithNavigator(() => <StepPage seen={seen} />, { below: [() => <p>below</p>] });
+    const { navigator } = renderWithNavigator(() => <StepPage seen={seen} />, {
+      below: [() => <p>below</p>],
+    });
     act(() => screen.getByRole('button', { name: 'waiting' }).click());
     void navigator.push(new PageRoute(() => <p>on top</p>, { transition: 'none' }));
     await settle();
@@ -114,13 +116,15 @@ describe('a page lifetime', () => {
 });
 
 let loadOf: PageLoad<string>;
-let work: (signal: AbortSignal) => Promise<string>;
+let work: (run: LoadRun) => Promise<string>;
 function LoadPage({ start }: { start?: boolean }) {
-  loadOf = usePageLoad((signal) => work(signal), { start });
+  loadOf = usePageLoad((run) => work(run), { start });
   const { loading, refreshing, failed, data } = loadOf;
   const [renders, setRenders] = useState(0);
   useEffect(() => setRenders((n) => n + 1), [data]);
-  return <p>{`${loading ? 'loading' : ''}|${refreshing ? 'refreshing' : ''}|${failed ? 'failed' : ''}|${data ?? ''}|${renders}`}</p>;
+  return (
+    <p>{`${loading ? 'loading' : ''}|${refreshing ? 'refreshing' : ''}|${failed ? 'failed' : ''}|${data ?? ''}|${renders}`}</p>
+  );
 }
 const flags = () => screen.getByRole('paragraph').textContent!.split('|').slice(0, 4).join('|');
 
@@ -172,8 +176,8 @@ describe('a page load', () => {
   it('changes nothing when its answer arrives after the page closed, and aborts its signal', async () => {
     const answer = deferred<string>();
     let signal: AbortSignal | null = null;
-    work = (s) => {
-      signal = s;
+    work = (run) => {
+      signal = run.signal;
       return answer.promise;
     };
     const { navigator } = renderWithNavigator(() => <LoadPage />, { below: [() => <p>below</p>] });

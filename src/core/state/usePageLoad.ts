@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageLifetime } from './usePageLifetime';
 
+/** What a load's work is given. */
+export interface LoadRun {
+  /** Aborted when the page closes. */
+  signal: AbortSignal;
+  /** The load is a refresh (`refresh()`): what is shown stays while it runs. */
+  refresh: boolean;
+}
+
 /**
  * A screen's load and its flags, owned by the screen: what the state view draws from. A load runs
  * `work`, which calls the feature's holder (which keeps its data and tells its listeners when the
@@ -34,11 +42,11 @@ interface Flags<T> {
 /**
  * Runs a screen's load: once after the first frame (unless `start` is false), then on `load()`
  * and `refresh()`. The last load asked for is the one that counts: the answer of an earlier one
- * that ends later is dropped, and no answer changes anything once the page has closed. `work`
- * gets the page's signal and is read at each load, so it may use the screen's latest values.
+ * that ends later is dropped, and no answer changes anything once the page has closed. `work` is
+ * read at each load, so it may use the screen's latest values.
  */
 export function usePageLoad<T>(
-  work: (signal: AbortSignal) => Promise<T>,
+  work: (run: LoadRun) => Promise<T>,
   { start = true }: { start?: boolean } = {},
 ): PageLoad<T> {
   const page = usePageLifetime();
@@ -59,13 +67,11 @@ export function usePageLoad<T>(
     async (showLoading: boolean) => {
       const ticket = ++latestRun.current;
       setFlags((f) =>
-        showLoading
-          ? { ...f, loading: true, failed: false, error: undefined }
-          : { ...f, refreshing: true },
+        showLoading ? { ...f, loading: true, failed: false, error: undefined } : { ...f, refreshing: true },
       );
       let data: T;
       try {
-        data = await page.step(latestWork.current(page.signal));
+        data = await page.step(latestWork.current({ signal: page.signal, refresh: !showLoading }));
       } catch (error) {
         if (ticket === latestRun.current)
           setFlags((f) => ({ ...f, loading: false, refreshing: false, failed: true, error }));
