@@ -2,7 +2,7 @@
 //   node scripts/apply-scale.mjs src/features/x/ui/XScreen.tsx [...] [--dry]
 // - `fontSize: 13` (or '13px') anywhere becomes `fontSize: FontSize.small`: the largest step not
 //   above the size when it is less than 5% smaller (src/core/theme/scale.ts);
-// - in an `sx` attribute (nested selectors and arrays included), a margin, padding or gap given in
+// - in an `sx` (or `…Sx`) attribute (nested selectors and arrays included), a margin, padding or gap given in
 //   theme units (`p: 1.5`) or px ('12px') becomes the `Space` step within 1 px of it (0 stays 0);
 // - FontSize and Space join the file's import from '@/core/theme/AppTheme'.
 // Sizes with no step near enough are left as they are and listed, for a person to decide.
@@ -101,7 +101,7 @@ for (const file of files) {
 
   const inSx = (node) => {
     for (let p = node.parent; p; p = p.parent) {
-      if (ts.isJsxAttribute(p)) return p.name.getText(sf) === 'sx';
+      if (ts.isJsxAttribute(p)) return /^sx$|Sx$/.test(p.name.getText(sf));
       if (ts.isFunctionLike(p) || ts.isJsxElement(p) || ts.isJsxSelfClosingElement(p)) return false;
     }
     return false;

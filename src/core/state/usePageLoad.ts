@@ -47,7 +47,14 @@ interface Flags<T> {
  */
 export function usePageLoad<T>(
   work: (run: LoadRun) => Promise<T>,
-  { start = true }: { start?: boolean } = {},
+  {
+    start = true,
+    onLoaded,
+  }: {
+    start?: boolean;
+    /** Runs with the answer of the load that counts, while the page is shown, before it is drawn. */
+    onLoaded?: (data: T) => void;
+  } = {},
 ): PageLoad<T> {
   const page = usePageLifetime();
   const [flags, setFlags] = useState<Flags<T>>(() => ({
@@ -58,8 +65,10 @@ export function usePageLoad<T>(
     error: undefined,
   }));
   const latestWork = useRef(work);
+  const latestOnLoaded = useRef(onLoaded);
   useEffect(() => {
     latestWork.current = work;
+    latestOnLoaded.current = onLoaded;
   });
   const latestRun = useRef(0);
 
@@ -77,8 +86,9 @@ export function usePageLoad<T>(
           setFlags((f) => ({ ...f, loading: false, refreshing: false, failed: true, error }));
         return;
       }
-      if (ticket === latestRun.current)
-        setFlags({ data, loading: false, refreshing: false, failed: false, error: undefined });
+      if (ticket !== latestRun.current) return;
+      latestOnLoaded.current?.(data);
+      setFlags({ data, loading: false, refreshing: false, failed: false, error: undefined });
     },
     [page],
   );

@@ -114,6 +114,7 @@ export function PageFrame({
   title,
   back = 'plain',
   onBack,
+  leading,
   actions,
   background,
   headerSx,
@@ -125,6 +126,8 @@ export function PageFrame({
   title: ReactNode;
   back?: PageBack;
   onBack?: () => void;
+  /** Drawn between the back arrow and the title (a picture of whom the page is about). */
+  leading?: ReactNode;
   /** Buttons at the end of the title bar. */
   actions?: ReactNode;
   background?: string;
@@ -144,6 +147,7 @@ export function PageFrame({
       <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>
         {back === 'plain' && <PageBackButton onClick={close} />}
         {back === 'square' && <SquareBackButton onClick={close} />}
+        {leading}
         <Box
           component="h1"
           sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
