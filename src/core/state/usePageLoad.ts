@@ -50,10 +50,13 @@ export function usePageLoad<T>(
   {
     start = true,
     onLoaded,
+    onFailed,
   }: {
     start?: boolean;
     /** Runs with the answer of the load that counts, while the page is shown, before it is drawn. */
     onLoaded?: (data: T) => void;
+    /** Runs with the failure of the load that counts, while the page is shown (a snack bar). */
+    onFailed?: (error: unknown) => void;
   } = {},
 ): PageLoad<T> {
   const page = usePageLifetime();
@@ -66,9 +69,11 @@ export function usePageLoad<T>(
   }));
   const latestWork = useRef(work);
   const latestOnLoaded = useRef(onLoaded);
+  const latestOnFailed = useRef(onFailed);
   useEffect(() => {
     latestWork.current = work;
     latestOnLoaded.current = onLoaded;
+    latestOnFailed.current = onFailed;
   });
   const latestRun = useRef(0);
 
@@ -82,8 +87,9 @@ export function usePageLoad<T>(
       try {
         data = await page.step(latestWork.current({ signal: page.signal, refresh: !showLoading }));
       } catch (error) {
-        if (ticket === latestRun.current)
-          setFlags((f) => ({ ...f, loading: false, refreshing: false, failed: true, error }));
+        if (ticket !== latestRun.current) return;
+        latestOnFailed.current?.(error);
+        setFlags((f) => ({ ...f, loading: false, refreshing: false, failed: true, error }));
         return;
       }
       if (ticket !== latestRun.current) return;

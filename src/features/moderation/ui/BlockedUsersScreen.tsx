@@ -279,7 +279,7 @@ export function BlockedUsersScreen() {
       title="Blocked Users"
       back="square"
       background={BrandColors.pageDark}
-      titleSx={{ flex: 'none', fontSize: FontSize.titleLarge }}
+      titleSx={{ fontSize: FontSize.titleLarge }}
     >
       <StateView
         loading={blocked.loading}
