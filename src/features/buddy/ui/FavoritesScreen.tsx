@@ -23,7 +23,7 @@ import { PageFrame } from '@/shared/widgets/PageHeader';
 import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
-import { brandGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const log = new Logger('FavoritesScreen');
@@ -36,7 +36,7 @@ function notify(message: string, background: string, icon: ReactNode): void {
     background,
     duration: 2000,
     content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <Box
           sx={{
             width: 28,
@@ -51,7 +51,7 @@ function notify(message: string, background: string, icon: ReactNode): void {
         >
           {icon}
         </Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{message}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: FontSize.body }}>{message}</Typography>
       </Box>
     ),
   });
@@ -66,17 +66,17 @@ function ClearAllDialog({ count }: { count: number }) {
         color: BrandColors.white,
         borderRadius: '20px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-        p: 3,
+        p: Space.s300,
         maxWidth: 360,
       }}
     >
       <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
         Clear All Favorites?
       </Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.7), mt: 1 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7), mt: Space.s100 }}>
         {`This will remove all ${count} saved buddies.`}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s300 }}>
         <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.7) }}>
           Cancel
         </Button>
@@ -146,7 +146,7 @@ export function FavoritesScreen() {
       notify(
         'Removed from favorites',
         BrandColors.cyan,
-        <BookmarkRemoveRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+        <BookmarkRemoveRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
       );
     } catch {
       setFavorites((list) => {
@@ -157,7 +157,7 @@ export function FavoritesScreen() {
       notify(
         REMOVE_FAILED,
         BrandColors.error,
-        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+        <ErrorRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
       );
     }
   };
@@ -195,13 +195,13 @@ export function FavoritesScreen() {
       notify(
         'All favorites cleared',
         BrandColors.cyan,
-        <CheckCircleRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+        <CheckCircleRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
       );
     } else {
       notify(
         REMOVE_FAILED,
         BrandColors.error,
-        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
+        <ErrorRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
       );
     }
   };
@@ -325,8 +325,8 @@ export function FavoritesScreen() {
               sx={{
                 listStyle: 'none',
                 m: 0,
-                px: 2,
-                pt: 1,
+                px: Space.s200,
+                pt: Space.s100,
                 pb: 'calc(24px + env(safe-area-inset-bottom))',
                 ...(fadePlayed
                   ? {}
