@@ -18,7 +18,7 @@ import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { platform } from '@/platform/platform';
@@ -191,7 +191,7 @@ export function GallerySection({
   maxItems: number;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [media, setMediaState] = useState<string[]>(() => [...mediaUrls]);
   const mediaRef = useRef(media);
   const [isUploading, setUploadingState] = useState(false);
@@ -214,19 +214,18 @@ export function GallerySection({
   const uploadOne = async (kind: 'camera' | 'video') => {
     try {
       const picker = platform().mediaPicker;
-      const file =
+      const file = await page.step(
         kind === 'camera'
-          ? await picker.takePhoto(GALLERY_PHOTO)
-          : await picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS });
-      if (!file || !mounted.current || uploadingRef.current) return;
+          ? picker.takePhoto(GALLERY_PHOTO)
+          : picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS }),
+      );
+      if (!file || uploadingRef.current) return;
       setUploading(true);
-      const result = await storage().uploadGalleryMedia(file);
-      if (!mounted.current) return;
+      const result = await page.step(storage().uploadGalleryMedia(file));
       setMedia([...mediaRef.current, result.url]);
       setUploading(false);
       reportChange();
     } catch (error) {
-      if (!mounted.current) return;
       setUploading(false);
       plainSnackBar(
         `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${readableFailure(error)}`,
@@ -236,20 +235,18 @@ export function GallerySection({
 
   const uploadSeveral = async () => {
     try {
-      const picked = await platform().mediaPicker.pickPhotos(GALLERY_PHOTO);
-      if (picked.length === 0 || !mounted.current || uploadingRef.current) return;
+      const picked = await page.step(platform().mediaPicker.pickPhotos(GALLERY_PHOTO));
+      if (picked.length === 0 || uploadingRef.current) return;
       const kept = picked.slice(0, Math.max(0, maxItems - mediaRef.current.length));
       if (kept.length === 0) return;
       setUploading(true);
       for (const file of kept) {
-        const result = await storage().uploadGalleryMedia(file);
-        if (!mounted.current) return;
+        const result = await page.step(storage().uploadGalleryMedia(file));
         setMedia([...mediaRef.current, result.url]);
       }
       setUploading(false);
       reportChange();
     } catch (error) {
-      if (!mounted.current) return;
       setUploading(false);
       plainSnackBar(`Failed to upload: ${readableFailure(error)}`);
     }
@@ -261,12 +258,14 @@ export function GallerySection({
       plainSnackBar(`Maximum ${maxItems} items allowed`);
       return;
     }
-    const choice = await showModalBottomSheet<AddChoice>(
-      navigator,
-      () => <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />,
-      { label: 'Add to gallery' },
+    const choice = await page.step(
+      showModalBottomSheet<AddChoice>(
+        navigator,
+        () => <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />,
+        { label: 'Add to gallery' },
+      ),
     );
-    if (!mounted.current || choice === undefined) return;
+    if (choice === undefined) return;
     if (choice === 'photos') await uploadSeveral();
     else await uploadOne(choice);
   };

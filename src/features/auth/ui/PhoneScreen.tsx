@@ -14,7 +14,7 @@ import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { showDialog } from '@/core/navigation/dialogs';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -79,7 +79,7 @@ function TermsDialog() {
 /** The entry screen without a session: a ten-digit number and consent, then a code request. */
 export function PhoneScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const authApi = useMemo(() => new AuthApi(), []);
   const inputRef = useRef<HTMLInputElement>(null);
   const [phone, setPhone] = useState('');
@@ -90,17 +90,15 @@ export function PhoneScreen() {
   const canGoBack = navigator.canPop();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) inputRef.current?.focus();
-    });
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, []);
 
   const showTermsDialog = async () => {
-    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />, {
-      label: 'Terms & Privacy',
-    });
-    if (accepted === true && mounted.current) {
+    const accepted = await page.step(
+      showDialog<boolean>(navigator, () => <TermsDialog />, { label: 'Terms & Privacy' }),
+    );
+    if (accepted === true) {
       setAcceptedTerms(true);
       void HapticFeedback.lightImpact();
     }
@@ -122,15 +120,14 @@ export function PhoneScreen() {
     loadingRef.current = true;
     setIsLoading(true);
     try {
-      await withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout');
+      await page.step(withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout'));
       void HapticFeedback.selectionClick();
-      if (mounted.current) void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
+      void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
     } catch (error) {
-      if (mounted.current)
-        showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));
+      showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));
     } finally {
       loadingRef.current = false;
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 

@@ -4,7 +4,8 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { PageRoute } from '@/core/navigation/Route';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -53,7 +54,7 @@ const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactN
  */
 export function BecomeBuddyScreen() {
   const navigator = useNavigator();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const [form] = useState(
     () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
   );
@@ -75,8 +76,8 @@ export function BecomeBuddyScreen() {
     );
 
   const fromBanner = async () => {
-    const result = await openVerification();
-    if (result === true && stillShown()) navigator.pop(true);
+    const result = await page.step(openVerification());
+    if (result === true) navigator.pop(true);
   };
 
   const submit = async () => {
@@ -88,21 +89,21 @@ export function BecomeBuddyScreen() {
       return;
     }
     if (!form.isApproved) {
-      const result = await openVerification();
-      if (result !== true || !stillShown()) return;
-      await showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' });
-      if (!stillShown()) return;
+      const result = await page.step(openVerification());
+      if (result !== true) return;
+      await page.step(
+        showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' }),
+      );
       const first = navigator.stack[0];
       void navigator.pushNamedAndRemoveUntil('/buddy/dashboard', (route) => route === first);
       return;
     }
-    if (!stillShown()) return;
-    const saved = await form.saveEdit();
-    if (!saved || !stillShown()) return;
+    const saved = await page.step(form.saveEdit());
+    if (!saved) return;
     showSnack('Profile updated.');
     void HapticFeedback.heavyImpact();
-    await delay(400);
-    if (stillShown()) navigator.pop(true);
+    await page.step(delay(400));
+    navigator.pop(true);
   };
 
   const main = () => {

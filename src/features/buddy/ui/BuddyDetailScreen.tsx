@@ -26,6 +26,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { platform } from '@/platform/platform';
+import { PULL_TRIGGER_PX, usePullToRefresh } from '@/shared/widgets/usePullToRefresh';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
 import { BlockStatus, ModerationProvider } from '@/features/moderation';
 import type { BuddyModel } from '../data/BuddyModel';
@@ -53,7 +54,6 @@ const log = new Logger('BuddyDetailScreen');
 const BUDDY_TIME_LIMIT_MS = 10_000;
 const FAVORITE_TIME_LIMIT_MS = 5_000;
 const SCROLL_SETTLE_MS = 16;
-const PULL_TO_REFRESH_PX = 72;
 
 const HangoutRequestScreen = screen('HangoutRequestScreen');
 
@@ -204,7 +204,6 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const [isNavigating, setIsNavigating] = useState(false);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [blockStatus, setBlockStatus] = useState<BlockStatus | null>(null);
-  const [pull, setPull] = useState(0);
 
   // Flags read by handlers that must not run twice, kept beside the state they mirror.
   const buddyRef = useRef<BuddyModel | null>(null);
@@ -215,7 +214,6 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const blockStatusRef = useRef<BlockStatus | null>(null);
   const hasReportedRef = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pullStart = useRef<number | null>(null);
 
   const storeBlockStatus = (status: BlockStatus | null) => {
     blockStatusRef.current = status;
@@ -529,20 +527,9 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     return cache.get(key) ?? null;
   };
 
-  const onTouchStart = (event: React.TouchEvent<HTMLDivElement>) => {
-    pullStart.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: React.TouchEvent<HTMLDivElement>) => {
-    if (pullStart.current === null) return;
-    const dy = (event.touches[0]?.clientY ?? 0) - pullStart.current;
-    setPull(dy > 0 && event.currentTarget.scrollTop <= 0 ? Math.min(140, dy * 0.5) : 0);
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    pullStart.current = null;
-    setPull(0);
-    if (pulled >= PULL_TO_REFRESH_PX) void refreshData();
-  };
+  // The pull stretches the header picture and shows a turning arrow of the page's own.
+  const pullGesture = usePullToRefresh({ onRefresh: refreshData });
+  const pull = pullGesture.distance;
 
   let body: ReactNode;
   if (isLoading) body = <LoadingView />;
@@ -580,10 +567,10 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
               alignItems: 'center',
               justifyContent: 'center',
               boxShadow: `0 6px 18px ${alpha(BrandColors.black, 0.5)}`,
-              opacity: Math.min(1, pull / PULL_TO_REFRESH_PX),
+              opacity: Math.min(1, pull / PULL_TRIGGER_PX),
             }}
           >
-            {pull >= PULL_TO_REFRESH_PX ? (
+            {pull >= PULL_TRIGGER_PX ? (
               <CircularProgress size={18} sx={{ color: ACCENT }} />
             ) : (
               <RefreshRounded sx={{ fontSize: 20, color: ACCENT }} />
@@ -603,9 +590,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
           // Reachable by keyboard, so the arrow keys scroll the page.
           tabIndex={0}
           onScroll={onScroll}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
+          {...pullGesture.handlers}
           sx={{
             position: 'absolute',
             inset: 0,

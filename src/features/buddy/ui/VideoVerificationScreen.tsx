@@ -9,7 +9,8 @@ import PendingRounded from '@mui/icons-material/PendingRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog } from '@/core/navigation/dialogs';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
@@ -76,7 +77,7 @@ function PermissionDialog({ onSettings }: { onSettings: () => void }) {
  */
 export function VideoVerificationScreen({ profileData }: { profileData: JsonMap }) {
   const navigator = useNavigator();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const [controller] = useState(
     () =>
       new VideoVerificationController({
@@ -106,7 +107,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             { dismissible: false, label: 'Permissions Required', role: 'alertdialog' },
           ),
         close: () => {
-          if (stillShown()) navigator.pop(true);
+          if (page.isShown()) navigator.pop(true);
         },
       }),
   );

@@ -15,8 +15,8 @@ import { ShellTab, showShellTab } from '@/core/navigation/tabShell';
 import { Session } from '@/core/session/Session';
 import { HolderScope } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -107,7 +107,7 @@ function ProfileSetupFace() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
+        gap: Space.s200,
       }}
     >
       <Box
@@ -123,9 +123,9 @@ function ProfileSetupFace() {
           color: BrandColors.pink,
         }}
       >
-        <AutoAwesomeRounded sx={{ fontSize: 36 }} />
+        <AutoAwesomeRounded sx={{ fontSize: FontSize.symbolXs }} />
       </Box>
-      <Typography role="status" sx={{ fontSize: 17, fontWeight: 700 }}>
+      <Typography role="status" sx={{ fontSize: FontSize.label, fontWeight: 700 }}>
         Setting up your profile
       </Typography>
     </Box>
@@ -141,7 +141,7 @@ function ProfileSetupFace() {
 export function HomeScreen() {
   const navigator = useNavigator();
   const route = useMaybeRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   // The page of "/home" stands alone above another page; the shell's tab has the tab bar instead.
   const standAlone = route?.name === '/home';
   const snackOffset = standAlone ? PAGE_SNACK_OFFSET : TAB_SNACK_OFFSET;
@@ -149,8 +149,9 @@ export function HomeScreen() {
 
   const [controller] = useState(() => {
     const host: HomeScreenHost = {
+      // The controller's news after the page has closed shows nothing.
       showError: (message) => {
-        if (!mounted.current) return;
+        if (!page.isShown()) return;
         showSnackBar({
           content: message,
           label: message,
@@ -159,7 +160,7 @@ export function HomeScreen() {
         });
       },
       showAvailability: (live) => {
-        if (!mounted.current) return;
+        if (!page.isShown()) return;
         showPremiumSnackBar(live ? 'You are live for requests' : 'Availability turned off', {
           color: live ? BrandColors.success : BrandColors.coralOrange,
           icon: live ? CheckCircleRounded : PauseCircleRounded,
@@ -169,7 +170,7 @@ export function HomeScreen() {
       mediumHaptic: () => haptic('medium'),
       openSignup: (profile) => {
         requestAnimationFrame(() => {
-          if (!mounted.current || signupOpened.current) return;
+          if (!page.isShown() || signupOpened.current) return;
           signupOpened.current = true;
           void navigator.pushAndRemoveUntil(
             new PageRoute(() => <SignupFlowScreen profile={profile} />),
@@ -265,13 +266,13 @@ export function HomeScreen() {
         haptic('medium');
         const from = {
           get mounted() {
-            return mounted.current;
+            return page.isShown();
           },
           navigator,
         };
-        void Session.logout(from, LOGOUT_FADE_MS).catch((error: unknown) => {
-          log.warn(`Logout failed: ${textForm(error)}`);
-          if (!mounted.current) return;
+        const loggingOut = Session.logout(from, LOGOUT_FADE_MS);
+        loggingOut.catch((error: unknown) => log.warn(`Logout failed: ${textForm(error)}`));
+        page.step(loggingOut).catch(() => {
           showSnackBar({
             content: LOGOUT_FAILED,
             label: LOGOUT_FAILED,
@@ -291,7 +292,7 @@ export function HomeScreen() {
         controller.selectCategory(key);
       },
     };
-  }, [controller, navigator, mounted, snackOffset]);
+  }, [controller, navigator, page, snackOffset]);
 
   if (home.requiresProfileSetup) return <ProfileSetupFace />;
   if (home.isLoading) return <LoadingFace />;
@@ -328,7 +329,15 @@ export function HomeScreen() {
           // Cards pass softly under the bar instead of being cut at its edge.
           sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
-          <Box sx={{ px: 2, pt: 0.5, pb: 4, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+          <Box
+            sx={{
+              px: Space.s200,
+              pt: Space.s050,
+              pb: Space.s400,
+              minHeight: 'calc(100% + 1px)',
+              boxSizing: 'border-box',
+            }}
+          >
             {home.homeData === null && home.homeFailure !== null ? (
               // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
               <>
@@ -339,7 +348,7 @@ export function HomeScreen() {
                   busy={home.isRefreshing}
                   sx={{
                     flex: 'none',
-                    p: 3,
+                    p: Space.s300,
                     borderRadius: '22px',
                     bgcolor: CARD,
                     border: `1px solid ${HAIRLINE}`,
@@ -355,7 +364,7 @@ export function HomeScreen() {
                     failure={home.homeFailure}
                     onRetry={actions.refresh}
                     busy={home.isRefreshing}
-                    sx={{ mb: 1.5 }}
+                    sx={{ mb: Space.s150 }}
                   />
                 )}
                 <WalletCard home={home} actions={actions} />

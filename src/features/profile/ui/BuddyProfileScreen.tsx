@@ -25,7 +25,7 @@ import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderValue } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -338,16 +338,16 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
  */
 export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
-  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
+  const onGalleryChanged = useGallerySaver(viewModel, page.isShown);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
+    if (saved) showSaved('Profile image updated!');
   };
 
   const openDashboard = () => {
@@ -503,7 +503,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
             onTap={() =>
               void viewModel.logout({
                 get mounted() {
-                  return mounted.current;
+                  return page.isShown();
                 },
                 navigator,
               })

@@ -117,23 +117,22 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
         dob: form.dateOfBirth,
         hourlyRate: parseHourlyRate(hourlyRate),
       });
-      await repository.updateProfileFromModel(copy);
-      if (!form.mounted.current) return;
-      if (inScope) {
-        try {
-          await inScope.loadProfile({ isRefresh: true });
-        } catch {
-          // The holder keeps its own failure; the save itself went through.
-        }
-      }
-      if (!form.mounted.current) return;
-      form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      await form.page.step(repository.updateProfileFromModel(copy));
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
-    } finally {
-      if (form.mounted.current) form.setSaving(false);
+      showFormError(saveErrorText(error));
+      form.setSaving(false);
+      return;
     }
+    if (inScope) {
+      try {
+        await form.page.step(inScope.loadProfile({ isRefresh: true }));
+      } catch {
+        // The holder keeps its own failure; the save itself went through.
+      }
+    }
+    form.navigator.pop(true);
+    showFormSuccess('Profile updated successfully! ✨');
+    form.setSaving(false);
   };
 
   return (

@@ -90,15 +90,15 @@ export function EditUserProfileScreen({ profile }: EditUserProfileScreenProps) {
       dob: form.dateOfBirth,
     });
     try {
-      await repository.updateProfileFromModel(copy);
-      if (!form.mounted.current) return;
-      form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      await form.page.step(repository.updateProfileFromModel(copy));
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
-    } finally {
-      if (form.mounted.current) form.setSaving(false);
+      showFormError(saveErrorText(error));
+      form.setSaving(false);
+      return;
     }
+    form.navigator.pop(true);
+    showFormSuccess('Profile updated successfully! ✨');
+    form.setSaving(false);
   };
 
   return (

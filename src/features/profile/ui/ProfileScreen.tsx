@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
@@ -242,7 +242,7 @@ function InlineProfileErrorBanner({
 function ProfileTabContent() {
   const viewModel = useWatch(ProfileViewModel);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const lifetime = usePageLifetime();
   const { profile, isLoading, isRefreshing, error } = viewModel;
   log.debug('Building the profile tab');
 
@@ -250,16 +250,16 @@ function ProfileTabContent() {
     const current = viewModel.profile;
     if (current === null) return;
     void HapticFeedback.lightImpact();
-    const saved = await navigator.push<boolean>(
-      new AppPageRoute(() => <EditProfileScreen profile={current} />),
+    const saved = await lifetime.step(
+      navigator.push<boolean>(new AppPageRoute(() => <EditProfileScreen profile={current} />)),
     );
-    if (saved === true && mounted.current) void viewModel.loadProfile({ isRefresh: true });
+    if (saved === true) void viewModel.loadProfile({ isRefresh: true });
   };
 
   // Shown only while there is no profile: fetch it, then open the editor on it.
   const createProfile = async () => {
-    await viewModel.loadProfile();
-    if (mounted.current && viewModel.profile !== null) await editProfile();
+    await lifetime.step(viewModel.loadProfile());
+    if (viewModel.profile !== null) await editProfile();
   };
 
   if (profile === null) {

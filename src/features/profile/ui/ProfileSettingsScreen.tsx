@@ -27,8 +27,8 @@ import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderScope } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
@@ -71,7 +71,7 @@ const DIALOG_FIELD_SX = {
 /** Asks for an optional reason and sends the deletion request; stays open after a failure. */
 function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [reason, setReason] = useState('');
   const [deleting, setDeleting] = useState(false);
 
@@ -80,25 +80,25 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
     setDeleting(true);
     const trimmed = reason.trim();
     try {
-      await repository.deleteAccount(trimmed === '' ? null : trimmed);
-      if (!mounted.current) return;
-      navigator.pop();
-      showPremiumSnackBar('Account deletion request submitted', {
-        color: BrandColors.success,
-        icon: CheckCircleRounded,
-      });
+      await page.step(repository.deleteAccount(trimmed === '' ? null : trimmed));
     } catch (error) {
-      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
-    } finally {
-      if (mounted.current) setDeleting(false);
+      showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
+      setDeleting(false);
+      return;
     }
+    // The dialog closes as it is: its button keeps its progress while it fades.
+    navigator.pop();
+    showPremiumSnackBar('Account deletion request submitted', {
+      color: BrandColors.success,
+      icon: CheckCircleRounded,
+    });
   };
 
   return (
     <Box
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
-        p: '22px',
+        p: Space.s275,
         borderRadius: '24px',
         background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
         border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
@@ -106,7 +106,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -121,11 +121,11 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         >
           <DeleteForeverRounded sx={{ color: BrandColors.error }} />
         </Box>
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           Delete Account
         </Box>
       </Box>
-      <Box sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.78), mb: '16px' }}>
+      <Box sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.78), mb: Space.s200 }}>
         Your account enters a recovery window before permanent deletion.
       </Box>
       <TextField
@@ -138,7 +138,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         fullWidth
         sx={DIALOG_FIELD_SX}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s250 }}>
         <Button
           disabled={deleting}
           onClick={() => navigator.pop()}
@@ -202,15 +202,14 @@ function Rows({ children }: { children: ReactNode[] }) {
  */
 export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
   const [repository] = useState(() => new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
   const profile = viewModel.profile;
   const prefsBusy = viewModel.isUpdatingPrefs;
 
   const toggleAutoApprove = async (value: boolean) => {
-    const ok = await viewModel.toggleAutoApprove(value);
-    if (!mounted.current) return;
+    const ok = await page.step(viewModel.toggleAutoApprove(value));
     if (ok) {
       showPremiumSnackBar(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
         color: BrandColors.success,
@@ -237,9 +236,11 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
 
   return (
     <PageColumn background={BrandColors.pageDark}>
-      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
+      <PageHeader
+        sx={{ gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 }}
+      >
         <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
           Settings
         </Box>
       </PageHeader>
@@ -250,12 +251,12 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          px: '16px',
-          pt: '8px',
+          px: Space.s200,
+          pt: Space.s100,
           pb: 'calc(32px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
-          gap: '16px',
+          gap: Space.s200,
         }}
       >
         <Card>
@@ -344,7 +345,7 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
         <Box
           sx={{
             borderRadius: '20px',
-            p: '16px',
+            p: Space.s200,
             background: `linear-gradient(135deg, ${alpha(BrandColors.error, 0.1)}, ${alpha(BrandColors.error, 0.03)})`,
             border: `1px solid ${alpha(BrandColors.error, 0.25)}`,
           }}

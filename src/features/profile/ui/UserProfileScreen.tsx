@@ -20,7 +20,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { GallerySection } from '@/shared/widgets/GallerySection';
@@ -185,22 +185,22 @@ function ContactSection({ profile }: { profile: ProfileModel }) {
  */
 export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
-  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
+  const onGalleryChanged = useGallerySaver(viewModel, page.isShown);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
+    if (saved) showSaved('Profile image updated!');
   };
 
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();
-    await navigator.push(new PageRoute(() => <BecomeBuddyScreen />));
-    if (mounted.current) void viewModel.loadProfile({ isRefresh: true });
+    await page.step(navigator.push(new PageRoute(() => <BecomeBuddyScreen />)));
+    void viewModel.loadProfile({ isRefresh: true });
   };
 
   const openSettings = () => {
@@ -253,7 +253,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
           onTap={() =>
             void viewModel.logout({
               get mounted() {
-                return mounted.current;
+                return page.isShown();
               },
               navigator,
             })

@@ -11,7 +11,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -77,7 +77,7 @@ function showFailure(message: string): void {
  */
 export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [data] = useState<SignupData>(() => initialSignupData(profile));
   const [view, setView] = useState<StepView>({ step: 0, visit: 0, direction: 1 });
   const viewRef = useRef(view);
@@ -130,15 +130,13 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
     setSubmitting(true);
     mergeStepData(data, entries);
     try {
-      await new SignupApi().completeSignup(data);
-      if (mounted.current) {
-        void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
-      }
+      await page.step(new SignupApi().completeSignup(data));
+      void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
     } catch (error) {
-      if (mounted.current) showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
+      showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
     } finally {
       submitting.current = false;
-      if (mounted.current) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 

@@ -17,7 +17,7 @@ import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { parseIsoDate } from '@/core/utils/json';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -113,7 +113,7 @@ const fieldSx = {
  */
 export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) => void; data: SignupData }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const { height, keyboardVisible } = useViewport();
   const [hadName] = useState(() => data.name !== undefined && data.name !== null);
   const [name, setName] = useState(() => textOf(data.name));
@@ -132,11 +132,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
 
   useEffect(() => {
     if (hadName) return;
-    const timer = setTimeout(() => {
-      if (mounted.current) nameRef.current?.focus();
-    }, 300);
-    return () => clearTimeout(timer);
-  }, [hadName, mounted]);
+    return page.timeout(() => nameRef.current?.focus(), 300);
+  }, [hadName, page]);
 
   // The lower part is arranged anew when the keyboard opens or closes.
   const firstKeyboard = useRef(true);
@@ -184,12 +181,14 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     blur();
     void HapticFeedback.selectionClick();
     const now = Date.now();
-    const picked = await showDateOfBirthPicker(navigator, {
-      initialDate: dob ?? new Date(now - DEFAULT_AGE_DAYS * DAY_MS),
-      firstDate: new Date(1950, 0, 1),
-      lastDate: new Date(now - LATEST_AGE_DAYS * DAY_MS),
-    });
-    if (picked && mounted.current) setDob(picked);
+    const picked = await page.step(
+      showDateOfBirthPicker(navigator, {
+        initialDate: dob ?? new Date(now - DEFAULT_AGE_DAYS * DAY_MS),
+        firstDate: new Date(1950, 0, 1),
+        lastDate: new Date(now - LATEST_AGE_DAYS * DAY_MS),
+      }),
+    );
+    if (picked) setDob(picked);
   };
 
   const openPage = (page: () => ReactNode) => {
@@ -229,7 +228,6 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             size={104}
             showEditIcon
             onImageUploaded={(url) => {
-              if (!mounted.current) return;
               const trimmed = url.trim();
               setAvatarUrl(trimmed === '' ? null : trimmed);
             }}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError } from '@/core/utils/errors';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
@@ -53,7 +53,7 @@ class DetectionStopped extends Error {}
  * saving the profile is separate.
  */
 export function useLocationDetection(initial: LocationFields, rules: DetectionRules) {
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [fields, setFields] = useState<LocationFields>(initial);
   const [useLocation, setUseLocationState] = useState(false);
   const useLocationRef = useRef(false);
@@ -72,11 +72,9 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
   };
 
   const stop = (message: string): never => {
-    if (mounted.current) {
-      showFormError(message);
-      setDetecting(false);
-      setUseLocation(false);
-    }
+    showFormError(message);
+    setDetecting(false);
+    setUseLocation(false);
     throw new DetectionStopped();
   };
 
@@ -86,22 +84,24 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
     setUseLocation(true);
     const location = platform().location;
     try {
-      let permission = await location.checkPermission();
+      let permission = await page.step(location.checkPermission());
       if (permission === 'denied') {
-        permission = await location.requestPermission();
+        permission = await page.step(location.requestPermission());
         if (permission === 'denied') stop('Location permission denied');
       }
       if (permission === 'deniedForever')
         stop('Location permissions are permanently denied. Please enable in settings.');
-      const fix = await location.getCurrentPosition({
-        accuracy: 'medium',
-        ...(rules.timeLimitMs !== undefined ? { timeLimitMs: rules.timeLimitMs } : {}),
-      });
-      if (!mounted.current) return;
+      const fix = await page.step(
+        location.getCurrentPosition({
+          accuracy: 'medium',
+          ...(rules.timeLimitMs !== undefined ? { timeLimitMs: rules.timeLimitMs } : {}),
+        }),
+      );
       const point = { latitude: fix.latitude, longitude: fix.longitude };
       setPosition(point);
-      const places = await platform().geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (!mounted.current) return;
+      const places = await page.step(
+        platform().geocoder.placemarkFromCoordinates(point.latitude, point.longitude),
+      );
       const first = places[0];
       if (!first) {
         setDetecting(false);
@@ -118,14 +118,14 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
       const city = first.locality.trim();
       if (city !== '' && (!rules.sendOnlyWhileOn || useLocationRef.current)) {
         try {
-          await new LocationRepository().updateCurrentLocation({ city, ...point, radius: 10 });
+          await page.step(new LocationRepository().updateCurrentLocation({ city, ...point, radius: 10 }));
         } catch {
           // Sending the place is a courtesy: the profile is saved separately.
         }
       }
-      if (mounted.current) showFormSuccess('Location detected successfully! 📍');
+      showFormSuccess('Location detected successfully! 📍');
     } catch (error) {
-      if (error instanceof DetectionStopped || !mounted.current) return;
+      if (error instanceof DetectionStopped) return;
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
