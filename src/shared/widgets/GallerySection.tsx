@@ -28,7 +28,7 @@ import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -229,7 +229,7 @@ export function GallerySection({
       if (!mounted.current) return;
       setUploading(false);
       plainSnackBar(
-        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${readableFailure(error)}`,
+        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${failureText(error, 'readable')}`,
       );
     }
   };
@@ -251,7 +251,7 @@ export function GallerySection({
     } catch (error) {
       if (!mounted.current) return;
       setUploading(false);
-      plainSnackBar(`Failed to upload: ${readableFailure(error)}`);
+      plainSnackBar(`Failed to upload: ${failureText(error, 'readable')}`);
     }
   };
 

@@ -4,14 +4,10 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
+import { failureText } from '@/core/api/failureText';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
-
-/** The text of a failure as a page shows it: its first "Exception: " removed, trimmed. */
-export function shownFailure(text: string): string {
-  return text.replace(/^Exception: /, '').trim();
-}
 
 /**
  * In place of a list or a record whose first load failed: what failed, the failure's own words
@@ -26,7 +22,7 @@ export function LoadFailureState({
   children,
 }: {
   title: string;
-  /** The failure's text; a leading "Exception: " is not shown; null when only the title is known. */
+  /** The failure's text; its "Exception: " is not shown; null when only the title is known. */
   failure: string | null;
   onRetry: () => void;
   /** A retry is running: "Retry" waits for it. */
@@ -53,7 +49,7 @@ export function LoadFailureState({
             whiteSpace: 'pre-line',
           }}
         >
-          {shownFailure(failure)}
+          {failureText(failure, 'message')}
         </Box>
       )}
       <Button
@@ -122,7 +118,7 @@ export function FailureNotice({
           color: alpha(BrandColors.white, 0.85),
         }}
       >
-        {failure ? `${lead}: ${shownFailure(failure)}` : lead}
+        {failure ? `${lead}: ${failureText(failure, 'message')}` : lead}
       </Box>
       <Button
         disabled={busy}

@@ -10,7 +10,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { alpha } from '@mui/material/styles';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { showDialog } from '@/core/navigation/dialogs';
 import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
@@ -127,7 +127,7 @@ export function PhoneScreen() {
       if (mounted.current) void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
     } catch (error) {
       if (mounted.current)
-        showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));
+        showPremiumSnackBar(failureText(error, 'sentence', 'Could not send OTP. Please try again.'));
     } finally {
       loadingRef.current = false;
       if (mounted.current) setIsLoading(false);

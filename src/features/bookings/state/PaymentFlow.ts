@@ -1,5 +1,6 @@
 import { describeFailure } from '@/core/api/failureDescription';
-import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { messageText } from '@/core/api/userFacingErrorMessage';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
@@ -8,6 +9,7 @@ import { BrandColors } from '@/core/theme/palette';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, isPresent, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
+import { figureOf, Figures } from '@/core/utils/valueReaders';
 import type { ProfileModel } from '@/features/profile';
 import {
   CheckoutErrorCode,
@@ -99,15 +101,6 @@ export function normalizeGatewayOrderData(order: JsonMap): void {
   if (id !== '') order.orderId = id;
 }
 
-/** A number of rupees: numbers as they are, texts parsed (blanks allowed); none otherwise. */
-export function parseDouble(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return Number(text);
-}
-
 /** Whole paise: an integer as it is, a text of a whole number parsed, anything else 0. */
 function paiseOf(amount: unknown): number {
   return wholePaise(amount) ?? 0;
@@ -115,13 +108,11 @@ function paiseOf(amount: unknown): number {
 
 /** The order's `amount` when it is a whole number of paise (a number or a text of one); else none. */
 function wholePaise(amount: unknown): number | null {
-  if (amount === undefined || amount === null) return null;
-  if (typeof amount === 'number') return Number.isSafeInteger(amount) ? amount : null;
-  const text = textForm(amount).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const paise = Number(text);
-  return Number.isSafeInteger(paise) ? paise : null;
+  return figureOf(amount, Figures.exactWhole);
 }
+
+/** A number of rupees: numbers as they are, texts parsed (blanks allowed); none otherwise. */
+const rupeesOf = (value: unknown) => figureOf(value, Figures.real);
 
 /** A rupee figure an order can really carry: none, or a finite amount from 0 to the largest booking. */
 const plausibleRupees = (value: number | null) =>
@@ -283,9 +274,9 @@ export class PaymentFlow extends ChangeNotifier {
       const order = await this.createOrder();
       if (!order || !this.shown()) return;
 
-      let total = parseDouble(order.totalAmount);
-      let fromWallet = parseDouble(order.paidFromWallet);
-      const viaGateway = parseDouble(order.gatewayAmount);
+      let total = rupeesOf(order.totalAmount);
+      let fromWallet = rupeesOf(order.paidFromWallet);
+      const viaGateway = rupeesOf(order.gatewayAmount);
       if (order.paidViaWallet === true) {
         // The server has settled it from the wallet: a figure it cannot really mean is not shown.
         if (!plausibleRupees(total)) total = null;
@@ -325,7 +316,7 @@ export class PaymentFlow extends ChangeNotifier {
       log.error(`Payment init error: ${describeFailure(error)}`);
       if (this.shown())
         this.set({
-          errorMessage: `Failed to initialize payment: ${readableFailure(error)}`,
+          errorMessage: `Failed to initialize payment: ${failureText(error, 'readable')}`,
           isLoading: false,
           statusMessage: 'Initialization failed.',
         });
@@ -420,7 +411,7 @@ export class PaymentFlow extends ChangeNotifier {
     } catch (error) {
       this.checkoutAnswered();
       if (!this.shown()) return;
-      this.host.showErrorSnackBar(userFacingErrorMessage(error, 'Payment could not open. Please try again.'));
+      this.host.showErrorSnackBar(failureText(error, 'sentence', 'Payment could not open. Please try again.'));
       this.set({ statusMessage: 'Checkout failed to open.' });
     }
   }

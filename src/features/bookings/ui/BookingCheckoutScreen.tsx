@@ -17,7 +17,7 @@ import { formatWholeRupees } from '@/core/utils/money';
 import { WalletRepository } from '@/features/wallet';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { PaymentScreen } from './PaymentScreen';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 export interface BookingCheckoutScreenProps {
   bookingId: string;
@@ -116,7 +116,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
       setLoadingWallet(false);
     } catch (error) {
       if (!mounted.current) return;
-      setWalletError(readableFailure(error));
+      setWalletError(failureText(error, 'readable'));
       setLoadingWallet(false);
     }
   }, [walletRepository, mounted]);

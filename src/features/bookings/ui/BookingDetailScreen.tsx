@@ -27,7 +27,7 @@ import { canShowSos, meetingWindow } from '../state/meetingRules';
 import { CancelBookingScreen } from './CancelBookingScreen';
 import { lightHaptic, mediumHaptic } from './detail/ActionButton';
 import { CancellationCard, ChatCard, PendingActions, ReviewSection } from './detail/BookingActions';
-import { cleanErrorText, showBookingSnack } from './detail/feedback';
+import { showBookingSnack } from './detail/feedback';
 import { MeetingSection, type MeetingSectionActions } from './detail/MeetingSection';
 import { NoShowDialog, OtpDialog } from './detail/meetingDialogs';
 import { RejectDialog } from './detail/RejectDialog';
@@ -45,7 +45,7 @@ import {
   StatusCard,
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
@@ -56,7 +56,6 @@ export interface BookingDetailScreenProps {
   isBuddyView: boolean;
 }
 
-export { cleanErrorText } from './detail/feedback';
 
 const ChatScreen = screen('ChatScreen');
 const PaymentScreen = screen('PaymentScreen');
@@ -140,7 +139,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       startSafetyPolling(booking);
       showSafetyHint();
     } catch (error) {
-      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${readableFailure(error)}`);
+      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${failureText(error, 'readable')}`);
     }
   }, [holder, bookingId, isBuddyView, mounted, ensureActiveMeetingOtp, clearLocalOtp, syncLiveTracking, startSafetyPolling, showSafetyHint]);
 
@@ -190,7 +189,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
 
   /** After a refused action: the holder's reason, else the action's own sentence. */
   const showRefusal = (fallback: string) => {
-    if (shown()) showRedSnackBar(cleanErrorText(holder.error) || fallback);
+    if (shown()) showRedSnackBar(failureText(holder.error, 'message', fallback));
   };
 
   const acceptBooking = (b: BookingModel) =>
@@ -241,7 +240,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       closePage();
       return;
     }
-    showRedSnackBar(cleanErrorText(holder.error) || 'Unable to cancel booking. Please try again.');
+    showRedSnackBar(failureText(holder.error, 'message', 'Unable to cancel booking. Please try again.'));
     setIsCancelling(false);
   };
 
@@ -279,7 +278,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         const answer = await holder.generateMeetingOtp(b.id);
         if (!shown()) return;
         if (!answer) {
-          showRedSnackBar(cleanErrorText(holder.error) || 'Failed to generate OTP. Please try again.');
+          showRedSnackBar(failureText(holder.error, 'message', 'Failed to generate OTP. Please try again.'));
           return;
         }
         const { otp, expiresAt } = readMeetingCode(answer);

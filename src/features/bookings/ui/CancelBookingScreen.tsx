@@ -13,7 +13,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import type { BookingModel } from '../data/BookingModel';
 import type { BookingProvider } from '../state/BookingProvider';
 import {
@@ -158,7 +158,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
         if (shown() && navigator.top === route) navigator.pop(true);
       }
     } catch (error) {
-      if (shown()) showBookingSnack(`Failed to cancel booking: ${readableFailure(error)}`, 'error');
+      if (shown()) showBookingSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, 'error');
     } finally {
       if (shown()) setIsSubmitting(false);
     }

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -119,7 +119,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       void refreshRate(model);
     } catch (error) {
       debugPrint(`❌ Could not open the request: ${textForm(error)}`);
-      showRequestError(userFacingErrorMessage(error, 'Could not load this request. Please go back and try again.'));
+      showRequestError(failureText(error, 'sentence', 'Could not load this request. Please go back and try again.'));
     }
     // Made once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,7 +139,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
         await model.submitRequest();
       } catch (error) {
         debugPrint(`❌ Sending the request failed: ${textForm(error)}`);
-        if (mounted.current) showRequestError(userFacingErrorMessage(error, 'Failed to send request. Please try again.'));
+        if (mounted.current) showRequestError(failureText(error, 'sentence', 'Failed to send request. Please try again.'));
         return;
       }
       if (!alive()) return;

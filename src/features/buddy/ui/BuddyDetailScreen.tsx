@@ -21,7 +21,7 @@ import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
+import { textForm, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -46,7 +46,7 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -58,21 +58,16 @@ const PULL_TO_REFRESH_PX = 72;
 const HangoutRequestScreen = screen('HangoutRequestScreen');
 
 /** The text the page shows for a failed load, chosen from the failure alone. */
-export function loadErrorText(error: unknown): string {
-  if (error instanceof TimeLimitError)
-    return 'Request timed out. Please check your connection and try again.';
-  const text = textForm(error);
-  if (text.includes('Authentication required')) return 'Session expired. Please login again.';
-  if (text.includes('not found')) return 'Buddy profile not found.';
-  return 'Failed to load buddy profile';
-}
-
-/** A failure's text without its first "Exception: ", or the fallback when it has none. */
-export function extractErrorMessage(error: unknown, fallback: string): string {
-  const text = readableFailure(error, fallback);
-  if (text === '') return fallback;
-  return text.replace('Exception: ', '').trim();
-}
+export const BUDDY_LOAD_FAILURE: FailureWording = {
+  timedOut: 'Request timed out. Please check your connection and try again.',
+  rules: [
+    [['Authentication required'], 'Session expired. Please login again.'],
+    [['not found'], 'Buddy profile not found.'],
+  ],
+  exactCase: true,
+  words: 'fallback',
+  fallback: 'Failed to load buddy profile',
+};
 
 function LoadingView() {
   return (
@@ -271,7 +266,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       log.debug(`❌ Buddy load failed: ${textForm(error)}`);
       if (!mounted.current) return;
       setIsLoading(false);
-      setErrorMessage(loadErrorText(error));
+      setErrorMessage(failureText(error, BUDDY_LOAD_FAILURE));
     }
   }, [buddyId, buddyService, favoritesService, loadBlockStatus, mounted]);
 
@@ -365,7 +360,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${readableFailure(error)}`);
+      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${failureText(error, 'readable')}`);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);
@@ -401,7 +396,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     } catch (error) {
       log.debug(`❌ Error blocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to block user. Please try again.'));
+        showErrorSnackBar(failureText(error, 'sentence', 'Failed to block user. Please try again.'));
     } finally {
       isBlocking.current = false;
     }
@@ -424,7 +419,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     } catch (error) {
       log.debug(`❌ Error unblocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to unblock user. Please try again.'));
+        showErrorSnackBar(failureText(error, 'sentence', 'Failed to unblock user. Please try again.'));
     } finally {
       isBlocking.current = false;
     }

@@ -25,7 +25,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 const log = new Logger('FavoritesScreen');
 
@@ -121,7 +121,7 @@ export function FavoritesScreen() {
     } catch (e) {
       log.error(`❌ Error loading favorites: ${textForm(e)}`);
       if (!mounted.current) return;
-      setError(readableFailure(e));
+      setError(failureText(e, 'readable'));
       setIsLoading(false);
     }
   }, [repository, mounted]);

@@ -16,7 +16,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { format, startOfDay } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useHolder } from '@/core/state/HolderScope';
@@ -268,7 +268,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
       );
       close(true);
     } catch (error) {
-      if (alive()) showRequestSnackBar(userFacingErrorMessage(error, 'Failed to send request. Please try again.'), true);
+      if (alive()) showRequestSnackBar(failureText(error, 'sentence', 'Failed to send request. Please try again.'), true);
     } finally {
       if (mounted.current) setSubmitting(false);
     }

@@ -14,7 +14,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors, brandGradient } from '@/core/theme/AppTheme';
-import { stripException, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -25,6 +24,7 @@ import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
+import { failureText } from '@/core/api/failureText';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -242,7 +242,7 @@ export function BlockedUsersScreen() {
       try {
         await moderation.loadBlockedUsers({ refresh });
       } catch (error) {
-        if (mounted.current) setErrorText(stripException(textForm(error)));
+        if (mounted.current) setErrorText(failureText(error, 'message'));
       }
     },
     [moderation, mounted],

@@ -13,6 +13,7 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -38,7 +39,6 @@ import {
   QUICK_SPECIALTIES,
   parseHourlyRate,
   rateFieldText,
-  saveErrorText,
   toggled,
   trimmedOrNull,
   validateEmail,
@@ -130,7 +130,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
       form.navigator.pop(true);
       showFormSuccess('Profile updated successfully! ✨');
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
+      if (form.mounted.current) showFormError(failureText(error, 'ownMessage'));
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

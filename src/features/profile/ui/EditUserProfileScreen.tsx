@@ -8,6 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
 import SentimentSatisfiedRounded from '@mui/icons-material/SentimentSatisfiedRounded';
+import { failureText } from '@/core/api/failureText';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
@@ -29,7 +30,6 @@ import {
 import {
   INTEREST_OPTIONS,
   MEMBER_BIO_SUGGESTIONS,
-  saveErrorText,
   toggled,
   trimmedOrNull,
   validateEmail,
@@ -95,7 +95,7 @@ export function EditUserProfileScreen({ profile }: EditUserProfileScreenProps) {
       form.navigator.pop(true);
       showFormSuccess('Profile updated successfully! ✨');
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
+      if (form.mounted.current) showFormError(failureText(error, 'ownMessage'));
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

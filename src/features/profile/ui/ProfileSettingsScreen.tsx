@@ -29,7 +29,7 @@ import { HolderScope } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -88,7 +88,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         icon: CheckCircleRounded,
       });
     } catch (error) {
-      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
+      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${failureText(error, 'readable')}`);
     } finally {
       if (mounted.current) setDeleting(false);
     }

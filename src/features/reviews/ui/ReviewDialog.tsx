@@ -13,7 +13,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -146,7 +146,7 @@ export function ReviewDialog({
       }
     } catch (error) {
       if (stillShown())
-        notify('error', userFacingErrorMessage(error, 'Could not submit review. Please try again.'));
+        notify('error', failureText(error, 'sentence', 'Could not submit review. Please try again.'));
     } finally {
       if (stillShown()) setIsSubmitting(false);
     }

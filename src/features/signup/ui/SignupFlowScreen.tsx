@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
@@ -135,7 +135,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
       }
     } catch (error) {
-      if (mounted.current) showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
+      if (mounted.current) showFailure(failureText(error, 'sentence', FALLBACK_ERROR));
     } finally {
       submitting.current = false;
       if (mounted.current) setSubmitting(false);

@@ -19,7 +19,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { toLocalIsoString } from '@/core/utils/dates';
-import { parseIsoDate } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
@@ -39,6 +39,7 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
+import { jsonText } from '@/core/utils/json';
 
 const TermsConditionsScreen = screen('TermsConditionsScreen');
 const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');
@@ -89,11 +90,6 @@ export function isBasicInfoValid(a: BasicInfoAnswers, today: Date = new Date()):
   );
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 function dobOf(value: unknown): Date | null {
   if (typeof value !== 'string') return value instanceof Date ? value : null;
   // A text that is not a date is treated as no date rather than stopping the page.
@@ -116,14 +112,14 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
   const mounted = useMounted();
   const { height, keyboardVisible } = useViewport();
   const [hadName] = useState(() => data.name !== undefined && data.name !== null);
-  const [name, setName] = useState(() => textOf(data.name));
-  const [email, setEmail] = useState(() => textOf(data.email));
+  const [name, setName] = useState(() => (jsonText(data.name) ?? ''));
+  const [email, setEmail] = useState(() => (jsonText(data.email) ?? ''));
   const [gender, setGender] = useState<string>(() =>
-    data.gender !== undefined && data.gender !== null ? textOf(data.gender) : 'MALE',
+    data.gender !== undefined && data.gender !== null ? (jsonText(data.gender) ?? '') : 'MALE',
   );
   const [dob, setDob] = useState<Date | null>(() => dobOf(data.dob));
   const [avatarUrl, setAvatarUrl] = useState<string | null>(() =>
-    data.avatarUrl !== undefined && data.avatarUrl !== null ? textOf(data.avatarUrl).trim() : null,
+    data.avatarUrl !== undefined && data.avatarUrl !== null ? (jsonText(data.avatarUrl) ?? '').trim() : null,
   );
   const [acceptedLegal, setAcceptedLegal] = useState(() => data.acceptedLegal === true);
   const [replay, setReplay] = useState(0);

@@ -8,7 +8,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { messageText } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { PaymentVerifications, WALLET_TOP_UP } from '@/core/razorpay/PaymentVerifications';
@@ -164,7 +165,7 @@ export function AddMoneyScreen() {
       if (!shown()) return;
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
-      notify(`Payment captured but verification failed: ${readableFailure(error)}`);
+      notify(`Payment captured but verification failed: ${failureText(error, 'readable')}`);
     } finally {
       if (mounted.current) setProcessing(false);
     }
@@ -177,9 +178,7 @@ export function AddMoneyScreen() {
     if (!orderId || paymentId === '' || signature === '') {
       if (!mounted.current) return;
       notify(
-        `Payment captured but verification failed: ${readableFailure(
-          new AppException('Invalid payment response. Missing order/payment/signature.'),
-        )}`,
+        `Payment captured but verification failed: ${failureText(new AppException('Invalid payment response. Missing order/payment/signature.'), 'readable')}`,
       );
       setProcessing(false);
       return;
@@ -237,7 +236,7 @@ export function AddMoneyScreen() {
       checkoutOpen.current = false;
       if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${readableFailure(error)}`);
+      notify(`Failed to initiate payment: ${failureText(error, 'readable')}`);
     }
   };
 

@@ -8,16 +8,13 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
-import { DioException } from '@/core/api/DioException';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { stripException } from '@/core/utils/errors';
-import { isMap } from '@/core/utils/json';
 import { formatPlainRupees } from '@/core/utils/money';
 import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
@@ -29,14 +26,11 @@ function notify(message: string): void {
 }
 
 /** What a refused payout request says: the server's message, else the client's, else a fixed text. */
-export function withdrawalFailureText(error: unknown): string {
-  if (error instanceof DioException) {
-    const body = error.response?.data;
-    if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
-    return userFacingErrorMessage(error, 'Failed to process withdrawal');
-  }
-  return stripException(readableFailure(error, 'Failed to process withdrawal'));
-}
+const WITHDRAWAL_FAILURE: FailureWording = {
+  serverFirst: true,
+  words: 'sentence',
+  fallback: 'Failed to process withdrawal',
+};
 
 const FIELDS: {
   key: keyof Omit<WithdrawalForm, 'amount'>;
@@ -135,7 +129,7 @@ export function WithdrawMoneyScreen() {
       }
       if (mounted.current && navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(withdrawalFailureText(error));
+      if (mounted.current) notify(failureText(error, WITHDRAWAL_FAILURE));
     } finally {
       sending.current = false;
       if (mounted.current) setSubmitting(false);

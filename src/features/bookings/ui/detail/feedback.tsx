@@ -31,9 +31,3 @@ export function showBookingSnack(
   if (queued) enqueueSnackBar(spec);
   else showSnackBar(spec);
 }
-
-/** An error text fit to show: its first "Exception: " removed and trimmed; null when empty. */
-export function cleanErrorText(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text === '') return null;
-  return text.replace('Exception: ', '').trim();
-}

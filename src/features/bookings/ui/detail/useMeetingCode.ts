@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
+import { failureText } from '@/core/api/failureText';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import type { BookingModel } from '../../data/BookingModel';
 import type { BookingProvider } from '../../state/BookingProvider';
-import { cleanErrorText, showBookingSnack } from './feedback';
+import { showBookingSnack } from './feedback';
 import { hasActiveCode, type LocalMeetingCode } from './MeetingSection';
 
 const NONE: LocalMeetingCode = { otp: null, expiresAt: null, isFetching: false };
@@ -41,7 +42,7 @@ export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, is
       update({ ...current.current, isFetching: true });
       const failed = () => {
         update(NONE);
-        if (!silent) showBookingSnack(cleanErrorText(holder.error) || 'Unable to fetch active OTP.', 'error');
+        if (!silent) showBookingSnack(failureText(holder.error, 'message', 'Unable to fetch active OTP.'), 'error');
       };
       try {
         const answer = await holder.getActiveMeetingOtp(booking.id);

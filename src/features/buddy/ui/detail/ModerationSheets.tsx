@@ -22,7 +22,7 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
@@ -399,7 +399,7 @@ export function ReportUserSheet({
       }
     } catch (error) {
       log.error(`❌ Error reporting user: ${textForm(error)}`);
-      const text = userFacingErrorMessage(error, 'Failed to submit report. Please try again.');
+      const text = failureText(error, 'sentence', 'Failed to submit report. Please try again.');
       if (mounted.current) showFloatingSnackBar(DANGER, <FlagRounded fontSize="small" />, text);
     } finally {
       submitting.current = false;

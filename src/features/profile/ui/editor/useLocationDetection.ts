@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError } from '@/core/utils/errors';
@@ -129,7 +129,7 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
-          : userFacingErrorMessage(error, FALLBACK);
+          : failureText(error, 'sentence', FALLBACK);
       showFormError(text);
       setDetecting(false);
       if (rules.switchOffOnFailure) setUseLocation(false);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { failureText } from '@/core/api/failureText';
 import { ProfileModel } from '../../data/ProfileModel';
 import {
-  friendlyProfileMessage,
+  PROFILE_TAB_FAILURE,
   oneDecimal,
   phoneText,
   profileStrength,
@@ -22,7 +23,7 @@ describe('the profile tab’s words and figures', () => {
     // "timed out" is not "timeout".
     ['Request timed out. Please try again.', 'Unable to load your profile\nPlease try again later'],
   ])('%j reads %j', (error, shown) => {
-    expect(friendlyProfileMessage(error)).toBe(shown);
+    expect(failureText(error, PROFILE_TAB_FAILURE)).toBe(shown);
   });
 
   it.each([

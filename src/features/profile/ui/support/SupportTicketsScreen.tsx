@@ -19,7 +19,7 @@ import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportReposit
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -153,7 +153,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       setIsLoading(false);
     } catch (error) {
       if (!mounted.current) return;
-      const text = readableFailure(error);
+      const text = failureText(error, 'readable');
       setIsLoading(false);
       setLoadError(text);
       supportSnackBar(`Failed to load support tickets: ${text}`);
@@ -188,7 +188,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       await loadTickets();
       if (mounted.current) supportSnackBar('Support ticket submitted');
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Could not submit ticket: ${readableFailure(error)}`);
+      if (mounted.current) supportSnackBar(`Could not submit ticket: ${failureText(error, 'readable')}`);
     } finally {
       if (mounted.current) setIsSubmitting(false);
     }
@@ -198,7 +198,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     try {
       await repository.closeTicket(ticket.id);
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Failed to close ticket: ${readableFailure(error)}`);
+      if (mounted.current) supportSnackBar(`Failed to close ticket: ${failureText(error, 'readable')}`);
       return;
     }
     await loadTickets();
