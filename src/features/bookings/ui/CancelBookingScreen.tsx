@@ -29,7 +29,8 @@ import {
 import { lightHaptic } from './detail/ActionButton';
 import { cardSx } from './detail/DetailSections';
 import { DialogButtons, DialogCard, DialogTitle, MUTED } from './detail/dialogParts';
-import { showBookingSnack } from './detail/feedback';
+import { BookingSnacks } from './detail/feedback';
+import { showSnack } from '@/shared/widgets/snack';
 
 export interface CancelBookingScreenProps {
   booking: BookingModel;
@@ -158,7 +159,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
         if (shown() && navigator.top === route) navigator.pop(true);
       }
     } catch (error) {
-      if (shown()) showBookingSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, 'error');
+      if (shown()) showSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, BookingSnacks.error);
     } finally {
       if (shown()) setIsSubmitting(false);
     }

@@ -10,7 +10,6 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { BuddyRepository } from '../data/BuddyRepository';
@@ -29,15 +28,15 @@ import { ProfileStep, ReviewStep, ServicesStep, SpecialtiesStep } from './become
 import { Tone } from './dashboard/DashCard';
 import { VideoVerificationScreen } from './VideoVerificationScreen';
 
-function showSnack(message: string, isError = false): void {
-  scaffoldMessenger.hideCurrentSnackBar();
-  showPremiumSnackBar(message, {
-    color: isError ? BrandColors.errorToneDark : Tone.inverseSurface,
-    icon: isError ? ErrorOutlineRounded : CheckCircleOutlineRounded,
-    iconColor: BrandColors.pageDark,
-    duration: 3000,
-  });
-}
+/** The page's bars take the place of the one showing; dark symbols on a red or light bar. */
+const BECOME_DONE_SNACK = {
+  color: Tone.inverseSurface,
+  icon: CheckCircleOutlineRounded,
+  iconColor: BrandColors.pageDark,
+  duration: 3000,
+  replace: true,
+};
+const BECOME_FAILED_SNACK = { ...BECOME_DONE_SNACK, color: BrandColors.errorToneDark, icon: ErrorOutlineRounded };
 
 const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactNode> = {
   profile: ProfileStep,
@@ -55,7 +54,10 @@ export function BecomeBuddyScreen() {
   const navigator = useNavigator();
   const stillShown = useRouteStillShown();
   const [form] = useState(
-    () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
+    () =>
+      new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), (message, isError) =>
+        showPremiumSnackBar(message, isError ? BECOME_FAILED_SNACK : BECOME_DONE_SNACK),
+      ),
   );
   useListenable(form);
   const scroller = useRef<HTMLDivElement>(null);
@@ -84,7 +86,7 @@ export function BecomeBuddyScreen() {
     form.flushPendingCustomInputs();
     const blocked = form.submitBlockedReason();
     if (blocked) {
-      showSnack(blocked, true);
+      showPremiumSnackBar(blocked, BECOME_FAILED_SNACK);
       return;
     }
     if (!form.isApproved) {
@@ -99,7 +101,7 @@ export function BecomeBuddyScreen() {
     if (!stillShown()) return;
     const saved = await form.saveEdit();
     if (!saved || !stillShown()) return;
-    showSnack('Profile updated.');
+    showPremiumSnackBar('Profile updated.', BECOME_DONE_SNACK);
     void HapticFeedback.heavyImpact();
     await delay(400);
     if (stillShown()) navigator.pop(true);

@@ -15,7 +15,6 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
@@ -24,7 +23,7 @@ import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileViewModel } from '@/features/profile';
 import { BuddyRepository } from '../data/BuddyRepository';
@@ -60,10 +59,6 @@ export function emptyMessage(searchQuery: string): string {
 
 export function resultsText(count: number): string {
   return `${count} buddy${count === 1 ? '' : 's'} found`;
-}
-
-function fail(message: string): void {
-  showPremiumSnackBar(message, { color: BrandColors.error, icon: ErrorRounded });
 }
 
 function haptic(): void {
@@ -184,7 +179,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       new BuddyListController({
         catalogue: catalogue ?? new BuddyRepository(),
         ownId: () => ownIdRef.current,
-        notify: fail,
+        notify: (message) => showPremiumSnackBar(message, PremiumSnacks.error),
       }),
   );
   const c = useListenable(controller);

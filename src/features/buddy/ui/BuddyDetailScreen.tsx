@@ -35,7 +35,7 @@ import { BottomRequestBar, requestButtonState } from './detail/BottomRequestBar'
 import { DetailToolbar, HEADER_HEIGHT, HeaderBackground, avatarTag } from './detail/DetailHeader';
 import { SECTION_COUNT, buildSection } from './detail/DetailSections';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detail/detailStyles';
-import { showErrorSnackBar, showFloatingSnackBar } from './detail/detailSnackBars';
+import { DETAIL_ERROR_SNACK } from './detail/detailSnackBars';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { fadeUp, pulse } from './detail/heroMotion';
 import {
@@ -47,6 +47,7 @@ import {
   type MoreOption,
 } from './detail/ModerationSheets';
 import { failureText, type FailureWording } from '@/core/api/failureText';
+import { showSnack } from '@/shared/widgets/snack';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -313,21 +314,17 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       if (next) {
         await favoritesService.addFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(ACCENT, <BookmarkRounded fontSize="small" />, 'Saved to your list! ✨');
+          showSnack('Saved to your list! ✨', { background: ACCENT, icon: BookmarkRounded, duration: 2000 });
       } else {
         await favoritesService.removeFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(
-            alpha(BrandColors.white, 0.18),
-            <BookmarkBorderRounded fontSize="small" />,
-            'Removed from saved',
-          );
+          showSnack('Removed from saved', { background: alpha(BrandColors.white, 0.18), icon: BookmarkBorderRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`Favourite update failed: ${textForm(error)}`);
       if (mounted.current) {
         storeSaved(before);
-        showErrorSnackBar('Failed to update. Please try again.');
+        showSnack('Failed to update. Please try again.', DETAIL_ERROR_SNACK);
       }
     } finally {
       isSaving.current = false;
@@ -351,16 +348,11 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       if (!mounted.current) return;
       if (result === true) {
         // After the confirmation of the page that sent it, when that one shows one.
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          'Request sent successfully! 🚀',
-          true,
-        );
+        showSnack('Request sent successfully! 🚀', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000, queued: true });
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${failureText(error, 'readable')}`);
+      if (mounted.current) showSnack(`Failed to open booking screen: ${failureText(error, 'readable')}`, DETAIL_ERROR_SNACK);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);
@@ -391,12 +383,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.blockUser(current.id, reason);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(true, false));
-        showFloatingSnackBar(DANGER, <BlockRounded fontSize="small" />, `${current.name} has been blocked`);
+        showSnack(`${current.name} has been blocked`, { background: DANGER, icon: BlockRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error blocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(failureText(error, 'sentence', 'Failed to block user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to block user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -410,16 +402,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.unblockUser(current.id);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(false, false));
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          `${current.name} has been unblocked`,
-        );
+        showSnack(`${current.name} has been unblocked`, { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error unblocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(failureText(error, 'sentence', 'Failed to unblock user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to unblock user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -438,11 +426,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
 
   const showReportDialog = async () => {
     if (hasReportedRef.current) {
-      showFloatingSnackBar(
-        WARNING,
-        <VerifiedRounded fontSize="small" />,
-        'You already reported this user. Our team is reviewing it.',
-      );
+      showSnack('You already reported this user. Our team is reviewing it.', { background: WARNING, icon: VerifiedRounded, duration: 2000 });
       return;
     }
     const current = buddyRef.current;
@@ -492,7 +476,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         await showReportDialog();
         break;
       case 'share':
-        showFloatingSnackBar(ACCENT, <ShareRounded fontSize="small" />, 'Share feature coming soon!');
+        showSnack('Share feature coming soon!', { background: ACCENT, icon: ShareRounded, duration: 2000 });
         break;
       default:
         break;

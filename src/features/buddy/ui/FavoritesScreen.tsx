@@ -16,7 +16,6 @@ import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FavoriteBuddy } from '../data/FavoriteBuddy';
 import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
@@ -26,37 +25,11 @@ import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
+import { showSnack } from '@/shared/widgets/snack';
 
 const log = new Logger('FavoritesScreen');
 
 const REMOVE_FAILED = 'Failed to remove. Please try again.';
-
-function notify(message: string, background: string, icon: ReactNode): void {
-  showSnackBar({
-    label: message,
-    background,
-    duration: 2000,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            bgcolor: alpha(BrandColors.white, 0.2),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {icon}
-        </Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{message}</Typography>
-      </Box>
-    ),
-  });
-}
 
 function ClearAllDialog({ count }: { count: number }) {
   const navigator = useNavigator();
@@ -147,11 +120,7 @@ export function FavoritesScreen() {
     try {
       await repository.removeFavorite(row.buddyId);
       if (!mounted.current) return;
-      notify(
-        'Removed from favorites',
-        BrandColors.cyan,
-        <BookmarkRemoveRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
-      );
+      showSnack('Removed from favorites', { background: BrandColors.cyan, icon: BookmarkRemoveRounded, badge: true, duration: 2000 });
     } catch {
       if (!mounted.current) return;
       setFavorites((list) => {
@@ -159,11 +128,7 @@ export function FavoritesScreen() {
         const at = index < 0 ? list.length : Math.min(index, list.length);
         return [...list.slice(0, at), row, ...list.slice(at)];
       });
-      notify(
-        REMOVE_FAILED,
-        BrandColors.error,
-        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
-      );
+      showSnack(REMOVE_FAILED, { background: BrandColors.error, icon: ErrorRounded, badge: true, duration: 2000 });
     }
   };
 
@@ -195,17 +160,9 @@ export function FavoritesScreen() {
     const cleared = new Set(rows.filter((r) => !failed.has(r)));
     setFavorites((list) => list.filter((r) => !cleared.has(r)));
     if (failed.size === 0) {
-      notify(
-        'All favorites cleared',
-        BrandColors.cyan,
-        <CheckCircleRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
-      );
+      showSnack('All favorites cleared', { background: BrandColors.cyan, icon: CheckCircleRounded, badge: true, duration: 2000 });
     } else {
-      notify(
-        REMOVE_FAILED,
-        BrandColors.error,
-        <ErrorRounded sx={{ fontSize: 16, color: BrandColors.white }} />,
-      );
+      showSnack(REMOVE_FAILED, { background: BrandColors.error, icon: ErrorRounded, badge: true, duration: 2000 });
     }
   };
 

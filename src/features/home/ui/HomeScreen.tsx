@@ -18,7 +18,6 @@ import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
@@ -33,6 +32,7 @@ import { AvatarViewer } from './AvatarViewer';
 import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -151,12 +151,7 @@ export function HomeScreen() {
     const host: HomeScreenHost = {
       showError: (message) => {
         if (!mounted.current) return;
-        showSnackBar({
-          content: message,
-          label: message,
-          background: BrandColors.roseRed,
-          bottomOffset: snackOffset,
-        });
+        showSnack(message, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
       },
       showAvailability: (live) => {
         if (!mounted.current) return;
@@ -272,12 +267,7 @@ export function HomeScreen() {
         void Session.logout(from, LOGOUT_FADE_MS).catch((error: unknown) => {
           log.warn(`Logout failed: ${textForm(error)}`);
           if (!mounted.current) return;
-          showSnackBar({
-            content: LOGOUT_FAILED,
-            label: LOGOUT_FAILED,
-            background: BrandColors.roseRed,
-            bottomOffset: snackOffset,
-          });
+          showSnack(LOGOUT_FAILED, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
         });
       },
       toggleAvailability: () => void controller.toggleAvailability(),

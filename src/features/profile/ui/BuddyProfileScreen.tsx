@@ -44,8 +44,9 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
 
@@ -347,7 +348,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    if (saved && mounted.current) showPremiumSnackBar('Profile image updated!', PremiumSnacks.success);
   };
 
   const openDashboard = () => {

@@ -48,10 +48,9 @@ import {
 } from './editor/profileForm';
 import {
   BUDDY_DETECTION,
-  showFormError,
-  showFormSuccess,
   useLocationDetection,
 } from './editor/useLocationDetection';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */
@@ -128,9 +127,9 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
       }
       if (!form.mounted.current) return;
       form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      showPremiumSnackBar('Profile updated successfully! ✨', PremiumSnacks.success);
     } catch (error) {
-      if (form.mounted.current) showFormError(failureText(error, 'ownMessage'));
+      if (form.mounted.current) showPremiumSnackBar(failureText(error, 'ownMessage'), PremiumSnacks.error);
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

@@ -37,10 +37,9 @@ import {
 } from './editor/profileForm';
 import {
   MEMBER_DETECTION,
-  showFormError,
-  showFormSuccess,
   useLocationDetection,
 } from './editor/useLocationDetection';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 
 export interface EditUserProfileScreenProps {
   profile: ProfileModel;
@@ -93,9 +92,9 @@ export function EditUserProfileScreen({ profile }: EditUserProfileScreenProps) {
       await repository.updateProfileFromModel(copy);
       if (!form.mounted.current) return;
       form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      showPremiumSnackBar('Profile updated successfully! ✨', PremiumSnacks.success);
     } catch (error) {
-      if (form.mounted.current) showFormError(failureText(error, 'ownMessage'));
+      if (form.mounted.current) showPremiumSnackBar(failureText(error, 'ownMessage'), PremiumSnacks.error);
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

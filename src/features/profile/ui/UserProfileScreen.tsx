@@ -35,8 +35,9 @@ import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 
@@ -194,7 +195,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    if (saved && mounted.current) showPremiumSnackBar('Profile image updated!', PremiumSnacks.success);
   };
 
   const becomeBuddy = async () => {

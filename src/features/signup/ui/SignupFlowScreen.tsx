@@ -14,7 +14,6 @@ import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
@@ -30,6 +29,7 @@ import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyl
 import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
+import { showSnack } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
 
@@ -54,19 +54,6 @@ interface StepView {
   visit: number;
   /** 1 after moving forward, -1 after moving back. */
   direction: number;
-}
-
-function showFailure(message: string): void {
-  showSnackBar({
-    background: ERROR,
-    label: message,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 600 }}>
-        <ErrorOutlineRounded fontSize="small" />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
 }
 
 /**
@@ -135,7 +122,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
       }
     } catch (error) {
-      if (mounted.current) showFailure(failureText(error, 'sentence', FALLBACK_ERROR));
+      if (mounted.current) showSnack(failureText(error, 'sentence', FALLBACK_ERROR), { background: ERROR, icon: ErrorOutlineRounded });
     } finally {
       submitting.current = false;
       if (mounted.current) setSubmitting(false);

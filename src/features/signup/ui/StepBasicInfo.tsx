@@ -22,7 +22,6 @@ import { toLocalIsoString } from '@/core/utils/dates';
 import { parseIsoDate } from '@/core/utils/valueReaders';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
@@ -40,6 +39,7 @@ import {
 } from './signupStyle';
 import { useViewport } from './useViewport';
 import { jsonText } from '@/core/utils/json';
+import { showSnack } from '@/shared/widgets/snack';
 
 const TermsConditionsScreen = screen('TermsConditionsScreen');
 const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');
@@ -159,7 +159,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     if (!isBasicInfoValid(answers)) {
       void HapticFeedback.heavyImpact();
       if (dob !== null && !isAdult(dob)) {
-        showSnackBar({ content: 'You must be at least 18 years old to use Pallora.', duration: 4000 });
+        showSnack('You must be at least 18 years old to use Pallora.', { regular: true });
       }
       return;
     }

@@ -21,8 +21,6 @@ import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { formatWholeRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import {
   CheckoutErrorCode,
   type ExternalWalletResponse,
@@ -34,10 +32,7 @@ import { platform } from '@/platform/platform';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, topUpAmountError } from './amountInput';
-
-function notify(message: string, durationMs = 4000): void {
-  showSnackBar({ label: message, duration: durationMs, content: <span>{message}</span> });
-}
+import { showSnack } from '@/shared/widgets/snack';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -151,21 +146,17 @@ export function AddMoneyScreen() {
       // The wallet page below shares this holder: it shows the credit even when this page went.
       if (!provider.isDisposed) await provider.refresh();
       if (!shown()) return;
-      enqueueSnackBar({
-        label: 'Payment successful',
+      showSnack(`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`, {
         background: BrandColors.success,
-        content: (
-          <strong
-            style={{ color: BrandColors.black }}
-          >{`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`}</strong>
-        ),
+        textColor: BrandColors.black,
+        queued: true,
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
       if (!shown()) return;
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
-      notify(`Payment captured but verification failed: ${failureText(error, 'readable')}`);
+      showSnack(`Payment captured but verification failed: ${failureText(error, 'readable')}`, { regular: true });
     } finally {
       if (mounted.current) setProcessing(false);
     }
@@ -177,9 +168,7 @@ export function AddMoneyScreen() {
     const signature = event.signature ?? '';
     if (!orderId || paymentId === '' || signature === '') {
       if (!mounted.current) return;
-      notify(
-        `Payment captured but verification failed: ${failureText(new AppException('Invalid payment response. Missing order/payment/signature.'), 'readable')}`,
-      );
+      showSnack(`Payment captured but verification failed: ${failureText(new AppException('Invalid payment response. Missing order/payment/signature.'), 'readable')}`, { regular: true });
       setProcessing(false);
       return;
     }
@@ -196,19 +185,17 @@ export function AddMoneyScreen() {
     if (!mounted.current) return;
     setProcessing(false);
     const message = (event.message ?? '').trim();
-    notify(
-      event.code === CheckoutErrorCode.paymentCancelled
+    showSnack(event.code === CheckoutErrorCode.paymentCancelled
         ? 'Payment cancelled'
         : message !== ''
           ? message
-          : 'Payment failed',
-    );
+          : 'Payment failed', { regular: true });
   };
 
   handlers.current = {
     onSuccess: (e) => void handlePaymentSuccess(e),
     onError: handlePaymentError,
-    onExternalWallet: (e) => mounted.current && notify(externalWalletText(e), 5000),
+    onExternalWallet: (e) => mounted.current && showSnack(externalWalletText(e), { regular: true, duration: 5000 }),
   };
 
   const processRazorpayPayment = async (rupees: number) => {
@@ -236,13 +223,13 @@ export function AddMoneyScreen() {
       checkoutOpen.current = false;
       if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${failureText(error, 'readable')}`);
+      showSnack(`Failed to initiate payment: ${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const handleAddMoney = () => {
     const refusal = topUpAmountError(amountText);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     void processRazorpayPayment(Number(amountText));
   };
 

@@ -16,14 +16,10 @@ import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { formatPlainRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
-
-function notify(message: string): void {
-  showSnackBar({ label: message, duration: 4000, content: <span>{message}</span> });
-}
+import { showSnack } from '@/shared/widgets/snack';
 
 /** What a refused payout request says: the server's message, else the client's, else a fixed text. */
 const WITHDRAWAL_FAILURE: FailureWording = {
@@ -107,7 +103,7 @@ export function WithdrawMoneyScreen() {
     // No payout is asked for against a balance that could not be read.
     if (provider.wallet === null) return;
     const refusal = withdrawalError(form, provider.wallet.balance);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     sending.current = true;
     setSubmitting(true);
     try {
@@ -129,7 +125,7 @@ export function WithdrawMoneyScreen() {
       }
       if (mounted.current && navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (mounted.current) notify(failureText(error, WITHDRAWAL_FAILURE));
+      if (mounted.current) showSnack(failureText(error, WITHDRAWAL_FAILURE), { regular: true });
     } finally {
       sending.current = false;
       if (mounted.current) setSubmitting(false);

@@ -15,9 +15,10 @@ import { DayCalendar } from '@/shared/widgets/pickers';
 import { TimeSlot } from '../../data/TimeSlot';
 import type { AvailabilityProvider } from '../../state/AvailabilityProvider';
 import { PickerPanel } from '../panels';
-import { showErrorNotice, showSuccessNotice } from './notices';
+import { errorNotice, successNotice } from './notices';
 import { showDateActionsSheet, showSecondSlotDialog, type DateActionRow } from './ScheduleSheets';
 import { showTimeRangeDialog } from './TimeRangeDialog';
+import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 
 /** How far ahead a date can be given a rule: 180 days. */
 export const DATE_RULE_HORIZON_MS = 15_552_000 * 1000;
@@ -152,6 +153,6 @@ export async function openSpecificDateActions(ctx: SpecificDateContext): Promise
     }
   }
   if (!mounted.current) return;
-  if (done) showSuccessNotice(ctx.theme, text);
-  else showErrorNotice(ctx.theme, failure ?? provider.error ?? 'Failed to save the date rule');
+  if (done) showPremiumSnackBar(text, successNotice(ctx.theme));
+  else showPremiumSnackBar(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
 }

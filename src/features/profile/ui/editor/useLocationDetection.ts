@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { failureText } from '@/core/api/failureText';
 import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError } from '@/core/utils/errors';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { platform } from '@/platform/platform';
 import { LocationRepository } from '@/features/location';
 
@@ -37,14 +34,6 @@ export const BUDDY_DETECTION: DetectionRules = {
 
 const FALLBACK = 'Could not detect your location. Try again or enter an area manually.';
 
-export function showFormSuccess(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
-}
-
-export function showFormError(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.error, icon: ErrorRounded });
-}
-
 class DetectionStopped extends Error {}
 
 /**
@@ -73,7 +62,7 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
 
   const stop = (message: string): never => {
     if (mounted.current) {
-      showFormError(message);
+      showPremiumSnackBar(message, PremiumSnacks.error);
       setDetecting(false);
       setUseLocation(false);
     }
@@ -123,14 +112,14 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
           // Sending the place is a courtesy: the profile is saved separately.
         }
       }
-      if (mounted.current) showFormSuccess('Location detected successfully! 📍');
+      if (mounted.current) showPremiumSnackBar('Location detected successfully! 📍', PremiumSnacks.success);
     } catch (error) {
       if (error instanceof DetectionStopped || !mounted.current) return;
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
           : failureText(error, 'sentence', FALLBACK);
-      showFormError(text);
+      showPremiumSnackBar(text, PremiumSnacks.error);
       setDetecting(false);
       if (rules.switchOffOnFailure) setUseLocation(false);
     }

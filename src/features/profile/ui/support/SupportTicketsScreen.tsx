@@ -17,9 +17,10 @@ import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
-import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
+import { cardSx, fieldSx, statusChipSx, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
 import { failureText } from '@/core/api/failureText';
+import { showSnack } from '@/shared/widgets/snack';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -156,7 +157,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       const text = failureText(error, 'readable');
       setIsLoading(false);
       setLoadError(text);
-      supportSnackBar(`Failed to load support tickets: ${text}`);
+      showSnack(`Failed to load support tickets: ${text}`, { regular: true, queued: true });
     }
   }, [repository, mounted]);
 
@@ -186,9 +187,9 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       setRefText('');
       setSelectedCategory('OTHER');
       await loadTickets();
-      if (mounted.current) supportSnackBar('Support ticket submitted');
+      if (mounted.current) showSnack('Support ticket submitted', { regular: true, queued: true });
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Could not submit ticket: ${failureText(error, 'readable')}`);
+      if (mounted.current) showSnack(`Could not submit ticket: ${failureText(error, 'readable')}`, { regular: true, queued: true });
     } finally {
       if (mounted.current) setIsSubmitting(false);
     }
@@ -198,11 +199,11 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     try {
       await repository.closeTicket(ticket.id);
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Failed to close ticket: ${failureText(error, 'readable')}`);
+      if (mounted.current) showSnack(`Failed to close ticket: ${failureText(error, 'readable')}`, { regular: true, queued: true });
       return;
     }
     await loadTickets();
-    if (mounted.current) supportSnackBar('Ticket closed');
+    if (mounted.current) showSnack('Ticket closed', { regular: true, queued: true });
   };
 
   // While a load runs the list gives way to the spinner; a list that failed to reload stays,
