@@ -30,13 +30,7 @@ import {
  * - 'fallback': the fallback alone.
  */
 export type FailureWords =
-  | 'message'
-  | 'bare'
-  | 'textForm'
-  | 'readable'
-  | 'sentence'
-  | 'ownMessage'
-  | 'fallback';
+  'message' | 'bare' | 'textForm' | 'readable' | 'sentence' | 'ownMessage' | 'fallback';
 
 /** When the failure's text form contains one of the words, the page shows the sentence. */
 export type FailureRule = readonly [words: readonly string[], sentence: string];
@@ -61,7 +55,9 @@ export interface FailureWording {
 }
 
 /** The sentences for a request that timed out, in every kind of time-out. */
-export function timedOutKinds(text: string): Record<'connectionTimeout' | 'sendTimeout' | 'receiveTimeout', string> {
+export function timedOutKinds(
+  text: string,
+): Record<'connectionTimeout' | 'sendTimeout' | 'receiveTimeout', string> {
   return { connectionTimeout: text, sendTimeout: text, receiveTimeout: text };
 }
 

@@ -294,7 +294,9 @@ function readDateWith(value: unknown, how: DateReading, depth: number): Date | n
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? beyond(how, value) : value;
   if (typeof value === 'number') return how.epoch === 'none' ? null : fromEpoch(value, how);
   if (typeof value === 'object') {
-    return how.wrapped && !Array.isArray(value) ? fromWrapped(value as Record<string, unknown>, how, depth) : null;
+    return how.wrapped && !Array.isArray(value)
+      ? fromWrapped(value as Record<string, unknown>, how, depth)
+      : null;
   }
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();

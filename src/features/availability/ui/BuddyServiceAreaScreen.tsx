@@ -39,7 +39,8 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         buddyId,
         locationRepository: new LocationRepository(),
         geocoder: platform().geocoder,
-        showMessage: (text) => showSnack(text, { background: BrandColors.onSurfaceDark, textColor: BrandColors.black }),
+        showMessage: (text) =>
+          showSnack(text, { background: BrandColors.onSurfaceDark, textColor: BrandColors.black }),
         confirmRemoval: (area) => confirmAreaRemoval(navigator, area),
         lightHaptic: () => void HapticFeedback.lightImpact(),
       }),

@@ -134,7 +134,8 @@ function locationDetailsOf(json: JsonMap): string | null {
 function strictFlag(json: JsonMap, key: string): boolean | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}" must be a boolean, not ${jsonText(value)}`);
+  if (typeof value !== 'boolean')
+    throw new JsonTypeError(`"${key}" must be a boolean, not ${jsonText(value)}`);
   return value;
 }
 

@@ -411,7 +411,9 @@ export class PaymentFlow extends ChangeNotifier {
     } catch (error) {
       this.checkoutAnswered();
       if (!this.shown()) return;
-      this.host.showErrorSnackBar(failureText(error, 'sentence', 'Payment could not open. Please try again.'));
+      this.host.showErrorSnackBar(
+        failureText(error, 'sentence', 'Payment could not open. Please try again.'),
+      );
       this.set({ statusMessage: 'Checkout failed to open.' });
     }
   }

@@ -27,7 +27,6 @@ function parseStatus(text: unknown): BuddyStatus {
   }
 }
 
-
 /** The first key's value, or the second's when the first is missing or null. */
 function either(a: JsonMap, keyA: string, b: JsonMap, keyB: string): unknown {
   const first = a[keyA];

@@ -154,5 +154,6 @@ export async function openSpecificDateActions(ctx: SpecificDateContext): Promise
   }
   if (!mounted.current) return;
   if (done) showPremiumSnackBar(text, successNotice(ctx.theme));
-  else showPremiumSnackBar(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
+  else
+    showPremiumSnackBar(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
 }

@@ -43,7 +43,8 @@ export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, is
       update({ ...current.current, isFetching: true });
       const failed = () => {
         update(NONE);
-        if (!silent) showSnack(failureText(holder.error, 'message', 'Unable to fetch active OTP.'), BookingSnacks.error);
+        if (!silent)
+          showSnack(failureText(holder.error, 'message', 'Unable to fetch active OTP.'), BookingSnacks.error);
       };
       try {
         const answer = await holder.getActiveMeetingOtp(booking.id);

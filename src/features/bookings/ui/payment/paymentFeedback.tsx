@@ -27,7 +27,11 @@ const DIALOGS = {
 
 /** The confirmation after a payment: the wallet covered it, or the gateway's payment is verified. */
 /** The payment pages' failure bar: red with an error symbol, for 3 seconds. */
-export const PAYMENT_ERROR_SNACK: SnackOptions = { background: BrandColors.error, icon: ErrorRounded, duration: 3000 };
+export const PAYMENT_ERROR_SNACK: SnackOptions = {
+  background: BrandColors.error,
+  icon: ErrorRounded,
+  duration: 3000,
+};
 
 export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
   const navigator = useNavigator();
