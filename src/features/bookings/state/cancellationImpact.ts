@@ -166,7 +166,3 @@ export function cancellationSummary(answer: JsonMap | null, estimate: Cancellati
   };
 }
 
-/** "₹" and the amount to the nearest whole rupee. */
-export function rupeeFigure(amount: number): string {
-  return `₹${nearest(amount)}`;
-}

@@ -21,7 +21,6 @@ import {
   cancellationConfirmation,
   cancellationReason,
   cancellationSummary,
-  rupeeFigure,
   timeUntilText,
   type CancellationSummary,
   type ImpactTone,
@@ -31,6 +30,7 @@ import { cardSx } from './detail/DetailSections';
 import { DialogButtons, DialogCard, DialogTitle, MUTED } from './detail/dialogParts';
 import { BookingSnacks } from './detail/feedback';
 import { showSnack } from '@/shared/widgets/snack';
+import { formatNearestRupees } from '@/core/utils/money';
 
 export interface CancelBookingScreenProps {
   booking: BookingModel;
@@ -61,7 +61,7 @@ function AmountRow({ label, color, amount }: { label: string; color: string; amo
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: 16, fontWeight: 800, color }}>
-        {amount === null ? '—' : rupeeFigure(amount)}
+        {amount === null ? '—' : formatNearestRupees(amount)}
       </Box>
     </Box>
   );

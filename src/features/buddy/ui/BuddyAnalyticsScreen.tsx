@@ -36,12 +36,13 @@ import {
   changeBadge,
   chartPoints,
   chartTotal,
-  formatNumber,
+  formatRupeesCompact,
   formatTimeAgo,
   rateOf,
   textOr,
   type ChartPoint,
 } from './reports/analyticsFormats';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -331,7 +332,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
           <OverviewCard
             icon={CurrencyRupeeRounded}
             color={GREEN}
-            value={`₹${formatNumber(overview.totalEarnings ?? 0)}`}
+            value={formatRupeesCompact(overview.totalEarnings ?? 0)}
             caption="Total Earnings"
             change={overview.earningsChange}
           />
@@ -360,7 +361,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       </Box>
       <TrendPanel
         title="Earnings Trend"
-        badge={`₹${formatNumber(chartTotal(earnings))}`}
+        badge={formatRupeesCompact(chartTotal(earnings))}
         color={GREEN}
         points={earnings}
         grown={grown}
@@ -441,7 +442,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                 </Box>
                 <Box
                   sx={{ fontSize: 15, fontWeight: 800, color: GREEN }}
-                >{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
+                >{formatRupeesCompact(s.revenue ?? 0)}</Box>
               </Box>
             ))}
           </Box>
@@ -487,7 +488,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                     {at && <Box sx={{ fontSize: 12, color: MUTED }}>{formatTimeAgo(at, now)}</Box>}
                   </Box>
                   {a.amount !== null && a.amount !== undefined && (
-                    <Box sx={{ fontSize: 14, fontWeight: 800, color }}>{`₹${String(a.amount)}`}</Box>
+                    <Box sx={{ fontSize: 14, fontWeight: 800, color }}>{`${RUPEE_SIGN}${String(a.amount)}`}</Box>
                   )}
                 </Box>
               );

@@ -17,11 +17,11 @@ import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
 import {
   commissionRate,
-  formatRs,
   monthLabel,
   normalisePeriod,
   type EarningsPeriod,
 } from './reports/earningsSummary';
+import { formatThousandsRs } from '@/core/utils/money';
 
 export const EARNINGS_FAILED = 'Unable to load earnings. Pull to retry.';
 
@@ -51,7 +51,7 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
       <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.faint }}>{`${period.bookings} sessions`}</Box>
     </Box>
@@ -82,7 +82,7 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
       <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
     </Box>
@@ -108,12 +108,12 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
         <Box sx={{ fontSize: 13, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 2, mt: 0.75, fontSize: 13, color: Tone.muted, flexWrap: 'wrap' }}>
-        <span>{`Gross: ${formatRs(period.gross)}`}</span>
-        <span>{`Commission: ${formatRs(period.commission)}`}</span>
+        <span>{`Gross: ${formatThousandsRs(period.gross)}`}</span>
+        <span>{`Commission: ${formatThousandsRs(period.commission)}`}</span>
       </Box>
       <Box
         sx={{ mt: 0.5, fontSize: 14.5, fontWeight: 800, color: BrandColors.success }}
-      >{`Net payout: ${formatRs(period.net)}`}</Box>
+      >{`Net payout: ${formatThousandsRs(period.net)}`}</Box>
     </Box>
   );
 }
@@ -270,7 +270,7 @@ export function BuddyEarningsScreen() {
             }}
           >
             <Box sx={{ fontSize: 14, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
-            <Box sx={{ mt: 0.5, fontSize: 32, fontWeight: 800 }}>{formatRs(section('monthly').net)}</Box>
+            <Box sx={{ mt: 0.5, fontSize: 32, fontWeight: 800 }}>{formatThousandsRs(section('monthly').net)}</Box>
             <Box
               sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 600 }}
             >{`Platform commission: ${Math.round(rate * 100)}%`}</Box>

@@ -2,6 +2,7 @@ import { toLocalIsoString } from '@/core/utils/dates';
 import { isMap, pick, type JsonMap } from '@/core/utils/json';
 import { calendarDate, dateOf, Dates, figureOf, Figures } from '@/core/utils/valueReaders';
 import { BrandColors } from '@/core/theme/palette';
+import { formatCutRupees } from '@/core/utils/money';
 
 /**
  * Reads a birth date: an ISO-8601 text, an object carrying "toISOString", or an object with
@@ -192,12 +193,6 @@ const DEFAULTS: ProfileFields = {
   profileVisible: true,
 };
 
-function wholeRupees(amount: number | null): string {
-  if (amount === null) return '0';
-  // Cut toward zero, without separators; -0 shows as 0.
-  return String(Math.trunc(amount) || 0);
-}
-
 /**
  * The signed-in user's own profile, the same record for members and buddies (the buddy fields
  * stay empty for a member). Immutable; edited copies come from `copyWith`.
@@ -371,15 +366,15 @@ export class ProfileModel implements ProfileFields {
   }
 
   get formattedHourlyRate(): string {
-    return `₹${wholeRupees(this.hourlyRate)}/hr`;
+    return `${formatCutRupees(this.hourlyRate)}/hr`;
   }
 
   get formattedWalletBalance(): string {
-    return `₹${wholeRupees(this.walletBalance)}`;
+    return formatCutRupees(this.walletBalance);
   }
 
   get formattedPendingWithdrawal(): string {
-    return `₹${wholeRupees(this.pendingWithdrawal)}`;
+    return formatCutRupees(this.pendingWithdrawal);
   }
 
   /** "area, city"; an empty text still counts as given. */

@@ -45,8 +45,9 @@ import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
 import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
-import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
+import { oneDecimal, phoneText } from './page/profileTexts';
 import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { formatCutRupees } from '@/core/utils/money';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
 
@@ -396,7 +397,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
           />
           <PremiumStatCard value={oneDecimal(profile.rating)} label="Rating" color={BrandColors.gold} />
           <PremiumStatCard
-            value={wholeRupeesText(profile.totalEarnings)}
+            value={formatCutRupees(profile.totalEarnings)}
             label="Earned"
             color={BrandColors.success}
             onTap={openEarnings}

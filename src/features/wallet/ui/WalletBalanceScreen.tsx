@@ -26,7 +26,7 @@ import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { TransactionItem } from './TransactionItem';
-import { formatRs } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { ItemList } from './ItemList';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
@@ -102,19 +102,19 @@ function WalletHeroCard({
         />
       ) : (
         <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
-          {formatRs(wallet?.balance ?? 0)}
+          {formatIndianRs(wallet?.balance ?? 0)}
         </Typography>
       )}
       {!failed && (
         <Box sx={{ display: 'flex', gap: 1.25 }}>
           <InfoChip
             label="Earned"
-            amount={formatRs(wallet?.totalEarnings ?? 0)}
+            amount={formatIndianRs(wallet?.totalEarnings ?? 0)}
             icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
           />
           <InfoChip
             label="Spent"
-            amount={formatRs(wallet?.totalSpent ?? 0)}
+            amount={formatIndianRs(wallet?.totalSpent ?? 0)}
             icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
           />
         </Box>

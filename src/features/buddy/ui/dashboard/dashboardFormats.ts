@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, format } from 'date-fns';
 import { fixedHalfAway, roundHalfAway } from '@/core/utils/figures';
-import { formatIndianCurrency } from '@/core/utils/money';
+import { formatIndianRupees, RUPEE_SIGN } from '@/core/utils/money';
 import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 import { dateOf, Dates, figureOf, figureOr, Figures } from '@/core/utils/valueReaders';
 
@@ -11,9 +11,9 @@ export function looseNumber(value: unknown): number | null {
 
 /** Money in the Indian format with the rupee sign: ₹1,23,456.00; text that is no number stays. */
 export function formatCurrency(value: unknown): string {
-  if (value === null || value === undefined) return formatIndianCurrency(0, '₹');
+  if (value === null || value === undefined) return formatIndianRupees(0);
   const n = looseNumber(value);
-  return n === null ? `₹${String(value)}` : formatIndianCurrency(n, '₹');
+  return n === null ? `${RUPEE_SIGN}${String(value)}` : formatIndianRupees(n);
 }
 
 /** The amount without its currency sign (the first character that is no digit, ".", "," or "-"). */

@@ -1,13 +1,15 @@
-import { fixedHalfAway } from '@/core/utils/figures';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { dateOf, Dates, figureOr, Figures } from '@/core/utils/valueReaders';
+import { compactFigure, formatCompactRupees } from '@/core/utils/money';
 
 /** A figure shortened with K (thousands) and L (lakhs): 999, 1.5K, 10.0L. */
 export function formatNumber(value: unknown): string {
-  const whole = figureOr(value, 0, Figures.wholeTextCut);
-  if (Math.abs(whole) >= 100000) return `${fixedHalfAway(whole / 100000, 1)}L`;
-  if (Math.abs(whole) < 1000) return String(whole);
-  return `${fixedHalfAway(whole / 1000, 1)}K`;
+  return compactFigure(figureOr(value, 0, Figures.wholeTextCut));
+}
+
+/** Rupees read as `formatNumber` reads figures: "₹950", "₹1.2K", "₹3.4L". */
+export function formatRupeesCompact(value: unknown): string {
+  return formatCompactRupees(figureOr(value, 0, Figures.wholeTextCut));
 }
 
 export interface ChartPoint {

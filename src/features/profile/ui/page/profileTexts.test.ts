@@ -6,7 +6,6 @@ import {
   oneDecimal,
   phoneText,
   profileStrength,
-  wholeRupeesText,
 } from './profileTexts';
 
 describe('the profile tab’s words and figures', () => {
@@ -41,17 +40,12 @@ describe('the profile tab’s words and figures', () => {
     expect(profileStrength(new ProfileModel(fields))).toEqual({ passed, total: 6, percent });
   });
 
-  it('rounds halves away from zero and cuts rupees', () => {
+  it('rounds halves away from zero', () => {
     expect([oneDecimal(1.25), oneDecimal(4.8), oneDecimal(null), oneDecimal(4.05)]).toEqual([
       '1.3',
       '4.8',
       '0.0',
       '4.1',
-    ]);
-    expect([wholeRupeesText(1234.9), wholeRupeesText(null), wholeRupeesText(-0.4)]).toEqual([
-      '₹1234',
-      '₹0',
-      '₹0',
     ]);
   });
 

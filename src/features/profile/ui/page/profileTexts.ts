@@ -42,7 +42,3 @@ export function oneDecimal(value: number | null): string {
   return (v < 0 ? -scaled : scaled).toFixed(1);
 }
 
-/** Whole rupees with the fraction cut off: 1234.9 gives "₹1234". */
-export function wholeRupeesText(amount: number | null): string {
-  return `₹${Math.trunc(amount ?? 0) || 0}`;
-}
