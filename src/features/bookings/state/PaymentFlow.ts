@@ -19,6 +19,7 @@ import {
   type PaymentFailureResponse,
   type PaymentSuccessResponse,
 } from '@/platform/payment/PaymentCheckoutAdapter';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const log = new Logger('PaymentScreen');
 
@@ -387,7 +388,7 @@ export class PaymentFlow extends ChangeNotifier {
       return this.host.showErrorSnackBar('Invalid payment order. Please try again.');
     if (paiseOf(order.amount) < 100)
       return this.host.showErrorSnackBar(
-        'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
+        `Amount to pay is too small for the card gateway (min ${formatWholeRupees(1)}). Add money to wallet or contact support.`,
       );
     // What the member is asked to confirm is what the checkout charges.
     if (!sameCharge(this.razorpayRupeeAmount, paiseOf(order.amount)))

@@ -42,6 +42,7 @@ import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -89,7 +90,7 @@ function activeChips(c: BuddyListController): ChipSpec[] {
   if (criteria.isPriceActive) {
     chips.push({
       kind: 'price',
-      text: `₹${Math.round(criteria.price.start)}-${Math.round(criteria.price.end)}`,
+      text: `${formatWholeRupees(criteria.price.start)}-${Math.round(criteria.price.end)}`,
     });
   }
   return chips;

@@ -45,6 +45,7 @@ import {
   readCustomRequestArgs,
 } from './customRequestTimes';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { formatRupeesAsGiven } from '@/core/utils/money';
 
 const LocationMeetingSelection = screen('LocationMeetingSelection', {
   fallback: (
@@ -452,7 +453,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                       component="span"
                       sx={{ fontSize: 12.5, fontWeight: 700, color: selected ? BrandColors.white : BrandColors.springGreen }}
                     >
-                      {`₹${hours * hourlyRate}`}
+                      {formatRupeesAsGiven(hours * hourlyRate)}
                     </Box>
                   </ButtonBase>
                 );
@@ -514,7 +515,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                 Request Summary
               </Typography>
               <Typography sx={{ fontSize: 15 }}>
-                {`${formatRequestTime(selectedTime)} · ${durationHours} hour${durationHours >= 2 ? 's' : ''} · ₹${durationHours * hourlyRate}`}
+                {`${formatRequestTime(selectedTime)} · ${durationHours} hour${durationHours >= 2 ? 's' : ''} · ${formatRupeesAsGiven(durationHours * hourlyRate)}`}
               </Typography>
             </Box>
           )}

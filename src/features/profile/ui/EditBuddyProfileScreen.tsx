@@ -46,11 +46,9 @@ import {
   validateName,
   withTag,
 } from './editor/profileForm';
-import {
-  BUDDY_DETECTION,
-  useLocationDetection,
-} from './editor/useLocationDetection';
+import { BUDDY_DETECTION, useLocationDetection } from './editor/useLocationDetection';
 import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */
@@ -163,7 +161,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
 
       <FormSection title="Pricing" icon={PaymentsRounded} color={BrandColors.success}>
         <FormTextField
-          label="Hourly Rate (₹)"
+          label={`Hourly Rate (${RUPEE_SIGN})`}
           icon={CurrencyRupeeRounded}
           inputMode="numeric"
           value={hourlyRate}

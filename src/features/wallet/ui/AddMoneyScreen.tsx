@@ -20,7 +20,7 @@ import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
-import { formatWholeRupees } from '@/core/utils/money';
+import { formatIndianWholeRupees, formatWholeRupees, RUPEE_SIGN } from '@/core/utils/money';
 import {
   CheckoutErrorCode,
   type ExternalWalletResponse,
@@ -31,7 +31,7 @@ import {
 import { platform } from '@/platform/platform';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
-import { filterAmountInput, topUpAmountError } from './amountInput';
+import { filterAmountInput, TOP_UP_MAX, TOP_UP_MIN, topUpAmountError } from './amountInput';
 import { showSnack } from '@/shared/widgets/snack';
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -272,7 +272,7 @@ export function AddMoneyScreen() {
           value={amountText}
           onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
           disabled={unverified !== null}
-          placeholder="Enter amount to add (Min: ₹10, Max: ₹50,000)"
+          placeholder={`Enter amount to add (Min: ${formatIndianWholeRupees(TOP_UP_MIN)}, Max: ${formatIndianWholeRupees(TOP_UP_MAX)})`}
           hiddenLabel
           slotProps={{
             htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
@@ -282,7 +282,7 @@ export function AddMoneyScreen() {
                   position="start"
                   sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },

@@ -15,7 +15,7 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { formatPlainRupees } from '@/core/utils/money';
+import { formatPlainRupees, RUPEE_SIGN } from '@/core/utils/money';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
@@ -206,7 +206,7 @@ export function WithdrawMoneyScreen() {
                   position="start"
                   sx={{ '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },

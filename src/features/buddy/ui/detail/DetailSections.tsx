@@ -23,6 +23,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
+import { formatHourlyRate } from '@/core/utils/money';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });
@@ -126,7 +127,7 @@ function BasicInfo({ buddy }: { buddy: BuddyModel }) {
       <SectionHeader icon={<InfoRounded />} title="About" color={CYAN} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <InfoChip icon={<EventAvailableRounded />} text={`${buddy.totalSessions} sessions`} color={CYAN} />
-        <InfoChip icon={<CurrencyRupeeRounded />} text={`₹${buddy.hourlyRate}/hr`} color={GOLD} />
+        <InfoChip icon={<CurrencyRupeeRounded />} text={formatHourlyRate(buddy.hourlyRate)} color={GOLD} />
         <AvailabilityChip isActive={buddy.isActive} />
       </Box>
     </Card>
