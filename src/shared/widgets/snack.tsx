@@ -18,7 +18,7 @@ export interface SnackOptions {
   iconColor?: string;
   /** The symbol sits in a small round badge. */
   badge?: boolean;
-  /** The text in regular weight rather than semi-bold. */
+  /** The text in regular weight rather than semi-bold; with no symbol or colour, the bar's plain text. */
   regular?: boolean;
   /** How long it stays, in milliseconds (default 4000). */
   duration?: number;
@@ -58,13 +58,16 @@ function SymbolBadge({ icon: Icon, color, onDark }: { icon: AppIcon; color: stri
 export function showSnack(text: string, options: SnackOptions = {}): void {
   const { background, textColor, icon: Icon, badge, regular, queued } = options;
   const onDark = (textColor ?? readableTextOn(background ?? BrandColors.snackDefault)) === BrandColors.white;
+  const plain = regular && !Icon && textColor === undefined;
   const spec: SnackBarSpec = {
     label: text,
     background,
     duration: options.duration,
     bottomOffset: options.bottomOffset,
     action: options.action,
-    content: (
+    content: plain ? (
+      text
+    ) : (
       <Box
         sx={{
           display: 'flex',
@@ -77,7 +80,11 @@ export function showSnack(text: string, options: SnackOptions = {}): void {
       >
         {Icon &&
           (badge ? (
-            <SymbolBadge icon={Icon} color={options.iconColor ?? textColor ?? BrandColors.white} onDark={onDark} />
+            <SymbolBadge
+              icon={Icon}
+              color={options.iconColor ?? textColor ?? BrandColors.white}
+              onDark={onDark}
+            />
           ) : (
             <Icon aria-hidden fontSize="small" sx={{ flexShrink: 0, color: options.iconColor }} />
           ))}

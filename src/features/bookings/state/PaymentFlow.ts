@@ -112,8 +112,13 @@ function wholePaise(amount: unknown): number | null {
   return figureOf(amount, Figures.exactWhole);
 }
 
-/** A number of rupees: numbers as they are, texts parsed (blanks allowed); none otherwise. */
-const rupeesOf = (value: unknown) => figureOf(value, Figures.real);
+/**
+ * A number of rupees: numbers as they are, texts parsed (blanks allowed); none when missing. A
+ * value that is there but holds no figure that can be shown (1e21, "abc") reads as NaN, which no
+ * check of the order passes: the order is refused rather than read as if the figure were missing.
+ */
+const rupeesOf = (value: unknown) =>
+  isPresent(value) ? (figureOf(value, Figures.real) ?? Number.NaN) : null;
 
 /** A rupee figure an order can really carry: none, or a finite amount from 0 to the largest booking. */
 const plausibleRupees = (value: number | null) =>
