@@ -48,7 +48,7 @@ import {
 import { isOverlapping, isValidTime } from './schedule/slotRules';
 import { openSpecificDateActions } from './schedule/SpecificDateFlow';
 import { showTimeRangeDialog } from './schedule/TimeRangeDialog';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 const glow = keyframes`
   from { transform: scale(0.85); opacity: 0.7; }
@@ -85,8 +85,8 @@ export function WeeklyScheduleScreen() {
   const slots = schedule ? schedule.slotsOf(day.key) : [];
   const selection = isSelectionMode;
 
-  const success = (text: string) => showPremiumSnackBar(text, successNotice(theme));
-  const failure = (text: string) => showPremiumSnackBar(text, errorNotice(theme));
+  const success = (text: string) => showSnack(text, successNotice(theme));
+  const failure = (text: string) => showSnack(text, errorNotice(theme));
   const changed = () => setHasUnsavedChanges(true);
   const endSelection = () => {
     setSelectedSlotIndices(EMPTY);

@@ -11,7 +11,8 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
 import {
@@ -29,14 +30,15 @@ import { Tone } from './dashboard/DashCard';
 import { VideoVerificationScreen } from './VideoVerificationScreen';
 
 /** The page's bars take the place of the one showing; dark symbols on a red or light bar. */
-const BECOME_DONE_SNACK = {
-  color: Tone.inverseSurface,
+const BECOME_DONE_SNACK: SnackOptions = {
+  ...PremiumSnacks.notice,
+  background: Tone.inverseSurface,
   icon: CheckCircleOutlineRounded,
   iconColor: BrandColors.pageDark,
   duration: 3000,
-  replace: true,
+  queued: false,
 };
-const BECOME_FAILED_SNACK = { ...BECOME_DONE_SNACK, color: BrandColors.errorToneDark, icon: ErrorOutlineRounded };
+const BECOME_FAILED_SNACK: SnackOptions = { ...BECOME_DONE_SNACK, background: BrandColors.errorToneDark, icon: ErrorOutlineRounded };
 
 const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactNode> = {
   profile: ProfileStep,
@@ -56,7 +58,7 @@ export function BecomeBuddyScreen() {
   const [form] = useState(
     () =>
       new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), (message, isError) =>
-        showPremiumSnackBar(message, isError ? BECOME_FAILED_SNACK : BECOME_DONE_SNACK),
+        showSnack(message, isError ? BECOME_FAILED_SNACK : BECOME_DONE_SNACK),
       ),
   );
   useListenable(form);
@@ -86,7 +88,7 @@ export function BecomeBuddyScreen() {
     form.flushPendingCustomInputs();
     const blocked = form.submitBlockedReason();
     if (blocked) {
-      showPremiumSnackBar(blocked, BECOME_FAILED_SNACK);
+      showSnack(blocked, BECOME_FAILED_SNACK);
       return;
     }
     if (!form.isApproved) {
@@ -101,7 +103,7 @@ export function BecomeBuddyScreen() {
     if (!stillShown()) return;
     const saved = await form.saveEdit();
     if (!saved || !stillShown()) return;
-    showPremiumSnackBar('Profile updated.', BECOME_DONE_SNACK);
+    showSnack('Profile updated.', BECOME_DONE_SNACK);
     void HapticFeedback.heavyImpact();
     await delay(400);
     if (stillShown()) navigator.pop(true);

@@ -23,7 +23,8 @@ import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileViewModel } from '@/features/profile';
 import { BuddyRepository } from '../data/BuddyRepository';
@@ -180,7 +181,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       new BuddyListController({
         catalogue: catalogue ?? new BuddyRepository(),
         ownId: () => ownIdRef.current,
-        notify: (message) => showPremiumSnackBar(message, PremiumSnacks.error),
+        notify: (message) => showSnack(message, PremiumSnacks.error),
       }),
   );
   const c = useListenable(controller);

@@ -25,7 +25,8 @@ import { ProfileViewModel } from '@/features/profile';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
@@ -159,7 +160,7 @@ export function BuddyDashboardScreen() {
   const openServiceAreas = () => {
     const id = controller.serviceAreaBuddyId();
     if (id === null) {
-      showPremiumSnackBar('Unable to load service areas. Please refresh and try again.', { color: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      showSnack('Unable to load service areas. Please refresh and try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
       return;
     }
     navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
@@ -169,14 +170,14 @@ export function BuddyDashboardScreen() {
     sending.run('toggle', async () => {
       void HapticFeedback.mediumImpact();
       const outcome = await controller.toggleOnline();
-      if (outcome === 'online') showPremiumSnackBar('You are now online!', { color: BrandColors.success, icon: BoltRounded, iconColor: readableTextOn(BrandColors.success) });
-      else if (outcome === 'offline') showPremiumSnackBar('You are now offline', { color: BrandColors.materialGrey, icon: BlockRounded, iconColor: readableTextOn(BrandColors.materialGrey) });
+      if (outcome === 'online') showSnack('You are now online!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: BoltRounded, iconColor: readableTextOn(BrandColors.success) });
+      else if (outcome === 'offline') showSnack('You are now offline', { ...PremiumSnacks.notice, background: BrandColors.materialGrey, icon: BlockRounded, iconColor: readableTextOn(BrandColors.materialGrey) });
       else if (outcome === 'failed')
-        showPremiumSnackBar('Failed to update status. Please try again.', { color: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+        showSnack('Failed to update status. Please try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const disabledTap = () => {
-    if (c.setupHint) showPremiumSnackBar(c.setupHint, { color: Tone.inverseSurface, icon: InfoOutlineRounded, iconColor: readableTextOn(Tone.inverseSurface) });
+    if (c.setupHint) showSnack(c.setupHint, { ...PremiumSnacks.notice, background: Tone.inverseSurface, icon: InfoOutlineRounded, iconColor: readableTextOn(Tone.inverseSurface) });
   };
 
   const accept = (booking: BookingModel) =>
@@ -184,8 +185,8 @@ export function BuddyDashboardScreen() {
       void HapticFeedback.mediumImpact();
       const ok = await controller.acceptBooking(booking.id);
       if (controller.isClosed) return;
-      if (ok) showPremiumSnackBar('Booking accepted!', { color: BrandColors.success, icon: CheckCircleRounded, iconColor: readableTextOn(BrandColors.success) });
-      else showPremiumSnackBar('Failed to accept booking', { color: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      if (ok) showSnack('Booking accepted!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: CheckCircleRounded, iconColor: readableTextOn(BrandColors.success) });
+      else showSnack('Failed to accept booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const decline = async (booking: BookingModel) => {
@@ -196,9 +197,9 @@ export function BuddyDashboardScreen() {
     await sending.run(`reject:${booking.id}`, async () => {
       const ok = await controller.rejectBooking(booking.id, reason);
       if (controller.isClosed) return;
-      if (ok) showPremiumSnackBar('Booking rejected', { color: BrandColors.error, icon: CloseRounded, iconColor: readableTextOn(BrandColors.error) });
+      if (ok) showSnack('Booking rejected', { ...PremiumSnacks.notice, background: BrandColors.error, icon: CloseRounded, iconColor: readableTextOn(BrandColors.error) });
       // A refused decline says so (the request stays in the list).
-      else showPremiumSnackBar('Failed to reject booking', { color: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      else showSnack('Failed to reject booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
   };
 

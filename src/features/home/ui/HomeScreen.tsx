@@ -24,7 +24,7 @@ import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { HomeController, type HomeScreenHost } from '../state/HomeController';
 import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
@@ -155,11 +155,7 @@ export function HomeScreen() {
       },
       showAvailability: (live) => {
         if (!mounted.current) return;
-        showPremiumSnackBar(live ? 'You are live for requests' : 'Availability turned off', {
-          color: live ? BrandColors.success : BrandColors.coralOrange,
-          icon: live ? CheckCircleRounded : PauseCircleRounded,
-          bottomOffset: snackOffset,
-        });
+        showSnack(live ? 'You are live for requests' : 'Availability turned off', { ...PremiumSnacks.notice, background: live ? BrandColors.success : BrandColors.coralOrange, icon: live ? CheckCircleRounded : PauseCircleRounded, bottomOffset: snackOffset });
       },
       mediumHaptic: () => haptic('medium'),
       openSignup: (profile) => {
@@ -247,11 +243,7 @@ export function HomeScreen() {
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();
         if (address === '') {
-          showPremiumSnackBar(NO_PHOTO_YET, {
-            color: BrandColors.crimson,
-            icon: ImageNotSupportedRounded,
-            bottomOffset: snackOffset,
-          });
+          showSnack(NO_PHOTO_YET, { ...PremiumSnacks.notice, background: BrandColors.crimson, icon: ImageNotSupportedRounded, bottomOffset: snackOffset });
           return;
         }
         void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });

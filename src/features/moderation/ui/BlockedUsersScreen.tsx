@@ -18,7 +18,8 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { Block } from '../data/moderationModels';
@@ -271,14 +272,16 @@ export function BlockedUsersScreen() {
     try {
       await moderation.unblockUser(block.user.id);
       if (mounted.current)
-        showPremiumSnackBar(`${name} has been unblocked`, {
-          color: BrandColors.success,
+        showSnack(`${name} has been unblocked`, {
+          ...PremiumSnacks.notice,
+          background: BrandColors.success,
           icon: CheckCircleRounded,
         });
     } catch {
       if (mounted.current)
-        showPremiumSnackBar('Failed to unblock user. Please try again.', {
-          color: BrandColors.error,
+        showSnack('Failed to unblock user. Please try again.', {
+          ...PremiumSnacks.notice,
+          background: BrandColors.error,
           icon: ErrorRounded,
         });
     } finally {

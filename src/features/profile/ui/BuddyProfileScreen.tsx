@@ -46,7 +46,8 @@ import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
 import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { oneDecimal, phoneText } from './page/profileTexts';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { formatCutRupees } from '@/core/utils/money';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
@@ -349,7 +350,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showPremiumSnackBar('Profile image updated!', PremiumSnacks.success);
+    if (saved && mounted.current) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const openDashboard = () => {

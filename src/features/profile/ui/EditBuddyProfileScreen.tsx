@@ -47,7 +47,8 @@ import {
   withTag,
 } from './editor/profileForm';
 import { BUDDY_DETECTION, useLocationDetection } from './editor/useLocationDetection';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { RUPEE_SIGN } from '@/core/utils/money';
 
 export interface EditBuddyProfileScreenProps {
@@ -125,9 +126,9 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
       }
       if (!form.mounted.current) return;
       form.navigator.pop(true);
-      showPremiumSnackBar('Profile updated successfully! ✨', PremiumSnacks.success);
+      showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
     } catch (error) {
-      if (form.mounted.current) showPremiumSnackBar(failureText(error, 'ownMessage'), PremiumSnacks.error);
+      if (form.mounted.current) showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

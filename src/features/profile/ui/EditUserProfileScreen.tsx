@@ -39,7 +39,8 @@ import {
   MEMBER_DETECTION,
   useLocationDetection,
 } from './editor/useLocationDetection';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 export interface EditUserProfileScreenProps {
   profile: ProfileModel;
@@ -92,9 +93,9 @@ export function EditUserProfileScreen({ profile }: EditUserProfileScreenProps) {
       await repository.updateProfileFromModel(copy);
       if (!form.mounted.current) return;
       form.navigator.pop(true);
-      showPremiumSnackBar('Profile updated successfully! ✨', PremiumSnacks.success);
+      showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
     } catch (error) {
-      if (form.mounted.current) showPremiumSnackBar(failureText(error, 'ownMessage'), PremiumSnacks.error);
+      if (form.mounted.current) showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
     } finally {
       if (form.mounted.current) form.setSaving(false);
     }

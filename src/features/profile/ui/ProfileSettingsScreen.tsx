@@ -33,7 +33,8 @@ import { failureText } from '@/core/api/failureText';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -83,12 +84,14 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
       await repository.deleteAccount(trimmed === '' ? null : trimmed);
       if (!mounted.current) return;
       navigator.pop();
-      showPremiumSnackBar('Account deletion request submitted', {
-        color: BrandColors.success,
+      showSnack('Account deletion request submitted', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
         icon: CheckCircleRounded,
       });
     } catch (error) {
-      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${failureText(error, 'readable')}`);
+      if (mounted.current)
+        showSnack(`Failed to delete account: ${failureText(error, 'readable')}`, PremiumSnacks.notice);
     } finally {
       if (mounted.current) setDeleting(false);
     }
@@ -212,13 +215,15 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
     const ok = await viewModel.toggleAutoApprove(value);
     if (!mounted.current) return;
     if (ok) {
-      showPremiumSnackBar(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
-        color: BrandColors.success,
+      showSnack(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
         icon: CheckCircleRounded,
       });
     } else {
-      showPremiumSnackBar(viewModel.error ?? 'Could not update auto-approve', {
-        color: BrandColors.error,
+      showSnack(viewModel.error ?? 'Could not update auto-approve', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.error,
         icon: ErrorRounded,
       });
     }

@@ -37,7 +37,8 @@ import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
 import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 
@@ -195,7 +196,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showPremiumSnackBar('Profile image updated!', PremiumSnacks.success);
+    if (saved && mounted.current) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const becomeBuddy = async () => {

@@ -15,7 +15,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { alpha } from '@mui/material/styles';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import {
@@ -121,8 +121,9 @@ function BioSuggestions({
     if (current === '') {
       next = suggestion;
     } else if (current.length + JOINER.length + suggestion.length > BIO_MAX) {
-      showPremiumSnackBar('Bio is too long to add more', {
-        color: BrandColors.orange,
+      showSnack('Bio is too long to add more', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.orange,
         icon: InfoOutlineRounded,
       });
       return;

@@ -18,7 +18,7 @@ import { PickerPanel } from '../panels';
 import { errorNotice, successNotice } from './notices';
 import { showDateActionsSheet, showSecondSlotDialog, type DateActionRow } from './ScheduleSheets';
 import { showTimeRangeDialog } from './TimeRangeDialog';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 /** How far ahead a date can be given a rule: 180 days. */
 export const DATE_RULE_HORIZON_MS = 15_552_000 * 1000;
@@ -153,7 +153,6 @@ export async function openSpecificDateActions(ctx: SpecificDateContext): Promise
     }
   }
   if (!mounted.current) return;
-  if (done) showPremiumSnackBar(text, successNotice(ctx.theme));
-  else
-    showPremiumSnackBar(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
+  if (done) showSnack(text, successNotice(ctx.theme));
+  else showSnack(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
 }

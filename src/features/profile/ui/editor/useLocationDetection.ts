@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { failureText } from '@/core/api/failureText';
 import { useMounted } from '@/core/state/useMounted';
 import { TimeLimitError } from '@/core/utils/errors';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { platform } from '@/platform/platform';
 import { LocationRepository } from '@/features/location';
 
@@ -62,7 +63,7 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
 
   const stop = (message: string): never => {
     if (mounted.current) {
-      showPremiumSnackBar(message, PremiumSnacks.error);
+      showSnack(message, PremiumSnacks.error);
       setDetecting(false);
       setUseLocation(false);
     }
@@ -112,14 +113,14 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
           // Sending the place is a courtesy: the profile is saved separately.
         }
       }
-      if (mounted.current) showPremiumSnackBar('Location detected successfully! 📍', PremiumSnacks.success);
+      if (mounted.current) showSnack('Location detected successfully! 📍', PremiumSnacks.success);
     } catch (error) {
       if (error instanceof DetectionStopped || !mounted.current) return;
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
           : failureText(error, 'sentence', FALLBACK);
-      showPremiumSnackBar(text, PremiumSnacks.error);
+      showSnack(text, PremiumSnacks.error);
       setDetecting(false);
       if (rules.switchOffOnFailure) setUseLocation(false);
     }

@@ -11,7 +11,8 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PremiumSnacks, showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
@@ -52,7 +53,7 @@ export function useGallerySaver(viewModel: ProfileViewModel, isShown: () => bool
         const profile = viewModel.profile;
         if (profile === null || viewModel.isDisposed) return;
         const saved = await viewModel.updateProfile(profile.copyWith({ gallery: next }));
-        if (saved && latest.current === null && isShown()) showPremiumSnackBar('Gallery updated!', PremiumSnacks.success);
+        if (saved && latest.current === null && isShown()) showSnack('Gallery updated!', PremiumSnacks.success);
       }
     } finally {
       running.current = false;
@@ -109,8 +110,8 @@ export async function showProfileOptions(navigator: Navigator): Promise<void> {
   const choice = await showModalBottomSheet<MoreOption>(navigator, () => <MoreOptionsSheet />, {
     label: 'Profile options',
   });
-  if (choice === 'share') showPremiumSnackBar('Share coming soon! 📤');
-  else if (choice === 'qr') showPremiumSnackBar('QR code coming soon! 📱');
+  if (choice === 'share') showSnack('Share coming soon! 📤', PremiumSnacks.notice);
+  else if (choice === 'qr') showSnack('QR code coming soon! 📱', PremiumSnacks.notice);
 }
 
 /**
