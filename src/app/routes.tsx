@@ -10,7 +10,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { HolderScope, type HolderSetEntry, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { isMap } from '@/core/utils/json';
-import { debugPrint } from '@/core/utils/logger';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { useAppHolders, type FreshHolderKind } from './appHolderKit';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -227,32 +226,18 @@ function freshWallet(child: ReactNode): ReactNode {
 export function onGenerateRoute(settings: RouteSettings): Route | null {
   const name = settings.name ?? '';
   const args = settings.arguments;
-  debugPrint('🚀 ===== onGenerateRoute =====');
-  debugPrint(`🚀 Route requested: ${name}`);
   switch (name) {
     case AppRoutes.wallets:
     case AppRoutes.walletBalance:
       return page(settings, () => freshWallet(<WalletBalanceScreen />));
     case AppRoutes.bookings:
-      debugPrint('🚀 Matched AppRoutes.bookings: /bookings');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false)');
-        return <BookingsScreenWithProvider isBuddy={false} showHistory={false} />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy={false} showHistory={false} />);
     case AppRoutes.customRequestsMine:
       return page(settings, () => <UserCustomRequestsScreen />);
     case AppRoutes.history:
-      debugPrint('🚀 Matched AppRoutes.history: /history');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false, showHistory: true) for History');
-        return <BookingsScreenWithProvider isBuddy={false} showHistory />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy={false} showHistory />);
     case AppRoutes.buddyBookings:
-      debugPrint('🚀 Matched AppRoutes.buddyBookings: /buddy/bookings');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: true)');
-        return <BookingsScreenWithProvider isBuddy showHistory={false} />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy showHistory={false} />);
     case AppRoutes.buddyDetail:
       if (typeof args !== 'string') return null;
       return page(settings, () => (

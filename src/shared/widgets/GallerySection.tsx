@@ -20,7 +20,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { platform } from '@/platform/platform';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -28,7 +27,8 @@ import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { showSnack } from './snack';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -40,10 +40,6 @@ const ADD_CHOICES = [
   { value: 'video', icon: VideocamRounded, title: 'Add Video', color: BrandColors.pink },
   { value: 'camera', icon: CameraAltRounded, title: 'Take Photo', color: BrandColors.success },
 ] as const;
-
-function plainSnackBar(text: string): void {
-  showSnackBar({ content: text });
-}
 
 function UploadingMark() {
   return (
@@ -227,9 +223,7 @@ export function GallerySection({
       reportChange();
     } catch (error) {
       setUploading(false);
-      plainSnackBar(
-        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${readableFailure(error)}`,
-      );
+      showSnack(`${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
@@ -248,14 +242,14 @@ export function GallerySection({
       reportChange();
     } catch (error) {
       setUploading(false);
-      plainSnackBar(`Failed to upload: ${readableFailure(error)}`);
+      showSnack(`Failed to upload: ${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const addMedia = async () => {
     if (uploadingRef.current) return;
     if (mediaRef.current.length >= maxItems) {
-      plainSnackBar(`Maximum ${maxItems} items allowed`);
+      showSnack(`Maximum ${maxItems} items allowed`, { regular: true });
       return;
     }
     const choice = await page.step(

@@ -4,14 +4,10 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
+import { failureText } from '@/core/api/failureText';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
-
-/** The text of a failure as a page shows it: its first "Exception: " removed, trimmed. */
-export function shownFailure(text: string): string {
-  return text.replace(/^Exception: /, '').trim();
-}
 
 /** The heading of a page's failure or empty state. */
 export function StateHeading({ children }: { children: ReactNode }) {
@@ -41,7 +37,6 @@ export function StateText({ role, sx, children }: { role?: 'alert'; sx?: object;
     </Box>
   );
 }
-
 /**
  * In place of a list or a record whose first load failed: what failed, the failure's own words
  * and "Retry". Never an empty list in its stead.
@@ -57,7 +52,7 @@ export function LoadFailureState({
 }: {
   /** What failed ("Failed to Load"); none when the failure's text says it all. */
   title?: string;
-  /** The failure's text; a leading "Exception: " is not shown; null when only the title is known. */
+  /** The failure's text; its "Exception: " is not shown; null when only the title is known. */
   failure: string | null;
   onRetry: () => void;
   /** The retry button's label, "Retry" unless a page words it otherwise. */
@@ -77,7 +72,7 @@ export function LoadFailureState({
       {title !== undefined && <StateHeading>{title}</StateHeading>}
       {failure !== null && (
         <StateText role="alert" sx={{ wordBreak: 'break-word' }}>
-          {shownFailure(failure)}
+          {failureText(failure, 'message')}
         </StateText>
       )}
       <Button
@@ -149,7 +144,7 @@ export function FailureNotice({
           color: alpha(BrandColors.white, 0.85),
         }}
       >
-        {failure ? `${lead}: ${shownFailure(failure)}` : lead}
+        {failure ? `${lead}: ${failureText(failure, 'message')}` : lead}
       </Box>
       <Button
         disabled={busy}

@@ -5,7 +5,8 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { parseIsoDate, strictInt, strictText, type JsonMap } from '@/core/utils/json';
+import { strictInt, strictText, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 export const DEFAULT_RECOVERY_DAYS = 30;

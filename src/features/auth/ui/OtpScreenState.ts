@@ -1,4 +1,5 @@
 import { DioException } from '@/core/api/DioException';
+import { failureText, timedOutKinds, type FailureWording } from '@/core/api/failureText';
 import type { Navigator } from '@/core/navigation/Navigator';
 import type { Route } from '@/core/navigation/Route';
 import { NotificationService } from '@/core/notifications/NotificationService';
@@ -7,6 +8,7 @@ import { SecureStorage } from '@/core/storage/SecureStorage';
 import { delay, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { isMap, strictText, type JsonMap } from '@/core/utils/json';
+import { tokenClaims } from '@/core/utils/tokenClaims';
 import { AuthApi } from '../data/AuthApi';
 import { recoveryDetails, type RecoveryDetails } from './AccountRecoveryDialog';
 
@@ -49,55 +51,24 @@ export const OtpTexts = {
 
 /** The user id ("sub") of a session token; the signature is not checked. Never raises. */
 export function extractUserIdFromJwt(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  try {
-    const part = parts[1]!;
-    if (!/^[A-Za-z0-9_-]*={0,2}$/.test(part)) return null;
-    let b64 = part.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
-    while (b64.length % 4 !== 0) b64 += '=';
-    const binary = atob(b64);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return isMap(claims) && typeof claims.sub === 'string' ? claims.sub : null;
-  } catch {
-    return null;
-  }
+  const sub = tokenClaims(token)?.sub;
+  return typeof sub === 'string' ? sub : null;
 }
 
-function serverMessage(error: DioException): string | null {
-  const body = error.response?.data;
-  if (isMap(body) && typeof body.message === 'string' && body.message.trim() !== '')
-    return body.message.trim();
-  return null;
-}
+/**
+ * The words for a failed new-code request, and for a check that failed outside the HTTP call: the
+ * server's message, else the network hint of the failure's kind.
+ */
+export const RESEND_FAILURE: FailureWording = {
+  timedOut: OtpTexts.timedOut,
+  serverFirst: true,
+  byKind: { ...timedOutKinds(OtpTexts.timedOut), connectionError: OtpTexts.offline },
+  words: 'fallback',
+  fallback: OtpTexts.generic,
+};
 
-function networkHint(error: DioException): string {
-  switch (error.type) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return OtpTexts.timedOut;
-    case 'connectionError':
-      return OtpTexts.offline;
-    default:
-      return OtpTexts.generic;
-  }
-}
-
-/** The text for a failed new-code request, or for a check that failed outside the HTTP call. */
-export function resendOrVerifyErrorText(error: unknown): string {
-  if (error instanceof TimeLimitError) return OtpTexts.timedOut;
-  if (!(error instanceof DioException)) return OtpTexts.generic;
-  return serverMessage(error) ?? networkHint(error);
-}
-
-/** The text for a failed code check. */
-export function verifyErrorText(error: unknown): string {
-  if (error instanceof SessionStepError) return OtpTexts.generic;
-  if (!(error instanceof DioException)) return resendOrVerifyErrorText(error);
-  return serverMessage(error) ?? (error.statusCode === 401 ? OtpTexts.invalidCode : networkHint(error));
-}
+/** The words for a failed code check: as a new-code request's, and a 401 is a wrong code. */
+export const VERIFY_FAILURE: FailureWording = { ...RESEND_FAILURE, byStatus: { 401: OtpTexts.invalidCode } };
 
 /** A failure while storing the session or registering the push token. */
 class SessionStepError extends Error {
@@ -258,7 +229,7 @@ export class OtpScreenState extends ChangeNotifier {
     } catch (error) {
       if (this.isShown) {
         this.update(() => (this.status = OtpStatus.error));
-        this.host.snack(verifyErrorText(error), 'error');
+        this.host.snack(failureText(error, VERIFY_FAILURE), 'error');
       }
     } finally {
       if (this.isShown) this.update(() => (this.isVerifying = false));
@@ -300,7 +271,7 @@ export class OtpScreenState extends ChangeNotifier {
         if (error instanceof DioException || error instanceof NoSessionError) return;
         if (this.isShown) {
           this.update(() => (this.status = OtpStatus.error));
-          this.host.snack(verifyErrorText(error), 'error');
+          this.host.snack(failureText(error, VERIFY_FAILURE), 'error');
         }
       });
   }
@@ -355,7 +326,7 @@ export class OtpScreenState extends ChangeNotifier {
     } catch (error) {
       if (this.isShown) {
         this.update(() => (this.status = OtpStatus.error));
-        this.host.snack(resendOrVerifyErrorText(error), 'error');
+        this.host.snack(failureText(error, RESEND_FAILURE), 'error');
       }
     } finally {
       if (this.isShown) this.update(() => (this.isResending = false));

@@ -29,7 +29,7 @@ import { TimeSlot } from '../data/TimeSlot';
 import { AvailabilityProvider } from '../state/AvailabilityProvider';
 import { showConfirmDialog } from './schedule/ConfirmDialog';
 import { DAY_CONFIG } from './schedule/dayConfig';
-import { showErrorNotice, showSuccessNotice } from './schedule/notices';
+import { errorNotice, successNotice } from './schedule/notices';
 import {
   DaySelector,
   EmptyDay,
@@ -49,6 +49,7 @@ import {
 import { isOverlapping, isValidTime } from './schedule/slotRules';
 import { openSpecificDateActions } from './schedule/SpecificDateFlow';
 import { showTimeRangeDialog } from './schedule/TimeRangeDialog';
+import { showSnack } from '@/shared/widgets/snack';
 
 const glow = keyframes`
   from { transform: scale(0.85); opacity: 0.7; }
@@ -87,8 +88,8 @@ export function WeeklyScheduleScreen() {
   const slots = schedule ? schedule.slotsOf(day.key) : [];
   const selection = isSelectionMode;
 
-  const success = (text: string) => showSuccessNotice(theme, text);
-  const failure = (text: string) => showErrorNotice(theme, text);
+  const success = (text: string) => showSnack(text, successNotice(theme));
+  const failure = (text: string) => showSnack(text, errorNotice(theme));
   const changed = () => setHasUnsavedChanges(true);
   const endSelection = () => {
     setSelectedSlotIndices(EMPTY);

@@ -1,5 +1,5 @@
 import { BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { textForm } from '@/core/utils/errors';
 import { formatPlainDecimal } from '@/core/utils/money';
@@ -184,7 +184,7 @@ export class MeetingPlaceController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to load location data: ${readableFailure(error)}`;
+      this.errorMessage = `Failed to load location data: ${failureText(error, 'readable')}`;
       this.isLoading = false;
       this.notifyListeners();
       return;

@@ -13,7 +13,6 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import {
   INCOMPLETE_PAYMENT,
   normalizeGatewayOrderData,
-  parseDouble,
   PaymentFlow,
   shouldRetryOrderCreation,
   type PaymentScreenArgs,
@@ -458,15 +457,9 @@ describe('helpers', () => {
     ['Gateway timeout', true],
   ])('retry after %j: %s', (message, retry) => expect(shouldRetryOrderCreation(message)).toBe(retry));
 
-  it('normalises the order id and parses rupees', () => {
+  it('normalises the order id', () => {
     const order: Record<string, unknown> = { order_id: '  order_9 ' };
     normalizeGatewayOrderData(order);
     expect(order).toEqual({ order_id: '  order_9 ', orderId: 'order_9' });
-    expect([parseDouble(' 12.5 '), parseDouble('x'), parseDouble(null), parseDouble(3)]).toEqual([
-      12.5,
-      null,
-      null,
-      3,
-    ]);
   });
 });

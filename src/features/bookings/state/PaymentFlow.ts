@@ -1,5 +1,6 @@
 import { describeFailure } from '@/core/api/failureDescription';
-import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { messageText } from '@/core/api/userFacingErrorMessage';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
 import type { RazorpayService } from '@/core/razorpay/RazorpayService';
@@ -8,6 +9,7 @@ import { BrandColors } from '@/core/theme/palette';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, isPresent, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
+import { figureOf, Figures } from '@/core/utils/valueReaders';
 import type { ProfileModel } from '@/features/profile';
 import {
   CheckoutErrorCode,
@@ -17,6 +19,7 @@ import {
   type PaymentFailureResponse,
   type PaymentSuccessResponse,
 } from '@/platform/payment/PaymentCheckoutAdapter';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const log = new Logger('PaymentScreen');
 
@@ -99,15 +102,6 @@ export function normalizeGatewayOrderData(order: JsonMap): void {
   if (id !== '') order.orderId = id;
 }
 
-/** A number of rupees: numbers as they are, texts parsed (blanks allowed); none otherwise. */
-export function parseDouble(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return Number(text);
-}
-
 /** Whole paise: an integer as it is, a text of a whole number parsed, anything else 0. */
 function paiseOf(amount: unknown): number {
   return wholePaise(amount) ?? 0;
@@ -115,13 +109,16 @@ function paiseOf(amount: unknown): number {
 
 /** The order's `amount` when it is a whole number of paise (a number or a text of one); else none. */
 function wholePaise(amount: unknown): number | null {
-  if (amount === undefined || amount === null) return null;
-  if (typeof amount === 'number') return Number.isSafeInteger(amount) ? amount : null;
-  const text = textForm(amount).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const paise = Number(text);
-  return Number.isSafeInteger(paise) ? paise : null;
+  return figureOf(amount, Figures.exactWhole);
 }
+
+/**
+ * A number of rupees: numbers as they are, texts parsed (blanks allowed); none when missing. A
+ * value that is there but holds no figure that can be shown (1e21, "abc") reads as NaN, which no
+ * check of the order passes: the order is refused rather than read as if the figure were missing.
+ */
+const rupeesOf = (value: unknown) =>
+  isPresent(value) ? (figureOf(value, Figures.real) ?? Number.NaN) : null;
 
 /** A rupee figure an order can really carry: none, or a finite amount from 0 to the largest booking. */
 const plausibleRupees = (value: number | null) =>
@@ -283,9 +280,9 @@ export class PaymentFlow extends ChangeNotifier {
       const order = await this.createOrder();
       if (!order || !this.shown()) return;
 
-      let total = parseDouble(order.totalAmount);
-      let fromWallet = parseDouble(order.paidFromWallet);
-      const viaGateway = parseDouble(order.gatewayAmount);
+      let total = rupeesOf(order.totalAmount);
+      let fromWallet = rupeesOf(order.paidFromWallet);
+      const viaGateway = rupeesOf(order.gatewayAmount);
       if (order.paidViaWallet === true) {
         // The server has settled it from the wallet: a figure it cannot really mean is not shown.
         if (!plausibleRupees(total)) total = null;
@@ -325,7 +322,7 @@ export class PaymentFlow extends ChangeNotifier {
       log.error(`Payment init error: ${describeFailure(error)}`);
       if (this.shown())
         this.set({
-          errorMessage: `Failed to initialize payment: ${readableFailure(error)}`,
+          errorMessage: `Failed to initialize payment: ${failureText(error, 'readable')}`,
           isLoading: false,
           statusMessage: 'Initialization failed.',
         });
@@ -396,7 +393,7 @@ export class PaymentFlow extends ChangeNotifier {
       return this.host.showErrorSnackBar('Invalid payment order. Please try again.');
     if (paiseOf(order.amount) < 100)
       return this.host.showErrorSnackBar(
-        'Amount to pay is too small for the card gateway (min ₹1). Add money to wallet or contact support.',
+        `Amount to pay is too small for the card gateway (min ${formatWholeRupees(1)}). Add money to wallet or contact support.`,
       );
     // What the member is asked to confirm is what the checkout charges.
     if (!sameCharge(this.razorpayRupeeAmount, paiseOf(order.amount)))
@@ -420,7 +417,9 @@ export class PaymentFlow extends ChangeNotifier {
     } catch (error) {
       this.checkoutAnswered();
       if (!this.shown()) return;
-      this.host.showErrorSnackBar(userFacingErrorMessage(error, 'Payment could not open. Please try again.'));
+      this.host.showErrorSnackBar(
+        failureText(error, 'sentence', 'Payment could not open. Please try again.'),
+      );
       this.set({ statusMessage: 'Checkout failed to open.' });
     }
   }

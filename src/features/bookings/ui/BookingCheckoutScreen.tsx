@@ -17,7 +17,7 @@ import { formatWholeRupees } from '@/core/utils/money';
 import { WalletRepository } from '@/features/wallet';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { PaymentScreen } from './PaymentScreen';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 export interface BookingCheckoutScreenProps {
   bookingId: string;
@@ -116,7 +116,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
       setLoadingWallet(false);
     } catch (error) {
       if (!mounted.current) return;
-      setWalletError(readableFailure(error));
+      setWalletError(failureText(error, 'readable'));
       setLoadingWallet(false);
     }
   }, [walletRepository, mounted]);
@@ -218,9 +218,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
                 <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>
                   {covers
                     ? 'Your wallet can cover this booking. You may not need Razorpay—the server will confirm after you continue.'
-                    : `Up to ${formatWholeRupees(share)} can be taken from your wallet first. Any remaining ₹${
-                        remainder > 0 ? formatWholeRupees(remainder).slice(1) : '0'
-                      } is paid with Razorpay.`}
+                    : `Up to ${formatWholeRupees(share)} can be taken from your wallet first. Any remaining ${formatWholeRupees(Math.max(remainder, 0))} is paid with Razorpay.`}
                 </Typography>
               </>
             )

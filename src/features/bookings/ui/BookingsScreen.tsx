@@ -26,7 +26,6 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
@@ -56,6 +55,7 @@ import {
   SearchField,
   TopHeader,
 } from './bookingsTabParts';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const log = new Logger('Bookings');
 
@@ -82,23 +82,15 @@ function haptic(kind: 'light' | 'medium' | 'selection'): void {
     .catch(() => undefined);
 }
 
-/** A floating dark bar with a green check or a red mark, for 3 seconds. */
-function showPremiumSnackBar(message: string, isError = false): void {
-  const Icon = isError ? ErrorOutlineRounded : CheckCircleRounded;
-  showSnackBar({
-    label: message,
-    background: BrandColors.snackDefault,
-    duration: 3000,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Icon aria-hidden sx={{ color: isError ? BrandColors.error : BrandColors.success, fontSize: 22 }} />
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>
-          {message}
-        </Box>
-      </Box>
-    ),
-  });
-}
+/** The tab's bars: dark, 3 seconds, with a green check or a red mark. */
+const TAB_DONE_SNACK: SnackOptions = {
+  background: BrandColors.snackDefault,
+  textColor: BrandColors.white,
+  icon: CheckCircleRounded,
+  iconColor: BrandColors.success,
+  duration: 3000,
+};
+const TAB_FAILURE_SNACK: SnackOptions = { ...TAB_DONE_SNACK, icon: ErrorOutlineRounded, iconColor: BrandColors.error };
 
 export interface BookingsScreenProps {
   isBuddy: boolean;
@@ -172,7 +164,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       }
     } catch (error) {
       log.debug(`❌ Error loading bookings: ${textForm(error)}`);
-      if (mounted.current) showPremiumSnackBar('Failed to load bookings. Pull to refresh.', true);
+      if (mounted.current) showSnack('Failed to load bookings. Pull to refresh.', TAB_FAILURE_SNACK);
     } finally {
       if (mounted.current) setFirstLoadSettled(true);
     }
@@ -277,10 +269,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         const result = await call();
         if (!mounted.current) return;
         if (succeeded(result)) {
-          showPremiumSnackBar(success);
+          showSnack(success, TAB_DONE_SNACK);
           await loadBookings();
         } else {
-          showPremiumSnackBar(requests.error ?? fallback, true);
+          showSnack(requests.error ?? fallback, TAB_FAILURE_SNACK);
         }
       });
     const came = (r: unknown) => r !== null && r !== undefined;

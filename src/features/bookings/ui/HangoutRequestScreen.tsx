@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -35,8 +35,9 @@ import {
   RequestSuccessState,
 } from './request/RequestReviewStep';
 import { RequestDurationSelection, RequestTypeSelection } from './request/RequestTypeSelection';
-import { showRequestError } from './request/requestParts';
+import { REQUEST_ERROR_SNACK } from './request/requestParts';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BookingCheckoutScreen = screen('BookingCheckoutScreen');
 
@@ -119,7 +120,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       void refreshRate(model);
     } catch (error) {
       debugPrint(`❌ Could not open the request: ${textForm(error)}`);
-      showRequestError(userFacingErrorMessage(error, 'Could not load this request. Please go back and try again.'));
+      showSnack(failureText(error, 'sentence', 'Could not load this request. Please go back and try again.'), REQUEST_ERROR_SNACK);
     }
     // Made once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,14 +140,14 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
         await model.submitRequest();
       } catch (error) {
         debugPrint(`❌ Sending the request failed: ${textForm(error)}`);
-        if (mounted.current) showRequestError(userFacingErrorMessage(error, 'Failed to send request. Please try again.'));
+        if (mounted.current) showSnack(failureText(error, 'sentence', 'Failed to send request. Please try again.'), REQUEST_ERROR_SNACK);
         return;
       }
       if (!alive()) return;
       void HapticFeedback.heavyImpact();
       const bookingId = model.createdBooking?.id ?? '';
       if (bookingId === '') {
-        showRequestError('Booking was created but payment could not start (missing id). Check My Bookings.');
+        showSnack('Booking was created but payment could not start (missing id). Check My Bookings.', REQUEST_ERROR_SNACK);
         return;
       }
       let prefillName: string | null = null;
@@ -189,7 +190,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
     setHandlingNext(true);
     try {
       if (!model.isStepValid()) {
-        showRequestError(stepErrorMessage(model));
+        showSnack(stepErrorMessage(model), REQUEST_ERROR_SNACK);
         return;
       }
       if (model.currentStep === RequestStep.dateTime) {
@@ -199,7 +200,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
         // The answer counts only for the step and the slot it was asked for.
         const stillHere = model.currentStep === RequestStep.dateTime;
         if (!free) {
-          if (stillHere) showRequestError('This slot was just booked. Please pick another available slot.');
+          if (stillHere) showSnack('This slot was just booked. Please pick another available slot.', REQUEST_ERROR_SNACK);
           return;
         }
         if (!stillHere || model.selectedDate !== day || model.selectedTime !== time) return;

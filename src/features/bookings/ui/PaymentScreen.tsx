@@ -9,13 +9,9 @@ import { ProfileApi } from '@/features/profile';
 import { platform } from '@/platform/platform';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { PaymentFlow, type PaymentScreenArgs } from '../state/PaymentFlow';
-import {
-  DIALOG_DONE,
-  PaymentSuccessDialog,
-  showPaymentErrorSnackBar,
-  showPaymentInfoSnackBar,
-} from './payment/paymentFeedback';
+import { DIALOG_DONE, PAYMENT_ERROR_SNACK, PaymentSuccessDialog } from './payment/paymentFeedback';
 import { ErrorState, LoadingState, PaymentActions, PaymentSummary } from './payment/PaymentViews';
+import { showSnack } from '@/shared/widgets/snack';
 
 export type PaymentScreenProps = PaymentScreenArgs;
 
@@ -45,8 +41,8 @@ export function PaymentScreen(props: PaymentScreenProps) {
         isShown: () => mounted.current && stillShown(),
         showWalletOnlySuccessDialog: () => void finishWith('wallet'),
         showSuccessDialog: () => void finishWith('gateway'),
-        showErrorSnackBar: (message) => mounted.current && showPaymentErrorSnackBar(message),
-        showSnackBar: (message, ms) => mounted.current && showPaymentInfoSnackBar(message, ms),
+        showErrorSnackBar: (message) => mounted.current && showSnack(message, PAYMENT_ERROR_SNACK),
+        showSnackBar: (message, ms) => mounted.current && showSnack(message, { regular: true, duration: ms }),
         mediumHaptic: () => void HapticFeedback.mediumImpact(),
       },
       {

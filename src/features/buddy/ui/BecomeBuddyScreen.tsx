@@ -11,9 +11,9 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
 import {
@@ -30,15 +30,16 @@ import { ProfileStep, ReviewStep, ServicesStep, SpecialtiesStep } from './become
 import { Tone } from './dashboard/DashCard';
 import { VideoVerificationScreen } from './VideoVerificationScreen';
 
-function showSnack(message: string, isError = false): void {
-  scaffoldMessenger.hideCurrentSnackBar();
-  showPremiumSnackBar(message, {
-    color: isError ? BrandColors.errorToneDark : Tone.inverseSurface,
-    icon: isError ? ErrorOutlineRounded : CheckCircleOutlineRounded,
-    iconColor: BrandColors.pageDark,
-    duration: 3000,
-  });
-}
+/** The page's bars take the place of the one showing; dark symbols on a red or light bar. */
+const BECOME_DONE_SNACK: SnackOptions = {
+  ...PremiumSnacks.notice,
+  background: Tone.inverseSurface,
+  icon: CheckCircleOutlineRounded,
+  iconColor: BrandColors.pageDark,
+  duration: 3000,
+  queued: false,
+};
+const BECOME_FAILED_SNACK: SnackOptions = { ...BECOME_DONE_SNACK, background: BrandColors.errorToneDark, icon: ErrorOutlineRounded };
 
 const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactNode> = {
   profile: ProfileStep,
@@ -56,7 +57,10 @@ export function BecomeBuddyScreen() {
   const navigator = useNavigator();
   const page = usePageLifetime();
   const [form] = useState(
-    () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
+    () =>
+      new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), (message, isError) =>
+        showSnack(message, isError ? BECOME_FAILED_SNACK : BECOME_DONE_SNACK),
+      ),
   );
   useListenable(form);
   const scroller = useRef<HTMLDivElement>(null);
@@ -85,7 +89,7 @@ export function BecomeBuddyScreen() {
     form.flushPendingCustomInputs();
     const blocked = form.submitBlockedReason();
     if (blocked) {
-      showSnack(blocked, true);
+      showSnack(blocked, BECOME_FAILED_SNACK);
       return;
     }
     if (!form.isApproved) {
@@ -100,7 +104,7 @@ export function BecomeBuddyScreen() {
     }
     const saved = await page.step(form.saveEdit());
     if (!saved) return;
-    showSnack('Profile updated.');
+    showSnack('Profile updated.', BECOME_DONE_SNACK);
     void HapticFeedback.heavyImpact();
     await page.step(delay(400));
     navigator.pop(true);

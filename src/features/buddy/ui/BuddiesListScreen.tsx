@@ -15,7 +15,6 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
@@ -24,7 +23,8 @@ import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileViewModel } from '@/features/profile';
 import { BuddyRepository } from '../data/BuddyRepository';
@@ -43,6 +43,7 @@ import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -60,10 +61,6 @@ export function emptyMessage(searchQuery: string): string {
 
 export function resultsText(count: number): string {
   return `${count} buddy${count === 1 ? '' : 's'} found`;
-}
-
-function fail(message: string): void {
-  showPremiumSnackBar(message, { color: BrandColors.error, icon: ErrorRounded });
 }
 
 function haptic(): void {
@@ -94,7 +91,7 @@ function activeChips(c: BuddyListController): ChipSpec[] {
   if (criteria.isPriceActive) {
     chips.push({
       kind: 'price',
-      text: `₹${Math.round(criteria.price.start)}-${Math.round(criteria.price.end)}`,
+      text: `${formatWholeRupees(criteria.price.start)}-${Math.round(criteria.price.end)}`,
     });
   }
   return chips;
@@ -184,7 +181,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       new BuddyListController({
         catalogue: catalogue ?? new BuddyRepository(),
         ownId: () => ownIdRef.current,
-        notify: fail,
+        notify: (message) => showSnack(message, PremiumSnacks.error),
       }),
   );
   const c = useListenable(controller);

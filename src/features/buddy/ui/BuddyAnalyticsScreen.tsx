@@ -37,12 +37,13 @@ import {
   changeBadge,
   chartPoints,
   chartTotal,
-  formatNumber,
+  formatRupeesCompact,
   formatTimeAgo,
   rateOf,
   textOr,
   type ChartPoint,
 } from './reports/analyticsFormats';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -344,7 +345,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
           <OverviewCard
             icon={CurrencyRupeeRounded}
             color={GREEN}
-            value={`₹${formatNumber(overview.totalEarnings ?? 0)}`}
+            value={formatRupeesCompact(overview.totalEarnings ?? 0)}
             caption="Total Earnings"
             change={overview.earningsChange}
           />
@@ -373,7 +374,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       </Box>
       <TrendPanel
         title="Earnings Trend"
-        badge={`₹${formatNumber(chartTotal(earnings))}`}
+        badge={formatRupeesCompact(chartTotal(earnings))}
         color={GREEN}
         points={earnings}
         grown={grown}
@@ -456,7 +457,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                 </Box>
                 <Box
                   sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: GREEN }}
-                >{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
+                >{formatRupeesCompact(s.revenue ?? 0)}</Box>
               </Box>
             ))}
           </Box>
@@ -506,7 +507,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                   {a.amount !== null && a.amount !== undefined && (
                     <Box
                       sx={{ fontSize: FontSize.body, fontWeight: 800, color }}
-                    >{`₹${String(a.amount)}`}</Box>
+                    >{`${RUPEE_SIGN}${String(a.amount)}`}</Box>
                   )}
                 </Box>
               );

@@ -24,9 +24,9 @@ import { LocationRepository } from '@/features/location';
 import { ProfileViewModel } from '@/features/profile';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
-import type { AppIcon } from '@/shared/widgets/icons';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
@@ -43,10 +43,6 @@ import {
   WeeklyAvailability,
 } from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
-
-function snack(message: string, color: string, icon: AppIcon): void {
-  showPremiumSnackBar(message, { color, icon, iconColor: readableTextOn(color) });
-}
 
 function Placeholders() {
   return (
@@ -164,11 +160,7 @@ export function BuddyDashboardScreen() {
   const openServiceAreas = () => {
     const id = controller.serviceAreaBuddyId();
     if (id === null) {
-      snack(
-        'Unable to load service areas. Please refresh and try again.',
-        BrandColors.error,
-        ErrorOutlineRounded,
-      );
+      showSnack('Unable to load service areas. Please refresh and try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
       return;
     }
     navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
@@ -178,14 +170,14 @@ export function BuddyDashboardScreen() {
     sending.run('toggle', async () => {
       void HapticFeedback.mediumImpact();
       const outcome = await controller.toggleOnline();
-      if (outcome === 'online') snack('You are now online!', BrandColors.success, BoltRounded);
-      else if (outcome === 'offline') snack('You are now offline', BrandColors.materialGrey, BlockRounded);
+      if (outcome === 'online') showSnack('You are now online!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: BoltRounded, iconColor: readableTextOn(BrandColors.success) });
+      else if (outcome === 'offline') showSnack('You are now offline', { ...PremiumSnacks.notice, background: BrandColors.materialGrey, icon: BlockRounded, iconColor: readableTextOn(BrandColors.materialGrey) });
       else if (outcome === 'failed')
-        snack('Failed to update status. Please try again.', BrandColors.error, ErrorOutlineRounded);
+        showSnack('Failed to update status. Please try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const disabledTap = () => {
-    if (c.setupHint) snack(c.setupHint, Tone.inverseSurface, InfoOutlineRounded);
+    if (c.setupHint) showSnack(c.setupHint, { ...PremiumSnacks.notice, background: Tone.inverseSurface, icon: InfoOutlineRounded, iconColor: readableTextOn(Tone.inverseSurface) });
   };
 
   const accept = (booking: BookingModel) =>
@@ -193,8 +185,8 @@ export function BuddyDashboardScreen() {
       void HapticFeedback.mediumImpact();
       const ok = await controller.acceptBooking(booking.id);
       if (controller.isClosed) return;
-      if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
-      else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
+      if (ok) showSnack('Booking accepted!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: CheckCircleRounded, iconColor: readableTextOn(BrandColors.success) });
+      else showSnack('Failed to accept booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const decline = async (booking: BookingModel) => {
@@ -205,9 +197,9 @@ export function BuddyDashboardScreen() {
     await sending.run(`reject:${booking.id}`, async () => {
       const ok = await controller.rejectBooking(booking.id, reason);
       if (controller.isClosed) return;
-      if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
+      if (ok) showSnack('Booking rejected', { ...PremiumSnacks.notice, background: BrandColors.error, icon: CloseRounded, iconColor: readableTextOn(BrandColors.error) });
       // A refused decline says so (the request stays in the list).
-      else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
+      else showSnack('Failed to reject booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
   };
 

@@ -21,7 +21,7 @@ import { PageRoute } from '@/core/navigation/Route';
 import { HolderScope, useHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
+import { textForm, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -36,7 +36,7 @@ import { BottomRequestBar, requestButtonState } from './detail/BottomRequestBar'
 import { DetailToolbar, HEADER_HEIGHT, HeaderBackground, avatarTag } from './detail/DetailHeader';
 import { SECTION_COUNT, buildSection } from './detail/DetailSections';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detail/detailStyles';
-import { showErrorSnackBar, showFloatingSnackBar } from './detail/detailSnackBars';
+import { DETAIL_ERROR_SNACK } from './detail/detailSnackBars';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { fadeUp, pulse } from './detail/heroMotion';
 import {
@@ -47,7 +47,8 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
+import { showSnack } from '@/shared/widgets/snack';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -58,21 +59,16 @@ const SCROLL_SETTLE_MS = 16;
 const HangoutRequestScreen = screen('HangoutRequestScreen');
 
 /** The text the page shows for a failed load, chosen from the failure alone. */
-export function loadErrorText(error: unknown): string {
-  if (error instanceof TimeLimitError)
-    return 'Request timed out. Please check your connection and try again.';
-  const text = textForm(error);
-  if (text.includes('Authentication required')) return 'Session expired. Please login again.';
-  if (text.includes('not found')) return 'Buddy profile not found.';
-  return 'Failed to load buddy profile';
-}
-
-/** A failure's text without its first "Exception: ", or the fallback when it has none. */
-export function extractErrorMessage(error: unknown, fallback: string): string {
-  const text = readableFailure(error, fallback);
-  if (text === '') return fallback;
-  return text.replace('Exception: ', '').trim();
-}
+export const BUDDY_LOAD_FAILURE: FailureWording = {
+  timedOut: 'Request timed out. Please check your connection and try again.',
+  rules: [
+    [['Authentication required'], 'Session expired. Please login again.'],
+    [['not found'], 'Buddy profile not found.'],
+  ],
+  exactCase: true,
+  words: 'fallback',
+  fallback: 'Failed to load buddy profile',
+};
 
 function LoadingView() {
   return (
@@ -269,7 +265,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       log.debug(`❌ Buddy load failed: ${textForm(error)}`);
       if (!mounted.current) return;
       setIsLoading(false);
-      setErrorMessage(loadErrorText(error));
+      setErrorMessage(failureText(error, BUDDY_LOAD_FAILURE));
     }
   }, [buddyId, buddyService, favoritesService, loadBlockStatus, mounted]);
 
@@ -316,21 +312,17 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       if (next) {
         await favoritesService.addFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(ACCENT, <BookmarkRounded fontSize="small" />, 'Saved to your list! ✨');
+          showSnack('Saved to your list! ✨', { background: ACCENT, icon: BookmarkRounded, duration: 2000 });
       } else {
         await favoritesService.removeFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(
-            alpha(BrandColors.white, 0.18),
-            <BookmarkBorderRounded fontSize="small" />,
-            'Removed from saved',
-          );
+          showSnack('Removed from saved', { background: alpha(BrandColors.white, 0.18), icon: BookmarkBorderRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`Favourite update failed: ${textForm(error)}`);
       if (mounted.current) {
         storeSaved(before);
-        showErrorSnackBar('Failed to update. Please try again.');
+        showSnack('Failed to update. Please try again.', DETAIL_ERROR_SNACK);
       }
     } finally {
       isSaving.current = false;
@@ -354,16 +346,11 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       if (!mounted.current) return;
       if (result === true) {
         // After the confirmation of the page that sent it, when that one shows one.
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          'Request sent successfully! 🚀',
-          true,
-        );
+        showSnack('Request sent successfully! 🚀', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000, queued: true });
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${readableFailure(error)}`);
+      if (mounted.current) showSnack(`Failed to open booking screen: ${failureText(error, 'readable')}`, DETAIL_ERROR_SNACK);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);
@@ -394,12 +381,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.blockUser(current.id, reason);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(true, false));
-        showFloatingSnackBar(DANGER, <BlockRounded fontSize="small" />, `${current.name} has been blocked`);
+        showSnack(`${current.name} has been blocked`, { background: DANGER, icon: BlockRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error blocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to block user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to block user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -413,16 +400,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.unblockUser(current.id);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(false, false));
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          `${current.name} has been unblocked`,
-        );
+        showSnack(`${current.name} has been unblocked`, { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error unblocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to unblock user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to unblock user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -441,11 +424,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
 
   const showReportDialog = async () => {
     if (hasReportedRef.current) {
-      showFloatingSnackBar(
-        WARNING,
-        <VerifiedRounded fontSize="small" />,
-        'You already reported this user. Our team is reviewing it.',
-      );
+      showSnack('You already reported this user. Our team is reviewing it.', { background: WARNING, icon: VerifiedRounded, duration: 2000 });
       return;
     }
     const current = buddyRef.current;
@@ -495,7 +474,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         await showReportDialog();
         break;
       case 'share':
-        showFloatingSnackBar(ACCENT, <ShareRounded fontSize="small" />, 'Share feature coming soon!');
+        showSnack('Share feature coming soon!', { background: ACCENT, icon: ShareRounded, duration: 2000 });
         break;
       default:
         break;

@@ -15,11 +15,11 @@ import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
 import {
   commissionRate,
-  formatRs,
   monthLabel,
   normalisePeriod,
   type EarningsPeriod,
 } from './reports/earningsSummary';
+import { formatThousandsRs } from '@/core/utils/money';
 
 export const EARNINGS_FAILED = 'Unable to load earnings. Pull to retry.';
 
@@ -49,7 +49,7 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
       <Box
         sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.faint }}
@@ -82,7 +82,7 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
       <Box
         sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.muted }}
@@ -122,12 +122,12 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
           flexWrap: 'wrap',
         }}
       >
-        <span>{`Gross: ${formatRs(period.gross)}`}</span>
-        <span>{`Commission: ${formatRs(period.commission)}`}</span>
+        <span>{`Gross: ${formatThousandsRs(period.gross)}`}</span>
+        <span>{`Commission: ${formatThousandsRs(period.commission)}`}</span>
       </Box>
       <Box
         sx={{ mt: Space.s050, fontSize: FontSize.body, fontWeight: 800, color: BrandColors.success }}
-      >{`Net payout: ${formatRs(period.net)}`}</Box>
+      >{`Net payout: ${formatThousandsRs(period.net)}`}</Box>
     </Box>
   );
 }
@@ -244,7 +244,7 @@ export function BuddyEarningsScreen() {
           >
             <Box sx={{ fontSize: FontSize.body, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
             <Box sx={{ mt: Space.s050, fontSize: FontSize.figure, fontWeight: 800 }}>
-              {formatRs(section('monthly').net)}
+              {formatThousandsRs(section('monthly').net)}
             </Box>
             <Box
               sx={{ mt: Space.s075, fontSize: FontSize.small, fontWeight: 600 }}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -15,7 +15,6 @@ import { usePageLoad } from '@/core/state/usePageLoad';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FavoriteBuddy } from '../data/FavoriteBuddy';
 import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
@@ -24,39 +23,17 @@ import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView'
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const log = new Logger('FavoritesScreen');
 
 const REMOVE_FAILED = 'Failed to remove. Please try again.';
 
-function notify(message: string, background: string, icon: ReactNode): void {
-  showSnackBar({
-    label: message,
-    background,
-    duration: 2000,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
-        <Box
-          sx={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            bgcolor: alpha(BrandColors.white, 0.2),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {icon}
-        </Box>
-        <Typography sx={{ fontWeight: 600, fontSize: FontSize.body }}>{message}</Typography>
-      </Box>
-    ),
-  });
+/** The page's bars: a white symbol in a round badge, for two seconds. */
+function badgeSnack(background: string, icon: SnackOptions['icon']): SnackOptions {
+  return { background, icon, badge: true, duration: 2000 };
 }
-
 function ClearAllDialog({ count }: { count: number }) {
   const navigator = useNavigator();
   return (
@@ -143,22 +120,14 @@ export function FavoritesScreen() {
     setFavorites((list) => list.filter((r) => r !== row));
     try {
       await page.step(repository.removeFavorite(row.buddyId));
-      notify(
-        'Removed from favorites',
-        BrandColors.cyan,
-        <BookmarkRemoveRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
-      );
+      showSnack('Removed from favorites', badgeSnack(BrandColors.cyan, BookmarkRemoveRounded));
     } catch {
       setFavorites((list) => {
         if (list.includes(row)) return list;
         const at = index < 0 ? list.length : Math.min(index, list.length);
         return [...list.slice(0, at), row, ...list.slice(at)];
       });
-      notify(
-        REMOVE_FAILED,
-        BrandColors.error,
-        <ErrorRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
-      );
+      showSnack(REMOVE_FAILED, badgeSnack(BrandColors.error, ErrorRounded));
     }
   };
 
@@ -192,17 +161,9 @@ export function FavoritesScreen() {
     const cleared = new Set(rows.filter((r) => !failed.has(r)));
     setFavorites((list) => list.filter((r) => !cleared.has(r)));
     if (failed.size === 0) {
-      notify(
-        'All favorites cleared',
-        BrandColors.cyan,
-        <CheckCircleRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
-      );
+      showSnack('All favorites cleared', badgeSnack(BrandColors.cyan, CheckCircleRounded));
     } else {
-      notify(
-        REMOVE_FAILED,
-        BrandColors.error,
-        <ErrorRounded sx={{ fontSize: FontSize.lead, color: BrandColors.white }} />,
-      );
+      showSnack(REMOVE_FAILED, badgeSnack(BrandColors.error, ErrorRounded));
     }
   };
 
@@ -273,7 +234,7 @@ export function FavoritesScreen() {
               favoritesLoad.failed
                 ? {
                     title: 'Failed to Load',
-                    text: readableFailure(favoritesLoad.error),
+                    text: failureText(favoritesLoad.error, 'readable'),
                     onRetry: () => void loadFavorites(),
                     retryLabel: 'Try Again',
                   }

@@ -18,7 +18,8 @@ import type { JsonMap } from '@/core/utils/json';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { VideoVerificationController } from './verification/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
@@ -87,15 +88,17 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
         playback: platform().videoPlayback,
         profileData,
         showError: (message) =>
-          showPremiumSnackBar(message, {
-            color: BrandColors.error,
+          showSnack(message, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.error,
             icon: ErrorOutlineRounded,
             iconColor: readableTextOn(BrandColors.error),
             duration: 3000,
           }),
         showSuccess: (message) =>
-          showPremiumSnackBar(message, {
-            color: BrandColors.success,
+          showSnack(message, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.success,
             icon: CheckCircleRounded,
             iconColor: readableTextOn(BrandColors.success),
             duration: 3000,

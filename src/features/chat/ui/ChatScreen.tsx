@@ -20,6 +20,8 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { jsonText } from '@/core/utils/json';
+import { tokenClaims } from '@/core/utils/tokenClaims';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -54,22 +56,9 @@ export interface ChatScreenProps {
 
 /** The user id in a sign-in token's claims ("userId", else "sub"), or null. */
 export function userIdFromToken(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  try {
-    let payload = parts[1]!.replace(/-/g, '+').replace(/_/g, '/');
-    while (payload.length % 4 !== 0) payload += '=';
-    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0));
-    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
-    const record = claims as Record<string, unknown>;
-    const value = record.userId ?? record.sub;
-    if (value === undefined || value === null) return null;
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-    return text === '' ? null : text;
-  } catch {
-    return null;
-  }
+  const claims = tokenClaims(token);
+  const text = jsonText(claims?.userId ?? claims?.sub);
+  return text === '' ? null : text;
 }
 
 function dateChipLabel(at: Date, now = new Date()): string {

@@ -1,5 +1,6 @@
 import { JsonTypeError } from '@/core/utils/errors';
-import { isFigure, isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { calendarDate, dateOf, Dates, figureOf, Figures, readIso } from '@/core/utils/valueReaders';
 
 export type CustomRequestStatusName =
   'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
@@ -57,67 +58,25 @@ export interface ReadDate {
 
 const localEpoch = (): ReadDate => ({ date: new Date(1970, 0, 1), utc: false });
 
-const ISO =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
-function parseIsoText(text: string): ReadDate | null {
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h ?? 0),
-    Number(mi ?? 0),
-    Number(s ?? 0),
-  ] as const;
-  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
-    return null;
-  if (zone === undefined) {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(parts[0], parts[1], parts[2]);
-    date.setHours(parts[3], parts[4], parts[5], ms);
-    return Number.isNaN(date.getTime()) ? null : { date, utc: false };
-  }
-  let offset = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offset = (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(parts[0], parts[1], parts[2]);
-  utc.setUTCHours(parts[3], parts[4], parts[5], ms);
-  const date = new Date(utc.getTime() - offset * 60_000);
-  return Number.isNaN(date.getTime()) ? null : { date, utc: true };
-}
-
-/** Epoch seconds or milliseconds, told apart by size (10^11 and above count as milliseconds). */
-function fromEpoch(n: number): ReadDate {
-  const date = new Date(Math.abs(n) >= 1e11 ? n : n * 1000);
-  return Number.isNaN(date.getTime()) ? localEpoch() : { date, utc: false };
-}
-
-/** Always a date: 1 January 1970 (local) when nothing reads. */
+/**
+ * Always a date: 1 January 1970 (local) when nothing reads. ISO text and epoch numbers are read by
+ * `Dates.customRequest`; a text that is no ISO date gives the calendar day it holds, and one that
+ * begins with a time of day gives today.
+ */
 export function parseDateTime(value: unknown): ReadDate {
-  if (value === undefined || value === null) return localEpoch();
-  if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? localEpoch() : { date: value, utc: false };
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return localEpoch();
-    return fromEpoch(Number.isInteger(value) ? value : Math.round(value));
+  if (value === undefined || value === null || isMap(value)) return localEpoch();
+  if (value instanceof Date || typeof value === 'number') {
+    const date = dateOf(value, Dates.customRequest);
+    return date ? { date, utc: false } : localEpoch();
   }
-  if (isMap(value)) return localEpoch();
   const text = (jsonText(value) ?? '').trim();
   if (text === '' || text === '{}' || text.toLowerCase() === 'null') return localEpoch();
-  const iso = parseIsoText(text);
-  if (iso) return iso;
+  const iso = readIso(text, Dates.customRequest.iso);
+  if (iso) return { date: iso.date, utc: iso.zoned };
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) ?? /(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (day) {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    if (!Number.isNaN(date.getTime())) return { date, utc: false };
+    const date = calendarDate(Number(day[1]), Number(day[2]), Number(day[3]));
+    if (date) return { date, utc: false };
   }
   if (/^(\d{1,2}):(\d{2})(?::(\d{2}))?/.test(text)) {
     const now = new Date();
@@ -177,12 +136,8 @@ function parseAmount(value: unknown): number | null {
   return amount === null || amount < 0 ? null : amount;
 }
 
-function readWholeNumber(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return isFigure(value) ? Math.round(value) : null;
-  const text = (jsonText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(text) && isFigure(Number(text)) ? Number(text) : null;
-}
+/** A whole number: JSON numbers rounded, texts only of digits. */
+const readWholeNumber = (value: unknown) => figureOf(value, Figures.wholeTextRounded);
 
 function avatar(json: JsonMap | null, key: string): string | null | undefined {
   const value = json?.[key];

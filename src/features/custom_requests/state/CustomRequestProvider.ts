@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { JsonMap } from '@/core/utils/json';
 import type { CustomRequest } from '../data/CustomRequest';
 import type { CustomRequestRepository } from '../data/CustomRequestRepository';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 /**
  * The app-wide holder of custom time requests: the member's own (`userRequests`) and the ones
@@ -75,7 +75,7 @@ export class CustomRequestProvider extends ChangeNotifier {
       }
       this.error = null;
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       if (ticket > this.applied[which]) this.failures[which] = this.error;
     }
     this.isLoading = false;
@@ -88,7 +88,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       result = await this.repository.acceptRequest(id);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       return null;
     }
     await this.loadBuddyRequests();
@@ -99,7 +99,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       await this.repository.declineRequest(id);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       return false;
     }
     await this.loadBuddyRequests();
@@ -112,7 +112,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       result = await this.repository.respondToCounterUser(id, accept);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       return null;
     }
     this.error = null;
@@ -124,7 +124,7 @@ export class CustomRequestProvider extends ChangeNotifier {
     try {
       await this.repository.cancelUserRequest(id);
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       return false;
     }
     this.error = null;

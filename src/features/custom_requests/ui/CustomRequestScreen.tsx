@@ -16,7 +16,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { format, startOfDay } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useHolder } from '@/core/state/HolderScope';
@@ -25,7 +25,7 @@ import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
-import { showSnackBar, SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 import { AvailabilityRepository } from '@/features/availability';
 import { normalizeSlotTime } from '@/features/bookings';
 import { BuddyRepository } from '@/features/buddy';
@@ -44,6 +44,8 @@ import {
   isSameTimeSlot,
   readCustomRequestArgs,
 } from './customRequestTimes';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { formatRupeesAsGiven } from '@/core/utils/money';
 
 const LocationMeetingSelection = screen('LocationMeetingSelection', {
   fallback: (
@@ -59,23 +61,19 @@ const DURATIONS = [1, 2, 3, 4] as const;
 /** The page's snack bars float above its bottom bar. */
 const SNACK_OFFSET = 96;
 
-export const TIME_PASSED = 'That time has already passed today. Please pick a later time.';
+/** The page's floating bars: red with an error symbol, or green with a check. */
+const REQUEST_FAILED_SNACK: SnackOptions = {
+  background: BrandColors.error,
+  icon: ErrorRounded,
+  bottomOffset: SNACK_OFFSET,
+};
+const REQUEST_DONE_SNACK: SnackOptions = {
+  background: BrandColors.success,
+  icon: CheckCircleRounded,
+  bottomOffset: SNACK_OFFSET,
+};
 
-/** A floating bar: red with an error symbol, or green with a check. */
-function showRequestSnackBar(text: string, isError: boolean): void {
-  const Icon = isError ? ErrorRounded : CheckCircleRounded;
-  showSnackBar({
-    label: text,
-    background: isError ? BrandColors.error : BrandColors.success,
-    bottomOffset: SNACK_OFFSET,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600 }}>
-        <Icon fontSize="small" aria-hidden />
-        <span>{text}</span>
-      </Box>
-    ),
-  });
-}
+export const TIME_PASSED = 'That time has already passed today. Please pick a later time.';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -219,7 +217,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
     if (!picked || !alive()) return;
     const time = `${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`;
     if (hasPassedToday(time, selectedDate, new Date())) {
-      showRequestSnackBar(TIME_PASSED, true);
+      showSnack(TIME_PASSED, REQUEST_FAILED_SNACK);
       return;
     }
     setSelectedTime(time);
@@ -227,16 +225,16 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
 
   const submit = async () => {
     if (selectedTime === null) {
-      showRequestSnackBar('Please select a preferred time', true);
+      showSnack('Please select a preferred time', REQUEST_FAILED_SNACK);
       return;
     }
     if (!isMeetingAreaConfirmed || confirmedMeetingArea === null) {
-      showRequestSnackBar('Please select and confirm meeting area', true);
+      showSnack('Please select and confirm meeting area', REQUEST_FAILED_SNACK);
       return;
     }
     // The page may have stayed open past the chosen time.
     if (hasPassedToday(selectedTime, selectedDate, new Date())) {
-      showRequestSnackBar(TIME_PASSED, true);
+      showSnack(TIME_PASSED, REQUEST_FAILED_SNACK);
       return;
     }
     setSubmitting(true);
@@ -262,13 +260,10 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
       } catch {
         // The list is refreshed again when it is next shown.
       }
-      showRequestSnackBar(
-        'Request sent. After the buddy accepts, pay in Bookings (wallet or Razorpay) like any booking.',
-        false,
-      );
+      showSnack('Request sent. After the buddy accepts, pay in Bookings (wallet or Razorpay) like any booking.', REQUEST_DONE_SNACK);
       close(true);
     } catch (error) {
-      if (alive()) showRequestSnackBar(userFacingErrorMessage(error, 'Failed to send request. Please try again.'), true);
+      if (alive()) showSnack(failureText(error, 'sentence', 'Failed to send request. Please try again.'), REQUEST_FAILED_SNACK);
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -458,7 +453,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                       component="span"
                       sx={{ fontSize: 12.5, fontWeight: 700, color: selected ? BrandColors.white : BrandColors.springGreen }}
                     >
-                      {`₹${hours * hourlyRate}`}
+                      {formatRupeesAsGiven(hours * hourlyRate)}
                     </Box>
                   </ButtonBase>
                 );
@@ -520,7 +515,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                 Request Summary
               </Typography>
               <Typography sx={{ fontSize: 15 }}>
-                {`${formatRequestTime(selectedTime)} · ${durationHours} hour${durationHours >= 2 ? 's' : ''} · ₹${durationHours * hourlyRate}`}
+                {`${formatRequestTime(selectedTime)} · ${durationHours} hour${durationHours >= 2 ? 's' : ''} · ${formatRupeesAsGiven(durationHours * hourlyRate)}`}
               </Typography>
             </Box>
           )}

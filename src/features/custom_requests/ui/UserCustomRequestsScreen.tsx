@@ -12,7 +12,6 @@ import { useMounted } from '@/core/state/useMounted';
 import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
@@ -20,6 +19,7 @@ import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import { CustomRequestCard, type CustomRequestCardAction } from './CustomRequestCard';
+import { showSnack } from '@/shared/widgets/snack';
 
 const TABS = [
   {
@@ -38,15 +38,6 @@ const TABS = [
     empty: ['No past custom requests yet.'],
   },
 ] as const;
-
-/** A plain floating bar: red for failures, green for successes. */
-function snack(message: string, error = false): void {
-  showSnackBar({
-    label: message,
-    background: error ? BrandColors.error : BrandColors.success,
-    content: <Box sx={{ fontWeight: 600 }}>{message}</Box>,
-  });
-}
 
 /**
  * "Custom time requests": the member's own requests in Pending, Upcoming and Past, with
@@ -78,10 +69,10 @@ export function UserCustomRequestsScreen() {
       const ok = await requests.cancelUserRequest(request.id);
       if (!mounted.current) return;
       if (ok) {
-        snack('Request cancelled');
+        showSnack('Request cancelled', { background: BrandColors.success });
         await reload();
       } else {
-        snack(requests.error ?? 'Could not cancel', true);
+        showSnack(requests.error ?? 'Could not cancel', { background: BrandColors.error });
       }
     });
 
@@ -90,10 +81,10 @@ export function UserCustomRequestsScreen() {
       const result = await requests.respondToCounterUser(request.id, accept);
       if (!mounted.current) return;
       if (result === null) {
-        snack(requests.error ?? 'Could not respond', true);
+        showSnack(requests.error ?? 'Could not respond', { background: BrandColors.error });
         return;
       }
-      snack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined');
+      showSnack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined', { background: BrandColors.success });
       await reload();
     });
 

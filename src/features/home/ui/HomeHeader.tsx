@@ -33,9 +33,9 @@ import {
   SectionTitle,
   StatCard,
   initialOf,
-  rupees,
   type StatCardData,
 } from './homeParts';
+import { formatWholeRs } from '@/core/utils/money';
 
 /** What the sections of the dashboard do when tapped. */
 export interface HomeActions {
@@ -368,7 +368,7 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           <Typography
             sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}
           >
-            {rupees(home.walletBalance)}
+            {formatWholeRs(home.walletBalance)}
           </Typography>
         </Box>
         {buddy && <AvailabilityPill live={home.isAvailable} onClick={actions.toggleAvailability} />}
@@ -423,7 +423,7 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
         },
         {
           label: 'Earnings',
-          value: rupees(home.totalEarnings),
+          value: formatWholeRs(home.totalEarnings),
           icon: PaymentsRounded,
           color: BrandColors.success,
           onClick: () => actions.navigateToRoute('/wallet'),

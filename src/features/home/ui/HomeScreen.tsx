@@ -18,14 +18,13 @@ import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { HomeController, type HomeScreenHost } from '../state/HomeController';
 import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
@@ -33,6 +32,7 @@ import { AvatarViewer } from './AvatarViewer';
 import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -152,17 +152,13 @@ export function HomeScreen() {
       // The controller's news after the page has closed shows nothing.
       showError: (message) => {
         if (!page.isShown()) return;
-        showSnackBar({
-          content: message,
-          label: message,
-          background: BrandColors.roseRed,
-          bottomOffset: snackOffset,
-        });
+        showSnack(message, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
       },
       showAvailability: (live) => {
         if (!page.isShown()) return;
-        showPremiumSnackBar(live ? 'You are live for requests' : 'Availability turned off', {
-          color: live ? BrandColors.success : BrandColors.coralOrange,
+        showSnack(live ? 'You are live for requests' : 'Availability turned off', {
+          ...PremiumSnacks.notice,
+          background: live ? BrandColors.success : BrandColors.coralOrange,
           icon: live ? CheckCircleRounded : PauseCircleRounded,
           bottomOffset: snackOffset,
         });
@@ -253,11 +249,7 @@ export function HomeScreen() {
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();
         if (address === '') {
-          showPremiumSnackBar(NO_PHOTO_YET, {
-            color: BrandColors.crimson,
-            icon: ImageNotSupportedRounded,
-            bottomOffset: snackOffset,
-          });
+          showSnack(NO_PHOTO_YET, { ...PremiumSnacks.notice, background: BrandColors.crimson, icon: ImageNotSupportedRounded, bottomOffset: snackOffset });
           return;
         }
         void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });
@@ -273,12 +265,7 @@ export function HomeScreen() {
         const loggingOut = Session.logout(from, LOGOUT_FADE_MS);
         loggingOut.catch((error: unknown) => log.warn(`Logout failed: ${textForm(error)}`));
         page.step(loggingOut).catch(() => {
-          showSnackBar({
-            content: LOGOUT_FAILED,
-            label: LOGOUT_FAILED,
-            background: BrandColors.roseRed,
-            bottomOffset: snackOffset,
-          });
+          showSnack(LOGOUT_FAILED, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
         });
       },
       toggleAvailability: () => void controller.toggleAvailability(),

@@ -36,6 +36,7 @@ import {
   SectionTitle,
   initialOf,
 } from './homeParts';
+import { formatHourlyRateRs } from '@/core/utils/money';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -134,7 +135,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`${buddy.name}, ${specialty}, rated ${buddy.rating.toFixed(1)}, Rs ${buddy.hourlyRate}/hr`}
+      aria-label={`${buddy.name}, ${specialty}, rated ${buddy.rating.toFixed(1)}, ${formatHourlyRateRs(buddy.hourlyRate)}`}
       sx={{
         flexShrink: 0,
         width: CARD_WIDTH_PX,
@@ -243,7 +244,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             fontWeight: 800,
           }}
         >
-          Rs {buddy.hourlyRate}/hr
+          {formatHourlyRateRs(buddy.hourlyRate)}
         </Box>
       </Box>
     </ButtonBase>

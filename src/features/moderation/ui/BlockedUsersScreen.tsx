@@ -13,16 +13,17 @@ import { useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { usePageLoad } from '@/core/state/usePageLoad';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { stripException, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { PageFrame } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
 import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
+import { failureText } from '@/core/api/failureText';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -259,13 +260,15 @@ export function BlockedUsersScreen() {
     setUnblockingUserId(block.user.id);
     try {
       await page.step(moderation.unblockUser(block.user.id));
-      showPremiumSnackBar(`${name} has been unblocked`, {
-        color: BrandColors.success,
+      showSnack(`${name} has been unblocked`, {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
         icon: CheckCircleRounded,
       });
     } catch {
-      showPremiumSnackBar('Failed to unblock user. Please try again.', {
-        color: BrandColors.error,
+      showSnack('Failed to unblock user. Please try again.', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.error,
         icon: ErrorRounded,
       });
     } finally {
@@ -289,7 +292,7 @@ export function BlockedUsersScreen() {
           blocked.failed
             ? {
                 title: 'Failed to Load',
-                text: stripException(textForm(blocked.error)),
+                text: failureText(blocked.error, 'message'),
                 onRetry: () => void blocked.load(),
               }
             : null

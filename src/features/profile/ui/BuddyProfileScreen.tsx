@@ -44,8 +44,11 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
-import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
+import { oneDecimal, phoneText } from './page/profileTexts';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
+import { formatCutRupees } from '@/core/utils/money';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
 
@@ -347,7 +350,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
-    if (saved) showSaved('Profile image updated!');
+    if (saved) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const openDashboard = () => {
@@ -395,7 +398,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
           />
           <PremiumStatCard value={oneDecimal(profile.rating)} label="Rating" color={BrandColors.gold} />
           <PremiumStatCard
-            value={wholeRupeesText(profile.totalEarnings)}
+            value={formatCutRupees(profile.totalEarnings)}
             label="Earned"
             color={BrandColors.success}
             onTap={openEarnings}

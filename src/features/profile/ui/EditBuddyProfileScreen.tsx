@@ -13,6 +13,7 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -38,7 +39,6 @@ import {
   QUICK_SPECIALTIES,
   parseHourlyRate,
   rateFieldText,
-  saveErrorText,
   toggled,
   trimmedOrNull,
   validateEmail,
@@ -46,12 +46,10 @@ import {
   validateName,
   withTag,
 } from './editor/profileForm';
-import {
-  BUDDY_DETECTION,
-  showFormError,
-  showFormSuccess,
-  useLocationDetection,
-} from './editor/useLocationDetection';
+import { BUDDY_DETECTION, useLocationDetection } from './editor/useLocationDetection';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */
@@ -119,7 +117,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
       });
       await form.page.step(repository.updateProfileFromModel(copy));
     } catch (error) {
-      showFormError(saveErrorText(error));
+      showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
       form.setSaving(false);
       return;
     }
@@ -131,7 +129,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
       }
     }
     form.navigator.pop(true);
-    showFormSuccess('Profile updated successfully! ✨');
+    showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
     form.setSaving(false);
   };
 
@@ -163,7 +161,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
 
       <FormSection title="Pricing" icon={PaymentsRounded} color={BrandColors.success}>
         <FormTextField
-          label="Hourly Rate (₹)"
+          label={`Hourly Rate (${RUPEE_SIGN})`}
           icon={CurrencyRupeeRounded}
           inputMode="numeric"
           value={hourlyRate}

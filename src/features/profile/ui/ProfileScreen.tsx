@@ -9,6 +9,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
@@ -24,7 +25,7 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { BuddyProfileScreen } from './BuddyProfileScreen';
 import { EditProfileScreen } from './EditProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
-import { friendlyProfileMessage } from './page/profileTexts';
+import { PROFILE_TAB_FAILURE } from './page/profileTexts';
 
 const log = new Logger('Profile');
 
@@ -134,7 +135,7 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
           Oops! Something went wrong
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
-          {friendlyProfileMessage(error)}
+          {failureText(error, PROFILE_TAB_FAILURE)}
         </Typography>
         <GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />
       </CentredState>
@@ -278,7 +279,7 @@ function ProfileTabContent() {
       {page}
       {error !== null && (
         <InlineProfileErrorBanner
-          message={friendlyProfileMessage(error)}
+          message={failureText(error, PROFILE_TAB_FAILURE)}
           isRetrying={isRefreshing}
           onRetry={() => void viewModel.loadProfile({ isRefresh: true })}
         />

@@ -29,11 +29,12 @@ import { HolderScope } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -82,14 +83,15 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
     try {
       await page.step(repository.deleteAccount(trimmed === '' ? null : trimmed));
     } catch (error) {
-      showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
+      showSnack(`Failed to delete account: ${failureText(error, 'readable')}`, PremiumSnacks.notice);
       setDeleting(false);
       return;
     }
     // The dialog closes as it is: its button keeps its progress while it fades.
     navigator.pop();
-    showPremiumSnackBar('Account deletion request submitted', {
-      color: BrandColors.success,
+    showSnack('Account deletion request submitted', {
+      ...PremiumSnacks.notice,
+      background: BrandColors.success,
       icon: CheckCircleRounded,
     });
   };
@@ -211,13 +213,15 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
   const toggleAutoApprove = async (value: boolean) => {
     const ok = await page.step(viewModel.toggleAutoApprove(value));
     if (ok) {
-      showPremiumSnackBar(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
-        color: BrandColors.success,
+      showSnack(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
         icon: CheckCircleRounded,
       });
     } else {
-      showPremiumSnackBar(viewModel.error ?? 'Could not update auto-approve', {
-        color: BrandColors.error,
+      showSnack(viewModel.error ?? 'Could not update auto-approve', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.error,
         icon: ErrorRounded,
       });
     }

@@ -35,8 +35,10 @@ import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 
@@ -194,7 +196,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
     const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
-    if (saved) showSaved('Profile image updated!');
+    if (saved) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const becomeBuddy = async () => {

@@ -13,15 +13,15 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -43,29 +43,6 @@ export interface ReviewDialogProps {
   buddyAvatar?: string | null;
   /** The booking's activity, shown as given. */
   activity: string;
-}
-
-function notify(kind: 'success' | 'error', text: string): void {
-  const Icon = kind === 'success' ? CheckCircleRounded : ErrorRounded;
-  showSnackBar({
-    label: text,
-    duration: kind === 'success' ? 2000 : 3000,
-    background: kind === 'success' ? BrandColors.success : BrandColors.error,
-    content: (
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Space.s125,
-          fontWeight: 600,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        <Icon fontSize="small" sx={{ flexShrink: 0 }} />
-        <span>{text}</span>
-      </Box>
-    ),
-  });
 }
 
 function Portrait({ url, name }: { url: string | null | undefined; name: string }) {
@@ -108,6 +85,9 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
  * The review form of one finished booking: one to five stars and an optional comment. Closes with
  * true once the review is stored; a refused review leaves it open as filled in.
  */
+const SUCCESS_SNACK: SnackOptions = { background: BrandColors.success, icon: CheckCircleRounded, duration: 2000 };
+const ERROR_SNACK: SnackOptions = { background: BrandColors.error, icon: ErrorRounded, duration: 3000 };
+
 export function ReviewDialog({
   bookingId,
   buddyId,
@@ -134,7 +114,7 @@ export function ReviewDialog({
     if (rating === 0 || isSubmitting) return;
     const trimmed = comment.trim();
     if (trimmed !== '' && trimmed.length < MIN_COMMENT) {
-      notify('error', COMMENT_TOO_SHORT);
+      showSnack(COMMENT_TOO_SHORT, ERROR_SNACK);
       return;
     }
     void HapticFeedback.mediumImpact().catch(() => undefined);
@@ -145,17 +125,17 @@ export function ReviewDialog({
         provider.createReview(bookingId, buddyId, trimmed === '' ? null : trimmed, rating),
       );
     } catch (error) {
-      notify('error', userFacingErrorMessage(error, 'Could not submit review. Please try again.'));
+      showSnack(failureText(error, 'sentence', 'Could not submit review. Please try again.'), ERROR_SNACK);
       setIsSubmitting(false);
       return;
     }
     if (created) {
       // The dialog closes as it is: its button keeps its progress while it fades.
       navigator.pop(true);
-      notify('success', REVIEW_SUBMITTED);
+      showSnack(REVIEW_SUBMITTED, SUCCESS_SNACK);
       return;
     }
-    notify('error', provider.error ?? 'Failed to submit review');
+    showSnack(provider.error ?? 'Failed to submit review', ERROR_SNACK);
     setIsSubmitting(false);
   };
 

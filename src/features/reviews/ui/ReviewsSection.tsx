@@ -7,7 +7,6 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLoad } from '@/core/state/usePageLoad';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -15,6 +14,7 @@ import { ReviewRepository } from '../data/ReviewRepository';
 import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { showSnack } from '@/shared/widgets/snack';
 
 const frame = {
   borderRadius: '16px',
@@ -261,7 +261,7 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
           variant="outlined"
           onClick={() => {
             void HapticFeedback.lightImpact();
-            showSnackBar({ content: viewAllText, label: viewAllText, duration: 2000 });
+            showSnack(viewAllText, { regular: true, duration: 2000 });
           }}
           sx={{
             borderRadius: '14px',

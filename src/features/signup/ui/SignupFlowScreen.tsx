@@ -8,13 +8,12 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
@@ -30,6 +29,7 @@ import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyl
 import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
+import { showSnack } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
 
@@ -54,19 +54,6 @@ interface StepView {
   visit: number;
   /** 1 after moving forward, -1 after moving back. */
   direction: number;
-}
-
-function showFailure(message: string): void {
-  showSnackBar({
-    background: ERROR,
-    label: message,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 600 }}>
-        <ErrorOutlineRounded fontSize="small" />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
 }
 
 /**
@@ -133,7 +120,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
       await page.step(new SignupApi().completeSignup(data));
       void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
     } catch (error) {
-      showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
+      showSnack(failureText(error, 'sentence', FALLBACK_ERROR), { background: ERROR, icon: ErrorOutlineRounded });
     } finally {
       submitting.current = false;
       setSubmitting(false);

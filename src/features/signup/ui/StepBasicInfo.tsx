@@ -19,10 +19,9 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { toLocalIsoString } from '@/core/utils/dates';
-import { parseIsoDate } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
@@ -39,6 +38,8 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
+import { jsonText } from '@/core/utils/json';
+import { showSnack } from '@/shared/widgets/snack';
 
 const TermsConditionsScreen = screen('TermsConditionsScreen');
 const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');
@@ -89,11 +90,6 @@ export function isBasicInfoValid(a: BasicInfoAnswers, today: Date = new Date()):
   );
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 function dobOf(value: unknown): Date | null {
   if (typeof value !== 'string') return value instanceof Date ? value : null;
   // A text that is not a date is treated as no date rather than stopping the page.
@@ -116,14 +112,14 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
   const page = usePageLifetime();
   const { height, keyboardVisible } = useViewport();
   const [hadName] = useState(() => data.name !== undefined && data.name !== null);
-  const [name, setName] = useState(() => textOf(data.name));
-  const [email, setEmail] = useState(() => textOf(data.email));
+  const [name, setName] = useState(() => (jsonText(data.name) ?? ''));
+  const [email, setEmail] = useState(() => (jsonText(data.email) ?? ''));
   const [gender, setGender] = useState<string>(() =>
-    data.gender !== undefined && data.gender !== null ? textOf(data.gender) : 'MALE',
+    data.gender !== undefined && data.gender !== null ? (jsonText(data.gender) ?? '') : 'MALE',
   );
   const [dob, setDob] = useState<Date | null>(() => dobOf(data.dob));
   const [avatarUrl, setAvatarUrl] = useState<string | null>(() =>
-    data.avatarUrl !== undefined && data.avatarUrl !== null ? textOf(data.avatarUrl).trim() : null,
+    data.avatarUrl !== undefined && data.avatarUrl !== null ? (jsonText(data.avatarUrl) ?? '').trim() : null,
   );
   const [acceptedLegal, setAcceptedLegal] = useState(() => data.acceptedLegal === true);
   const [replay, setReplay] = useState(0);
@@ -160,7 +156,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     if (!isBasicInfoValid(answers)) {
       void HapticFeedback.heavyImpact();
       if (dob !== null && !isAdult(dob)) {
-        showSnackBar({ content: 'You must be at least 18 years old to use Pallora.', duration: 4000 });
+        showSnack('You must be at least 18 years old to use Pallora.', { regular: true });
       }
       return;
     }

@@ -42,7 +42,7 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 /** What the address lookup found: each part a text, or null when the lookup gave none. */
 export interface FoundPlace {
@@ -300,7 +300,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
       });
     } catch (error) {
       if (error instanceof DetectionDeclined) return;
-      setErrorMessage(error instanceof DetectionFailure ? error.message : readableFailure(error));
+      setErrorMessage(error instanceof DetectionFailure ? error.message : failureText(error, 'readable'));
       void HapticFeedback.heavyImpact();
     } finally {
       setDetecting(false);

@@ -8,7 +8,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { messageText } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { PaymentVerifications, WALLET_TOP_UP } from '@/core/razorpay/PaymentVerifications';
@@ -19,9 +20,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
-import { formatWholeRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
+import { formatIndianWholeRupees, formatWholeRupees, RUPEE_SIGN } from '@/core/utils/money';
 import {
   CheckoutErrorCode,
   type ExternalWalletResponse,
@@ -32,11 +31,8 @@ import {
 import { platform } from '@/platform/platform';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
-import { filterAmountInput, topUpAmountError } from './amountInput';
-
-function notify(message: string, durationMs = 4000): void {
-  showSnackBar({ label: message, duration: durationMs, content: <span>{message}</span> });
-}
+import { filterAmountInput, TOP_UP_MAX, TOP_UP_MIN, topUpAmountError } from './amountInput';
+import { showSnack } from '@/shared/widgets/snack';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -150,20 +146,16 @@ export function AddMoneyScreen() {
     })();
     try {
       await page.step(verifying);
-      enqueueSnackBar({
-        label: 'Payment successful',
+      showSnack(`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`, {
         background: BrandColors.success,
-        content: (
-          <strong
-            style={{ color: BrandColors.black }}
-          >{`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`}</strong>
-        ),
+        textColor: BrandColors.black,
+        queued: true,
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
-      notify(`Payment captured but verification failed: ${readableFailure(error)}`);
+      showSnack(`Payment captured but verification failed: ${failureText(error, 'readable')}`, { regular: true });
     } finally {
       setProcessing(false);
     }
@@ -175,10 +167,9 @@ export function AddMoneyScreen() {
     const signature = event.signature ?? '';
     if (!orderId || paymentId === '' || signature === '') {
       if (!page.isShown()) return;
-      notify(
-        `Payment captured but verification failed: ${readableFailure(
-          new AppException('Invalid payment response. Missing order/payment/signature.'),
-        )}`,
+      showSnack(
+        `Payment captured but verification failed: ${failureText(new AppException('Invalid payment response. Missing order/payment/signature.'), 'readable')}`,
+        { regular: true },
       );
       setProcessing(false);
       return;
@@ -196,19 +187,17 @@ export function AddMoneyScreen() {
     if (!page.isShown()) return;
     setProcessing(false);
     const message = (event.message ?? '').trim();
-    notify(
-      event.code === CheckoutErrorCode.paymentCancelled
+    showSnack(event.code === CheckoutErrorCode.paymentCancelled
         ? 'Payment cancelled'
         : message !== ''
           ? message
-          : 'Payment failed',
-    );
+          : 'Payment failed', { regular: true });
   };
 
   handlers.current = {
     onSuccess: (e) => void handlePaymentSuccess(e),
     onError: handlePaymentError,
-    onExternalWallet: (e) => page.isShown() && notify(externalWalletText(e), 5000),
+    onExternalWallet: (e) => page.isShown() && showSnack(externalWalletText(e), { regular: true, duration: 5000 }),
   };
 
   const processRazorpayPayment = async (rupees: number) => {
@@ -242,13 +231,13 @@ export function AddMoneyScreen() {
     } catch (error) {
       checkoutOpen.current = false;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${readableFailure(error)}`);
+      showSnack(`Failed to initiate payment: ${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const handleAddMoney = () => {
     const refusal = topUpAmountError(amountText);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     void processRazorpayPayment(Number(amountText));
   };
 
@@ -291,7 +280,7 @@ export function AddMoneyScreen() {
           value={amountText}
           onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
           disabled={unverified !== null}
-          placeholder="Enter amount to add (Min: ₹10, Max: ₹50,000)"
+          placeholder={`Enter amount to add (Min: ${formatIndianWholeRupees(TOP_UP_MIN)}, Max: ${formatIndianWholeRupees(TOP_UP_MAX)})`}
           hiddenLabel
           slotProps={{
             htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
@@ -301,7 +290,7 @@ export function AddMoneyScreen() {
                   position="start"
                   sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },

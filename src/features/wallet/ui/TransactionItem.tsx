@@ -5,7 +5,8 @@ import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
-import { formatRs, transactionTime } from './walletFormats';
+import { transactionTime } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 
 /** The instant a ledger entry shows: when it completed or failed, if known, else when it was made. */
 function shownInstant(t: Transaction): Date {
@@ -27,7 +28,7 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
   const color = credit ? BrandColors.success : BrandColors.error;
   const Icon = credit ? CallReceivedRounded : CallMadeRounded;
   const title = t.description.trim() === '' ? 'Wallet transaction' : t.description;
-  const amount = `${credit ? '+' : '-'}${formatRs(Math.abs(t.amount))}`;
+  const amount = `${credit ? '+' : '-'}${formatIndianRs(Math.abs(t.amount))}`;
   return (
     <Box
       component="li"

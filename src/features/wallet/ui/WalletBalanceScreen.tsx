@@ -19,7 +19,6 @@ import { HolderScope, HolderValue, useHolder, useMaybeHolder } from '@/core/stat
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { Wallet } from '../data/Wallet';
@@ -27,21 +26,13 @@ import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { TransactionItem } from './TransactionItem';
-import { formatRs } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { ItemList } from './ItemList';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { showSnack } from '@/shared/widgets/snack';
 
 export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
-
-/** A green confirmation bar, shown after the one already showing. */
-export function showWalletConfirmation(message: string): void {
-  enqueueSnackBar({
-    label: message,
-    background: BrandColors.success,
-    content: <strong style={{ color: BrandColors.black }}>{message}</strong>,
-  });
-}
 
 function InfoChip({ label, amount, icon }: { label: string; amount: string; icon: ReactNode }) {
   return (
@@ -111,19 +102,19 @@ function WalletHeroCard({
         />
       ) : (
         <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
-          {formatRs(wallet?.balance ?? 0)}
+          {formatIndianRs(wallet?.balance ?? 0)}
         </Typography>
       )}
       {!failed && (
         <Box sx={{ display: 'flex', gap: 1.25 }}>
           <InfoChip
             label="Earned"
-            amount={formatRs(wallet?.totalEarnings ?? 0)}
+            amount={formatIndianRs(wallet?.totalEarnings ?? 0)}
             icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
           />
           <InfoChip
             label="Spent"
-            amount={formatRs(wallet?.totalSpent ?? 0)}
+            amount={formatIndianRs(wallet?.totalSpent ?? 0)}
             icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
           />
         </Box>
@@ -223,7 +214,8 @@ function WalletBalanceView() {
         { settings: { name } },
       ),
     );
-    if (result === true && mounted.current) showWalletConfirmation(confirmation);
+    if (result === true && mounted.current)
+      showSnack(confirmation, { background: BrandColors.success, textColor: BrandColors.black, queued: true });
   };
 
   const { wallet, transactions, isLoading, walletError, transactionsError } = provider;

@@ -8,35 +8,25 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
-import { DioException } from '@/core/api/DioException';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { stripException } from '@/core/utils/errors';
-import { isMap } from '@/core/utils/json';
-import { formatPlainRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { formatPlainRupees, RUPEE_SIGN } from '@/core/utils/money';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
-
-function notify(message: string): void {
-  showSnackBar({ label: message, duration: 4000, content: <span>{message}</span> });
-}
+import { showSnack } from '@/shared/widgets/snack';
 
 /** What a refused payout request says: the server's message, else the client's, else a fixed text. */
-export function withdrawalFailureText(error: unknown): string {
-  if (error instanceof DioException) {
-    const body = error.response?.data;
-    if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
-    return userFacingErrorMessage(error, 'Failed to process withdrawal');
-  }
-  return stripException(readableFailure(error, 'Failed to process withdrawal'));
-}
+const WITHDRAWAL_FAILURE: FailureWording = {
+  serverFirst: true,
+  words: 'sentence',
+  fallback: 'Failed to process withdrawal',
+};
 
 const FIELDS: {
   key: keyof Omit<WithdrawalForm, 'amount'>;
@@ -117,7 +107,7 @@ export function WithdrawMoneyScreen() {
     // No payout is asked for against a balance that could not be read.
     if (provider.wallet === null) return;
     const refusal = withdrawalError(form, provider.wallet.balance);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     sending.current = true;
     setSubmitting(true);
     const request = {
@@ -143,7 +133,7 @@ export function WithdrawMoneyScreen() {
     try {
       await page.step(sent);
     } catch (error) {
-      notify(withdrawalFailureText(error));
+      showSnack(failureText(error, WITHDRAWAL_FAILURE), { regular: true });
       setSubmitting(false);
       return;
     }
@@ -231,7 +221,7 @@ export function WithdrawMoneyScreen() {
                   position="start"
                   sx={{ '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },

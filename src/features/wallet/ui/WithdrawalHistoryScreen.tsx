@@ -15,7 +15,8 @@ import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { formatRs, historyTime, isKnownDate } from './walletFormats';
+import { historyTime, isKnownDate } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 import { ItemList } from './ItemList';
 import { FailureNotice } from '@/shared/widgets/LoadFailure';
 import { StateView } from '@/shared/widgets/StateView';
@@ -30,7 +31,7 @@ export function withdrawalStatus(status: string): { label: string; color: string
 
 function WithdrawalTile({ withdrawal: w }: { withdrawal: Transaction }) {
   const { label, color } = withdrawalStatus(w.status);
-  const amount = formatRs(Math.abs(w.amount));
+  const amount = formatIndianRs(Math.abs(w.amount));
   return (
     <Box
       component="li"

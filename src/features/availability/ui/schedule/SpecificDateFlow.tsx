@@ -16,9 +16,10 @@ import { DayCalendar } from '@/shared/widgets/pickers';
 import { TimeSlot } from '../../data/TimeSlot';
 import type { AvailabilityProvider } from '../../state/AvailabilityProvider';
 import { PickerPanel } from '../panels';
-import { showErrorNotice, showSuccessNotice } from './notices';
+import { errorNotice, successNotice } from './notices';
 import { showDateActionsSheet, showSecondSlotDialog, type DateActionRow } from './ScheduleSheets';
 import { showTimeRangeDialog } from './TimeRangeDialog';
+import { showSnack } from '@/shared/widgets/snack';
 
 /** How far ahead a date can be given a rule: 180 days. */
 export const DATE_RULE_HORIZON_MS = 15_552_000 * 1000;
@@ -157,6 +158,6 @@ export async function openSpecificDateActions(ctx: SpecificDateContext): Promise
     return { done, failure, text };
   };
   const { done, failure, text } = await page.step(apply());
-  if (done) showSuccessNotice(ctx.theme, text);
-  else showErrorNotice(ctx.theme, failure ?? provider.error ?? 'Failed to save the date rule');
+  if (done) showSnack(text, successNotice(ctx.theme));
+  else showSnack(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
 }

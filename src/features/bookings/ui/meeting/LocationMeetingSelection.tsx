@@ -20,7 +20,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { LocationRepository } from '@/features/location';
 import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
@@ -34,6 +33,7 @@ import {
 } from '../../state/MeetingPlaceController';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
+import { showSnack } from '@/shared/widgets/snack';
 
 /** The map's accessible name, also its name in the end-to-end tests' map listing. */
 export const MEETING_MAP_LABEL = 'Meeting place map';
@@ -41,16 +41,6 @@ export const MEETING_MAP_LABEL = 'Meeting place map';
 export interface LocationMeetingSelectionProps extends MeetingPlaceHost {
   buddyId: string;
   buddyName: string;
-}
-
-function showPickerMessage(text: string, kind: 'error' | 'success'): void {
-  showSnackBar({
-    label: text,
-    duration: 4000,
-    bottomOffset: REQUEST_SNACK_OFFSET,
-    background: kind === 'error' ? BrandColors.error : BrandColors.springGreen,
-    content: <Box sx={{ fontWeight: 600 }}>{text}</Box>,
-  });
 }
 
 /** The mark a legend line stands for, drawn as on the map: a small pin or a ringed dot. */
@@ -128,7 +118,11 @@ export function LocationMeetingSelection({
         geocoder: platform().geocoder,
         readPosition: (timeLimitMs) =>
           platform().location.getCurrentPosition({ accuracy: 'high', timeLimitMs }),
-        showMessage: showPickerMessage,
+        showMessage: (text, kind) =>
+          showSnack(text, {
+            background: kind === 'error' ? BrandColors.error : BrandColors.springGreen,
+            bottomOffset: REQUEST_SNACK_OFFSET,
+          }),
         lightHaptic: () => void HapticFeedback.lightImpact(),
         host: { onAreaSelected, onAreaConfirmed, onLocationMeta },
       }),

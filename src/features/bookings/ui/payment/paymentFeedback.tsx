@@ -7,27 +7,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-
-/** The floating red bar with an error symbol, for 3 seconds. */
-export function showPaymentErrorSnackBar(message: string): void {
-  showSnackBar({
-    label: message,
-    background: BrandColors.error,
-    duration: 3000,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600 }}>
-        <ErrorRounded fontSize="small" aria-hidden />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
-}
-
-/** A plain floating bar. */
-export function showPaymentInfoSnackBar(message: string, durationMs: number): void {
-  showSnackBar({ label: message, duration: durationMs, content: <span>{message}</span> });
-}
+import { type SnackOptions } from '@/shared/widgets/snack';
 
 /** What "Done" in a success dialog answers; the page then closes with true. */
 export const DIALOG_DONE = 'done';
@@ -46,6 +26,13 @@ const DIALOGS = {
 } as const;
 
 /** The confirmation after a payment: the wallet covered it, or the gateway's payment is verified. */
+/** The payment pages' failure bar: red with an error symbol, for 3 seconds. */
+export const PAYMENT_ERROR_SNACK: SnackOptions = {
+  background: BrandColors.error,
+  icon: ErrorRounded,
+  duration: 3000,
+};
+
 export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
   const navigator = useNavigator();
   const { icon: Icon, title, text } = DIALOGS[kind];

@@ -19,6 +19,7 @@ import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
+import { formatRupeesAsGiven } from '@/core/utils/money';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -127,7 +128,7 @@ export function RequestReviewStep({
     </Row>,
     <Row key="price" icon={CurrencyRupeeRounded} caption="Total Price">
       <Box component="span" sx={{ fontSize: 20, fontWeight: 900, color: BrandColors.springGreen }}>
-        {`₹${totalAmount}`}
+        {formatRupeesAsGiven(totalAmount)}
       </Box>
     </Row>,
   );
@@ -141,7 +142,7 @@ export function RequestReviewStep({
             {buddyName}
           </Typography>
           <Typography sx={{ color: BrandColors.springGreen, fontWeight: 700, fontSize: 14.5 }}>
-            {`₹${totalAmount} for ${hoursText(durationHours)}`}
+            {`${formatRupeesAsGiven(totalAmount)} for ${hoursText(durationHours)}`}
           </Typography>
         </Box>
       </RequestCard>

@@ -8,6 +8,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { HangoutType } from '../../data/BookingEnums';
 import { choiceCard, StepTitle } from './requestParts';
+import { formatRupeesAsGiven } from '@/core/utils/money';
 
 /** How long after a tap on an activity the flow moves on by itself. */
 export const AUTO_ADVANCE_MS = 300;
@@ -130,7 +131,7 @@ export function RequestDurationSelection({
                     color: selected ? alpha(BrandColors.white, 0.85) : BrandColors.springGreen,
                   }}
                 >
-                  {`₹${hours * hourlyRate}`}
+                  {formatRupeesAsGiven(hours * hourlyRate)}
                 </Box>
               </ButtonBase>
             );
@@ -151,7 +152,7 @@ export function RequestDurationSelection({
         <Typography sx={{ flex: 1, fontWeight: 700, color: BrandColors.white }}>Total amount</Typography>
         <Box
           key={totalAmount}
-          aria-label={`₹${totalAmount}`}
+          aria-label={formatRupeesAsGiven(totalAmount)}
           role="status"
           sx={{
             display: 'flex',

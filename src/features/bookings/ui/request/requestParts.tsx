@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { type SnackOptions } from '@/shared/widgets/snack';
 
 /** The letter an avatar without a picture shows: the name's first character, "B" for no name. */
 export function avatarInitial(name: string): string {
@@ -100,20 +100,12 @@ export function choiceCard(selected: boolean) {
 export const REQUEST_SNACK_OFFSET = 96;
 
 /** The request pages' failure bar: red with an error symbol, for 3 seconds. */
-export function showRequestError(message: string): void {
-  showSnackBar({
-    label: message,
-    background: BrandColors.error,
-    duration: 3000,
-    bottomOffset: REQUEST_SNACK_OFFSET,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600 }}>
-        <ErrorRounded fontSize="small" aria-hidden />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
-}
+export const REQUEST_ERROR_SNACK: SnackOptions = {
+  background: BrandColors.error,
+  icon: ErrorRounded,
+  duration: 3000,
+  bottomOffset: REQUEST_SNACK_OFFSET,
+};
 
 /** "1 hour", "2 hours". */
 export function hoursText(hours: number): string {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { textForm } from '@/core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { Logger } from '@/core/utils/logger';
 import { LocationRepository } from '@/features/location';
 import { ProfileApi, ProfileRepository } from '@/features/profile';

@@ -1,6 +1,8 @@
+import { failureText, type FailureWording } from '@/core/api/failureText';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { textForm } from '@/core/utils/errors';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { Logger } from '@/core/utils/logger';
 import type { BookingModel, BookingProvider } from '@/features/bookings';
 import type { LocationRepository } from '@/features/location';
@@ -29,15 +31,16 @@ export function isOnboardingStatus(status: BuddyStatus): boolean {
 }
 
 /** The sentence shown for a failed load of the dashboard. */
-export function dashboardErrorMessage(error: unknown): string {
-  const text = textForm(error).toLowerCase();
-  if (text.includes('socketexception') || text.includes('connection'))
-    return 'No internet connection. Please check your network.';
-  if (text.includes('timeout')) return 'Request timed out. Please try again.';
-  if (text.includes('401') || text.includes('unauthorized')) return 'Session expired. Please login again.';
-  if (text.includes('404') || text.includes('not found')) return 'Dashboard data not found.';
-  return 'Something went wrong. Please try again.';
-}
+export const DASHBOARD_FAILURE: FailureWording = {
+  rules: [
+    [['socketexception', 'connection'], 'No internet connection. Please check your network.'],
+    [['timeout'], 'Request timed out. Please try again.'],
+    [['401', 'unauthorized'], 'Session expired. Please login again.'],
+    [['404', 'not found'], 'Dashboard data not found.'],
+  ],
+  words: 'fallback',
+  fallback: 'Something went wrong. Please try again.',
+};
 
 function trimmedText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -148,7 +151,7 @@ export class BuddyDashboardController extends ChangeNotifier {
       log.warn(`Dashboard load failed: ${textForm(error)}`);
       this.isLoading = false;
       this.hasError = true;
-      this.errorMessage = dashboardErrorMessage(error);
+      this.errorMessage = failureText(error, DASHBOARD_FAILURE);
     }
     this.changed();
   }
@@ -184,7 +187,7 @@ export class BuddyDashboardController extends ChangeNotifier {
       this.isRefreshing = false;
       if (this.dashboard === null) {
         this.hasError = true;
-        this.errorMessage = dashboardErrorMessage(error);
+        this.errorMessage = failureText(error, DASHBOARD_FAILURE);
       }
     }
     this.changed();

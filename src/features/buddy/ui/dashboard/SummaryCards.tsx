@@ -32,6 +32,7 @@ import {
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from './weeklyDays';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 function StatCard({
   color,
@@ -125,7 +126,7 @@ export function StatsGrid({
       <StatCard
         color={Tone.tertiary}
         icon={CurrencyRupeeRounded}
-        label="Today ₹"
+        label={`Today ${RUPEE_SIGN}`}
         value={formatCurrency(stats.todayEarnings)}
         onClick={() => onOpen('/buddy/earnings')}
         faded={faded}

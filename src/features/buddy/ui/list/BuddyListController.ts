@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { AppException, textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
@@ -130,7 +130,7 @@ export class BuddyListController extends ChangeNotifier {
     } catch (error) {
       if (this.closed || generation !== this.generation) return false;
       debugPrint(`❌ Buddy list page ${page} failed: ${textForm(error)}`);
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       this.isLoading = false;
       this.isLoadingMore = false;
       this.changed();
@@ -299,7 +299,7 @@ export class BuddyListController extends ChangeNotifier {
         latitude = position.latitude;
         longitude = position.longitude;
       } catch (error) {
-        if (!this.closed) this.deps.notify(userFacingErrorMessage(error, LOCATION_FALLBACK));
+        if (!this.closed) this.deps.notify(failureText(error, 'sentence', LOCATION_FALLBACK));
         return;
       }
       if (this.closed) return;

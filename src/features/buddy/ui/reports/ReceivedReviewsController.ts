@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { stripException, textForm } from '@/core/utils/errors';
+import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { BuddyReviewsResponse } from '@/features/reviews';
 import type { BuddyRepository } from '../../data/BuddyRepository';
+import { failureText } from '@/core/api/failureText';
 
 const log = new Logger('BuddyMyReviewsScreen');
 
@@ -59,7 +60,7 @@ export class ReceivedReviewsController extends ChangeNotifier {
       log.warn(`Reviews load failed: ${textForm(error)}`);
       if (this.closed || generation !== this.generation) return;
       this.isLoading = false;
-      this.error = stripException(textForm(error));
+      this.error = failureText(error, 'message');
     }
     this.changed();
   }

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { AppException, delay, stripException, textForm } from '@/core/utils/errors';
+import { AppException, delay, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { Logger } from '@/core/utils/logger';
 import type {
   CameraAdapter,
@@ -13,6 +14,7 @@ import type { MediaPermissionsAdapter } from '@/platform/mediaPermissions/MediaP
 import type { ClipPlayback, VideoPlaybackAdapter } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { BuddyRepository } from '../../data/BuddyRepository';
 import { BuddyStatus, buddyStatusFromMap } from '../../data/BuddyStatus';
+import { failureText } from '@/core/api/failureText';
 
 const log = new Logger('VideoVerificationScreen');
 
@@ -228,7 +230,7 @@ export class VideoVerificationController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return false;
       this.isGeneratingOtp = false;
-      const text = error instanceof AppException ? stripException(textForm(error)).trim() : '';
+      const text = error instanceof AppException ? failureText(error, 'message', '') : '';
       this.deps.showError(text === '' ? OTP_FALLBACK : text);
       this.changed();
       return false;

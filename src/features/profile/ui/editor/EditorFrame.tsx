@@ -12,7 +12,8 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { bioWithSuggestion, birthDateRange, withTag } from './profileForm';
@@ -132,8 +133,9 @@ export function useCommonFields(profile: ProfileModel) {
   const addBioSuggestion = (suggestion: string) => {
     const next = bioWithSuggestion(bio, suggestion);
     if (next === null) {
-      showPremiumSnackBar('Bio is too long to add more', {
-        color: BrandColors.materialOrange,
+      showSnack('Bio is too long to add more', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.materialOrange,
         icon: InfoOutlineRounded,
       });
       return;

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
 import { TimeLimitError } from '@/core/utils/errors';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { platform } from '@/platform/platform';
 import { LocationRepository } from '@/features/location';
 
@@ -37,14 +35,6 @@ export const BUDDY_DETECTION: DetectionRules = {
 
 const FALLBACK = 'Could not detect your location. Try again or enter an area manually.';
 
-export function showFormSuccess(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
-}
-
-export function showFormError(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.error, icon: ErrorRounded });
-}
-
 class DetectionStopped extends Error {}
 
 /**
@@ -72,7 +62,7 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
   };
 
   const stop = (message: string): never => {
-    showFormError(message);
+    showSnack(message, PremiumSnacks.error);
     setDetecting(false);
     setUseLocation(false);
     throw new DetectionStopped();
@@ -123,14 +113,14 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
           // Sending the place is a courtesy: the profile is saved separately.
         }
       }
-      showFormSuccess('Location detected successfully! 📍');
+      showSnack('Location detected successfully! 📍', PremiumSnacks.success);
     } catch (error) {
       if (error instanceof DetectionStopped) return;
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
-          : userFacingErrorMessage(error, FALLBACK);
-      showFormError(text);
+          : failureText(error, 'sentence', FALLBACK);
+      showSnack(text, PremiumSnacks.error);
       setDetecting(false);
       if (rules.switchOffOnFailure) setUseLocation(false);
     }

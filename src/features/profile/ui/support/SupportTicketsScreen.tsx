@@ -18,9 +18,13 @@ import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
-import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
+import { cardSx, fieldSx, statusChipSx, ticketTime } from './supportStyle';
 import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+
+/** The page's bars queue behind one another in the plain look. */
+const SUPPORT_SNACK: SnackOptions = { regular: true, queued: true };
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -149,13 +153,14 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
 
   // Every load, a pull included, shows the loading state in place of the list.
   const ticketsLoad = usePageLoad(() => repository.getMyTickets(), {
-    onFailed: (error) => supportSnackBar(`Failed to load support tickets: ${readableFailure(error)}`),
+    onFailed: (error) =>
+      showSnack(`Failed to load support tickets: ${failureText(error, 'readable')}`, SUPPORT_SNACK),
   });
   const loadTickets = ticketsLoad.load;
   const tickets = ticketsLoad.data ?? NO_TICKETS;
   const isLoading = ticketsLoad.loading;
   /** Why the last list load failed; null once one succeeds. */
-  const loadError = ticketsLoad.failed ? readableFailure(ticketsLoad.error) : null;
+  const loadError = ticketsLoad.failed ? failureText(ticketsLoad.error, 'readable') : null;
 
   const submitTicket = async () => {
     const next: FieldErrors = {
@@ -180,9 +185,9 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       setRefText('');
       setSelectedCategory('OTHER');
       await loadTickets();
-      supportSnackBar('Support ticket submitted');
+      showSnack('Support ticket submitted', SUPPORT_SNACK);
     } catch (error) {
-      supportSnackBar(`Could not submit ticket: ${readableFailure(error)}`);
+      showSnack(`Could not submit ticket: ${failureText(error, 'readable')}`, SUPPORT_SNACK);
     } finally {
       setIsSubmitting(false);
     }
@@ -192,11 +197,11 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     try {
       await page.step(repository.closeTicket(ticket.id));
     } catch (error) {
-      supportSnackBar(`Failed to close ticket: ${readableFailure(error)}`);
+      showSnack(`Failed to close ticket: ${failureText(error, 'readable')}`, SUPPORT_SNACK);
       return;
     }
     await loadTickets();
-    supportSnackBar('Ticket closed');
+    showSnack('Ticket closed', SUPPORT_SNACK);
   };
 
   // While a load runs the list gives way to the spinner; a list that failed to reload stays,
