@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { readDouble, readInt, strictInt, strictNumber } from '@/core/utils/json';
 import { BookingModel } from '@/features/bookings';
 import { BuddyModel, FavoriteBuddy } from '@/features/buddy';
-import { CustomRequest } from '@/features/custom_requests';
+import { CustomRequest } from '@/features/customrequests';
 import { ReviewStats } from '@/features/reviews';
 import { Wallet } from '@/features/wallet';
 import { BuddyCard } from '@/features/buddy/ui/list/BuddyCard';

@@ -11,8 +11,8 @@ const DEMO_PAGES = {
   'buddy-service-areas': () =>
     import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
   'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
-  'booking-checkout': () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
-  payment: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
+  'booking-checkout': () => import('@/features/payments/screens').then((m) => m.BookingCheckoutScreen),
+  payment: () => import('@/features/payments/screens').then((m) => m.PaymentScreen),
   'become-buddy': () => import('@/features/buddy/screens').then((m) => m.BecomeBuddyScreen),
 } as const;
 

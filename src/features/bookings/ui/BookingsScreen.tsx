@@ -34,7 +34,7 @@ import {
   CustomRequestSlotUtils,
   CustomRequestStatus,
   type CustomRequest,
-} from '@/features/custom_requests';
+} from '@/features/customrequests';
 import type { BookingModel } from '../data/BookingModel';
 import { BookingProvider } from '../state/BookingProvider';
 import { BookingCard, bookingCardRowHeight } from './BookingCard';

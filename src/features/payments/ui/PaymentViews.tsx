@@ -13,7 +13,7 @@ import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
-import type { PaymentFlow } from '../../state/PaymentFlow';
+import type { PaymentFlow } from '../state/PaymentFlow';
 
 interface Stage {
   label: string;

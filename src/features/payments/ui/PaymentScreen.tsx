@@ -14,8 +14,8 @@ import {
   PaymentSuccessDialog,
   showPaymentErrorSnackBar,
   showPaymentInfoSnackBar,
-} from './payment/paymentFeedback';
-import { ErrorState, LoadingState, PaymentActions, PaymentSummary } from './payment/PaymentViews';
+} from './paymentFeedback';
+import { ErrorState, LoadingState, PaymentActions, PaymentSummary } from './PaymentViews';
 
 export type PaymentScreenProps = PaymentScreenArgs;
 

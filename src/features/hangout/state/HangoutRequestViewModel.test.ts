@@ -3,9 +3,7 @@ import { AvailabilityRepository, AvailableSlot } from '@/features/availability';
 import { BuddyModel } from '@/features/buddy';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { failureOf } from '@/testing/failures';
-import { HangoutType } from '../data/BookingEnums';
-import { BookingRepository } from '../data/BookingRepository';
-import { BookingProvider } from './BookingProvider';
+import { BookingProvider, BookingRepository, HangoutType } from '@/features/bookings';
 import { HangoutRequestViewModel, RequestStep } from './HangoutRequestViewModel';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });

@@ -24,7 +24,7 @@ import { ProfileApi } from '@/features/profile';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { sendButtonSx } from '@/shared/widgets/buttonStyles';
-import { BookingProvider } from '../state/BookingProvider';
+import { BookingProvider } from '@/features/bookings';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
 import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
 import { RequestDateTimeSelection } from './request/RequestDateTimeSelection';

@@ -3,10 +3,7 @@ import { AppException, textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { AvailabilityRepository } from '@/features/availability';
 import type { BuddyModel } from '@/features/buddy';
-import type { HangoutType } from '../data/BookingEnums';
-import { normalizeSlotTime } from '../data/slotTime';
-import type { BookingModel } from '../data/BookingModel';
-import type { BookingProvider } from './BookingProvider';
+import { normalizeSlotTime, type BookingModel, type BookingProvider, type HangoutType } from '@/features/bookings';
 
 const log = new Logger('HangoutRequestViewModel');
 

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { HangoutType } from '../../data/BookingEnums';
+import { HangoutType } from '@/features/bookings';
 import { choiceCard, StepTitle } from './requestParts';
 
 /** How long after a tap on an activity the flow moves on by itself. */
