@@ -37,7 +37,7 @@ import {
   OtpStatus,
   type OtpScreenHost,
   type OtpSnackKind,
-} from './OtpScreenState';
+} from '../state/OtpScreenState';
 
 const MainShell = screen('MainShell');
 const SignupFlowScreen = screen('SignupFlowScreen');

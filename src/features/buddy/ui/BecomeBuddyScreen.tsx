@@ -14,7 +14,7 @@ import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
+import { BecomeBuddyForm, type BuddySetupStep } from '../state/BecomeBuddyForm';
 import {
   BottomBar,
   HeroCard,

@@ -31,13 +31,13 @@ import { BuddyRepository } from '../data/BuddyRepository';
 import type { BuddyModel } from '../data/BuddyModel';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 import { BuddyCard, BUDDY_CARD_ROW_HEIGHT, PlaceholderCard } from './list/BuddyCard';
-import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from './list/BuddyFilterCriteria';
+import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from '../state/BuddyFilterCriteria';
 import {
   BuddyListController,
   NEARBY_RADII_KM,
   type ActiveChip,
   type BuddyCatalogue,
-} from './list/BuddyListController';
+} from '../state/BuddyListController';
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';

@@ -30,7 +30,7 @@ import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
-import { AUTO_REFRESH_MS, BuddyDashboardController } from './dashboard/BuddyDashboardController';
+import { AUTO_REFRESH_MS, BuddyDashboardController } from '../state/BuddyDashboardController';
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
 import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
 import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';

@@ -19,7 +19,7 @@ import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { VideoVerificationController } from './verification/VideoVerificationController';
+import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
 
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {

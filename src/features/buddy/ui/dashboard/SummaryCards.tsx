@@ -31,7 +31,7 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
-import type { WeeklyDayRow } from './weeklyDays';
+import type { WeeklyDayRow } from '../../state/weeklyDays';
 
 function StatCard({
   color,

@@ -18,7 +18,8 @@ import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
-import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
+import { ReplyDraft } from '../../state/ReplyDraft';
+import { TicketThreadSheet } from './TicketThreadSheet';
 import { readableFailure } from '@/core/api/userFacingErrorMessage';
 
 const MUTED = alpha(BrandColors.white, 0.68);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuddyModel } from '../../data/BuddyModel';
+import { BuddyModel } from '../data/BuddyModel';
 import { applyBuddyFilters } from './applyBuddyFilters';
 import { BuddyFilterCriteria, type BuddyFilterFields } from './BuddyFilterCriteria';
 

@@ -1,4 +1,4 @@
-import type { BuddyModel } from '../../data/BuddyModel';
+import type { BuddyModel } from '../data/BuddyModel';
 import type { BuddyFilterCriteria } from './BuddyFilterCriteria';
 
 export interface BuddyPassInput {

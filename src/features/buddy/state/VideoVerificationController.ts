@@ -11,8 +11,8 @@ import type {
 } from '@/platform/camera/CameraAdapter';
 import type { MediaPermissionsAdapter } from '@/platform/mediaPermissions/MediaPermissionsAdapter';
 import type { ClipPlayback, VideoPlaybackAdapter } from '@/platform/videoPlayback/VideoPlaybackAdapter';
-import type { BuddyRepository } from '../../data/BuddyRepository';
-import { BuddyStatus, buddyStatusFromMap } from '../../data/BuddyStatus';
+import type { BuddyRepository } from '../data/BuddyRepository';
+import { BuddyStatus, buddyStatusFromMap } from '../data/BuddyStatus';
 
 const log = new Logger('VideoVerificationScreen');
 

@@ -3,7 +3,7 @@ import { AppException } from '@/core/utils/errors';
 import type { JsonMap } from '@/core/utils/json';
 import { setLogSink } from '@/core/utils/logger';
 import { fakePlatform } from '@/testing/fakePlatform';
-import type { BuddyRepository } from '../../data/BuddyRepository';
+import type { BuddyRepository } from '../data/BuddyRepository';
 import { VideoVerificationController } from './VideoVerificationController';
 
 const logged: string[] = [];

@@ -3,8 +3,8 @@ import { setLogSink } from '@/core/utils/logger';
 import type { JsonMap } from '@/core/utils/json';
 import type { ProfileModel, ProfileRepository } from '@/features/profile';
 import { fakePlatform } from '@/testing/fakePlatform';
-import { BuddyModel } from '../../data/BuddyModel';
-import type { BuddyRepository } from '../../data/BuddyRepository';
+import { BuddyModel } from '../data/BuddyModel';
+import type { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyForm, CUSTOM_TOO_LONG } from './BecomeBuddyForm';
 
 beforeAll(() => setLogSink(null));

@@ -1,4 +1,4 @@
-import type { BuddySearch } from '../../data/BuddyRepository';
+import type { BuddySearch } from '../data/BuddyRepository';
 
 /** One choice of the service or city filter: what the chip shows and the value sent. */
 export interface FilterOption {

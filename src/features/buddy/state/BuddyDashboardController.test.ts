@@ -4,9 +4,9 @@ import type { JsonMap } from '@/core/utils/json';
 import type { BookingModel, BookingProvider } from '@/features/bookings';
 import type { LocationRepository } from '@/features/location';
 import type { ProfileModel } from '@/features/profile';
-import { BuddyDashboardModel } from '../../data/BuddyDashboardModel';
-import type { BuddyRepository } from '../../data/BuddyRepository';
-import { BuddyStatus } from '../../data/BuddyStatus';
+import { BuddyDashboardModel } from '../data/BuddyDashboardModel';
+import type { BuddyRepository } from '../data/BuddyRepository';
+import { BuddyStatus } from '../data/BuddyStatus';
 import { BuddyDashboardController, DASHBOARD_CACHE_MS } from './BuddyDashboardController';
 
 beforeAll(() => setLogSink(null));

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/utils/errors';
 import { setLogSink } from '@/core/utils/logger';
 import { fakePlatform } from '@/testing/fakePlatform';
-import { BuddyModel } from '../../data/BuddyModel';
-import type { BuddyPage, BuddySearch } from '../../data/BuddyRepository';
+import { BuddyModel } from '../data/BuddyModel';
+import type { BuddyPage, BuddySearch } from '../data/BuddyRepository';
 import { BuddyFilterCriteria } from './BuddyFilterCriteria';
 import { BuddyListController } from './BuddyListController';
 

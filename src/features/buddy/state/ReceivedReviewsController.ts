@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { stripException, textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { BuddyReviewsResponse } from '@/features/reviews';
-import type { BuddyRepository } from '../../data/BuddyRepository';
+import type { BuddyRepository } from '../data/BuddyRepository';
 
 const log = new Logger('BuddyMyReviewsScreen');
 

@@ -5,9 +5,9 @@ import { Logger } from '@/core/utils/logger';
 import type { BookingModel, BookingProvider } from '@/features/bookings';
 import type { LocationRepository } from '@/features/location';
 import type { ProfileModel } from '@/features/profile';
-import { BuddyDashboardModel } from '../../data/BuddyDashboardModel';
-import type { BuddyRepository } from '../../data/BuddyRepository';
-import { BuddyStatus, buddyStatusFromMap } from '../../data/BuddyStatus';
+import { BuddyDashboardModel } from '../data/BuddyDashboardModel';
+import type { BuddyRepository } from '../data/BuddyRepository';
+import { BuddyStatus, buddyStatusFromMap } from '../data/BuddyStatus';
 import { buildWeeklyDayRows, scheduleIsSet, setupHintFor, type WeeklyDayRow } from './weeklyDays';
 
 const log = new Logger('BuddyDashboard');

@@ -4,8 +4,8 @@ import { AppException, textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
 import { LocationRepository } from '@/features/location';
-import type { BuddyModel } from '../../data/BuddyModel';
-import type { BuddyPage, BuddySearch } from '../../data/BuddyRepository';
+import type { BuddyModel } from '../data/BuddyModel';
+import type { BuddyPage, BuddySearch } from '../data/BuddyRepository';
 import { applyBuddyFilters } from './applyBuddyFilters';
 import { BuddyFilterCriteria, totalPagesOf } from './BuddyFilterCriteria';
 

@@ -5,7 +5,7 @@ import { Logger } from '@/core/utils/logger';
 import { LocationRepository } from '@/features/location';
 import { ProfileApi, ProfileRepository } from '@/features/profile';
 import { platform } from '@/platform/platform';
-import type { BuddyRepository } from '../../data/BuddyRepository';
+import type { BuddyRepository } from '../data/BuddyRepository';
 
 const log = new Logger('BecomeBuddyScreen');
 

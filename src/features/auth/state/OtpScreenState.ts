@@ -8,7 +8,7 @@ import { delay, TimeLimitError, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { isMap, strictText, type JsonMap } from '@/core/utils/json';
 import { AuthApi } from '../data/AuthApi';
-import { recoveryDetails, type RecoveryDetails } from './AccountRecoveryDialog';
+import { recoveryDetails, type RecoveryDetails } from '../data/RecoveryDetails';
 
 export const OTP_LENGTH = 6;
 export const OTP_LIFETIME_SECONDS = 120;
