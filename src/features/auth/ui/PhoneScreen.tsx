@@ -12,7 +12,6 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { alpha } from '@mui/material/styles';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { showDialog } from '@/core/navigation/dialogs';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { withTimeLimit } from '@/core/utils/errors';
@@ -124,7 +123,7 @@ export function PhoneScreen() {
     try {
       await withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout');
       void HapticFeedback.selectionClick();
-      if (mounted.current) void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
+      if (mounted.current) void navigator.open(OtpScreen, { phone: number }, { fade: 300 });
     } catch (error) {
       if (mounted.current)
         showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));

@@ -5,7 +5,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
@@ -70,9 +70,7 @@ export function BecomeBuddyScreen() {
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const openVerification = () =>
-    navigator.push<boolean>(
-      new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />),
-    );
+    navigator.open(VideoVerificationScreen, { profileData: form.buildProfileData() });
 
   const fromBanner = async () => {
     const result = await openVerification();
@@ -93,7 +91,9 @@ export function BecomeBuddyScreen() {
       await showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' });
       if (!stillShown()) return;
       const first = navigator.stack[0];
-      void navigator.pushNamedAndRemoveUntil('/buddy/dashboard', (route) => route === first);
+      void navigator.open(AppRoutes.buddyDashboard, undefined, {
+        replace: { until: (route) => route === first },
+      });
       return;
     }
     if (!stillShown()) return;

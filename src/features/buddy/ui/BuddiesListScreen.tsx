@@ -17,10 +17,9 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
-import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
+import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -206,15 +205,12 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
     async (buddy: BuddyModel, avatar: HTMLElement | null) => {
       haptic();
       if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
-      const result = await navigator.push(
-        new PageRoute<unknown>(() => (
-          <HolderScope
-            type={ModerationProvider}
-            create={() => new ModerationProvider(new ModerationRepository())}
-          >
-            <BuddyDetailScreen buddyId={buddy.id} />
-          </HolderScope>
-        )),
+      const result = await navigator.open(
+        BuddyDetailScreen,
+        { buddyId: buddy.id },
+        {
+          holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+        },
       );
       if (result === true && !controller.isClosed) await controller.reload();
     },
@@ -227,11 +223,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       haptic();
       const tag = heroTagForBuddy(buddy.id);
       flyHero(tag, avatar, buddy.avatarUrl);
-      void navigator.push(
-        fadeRoute(
-          () => <FullScreenImageView imageUrl={buddy.avatarUrl!} heroTag={tag} title={buddy.name} />,
-          250,
-        ),
+      void navigator.open(
+        FullScreenImageView,
+        { imageUrl: buddy.avatarUrl!, heroTag: tag, title: buddy.name },
+        { fade: 250 },
       );
     },
     [navigator],

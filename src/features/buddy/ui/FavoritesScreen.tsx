@@ -10,6 +10,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { openHomeTab } from '@/core/navigation/tabShell';
 import { useMounted } from '@/core/state/useMounted';
@@ -211,7 +212,7 @@ export function FavoritesScreen() {
 
   const openBuddy = (row: FavoriteBuddy) => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/buddy/detail', row.buddyId);
+    void navigator.open(AppRoutes.buddyDetail, row.buddyId);
   };
 
   const findBuddies = () => {

@@ -16,7 +16,6 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
@@ -200,18 +199,12 @@ export function ChatListScreen() {
     const rooms = conversation.rooms;
     const result =
       rooms.length === 1
-        ? await navigator.push<boolean>(
-            new PageRoute(() => (
-              <ChatScreen
-                bookingId={rooms[0]!.bookingId}
-                name={conversation.name}
-                avatarUrl={conversation.avatarUrl}
-              />
-            )),
-          )
-        : await navigator.push<boolean>(
-            new PageRoute(() => <UserBookingListScreen conversation={conversation} />),
-          );
+        ? await navigator.open(ChatScreen, {
+            bookingId: rooms[0]!.bookingId,
+            name: conversation.name,
+            avatarUrl: conversation.avatarUrl,
+          })
+        : await navigator.open(UserBookingListScreen, { conversation });
     if (result === true && mounted.current) void loadConversations(false);
   };
 

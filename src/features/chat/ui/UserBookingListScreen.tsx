@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -22,11 +21,11 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
   const mounted = useMounted();
 
   const open = async (bookingId: string) => {
-    const result = await navigator.push<boolean>(
-      new PageRoute(() => (
-        <ChatScreen bookingId={bookingId} name={conversation.name} avatarUrl={conversation.avatarUrl} />
-      )),
-    );
+    const result = await navigator.open(ChatScreen, {
+      bookingId,
+      name: conversation.name,
+      avatarUrl: conversation.avatarUrl,
+    });
     if (result === true && mounted.current) navigator.pop(true);
   };
 

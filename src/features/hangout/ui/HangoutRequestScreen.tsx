@@ -9,7 +9,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -161,22 +161,19 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
         debugPrint(`⚠️ No payment prefill: ${textForm(error)}`);
       }
       if (!alive()) return;
-      const result = await navigator.push(
-        new PageRoute<boolean>(() => (
-          <BookingCheckoutScreen
-            bookingId={bookingId}
-            estimatedAmount={model.hourlyRate * model.selectedDuration}
-            buddyName={buddy.name}
-            activityLabel={model.selectedType?.label ?? 'Hangout'}
-            meetingAreaName={model.confirmedMeetingArea ?? model.selectedMeetingArea}
-            locationDetails={model.locationDetails}
-            prefillName={prefillName}
-            prefillEmail={prefillEmail}
-            prefillContact={prefillContact}
-          />
-        )),
-      );
-      if (mounted.current) closeWith(result ?? true);
+      const result = await navigator.open(BookingCheckoutScreen, {
+        bookingId,
+        estimatedAmount: model.hourlyRate * model.selectedDuration,
+        buddyName: buddy.name,
+        activityLabel: model.selectedType?.label ?? 'Hangout',
+        meetingAreaName: model.confirmedMeetingArea ?? model.selectedMeetingArea,
+        locationDetails: model.locationDetails,
+        prefillName,
+        prefillEmail,
+        prefillContact,
+      });
+      // Left by the system back (no answer) counts as sent: the booking exists.
+      if (mounted.current) closeWith(result !== false);
     } finally {
       if (mounted.current) submittingRequest.current = false;
     }
@@ -224,7 +221,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   };
 
   const openCustomRequest = async (model: HangoutRequestViewModel) => {
-    const result = await navigator.pushNamed<boolean>('/custom-request', {
+    const result = await navigator.open(AppRoutes.customRequest, {
       buddyId: buddy.id,
       buddyName: buddy.name,
       buddyAvatar: buddy.avatarUrl,

@@ -9,7 +9,6 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -133,19 +132,15 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
     if (paymentOpen.current) return;
     paymentOpen.current = true;
     void HapticFeedback.mediumImpact();
-    const result = await navigator.push(
-      new PageRoute<boolean>(() => (
-        <PaymentScreen
-          bookingId={props.bookingId}
-          amount={estimatedAmount}
-          buddyName={props.buddyName}
-          activityLabel={props.activityLabel}
-          prefillName={props.prefillName}
-          prefillEmail={props.prefillEmail}
-          prefillContact={props.prefillContact}
-        />
-      )),
-    );
+    const result = await navigator.open(PaymentScreen, {
+      bookingId: props.bookingId,
+      amount: estimatedAmount,
+      buddyName: props.buddyName,
+      activityLabel: props.activityLabel,
+      prefillName: props.prefillName,
+      prefillEmail: props.prefillEmail,
+      prefillContact: props.prefillContact,
+    });
     paymentOpen.current = false;
     if (mounted.current && result === true && navigator.top === route) navigator.pop(true);
   };

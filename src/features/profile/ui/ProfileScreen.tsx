@@ -10,7 +10,6 @@ import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -250,9 +249,7 @@ function ProfileTabContent() {
     const current = viewModel.profile;
     if (current === null) return;
     void HapticFeedback.lightImpact();
-    const saved = await navigator.push<boolean>(
-      new AppPageRoute(() => <EditProfileScreen profile={current} />),
-    );
+    const saved = await navigator.open(EditProfileScreen, { profile: current }, { appTransition: true });
     if (saved === true && mounted.current) void viewModel.loadProfile({ isRefresh: true });
   };
 

@@ -10,7 +10,6 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { useMounted } from '@/core/state/useMounted';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -132,7 +131,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
     try {
       await new SignupApi().completeSignup(data);
       if (mounted.current) {
-        void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
+        void navigator.open(MainShell, {}, { replace: 'all' });
       }
     } catch (error) {
       if (mounted.current) showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));

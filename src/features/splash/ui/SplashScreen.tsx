@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { DioClient } from '@/core/api/DioClient';
 import { DioException } from '@/core/api/DioException';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { SecureStorage } from '@/core/storage/SecureStorage';
@@ -86,7 +85,7 @@ export function SplashScreen() {
       const shownLongEnough = delay(Math.max(0, SPLASH_MIN_MS - shownFor));
       const token = await getValidToken();
       if (!mounted.current || hasNavigated.current) return;
-      const next = fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300);
+      const next = navigator.page(token === null ? PhoneScreen : MainShell, {}, { fade: 300 });
       // While the splash still shows, the next page is drawn out of sight, so that when the
       // splash has been up long enough the switch only has to reveal it.
       navigator.prepare(next);
