@@ -17,7 +17,6 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
-import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
@@ -27,6 +26,7 @@ import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
 import { MessageModel } from '../data/chatModels';
+import { storedUserId } from '../data/sessionUser';
 import { ChatAvatar } from './ChatAvatar';
 
 const MUTED = alpha(BrandColors.white, 0.68);
@@ -49,26 +49,6 @@ export interface ChatScreenProps {
   name: string;
   /** The other party's photo. */
   avatarUrl?: string | null;
-}
-
-/** The user id in a sign-in token's claims ("userId", else "sub"), or null. */
-export function userIdFromToken(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  try {
-    let payload = parts[1]!.replace(/-/g, '+').replace(/_/g, '/');
-    while (payload.length % 4 !== 0) payload += '=';
-    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0));
-    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
-    const record = claims as Record<string, unknown>;
-    const value = record.userId ?? record.sub;
-    if (value === undefined || value === null) return null;
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-    return text === '' ? null : text;
-  } catch {
-    return null;
-  }
 }
 
 function dateChipLabel(at: Date, now = new Date()): string {
@@ -283,13 +263,8 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         setCurrentUserId(fromProfile);
         return;
       }
-      try {
-        const token = await SecureStorage.getToken();
-        const id = token ? userIdFromToken(token) : null;
-        if (id && !closed) setCurrentUserId(id);
-      } catch {
-        // No stored session to read: every message shows as the other party's.
-      }
+      const id = await storedUserId();
+      if (id && !closed) setCurrentUserId(id);
     };
 
     const checkAvailability = async () => {

@@ -3,7 +3,7 @@ import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { DioClient } from '@/core/api/DioClient';
 import { overrideApiBaseUrlSetting } from '@/core/api/ApiConstants';
-import { getValidToken } from './SplashScreen';
+import { getValidToken } from './sessionCheck';
 
 const { store, signIn } = setupFakeApi();
 afterEach(() => {
@@ -13,13 +13,17 @@ afterEach(() => {
 describe('session check', () => {
   it('counts an empty stored token as none and sends nothing', async () => {
     fakePlatform().secureStore.values.set('jwt_token', '');
-    expect(await getValidToken()).toBeNull();
+    let found = 0;
+    expect(await getValidToken(() => found++)).toBeNull();
     expect(store.requests).toHaveLength(0);
+    expect(found).toBe(0);
   });
 
   it('keeps an accepted token', async () => {
     const token = signIn('usr_demo_member');
-    expect(await getValidToken()).toBe(token);
+    let found = 0;
+    expect(await getValidToken(() => found++)).toBe(token);
+    expect(found).toBe(1);
   });
 
   it('clears the store on a 401', async () => {
