@@ -43,7 +43,7 @@ import {
   hasPassedToday,
   isSameTimeSlot,
   readCustomRequestArgs,
-} from './customRequestTimes';
+} from '../state/customRequestTimes';
 
 const LocationMeetingSelection = screen('LocationMeetingSelection', {
   fallback: (

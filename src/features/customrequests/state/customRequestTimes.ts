@@ -1,6 +1,5 @@
 import { parseISO } from 'date-fns';
 import { normalizeSlotTime } from '@/features/bookings';
-import type { ClockTime } from '@/shared/widgets/pickers';
 import { formatTime12h } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 
@@ -18,6 +17,9 @@ function minutesOf(text: string): number | null {
 export function formatRequestTime(text: string): string {
   return formatTime12h(text);
 }
+
+/** An hour and minute of the day, as the clock picker shows it. */
+type ClockTime = { hours: number; minutes: number };
 
 /** Where the clock opens for a chosen time: that time, or 18:00 when none is chosen or it does not read. */
 export function clockTimeOf(selected: string | null): ClockTime {
