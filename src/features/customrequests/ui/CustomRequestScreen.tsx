@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,27 +15,20 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { format, startOfDay } from 'date-fns';
-import { ApiConstants } from '@/core/api/ApiConstants';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useHolder } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
+import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { debugPrint } from '@/core/utils/logger';
 import { showSnackBar, SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
-import { AvailabilityRepository } from '@/features/availability';
-import { normalizeSlotTime } from '@/features/bookings';
-import { BuddyRepository } from '@/features/buddy';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { pinkFilledSx, sendButtonSx } from '@/shared/widgets/buttonStyles';
-import { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
+import { CustomRequestViewModel, TIME_PASSED } from '../state/CustomRequestViewModel';
 import {
   clockTimeOf,
   displaySlotTimes,
@@ -58,8 +51,6 @@ const RANGE_MS = 5_184_000 * 1000;
 const DURATIONS = [1, 2, 3, 4] as const;
 /** The page's snack bars float above its bottom bar. */
 const SNACK_OFFSET = 96;
-
-export const TIME_PASSED = 'That time has already passed today. Please pick a later time.';
 
 /** A floating bar: red with an error symbol, or green with a check. */
 function showRequestSnackBar(text: string, isError: boolean): void {
@@ -122,82 +113,34 @@ function choice(selected: boolean) {
 export function CustomRequestScreen({ args }: { args: Record<string, unknown> }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
   const stillShown = useRouteStillShown();
   const requests = useHolder(CustomRequestProvider);
   const messageId = useId();
-  const [initial] = useState(() => readCustomRequestArgs(args));
-  const { buddyId, buddyName, buddyAvatar } = initial;
-  const [selectedDate, setSelectedDate] = useState<Date>(initial.selectedDate);
-  const [selectedTime, setSelectedTime] = useState<string | null>(null);
-  const [durationHours, setDurationHours] = useState(1);
-  const [availableSlots, setAvailableSlots] = useState<string[]>([]);
-  const [isLoadingSlots, setLoadingSlots] = useState(false);
-  const [hourlyRate, setHourlyRate] = useState(500);
-  const [confirmedMeetingArea, setConfirmedMeetingArea] = useState<string | null>(null);
-  const [isMeetingAreaConfirmed, setMeetingAreaConfirmed] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
   const [reason, setReason] = useState('');
-  // Written by the picker without a rebuild.
-  const meta = useRef<{ latitude: number | null; longitude: number | null; locationDetails: string | null }>({
-    latitude: null,
-    longitude: null,
-    locationDetails: null,
-  });
-  // Each slot load takes a ticket; only the newest answer, for the day still selected, is kept.
-  const slotTicket = useRef(0);
-  const timeRef = useRef<string | null>(null);
-  timeRef.current = selectedTime;
-  const started = useRef(false);
-
-  const alive = () => mounted.current && stillShown();
-
-  const loadBuddySlots = async (day: Date) => {
-    if (buddyId === '') return;
-    const ticket = ++slotTicket.current;
-    setLoadingSlots(true);
-    setSelectedTime(null);
-    timeRef.current = null;
-    try {
-      const slots = await new AvailabilityRepository().getAvailableSlots(buddyId, day);
-      if (!alive() || ticket !== slotTicket.current) return;
-      const listed = slots
-        .filter((slot) => slot.available && slot.time !== '')
-        .map((slot) => normalizeSlotTime(slot.time));
-      setAvailableSlots(listed);
-      setLoadingSlots(false);
-      const chosen = timeRef.current;
-      if (chosen !== null && !listed.some((slot) => isSameTimeSlot(chosen, slot))) setSelectedTime(null);
-    } catch (error) {
-      debugPrint(`⚠️ Could not load the buddy's slots: ${textForm(error)}`);
-      if (!alive() || ticket !== slotTicket.current) return;
-      setAvailableSlots([]);
-      setLoadingSlots(false);
-    }
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    setHourlyRate(initial.hourlyRate);
-    void (async () => {
-      if (buddyId !== '') {
-        try {
-          const buddy = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyById(buddyId);
-          if (alive()) setHourlyRate(buddy.hourlyRate);
-        } catch (error) {
-          debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
-        }
-      }
-      if (alive()) await loadBuddySlots(selectedDate);
-    })();
-    // Once, after the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const close = (result?: boolean) => {
     if (navigator.top === route) navigator.pop(result);
   };
+
+  const [form] = useState(
+    () =>
+      new CustomRequestViewModel(readCustomRequestArgs(args), requests, {
+        stillShown,
+        sent: (message) => {
+          showRequestSnackBar(message, false);
+          close(true);
+        },
+        failed: (message) => showRequestSnackBar(message, true),
+      }),
+  );
+  useListenable(form);
+  const { buddyId, buddyName, buddyAvatar, selectedDate, selectedTime, durationHours, hourlyRate } = form;
+  const { availableSlots, isLoadingSlots, isMeetingAreaConfirmed, isSubmitting } = form;
+
+  useEffect(() => {
+    void form.start();
+    return () => form.dispose();
+  }, [form]);
 
   const pickAnotherDate = async () => {
     const now = new Date();
@@ -208,70 +151,28 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
       title: 'Select a date',
       accent: BrandColors.pink,
     });
-    if (!picked || !alive()) return;
-    const day = startOfDay(picked);
-    setSelectedDate(day);
-    await loadBuddySlots(day);
+    if (!picked || !stillShown() || form.isDisposed) return;
+    await form.selectDate(startOfDay(picked));
   };
 
   const pickTimeWithClock = async () => {
-    const picked = await showClockPicker(navigator, { initial: clockTimeOf(selectedTime) });
-    if (!picked || !alive()) return;
+    const picked = await showClockPicker(navigator, { initial: clockTimeOf(form.selectedTime) });
+    if (!picked || !stillShown() || form.isDisposed) return;
     const time = `${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`;
-    if (hasPassedToday(time, selectedDate, new Date())) {
+    if (hasPassedToday(time, form.selectedDate, new Date())) {
       showRequestSnackBar(TIME_PASSED, true);
       return;
     }
-    setSelectedTime(time);
+    form.selectTime(time);
   };
 
-  const submit = async () => {
-    if (selectedTime === null) {
-      showRequestSnackBar('Please select a preferred time', true);
+  const submit = () => {
+    const problem = form.problem(new Date());
+    if (problem !== null) {
+      showRequestSnackBar(problem, true);
       return;
     }
-    if (!isMeetingAreaConfirmed || confirmedMeetingArea === null) {
-      showRequestSnackBar('Please select and confirm meeting area', true);
-      return;
-    }
-    // The page may have stayed open past the chosen time.
-    if (hasPassedToday(selectedTime, selectedDate, new Date())) {
-      showRequestSnackBar(TIME_PASSED, true);
-      return;
-    }
-    setSubmitting(true);
-    void HapticFeedback.mediumImpact();
-    const message = reason.trim();
-    const text = `Meeting area: ${confirmedMeetingArea}${message !== '' ? `\n${message}` : ''}`;
-    try {
-      await new CustomRequestRepository().createRequest({
-        buddyId,
-        requestedDate: selectedDate,
-        requestedTime: selectedTime,
-        duration: durationHours * 60,
-        reason: text,
-        meetingArea: confirmedMeetingArea,
-        locationDetails: meta.current.locationDetails,
-        latitude: meta.current.latitude,
-        longitude: meta.current.longitude,
-      });
-      if (!alive()) return;
-      void HapticFeedback.heavyImpact();
-      try {
-        await requests.loadUserRequests();
-      } catch {
-        // The list is refreshed again when it is next shown.
-      }
-      showRequestSnackBar(
-        'Request sent. After the buddy accepts, pay in Bookings (wallet or Razorpay) like any booking.',
-        false,
-      );
-      close(true);
-    } catch (error) {
-      if (alive()) showRequestSnackBar(userFacingErrorMessage(error, 'Failed to send request. Please try again.'), true);
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    void form.send(reason);
   };
 
   const now = new Date();
@@ -297,7 +198,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                 aria-pressed={selected}
                 onClick={() => {
                   void HapticFeedback.selectionClick();
-                  setSelectedTime(slot);
+                  form.selectTime(slot);
                 }}
                 sx={{ ...choice(selected), aspectRatio: '2', fontSize: 13 }}
               >
@@ -449,7 +350,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
                     aria-pressed={selected}
                     onClick={() => {
                       void HapticFeedback.selectionClick();
-                      setDurationHours(hours);
+                      form.selectDuration(hours);
                     }}
                     sx={{ ...choice(selected), flexDirection: 'column', py: 1.5, gap: '2px' }}
                   >
@@ -470,17 +371,9 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
             <LocationMeetingSelection
               buddyId={buddyId}
               buddyName={buddyName}
-              onAreaSelected={() => {
-                setConfirmedMeetingArea(null);
-                setMeetingAreaConfirmed(false);
-              }}
-              onAreaConfirmed={(label) => {
-                setConfirmedMeetingArea(label);
-                setMeetingAreaConfirmed(true);
-              }}
-              onLocationMeta={(values) => {
-                meta.current = values;
-              }}
+              onAreaSelected={() => form.meetingAreaSelected()}
+              onAreaConfirmed={(label) => form.meetingAreaConfirmed(label)}
+              onLocationMeta={(values) => form.setLocationMeta(values)}
             />
             <SafetyTip text="Safety tip: Choose a public meeting area and keep location ON during the meetup." />
           </Section>
@@ -540,7 +433,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
         <Button
           fullWidth
           disabled={!isMeetingAreaConfirmed || isSubmitting}
-          onClick={() => void submit()}
+          onClick={submit}
           startIcon={isSubmitting ? undefined : <SendRounded />}
           aria-label="Send Request"
           sx={sendButtonSx(isSubmitting)}
