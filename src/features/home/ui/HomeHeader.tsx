@@ -18,6 +18,7 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BrandColors, accentGradient } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -377,12 +378,12 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
         <HeroChip
           icon={FlashOnRounded}
           text={buddy ? `${home.totalSessions} sessions` : `${home.totalBookings} bookings`}
-          onClick={() => actions.navigateToRoute('/bookings')}
+          onClick={() => actions.navigateToRoute(AppRoutes.bookings)}
         />
         <HeroChip
           icon={StarRounded}
           text={buddy ? home.ratingLabel : `${home.savedBuddies} saved`}
-          onClick={() => actions.navigateToRoute(buddy ? '/buddy/reviews' : '/favorites')}
+          onClick={() => actions.navigateToRoute(buddy ? AppRoutes.buddyReviews : AppRoutes.favorites)}
         />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 1.5 }}>
@@ -390,13 +391,13 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           label={buddy ? 'My Bookings' : 'Book Meetup'}
           icon={CalendarTodayRounded}
           color={BrandColors.primary}
-          onClick={() => actions.navigateToRoute('/bookings')}
+          onClick={() => actions.navigateToRoute(AppRoutes.bookings)}
         />
         <ActionButton
           label="Wallet"
           icon={AccountBalanceWalletRounded}
           color={BrandColors.indigo}
-          onClick={() => actions.navigateToRoute('/wallet')}
+          onClick={() => actions.navigateToRoute(AppRoutes.wallet)}
         />
       </Box>
     </Box>
@@ -412,21 +413,21 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
           value: String(home.totalSessions),
           icon: BarChartRounded,
           color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute('/bookings'),
+          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
         },
         {
           label: 'Rating',
           value: home.ratingLabel,
           icon: StarRounded,
           color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute('/buddy/reviews'),
+          onClick: () => actions.navigateToRoute(AppRoutes.buddyReviews),
         },
         {
           label: 'Earnings',
           value: rupees(home.totalEarnings),
           icon: PaymentsRounded,
           color: BrandColors.success,
-          onClick: () => actions.navigateToRoute('/wallet'),
+          onClick: () => actions.navigateToRoute(AppRoutes.wallet),
         },
       ]
     : [
@@ -435,14 +436,14 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
           value: String(home.totalBookings),
           icon: BarChartRounded,
           color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute('/bookings'),
+          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
         },
         {
           label: 'Saved',
           value: String(home.savedBuddies),
           icon: StarRounded,
           color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute('/favorites'),
+          onClick: () => actions.navigateToRoute(AppRoutes.favorites),
         },
         {
           label: 'Community',
