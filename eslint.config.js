@@ -30,11 +30,15 @@ function unitOf(rel) {
 /** The HTTP clients and the secure store: what only data services and holders call. */
 function isService(target) {
   return (
-    /^core\/api\/(DioClient|PlainClient)$/.test(target) ||
+    /^core\/api\/(DioClient|PlainClient|axiosClient)$/.test(target) ||
     target === 'core/storage/SecureStorage' ||
     target.startsWith('platform/secureStore')
   );
 }
+
+/** The barrel of core/api and the HTTP clients it passes on. */
+const API_BARREL = new Set(['core/api', 'core/api/index']);
+const HTTP_CLIENTS = new Set(['DioClient', 'PlainClient']);
 
 const ROUTE_MODULES = new Set([
   'core/navigation/Route',
@@ -123,6 +127,28 @@ const layers = {
       }
     }
 
+    /** The HTTP clients taken from the barrel of core/api (its records and helpers are fine). */
+    function checkClientsFromBarrel(node) {
+      if (!inScreen || !node.source || node.importKind === 'type' || node.exportKind === 'type') return;
+      const target = targetOf(node.source.value, filename);
+      if (target === null || !API_BARREL.has(target)) return;
+      for (const spec of node.specifiers) {
+        const name =
+          spec.type === 'ImportSpecifier'
+            ? spec.imported.name
+            : spec.type === 'ExportSpecifier'
+              ? spec.local.name
+              : null;
+        if (name && spec.importKind !== 'type' && spec.exportKind !== 'type' && HTTP_CLIENTS.has(name)) {
+          context.report({
+            node: spec,
+            messageId: 'screenCallsService',
+            data: { specifier: node.source.value },
+          });
+        }
+      }
+    }
+
     /** Page routes built by hand: `PageRoute`, `fadeRoute`, `AppPageRoute` imported as values. */
     function checkRouteBuilders(node) {
       if (!opensPages || !node.source || node.importKind === 'type' || node.exportKind === 'type') return;
@@ -148,6 +174,7 @@ const layers = {
     return {
       ImportDeclaration: (node) => {
         check(node.source);
+        checkClientsFromBarrel(node);
         checkRouteBuilders(node);
       },
       'MemberExpression[property.name="secureStore"]': (node) => {
@@ -156,6 +183,7 @@ const layers = {
       },
       ExportNamedDeclaration: (node) => {
         if (node.source) check(node.source);
+        checkClientsFromBarrel(node);
         checkRouteBuilders(node);
       },
       ExportAllDeclaration: (node) => check(node.source),

@@ -44,6 +44,16 @@ describe('layer lint rules', () => {
     ],
     ['features/chat/ui/X.tsx', "import axios from 'axios';\nvoid axios;", ['screenCallsService']],
     [
+      'features/chat/ui/X.tsx',
+      "import { DioClient, userFacingErrorMessage } from '@/core/api';\nvoid [DioClient, userFacingErrorMessage];",
+      ['screenCallsService'],
+    ],
+    [
+      'features/wallet/ui/X.tsx',
+      "export { createClient } from '@/core/api/axiosClient';",
+      ['screenCallsService'],
+    ],
+    [
       'features/shell/screens.ts',
       "export { SecureStorage } from '../../core/storage/SecureStorage';",
       ['climbsOut', 'screenCallsService'],
@@ -78,6 +88,7 @@ describe('layer lint rules', () => {
     ['features/splash/state/X.ts', "export { DioClient } from '@/core/api/DioClient';"],
     ['features/shell/data/X.ts', "export { SecureStorage } from '@/core/storage/SecureStorage';"],
     ['features/buddy/ui/X.test.tsx', "export { DioClient } from '@/core/api/DioClient';"],
+    ['features/buddy/ui/X.tsx', "export { userFacingErrorMessage } from '@/core/api';"],
     [
       'features/buddy/ui/X.tsx',
       "import type { Route } from '@/core/navigation/Route';\nexport type R = Route;",
