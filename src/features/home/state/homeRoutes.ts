@@ -5,6 +5,9 @@ import { QuickAction, type TrendingBuddy } from '../data/HomeData';
 /** What a route text resolves to when it means the buddy list, which has no route name. */
 export const BUDDIES_TARGET = '__buddies__';
 
+/** The route text the app's own buttons give for the buddy list. */
+export const BUDDY_LIST_ROUTE = '/buddies';
+
 /** The chat list, which the shell shows as a tab rather than a named route. */
 export const CHAT_TARGET = '/chat/list';
 
@@ -15,7 +18,7 @@ export const CHAT_TARGET = '/chat/list';
 export type HomeTarget = typeof BUDDIES_TARGET | typeof CHAT_TARGET | PlainRouteName;
 
 const ALIASES: ReadonlyMap<string, HomeTarget> = new Map<string, HomeTarget>([
-  ...(['/buddies', 'buddies', '/quick-match', 'quick-match'] as const).map(
+  ...([BUDDY_LIST_ROUTE, 'buddies', '/quick-match', 'quick-match'] as const).map(
     (t) => [t, BUDDIES_TARGET] as const,
   ),
   ...(['/saved', 'saved', '/favorites', 'favorites'] as const).map((t) => [t, AppRoutes.favorites] as const),
@@ -71,28 +74,28 @@ export const DEFAULT_QUICK_ACTIONS: readonly QuickAction[] = Object.freeze([
     title: 'Bookings',
     subtitle: 'Upcoming sessions',
     color: BrandColors.pink,
-    route: '/bookings',
+    route: AppRoutes.bookings,
   }),
   new QuickAction({
     icon: 'people',
     title: 'People',
     subtitle: 'Discover verified hosts',
     color: BrandColors.pink,
-    route: '/buddies',
+    route: BUDDY_LIST_ROUTE,
   }),
   new QuickAction({
     icon: 'bookmark',
     title: 'Saved',
     subtitle: 'Your top picks',
     color: BrandColors.pink,
-    route: '/favorites',
+    route: AppRoutes.favorites,
   }),
   new QuickAction({
     icon: 'history',
     title: 'History',
     subtitle: 'Past sessions',
     color: BrandColors.pink,
-    route: '/history',
+    route: AppRoutes.history,
   }),
 ]);
 

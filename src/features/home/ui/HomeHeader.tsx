@@ -25,6 +25,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import type { QuickAction } from '../data/HomeData';
 import type { HomeController } from '../state/HomeController';
+import { BUDDY_LIST_ROUTE } from '../state/homeRoutes';
 import {
   ActionButton,
   FOCUS_RING,
@@ -450,7 +451,7 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
           value: `${home.totalBuddiesCount} buddies`,
           icon: GroupsRounded,
           color: BrandColors.success,
-          onClick: () => actions.navigateToRoute('/buddies'),
+          onClick: () => actions.navigateToRoute(BUDDY_LIST_ROUTE),
         },
       ];
   return (
