@@ -1,6 +1,5 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { navigatorKey } from '@/core/navigation/Navigator';
-import { PageRoute } from '@/core/navigation/Route';
 import type { ReviewDialogArgs } from '@/features/reviews';
 
 /**
@@ -39,9 +38,7 @@ export function exposeDemoPages(): void {
       const Screen = (await DEMO_PAGES[name]()) as unknown as ComponentType<Record<string, unknown>>;
       const nav = navigatorKey.current;
       if (!nav) return;
-      void nav
-        .push(new PageRoute(() => createElement(Screen, props)))
-        .then((result) => results.push(result === undefined ? 'none' : result));
+      void nav.open(Screen, props).then((result) => results.push(result === undefined ? 'none' : result));
     },
     async review(args) {
       const { showReviewDialog } = await import('@/features/reviews');
