@@ -127,11 +127,14 @@ const layers = {
       }
     }
 
-    /** The HTTP clients taken from the barrel of core/api (its records and helpers are fine). */
-    function checkClientsFromBarrel(node) {
-      if (!inScreen || !node.source || node.importKind === 'type' || node.exportKind === 'type') return;
+    /**
+     * Reports each name that an import or re-export of `modules` takes as a value and `names`
+     * holds (type-only imports are fine).
+     */
+    function checkNamedValues(node, modules, names, messageId) {
+      if (!node.source || node.importKind === 'type' || node.exportKind === 'type') return;
       const target = targetOf(node.source.value, filename);
-      if (target === null || !API_BARREL.has(target)) return;
+      if (target === null || !modules.has(target)) return;
       for (const spec of node.specifiers) {
         const name =
           spec.type === 'ImportSpecifier'
@@ -139,43 +142,23 @@ const layers = {
             : spec.type === 'ExportSpecifier'
               ? spec.local.name
               : null;
-        if (name && spec.importKind !== 'type' && spec.exportKind !== 'type' && HTTP_CLIENTS.has(name)) {
-          context.report({
-            node: spec,
-            messageId: 'screenCallsService',
-            data: { specifier: node.source.value },
-          });
+        if (name && spec.importKind !== 'type' && spec.exportKind !== 'type' && names.has(name)) {
+          context.report({ node: spec, messageId, data: { name, specifier: node.source.value } });
         }
       }
     }
 
-    /** Page routes built by hand: `PageRoute`, `fadeRoute`, `AppPageRoute` imported as values. */
-    function checkRouteBuilders(node) {
-      if (!opensPages || !node.source || node.importKind === 'type' || node.exportKind === 'type') return;
-      const target = targetOf(node.source.value, filename);
-      if (target === null || !ROUTE_MODULES.has(target)) return;
-      for (const spec of node.specifiers) {
-        const name =
-          spec.type === 'ImportSpecifier'
-            ? spec.imported.name
-            : spec.type === 'ExportSpecifier'
-              ? spec.local.name
-              : null;
-        if (name && spec.importKind !== 'type' && spec.exportKind !== 'type' && ROUTE_BUILDERS.has(name)) {
-          context.report({
-            node: spec,
-            messageId: 'handBuiltRoute',
-            data: { name, specifier: node.source.value },
-          });
-        }
-      }
+    function checkNamedImports(node) {
+      // The HTTP clients taken from the barrel of core/api (its records and helpers are fine).
+      if (inScreen) checkNamedValues(node, API_BARREL, HTTP_CLIENTS, 'screenCallsService');
+      // Page routes built by hand: `PageRoute`, `fadeRoute`, `AppPageRoute` imported as values.
+      if (opensPages) checkNamedValues(node, ROUTE_MODULES, ROUTE_BUILDERS, 'handBuiltRoute');
     }
 
     return {
       ImportDeclaration: (node) => {
         check(node.source);
-        checkClientsFromBarrel(node);
-        checkRouteBuilders(node);
+        checkNamedImports(node);
       },
       'MemberExpression[property.name="secureStore"]': (node) => {
         if (inScreen)
@@ -183,8 +166,7 @@ const layers = {
       },
       ExportNamedDeclaration: (node) => {
         if (node.source) check(node.source);
-        checkClientsFromBarrel(node);
-        checkRouteBuilders(node);
+        checkNamedImports(node);
       },
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node.source),
