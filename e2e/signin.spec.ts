@@ -53,16 +53,19 @@ test.describe('one-time code', () => {
     await page.goto('/');
     await page.clock.runFor(1500);
     await requestCode(page, '9876543210');
-    await expect(page.getByRole('timer', { name: '02:00' })).toBeVisible();
+    await expect(page.getByRole('timer')).toHaveAccessibleName(/^(02:00|01:5\d)$/);
     const resend = page.getByRole('button', { name: 'Resend' });
     await expect(resend).toBeDisabled();
     await page.clock.runFor(30_000);
-    await expect(page.getByRole('timer', { name: '01:30' })).toBeVisible();
+    // The installed clock also runs on by itself, so on a slow machine a second or two more may
+    // have gone by when the page is read: the countdown stands at 01:30 or a little below.
+    const timer = page.getByRole('timer');
+    await expect(timer).toHaveAccessibleName(/^01:(30|2\d)$/);
     await expect(resend).toBeEnabled();
     await resend.click();
     await expect(page.getByText('New OTP sent successfully!').first()).toBeVisible();
     expect(await requestsTo(page, 'POST', '/auth/send-otp')).toHaveLength(2);
-    await expect(page.getByRole('timer', { name: '02:00' })).toBeVisible();
+    await expect(timer).toHaveAccessibleName(/^(02:00|01:(3[1-9]|[45]\d))$/);
     await page.clock.runFor(122_000);
     await page.getByRole('textbox', { name: 'One-time code' }).pressSequentially('123456');
     await expect(page.getByText('OTP has expired. Please request a new one.').first()).toBeVisible();

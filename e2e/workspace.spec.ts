@@ -522,7 +522,9 @@ test.describe('the buddy reports', () => {
     const tiles = page.getByRole('list', { name: 'Reviews', exact: true }).getByRole('listitem');
     await expect(tiles).toHaveCount(20);
     await expect(tiles.first()).toContainText('7 Dec');
-    await page.getByRole('button', { name: 'Load more' }).click();
+    // A click would first scroll the button into view, and reaching the end of the list loads the
+    // next page by itself; the tap is dispatched where the button stands to test the button alone.
+    await page.getByRole('button', { name: 'Load more' }).dispatchEvent('click');
     await expect(tiles).toHaveCount(21);
     await expect(tiles.last()).toContainText('Member 2.1');
     await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);

@@ -82,6 +82,7 @@ export function route(
     const o = store.takeOverride(request.method, relative);
     if (o) {
       if (o.delayMs) await delay(o.delayMs);
+      if (o.until) await o.until.catch(() => undefined);
       if (o.networkError) return HttpResponse.error();
       if (o.lost) {
         await answer({ request, params, body, path: relative, store });

@@ -20,6 +20,8 @@ export interface Override {
   /** A raw text body (an HTML error page, truncated JSON). */
   raw?: string;
   delayMs?: number;
+  /** The answer waits until this settles (a test holds a request open for as long as it checks). */
+  until?: Promise<unknown>;
   /** No answer at all: the connection drops (after `delayMs` when given). */
   networkError?: boolean;
   /** The service does its work as usual, then its answer is lost on the way (a dropped connection). */

@@ -62,7 +62,9 @@ describe('PhoneScreen', () => {
   });
 
   it('sends one request however often "Continue" is tapped while it is in flight', async () => {
-    store.override({ method: 'POST', path: '/auth/send-otp', body: { success: true }, delayMs: 300 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/auth/send-otp', body: { success: true }, until });
     const user = userEvent.setup();
     const { navigator } = renderWithNavigator(() => <PhoneScreen />);
     await user.type(screen.getByLabelText('Phone Number'), '9876543210');
@@ -70,6 +72,7 @@ describe('PhoneScreen', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     await user.click(button);
     await user.click(button);
+    release();
     await waitFor(() => expect(navigator.stack).toHaveLength(2));
     expect(store.requestsTo('POST', '/auth/send-otp').map((r) => r.body)).toEqual([{ phone: '9876543210' }]);
   });

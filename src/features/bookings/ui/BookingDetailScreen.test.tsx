@@ -374,13 +374,16 @@ describe('BookingDetailScreen actions that send', () => {
   it.each(Object.keys(SENDING))('%s is disabled, with its progress, while its request runs', async (name) => {
     const c = SENDING[name]!;
     const { user } = await open(c);
-    store.override({ method: c.method, path: c.path, delayMs: 500, times: 1 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: c.method, path: c.path, until, times: 1 });
     await tap(c, user);
     await waitFor(() => expect(store.requestsTo(c.method, c.path)).toHaveLength(1));
     const busy = screen.getByRole('button', { name: c.button });
     expect(busy).toBeDisabled();
     expect(within(busy).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(busy);
+    release();
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(store.requestsTo(c.method, c.path)).toHaveLength(1);

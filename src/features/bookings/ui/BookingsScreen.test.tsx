@@ -300,7 +300,8 @@ describe('BookingsScreen', () => {
       },
     });
     const button = await screen.findByRole('button', { name });
-    store.override({ method, path, delayMs: 400, times: 1 });
+    let release = () => {};
+    store.override({ method, path, until: new Promise<void>((r) => (release = r)), times: 1 });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(store.requestsTo(method, path)).toHaveLength(1));
@@ -308,6 +309,7 @@ describe('BookingsScreen', () => {
     expect(within(card).getByRole('button', { name })).toBeDisabled();
     expect(within(card).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name }));
+    release();
     expect(await screen.findByText(name === 'Accept' ? 'Request accepted — booking created' : 'Request declined')).toBeInTheDocument();
     expect(store.requestsTo(method, path)).toHaveLength(1);
     expect(screen.queryByText(/Only a pending request/)).not.toBeInTheDocument();

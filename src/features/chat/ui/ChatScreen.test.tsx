@@ -46,12 +46,15 @@ describe('ChatScreen', () => {
     const field = screen.getByRole('textbox', { name: 'Message' });
     await user.type(field, '   ');
     expect(sendButton()).toBeDisabled();
-    store.override({ method: 'POST', path: '/chat/messages', delayMs: 150, times: 1 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/chat/messages', until, times: 1 });
     await user.type(field, '  Hi there  ');
     await user.click(sendButton());
     expect(screen.getByText('Hi there')).toBeInTheDocument();
     expect(field).toHaveValue('');
     expect(screen.getByRole('img', { name: 'Sending' })).toBeInTheDocument();
+    release();
     await waitFor(() => expect(store.requestsTo('POST', '/chat/messages')).toHaveLength(1));
     expect(store.requestsTo('POST', '/chat/messages')[0]!.body).toEqual({
       bookingId: OPEN,

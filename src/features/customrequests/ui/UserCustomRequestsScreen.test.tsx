@@ -91,13 +91,15 @@ describe('UserCustomRequestsScreen actions', () => {
     renderPage(COUNTERED);
     fireEvent.click(await screen.findByRole('tab', { name: 'Upcoming' }));
     const button = await screen.findByRole('button', { name });
-    store.override({ method: 'PUT', path, delayMs: 400, times: 1 });
+    let release = () => {};
+    store.override({ method: 'PUT', path, until: new Promise<void>((r) => (release = r)), times: 1 });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(store.requestsTo('PUT', path)).toHaveLength(1));
     const card = screen.getByTestId('custom-request-card');
     expect(within(card).getByRole('button', { name })).toBeDisabled();
     expect(within(card).getByRole('progressbar')).toBeInTheDocument();
+    release();
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(store.requestsTo('PUT', path)).toHaveLength(1);
   });

@@ -29,12 +29,15 @@ const switchNamed = (name: string) => screen.getByRole('switch', { name });
 describe('the settings page', () => {
   it('saves one preference at a time: both switches wait, then show the reloaded value', async () => {
     await show('usr_demo_member', false);
-    store.override({ method: 'POST', path: '/profile', delayMs: 300, body: { success: true }, times: 1 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/profile', until, body: { success: true }, times: 1 });
     const user = userEvent.setup();
     await user.click(switchNamed('Push Notifications'));
     expect(switchNamed('Push Notifications')).toBeDisabled();
     expect(switchNamed('Push Notifications')).toBeChecked();
     expect(switchNamed('Profile Visibility')).toBeDisabled();
+    release();
     await waitFor(() => expect(switchNamed('Profile Visibility')).toBeEnabled());
     expect(store.requestsTo('POST', '/profile').map((r) => r.body)).toEqual([
       { pushNotificationsEnabled: false },

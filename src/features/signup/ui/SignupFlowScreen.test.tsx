@@ -137,10 +137,11 @@ describe('SignupFlowScreen', () => {
   });
 
   it('ignores a second finish while the sign-up is being sent', async () => {
+    let release = () => {};
     store.override({
       method: 'POST',
       path: '/profile/signup',
-      delayMs: 300,
+      until: new Promise<void>((r) => (release = r)),
       body: { success: true },
       times: 1,
     });
@@ -149,6 +150,7 @@ describe('SignupFlowScreen', () => {
     fireEvent.click(button('Update Profile'));
     expect(await screen.findByText('Setting up your profile…')).toBeInTheDocument();
     fireEvent.click(button('Update Profile'));
+    release();
     await screen.findByText('Main shell');
     expect(signups()).toHaveLength(1);
   });
