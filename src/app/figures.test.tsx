@@ -4,7 +4,7 @@ import { strictInt, strictNumber } from '@/core/utils/json';
 import { figureOr, Figures } from '@/core/utils/valueReaders';
 import { BookingModel } from '@/features/bookings';
 import { BuddyModel, FavoriteBuddy } from '@/features/buddy';
-import { CustomRequest } from '@/features/custom_requests';
+import { CustomRequest } from '@/features/customrequests';
 import { ReviewStats } from '@/features/reviews';
 import { Wallet } from '@/features/wallet';
 import { BuddyCard } from '@/features/buddy/ui/list/BuddyCard';

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '@/core/navigation/Route';
 import type { RouteTableEntry } from '@/core/navigation/Navigator';
+import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
 import {
   BookingDetailArgs,
   BookingRequesterProfileArgs,
@@ -42,35 +43,6 @@ const WithdrawalHistoryScreen = screen('WithdrawalHistoryScreen');
 
 export const UNKNOWN_ROUTE_MESSAGE = 'This page could not be opened. Please go back.';
 
-/** The names of the app's routes. */
-export const AppRoutes = {
-  splash: '/',
-  home: '/home',
-  bookings: '/bookings',
-  history: '/history',
-  buddyBookings: '/buddy/bookings',
-  customRequestsMine: '/custom-requests/mine',
-  customRequest: '/custom-request',
-  buddyDetail: '/buddy/detail',
-  bookingDetail: '/booking/detail',
-  bookingRequesterProfile: '/booking/requester-profile',
-  favorites: '/favorites',
-  buddyDashboard: '/buddy/dashboard',
-  buddySchedule: '/buddy/schedule',
-  buddyAvailability: '/buddy/availability',
-  buddyProfile: '/buddy/profile',
-  buddyEditProfile: '/buddy/edit-profile',
-  buddyEarnings: '/buddy/earnings',
-  buddyAnalytics: '/buddy/analytics',
-  buddyReviews: '/buddy/reviews',
-  buddyServiceAreas: '/buddy/service-areas',
-  wallet: '/wallet',
-  wallets: '/wallets',
-  walletBalance: '/wallet/balance',
-  walletAddMoney: '/wallet/add-money',
-  walletWithdrawMoney: '/wallet/withdraw-money',
-  walletWithdrawalHistory: '/wallet/withdrawal-history',
-} as const;
 
 /** A page that reads the app's holders: it waits for their code (normally long in) on a loading page. */
 function HolderPage({ children }: { children: ReactNode }) {
@@ -139,7 +111,7 @@ function BuddyProfileRoute() {
   return (
     <BuddyProfileScreen
       viewModel={viewModel}
-      onEditProfile={() => void navigator.pushNamed(AppRoutes.buddyEditProfile)}
+      onEditProfile={() => void navigator.open(AppRoutes.buddyEditProfile)}
     />
   );
 }
@@ -191,8 +163,24 @@ function buildEditBuddyProfileScreen(): ReactNode {
   );
 }
 
+/** The names of the table; the others come from `onGenerateRoute`. */
+type TableRouteName =
+  | typeof AppRoutes.splash
+  | typeof AppRoutes.home
+  | typeof AppRoutes.buddyDashboard
+  | typeof AppRoutes.buddySchedule
+  | typeof AppRoutes.buddyAvailability
+  | typeof AppRoutes.buddyProfile
+  | typeof AppRoutes.buddyEditProfile
+  | typeof AppRoutes.customRequest
+  | typeof AppRoutes.buddyEarnings
+  | typeof AppRoutes.wallet
+  | typeof AppRoutes.walletWithdrawalHistory
+  | typeof AppRoutes.buddyAnalytics
+  | typeof AppRoutes.buddyServiceAreas;
+
 /** The table of named routes. */
-export function buildRoutes(): Record<string, RouteTableEntry> {
+export function buildRoutes(): Record<TableRouteName, RouteTableEntry> {
   return {
     [AppRoutes.splash]: () => <SplashScreen />,
     [AppRoutes.home]: () => <HomeScreen />,
@@ -226,7 +214,9 @@ function freshWallet(child: ReactNode): ReactNode {
 export function onGenerateRoute(settings: RouteSettings): Route | null {
   const name = settings.name ?? '';
   const args = settings.arguments;
-  switch (name) {
+  // Any other text falls through to null; the names of the type are all handled (checked below).
+  const key = name as Exclude<RouteName, TableRouteName>;
+  switch (key) {
     case AppRoutes.wallets:
     case AppRoutes.walletBalance:
       return page(settings, () => freshWallet(<WalletBalanceScreen />));
@@ -263,8 +253,11 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
       return page(settings, () => freshWallet(<AddMoneyScreen />));
     case AppRoutes.walletWithdrawMoney:
       return page(settings, () => freshWallet(<WithdrawMoneyScreen />));
-    default:
+    default: {
+      const unhandled: never = key;
+      void unhandled;
       return null;
+    }
   }
 }
 

@@ -17,7 +17,6 @@ import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
@@ -271,7 +270,7 @@ export function GallerySection({
 
   const viewItem = (index: number) => {
     const list = [...mediaRef.current];
-    void navigator.push(new PageRoute(() => <GalleryViewer mediaUrls={list} initialIndex={index} />));
+    void navigator.open(GalleryViewer, { mediaUrls: list, initialIndex: index });
   };
 
   return (

@@ -18,7 +18,6 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { alpha } from '@mui/material/styles';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -35,7 +34,7 @@ import {
   OtpStatus,
   type OtpScreenHost,
   type OtpSnackKind,
-} from './OtpScreenState';
+} from '../state/OtpScreenState';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
@@ -409,9 +408,13 @@ export function OtpScreen({ phone }: { phone: string }) {
       snack,
       askToRecover: (details) => showRecoveryDialog(navigator, details),
       replaceStack: (profileCompleted) =>
-        void navigator.pushAndRemoveUntil(
-          fadeRoute(() => (profileCompleted ? <MainShell /> : <SignupFlowScreen />), SIGNED_IN_FADE_MS),
-          () => false,
+        void navigator.open(
+          profileCompleted ? MainShell : SignupFlowScreen,
+          {},
+          {
+            fade: SIGNED_IN_FADE_MS,
+            replace: 'all',
+          },
         ),
       closeKeyboard: () => {
         const active = document.activeElement;

@@ -12,7 +12,6 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { alpha } from '@mui/material/styles';
 import { failureText } from '@/core/api/failureText';
 import { showDialog } from '@/core/navigation/dialogs';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { withTimeLimit } from '@/core/utils/errors';
@@ -117,7 +116,7 @@ export function PhoneScreen() {
     try {
       await page.step(withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout'));
       void HapticFeedback.selectionClick();
-      void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
+      void navigator.open(OtpScreen, { phone: number }, { fade: 300 });
     } catch (error) {
       showSnack(failureText(error, 'sentence', 'Could not send OTP. Please try again.'), FAILURE_SNACK);
     } finally {

@@ -8,7 +8,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SosRounded from '@mui/icons-material/SosRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
 import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
@@ -171,7 +171,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
 
   const openRequesterProfile = useCallback(() => {
     lightHaptic();
-    void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(bookingId));
+    void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(bookingId));
   }, [navigator, bookingId]);
 
   const booking = holder.selectedBooking;
@@ -181,7 +181,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   const openChat = (b: BookingModel) => {
     const name = isBuddyView ? b.userName : b.buddyName;
     const avatarUrl = isBuddyView ? b.userAvatar : b.buddyAvatar;
-    void navigator.push(new PageRoute(() => <ChatScreen bookingId={b.id} name={name} avatarUrl={avatarUrl} />));
+    void navigator.open(ChatScreen, { bookingId: b.id, name, avatarUrl });
   };
 
   /** After a refused action: the holder's reason, else the action's own sentence. */
@@ -208,17 +208,13 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
 
   const navigateToPayment = (b: BookingModel) =>
     sending.run('pay', async () => {
-      await navigator.push<boolean>(
-        new PageRoute(() => (
-          <PaymentScreen
-            bookingId={b.id}
-            amount={b.totalAmount}
-            buddyName={b.buddyName}
-            activityLabel={b.type.label}
-            prefillName={b.userName}
-          />
-        )),
-      );
+      await navigator.open(PaymentScreen, {
+        bookingId: b.id,
+        amount: b.totalAmount,
+        buddyName: b.buddyName,
+        activityLabel: b.type.label,
+        prefillName: b.userName,
+      });
       // Shown again: the payment may have gone through whatever the page answered (a wallet
       // payment left by the system back, a verification still under way).
       if (shown()) await loadBooking();
@@ -242,7 +238,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   };
 
   const showCancellationScreen = (b: BookingModel) => {
-    void navigator.push(new PageRoute(() => <CancelBookingScreen booking={b} bookingProvider={holder} />));
+    void navigator.open(CancelBookingScreen, { booking: b, bookingProvider: holder });
   };
 
   const openReviewDialog = async (b: BookingModel) => {
@@ -390,16 +386,12 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     }
     await triggerSos(b, false);
     if (!shown()) return;
-    void navigator.push(
-      new PageRoute(() => (
-        <SupportTicketsScreen
-          category="SOS"
-          subject="Emergency SOS - Immediate help needed"
-          message={`SOS raised during booking ${b.id}. Please prioritize this case.`}
-          bookingRef={b.id}
-        />
-      )),
-    );
+    void navigator.open(SupportTicketsScreen, {
+      category: 'SOS',
+      subject: 'Emergency SOS - Immediate help needed',
+      message: `SOS raised during booking ${b.id}. Please prioritize this case.`,
+      bookingRef: b.id,
+    });
   };
 
   // An action of the page keeps the page (and its busy button) on screen while it runs.

@@ -15,6 +15,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { showDialog } from '@/core/navigation/dialogs';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { openHomeTab } from '@/core/navigation/tabShell';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
@@ -33,7 +34,7 @@ import {
   CustomRequestSlotUtils,
   CustomRequestStatus,
   type CustomRequest,
-} from '@/features/custom_requests';
+} from '@/features/customrequests';
 import type { BookingModel } from '../data/BookingModel';
 import { BookingProvider } from '../state/BookingProvider';
 import { BookingCard, bookingCardRowHeight } from './BookingCard';
@@ -228,7 +229,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     (booking: BookingModel) => {
       haptic('light');
       void navigator
-        .pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView))
+        .open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, incomingView))
         .then(() => (mounted.current ? loadBookings() : undefined));
     },
     [navigator, incomingView, mounted, loadBookings],
@@ -236,7 +237,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   const openRequester = useCallback(
     (booking: BookingModel) => {
       haptic('light');
-      void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(booking.id));
+      void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(booking.id));
     },
     [navigator],
   );
@@ -318,7 +319,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         haptic('selection');
         // An accepted counter offer there makes a booking: it shows here on return.
         void navigator
-          .pushNamed('/custom-requests/mine')
+          .open(AppRoutes.customRequestsMine)
           .then(() => (mounted.current ? loadBookings() : undefined));
       },
     };

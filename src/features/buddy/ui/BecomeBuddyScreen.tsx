@@ -6,7 +6,7 @@ import { ApiConstants } from '@/core/api/ApiConstants';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
@@ -15,7 +15,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
+import { BecomeBuddyForm, type BuddySetupStep } from '../state/BecomeBuddyForm';
 import {
   BottomBar,
   HeroCard,
@@ -75,9 +75,7 @@ export function BecomeBuddyScreen() {
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const openVerification = () =>
-    navigator.push<boolean>(
-      new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />),
-    );
+    navigator.open(VideoVerificationScreen, { profileData: form.buildProfileData() });
 
   const fromBanner = async () => {
     const result = await page.step(openVerification());
@@ -99,7 +97,9 @@ export function BecomeBuddyScreen() {
         showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' }),
       );
       const first = navigator.stack[0];
-      void navigator.pushNamedAndRemoveUntil('/buddy/dashboard', (route) => route === first);
+      void navigator.open(AppRoutes.buddyDashboard, undefined, {
+        replace: { until: (route) => route === first },
+      });
       return;
     }
     const saved = await page.step(form.saveEdit());

@@ -16,10 +16,9 @@ import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { alpha } from '@mui/material/styles';
-import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
+import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -31,13 +30,13 @@ import { BuddyRepository } from '../data/BuddyRepository';
 import type { BuddyModel } from '../data/BuddyModel';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 import { BuddyCard, BUDDY_CARD_ROW_HEIGHT, PlaceholderCard } from './list/BuddyCard';
-import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from './list/BuddyFilterCriteria';
+import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from '../state/BuddyFilterCriteria';
 import {
   BuddyListController,
   NEARBY_RADII_KM,
   type ActiveChip,
   type BuddyCatalogue,
-} from './list/BuddyListController';
+} from '../state/BuddyListController';
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
@@ -203,15 +202,12 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
     async (buddy: BuddyModel, avatar: HTMLElement | null) => {
       haptic();
       if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
-      const result = await navigator.push(
-        new PageRoute<unknown>(() => (
-          <HolderScope
-            type={ModerationProvider}
-            create={() => new ModerationProvider(new ModerationRepository())}
-          >
-            <BuddyDetailScreen buddyId={buddy.id} />
-          </HolderScope>
-        )),
+      const result = await navigator.open(
+        BuddyDetailScreen,
+        { buddyId: buddy.id },
+        {
+          holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+        },
       );
       if (result === true && !controller.isClosed) await controller.reload();
     },
@@ -224,11 +220,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       haptic();
       const tag = heroTagForBuddy(buddy.id);
       flyHero(tag, avatar, buddy.avatarUrl);
-      void navigator.push(
-        fadeRoute(
-          () => <FullScreenImageView imageUrl={buddy.avatarUrl!} heroTag={tag} title={buddy.name} />,
-          250,
-        ),
+      void navigator.open(
+        FullScreenImageView,
+        { imageUrl: buddy.avatarUrl!, heroTag: tag, title: buddy.name },
+        { fade: 250 },
       );
     },
     [navigator],

@@ -11,7 +11,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
 import { BookingDetailArgs, BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -30,7 +30,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
-import { AUTO_REFRESH_MS, BuddyDashboardController } from './dashboard/BuddyDashboardController';
+import { AUTO_REFRESH_MS, BuddyDashboardController } from '../state/BuddyDashboardController';
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
 import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
 import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';
@@ -152,9 +152,9 @@ export function BuddyDashboardScreen() {
     };
   }, [controller]);
 
-  const navigateTo = (route: string, args?: unknown) => {
+  const navigateTo = (route: PlainRouteName) => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed(route, args);
+    void navigator.open(route);
   };
 
   const openServiceAreas = () => {
@@ -163,7 +163,8 @@ export function BuddyDashboardScreen() {
       showSnack('Unable to load service areas. Please refresh and try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
       return;
     }
-    navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
+    void HapticFeedback.lightImpact();
+    void navigator.open(AppRoutes.buddyServiceAreas, new BuddyServiceAreaArgs(id));
   };
 
   const toggle = () =>
@@ -204,12 +205,14 @@ export function BuddyDashboardScreen() {
   };
 
   const startApplication = async () => {
-    const result = await navigator.push<boolean>(new PageRoute(() => <BecomeBuddyScreen />));
+    const result = await navigator.open(BecomeBuddyScreen);
     if (result === true && !controller.isClosed) void controller.refreshDashboard();
   };
 
-  const openBooking = (booking: BookingModel) =>
-    navigateTo('/booking/detail', new BookingDetailArgs(booking.id, true));
+  const openBooking = (booking: BookingModel) => {
+    void HapticFeedback.lightImpact();
+    void navigator.open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, true));
+  };
 
   const now = new Date();
   const canPop = navigator.canPop();
@@ -292,9 +295,9 @@ export function BuddyDashboardScreen() {
             hasSchedule={c.hasSchedule}
             hasLocation={c.hasLocation}
             hint={c.setupHint}
-            onSchedule={() => navigateTo('/buddy/availability')}
+            onSchedule={() => navigateTo(AppRoutes.buddyAvailability)}
             onArea={openServiceAreas}
-            onEditArea={() => navigateTo('/buddy/edit-profile')}
+            onEditArea={() => navigateTo(AppRoutes.buddyEditProfile)}
           />
           <StatsGrid
             stats={stats}
@@ -313,22 +316,22 @@ export function BuddyDashboardScreen() {
             />
           )}
           <QuickActions onOpen={(route) => navigateTo(route)} onServiceAreas={openServiceAreas} />
-          <WeeklyAvailability days={c.weeklyDays} onEdit={() => navigateTo('/buddy/availability')} />
+          <WeeklyAvailability days={c.weeklyDays} onEdit={() => navigateTo(AppRoutes.buddyAvailability)} />
           {c.upcomingBookings.length > 0 && (
             <UpcomingSection
               bookings={c.upcomingBookings}
               now={now}
               onOpen={openBooking}
-              onViewAll={() => navigateTo('/buddy/bookings')}
+              onViewAll={() => navigateTo(AppRoutes.buddyBookings)}
             />
           )}
-          <EarningsCard stats={stats} onDetails={() => navigateTo('/buddy/earnings')} />
-          <AnalyticsCard stats={stats} onMore={() => navigateTo('/buddy/analytics')} />
+          <EarningsCard stats={stats} onDetails={() => navigateTo(AppRoutes.buddyEarnings)} />
+          <AnalyticsCard stats={stats} onMore={() => navigateTo(AppRoutes.buddyAnalytics)} />
           <ReviewsCard
             stats={stats}
             reviews={recentReviews}
             now={now}
-            onViewAll={() => navigateTo('/buddy/reviews')}
+            onViewAll={() => navigateTo(AppRoutes.buddyReviews)}
           />
           <Box aria-hidden sx={{ height: 100 }} />
         </RefreshableScroll>

@@ -17,8 +17,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { HolderScope, useHolder } from '@/core/state/HolderScope';
+import { freshHolder, useHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { textForm, withTimeLimit } from '@/core/utils/errors';
@@ -336,12 +335,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     setIsNavigating(true);
     void HapticFeedback.mediumImpact();
     try {
-      const result = await navigator.push(
-        new PageRoute<boolean>(() => (
-          <HolderScope type={BookingProvider} create={() => new BookingProvider(new BookingRepository())}>
-            <HangoutRequestScreen buddy={current} hourlyRate={current.hourlyRate} />
-          </HolderScope>
-        )),
+      const result = await navigator.open(
+        HangoutRequestScreen,
+        { buddy: current, hourlyRate: current.hourlyRate },
+        {
+          holder: freshHolder(BookingProvider, () => new BookingProvider(new BookingRepository())),
+        },
       );
       if (!mounted.current) return;
       if (result === true) {
@@ -362,14 +361,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     if (!current || !current.avatarUrl) return;
     const url = current.avatarUrl;
     void HapticFeedback.lightImpact();
-    void navigator.push(
-      new PageRoute(
-        () => <FullScreenImageView imageUrl={url} heroTag={avatarTag(current.id)} title={current.name} />,
-        {
-          transition: 'fade',
-          duration: 250,
-        },
-      ),
+    void navigator.open(
+      FullScreenImageView,
+      { imageUrl: url, heroTag: avatarTag(current.id), title: current.name },
+      {
+        fade: 250,
+      },
     );
   };
 

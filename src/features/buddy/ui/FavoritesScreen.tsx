@@ -8,6 +8,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { openHomeTab } from '@/core/navigation/tabShell';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
@@ -169,7 +170,7 @@ export function FavoritesScreen() {
 
   const openBuddy = (row: FavoriteBuddy) => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/buddy/detail', row.buddyId);
+    void navigator.open(AppRoutes.buddyDetail, row.buddyId);
   };
 
   const findBuddies = () => {

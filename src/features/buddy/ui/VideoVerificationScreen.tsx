@@ -21,7 +21,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { VideoVerificationController } from './verification/VideoVerificationController';
+import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
 
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {

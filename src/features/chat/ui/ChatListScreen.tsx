@@ -13,7 +13,6 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { usePageLoad } from '@/core/state/usePageLoad';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -179,16 +178,12 @@ export function ChatListScreen() {
     const rooms = conversation.rooms;
     const result = await page.step(
       rooms.length === 1
-        ? navigator.push<boolean>(
-            new PageRoute(() => (
-              <ChatScreen
-                bookingId={rooms[0]!.bookingId}
-                name={conversation.name}
-                avatarUrl={conversation.avatarUrl}
-              />
-            )),
-          )
-        : navigator.push<boolean>(new PageRoute(() => <UserBookingListScreen conversation={conversation} />)),
+        ? navigator.open(ChatScreen, {
+            bookingId: rooms[0]!.bookingId,
+            name: conversation.name,
+            avatarUrl: conversation.avatarUrl,
+          })
+        : navigator.open(UserBookingListScreen, { conversation }),
     );
     if (result === true) void chats.refresh();
   };

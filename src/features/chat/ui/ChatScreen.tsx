@@ -17,11 +17,8 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { jsonText } from '@/core/utils/json';
-import { tokenClaims } from '@/core/utils/tokenClaims';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -30,6 +27,7 @@ import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
 import { MessageModel } from '../data/chatModels';
+import { storedUserId } from '../data/sessionUser';
 import { ChatAvatar } from './ChatAvatar';
 
 const MUTED = alpha(BrandColors.white, 0.68);
@@ -52,13 +50,6 @@ export interface ChatScreenProps {
   name: string;
   /** The other party's photo. */
   avatarUrl?: string | null;
-}
-
-/** The user id in a sign-in token's claims ("userId", else "sub"), or null. */
-export function userIdFromToken(token: string): string | null {
-  const claims = tokenClaims(token);
-  const text = jsonText(claims?.userId ?? claims?.sub);
-  return text === '' ? null : text;
 }
 
 function dateChipLabel(at: Date, now = new Date()): string {
@@ -283,13 +274,8 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         setCurrentUserId(fromProfile);
         return;
       }
-      try {
-        const token = await page.step(SecureStorage.getToken());
-        const id = token ? userIdFromToken(token) : null;
-        if (id) setCurrentUserId(id);
-      } catch {
-        // No stored session to read: every message shows as the other party's.
-      }
+      const id = await page.step(storedUserId());
+      if (id) setCurrentUserId(id);
     };
 
     const checkAvailability = async () => {

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageFrame } from '@/shared/widgets/PageHeader';
@@ -23,11 +22,11 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
 
   const open = async (bookingId: string) => {
     const result = await page.step(
-      navigator.push<boolean>(
-        new PageRoute(() => (
-          <ChatScreen bookingId={bookingId} name={conversation.name} avatarUrl={conversation.avatarUrl} />
-        )),
-      ),
+      navigator.open(ChatScreen, {
+        bookingId,
+        name: conversation.name,
+        avatarUrl: conversation.avatarUrl,
+      }),
     );
     if (result === true) navigator.pop(true);
   };

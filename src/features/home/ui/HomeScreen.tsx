@@ -7,13 +7,13 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
 import PauseCircleRounded from '@mui/icons-material/PauseCircleRounded';
 import { useMaybeRoute, useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showDialog } from '@/core/navigation/dialogs';
 import { ShellTab, showShellTab } from '@/core/navigation/tabShell';
 import { Session } from '@/core/session/Session';
-import { HolderScope } from '@/core/state/HolderScope';
+import { freshHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -143,7 +143,7 @@ export function HomeScreen() {
   const route = useMaybeRoute();
   const page = usePageLifetime();
   // The page of "/home" stands alone above another page; the shell's tab has the tab bar instead.
-  const standAlone = route?.name === '/home';
+  const standAlone = route?.name === AppRoutes.home;
   const snackOffset = standAlone ? PAGE_SNACK_OFFSET : TAB_SNACK_OFFSET;
   const signupOpened = useRef(false);
 
@@ -168,13 +168,10 @@ export function HomeScreen() {
         requestAnimationFrame(() => {
           if (!page.isShown() || signupOpened.current) return;
           signupOpened.current = true;
-          void navigator.pushAndRemoveUntil(
-            new PageRoute(() => <SignupFlowScreen profile={profile} />),
-            () => false,
-          );
+          void navigator.open(SignupFlowScreen, { profile }, { replace: 'all' });
         });
       },
-      openBecomeBuddy: () => navigator.push(new PageRoute<unknown>(() => <BecomeBuddyScreen />)),
+      openBecomeBuddy: () => navigator.open(BecomeBuddyScreen),
     };
     return new HomeController(host);
   });
@@ -190,28 +187,27 @@ export function HomeScreen() {
   const actions = useMemo<HomeActions>(() => {
     const navigateToAllBuddies = () => {
       haptic('selection');
-      void navigator.push(new PageRoute(() => <BuddiesListScreen />));
+      void navigator.open(BuddiesListScreen);
     };
     const navigateToRoute = (text: string) => {
       if (text.trim() === '') return;
       haptic('selection');
-      let target: string = resolveRoute(text);
-      if (controller.isBuddy && target === '/bookings') target = '/buddy/bookings';
+      let target = resolveRoute(text);
+      if (controller.isBuddy && target === AppRoutes.bookings) target = AppRoutes.buddyBookings;
       if (target === BUDDIES_TARGET) {
         navigateToAllBuddies();
-      } else if (target === '/wallet') {
-        void navigator.push(
-          new PageRoute(() => (
-            <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
-              <WalletBalanceScreen />
-            </HolderScope>
-          )),
+      } else if (target === AppRoutes.wallet) {
+        void navigator.open(
+          WalletBalanceScreen,
+          {},
+          {
+            holder: freshHolder(WalletProvider, () => new WalletProvider(new WalletRepository())),
+          },
         );
       } else if (target === CHAT_TARGET) {
-        if (!showShellTab(navigator, ShellTab.chat))
-          void navigator.push(new PageRoute(() => <ChatListScreen />));
+        if (!showShellTab(navigator, ShellTab.chat)) void navigator.open(ChatListScreen);
       } else {
-        void navigator.pushNamed(target);
+        void navigator.open(target);
       }
     };
     return {
@@ -219,32 +215,29 @@ export function HomeScreen() {
       navigateToAllBuddies,
       navigateToBuddyDetails: (buddyId) => {
         haptic('light');
-        void navigator.push(
-          new PageRoute(() => (
-            <HolderScope
-              type={ModerationProvider}
-              create={() => new ModerationProvider(new ModerationRepository())}
-            >
-              <BuddyDetailScreen buddyId={buddyId} />
-            </HolderScope>
-          )),
+        void navigator.open(
+          BuddyDetailScreen,
+          { buddyId },
+          {
+            holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+          },
         );
       },
       openBooking: (bookingId) => {
         haptic('light');
-        void navigator.pushNamed('/booking/detail', new BookingDetailArgs(bookingId, controller.isBuddy));
+        void navigator.open(AppRoutes.bookingDetail, new BookingDetailArgs(bookingId, controller.isBuddy));
       },
       openBookingAvatar: (bookingId, buddyId) => {
         haptic('selection');
         if (controller.isBuddy) {
-          void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(bookingId));
+          void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(bookingId));
         } else if (buddyId !== '') {
-          void navigator.pushNamed('/buddy/detail', buddyId);
+          void navigator.open(AppRoutes.buddyDetail, buddyId);
         }
       },
       openNotifications: () => {
         haptic('selection');
-        void navigator.push(new PageRoute(() => <NotificationsScreen />));
+        void navigator.open(NotificationsScreen);
       },
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();

@@ -18,6 +18,7 @@ import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WavesRounded from '@mui/icons-material/WavesRounded';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -484,7 +485,9 @@ export function UpcomingSection({ home, actions }: { home: HomeController; actio
     <Box component="section" aria-label="Upcoming Sessions">
       <SectionTitle
         title="Upcoming Sessions"
-        action={<HeadingButton label="View all" onClick={() => actions.navigateToRoute('/bookings')} />}
+        action={
+          <HeadingButton label="View all" onClick={() => actions.navigateToRoute(AppRoutes.bookings)} />
+        }
       />
       <Box
         component="ul"
@@ -520,7 +523,7 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
       button = {
         label: 'Open Bookings',
         icon: CalendarTodayRounded,
-        onClick: () => actions.navigateToRoute('/bookings'),
+        onClick: () => actions.navigateToRoute(AppRoutes.bookings),
       };
     } else {
       text = 'Turn availability on to start getting requests.';

@@ -21,7 +21,7 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderValue } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -355,19 +355,19 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
 
   const openDashboard = () => {
     void HapticFeedback.lightImpact();
-    void navigator.push(new PageRoute(() => <BuddyDashboardScreen />));
+    void navigator.open(BuddyDashboardScreen);
   };
   const openEarnings = () => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/buddy/earnings');
+    void navigator.open(AppRoutes.buddyEarnings);
   };
   // The route gives the wallet page a holder of its own, released when the page closes.
   const openWallet = () => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/wallet');
+    void navigator.open(AppRoutes.wallet);
   };
   const openSettings = () => {
-    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy />));
+    void navigator.open(ProfileSettingsScreen, { viewModel, isBuddy: true });
   };
 
   const specialties = profile.specialties ?? [];

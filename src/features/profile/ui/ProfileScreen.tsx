@@ -11,7 +11,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { alpha } from '@mui/material/styles';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -252,7 +251,7 @@ function ProfileTabContent() {
     if (current === null) return;
     void HapticFeedback.lightImpact();
     const saved = await lifetime.step(
-      navigator.push<boolean>(new AppPageRoute(() => <EditProfileScreen profile={current} />)),
+      navigator.open(EditProfileScreen, { profile: current }, { appTransition: true }),
     );
     if (saved === true) void viewModel.loadProfile({ isRefresh: true });
   };

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,9 +23,8 @@ import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
-import { HolderScope } from '@/core/state/HolderScope';
+import { freshHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -227,16 +226,15 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
     }
   };
 
-  const open = (page: () => ReactNode) => void navigator.push(new PageRoute(page));
+  const open = (page: ComponentType) => void navigator.open(page);
   const openBlockedUsers = () =>
-    open(() => (
-      <HolderScope
-        type={ModerationProvider}
-        create={() => new ModerationProvider(new ModerationRepository())}
-      >
-        <BlockedUsersScreen />
-      </HolderScope>
-    ));
+    void navigator.open(
+      BlockedUsersScreen,
+      {},
+      {
+        holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+      },
+    );
 
   return (
     <PageColumn background={BrandColors.pageDark}>
@@ -305,42 +303,42 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
                 icon={PrivacyTipRounded}
                 title="Privacy Policy"
                 color={BrandColors.primary}
-                onTap={() => open(() => <PrivacyPolicyScreen />)}
+                onTap={() => open(PrivacyPolicyScreen)}
               />,
               <PremiumSettingsTile
                 key="terms"
                 icon={GavelRounded}
                 title="Terms & Conditions"
                 color={BrandColors.violet}
-                onTap={() => open(() => <TermsConditionsScreen />)}
+                onTap={() => open(TermsConditionsScreen)}
               />,
               <PremiumSettingsTile
                 key="refund"
                 icon={ReceiptLongRounded}
                 title="Refund & Cancellation"
                 color={BrandColors.success}
-                onTap={() => open(() => <RefundCancellationPolicyScreen />)}
+                onTap={() => open(RefundCancellationPolicyScreen)}
               />,
               <PremiumSettingsTile
                 key="community"
                 icon={GroupsRounded}
                 title="Community Guidelines"
                 color={BrandColors.gold}
-                onTap={() => open(() => <CommunityGuidelinesScreen />)}
+                onTap={() => open(CommunityGuidelinesScreen)}
               />,
               <PremiumSettingsTile
                 key="help"
                 icon={HelpOutlineRounded}
                 title="Help & Support"
                 color={BrandColors.cyan}
-                onTap={() => open(() => <SupportTicketsScreen />)}
+                onTap={() => open(SupportTicketsScreen)}
               />,
               <PremiumSettingsTile
                 key="about"
                 icon={InfoRounded}
                 title="About App"
                 color={BrandColors.pink}
-                onTap={() => open(() => <AboutAppScreen />)}
+                onTap={() => open(AboutAppScreen)}
               />,
             ]}
           </Rows>

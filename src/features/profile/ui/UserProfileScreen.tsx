@@ -17,7 +17,6 @@ import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
@@ -201,12 +200,12 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
 
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();
-    await page.step(navigator.push(new PageRoute(() => <BecomeBuddyScreen />)));
+    await page.step(navigator.open(BecomeBuddyScreen));
     void viewModel.loadProfile({ isRefresh: true });
   };
 
   const openSettings = () => {
-    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy={false} />));
+    void navigator.open(ProfileSettingsScreen, { viewModel, isBuddy: false });
   };
 
   return (

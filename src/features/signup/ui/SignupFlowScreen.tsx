@@ -10,7 +10,6 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -118,7 +117,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
     mergeStepData(data, entries);
     try {
       await page.step(new SignupApi().completeSignup(data));
-      void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
+      void navigator.open(MainShell, {}, { replace: 'all' });
     } catch (error) {
       showSnack(failureText(error, 'sentence', FALLBACK_ERROR), { background: ERROR, icon: ErrorOutlineRounded });
     } finally {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -16,7 +16,6 @@ import WcRounded from '@mui/icons-material/WcRounded';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { parseIsoDate } from '@/core/utils/valueReaders';
@@ -187,8 +186,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     if (picked) setDob(picked);
   };
 
-  const openPage = (page: () => ReactNode) => {
-    void navigator.push(new PageRoute(page));
+  const openPage = (page: ComponentType) => {
+    void navigator.open(page);
   };
 
   const knownGender = GENDERS.some((g) => g.value === gender);
@@ -376,7 +375,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               <Link
                 component="button"
                 type="button"
-                onClick={() => openPage(() => <TermsConditionsScreen />)}
+                onClick={() => openPage(TermsConditionsScreen)}
                 sx={{ color: PRIMARY, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}
               >
                 Terms &amp; Conditions
@@ -385,7 +384,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               <Link
                 component="button"
                 type="button"
-                onClick={() => openPage(() => <PrivacyPolicyScreen />)}
+                onClick={() => openPage(PrivacyPolicyScreen)}
                 sx={{ color: PRIMARY, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}
               >
                 Privacy Policy

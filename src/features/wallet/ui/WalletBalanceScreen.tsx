@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,8 +14,8 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { HolderScope, HolderValue, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
+import { HolderScope, sharedHolder, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
@@ -32,7 +32,6 @@ import { ItemList } from './ItemList';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { showSnack } from '@/shared/widgets/snack';
 
-export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
 
 function InfoChip({ label, amount, icon }: { label: string; amount: string; icon: ReactNode }) {
   return (
@@ -203,17 +202,9 @@ function WalletBalanceView() {
     void provider.refresh();
   }, [provider]);
 
-  const open = async (name: string, page: ReactNode, confirmation: string) => {
-    const result = await navigator.push(
-      new PageRoute<boolean>(
-        () => (
-          <HolderValue type={WalletProvider} value={provider}>
-            {page}
-          </HolderValue>
-        ),
-        { settings: { name } },
-      ),
-    );
+  // The page works on this page's holder, so the balance here moves with what it does.
+  const open = async (name: RouteName, page: ComponentType, confirmation: string) => {
+    const result = await navigator.open(page, {}, { name, holder: sharedHolder(WalletProvider, provider) });
     if (result === true && mounted.current)
       showSnack(confirmation, { background: BrandColors.success, textColor: BrandColors.black, queued: true });
   };
@@ -261,7 +252,7 @@ function WalletBalanceView() {
         <>
           <IconButton
             aria-label="Withdrawal history"
-            onClick={() => void navigator.pushNamed(WITHDRAWAL_HISTORY_ROUTE)}
+            onClick={() => void navigator.open(AppRoutes.walletWithdrawalHistory)}
             sx={{ color: BrandColors.white }}
           >
             <HistoryRounded />
@@ -295,14 +286,14 @@ function WalletBalanceView() {
               icon={<AddRounded />}
               label="Add Money"
               primary
-              onTap={() => void open('/wallet/add-money', <AddMoneyScreen />, 'Wallet updated successfully')}
+              onTap={() => void open(AppRoutes.walletAddMoney, AddMoneyScreen, 'Wallet updated successfully')}
             />
             <ActionButton
               icon={<SavingsRounded />}
               label="Withdraw"
               primary={false}
               onTap={() =>
-                void open('/wallet/withdraw-money', <WithdrawMoneyScreen />, 'Withdrawal request submitted')
+                void open(AppRoutes.walletWithdrawMoney, WithdrawMoneyScreen, 'Withdrawal request submitted')
               }
             />
           </Box>

@@ -21,7 +21,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
-import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from './BecomeBuddyForm';
+import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
 
 export const T = Tone;

@@ -24,7 +24,7 @@ import {
   RATING_MAX,
   RATING_MIN,
   type FilterOption,
-} from './BuddyFilterCriteria';
+} from '../../state/BuddyFilterCriteria';
 import { formatWholeRupees } from '@/core/utils/money';
 
 const RATING_PRESETS: readonly { label: string; value: number }[] = [

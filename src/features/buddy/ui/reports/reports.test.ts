@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/utils/json';
 import type { BuddyRepository } from '../../data/BuddyRepository';
 import { changeBadge, formatNumber, formatTimeAgo } from './analyticsFormats';
 import { commissionRate, monthLabel, normalisePeriod } from './earningsSummary';
-import { ReceivedReviewsController } from './ReceivedReviewsController';
+import { ReceivedReviewsController } from '../../state/ReceivedReviewsController';
 
 beforeAll(() => setLogSink(null));
 

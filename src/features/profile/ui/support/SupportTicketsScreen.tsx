@@ -19,7 +19,8 @@ import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
 import { cardSx, fieldSx, statusChipSx, ticketTime } from './supportStyle';
-import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
+import { ReplyDraft } from '../../state/ReplyDraft';
+import { TicketThreadSheet } from './TicketThreadSheet';
 import { failureText } from '@/core/api/failureText';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 

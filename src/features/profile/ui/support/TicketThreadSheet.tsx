@@ -6,27 +6,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { platform } from '@/platform/platform';
 import type { SupportRepository } from '../../data/SupportRepository';
+import type { ReplyDraft } from '../../state/ReplyDraft';
 import type { SupportTicket } from '../../data/supportModels';
 import { fieldSx, ticketTime } from './supportStyle';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
-
-/** The page's unsent reply: it outlives a closed sheet and shows again in the next one. */
-export class ReplyDraft extends ChangeNotifier {
-  text = '';
-  set(text: string): void {
-    this.text = text;
-    this.notifyListeners();
-  }
-}
 
 /** Failures of the sheet's own steps show nothing to the user; they go to crash reporting. */
 function reportQuietly(error: unknown): void {
