@@ -92,5 +92,5 @@ test('a demo booking goes from payment and acceptance to the review', async ({ p
   await dialog.getByRole('button', { name: '5 stars' }).click();
   await dialog.getByRole('button', { name: 'Submit Review' }).click();
   await expect(page.getByText('Review submitted successfully! ⭐')).toBeVisible();
-  await expect(page.getByText('Review Submitted')).toBeVisible();
+  await expect(page.getByText('Review Submitted', { exact: true })).toBeVisible();
 });

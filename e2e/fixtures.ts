@@ -57,13 +57,13 @@ export async function overrideAnswer(
   }, o);
 }
 
-/** Pushes a named route on the root navigator, as a screen of the app would. */
+/** Opens a named route on the root navigator, as a screen of the app would. */
 export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      const nav = (window as unknown as { __palloraNavigator: { pushNamed(n: string, a?: unknown): void } })
+      const nav = (window as unknown as { __palloraNavigator: { open(n: string, a?: unknown): void } })
         .__palloraNavigator;
-      void nav.pushNamed(n as string, a);
+      void nav.open(n as string, a);
     },
     [name, argument] as const,
   );

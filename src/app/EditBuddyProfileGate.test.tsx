@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setLogSink } from '@/core/utils/logger';
+import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
 import { Navigator } from '@/core/navigation/Navigator';
 import { NavigatorView } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -11,7 +12,7 @@ import { ProfileScreen } from '@/features/profile/screens';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { buildProviders, Holders } from './holders';
-import { AppRoutes, buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
+import { buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
 import { useHolder } from '@/core/state/HolderScope';
 
 const { store, signIn } = setupFakeApi();
@@ -40,9 +41,9 @@ function renderApp() {
   return navigator;
 }
 
-async function open(navigator: Navigator, name: string) {
+async function open(navigator: Navigator, name: PlainRouteName) {
   await act(async () => {
-    void navigator.pushNamed(name);
+    void navigator.open(name);
   });
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { ScreenTimeNavigatorObserver } from '@/core/analytics/ScreenTimeNavigatorObserver';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { Navigator, navigatorKey } from '@/core/navigation/Navigator';
 import { NavigatorView } from '@/core/navigation/NavigatorView';
 import { PageRoute } from '@/core/navigation/Route';
@@ -14,7 +15,7 @@ import { ErrorBoundary } from '@/core/widgets/ErrorBoundary';
 import { SnackBarHost } from '@/core/widgets/ScaffoldMessenger';
 import { BackButtonNavigatorObserver } from './BackButtonNavigatorObserver';
 import { currentAppHolders, subscribeAppHolders } from './appHolderKit';
-import { AppRoutes, buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
+import { buildRoutes, onGenerateRoute, onUnknownRoute } from './routes';
 
 export const APP_TITLE = 'Pallora';
 

@@ -7,7 +7,7 @@ import { AvailabilityRepository } from '@/features/availability';
 import { BookingRepository } from '@/features/bookings';
 import { FavoritesRepository } from '@/features/buddy';
 import { ChatRepository } from '@/features/chat';
-import { CustomRequestRepository } from '@/features/custom_requests';
+import { CustomRequestRepository } from '@/features/customrequests';
 import { LocationRepository } from '@/features/location';
 import { ModerationRepository } from '@/features/moderation';
 import { SupportRepository } from '@/features/profile';

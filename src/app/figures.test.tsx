@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { readDouble, readInt, strictInt, strictNumber } from '@/core/utils/json';
+import { strictInt, strictNumber } from '@/core/utils/json';
+import { figureOr, Figures } from '@/core/utils/valueReaders';
 import { BookingModel } from '@/features/bookings';
 import { BuddyModel, FavoriteBuddy } from '@/features/buddy';
-import { CustomRequest } from '@/features/custom_requests';
+import { CustomRequest } from '@/features/customrequests';
 import { ReviewStats } from '@/features/reviews';
 import { Wallet } from '@/features/wallet';
 import { BuddyCard } from '@/features/buddy/ui/list/BuddyCard';
@@ -24,8 +25,8 @@ const FIGURES: [string, (value: unknown) => number | null, number | null, boolea
   ['a wallet balance', (v) => Wallet.fromJson({ balance: v }).balance, 0],
   ["a request's price", (v) => CustomRequest.fromJson({ id: 'r', amount: v }).amount, null],
   ["a request's length", (v) => CustomRequest.fromJson({ id: 'r', duration: v }).durationMinutes, 60],
-  ['a lenient whole number', (v) => readInt({ n: v }, ['n'], 7), 7],
-  ['a lenient number', (v) => readDouble({ n: v }, ['n'], 7), 7],
+  ['a lenient whole number', (v) => figureOr(v, 7, Figures.cutToWhole), 7],
+  ['a lenient number', (v) => figureOr(v, 7, Figures.real), 7],
   // The strict readers refuse texts outright; numbers beyond digits read as missing.
   ['a strict whole number', (v) => strictInt({ n: v }, 'n'), null, true],
   ['a strict number', (v) => strictNumber({ n: v }, 'n'), null, true],

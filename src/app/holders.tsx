@@ -5,7 +5,7 @@ import { provideAppHolders } from './appHolderKit';
 import { EditBuddyProfileGate } from './EditBuddyProfileGate';
 import { AvailabilityProvider, AvailabilityRepository } from '@/features/availability';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
-import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
+import { CustomRequestProvider, CustomRequestRepository } from '@/features/customrequests';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileApi, ProfileRepository, ProfileViewModel } from '@/features/profile';
 import { WalletProvider, WalletRepository } from '@/features/wallet';

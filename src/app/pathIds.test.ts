@@ -8,7 +8,7 @@ import { AvailabilityRepository } from '@/features/availability';
 import { BookingRepository } from '@/features/bookings';
 import { BuddyRepository, FavoritesRepository } from '@/features/buddy';
 import { ChatRepository } from '@/features/chat';
-import { CustomRequestRepository } from '@/features/custom_requests';
+import { CustomRequestRepository } from '@/features/customrequests';
 import { LocationRepository, ServiceArea } from '@/features/location';
 import { ModerationRepository } from '@/features/moderation';
 import { NotificationsRepository } from '@/features/notifications';

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '@/core/navigation/Route';
 import type { RouteTableEntry } from '@/core/navigation/Navigator';
+import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
 import {
   BookingDetailArgs,
   BookingRequesterProfileArgs,
@@ -10,7 +11,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { HolderScope, type HolderSetEntry, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { isMap } from '@/core/utils/json';
-import { debugPrint } from '@/core/utils/logger';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { useAppHolders, type FreshHolderKind } from './appHolderKit';
 import { screen } from '@/core/navigation/screenRegistry';
@@ -43,35 +43,6 @@ const WithdrawalHistoryScreen = screen('WithdrawalHistoryScreen');
 
 export const UNKNOWN_ROUTE_MESSAGE = 'This page could not be opened. Please go back.';
 
-/** The names of the app's routes. */
-export const AppRoutes = {
-  splash: '/',
-  home: '/home',
-  bookings: '/bookings',
-  history: '/history',
-  buddyBookings: '/buddy/bookings',
-  customRequestsMine: '/custom-requests/mine',
-  customRequest: '/custom-request',
-  buddyDetail: '/buddy/detail',
-  bookingDetail: '/booking/detail',
-  bookingRequesterProfile: '/booking/requester-profile',
-  favorites: '/favorites',
-  buddyDashboard: '/buddy/dashboard',
-  buddySchedule: '/buddy/schedule',
-  buddyAvailability: '/buddy/availability',
-  buddyProfile: '/buddy/profile',
-  buddyEditProfile: '/buddy/edit-profile',
-  buddyEarnings: '/buddy/earnings',
-  buddyAnalytics: '/buddy/analytics',
-  buddyReviews: '/buddy/reviews',
-  buddyServiceAreas: '/buddy/service-areas',
-  wallet: '/wallet',
-  wallets: '/wallets',
-  walletBalance: '/wallet/balance',
-  walletAddMoney: '/wallet/add-money',
-  walletWithdrawMoney: '/wallet/withdraw-money',
-  walletWithdrawalHistory: '/wallet/withdrawal-history',
-} as const;
 
 /** A page that reads the app's holders: it waits for their code (normally long in) on a loading page. */
 function HolderPage({ children }: { children: ReactNode }) {
@@ -140,7 +111,7 @@ function BuddyProfileRoute() {
   return (
     <BuddyProfileScreen
       viewModel={viewModel}
-      onEditProfile={() => void navigator.pushNamed(AppRoutes.buddyEditProfile)}
+      onEditProfile={() => void navigator.open(AppRoutes.buddyEditProfile)}
     />
   );
 }
@@ -192,8 +163,24 @@ function buildEditBuddyProfileScreen(): ReactNode {
   );
 }
 
+/** The names of the table; the others come from `onGenerateRoute`. */
+type TableRouteName =
+  | typeof AppRoutes.splash
+  | typeof AppRoutes.home
+  | typeof AppRoutes.buddyDashboard
+  | typeof AppRoutes.buddySchedule
+  | typeof AppRoutes.buddyAvailability
+  | typeof AppRoutes.buddyProfile
+  | typeof AppRoutes.buddyEditProfile
+  | typeof AppRoutes.customRequest
+  | typeof AppRoutes.buddyEarnings
+  | typeof AppRoutes.wallet
+  | typeof AppRoutes.walletWithdrawalHistory
+  | typeof AppRoutes.buddyAnalytics
+  | typeof AppRoutes.buddyServiceAreas;
+
 /** The table of named routes. */
-export function buildRoutes(): Record<string, RouteTableEntry> {
+export function buildRoutes(): Record<TableRouteName, RouteTableEntry> {
   return {
     [AppRoutes.splash]: () => <SplashScreen />,
     [AppRoutes.home]: () => <HomeScreen />,
@@ -227,32 +214,20 @@ function freshWallet(child: ReactNode): ReactNode {
 export function onGenerateRoute(settings: RouteSettings): Route | null {
   const name = settings.name ?? '';
   const args = settings.arguments;
-  debugPrint('🚀 ===== onGenerateRoute =====');
-  debugPrint(`🚀 Route requested: ${name}`);
-  switch (name) {
+  // Any other text falls through to null; the names of the type are all handled (checked below).
+  const key = name as Exclude<RouteName, TableRouteName>;
+  switch (key) {
     case AppRoutes.wallets:
     case AppRoutes.walletBalance:
       return page(settings, () => freshWallet(<WalletBalanceScreen />));
     case AppRoutes.bookings:
-      debugPrint('🚀 Matched AppRoutes.bookings: /bookings');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false)');
-        return <BookingsScreenWithProvider isBuddy={false} showHistory={false} />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy={false} showHistory={false} />);
     case AppRoutes.customRequestsMine:
       return page(settings, () => <UserCustomRequestsScreen />);
     case AppRoutes.history:
-      debugPrint('🚀 Matched AppRoutes.history: /history');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: false, showHistory: true) for History');
-        return <BookingsScreenWithProvider isBuddy={false} showHistory />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy={false} showHistory />);
     case AppRoutes.buddyBookings:
-      debugPrint('🚀 Matched AppRoutes.buddyBookings: /buddy/bookings');
-      return page(settings, () => {
-        debugPrint('🚀 Building BookingsScreenWithProvider(isBuddy: true)');
-        return <BookingsScreenWithProvider isBuddy showHistory={false} />;
-      });
+      return page(settings, () => <BookingsScreenWithProvider isBuddy showHistory={false} />);
     case AppRoutes.buddyDetail:
       if (typeof args !== 'string') return null;
       return page(settings, () => (
@@ -278,8 +253,11 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
       return page(settings, () => freshWallet(<AddMoneyScreen />));
     case AppRoutes.walletWithdrawMoney:
       return page(settings, () => freshWallet(<WithdrawMoneyScreen />));
-    default:
+    default: {
+      const unhandled: never = key;
+      void unhandled;
       return null;
+    }
   }
 }
 

@@ -36,11 +36,11 @@ export function registerAppScreens(): void {
       import('@/features/bookings/screens').then((m) => m.BookingRequesterProfileScreen),
     BookingsScreenWithProvider: () =>
       import('@/features/bookings/screens').then((m) => m.BookingsScreenWithProvider),
-    HangoutRequestScreen: () => import('@/features/bookings/screens').then((m) => m.HangoutRequestScreen),
-    BookingCheckoutScreen: () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
+    HangoutRequestScreen: () => import('@/features/hangout/screens').then((m) => m.HangoutRequestScreen),
+    BookingCheckoutScreen: () => import('@/features/payments/screens').then((m) => m.BookingCheckoutScreen),
     LocationMeetingSelection: () =>
-      import('@/features/bookings/screens').then((m) => m.LocationMeetingSelection),
-    PaymentScreen: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
+      import('@/features/hangout/screens').then((m) => m.LocationMeetingSelection),
+    PaymentScreen: () => import('@/features/payments/screens').then((m) => m.PaymentScreen),
     BuddyDashboardScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyDashboardScreen),
     BuddyAnalyticsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyAnalyticsScreen),
     BuddyEarningsScreen: () => import('@/features/buddy/screens').then((m) => m.BuddyEarningsScreen),
@@ -51,11 +51,11 @@ export function registerAppScreens(): void {
     BecomeBuddyScreen: () => import('@/features/buddy/screens').then((m) => m.BecomeBuddyScreen),
     ChatListScreen: () => import('@/features/chat/screens').then((m) => m.ChatListScreen),
     ChatScreen: () => import('@/features/chat/screens').then((m) => m.ChatScreen),
-    CustomRequestCard: () => import('@/features/custom_requests/screens').then((m) => m.CustomRequestCard),
+    CustomRequestCard: () => import('@/features/customrequests/screens').then((m) => m.CustomRequestCard),
     CustomRequestScreen: () =>
-      import('@/features/custom_requests/screens').then((m) => m.CustomRequestScreen),
+      import('@/features/customrequests/screens').then((m) => m.CustomRequestScreen),
     UserCustomRequestsScreen: () =>
-      import('@/features/custom_requests/screens').then((m) => m.UserCustomRequestsScreen),
+      import('@/features/customrequests/screens').then((m) => m.UserCustomRequestsScreen),
     HomeScreen: () => import('@/features/home/screens').then((m) => m.HomeScreen),
     NotificationsScreen: () =>
       import('@/features/notifications/screens').then((m) => m.NotificationsScreen),

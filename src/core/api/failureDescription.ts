@@ -32,3 +32,58 @@ export function describeFailure(error: unknown): string {
   const head = `DioException [${error.type}]${status !== null ? ` (${status})` : ''}`;
   return server !== null && server.trim() !== '' ? `${head}: ${server}` : `${head}: ${error.message}`;
 }
+
+/** What a data service reads from a refused answer's body (see `answerMessage`). */
+export interface AnswerMessageRules {
+  /** Whether the values of an "errors" object give the message when "message" and "error" do not. */
+  readonly errorsObject?: boolean;
+}
+
+const NO_BODY = 'Unknown error occurred';
+const NO_MESSAGE = 'An error occurred. Please try again.';
+
+/**
+ * The message of a refused answer's body, as the booking and review services word it: "message"
+ * (a list's items on lines of their own), else "error" when it is a text, else (with
+ * `errorsObject`) the values of an "errors" object on lines of their own; "Unknown error occurred"
+ * without a body and "An error occurred. Please try again." otherwise.
+ */
+export function answerMessage(body: unknown, rules: AnswerMessageRules = {}): string {
+  if (body === undefined || body === null || body === '') return NO_BODY;
+  if (!isMap(body)) return NO_MESSAGE;
+  const message = body.message;
+  if (Array.isArray(message)) return message.map((m) => textForm(m)).join('\n');
+  if (typeof message === 'string') return message;
+  if (typeof body.error === 'string') return body.error;
+  if (rules.errorsObject && isMap(body.errors))
+    return Object.values(body.errors)
+      .map((v) => textForm(v))
+      .join('\n');
+  return NO_MESSAGE;
+}
+
+/**
+ * A failed request in a data service's words: with an answer "Error ", its status, ": " and the
+ * body's message (`answerMessage`); without one, the sentence of its kind. `other` words the
+ * kinds without a sentence of their own.
+ */
+export function serviceFailureMessage(
+  error: DioException,
+  other: (error: DioException) => string,
+  rules: AnswerMessageRules = {},
+): string {
+  const response = error.response;
+  if (response) return `Error ${response.status}: ${answerMessage(response.data, rules)}`;
+  switch (error.type) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'Connection timeout. Please check your internet and try again.';
+    case 'connectionError':
+      return 'No internet connection. Please check your network.';
+    case 'cancel':
+      return 'Request was cancelled.';
+    default:
+      return other(error);
+  }
+}

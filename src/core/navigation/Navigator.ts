@@ -1,7 +1,10 @@
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { PageHolder } from '@/core/state/HolderScope';
+import { AppPageRoute } from '@/core/theme/AppPageRoute';
+import type { RouteArguments, RouteName, RouteResult } from './appRoutes';
 import type { NavigatorObserver } from './NavigatorObserver';
-import { PageRoute, type Route, type RouteSettings } from './Route';
-import type { ReactNode } from 'react';
+import { fadeRoute, PageRoute, type Route, type RouteSettings } from './Route';
 
 export type RoutePhase = 'entering' | 'idle' | 'leaving';
 
@@ -19,6 +22,42 @@ export interface NavigatorConfig {
   onUnknownRoute?: (settings: RouteSettings) => Route;
   observers?: NavigatorObserver[];
 }
+
+/** Which pages the opened one takes the place of. */
+export interface StackOptions {
+  /**
+   * None (the default: the page goes on top); the top page ('top'); every page ('all'); or the
+   * pages above the nearest one that `until` answers true for.
+   */
+  replace?: 'top' | 'all' | { until: (route: Route) => boolean };
+}
+
+/**
+ * How a screen opened by its component comes in: the platform's slide unless `fade` (a fade of
+ * that many milliseconds) or `appTransition` (the app's own page transition, `AppPageRoute`, which
+ * the screen-time observer times under its type name) says otherwise.
+ */
+type Entrance = { fade?: number; appTransition?: never } | { appTransition: true; fade?: never };
+
+/** How a screen opened by its component comes in and what it finds above it. */
+export type PageOptions = Entrance & {
+  /** A holder placed above the page alone. */
+  holder?: PageHolder;
+  /**
+   * The route name the page carries, so it is timed as that route, where the opener builds a
+   * page of the table itself (to share its own holder with it).
+   */
+  name?: RouteName;
+};
+
+type OpenOptions = PageOptions & StackOptions;
+
+type ArgumentOf<N extends RouteName, O> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N], options?: O]
+  : [argument: RouteArguments[N], options?: O];
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type PropsOf<P, O> = {} extends P ? [props?: P, options?: O] : [props: P, options?: O];
 
 /**
  * The app's one stack navigator. Pages stay mounted while covered; only the top page (and the
@@ -121,8 +160,42 @@ export class Navigator extends ChangeNotifier {
     return route.result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeFor(name, args) as Route<T>);
+  /**
+   * The route of a page without opening it (to draw it ahead with `prepare` and push that same
+   * route later): a named route of the table with its argument, or a screen with its props.
+   */
+  page<N extends RouteName>(name: N, ...rest: ArgumentOf<N, never>): Route<RouteResult<N>>;
+  page<P extends object>(screen: ComponentType<P>, ...rest: PropsOf<P, PageOptions>): Route;
+  page(target: string | ComponentType<object>, args?: unknown, options: PageOptions = {}): Route {
+    if (typeof target === 'string') return this.routeFor(target, args);
+    const build = () => {
+      const page = createElement(target, (args ?? {}) as object);
+      return options.holder ? options.holder.wrap(page) : page;
+    };
+    const settings: RouteSettings = options.name ? { name: options.name } : {};
+    if (options.appTransition) return new AppPageRoute(build, settings);
+    return options.fade === undefined
+      ? new PageRoute(build, { settings })
+      : fadeRoute(build, options.fade, settings);
+  }
+
+  /**
+   * Opens a page, the one way of doing so: a named route of the table with its argument
+   * (`open(AppRoutes.bookingDetail, new BookingDetailArgs(id, false))`, timed under its name), or
+   * a screen with its props (`open(ChatScreen, { bookingId })`, an unnamed page, not timed).
+   * Answers what the page closes with.
+   */
+  open<N extends RouteName>(
+    name: N,
+    ...rest: ArgumentOf<N, StackOptions>
+  ): Promise<RouteResult<N> | undefined>;
+  open<P extends object>(screen: ComponentType<P>, ...rest: PropsOf<P, OpenOptions>): Promise<unknown>;
+  open(target: string | ComponentType<object>, args?: unknown, options: OpenOptions = {}): Promise<unknown> {
+    const route = (this.page as (t: unknown, a: unknown, o: PageOptions) => Route)(target, args, options);
+    const replace = options.replace;
+    if (replace === undefined) return this.push(route);
+    if (replace === 'top') return this.pushReplacement(route);
+    return this.pushAndRemoveUntil(route, replace === 'all' ? () => false : replace.until);
   }
 
   /** Closes the top route with the result. */
@@ -160,10 +233,6 @@ export class Navigator extends ChangeNotifier {
     return route.result;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushReplacement(this.routeFor(name, args) as Route<T>);
-  }
-
   /** Pushes the route, then removes the routes below it until `keep` answers true. */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, keep: (route: Route) => boolean): Promise<T | undefined> {
     const previous = this.top;
@@ -187,10 +256,6 @@ export class Navigator extends ChangeNotifier {
       for (const o of this.observers) o.didRemove?.(r, under);
     }
     return route.result;
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown) {
-    return this.pushAndRemoveUntil(this.routeFor(name, args) as Route<T>, keep);
   }
 
   popUntil(stop: (route: Route) => boolean): void {

@@ -33,6 +33,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The navigator above this component, if any. */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route whose page this component is part of. */
 export function useRoute(): Route {
   const scope = useContext(RouteContext);

@@ -15,3 +15,15 @@ export class BookingRequesterProfileArgs {
 export class BuddyServiceAreaArgs {
   constructor(readonly buddyId: string) {}
 }
+
+/**
+ * The argument of "/custom-request", a plain map: the buddy asked, the day the request starts on
+ * (a local "yyyy-MM-ddTHH:mm:ss" text, or null for today) and the buddy's hourly rate.
+ */
+export type CustomRequestRouteArgs = {
+  buddyId: string;
+  buddyName: string;
+  buddyAvatar: string | null;
+  selectedDate: string | null;
+  hourlyRate: number;
+};

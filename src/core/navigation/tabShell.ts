@@ -1,3 +1,4 @@
+import { AppRoutes } from './appRoutes';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
 
@@ -37,5 +38,5 @@ export function showShellTab(navigator: Navigator, tab: number): boolean {
  * reached without the shell) the stand-alone home page "/home" on top.
  */
 export function openHomeTab(navigator: Navigator): void {
-  if (!showShellTab(navigator, ShellTab.home)) void navigator.pushNamed('/home');
+  if (!showShellTab(navigator, ShellTab.home)) void navigator.open(AppRoutes.home);
 }

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { navigatorKey } from '@/core/navigation/Navigator';
-import { fadeRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { SessionEvents } from './SessionEvents';
@@ -28,17 +27,14 @@ export const Session = {
     await SecureStorage.clear();
     SessionEvents.end();
     const nav = navigatorKey.current;
-    if (nav) void nav.pushNamedAndRemoveUntil('/', () => false);
+    if (nav) void nav.open(AppRoutes.splash, undefined, { replace: 'all' });
   },
 
   async logout(from: LogoutScreen, fadeMs = 300): Promise<void> {
     await SecureStorage.clear();
     SessionEvents.end();
     if (from.mounted) {
-      void from.navigator.pushAndRemoveUntil(
-        fadeRoute(() => createElement(PhoneScreen), fadeMs),
-        () => false,
-      );
+      void from.navigator.open(PhoneScreen, {}, { fade: fadeMs, replace: 'all' });
     }
   },
 };

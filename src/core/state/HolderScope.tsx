@@ -153,6 +153,33 @@ export function HolderValue<T>({
   return <ScopeContext.Provider value={chain}>{children}</ScopeContext.Provider>;
 }
 
+/** A holder placed above one page that `navigator.open` opens (see `freshHolder`, `sharedHolder`). */
+export interface PageHolder {
+  wrap(page: ReactNode): ReactNode;
+}
+
+/** A holder of the page's own: made when the page first reads it, released when the page closes. */
+export function freshHolder<T>(type: HolderType<T>, create: () => T): PageHolder {
+  return {
+    wrap: (page) => (
+      <HolderScope type={type} create={create}>
+        {page}
+      </HolderScope>
+    ),
+  };
+}
+
+/** The opener's own holder, shared with the page it opens (the page does not release it). */
+export function sharedHolder<T>(type: HolderType<T>, value: T): PageHolder {
+  return {
+    wrap: (page) => (
+      <HolderValue type={type} value={value}>
+        {page}
+      </HolderValue>
+    ),
+  };
+}
+
 function find<T>(chain: ScopeChain | null, type: HolderType<T>): T | undefined {
   for (let c = chain; c; c = c.parent) {
     if (c.entry.type === type) return c.entry.get() as T;

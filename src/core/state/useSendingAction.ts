@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMounted } from './useMounted';
+import { usePageLifetime } from './usePageLifetime';
 
 export interface SendingAction {
   /** The name of the action whose request is running; none while idle. */
@@ -17,7 +17,7 @@ export interface SendingAction {
  * more.
  */
 export function useSendingAction(): SendingAction {
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const current = useRef<string | null>(null);
   const [running, setRunning] = useState<string | null>(null);
   const run = useCallback(
@@ -26,13 +26,13 @@ export function useSendingAction(): SendingAction {
       current.current = name;
       setRunning(name);
       try {
-        await work();
+        await page.step(work());
       } finally {
         current.current = null;
-        if (mounted.current) setRunning(null);
+        setRunning(null);
       }
     },
-    [mounted],
+    [page],
   );
   return { running, run };
 }

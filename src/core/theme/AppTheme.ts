@@ -1,25 +1,27 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { BrandColors } from './palette';
+import { FontSize, SPACE_UNIT_PX } from './scale';
 
 export { BrandColors, accentGradient, actionGradient, brandGradient, type BrandColor } from './palette';
+export { FontSize, Space, space, type FontStep, type SpaceStep } from './scale';
 
 /** The app's typeface, as the theme sets it for text. */
 export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 const typography: ThemeOptions['typography'] = {
   fontFamily,
-  h1: { fontSize: 32, fontWeight: 800 },
-  h2: { fontSize: 28, fontWeight: 700 },
-  h3: { fontSize: 24, fontWeight: 700 },
-  h4: { fontSize: 22, fontWeight: 600 },
-  h5: { fontSize: 20, fontWeight: 600 },
-  h6: { fontSize: 18, fontWeight: 600 },
-  subtitle1: { fontSize: 16, fontWeight: 500 },
-  subtitle2: { fontSize: 14, fontWeight: 500 },
-  body1: { fontSize: 16 },
-  body2: { fontSize: 14 },
-  caption: { fontSize: 12 },
-  button: { textTransform: 'none', fontSize: 16, fontWeight: 600 },
+  h1: { fontSize: FontSize.figure, fontWeight: 800 },
+  h2: { fontSize: FontSize.display, fontWeight: 700 },
+  h3: { fontSize: FontSize.headline, fontWeight: 700 },
+  h4: { fontSize: FontSize.titleLarge, fontWeight: 600 },
+  h5: { fontSize: FontSize.title, fontWeight: 600 },
+  h6: { fontSize: FontSize.subtitle, fontWeight: 600 },
+  subtitle1: { fontSize: FontSize.lead, fontWeight: 500 },
+  subtitle2: { fontSize: FontSize.body, fontWeight: 500 },
+  body1: { fontSize: FontSize.lead },
+  body2: { fontSize: FontSize.body },
+  caption: { fontSize: FontSize.caption },
+  button: { textTransform: 'none', fontSize: FontSize.lead, fontWeight: 600 },
 };
 
 interface Variant {
@@ -53,6 +55,7 @@ function build(v: Variant): Theme {
       },
     },
     shape: { borderRadius: 12 },
+    spacing: SPACE_UNIT_PX,
     typography,
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: v.page } } },

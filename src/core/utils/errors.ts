@@ -1,6 +1,7 @@
 /**
  * Errors with a readable message. The text form of an error raised with a message is
- * "Exception: " followed by the message, which screens strip before they show it.
+ * "Exception: " followed by the message; a screen words it with `failureText`
+ * (core/api/failureText), which shows the message alone unless the page shows text forms.
  */
 export class AppException extends Error {
   constructor(message: string) {
@@ -58,11 +59,6 @@ export function textForm(error: unknown): string {
     }
   }
   return String(error);
-}
-
-/** Strips one leading "Exception: " from a text form. */
-export function stripException(text: string): string {
-  return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
 }
 
 /**

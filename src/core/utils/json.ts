@@ -1,11 +1,13 @@
 import { JsonTypeError } from './errors';
+import { figureOf, Figures, isFigure, parseIsoDate } from './valueReaders';
 
 /**
  * The app's JSON readers, in two kinds.
  *
- * Lenient reads (`readString`, `readInt`, ..., `asString`, `jsonText`): a record's `fromJson`
- * reads like a table of keys and defaults; each reader takes the first usable value among the
- * keys given (a key may be a dotted path into nested objects) and never throws on odd shapes.
+ * Lenient reads (`readString`, `asString`, `jsonText`, `pick`): a record's `fromJson` reads like
+ * a table of keys and defaults; each reader takes the first usable value among the keys given (a
+ * key may be a dotted path into nested objects) and never throws on odd shapes. Figures and dates
+ * are read by the rules of `./valueReaders`.
  *
  * Strict reads (`strictText`, `strictInt`, ..., `requireMap`): for records whose answers must
  * fail on a wrong type. A missing or null value reads as null (the caller gives the default);
@@ -46,18 +48,6 @@ function firstOf<T>(
   return undefined;
 }
 
-/**
- * The largest magnitude a figure read from an answer may have. Beyond it a figure would show in
- * exponent form ("1e+21") or lose its last digits, so such a value reads as the record's default,
- * as a value that is no number does.
- */
-export const LARGEST_FIGURE = Number.MAX_SAFE_INTEGER;
-
-/** True for a finite number within `LARGEST_FIGURE` either side of zero. */
-export function isFigure(value: number): boolean {
-  return Number.isFinite(value) && Math.abs(value) <= LARGEST_FIGURE;
-}
-
 export function asString(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -65,109 +55,13 @@ export function asString(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A real number (a JSON number or a decimal text, see `Figures.real`); undefined otherwise. */
 export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return isFigure(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return isFigure(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-export function asInt(value: unknown): number | undefined {
-  const n = asNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
-}
-
-export function asBool(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const t = value.trim().toLowerCase();
-    if (t === 'true' || t === '1' || t === 'yes') return true;
-    if (t === 'false' || t === '0' || t === 'no') return false;
-  }
-  return undefined;
+  return figureOf(value, Figures.real) ?? undefined;
 }
 
 export function readString(json: unknown, keys: readonly string[], fallback = ''): string {
   return firstOf(json, keys, asString) ?? fallback;
-}
-
-export function readOptionalString(json: unknown, keys: readonly string[]): string | null {
-  return firstOf(json, keys, asString) ?? null;
-}
-
-export function readInt(json: unknown, keys: readonly string[], fallback = 0): number {
-  return firstOf(json, keys, asInt) ?? fallback;
-}
-
-export function readOptionalInt(json: unknown, keys: readonly string[]): number | null {
-  return firstOf(json, keys, asInt) ?? null;
-}
-
-export function readDouble(json: unknown, keys: readonly string[], fallback = 0): number {
-  return firstOf(json, keys, asNumber) ?? fallback;
-}
-
-export function readOptionalDouble(json: unknown, keys: readonly string[]): number | null {
-  return firstOf(json, keys, asNumber) ?? null;
-}
-
-export function readBool(json: unknown, keys: readonly string[], fallback = false): boolean {
-  return firstOf(json, keys, asBool) ?? fallback;
-}
-
-export function readOptionalBool(json: unknown, keys: readonly string[]): boolean | null {
-  return firstOf(json, keys, asBool) ?? null;
-}
-
-/** A list at the first key that holds one; its items converted, unusable items dropped. */
-export function readList<T>(
-  json: unknown,
-  keys: readonly string[],
-  item: (value: unknown) => T | undefined,
-): T[] {
-  for (const key of keys) {
-    const value = pick(json, key);
-    if (!Array.isArray(value)) continue;
-    const out: T[] = [];
-    for (const entry of value) {
-      const converted = item(entry);
-      if (converted !== undefined) out.push(converted);
-    }
-    return out;
-  }
-  return [];
-}
-
-export function readStringList(json: unknown, keys: readonly string[]): string[] {
-  return readList(json, keys, asString);
-}
-
-export function readMap(json: unknown, keys: readonly string[]): JsonMap | null {
-  return firstOf(json, keys, (v) => (isMap(v) ? v : undefined)) ?? null;
-}
-
-/** Parses a strict ISO-8601 date or date-time text; anything else gives undefined. */
-export function parseIsoDate(text: string): Date | undefined {
-  const t = text.trim();
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t))
-    return undefined;
-  const dateOnly = /^\d{4}-\d{2}-\d{2}$/.test(t);
-  // A bare date is a local date, not UTC midnight.
-  const d = dateOnly ? new Date(`${t}T00:00:00`) : new Date(t.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-export function asDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (typeof value === 'string') return parseIsoDate(value);
-  return undefined;
-}
-
-export function readDate(json: unknown, keys: readonly string[]): Date | null {
-  return firstOf(json, keys, asDate) ?? null;
 }
 
 /** The envelope's `data` when present, else the whole body. */
@@ -198,12 +92,14 @@ export function mapOrEmpty(value: unknown): JsonMap {
 
 /**
  * The usual text form of any JSON value, or null when it is missing: a text as it is, a number
- * or flag in its decimal or true/false form, a list or map as JSON text.
+ * or flag in its decimal or true/false form, a date as ISO-8601 text, a list or map as JSON text.
  */
 export function jsonText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? String(value) : value.toISOString();
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {

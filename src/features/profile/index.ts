@@ -3,7 +3,7 @@ export type { ProfileChanges, ProfileFields } from './data/ProfileModel';
 export { ProfileApi } from './data/ProfileApi';
 export type { BuddyProfileFields, MemberProfileFields, PreferenceToggles } from './data/ProfileApi';
 export { ProfileRepository } from './data/ProfileRepository';
-export { ProfileViewModel, profileErrorText } from './state/ProfileViewModel';
+export { ProfileViewModel } from './state/ProfileViewModel';
 export type { LogoutScreen } from './state/ProfileViewModel';
 export { SupportReply, SupportTicket } from './data/supportModels';
 export { SUPPORT_CATEGORIES, SupportRepository, isBookingId } from './data/SupportRepository';

@@ -7,6 +7,6 @@ export {
   ReviewUser,
   ReviewableBooking,
 } from './data/reviewModels';
-export { ReviewRepository, clientFailureText, reviewErrorMessage } from './data/ReviewRepository';
+export { ReviewRepository } from './data/ReviewRepository';
 export { ReviewProvider } from './state/ReviewProvider';
 export { showReviewDialog, type ReviewDialogArgs } from './showReviewDialog';

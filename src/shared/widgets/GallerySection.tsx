@@ -17,10 +17,8 @@ import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { platform } from '@/platform/platform';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -28,7 +26,8 @@ import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { showSnack } from './snack';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -40,10 +39,6 @@ const ADD_CHOICES = [
   { value: 'video', icon: VideocamRounded, title: 'Add Video', color: BrandColors.pink },
   { value: 'camera', icon: CameraAltRounded, title: 'Take Photo', color: BrandColors.success },
 ] as const;
-
-function plainSnackBar(text: string): void {
-  showSnackBar({ content: text });
-}
 
 function UploadingMark() {
   return (
@@ -191,7 +186,7 @@ export function GallerySection({
   maxItems: number;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [media, setMediaState] = useState<string[]>(() => [...mediaUrls]);
   const mediaRef = useRef(media);
   const [isUploading, setUploadingState] = useState(false);
@@ -214,59 +209,56 @@ export function GallerySection({
   const uploadOne = async (kind: 'camera' | 'video') => {
     try {
       const picker = platform().mediaPicker;
-      const file =
+      const file = await page.step(
         kind === 'camera'
-          ? await picker.takePhoto(GALLERY_PHOTO)
-          : await picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS });
-      if (!file || !mounted.current || uploadingRef.current) return;
+          ? picker.takePhoto(GALLERY_PHOTO)
+          : picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS }),
+      );
+      if (!file || uploadingRef.current) return;
       setUploading(true);
-      const result = await storage().uploadGalleryMedia(file);
-      if (!mounted.current) return;
+      const result = await page.step(storage().uploadGalleryMedia(file));
       setMedia([...mediaRef.current, result.url]);
       setUploading(false);
       reportChange();
     } catch (error) {
-      if (!mounted.current) return;
       setUploading(false);
-      plainSnackBar(
-        `${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${readableFailure(error)}`,
-      );
+      showSnack(`${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const uploadSeveral = async () => {
     try {
-      const picked = await platform().mediaPicker.pickPhotos(GALLERY_PHOTO);
-      if (picked.length === 0 || !mounted.current || uploadingRef.current) return;
+      const picked = await page.step(platform().mediaPicker.pickPhotos(GALLERY_PHOTO));
+      if (picked.length === 0 || uploadingRef.current) return;
       const kept = picked.slice(0, Math.max(0, maxItems - mediaRef.current.length));
       if (kept.length === 0) return;
       setUploading(true);
       for (const file of kept) {
-        const result = await storage().uploadGalleryMedia(file);
-        if (!mounted.current) return;
+        const result = await page.step(storage().uploadGalleryMedia(file));
         setMedia([...mediaRef.current, result.url]);
       }
       setUploading(false);
       reportChange();
     } catch (error) {
-      if (!mounted.current) return;
       setUploading(false);
-      plainSnackBar(`Failed to upload: ${readableFailure(error)}`);
+      showSnack(`Failed to upload: ${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const addMedia = async () => {
     if (uploadingRef.current) return;
     if (mediaRef.current.length >= maxItems) {
-      plainSnackBar(`Maximum ${maxItems} items allowed`);
+      showSnack(`Maximum ${maxItems} items allowed`, { regular: true });
       return;
     }
-    const choice = await showModalBottomSheet<AddChoice>(
-      navigator,
-      () => <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />,
-      { label: 'Add to gallery' },
+    const choice = await page.step(
+      showModalBottomSheet<AddChoice>(
+        navigator,
+        () => <MediaSourceSheet title="Add to gallery" choices={ADD_CHOICES} />,
+        { label: 'Add to gallery' },
+      ),
     );
-    if (!mounted.current || choice === undefined) return;
+    if (choice === undefined) return;
     if (choice === 'photos') await uploadSeveral();
     else await uploadOne(choice);
   };
@@ -278,7 +270,7 @@ export function GallerySection({
 
   const viewItem = (index: number) => {
     const list = [...mediaRef.current];
-    void navigator.push(new PageRoute(() => <GalleryViewer mediaUrls={list} initialIndex={index} />));
+    void navigator.open(GalleryViewer, { mediaUrls: list, initialIndex: index });
   };
 
   return (

@@ -4,15 +4,39 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { failureText } from '@/core/api/failureText';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
 
-/** The text of a failure as a page shows it: its first "Exception: " removed, trimmed. */
-export function shownFailure(text: string): string {
-  return text.replace(/^Exception: /, '').trim();
+/** The heading of a page's failure or empty state. */
+export function StateHeading({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h2" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
+      {children}
+    </Box>
+  );
 }
 
+/** The words under a state's heading. */
+export function StateText({ role, sx, children }: { role?: 'alert'; sx?: object; children: ReactNode }) {
+  return (
+    <Box
+      component="p"
+      role={role}
+      sx={{
+        m: 0,
+        fontSize: FontSize.body,
+        lineHeight: 1.45,
+        color: alpha(BrandColors.white, 0.7),
+        whiteSpace: 'pre-line',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 /**
  * In place of a list or a record whose first load failed: what failed, the failure's own words
  * and "Retry". Never an empty list in its stead.
@@ -21,14 +45,18 @@ export function LoadFailureState({
   title,
   failure,
   onRetry,
+  retryLabel = 'Retry',
   busy,
   sx,
   children,
 }: {
-  title: string;
-  /** The failure's text; a leading "Exception: " is not shown; null when only the title is known. */
+  /** What failed ("Failed to Load"); none when the failure's text says it all. */
+  title?: string;
+  /** The failure's text; its "Exception: " is not shown; null when only the title is known. */
   failure: string | null;
   onRetry: () => void;
+  /** The retry button's label, "Retry" unless a page words it otherwise. */
+  retryLabel?: string;
   /** A retry is running: "Retry" waits for it. */
   busy?: boolean;
   sx?: object;
@@ -36,41 +64,32 @@ export function LoadFailureState({
   children?: ReactNode;
 }) {
   return (
-    <CentredState gap={1.25} sx={{ py: '40px', ...sx }}>
-      <CloudOffRounded aria-hidden sx={{ fontSize: 56, color: alpha(BrandColors.white, 0.4) }} />
-      <Box component="h2" sx={{ m: 0, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
-        {title}
-      </Box>
+    <CentredState gap={Space.s125} sx={{ py: Space.s500, ...sx }}>
+      <CloudOffRounded
+        aria-hidden
+        sx={{ fontSize: FontSize.symbol3xl, color: alpha(BrandColors.white, 0.4) }}
+      />
+      {title !== undefined && <StateHeading>{title}</StateHeading>}
       {failure !== null && (
-        <Box
-          component="p"
-          role="alert"
-          sx={{
-            m: 0,
-            fontSize: 14,
-            lineHeight: 1.45,
-            color: alpha(BrandColors.white, 0.7),
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {shownFailure(failure)}
-        </Box>
+        <StateText role="alert" sx={{ wordBreak: 'break-word' }}>
+          {failureText(failure, 'message')}
+        </StateText>
       )}
       <Button
         variant="contained"
         disabled={busy}
         onClick={onRetry}
         sx={{
-          mt: '8px',
+          mt: Space.s100,
           minHeight: 46,
           height: 46,
-          px: '32px',
+          px: Space.s400,
           borderRadius: '14px',
           fontWeight: 700,
           ...pinkFilledSx,
         }}
       >
-        Retry
+        {retryLabel}
       </Button>
       {children}
     </CentredState>
@@ -101,28 +120,31 @@ export function FailureNotice({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: '10px',
-        px: '14px',
-        py: '8px',
+        gap: Space.s125,
+        px: Space.s175,
+        py: Space.s100,
         borderRadius: '14px',
         bgcolor: alpha(BrandColors.error, 0.1),
         border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
         ...sx,
       }}
     >
-      <SyncProblemRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.error, flexShrink: 0 }} />
+      <SyncProblemRounded
+        aria-hidden
+        sx={{ fontSize: FontSize.title, color: BrandColors.error, flexShrink: 0 }}
+      />
       <Box
         component="p"
         sx={{
           m: 0,
           flex: 1,
           minWidth: 0,
-          fontSize: 13,
+          fontSize: FontSize.small,
           lineHeight: 1.4,
           color: alpha(BrandColors.white, 0.85),
         }}
       >
-        {failure ? `${lead}: ${shownFailure(failure)}` : lead}
+        {failure ? `${lead}: ${failureText(failure, 'message')}` : lead}
       </Box>
       <Button
         disabled={busy}
@@ -130,7 +152,7 @@ export function FailureNotice({
         sx={{
           flexShrink: 0,
           minWidth: 0,
-          px: '10px',
+          px: Space.s125,
           fontWeight: 700,
           color: BrandColors.cyan,
           textTransform: 'none',

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { LoadingOverlay } from './LoadingOverlay';
-import { showPremiumSnackBar } from './premiumSnackBar';
+import { PremiumSnacks } from './premiumSnackBar';
+import { showSnack } from './snack';
 import { PremiumInfoTile, PremiumStatCard, PremiumSwitchTile } from './PremiumWidgets';
 
 afterEach(() => scaffoldMessenger.hideCurrentSnackBar());
@@ -42,9 +43,9 @@ describe('shared components', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('showPremiumSnackBar queues a second bar behind the one showing', async () => {
-    showPremiumSnackBar('First');
-    showPremiumSnackBar('Second', { color: '#11D691' });
+  it('the badge look queues a second bar behind the one showing', async () => {
+    showSnack('First', PremiumSnacks.notice);
+    showSnack('Second', { ...PremiumSnacks.notice, background: '#11D691' });
     expect(scaffoldMessenger.current).toMatchObject({
       label: 'First',
       background: '#FF6B57',

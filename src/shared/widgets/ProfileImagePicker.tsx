@@ -11,15 +11,14 @@ import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
-import { stripException } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { platform } from '@/platform/platform';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { MediaSourceSheet, type SourceChoice } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
+import { showSnack } from './snack';
 
 const PROFILE_PHOTO: PhotoOptions = { maxWidth: 1024, maxHeight: 1024, quality: 85 };
 
@@ -108,7 +107,7 @@ export function ProfileImagePicker({
     } catch (error) {
       if (!isCurrent()) return;
       setUploading(false);
-      showSnackBar({ content: `Failed to upload image: ${stripException(readableFailure(error))}` });
+      showSnack(`Failed to upload image: ${failureText(error, 'sentence')}`, { regular: true });
     }
   };
 

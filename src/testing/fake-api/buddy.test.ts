@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CITY_OPTIONS } from '@/features/buddy/ui/list/BuddyFilterCriteria';
+import { CITY_OPTIONS } from '@/features/buddy/state/BuddyFilterCriteria';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { FAKE_BASE_URL } from './http';
 import { seedBuddies } from './buddySeed';

@@ -1,6 +1,5 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { navigatorKey } from '@/core/navigation/Navigator';
-import { PageRoute } from '@/core/navigation/Route';
 import type { ReviewDialogArgs } from '@/features/reviews';
 
 /**
@@ -11,8 +10,8 @@ const DEMO_PAGES = {
   'buddy-service-areas': () =>
     import('@/features/availability/screens').then((m) => m.BuddyServiceAreaScreen),
   'platform-preview': () => import('../PlatformPreviewPage').then((m) => m.PlatformPreviewPage),
-  'booking-checkout': () => import('@/features/bookings/screens').then((m) => m.BookingCheckoutScreen),
-  payment: () => import('@/features/bookings/screens').then((m) => m.PaymentScreen),
+  'booking-checkout': () => import('@/features/payments/screens').then((m) => m.BookingCheckoutScreen),
+  payment: () => import('@/features/payments/screens').then((m) => m.PaymentScreen),
   'become-buddy': () => import('@/features/buddy/screens').then((m) => m.BecomeBuddyScreen),
 } as const;
 
@@ -39,9 +38,7 @@ export function exposeDemoPages(): void {
       const Screen = (await DEMO_PAGES[name]()) as unknown as ComponentType<Record<string, unknown>>;
       const nav = navigatorKey.current;
       if (!nav) return;
-      void nav
-        .push(new PageRoute(() => createElement(Screen, props)))
-        .then((result) => results.push(result === undefined ? 'none' : result));
+      void nav.open(Screen, props).then((result) => results.push(result === undefined ? 'none' : result));
     },
     async review(args) {
       const { showReviewDialog } = await import('@/features/reviews');

@@ -10,8 +10,8 @@ import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { overrideScreens, type AppScreens } from '@/core/navigation/screenRegistry';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { OtpScreen } from './OtpScreen';
-import { extractUserIdFromJwt } from './OtpScreenState';
-import { recoveryDetails } from './AccountRecoveryDialog';
+import { extractUserIdFromJwt } from '../state/OtpScreenState';
+import { recoveryDetails } from '../data/RecoveryDetails';
 
 const { server, store } = setupFakeApi();
 beforeEach(() => {

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -19,11 +18,9 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TimerOffRounded from '@mui/icons-material/TimerOffRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { alpha } from '@mui/material/styles';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
@@ -37,7 +34,8 @@ import {
   OtpStatus,
   type OtpScreenHost,
   type OtpSnackKind,
-} from './OtpScreenState';
+} from '../state/OtpScreenState';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
 const SignupFlowScreen = screen('SignupFlowScreen');
@@ -48,37 +46,15 @@ export const SIGNED_IN_FADE_MS = 400;
 /** The keyboard counts as open when it covers more than this many pixels. */
 const KEYBOARD_INSET_PX = 100;
 
-function showPremiumSnackBar(message: string, icon?: ReactNode, isError = false): void {
-  const colour = isError ? BrandColors.error : BrandColors.springGreen;
-  showSnackBar({
-    duration: 3000,
-    background: BrandColors.snackDark,
-    label: message,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, '& svg': { color: colour } }}>
-        {icon ??
-          (isError ? (
-            <ErrorOutlineRounded fontSize="small" />
-          ) : (
-            <CheckCircleOutlineRounded fontSize="small" />
-          ))}
-        <span>{message}</span>
-      </Box>
-    ),
-  });
-}
+/** The page's bars: dark, 3 seconds, with a red or green symbol. */
+const SNACKS: Record<OtpSnackKind, SnackOptions> = {
+  error: { icon: ErrorOutlineRounded, iconColor: BrandColors.error },
+  codeSent: { icon: MarkEmailReadRounded, iconColor: BrandColors.springGreen },
+  recovered: { icon: CheckCircleRounded, iconColor: BrandColors.springGreen },
+};
 
 function snack(message: string, kind: OtpSnackKind): void {
-  switch (kind) {
-    case 'error':
-      showPremiumSnackBar(message, undefined, true);
-      return;
-    case 'codeSent':
-      showPremiumSnackBar(message, <MarkEmailReadRounded fontSize="small" />);
-      return;
-    case 'recovered':
-      showPremiumSnackBar(message, <CheckCircleRounded fontSize="small" />);
-  }
+  showSnack(message, { ...SNACKS[kind], background: BrandColors.snackDark, regular: true, duration: 3000 });
 }
 
 const BADGES: Record<OtpStatus, { word: string; icon: ReactNode; colour: string }> = {
@@ -432,9 +408,13 @@ export function OtpScreen({ phone }: { phone: string }) {
       snack,
       askToRecover: (details) => showRecoveryDialog(navigator, details),
       replaceStack: (profileCompleted) =>
-        void navigator.pushAndRemoveUntil(
-          fadeRoute(() => (profileCompleted ? <MainShell /> : <SignupFlowScreen />), SIGNED_IN_FADE_MS),
-          () => false,
+        void navigator.open(
+          profileCompleted ? MainShell : SignupFlowScreen,
+          {},
+          {
+            fade: SIGNED_IN_FADE_MS,
+            replace: 'all',
+          },
         ),
       closeKeyboard: () => {
         const active = document.activeElement;

@@ -10,21 +10,29 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { alpha } from '@mui/material/styles';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { showDialog } from '@/core/navigation/dialogs';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
 import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 export const SEND_OTP_LIMIT_MS = 10_000;
+/** The page's bar, for failures only: dark, 3 seconds, with a red symbol. */
+const FAILURE_SNACK: SnackOptions = {
+  background: BrandColors.snackDark,
+  icon: ErrorRounded,
+  iconColor: BrandColors.error,
+  regular: true,
+  duration: 3000,
+};
+
 export const CONSENT_MISSING = 'Please accept the Terms & Privacy Policy';
 
 /**
@@ -34,20 +42,6 @@ export const CONSENT_MISSING = 'Please accept the Terms & Privacy Policy';
 export function phoneDigits(text: string): string {
   const national = text.replace(/^\s*\+\s*91/, '');
   return national.replace(/\D/g, '').slice(0, 10);
-}
-
-function showPremiumSnackBar(message: string): void {
-  showSnackBar({
-    duration: 3000,
-    background: BrandColors.snackDark,
-    label: message,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ErrorRounded sx={{ color: BrandColors.error }} fontSize="small" />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
 }
 
 function TermsDialog() {
@@ -79,7 +73,7 @@ function TermsDialog() {
 /** The entry screen without a session: a ten-digit number and consent, then a code request. */
 export function PhoneScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const authApi = useMemo(() => new AuthApi(), []);
   const inputRef = useRef<HTMLInputElement>(null);
   const [phone, setPhone] = useState('');
@@ -90,17 +84,15 @@ export function PhoneScreen() {
   const canGoBack = navigator.canPop();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) inputRef.current?.focus();
-    });
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, []);
 
   const showTermsDialog = async () => {
-    const accepted = await showDialog<boolean>(navigator, () => <TermsDialog />, {
-      label: 'Terms & Privacy',
-    });
-    if (accepted === true && mounted.current) {
+    const accepted = await page.step(
+      showDialog<boolean>(navigator, () => <TermsDialog />, { label: 'Terms & Privacy' }),
+    );
+    if (accepted === true) {
       setAcceptedTerms(true);
       void HapticFeedback.lightImpact();
     }
@@ -114,7 +106,7 @@ export function PhoneScreen() {
     }
     if (!acceptedTerms) {
       void HapticFeedback.heavyImpact();
-      showPremiumSnackBar(CONSENT_MISSING);
+      showSnack(CONSENT_MISSING, FAILURE_SNACK);
       return;
     }
     const number = phone.trim();
@@ -122,15 +114,14 @@ export function PhoneScreen() {
     loadingRef.current = true;
     setIsLoading(true);
     try {
-      await withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout');
+      await page.step(withTimeLimit(authApi.sendOtp(number), SEND_OTP_LIMIT_MS, () => 'Request timeout'));
       void HapticFeedback.selectionClick();
-      if (mounted.current) void navigator.push(fadeRoute(() => <OtpScreen phone={number} />, 300));
+      void navigator.open(OtpScreen, { phone: number }, { fade: 300 });
     } catch (error) {
-      if (mounted.current)
-        showPremiumSnackBar(userFacingErrorMessage(error, 'Could not send OTP. Please try again.'));
+      showSnack(failureText(error, 'sentence', 'Could not send OTP. Please try again.'), FAILURE_SNACK);
     } finally {
       loadingRef.current = false;
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { AvailabilityRepository } from '../data/AvailabilityRepository';
 import type { TimeSlot } from '../data/TimeSlot';
 import { WeeklySchedule, isDayKey } from '../data/WeeklySchedule';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 /**
  * A buddy's own availability: the week being edited (changed locally until it is saved), the
@@ -52,7 +52,7 @@ export class AvailabilityProvider extends ChangeNotifier {
       this.dateOverrides = overrides ?? new Map();
       this.error = null;
     } else {
-      this.error = readableFailure((firstFailure as { error: unknown }).error);
+      this.error = failureText((firstFailure as { error: unknown }).error, 'readable');
       this.schedule = new WeeklySchedule();
     }
     this.setLoading(false);
@@ -68,7 +68,7 @@ export class AvailabilityProvider extends ChangeNotifier {
       this.setLoading(false);
       return true;
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       this.setLoading(false);
       return false;
     }
@@ -103,7 +103,7 @@ export class AvailabilityProvider extends ChangeNotifier {
     try {
       await call();
     } catch (error) {
-      this.error = readableFailure(error);
+      this.error = failureText(error, 'readable');
       return false;
     }
     apply();

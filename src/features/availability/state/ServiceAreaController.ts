@@ -12,7 +12,7 @@ import {
   type MapController,
   type MapMarker,
 } from './serviceAreaMap';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 const log = new Logger('BuddyServiceAreaScreen');
 
@@ -157,7 +157,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to load service areas: ${readableFailure(error)}`;
+      this.errorMessage = `Failed to load service areas: ${failureText(error, 'readable')}`;
       this.isLoading = false;
     }
     this.changed();
@@ -212,7 +212,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to add service area: ${readableFailure(error)}`;
+      this.errorMessage = `Failed to add service area: ${failureText(error, 'readable')}`;
       this.isLoading = false;
     }
     this.changed();
@@ -295,7 +295,7 @@ export class ServiceAreaController extends ChangeNotifier {
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to remove service area: ${readableFailure(error)}`;
+      this.errorMessage = `Failed to remove service area: ${failureText(error, 'readable')}`;
       this.isLoading = false;
     }
     this.changed();
@@ -341,7 +341,7 @@ export class ServiceAreaController extends ChangeNotifier {
       this.changed();
     } catch (error) {
       if (this.closed) return;
-      this.deps.showMessage(`Failed to search location: ${readableFailure(error)}`);
+      this.deps.showMessage(`Failed to search location: ${failureText(error, 'readable')}`);
     }
   }
 
@@ -473,7 +473,7 @@ export class ServiceAreaController extends ChangeNotifier {
       name = place ? place.locality || place.administrativeArea || '' : '';
     } catch (error) {
       if (this.closed) return;
-      this.deps.showMessage(`Unable to get current location: ${readableFailure(error)}`);
+      this.deps.showMessage(`Unable to get current location: ${failureText(error, 'readable')}`);
       return;
     }
     this.currentLocation = position;

@@ -13,7 +13,6 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { LocationRepository } from '@/features/location';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
@@ -22,15 +21,7 @@ import { ServiceAreaController, ServiceAreaType } from '../state/ServiceAreaCont
 import { AreaStrip, ModeSwitch, MultipleCitiesPanel, RadiusPanel } from './areas/AreaPanels';
 import { confirmAreaRemoval, showRadiusSelector } from './areas/AreaSheets';
 import { ServiceAreaMap } from './areas/ServiceAreaMap';
-
-/** A plain snack bar in the theme's inverse colours, for confirmations and warnings alike. */
-function showMessage(text: string): void {
-  showSnackBar({
-    label: text,
-    background: BrandColors.onSurfaceDark,
-    content: <Box sx={{ color: BrandColors.black, fontWeight: 600 }}>{text}</Box>,
-  });
-}
+import { showSnack } from '@/shared/widgets/snack';
 
 /** The bottom bar's round-ended buttons. */
 const PILL = { pointerEvents: 'auto', height: 48, px: 3, borderRadius: '24px', fontWeight: 800 } as const;
@@ -48,7 +39,8 @@ export function BuddyServiceAreaScreen({ buddyId }: { buddyId: string }) {
         buddyId,
         locationRepository: new LocationRepository(),
         geocoder: platform().geocoder,
-        showMessage,
+        showMessage: (text) =>
+          showSnack(text, { background: BrandColors.onSurfaceDark, textColor: BrandColors.black }),
         confirmRemoval: (area) => confirmAreaRemoval(navigator, area),
         lightHaptic: () => void HapticFeedback.lightImpact(),
       }),

@@ -20,15 +20,16 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { PageHeader } from '@/shared/widgets/PageHeader';
+import { StateView } from '@/shared/widgets/StateView';
 import { TimeSlot } from '../data/TimeSlot';
 import { AvailabilityProvider } from '../state/AvailabilityProvider';
 import { showConfirmDialog } from './schedule/ConfirmDialog';
 import { DAY_CONFIG } from './schedule/dayConfig';
-import { showErrorNotice, showSuccessNotice } from './schedule/notices';
+import { errorNotice, successNotice } from './schedule/notices';
 import {
   DaySelector,
   EmptyDay,
@@ -48,6 +49,7 @@ import {
 import { isOverlapping, isValidTime } from './schedule/slotRules';
 import { openSpecificDateActions } from './schedule/SpecificDateFlow';
 import { showTimeRangeDialog } from './schedule/TimeRangeDialog';
+import { showSnack } from '@/shared/widgets/snack';
 
 const glow = keyframes`
   from { transform: scale(0.85); opacity: 0.7; }
@@ -65,7 +67,7 @@ export function WeeklyScheduleScreen() {
   const provider = useWatch(AvailabilityProvider);
   const navigator = useNavigator();
   const theme = useTheme();
-  const mounted = useMounted();
+  const page = usePageLifetime();
 
   const [selectedDayIndex, setSelectedDayIndex] = useState(0);
   const [hasUnsavedChanges, setHasUnsavedChanges] = useState(false);
@@ -74,6 +76,8 @@ export function WeeklyScheduleScreen() {
   /** Whether the held week is the stored one (loaded, or saved since). */
   const [weekIsStored, setWeekIsStored] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
+  // The first load starts a frame after the page opens: until it has ended the week is not known.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const unsaved = useRef(false);
@@ -84,8 +88,8 @@ export function WeeklyScheduleScreen() {
   const slots = schedule ? schedule.slotsOf(day.key) : [];
   const selection = isSelectionMode;
 
-  const success = (text: string) => showSuccessNotice(theme, text);
-  const failure = (text: string) => showErrorNotice(theme, text);
+  const success = (text: string) => showSnack(text, successNotice(theme));
+  const failure = (text: string) => showSnack(text, errorNotice(theme));
   const changed = () => setHasUnsavedChanges(true);
   const endSelection = () => {
     setSelectedSlotIndices(EMPTY);
@@ -93,8 +97,8 @@ export function WeeklyScheduleScreen() {
   };
 
   const load = async () => {
-    await provider.loadSchedule();
-    if (!mounted.current) return;
+    await page.step(provider.loadSchedule());
+    setFirstLoadEnded(true);
     const error = provider.error;
     setWeekIsStored(error === null);
     setLoadError(error);
@@ -134,18 +138,19 @@ export function WeeklyScheduleScreen() {
     const held = provider.schedule;
     if (!held) return;
     if (!weekIsStored) {
-      const go = await showConfirmDialog(navigator, {
-        title: 'Replace Saved Schedule?',
-        message:
-          'Your saved schedule could not be loaded. Saving now replaces your whole stored week and its booking rules with what you see here.',
-        confirmText: 'Save Anyway',
-        isDestructive: true,
-      });
-      if (go !== true || !mounted.current) return;
+      const go = await page.step(
+        showConfirmDialog(navigator, {
+          title: 'Replace Saved Schedule?',
+          message:
+            'Your saved schedule could not be loaded. Saving now replaces your whole stored week and its booking rules with what you see here.',
+          confirmText: 'Save Anyway',
+          isDestructive: true,
+        }),
+      );
+      if (go !== true) return;
     }
     void HapticFeedback.mediumImpact();
-    const ok = await provider.saveSchedule(held);
-    if (!mounted.current) return;
+    const ok = await page.step(provider.saveSchedule(held));
     if (ok) {
       setHasUnsavedChanges(false);
       setWeekIsStored(true);
@@ -162,25 +167,29 @@ export function WeeklyScheduleScreen() {
       failure('No slots to copy');
       return;
     }
-    const go = await showConfirmDialog(navigator, {
-      title: 'Copy to All Days',
-      message: `Apply ${source.length} slots to all other days?`,
-      confirmText: 'Copy',
-    });
-    if (go !== true || !mounted.current) return;
+    const go = await page.step(
+      showConfirmDialog(navigator, {
+        title: 'Copy to All Days',
+        message: `Apply ${source.length} slots to all other days?`,
+        confirmText: 'Copy',
+      }),
+    );
+    if (go !== true) return;
     const count = copyToAllDays(provider, day.key);
     changed();
     success(`Copied ${count} slots`);
   };
 
   const clearAll = async () => {
-    const go = await showConfirmDialog(navigator, {
-      title: 'Clear All Slots',
-      message: 'Remove all slots across the entire week?',
-      confirmText: 'Clear All',
-      isDestructive: true,
-    });
-    if (go !== true || !mounted.current) return;
+    const go = await page.step(
+      showConfirmDialog(navigator, {
+        title: 'Clear All Slots',
+        message: 'Remove all slots across the entire week?',
+        confirmText: 'Clear All',
+        isDestructive: true,
+      }),
+    );
+    if (go !== true) return;
     clearWeek(provider);
     changed();
     endSelection();
@@ -192,7 +201,7 @@ export function WeeklyScheduleScreen() {
     if (value === 'copy') void copyAll();
     else if (value === 'clear') void clearAll();
     else {
-      void openSpecificDateActions({ navigator, provider, theme, mounted, selectedDayName: day.name });
+      void openSpecificDateActions({ navigator, provider, theme, page, selectedDayName: day.name });
     }
   };
 
@@ -201,8 +210,8 @@ export function WeeklyScheduleScreen() {
   const addSlot = async () => {
     const key = day.key;
     const daySlots = slotsOfDay(provider, key);
-    const range = await showTimeRangeDialog(navigator, day.name);
-    if (!range || !mounted.current) return;
+    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    if (!range) return;
     if (!isValidTime(range.start, range.end)) {
       failure('Invalid time range. Minimum 30 minutes required.');
       return;
@@ -219,8 +228,8 @@ export function WeeklyScheduleScreen() {
   const editSlot = async (index: number) => {
     const key = day.key;
     const others = slotsOfDay(provider, key).filter((_, i) => i !== index);
-    const range = await showTimeRangeDialog(navigator, day.name);
-    if (!range || !mounted.current) return;
+    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    if (!range) return;
     if (!isValidTime(range.start, range.end)) {
       failure('Invalid time range');
       return;
@@ -248,8 +257,8 @@ export function WeeklyScheduleScreen() {
   };
 
   const copySlotToDay = async (slot: TimeSlot) => {
-    const target = await showCopyToDaySheet(navigator, slot, selectedDayIndex);
-    if (target === undefined || !mounted.current) return;
+    const target = await page.step(showCopyToDaySheet(navigator, slot, selectedDayIndex));
+    if (target === undefined) return;
     const targetDay = DAY_CONFIG[target]!;
     if (isOverlapping(slotsOfDay(provider, targetDay.key), slot.start, slot.end)) {
       failure(`Would overlap on ${targetDay.short}`);
@@ -318,254 +327,258 @@ export function WeeklyScheduleScreen() {
 
   // ---------------------------------------------------------------- layout
 
-  if (provider.isLoading) {
-    return (
+  const loadingFace = (
+    <Box
+      component="main"
+      aria-busy="true"
+      aria-label="Weekly Schedule"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: BrandColors.pageDark,
+      }}
+    >
       <Box
-        component="main"
-        aria-busy="true"
-        aria-label="Weekly Schedule"
         sx={{
-          height: '100%',
+          width: 60,
+          height: 60,
+          borderRadius: '18px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: BrandColors.pageDark,
+          background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
         }}
       >
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: '18px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
-          }}
-        >
-          <CircularProgress
-            size={28}
-            thickness={5}
-            aria-label="Loading schedule"
-            sx={{ color: BrandColors.black }}
-          />
-        </Box>
+        <CircularProgress
+          size={28}
+          thickness={5}
+          aria-label="Loading schedule"
+          sx={{ color: BrandColors.black }}
+        />
       </Box>
-    );
-  }
+    </Box>
+  );
 
   const counts = DAY_CONFIG.map((d) => (schedule ? schedule.slotsOf(d.key).length : 0));
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.pageDark,
-        color: BrandColors.white,
-        overflow: 'hidden',
-      }}
-    >
+    <StateView loading={provider.isLoading || !firstLoadEnded} loadingView={loadingFace}>
       <Box
-        aria-hidden
         sx={{
-          position: 'absolute',
-          top: -160,
-          left: -160,
-          width: 420,
-          height: 420,
-          borderRadius: '50%',
-          pointerEvents: 'none',
-          background: `radial-gradient(circle, ${alpha(theme.palette.primary.main, 0.14)}, ${alpha(theme.palette.info.main, 0.1)} 45%, transparent 70%)`,
-          animation: `${glow} 1.5s ease-in-out infinite alternate`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: BrandColors.pageDark,
+          color: BrandColors.white,
+          overflow: 'hidden',
         }}
-      />
-      <PageHeader sx={{ position: 'relative', px: 2, pt: 'calc(12px + env(safe-area-inset-top))' }}>
-        <ButtonBase
-          onClick={leave}
-          aria-label={selection ? 'End selection' : 'Back'}
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            flexShrink: 0,
-            background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
-            color: BrandColors.black,
-          }}
-        >
-          {selection ? <CloseRounded /> : <ArrowBackRounded />}
-        </ButtonBase>
-        <Typography
-          variant="h6"
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 800,
-            fontSize: 18,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {selection ? `${selectedSlotIndices.size} Selected` : 'Weekly Schedule'}
-        </Typography>
-        {selection ? (
-          <>
-            <IconButton aria-label="Select all" onClick={selectAll} sx={{ color: BrandColors.white }}>
-              <SelectAllRounded />
-            </IconButton>
-            <IconButton
-              aria-label="Delete selected"
-              onClick={deleteSelected}
-              sx={{ color: theme.palette.error.main }}
-            >
-              <DeleteRounded />
-            </IconButton>
-          </>
-        ) : (
-          <>
-            <Button
-              onClick={() => void save()}
-              disabled={!hasUnsavedChanges}
-              startIcon={<SaveRounded />}
-              sx={{
-                height: 40,
-                px: 1.25,
-                minWidth: 0,
-                '& .MuiButton-startIcon': { mr: 0.5 },
-                flexShrink: 0,
-                borderRadius: '14px',
-                fontWeight: 800,
-                color: BrandColors.black,
-                background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
-                '&.Mui-disabled': { background: alpha(BrandColors.white, 0.08), color: BrandColors.white },
-              }}
-            >
-              {hasUnsavedChanges ? 'Save' : 'Saved'}
-            </Button>
-            <IconButton
-              aria-label="More options"
-              aria-haspopup="menu"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: BrandColors.white }}
-            >
-              <MoreVertRounded />
-            </IconButton>
-            <Menu
-              anchorEl={menuAnchor}
-              open={menuAnchor !== null}
-              onClose={() => setMenuAnchor(null)}
-              anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-              transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-              slotProps={{
-                paper: {
-                  sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
-                },
-              }}
-            >
-              <MenuItem onClick={() => onMenu('copy')} sx={{ gap: 1.5, fontWeight: 600 }}>
-                <ContentCopyRounded aria-hidden sx={{ color: BrandColors.cyan }} />
-                Copy to all days
-              </MenuItem>
-              <MenuItem onClick={() => onMenu('special_date')} sx={{ gap: 1.5, fontWeight: 600 }}>
-                <CalendarMonthRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
-                Specific date setup
-              </MenuItem>
-              <MenuItem
-                onClick={() => onMenu('clear')}
-                sx={{ gap: 1.5, fontWeight: 600, color: BrandColors.error }}
-              >
-                <DeleteSweepRounded aria-hidden sx={{ color: BrandColors.error }} />
-                Clear all slots
-              </MenuItem>
-            </Menu>
-          </>
-        )}
-      </PageHeader>
-
-      <Box
-        component="main"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {loadError !== null && (
-          <Box
-            role="alert"
-            sx={{
-              mx: 2,
-              mb: 0.5,
-              p: 1.5,
-              borderRadius: '14px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              bgcolor: alpha(BrandColors.error, 0.12),
-              border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
-            }}
-          >
-            <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
-            <Typography sx={{ flex: 1, fontSize: 13, color: BrandColors.white }}>{loadError}</Typography>
-            <Button
-              onClick={() => void load()}
-              sx={{ color: BrandColors.cyan, fontWeight: 800, minWidth: 0 }}
-            >
-              Retry
-            </Button>
-          </Box>
-        )}
-        <DaySelector
-          selected={selectedDayIndex}
-          counts={counts}
-          onSelect={(index) => {
-            void HapticFeedback.selectionClick();
-            setSelectedDayIndex(index);
-            endSelection();
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: -160,
+            left: -160,
+            width: 420,
+            height: 420,
+            borderRadius: '50%',
+            pointerEvents: 'none',
+            background: `radial-gradient(circle, ${alpha(theme.palette.primary.main, 0.14)}, ${alpha(theme.palette.info.main, 0.1)} 45%, transparent 70%)`,
+            animation: `${glow} 1.5s ease-in-out infinite alternate`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         />
-        {slots.length === 0 ? (
-          <EmptyDay dayName={day.name} />
-        ) : (
-          <Box
-            component="ul"
-            aria-label={`${day.name} slots`}
-            tabIndex={0}
+        <PageHeader
+          sx={{ position: 'relative', px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))' }}
+        >
+          <ButtonBase
+            onClick={leave}
+            aria-label={selection ? 'End selection' : 'Back'}
             sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              m: 0,
-              px: 2,
-              pt: 0.5,
-              pb: 2,
-              '&:focus-visible': { outline: 'none' },
+              width: 44,
+              height: 44,
+              borderRadius: '14px',
+              flexShrink: 0,
+              background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.info.main})`,
+              color: BrandColors.black,
             }}
           >
-            {slots.map((slot, index) => (
-              <SlotCard
-                key={`${index}-${slot.start}-${slot.end}`}
-                slot={slot}
-                selectionMode={selection}
-                selected={selectedSlotIndices.has(index)}
-                onLongPress={() => {
-                  void HapticFeedback.heavyImpact();
-                  select(index);
+            {selection ? <CloseRounded /> : <ArrowBackRounded />}
+          </ButtonBase>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 800,
+              fontSize: FontSize.subtitle,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {selection ? `${selectedSlotIndices.size} Selected` : 'Weekly Schedule'}
+          </Typography>
+          {selection ? (
+            <>
+              <IconButton aria-label="Select all" onClick={selectAll} sx={{ color: BrandColors.white }}>
+                <SelectAllRounded />
+              </IconButton>
+              <IconButton
+                aria-label="Delete selected"
+                onClick={deleteSelected}
+                sx={{ color: theme.palette.error.main }}
+              >
+                <DeleteRounded />
+              </IconButton>
+            </>
+          ) : (
+            <>
+              <Button
+                onClick={() => void save()}
+                disabled={!hasUnsavedChanges}
+                startIcon={<SaveRounded />}
+                sx={{
+                  height: 40,
+                  px: Space.s125,
+                  minWidth: 0,
+                  '& .MuiButton-startIcon': { mr: Space.s050 },
+                  flexShrink: 0,
+                  borderRadius: '14px',
+                  fontWeight: 800,
+                  color: BrandColors.black,
+                  background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
+                  '&.Mui-disabled': { background: alpha(BrandColors.white, 0.08), color: BrandColors.white },
                 }}
-                onToggle={() => toggle(index)}
-                onAction={(action) => onSlotAction(index, slot, action)}
-              />
-            ))}
-          </Box>
-        )}
+              >
+                {hasUnsavedChanges ? 'Save' : 'Saved'}
+              </Button>
+              <IconButton
+                aria-label="More options"
+                aria-haspopup="menu"
+                onClick={(e) => setMenuAnchor(e.currentTarget)}
+                sx={{ color: BrandColors.white }}
+              >
+                <MoreVertRounded />
+              </IconButton>
+              <Menu
+                anchorEl={menuAnchor}
+                open={menuAnchor !== null}
+                onClose={() => setMenuAnchor(null)}
+                anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+                transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+                slotProps={{
+                  paper: {
+                    sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
+                  },
+                }}
+              >
+                <MenuItem onClick={() => onMenu('copy')} sx={{ gap: Space.s150, fontWeight: 600 }}>
+                  <ContentCopyRounded aria-hidden sx={{ color: BrandColors.cyan }} />
+                  Copy to all days
+                </MenuItem>
+                <MenuItem onClick={() => onMenu('special_date')} sx={{ gap: Space.s150, fontWeight: 600 }}>
+                  <CalendarMonthRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
+                  Specific date setup
+                </MenuItem>
+                <MenuItem
+                  onClick={() => onMenu('clear')}
+                  sx={{ gap: Space.s150, fontWeight: 600, color: BrandColors.error }}
+                >
+                  <DeleteSweepRounded aria-hidden sx={{ color: BrandColors.error }} />
+                  Clear all slots
+                </MenuItem>
+              </Menu>
+            </>
+          )}
+        </PageHeader>
+
+        <Box
+          component="main"
+          sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {loadError !== null && (
+            <Box
+              role="alert"
+              sx={{
+                mx: Space.s200,
+                mb: Space.s050,
+                p: Space.s150,
+                borderRadius: '14px',
+                display: 'flex',
+                alignItems: 'center',
+                gap: Space.s100,
+                bgcolor: alpha(BrandColors.error, 0.12),
+                border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
+              }}
+            >
+              <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
+              <Typography sx={{ flex: 1, fontSize: FontSize.small, color: BrandColors.white }}>
+                {loadError}
+              </Typography>
+              <Button
+                onClick={() => void load()}
+                sx={{ color: BrandColors.cyan, fontWeight: 800, minWidth: 0 }}
+              >
+                Retry
+              </Button>
+            </Box>
+          )}
+          <DaySelector
+            selected={selectedDayIndex}
+            counts={counts}
+            onSelect={(index) => {
+              void HapticFeedback.selectionClick();
+              setSelectedDayIndex(index);
+              endSelection();
+            }}
+          />
+          {slots.length === 0 ? (
+            <EmptyDay dayName={day.name} />
+          ) : (
+            <Box
+              component="ul"
+              aria-label={`${day.name} slots`}
+              tabIndex={0}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                m: 0,
+                px: Space.s200,
+                pt: Space.s050,
+                pb: Space.s200,
+                '&:focus-visible': { outline: 'none' },
+              }}
+            >
+              {slots.map((slot, index) => (
+                <SlotCard
+                  key={`${index}-${slot.start}-${slot.end}`}
+                  slot={slot}
+                  selectionMode={selection}
+                  selected={selectedSlotIndices.has(index)}
+                  onLongPress={() => {
+                    void HapticFeedback.heavyImpact();
+                    select(index);
+                  }}
+                  onToggle={() => toggle(index)}
+                  onAction={(action) => onSlotAction(index, slot, action)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <ScheduleBottomBar
+          selectionMode={selection}
+          onAdd={() => void addSlot()}
+          onCancel={endSelection}
+          onDelete={deleteSelected}
+        />
       </Box>
-      <ScheduleBottomBar
-        selectionMode={selection}
-        onAdd={() => void addSlot()}
-        onCancel={endSelection}
-        onDelete={deleteSelected}
-      />
-    </Box>
+    </StateView>
   );
 }

@@ -1,4 +1,4 @@
-import { textOf } from './bookingReaders';
+import { jsonText } from '@/core/utils/json';
 
 /**
  * One member of a booking vocabulary: its wire value (the member's name), a display label and an
@@ -24,7 +24,7 @@ class VocabularyMember<N extends string> {
 
 /** The member whose name equals the value's text without regard to case (not trimmed). */
 function lookup<M extends { name: string }>(values: readonly M[], value: unknown, fallback: M): M {
-  const text = textOf(value);
+  const text = jsonText(value);
   if (text === null) return fallback;
   const lower = text.toLowerCase();
   return values.find((m) => m.name.toLowerCase() === lower) ?? fallback;

@@ -1,6 +1,7 @@
 import { toLocalIsoString } from '@/core/utils/dates';
 import { JsonTypeError, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates, figureOf, figureOr, Figures } from '@/core/utils/valueReaders';
 import { debugPrint } from '@/core/utils/logger';
 import { BookingStatus, HangoutType, PaymentStatus } from './BookingEnums';
 import {
@@ -8,11 +9,7 @@ import {
   firstPresent,
   normalizeTime,
   objectAt,
-  parseDouble,
-  parseIntLenient,
-  parseOptionalDateTime,
   startOfSlot,
-  textOf,
   timeFromDateValue,
 } from './bookingReaders';
 
@@ -87,14 +84,14 @@ function extractBookingPayload(json: JsonMap): JsonMap {
 /** A party's name: the flat key unchanged, else the nested "name", "fullName", first and last name. */
 function partyName(json: JsonMap, flatKey: string, nested: JsonMap | null, fallback: string): string {
   const flat = firstPresent(json, [flatKey]);
-  if (flat !== undefined) return textOf(flat) ?? fallback;
+  if (flat !== undefined) return jsonText(flat) ?? fallback;
   if (!nested) return fallback;
   const full = firstPresent(nested, ['name', 'fullName']);
-  if (full !== undefined) return textOf(full) ?? fallback;
+  if (full !== undefined) return jsonText(full) ?? fallback;
   const first = firstPresent(nested, ['firstName']);
   const last = firstPresent(nested, ['lastName']);
   if (first === undefined && last === undefined) return fallback;
-  return `${textOf(first) ?? ''} ${textOf(last) ?? ''}`.trim();
+  return `${jsonText(first) ?? ''} ${jsonText(last) ?? ''}`.trim();
 }
 
 function partyAvatar(json: JsonMap, flatKey: string, nested: JsonMap | null): string | null {
@@ -137,15 +134,22 @@ function locationDetailsOf(json: JsonMap): string | null {
 function strictFlag(json: JsonMap, key: string): boolean | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}" must be a boolean, not ${textOf(value)}`);
+  if (typeof value !== 'boolean')
+    throw new JsonTypeError(`"${key}" must be a boolean, not ${jsonText(value)}`);
   return value;
 }
 
 function optionalText(json: JsonMap, keys: readonly string[]): string | null {
-  return textOf(firstPresent(json, keys));
+  return jsonText(firstPresent(json, keys));
 }
 
 const EPOCH = () => new Date(0);
+
+/** A booking's time stamp: ISO text, epoch seconds or milliseconds, numeric text, wrapped objects. */
+const stamp = (value: unknown) => dateOf(value, Dates.booking);
+
+/** A whole figure: fractions cut toward zero, texts read as decimals; the default otherwise. */
+const whole = (value: unknown, fallback: number) => figureOr(value, fallback, Figures.cutToWhole);
 
 /** One booking, as every booking screen, the state holder and the data service see it. */
 export class BookingModel implements BookingModelFields {
@@ -203,8 +207,8 @@ export class BookingModel implements BookingModelFields {
     const timestamps = objectAt(b, 'timestamps');
     let rawCreated = firstPresent(b, CREATED_KEYS);
     if (rawCreated === undefined && timestamps) rawCreated = firstPresent(timestamps, ['createdAt']);
-    const readDate = parseOptionalDateTime(rawDate);
-    const readCreated = parseOptionalDateTime(rawCreated);
+    const readDate = stamp(rawDate);
+    const readCreated = stamp(rawCreated);
 
     let rawTime = firstPresent(b, TIME_KEYS);
     const slot = objectAt(b, 'slot');
@@ -214,16 +218,16 @@ export class BookingModel implements BookingModelFields {
 
     // A negative figure is no duration or amount at all: it reads as the default.
     const notNegative = (n: number, fallback: number) => (n < 0 ? fallback : n);
-    let totalAmount = notNegative(parseIntLenient(b.totalAmount, 0), 0);
-    if (totalAmount < 1) totalAmount = notNegative(parseIntLenient(b.amount, totalAmount), 0);
+    let totalAmount = notNegative(whole(b.totalAmount, 0), 0);
+    if (totalAmount < 1) totalAmount = notNegative(whole(b.amount, totalAmount), 0);
 
     const otpFlag = strictFlag(b, 'meetingOtpGenerated');
-    const otp = textOf(b.meetingOtp);
+    const otp = jsonText(b.meetingOtp);
 
     return new BookingModel({
       id: optionalText(b, ['id', '_id']) ?? '',
-      buddyId: optionalText(b, ['buddyId']) ?? textOf(firstPresent(buddy ?? {}, ['id'])) ?? '',
-      userId: optionalText(b, ['userId']) ?? textOf(firstPresent(user ?? {}, ['id'])) ?? '',
+      buddyId: optionalText(b, ['buddyId']) ?? jsonText(firstPresent(buddy ?? {}, ['id'])) ?? '',
+      userId: optionalText(b, ['userId']) ?? jsonText(firstPresent(user ?? {}, ['id'])) ?? '',
       buddyName: partyName(b, 'buddyName', buddy, 'Buddy'),
       userName: partyName(b, 'userName', user, 'User'),
       buddyAvatar: partyAvatar(b, 'buddyAvatar', buddy),
@@ -231,7 +235,7 @@ export class BookingModel implements BookingModelFields {
       type: HangoutType.fromJson(firstPresent(b, ['type', 'activity'])),
       date: readDate ?? readCreated ?? EPOCH(),
       time,
-      duration: notNegative(parseIntLenient(b.duration, 60), 60),
+      duration: notNegative(whole(b.duration, 60), 60),
       totalAmount,
       status: BookingStatus.fromJson(b.status),
       paymentStatus: PaymentStatus.fromJson(b.paymentStatus),
@@ -241,17 +245,17 @@ export class BookingModel implements BookingModelFields {
       notes: optionalText(b, ['notes', 'description']),
       meetingArea: meetingAreaOf(b),
       locationDetails: locationDetailsOf(b),
-      latitude: parseDouble(firstPresent(b, ['latitude', 'lat'])),
-      longitude: parseDouble(firstPresent(b, ['longitude', 'lng', 'lon'])),
-      updatedAt: parseOptionalDateTime(firstPresent(b, ['updatedAt', 'updated_at'])),
+      latitude: figureOf(firstPresent(b, ['latitude', 'lat']), Figures.real),
+      longitude: figureOf(firstPresent(b, ['longitude', 'lng', 'lon']), Figures.real),
+      updatedAt: stamp(firstPresent(b, ['updatedAt', 'updated_at'])),
       meetingOtpGenerated: otpFlag ?? (otp !== null && otp !== ''),
-      meetingOtpExpiresAt: parseOptionalDateTime(b.meetingOtpExpiresAt),
-      meetingStartedAt: parseOptionalDateTime(b.meetingStartedAt),
-      meetingEndedAt: parseOptionalDateTime(b.meetingEndedAt),
-      userConfirmedAt: parseOptionalDateTime(b.userConfirmedAt),
-      buddyConfirmedAt: parseOptionalDateTime(b.buddyConfirmedAt),
-      userCompletedAt: parseOptionalDateTime(b.userCompletedAt),
-      buddyCompletedAt: parseOptionalDateTime(b.buddyCompletedAt),
+      meetingOtpExpiresAt: stamp(b.meetingOtpExpiresAt),
+      meetingStartedAt: stamp(b.meetingStartedAt),
+      meetingEndedAt: stamp(b.meetingEndedAt),
+      userConfirmedAt: stamp(b.userConfirmedAt),
+      buddyConfirmedAt: stamp(b.buddyConfirmedAt),
+      userCompletedAt: stamp(b.userCompletedAt),
+      buddyCompletedAt: stamp(b.buddyCompletedAt),
       userNoShow: strictFlag(b, 'userNoShow') ?? false,
       buddyNoShow: strictFlag(b, 'buddyNoShow') ?? false,
     });

@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { answerMessage, serviceFailureMessage } from '@/core/api/failureDescription';
+import { failureText } from '@/core/api/failureText';
 import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException, type DioException } from '@/core/api/DioException';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
@@ -46,42 +47,17 @@ export class BookingRequestError extends AppException {
   }
 }
 
-/**
- * The error message of an answer body: "message" (a list joined by new lines), else "error", else
- * the values of "errors" joined by new lines.
- */
-export function extractErrorMessage(body: unknown): string {
-  if (body === undefined || body === null || body === '') return 'Unknown error occurred';
-  if (!isMap(body)) return 'An error occurred. Please try again.';
-  const message = body.message;
-  if (Array.isArray(message)) return message.map((m) => textForm(m)).join('\n');
-  if (typeof message === 'string') return message;
-  if (typeof body.error === 'string') return body.error;
-  if (isMap(body.errors))
-    return Object.values(body.errors)
-      .map((v) => textForm(v))
-      .join('\n');
-  return 'An error occurred. Please try again.';
-}
+/** The error message of an answer body ("errors" objects included). */
+const BOOKING_ANSWERS = { errorsObject: true } as const;
 
 /** The failure of a request, as the user may read it. */
 function handleError(error: DioException): AppException {
-  const response = error.response;
-  if (response) {
-    return new BookingRequestError(`Error ${response.status}: ${extractErrorMessage(response.data)}`, response.status);
-  }
-  switch (error.type) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return new BookingRequestError('Connection timeout. Please check your internet and try again.', null);
-    case 'connectionError':
-      return new BookingRequestError('No internet connection. Please check your network.', null);
-    case 'cancel':
-      return new BookingRequestError('Request was cancelled.', null);
-    default:
-      return new BookingRequestError(userFacingErrorMessage(error, 'An error occurred. Please try again.'), null);
-  }
+  const text = serviceFailureMessage(
+    error,
+    (e) => failureText(e, 'sentence', 'An error occurred. Please try again.'),
+    BOOKING_ANSWERS,
+  );
+  return new BookingRequestError(text, error.response?.status ?? null);
 }
 
 /** An HTTP failure in the service's words; anything else unchanged. */
@@ -202,7 +178,7 @@ export class BookingRepository {
       if (response.status === 200 || response.status === 201) {
         return envelopeObject(response.data, 'Invalid response format');
       }
-      throw new AppException(extractErrorMessage(response.data));
+      throw new AppException(answerMessage(response.data, BOOKING_ANSWERS));
     } catch (error) {
       log.debug(`❌ POST /bookings failed: ${textForm(error)}`);
       throw translateWrapped(error);

@@ -5,7 +5,8 @@ import { BookingStatus, HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
 import { BookingRepository } from '../data/BookingRepository';
 import { setupFakeApi } from '@/testing/fakeApi';
-import { BookingProvider, formatBookingError } from './BookingProvider';
+import { failureText } from '@/core/api/failureText';
+import { BookingProvider, NEW_BOOKING_FAILURE } from './BookingProvider';
 
 const booking = (fields: Record<string, unknown>) => BookingModel.fromJson(fields);
 
@@ -209,7 +210,7 @@ describe('BookingProvider.createUserBooking', () => {
     ['Exception: Network Is Down', 'Network Is Down'],
     ['Exception: Exception: Amount must be greater than 0', 'Amount must be greater than 0'],
   ])('formats %j', (text, expected) => {
-    expect(formatBookingError(text)).toBe(expected);
+    expect(failureText(text, NEW_BOOKING_FAILURE)).toBe(expected);
   });
 });
 

@@ -1,12 +1,11 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { AppException, textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 import { debugPrint, Logger } from '@/core/utils/logger';
 import { BookingStatus, type HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
-import { textOf } from '../data/bookingReaders';
 import { BookingRequestError, type BookingRepository } from '../data/BookingRepository';
-import { isEngineFault, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 
 const log = new Logger('BookingProvider');
 
@@ -28,26 +27,13 @@ export interface CreateUserBookingArgs {
   longitude?: number | null;
 }
 
-/**
- * The error text the holder keeps: a failure raised with the service's or the server's own words
- * keeps them whole, however long they are; a fault of the code or a failed request reads as a
- * sentence for the user.
- */
-function failureText(error: unknown): string {
-  if (error instanceof AppException) {
-    const text = textForm(error);
-    if (!isEngineFault(text)) return text;
-  }
-  return readableFailure(error);
-}
-
 const EMPTY_CREATE_ANSWER = 'Failed to create booking: Empty response';
 const ALREADY_CANCELLED = 'This booking is already cancelled.';
 const CANCEL_IN_PROGRESS = 'Cancellation is already in progress for this booking.';
 
-/** A new booking's failure, as the request flow shows it. */
-export function formatBookingError(text: string): string {
-  const rules: [readonly string[], string][] = [
+/** A new booking's failure, as the request flow shows it (the rules are tried in this order). */
+export const NEW_BOOKING_FAILURE: FailureWording = {
+  rules: [
     [['already booked'], 'This time slot is already booked. Please select a different time.'],
     [['not available'], 'The buddy is not available at this time. Please select a different time.'],
     [['unavailable'], 'The buddy is currently unavailable. Please try again later.'],
@@ -59,12 +45,10 @@ export function formatBookingError(text: string): string {
     [['500', 'internal'], 'Server error. Please try again later.'],
     [['timeout'], 'Request timed out. Please try again.'],
     [['Bad Request'], 'Invalid booking request. Please check your details and try again.'],
-  ];
-  for (const [words, result] of rules) {
-    if (words.some((w) => text.includes(w))) return result;
-  }
-  return text.replace(/DioException(?: \[\w+\])?: /g, '').replaceAll('Exception: ', '');
-}
+  ],
+  exactCase: true,
+  words: 'bare',
+};
 
 /**
  * The booking in an action's answer: its "booking" object, else the answer itself when it has an
@@ -74,11 +58,11 @@ function bookingOfAnswer(answer: JsonMap, expectedId?: string): JsonMap | null {
   if (isMap(answer.booking)) {
     const inner = answer.booking;
     if (expectedId === undefined) return inner;
-    const id = textOf(inner.id) ?? '';
+    const id = jsonText(inner.id) ?? '';
     if (id !== '' && id === expectedId) return inner;
   }
   if (answer.id !== undefined && answer.id !== null) {
-    if (expectedId === undefined || textOf(answer.id) === expectedId) return answer;
+    if (expectedId === undefined || jsonText(answer.id) === expectedId) return answer;
   }
   return null;
 }
@@ -343,7 +327,7 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      this.error = failureText(error);
+      this.error = failureText(error, 'readable');
       onFailure?.(this.error, error);
       this.isLoading = false;
       this.notifyListeners();
@@ -390,7 +374,8 @@ export class BookingProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = formatBookingError(failureText(error));
+      // The rules read the text the holder would keep, as for any other action.
+      this.error = failureText(failureText(error, 'readable'), NEW_BOOKING_FAILURE);
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -426,7 +411,7 @@ export class BookingProvider extends ChangeNotifier {
       if (this.selectedBooking?.id === id) this.selectedBooking = cancelled(this.selectedBooking);
       ok = true;
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, 'readable');
       this.error = text.toLowerCase().includes('already cancelled') ? ALREADY_CANCELLED : text;
     }
     this.cancellingBookingIds.delete(id);
@@ -464,7 +449,7 @@ export class BookingProvider extends ChangeNotifier {
     try {
       return await this.repository.getActiveMeetingOtp(id);
     } catch (error) {
-      this.error = failureText(error);
+      this.error = failureText(error, 'readable');
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/utils/json';
+import { figureOf, Figures } from '@/core/utils/valueReaders';
 import { PaymentStatus } from '../data/BookingEnums';
 import type { BookingModel } from '../data/BookingModel';
 import { meetingStart } from './meetingRules';
@@ -144,14 +145,7 @@ export function cancellationReason(code: string, details: string): string {
 
 /** One figure of the server's answer: a number as it is, a numeric text read; anything else none. */
 export function answerFigure(answer: JsonMap | null, key: string): number | null {
-  if (!answer) return null;
-  const value = answer[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return answer ? figureOf(answer[key], Figures.real) : null;
 }
 
 export interface CancellationSummary {
@@ -172,7 +166,3 @@ export function cancellationSummary(answer: JsonMap | null, estimate: Cancellati
   };
 }
 
-/** "₹" and the amount to the nearest whole rupee. */
-export function rupeeFigure(amount: number): string {
-  return `₹${nearest(amount)}`;
-}

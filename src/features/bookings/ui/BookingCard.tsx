@@ -13,11 +13,11 @@ import {
   formatScheduledSlot,
   hasValidRequestedAt,
   initialOf,
-  rupees,
   statusColor,
 } from './bookingFormats';
 import { ensureStyles } from './cardStyles';
 import { lineCount } from './textLines';
+import { formatCutRupees } from '@/core/utils/money';
 
 // Sizes the card is drawn with, also used to work out its height before it is drawn.
 const SIDE_MARGIN = 16;
@@ -214,7 +214,7 @@ export const BookingCard = memo(function BookingCard({
           >
             {booking.status.label}
           </span>
-          <span className="bk-card__amount">{rupees(booking.totalAmount)}</span>
+          <span className="bk-card__amount">{formatCutRupees(booking.totalAmount)}</span>
         </span>
       </button>
 

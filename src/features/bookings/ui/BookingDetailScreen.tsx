@@ -8,7 +8,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SosRounded from '@mui/icons-material/SosRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
 import { bookingPayment, PaymentVerifications } from '@/core/razorpay/PaymentVerifications';
@@ -27,7 +27,7 @@ import { canShowSos, meetingWindow } from '../state/meetingRules';
 import { CancelBookingScreen } from './CancelBookingScreen';
 import { lightHaptic, mediumHaptic } from './detail/ActionButton';
 import { CancellationCard, ChatCard, PendingActions, ReviewSection } from './detail/BookingActions';
-import { cleanErrorText, showBookingSnack } from './detail/feedback';
+import { BookingSnacks } from './detail/feedback';
 import { MeetingSection, type MeetingSectionActions } from './detail/MeetingSection';
 import { NoShowDialog, OtpDialog } from './detail/meetingDialogs';
 import { RejectDialog } from './detail/RejectDialog';
@@ -45,10 +45,11 @@ import {
   StatusCard,
 } from './detail/DetailSections';
 import { hasMeetingArea, MeetingAreaSection } from './detail/MeetingAreaSection';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { showSnack } from '@/shared/widgets/snack';
 
 export interface BookingDetailScreenProps {
   bookingId: string;
@@ -56,7 +57,6 @@ export interface BookingDetailScreenProps {
   isBuddyView: boolean;
 }
 
-export { cleanErrorText } from './detail/feedback';
 
 const ChatScreen = screen('ChatScreen');
 const PaymentScreen = screen('PaymentScreen');
@@ -65,10 +65,6 @@ const SupportTicketsScreen = screen('SupportTicketsScreen');
 export const SOS_SENT = 'SOS sent. Live location will stop automatically after the session.';
 export const SOS_NOT_SENT = 'SOS alert could not be sent. Please call 112 now.';
 export const DIAL_FAILED = 'Please call 112 now (auto-dial may be unavailable).';
-
-export function showRedSnackBar(message: string, durationMs = 4000): void {
-  showBookingSnack(message, 'error', { durationMs });
-}
 
 const isConfirmedOrUpcoming = (b: BookingModel) =>
   b.status === BookingStatus.confirmed || b.status === BookingStatus.upcoming;
@@ -140,7 +136,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       startSafetyPolling(booking);
       showSafetyHint();
     } catch (error) {
-      if (mounted.current) showRedSnackBar(`Failed to load booking details: ${readableFailure(error)}`);
+      if (mounted.current) showSnack(`Failed to load booking details: ${failureText(error, 'readable')}`, BookingSnacks.error);
     }
   }, [holder, bookingId, isBuddyView, mounted, ensureActiveMeetingOtp, clearLocalOtp, syncLiveTracking, startSafetyPolling, showSafetyHint]);
 
@@ -175,7 +171,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
 
   const openRequesterProfile = useCallback(() => {
     lightHaptic();
-    void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(bookingId));
+    void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(bookingId));
   }, [navigator, bookingId]);
 
   const booking = holder.selectedBooking;
@@ -185,12 +181,12 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   const openChat = (b: BookingModel) => {
     const name = isBuddyView ? b.userName : b.buddyName;
     const avatarUrl = isBuddyView ? b.userAvatar : b.buddyAvatar;
-    void navigator.push(new PageRoute(() => <ChatScreen bookingId={b.id} name={name} avatarUrl={avatarUrl} />));
+    void navigator.open(ChatScreen, { bookingId: b.id, name, avatarUrl });
   };
 
   /** After a refused action: the holder's reason, else the action's own sentence. */
   const showRefusal = (fallback: string) => {
-    if (shown()) showRedSnackBar(cleanErrorText(holder.error) || fallback);
+    if (shown()) showSnack(failureText(holder.error, 'message', fallback), BookingSnacks.error);
   };
 
   const acceptBooking = (b: BookingModel) =>
@@ -212,17 +208,13 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
 
   const navigateToPayment = (b: BookingModel) =>
     sending.run('pay', async () => {
-      await navigator.push<boolean>(
-        new PageRoute(() => (
-          <PaymentScreen
-            bookingId={b.id}
-            amount={b.totalAmount}
-            buddyName={b.buddyName}
-            activityLabel={b.type.label}
-            prefillName={b.userName}
-          />
-        )),
-      );
+      await navigator.open(PaymentScreen, {
+        bookingId: b.id,
+        amount: b.totalAmount,
+        buddyName: b.buddyName,
+        activityLabel: b.type.label,
+        prefillName: b.userName,
+      });
       // Shown again: the payment may have gone through whatever the page answered (a wallet
       // payment left by the system back, a verification still under way).
       if (shown()) await loadBooking();
@@ -231,7 +223,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   const cancelBooking = async (b: BookingModel) => {
     if (isCancelling || holder.isCancellationInProgress(b.id)) return;
     if (b.status === BookingStatus.cancelled || b.status === BookingStatus.rejected) {
-      if (shown()) showRedSnackBar('This booking is already cancelled.');
+      if (shown()) showSnack('This booking is already cancelled.', BookingSnacks.error);
       return;
     }
     setIsCancelling(true);
@@ -241,12 +233,12 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       closePage();
       return;
     }
-    showRedSnackBar(cleanErrorText(holder.error) || 'Unable to cancel booking. Please try again.');
+    showSnack(failureText(holder.error, 'message', 'Unable to cancel booking. Please try again.'), BookingSnacks.error);
     setIsCancelling(false);
   };
 
   const showCancellationScreen = (b: BookingModel) => {
-    void navigator.push(new PageRoute(() => <CancelBookingScreen booking={b} bookingProvider={holder} />));
+    void navigator.open(CancelBookingScreen, { booking: b, bookingProvider: holder });
   };
 
   const openReviewDialog = async (b: BookingModel) => {
@@ -266,9 +258,9 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
   const copyCode = async (code: string) => {
     try {
       await platform().clipboard.writeText(code);
-      if (shown()) showBookingSnack('OTP copied to clipboard', 'info');
+      if (shown()) showSnack('OTP copied to clipboard', BookingSnacks.info);
     } catch {
-      if (shown()) showRedSnackBar('Could not copy the OTP. Please read it out instead.');
+      if (shown()) showSnack('Could not copy the OTP. Please read it out instead.', BookingSnacks.error);
     }
   };
 
@@ -279,7 +271,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         const answer = await holder.generateMeetingOtp(b.id);
         if (!shown()) return;
         if (!answer) {
-          showRedSnackBar(cleanErrorText(holder.error) || 'Failed to generate OTP. Please try again.');
+          showSnack(failureText(holder.error, 'message', 'Failed to generate OTP. Please try again.'), BookingSnacks.error);
           return;
         }
         const { otp, expiresAt } = readMeetingCode(answer);
@@ -299,7 +291,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       const digits = enteredCode.replace(/\D/g, '').trim();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       if (digits.length !== 4) {
-        showRedSnackBar('Please enter a valid 4-digit OTP');
+        showSnack('Please enter a valid 4-digit OTP', BookingSnacks.error);
         return;
       }
       void sending.run('verify', async () => {
@@ -308,11 +300,11 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         if (!shown()) return;
         if (ok) {
           setEnteredCode('');
-          showBookingSnack('Meeting confirmed! Your session has started.', 'success');
+          showSnack('Meeting confirmed! Your session has started.', BookingSnacks.success);
           await loadBooking();
         } else {
           // The holder's text as it stands ("Exception: Error 400: ...").
-          showRedSnackBar(holder.error || 'Invalid OTP. Please try again.');
+          showSnack(holder.error || 'Invalid OTP. Please try again.', BookingSnacks.error);
         }
       });
     },
@@ -322,7 +314,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         if (!(await holder.userConfirmCompletion(b.id))) {
           showRefusal('Unable to confirm completion. Please try again.');
         } else if (shown()) {
-          showBookingSnack('Completion confirmed! Session marked as completed.', 'success');
+          showSnack('Completion confirmed! Session marked as completed.', BookingSnacks.success);
           await loadBooking();
         }
       }),
@@ -332,7 +324,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         if (!(await holder.buddyConfirmCompletion(b.id))) {
           showRefusal('Unable to confirm completion. Please try again.');
         } else if (shown()) {
-          showBookingSnack('Completion confirmed! Waiting for user confirmation.', 'success');
+          showSnack('Completion confirmed! Waiting for user confirmation.', BookingSnacks.success);
           await loadBooking();
         }
       }),
@@ -346,7 +338,7 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         if (!(await holder.reportNoShow(b.id, reason === '' ? undefined : reason))) {
           showRefusal('Unable to report the no-show. Please try again.');
         } else if (shown()) {
-          showBookingSnack('No-show reported successfully', 'error');
+          showSnack('No-show reported successfully', BookingSnacks.error);
           await loadBooking();
         }
       });
@@ -369,21 +361,21 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
         await platform().emergencyDial.dial(EMERGENCY_NUMBER);
       } catch {
         dialFailed = true;
-        if (shown()) showRedSnackBar(DIAL_FAILED);
+        if (shown()) showSnack(DIAL_FAILED, BookingSnacks.error);
       }
     }
     const alert = sendSosAndTracking(b.id, end);
     // At once, before the alert has gone out; after the dial failure's bar when there is one.
-    if (shown()) showBookingSnack(SOS_SENT, 'plain', { queued: dialFailed });
+    if (shown()) showSnack(SOS_SENT, { queued: dialFailed });
     void alert.then((sent) => {
-      if (!sent && shown()) showBookingSnack(SOS_NOT_SENT, 'error', { queued: true, durationMs: 8000 });
+      if (!sent && shown()) showSnack(SOS_NOT_SENT, { ...BookingSnacks.error, queued: true, duration: 8000 });
     });
   };
 
   const showSosOptions = async () => {
     const b = holder.selectedBooking;
     if (!b) {
-      showBookingSnack('Booking not available for SOS.');
+      showSnack('Booking not available for SOS.');
       return;
     }
     const choice = await showModalBottomSheet<SosChoice>(navigator, () => <SosSheet />, { label: 'Emergency SOS' });
@@ -394,16 +386,12 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     }
     await triggerSos(b, false);
     if (!shown()) return;
-    void navigator.push(
-      new PageRoute(() => (
-        <SupportTicketsScreen
-          category="SOS"
-          subject="Emergency SOS - Immediate help needed"
-          message={`SOS raised during booking ${b.id}. Please prioritize this case.`}
-          bookingRef={b.id}
-        />
-      )),
-    );
+    void navigator.open(SupportTicketsScreen, {
+      category: 'SOS',
+      subject: 'Emergency SOS - Immediate help needed',
+      message: `SOS raised during booking ${b.id}. Please prioritize this case.`,
+      bookingRef: b.id,
+    });
   };
 
   // An action of the page keeps the page (and its busy button) on screen while it runs.

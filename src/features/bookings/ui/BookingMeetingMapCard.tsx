@@ -8,11 +8,11 @@ import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { MapView } from '@/platform/map/MapView';
 import { normalizeLatLng } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
 import { addressSearchUrl, coordinatesText, directionsUrl, pinUrl } from './map/meetingLinks';
+import { showSnack } from '@/shared/widgets/snack';
 
 /** The map's accessible name (and its name in tests' map listing). */
 export const MEETING_MAP_LABEL = 'Meeting point map';
@@ -64,12 +64,7 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
     if (!mounted.current) return;
     // Only a copy that happened is confirmed.
     const text = copied ? 'Coordinates copied' : 'Could not copy the coordinates. Please try again.';
-    showSnackBar({
-      label: text,
-      duration: 4000,
-      ...(copied ? {} : { background: BrandColors.error }),
-      content: <Box sx={{ fontWeight: 600 }}>{text}</Box>,
-    });
+    showSnack(text, copied ? {} : { background: BrandColors.error });
   };
   return (
     <Box>

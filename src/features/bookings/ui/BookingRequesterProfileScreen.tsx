@@ -14,26 +14,24 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { stripException } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
-import { textOf } from '../data/bookingReaders';
 import { BookingRepository } from '../data/BookingRepository';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { CentredState } from '@/shared/widgets/CentredState';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
 export function listOfString(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map((v) => textOf(v) ?? 'null').filter((t) => t !== '');
+  return value.map((v) => jsonText(v) ?? 'null').filter((t) => t !== '');
 }
 
 function trimmedText(profile: JsonMap, key: string): string {
-  return textOf(profile[key])?.trim() ?? '';
+  return jsonText(profile[key])?.trim() ?? '';
 }
 
 interface Loaded {
@@ -149,12 +147,12 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
       setState({
         isLoading: false,
         profile,
-        bookingStatus: status === undefined || status === null ? null : textOf(status),
+        bookingStatus: status === undefined || status === null ? null : jsonText(status),
         error: profile === null ? 'No profile data' : null,
       });
     } catch (error) {
       if (!mounted.current || ticket !== latest.current) return;
-      setState((s) => ({ ...s, isLoading: false, error: stripException(readableFailure(error)) }));
+      setState((s) => ({ ...s, isLoading: false, error: failureText(error, 'sentence') }));
     }
   }, [repository, bookingId, mounted]);
 
@@ -201,7 +199,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
     );
   } else {
     const p = state.profile;
-    const name = p.name === undefined || p.name === null ? 'User' : (textOf(p.name) ?? 'User');
+    const name = p.name === undefined || p.name === null ? 'User' : (jsonText(p.name) ?? 'User');
     const avatarUrl = trimmedText(p, 'avatarUrl');
     const age = typeof p.age === 'number' && p.age > 0 ? p.age : null;
     const place = [trimmedText(p, 'city'), trimmedText(p, 'area')].filter((t) => t !== '').join(' · ');

@@ -6,7 +6,7 @@ import { PageRoute, type RouteSettings } from '@/core/navigation/Route';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { HolderScope } from '@/core/state/HolderScope';
 import { setLogSink } from '@/core/utils/logger';
-import { CustomRequestProvider, CustomRequestRepository } from '@/features/custom_requests';
+import { CustomRequestProvider, CustomRequestRepository } from '@/features/customrequests';
 import { bookingState, configureBookingFake, type BookingFakeOptions } from '@/testing/fake-api/bookings';
 import { FAKE_BASE_URL } from '@/testing/fake-api/http';
 import { setupFakeApi } from '@/testing/fakeApi';

@@ -15,6 +15,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { showDialog } from '@/core/navigation/dialogs';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { openHomeTab } from '@/core/navigation/tabShell';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
@@ -26,7 +27,6 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
@@ -34,7 +34,7 @@ import {
   CustomRequestSlotUtils,
   CustomRequestStatus,
   type CustomRequest,
-} from '@/features/custom_requests';
+} from '@/features/customrequests';
 import type { BookingModel } from '../data/BookingModel';
 import { BookingProvider } from '../state/BookingProvider';
 import { BookingCard, bookingCardRowHeight } from './BookingCard';
@@ -56,6 +56,7 @@ import {
   SearchField,
   TopHeader,
 } from './bookingsTabParts';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const log = new Logger('Bookings');
 
@@ -82,23 +83,15 @@ function haptic(kind: 'light' | 'medium' | 'selection'): void {
     .catch(() => undefined);
 }
 
-/** A floating dark bar with a green check or a red mark, for 3 seconds. */
-function showPremiumSnackBar(message: string, isError = false): void {
-  const Icon = isError ? ErrorOutlineRounded : CheckCircleRounded;
-  showSnackBar({
-    label: message,
-    background: BrandColors.snackDefault,
-    duration: 3000,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Icon aria-hidden sx={{ color: isError ? BrandColors.error : BrandColors.success, fontSize: 22 }} />
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: BrandColors.white, fontSize: 14 }}>
-          {message}
-        </Box>
-      </Box>
-    ),
-  });
-}
+/** The tab's bars: dark, 3 seconds, with a green check or a red mark. */
+const TAB_DONE_SNACK: SnackOptions = {
+  background: BrandColors.snackDefault,
+  textColor: BrandColors.white,
+  icon: CheckCircleRounded,
+  iconColor: BrandColors.success,
+  duration: 3000,
+};
+const TAB_FAILURE_SNACK: SnackOptions = { ...TAB_DONE_SNACK, icon: ErrorOutlineRounded, iconColor: BrandColors.error };
 
 export interface BookingsScreenProps {
   isBuddy: boolean;
@@ -172,7 +165,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       }
     } catch (error) {
       log.debug(`❌ Error loading bookings: ${textForm(error)}`);
-      if (mounted.current) showPremiumSnackBar('Failed to load bookings. Pull to refresh.', true);
+      if (mounted.current) showSnack('Failed to load bookings. Pull to refresh.', TAB_FAILURE_SNACK);
     } finally {
       if (mounted.current) setFirstLoadSettled(true);
     }
@@ -236,7 +229,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     (booking: BookingModel) => {
       haptic('light');
       void navigator
-        .pushNamed('/booking/detail', new BookingDetailArgs(booking.id, incomingView))
+        .open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, incomingView))
         .then(() => (mounted.current ? loadBookings() : undefined));
     },
     [navigator, incomingView, mounted, loadBookings],
@@ -244,7 +237,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   const openRequester = useCallback(
     (booking: BookingModel) => {
       haptic('light');
-      void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(booking.id));
+      void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(booking.id));
     },
     [navigator],
   );
@@ -277,10 +270,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         const result = await call();
         if (!mounted.current) return;
         if (succeeded(result)) {
-          showPremiumSnackBar(success);
+          showSnack(success, TAB_DONE_SNACK);
           await loadBookings();
         } else {
-          showPremiumSnackBar(requests.error ?? fallback, true);
+          showSnack(requests.error ?? fallback, TAB_FAILURE_SNACK);
         }
       });
     const came = (r: unknown) => r !== null && r !== undefined;
@@ -326,7 +319,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
         haptic('selection');
         // An accepted counter offer there makes a booking: it shows here on return.
         void navigator
-          .pushNamed('/custom-requests/mine')
+          .open(AppRoutes.customRequestsMine)
           .then(() => (mounted.current ? loadBookings() : undefined));
       },
     };

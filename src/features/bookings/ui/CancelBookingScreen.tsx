@@ -13,7 +13,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import type { BookingModel } from '../data/BookingModel';
 import type { BookingProvider } from '../state/BookingProvider';
 import {
@@ -21,7 +21,6 @@ import {
   cancellationConfirmation,
   cancellationReason,
   cancellationSummary,
-  rupeeFigure,
   timeUntilText,
   type CancellationSummary,
   type ImpactTone,
@@ -29,7 +28,9 @@ import {
 import { lightHaptic } from './detail/ActionButton';
 import { cardSx } from './detail/DetailSections';
 import { DialogButtons, DialogCard, DialogTitle, MUTED } from './detail/dialogParts';
-import { showBookingSnack } from './detail/feedback';
+import { BookingSnacks } from './detail/feedback';
+import { showSnack } from '@/shared/widgets/snack';
+import { formatNearestRupees } from '@/core/utils/money';
 
 export interface CancelBookingScreenProps {
   booking: BookingModel;
@@ -60,7 +61,7 @@ function AmountRow({ label, color, amount }: { label: string; color: string; amo
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: 16, fontWeight: 800, color }}>
-        {amount === null ? '—' : rupeeFigure(amount)}
+        {amount === null ? '—' : formatNearestRupees(amount)}
       </Box>
     </Box>
   );
@@ -158,7 +159,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
         if (shown() && navigator.top === route) navigator.pop(true);
       }
     } catch (error) {
-      if (shown()) showBookingSnack(`Failed to cancel booking: ${readableFailure(error)}`, 'error');
+      if (shown()) showSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, BookingSnacks.error);
     } finally {
       if (shown()) setIsSubmitting(false);
     }

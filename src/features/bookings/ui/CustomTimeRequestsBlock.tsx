@@ -7,7 +7,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
 import { screen, type AppScreens } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { CustomRequestStatus, type CustomRequest } from '@/features/custom_requests';
+import { CustomRequestStatus, type CustomRequest } from '@/features/customrequests';
 
 const CustomRequestCard = screen('CustomRequestCard', { fallback: null });
 type CardAction = NonNullable<AppScreens['CustomRequestCard']['busyAction']>;

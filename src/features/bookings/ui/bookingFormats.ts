@@ -162,7 +162,3 @@ export function durationText(minutes: number): string {
   return `${hours} ${hours <= 1 ? 'hour' : 'hours'}`;
 }
 
-/** "₹" and the whole rupees, without grouping. */
-export function rupees(amount: number): string {
-  return `₹${Math.trunc(amount)}`;
-}

@@ -1,13 +1,5 @@
-import {
-  hasKey,
-  isMap,
-  jsonText,
-  parseIsoDate,
-  strictList,
-  strictText,
-  isFigure,
-  type JsonMap,
-} from '@/core/utils/json';
+import { hasKey, isMap, jsonText, strictList, strictText, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates, figureOr, Figures } from '@/core/utils/valueReaders';
 import { debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
 import { BuddyStatus } from './BuddyStatus';
@@ -35,19 +27,13 @@ function parseStatus(text: unknown): BuddyStatus {
   }
 }
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The first key's value, or the second's when the first is missing or null. */
 function either(a: JsonMap, keyA: string, b: JsonMap, keyB: string): unknown {
   const first = a[keyA];
   return first !== undefined && first !== null ? first : b[keyB];
 }
 
-function optionalDate(value: unknown): Date | null {
-  const text = jsonText(value);
-  return text === null ? null : (parseIsoDate(text) ?? null);
-}
+const optionalDate = (value: unknown) => dateOf(value, Dates.isoText);
 
 /** An object value, or null for anything else (odd shapes give the default). */
 function objectOrNull(value: unknown): JsonMap | null {
@@ -196,23 +182,11 @@ export class BuddyModel implements BuddyModelFields {
   }
 
   private static _parseInt(value: unknown, fallback = 0): number {
-    if (value === undefined || value === null) return fallback;
-    if (typeof value === 'number') return isFigure(value) ? Math.trunc(value) : fallback;
-    if (typeof value === 'string' && WHOLE.test(value)) {
-      const n = Number.parseInt(value.trim(), 10);
-      return Number.isSafeInteger(n) ? n : fallback;
-    }
-    return fallback;
+    return figureOr(value, fallback, Figures.wholeTextCut);
   }
 
   private static _parseDouble(value: unknown, fallback = 0): number {
-    if (value === undefined || value === null) return fallback;
-    if (typeof value === 'number') return isFigure(value) ? value : fallback;
-    if (typeof value === 'string' && DECIMAL.test(value)) {
-      const n = Number(value.trim());
-      return isFigure(n) ? n : fallback;
-    }
-    return fallback;
+    return figureOr(value, fallback, Figures.real);
   }
 
   private static _parseStringList(value: unknown): string[] {

@@ -1,6 +1,6 @@
 import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { PlainClient, plainJson, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
@@ -356,7 +356,7 @@ export class BuddyRepository {
       if (error instanceof DioException) {
         const message = serverMessage(error);
         if (message !== null) throw new AppException(message);
-        throw new AppException(userFacingErrorMessage(error, fallback));
+        throw new AppException(failureText(error, 'sentence', fallback));
       }
       throw error;
     }

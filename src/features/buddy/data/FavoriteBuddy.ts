@@ -1,8 +1,8 @@
-import { isFigure, isMap, isPresent, jsonText, mapOrEmpty, type JsonMap } from '@/core/utils/json';
+import { isMap, isPresent, jsonText, mapOrEmpty, type JsonMap } from '@/core/utils/json';
+import { figureOf, Figures } from '@/core/utils/valueReaders';
 
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && isFigure(value) ? value : null;
-}
+/** A JSON number as it is; texts are not figures here. */
+const finite = (value: unknown) => figureOf(value, Figures.numberOnly);
 
 function textList(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;

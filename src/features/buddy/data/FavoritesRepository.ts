@@ -1,6 +1,6 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { jsonBody } from '@/core/api/jsonBody';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
@@ -20,7 +20,7 @@ export function favoritesErrorText(error: DioException): string {
       case 'connectionError':
         return 'No internet connection.';
       default:
-        return userFacingErrorMessage(error, 'An error occurred. Please try again.');
+        return failureText(error, 'sentence', 'An error occurred. Please try again.');
     }
   }
   const body = response.data;

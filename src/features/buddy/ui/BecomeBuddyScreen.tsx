@@ -4,17 +4,18 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { scaffoldMessenger } from '@/core/widgets/ScaffoldMessenger';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { BecomeBuddyForm, type BuddySetupStep } from './become/BecomeBuddyForm';
+import { BecomeBuddyForm, type BuddySetupStep } from '../state/BecomeBuddyForm';
 import {
   BottomBar,
   HeroCard,
@@ -29,15 +30,16 @@ import { ProfileStep, ReviewStep, ServicesStep, SpecialtiesStep } from './become
 import { Tone } from './dashboard/DashCard';
 import { VideoVerificationScreen } from './VideoVerificationScreen';
 
-function showSnack(message: string, isError = false): void {
-  scaffoldMessenger.hideCurrentSnackBar();
-  showPremiumSnackBar(message, {
-    color: isError ? BrandColors.errorToneDark : Tone.inverseSurface,
-    icon: isError ? ErrorOutlineRounded : CheckCircleOutlineRounded,
-    iconColor: BrandColors.pageDark,
-    duration: 3000,
-  });
-}
+/** The page's bars take the place of the one showing; dark symbols on a red or light bar. */
+const BECOME_DONE_SNACK: SnackOptions = {
+  ...PremiumSnacks.notice,
+  background: Tone.inverseSurface,
+  icon: CheckCircleOutlineRounded,
+  iconColor: BrandColors.pageDark,
+  duration: 3000,
+  queued: false,
+};
+const BECOME_FAILED_SNACK: SnackOptions = { ...BECOME_DONE_SNACK, background: BrandColors.errorToneDark, icon: ErrorOutlineRounded };
 
 const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactNode> = {
   profile: ProfileStep,
@@ -53,9 +55,12 @@ const FORMS: Record<BuddySetupStep, (props: { form: BecomeBuddyForm }) => ReactN
  */
 export function BecomeBuddyScreen() {
   const navigator = useNavigator();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const [form] = useState(
-    () => new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), showSnack),
+    () =>
+      new BecomeBuddyForm(new BuddyRepository(ApiConstants.resolvedBaseUrl), (message, isError) =>
+        showSnack(message, isError ? BECOME_FAILED_SNACK : BECOME_DONE_SNACK),
+      ),
   );
   useListenable(form);
   const scroller = useRef<HTMLDivElement>(null);
@@ -70,13 +75,11 @@ export function BecomeBuddyScreen() {
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const openVerification = () =>
-    navigator.push<boolean>(
-      new PageRoute(() => <VideoVerificationScreen profileData={form.buildProfileData()} />),
-    );
+    navigator.open(VideoVerificationScreen, { profileData: form.buildProfileData() });
 
   const fromBanner = async () => {
-    const result = await openVerification();
-    if (result === true && stillShown()) navigator.pop(true);
+    const result = await page.step(openVerification());
+    if (result === true) navigator.pop(true);
   };
 
   const submit = async () => {
@@ -84,25 +87,27 @@ export function BecomeBuddyScreen() {
     form.flushPendingCustomInputs();
     const blocked = form.submitBlockedReason();
     if (blocked) {
-      showSnack(blocked, true);
+      showSnack(blocked, BECOME_FAILED_SNACK);
       return;
     }
     if (!form.isApproved) {
-      const result = await openVerification();
-      if (result !== true || !stillShown()) return;
-      await showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' });
-      if (!stillShown()) return;
+      const result = await page.step(openVerification());
+      if (result !== true) return;
+      await page.step(
+        showModalBottomSheet(navigator, () => <NextStepsSheet />, { label: 'Verification submitted' }),
+      );
       const first = navigator.stack[0];
-      void navigator.pushNamedAndRemoveUntil('/buddy/dashboard', (route) => route === first);
+      void navigator.open(AppRoutes.buddyDashboard, undefined, {
+        replace: { until: (route) => route === first },
+      });
       return;
     }
-    if (!stillShown()) return;
-    const saved = await form.saveEdit();
-    if (!saved || !stillShown()) return;
-    showSnack('Profile updated.');
+    const saved = await page.step(form.saveEdit());
+    if (!saved) return;
+    showSnack('Profile updated.', BECOME_DONE_SNACK);
     void HapticFeedback.heavyImpact();
-    await delay(400);
-    if (stillShown()) navigator.pop(true);
+    await page.step(delay(400));
+    navigator.pop(true);
   };
 
   const main = () => {

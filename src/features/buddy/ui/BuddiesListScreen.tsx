@@ -15,34 +15,34 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
-import { fadeRoute, PageRoute } from '@/core/navigation/Route';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { HolderScope, useMaybeHolder } from '@/core/state/HolderScope';
+import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileViewModel } from '@/features/profile';
 import { BuddyRepository } from '../data/BuddyRepository';
 import type { BuddyModel } from '../data/BuddyModel';
 import { BuddyDetailScreen } from './BuddyDetailScreen';
 import { BuddyCard, BUDDY_CARD_ROW_HEIGHT, PlaceholderCard } from './list/BuddyCard';
-import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from './list/BuddyFilterCriteria';
+import { CITY_OPTIONS, optionFor, SERVICE_OPTIONS, SORT_LABELS } from '../state/BuddyFilterCriteria';
 import {
   BuddyListController,
   NEARBY_RADII_KM,
   type ActiveChip,
   type BuddyCatalogue,
-} from './list/BuddyListController';
+} from '../state/BuddyListController';
 import { FilterSheet } from './list/FilterSheet';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -60,10 +60,6 @@ export function emptyMessage(searchQuery: string): string {
 
 export function resultsText(count: number): string {
   return `${count} buddy${count === 1 ? '' : 's'} found`;
-}
-
-function fail(message: string): void {
-  showPremiumSnackBar(message, { color: BrandColors.error, icon: ErrorRounded });
 }
 
 function haptic(): void {
@@ -94,7 +90,7 @@ function activeChips(c: BuddyListController): ChipSpec[] {
   if (criteria.isPriceActive) {
     chips.push({
       kind: 'price',
-      text: `₹${Math.round(criteria.price.start)}-${Math.round(criteria.price.end)}`,
+      text: `${formatWholeRupees(criteria.price.start)}-${Math.round(criteria.price.end)}`,
     });
   }
   return chips;
@@ -184,7 +180,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       new BuddyListController({
         catalogue: catalogue ?? new BuddyRepository(),
         ownId: () => ownIdRef.current,
-        notify: fail,
+        notify: (message) => showSnack(message, PremiumSnacks.error),
       }),
   );
   const c = useListenable(controller);
@@ -206,15 +202,12 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
     async (buddy: BuddyModel, avatar: HTMLElement | null) => {
       haptic();
       if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
-      const result = await navigator.push(
-        new PageRoute<unknown>(() => (
-          <HolderScope
-            type={ModerationProvider}
-            create={() => new ModerationProvider(new ModerationRepository())}
-          >
-            <BuddyDetailScreen buddyId={buddy.id} />
-          </HolderScope>
-        )),
+      const result = await navigator.open(
+        BuddyDetailScreen,
+        { buddyId: buddy.id },
+        {
+          holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+        },
       );
       if (result === true && !controller.isClosed) await controller.reload();
     },
@@ -227,11 +220,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
       haptic();
       const tag = heroTagForBuddy(buddy.id);
       flyHero(tag, avatar, buddy.avatarUrl);
-      void navigator.push(
-        fadeRoute(
-          () => <FullScreenImageView imageUrl={buddy.avatarUrl!} heroTag={tag} title={buddy.name} />,
-          250,
-        ),
+      void navigator.open(
+        FullScreenImageView,
+        { imageUrl: buddy.avatarUrl!, heroTag: tag, title: buddy.name },
+        { fade: 250 },
       );
     },
     [navigator],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,31 +17,33 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { fixedHalfAway } from '@/core/utils/figures';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
-import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { StateView } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
 import {
   activityTime,
   changeBadge,
   chartPoints,
   chartTotal,
-  formatNumber,
+  formatRupeesCompact,
   formatTimeAgo,
   rateOf,
   textOr,
   type ChartPoint,
 } from './reports/analyticsFormats';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -57,7 +59,10 @@ export const PERIODS = [
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: 0, mb: 1.5, fontSize: 18, fontWeight: 800, color: BrandColors.white }}>
+    <Box
+      component="h2"
+      sx={{ m: 0, mb: Space.s150, fontSize: FontSize.subtitle, fontWeight: 800, color: BrandColors.white }}
+    >
       {children}
     </Box>
   );
@@ -82,14 +87,14 @@ function OverviewCard({
     <Box
       component="li"
       sx={{
-        p: 1.75,
+        p: Space.s175,
         borderRadius: '20px',
         bgcolor: alpha(color, 0.1),
         border: `1px solid ${alpha(color, 0.28)}`,
         minWidth: 0,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s100 }}>
         <Box
           aria-hidden
           sx={{
@@ -102,7 +107,7 @@ function OverviewCard({
             bgcolor: alpha(color, 0.2),
           }}
         >
-          <Icon sx={{ color, fontSize: 20 }} />
+          <Icon sx={{ color, fontSize: FontSize.title }} />
         </Box>
         {badge && (
           <Box
@@ -110,20 +115,20 @@ function OverviewCard({
             sx={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 0.25,
-              px: 0.9,
-              py: 0.25,
+              gap: Space.s025,
+              px: Space.s100,
+              py: Space.s025,
               borderRadius: '999px',
-              fontSize: 12,
+              fontSize: FontSize.caption,
               fontWeight: 800,
               color: badgeColour,
               bgcolor: alpha(badgeColour, 0.16),
             }}
           >
             {badge.up ? (
-              <TrendingUpRounded aria-hidden sx={{ fontSize: 15 }} />
+              <TrendingUpRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             ) : (
-              <TrendingDownRounded aria-hidden sx={{ fontSize: 15 }} />
+              <TrendingDownRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             )}
             {badge.text}
           </Box>
@@ -131,8 +136,8 @@ function OverviewCard({
       </Box>
       <Box
         sx={{
-          mt: 1.25,
-          fontSize: 24,
+          mt: Space.s125,
+          fontSize: FontSize.headline,
           fontWeight: 800,
           color: BrandColors.white,
           whiteSpace: 'nowrap',
@@ -142,7 +147,7 @@ function OverviewCard({
       >
         {value}
       </Box>
-      <Box sx={{ fontSize: 13, color: MUTED }}>{caption}</Box>
+      <Box sx={{ fontSize: FontSize.small, color: MUTED }}>{caption}</Box>
     </Box>
   );
 }
@@ -167,7 +172,7 @@ function BarChart({
           alignItems: 'center',
           justifyContent: 'center',
           color: MUTED,
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       >
         No data available
@@ -184,7 +189,7 @@ function BarChart({
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'space-evenly',
-        gap: '8px',
+        gap: Space.s100,
       }}
     >
       {points.map((p, i) => {
@@ -211,7 +216,9 @@ function BarChart({
                 transition: 'height 800ms cubic-bezier(0.33, 1, 0.68, 1)',
               }}
             />
-            <Box sx={{ mt: 1, fontSize: 11, color: MUTED, whiteSpace: 'nowrap' }}>{p.label}</Box>
+            <Box sx={{ mt: Space.s100, fontSize: FontSize.tiny, color: MUTED, whiteSpace: 'nowrap' }}>
+              {p.label}
+            </Box>
           </Box>
         );
       })}
@@ -233,19 +240,19 @@ function TrendPanel({
   grown: number;
 }) {
   return (
-    <Box component="section" aria-label={title} sx={{ mb: 2 }}>
+    <Box component="section" aria-label={title} sx={{ mb: Space.s200 }}>
       <GlassContainer>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: Space.s200 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: FontSize.label, fontWeight: 800 }}>
             {title}
           </Box>
           <Box
             component="span"
             sx={{
-              px: 1.25,
-              py: 0.4,
+              px: Space.s125,
+              py: Space.s050,
               borderRadius: '999px',
-              fontSize: 12.5,
+              fontSize: FontSize.caption,
               fontWeight: 800,
               color,
               bgcolor: alpha(color, 0.16),
@@ -272,8 +279,8 @@ function MetricRow({
   grown: number;
 }) {
   return (
-    <Box sx={{ mb: 1.75 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.75, fontSize: 14 }}>
+    <Box sx={{ mb: Space.s175 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: Space.s075, fontSize: FontSize.body }}>
         <span>{label}</span>
         <Box component="span" sx={{ fontWeight: 800, color }}>{`${String(value)}%`}</Box>
       </Box>
@@ -322,16 +329,23 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
   const rating = typeof overview.avgRating === 'number' ? overview.avgRating : 0;
   return (
     <>
-      <Box component="section" aria-label="Overview" sx={{ mb: 2 }}>
+      <Box component="section" aria-label="Overview" sx={{ mb: Space.s200 }}>
         <Heading>Overview</Heading>
         <Box
           component="ul"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}
+          sx={{
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: Space.s125,
+          }}
         >
           <OverviewCard
             icon={CurrencyRupeeRounded}
             color={GREEN}
-            value={`₹${formatNumber(overview.totalEarnings ?? 0)}`}
+            value={formatRupeesCompact(overview.totalEarnings ?? 0)}
             caption="Total Earnings"
             change={overview.earningsChange}
           />
@@ -360,7 +374,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       </Box>
       <TrendPanel
         title="Earnings Trend"
-        badge={`₹${formatNumber(chartTotal(earnings))}`}
+        badge={formatRupeesCompact(chartTotal(earnings))}
         color={GREEN}
         points={earnings}
         grown={grown}
@@ -372,7 +386,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         points={bookings}
         grown={grown}
       />
-      <Box component="section" aria-label="Performance Metrics" sx={{ mb: 2 }}>
+      <Box component="section" aria-label="Performance Metrics" sx={{ mb: Space.s200 }}>
         <GlassContainer>
           <Heading>Performance Metrics</Heading>
           <MetricRow
@@ -402,9 +416,9 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         </GlassContainer>
       </Box>
       {services.length > 0 && (
-        <Box component="section" aria-label="Top Services" sx={{ mb: 2 }}>
+        <Box component="section" aria-label="Top Services" sx={{ mb: Space.s200 }}>
           <Heading>Top Services</Heading>
-          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
             {services.map((s, i) => (
               <Box
                 component="li"
@@ -412,8 +426,8 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                 sx={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 1.5,
-                  p: 1.5,
+                  gap: Space.s150,
+                  p: Space.s150,
                   borderRadius: '16px',
                   bgcolor: alpha(BrandColors.white, 0.04),
                   border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
@@ -428,7 +442,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                     alignItems: 'center',
                     justifyContent: 'center',
                     fontWeight: 800,
-                    fontSize: 13,
+                    fontSize: FontSize.small,
                     color: BrandColors.ink,
                     bgcolor: SKY,
                   }}
@@ -436,21 +450,23 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                   {`#${i + 1}`}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontSize: 15, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
-                  <Box sx={{ fontSize: 12.5, color: MUTED }}>{`${text(s.count, '0')} bookings`}</Box>
+                  <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
+                  <Box
+                    sx={{ fontSize: FontSize.caption, color: MUTED }}
+                  >{`${text(s.count, '0')} bookings`}</Box>
                 </Box>
                 <Box
-                  sx={{ fontSize: 15, fontWeight: 800, color: GREEN }}
-                >{`₹${formatNumber(s.revenue ?? 0)}`}</Box>
+                  sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: GREEN }}
+                >{formatRupeesCompact(s.revenue ?? 0)}</Box>
               </Box>
             ))}
           </Box>
         </Box>
       )}
       {activity.length > 0 && (
-        <Box component="section" aria-label="Recent Activity" sx={{ mb: 2 }}>
+        <Box component="section" aria-label="Recent Activity" sx={{ mb: Space.s200 }}>
           <Heading>Recent Activity</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
             {activity.map((a, i) => {
               const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
               const at = activityTime(a.time);
@@ -461,8 +477,8 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                   sx={{
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 1.5,
-                    p: 1.5,
+                    gap: Space.s150,
+                    p: Space.s150,
                     borderRadius: '16px',
                     bgcolor: alpha(BrandColors.white, 0.04),
                   }}
@@ -480,14 +496,18 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                       bgcolor: alpha(color, 0.18),
                     }}
                   >
-                    <Icon sx={{ color, fontSize: 20 }} />
+                    <Icon sx={{ color, fontSize: FontSize.title }} />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontSize: 14, lineHeight: 1.4 }}>{text(a.message, '')}</Box>
-                    {at && <Box sx={{ fontSize: 12, color: MUTED }}>{formatTimeAgo(at, now)}</Box>}
+                    <Box sx={{ fontSize: FontSize.body, lineHeight: 1.4 }}>{text(a.message, '')}</Box>
+                    {at && (
+                      <Box sx={{ fontSize: FontSize.caption, color: MUTED }}>{formatTimeAgo(at, now)}</Box>
+                    )}
                   </Box>
                   {a.amount !== null && a.amount !== undefined && (
-                    <Box sx={{ fontSize: 14, fontWeight: 800, color }}>{`₹${String(a.amount)}`}</Box>
+                    <Box
+                      sx={{ fontSize: FontSize.body, fontWeight: 800, color }}
+                    >{`${RUPEE_SIGN}${String(a.amount)}`}</Box>
                   )}
                 </Box>
               );
@@ -496,9 +516,9 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         </Box>
       )}
       {insights.length > 0 && (
-        <Box component="section" aria-label="Insights & Tips" sx={{ mb: 2 }}>
+        <Box component="section" aria-label="Insights & Tips" sx={{ mb: Space.s200 }}>
           <Heading>Insights &amp; Tips</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
             {insights.map((insight, i) => {
               const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
               return (
@@ -507,17 +527,19 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                   key={i}
                   sx={{
                     display: 'flex',
-                    gap: 1.5,
-                    p: 1.75,
+                    gap: Space.s150,
+                    p: Space.s175,
                     borderRadius: '16px',
                     bgcolor: alpha(color, 0.1),
                     border: `1px solid ${alpha(color, 0.3)}`,
                   }}
                 >
-                  <Icon aria-hidden sx={{ color, fontSize: 24, mt: 0.25 }} />
+                  <Icon aria-hidden sx={{ color, fontSize: FontSize.headline, mt: Space.s025 }} />
                   <Box>
-                    <Box sx={{ fontSize: 15, fontWeight: 800, color }}>{text(insight.title, '')}</Box>
-                    <Box sx={{ mt: 0.25, fontSize: 13.5, lineHeight: 1.5, color: MUTED }}>
+                    <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color }}>
+                      {text(insight.title, '')}
+                    </Box>
+                    <Box sx={{ mt: Space.s025, fontSize: FontSize.small, lineHeight: 1.5, color: MUTED }}>
                       {text(insight.description, '')}
                     </Box>
                   </Box>
@@ -534,38 +556,28 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
 
 /** The buddy's analytics for a week, a month or a year. It only reads. */
 export function BuddyAnalyticsScreen() {
-  const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [analytics, setAnalytics] = useState<JsonMap | null>(null);
+  const page = usePageLifetime();
   const [period, setPeriod] = useState<string>('week');
   const [grown, setGrown] = useState(0);
   const periodRef = useRef(period);
 
-  const load = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const report = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyAnalytics(
-        periodRef.current,
-      );
-      if (!mounted.current) return;
-      setAnalytics(report);
-      setFailed(false);
-      setIsLoading(false);
-      // The bars grow in once, after the first report.
-      requestAnimationFrame(() => mounted.current && setGrown(1));
-    } catch (error) {
-      debugPrint(`❌ Analytics load error: ${textForm(error)}`);
-      if (mounted.current) {
-        setIsLoading(false);
-        setFailed(true);
+  // Every load, a change of period or a pull included, shows the loading face.
+  const report = usePageLoad(
+    async () => {
+      try {
+        return await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyAnalytics(periodRef.current);
+      } catch (error) {
+        debugPrint(`❌ Analytics load error: ${textForm(error)}`);
+        throw error;
       }
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    },
+    {
+      // The bars grow in once, after the first report: a frame after it is drawn.
+      onLoaded: () => page.timeout(() => setGrown(1), 16),
+    },
+  );
+  const analytics = report.data ?? null;
+  const load = report.load;
 
   const changePeriod = (next: string) => {
     if (next === periodRef.current) return;
@@ -574,44 +586,47 @@ export function BuddyAnalyticsScreen() {
     void load();
   };
 
-  let body: ReactNode;
-  if (isLoading) {
-    body = (
-      <CentredState gap={2}>
-        <Box
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '22px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
-          }}
-        >
-          <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
-        </Box>
-        <Box role="status" sx={{ color: MUTED, fontSize: 15 }}>
-          Loading analytics...
-        </Box>
-      </CentredState>
-    );
-  } else if (!analytics && failed) {
-    // Nothing loaded yet: the failure shows, never an empty page.
-    body = <LoadFailureState title="Couldn’t load analytics" failure={null} onRetry={() => void load()} />;
-  } else {
-    body = (
-      <RefreshableScroll label="Analytics" onRefresh={load} sx={{ px: 2 }}>
+  const body = (
+    <StateView
+      loading={report.loading}
+      loadingView={
+        <CentredState gap={2}>
+          <Box
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '22px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
+            }}
+          >
+            <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
+          </Box>
+          <Box role="status" sx={{ color: MUTED, fontSize: FontSize.bodyLarge }}>
+            Loading analytics...
+          </Box>
+        </CentredState>
+      }
+      // Nothing loaded yet: the failure shows, never an empty page.
+      failure={
+        report.failed && !analytics
+          ? { title: 'Couldn’t load analytics', text: null, onRetry: () => void load() }
+          : null
+      }
+    >
+      <RefreshableScroll label="Analytics" onRefresh={load} sx={{ px: Space.s200 }}>
         <Box sx={{ opacity: grown, transition: 'opacity 800ms ease-out' }}>
           <Box
             role="group"
             aria-label="Period"
             sx={{
               display: 'flex',
-              gap: 0.5,
-              p: 0.5,
-              mb: 2.5,
-              mt: 0.5,
+              gap: Space.s050,
+              p: Space.s050,
+              mb: Space.s250,
+              mt: Space.s050,
               borderRadius: '16px',
               bgcolor: alpha(BrandColors.white, 0.06),
             }}
@@ -625,9 +640,9 @@ export function BuddyAnalyticsScreen() {
                   onClick={() => changePeriod(value)}
                   sx={{
                     flex: 1,
-                    py: 1.1,
+                    py: Space.s100,
                     borderRadius: '12px',
-                    fontSize: 14.5,
+                    fontSize: FontSize.body,
                     fontWeight: selected ? 800 : 600,
                     color: selected ? BrandColors.ink : MUTED,
                     background: selected
@@ -643,14 +658,14 @@ export function BuddyAnalyticsScreen() {
           {analytics && <Sections report={analytics} grown={grown} now={new Date()} />}
         </Box>
       </RefreshableScroll>
-    );
-  }
+    </StateView>
+  );
 
   return (
     <PageColumn background={BrandColors.black}>
-      <PageHeader sx={{ px: 2, gap: 1.5 }}>
+      <PageHeader sx={{ px: Space.s200, gap: Space.s150 }}>
         <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 800 }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: FontSize.title, fontWeight: 800 }}>
           Analytics
         </Box>
         <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: BrandColors.white }}>

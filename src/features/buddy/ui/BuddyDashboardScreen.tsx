@@ -11,7 +11,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
 import { BookingDetailArgs, BuddyServiceAreaArgs } from '@/core/navigation/routeArgs';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
@@ -24,13 +24,13 @@ import { LocationRepository } from '@/features/location';
 import { ProfileViewModel } from '@/features/profile';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
-import type { AppIcon } from '@/shared/widgets/icons';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
-import { AUTO_REFRESH_MS, BuddyDashboardController } from './dashboard/BuddyDashboardController';
+import { AUTO_REFRESH_MS, BuddyDashboardController } from '../state/BuddyDashboardController';
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
 import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
 import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';
@@ -43,10 +43,6 @@ import {
   WeeklyAvailability,
 } from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
-
-function snack(message: string, color: string, icon: AppIcon): void {
-  showPremiumSnackBar(message, { color, icon, iconColor: readableTextOn(color) });
-}
 
 function Placeholders() {
   return (
@@ -156,36 +152,33 @@ export function BuddyDashboardScreen() {
     };
   }, [controller]);
 
-  const navigateTo = (route: string, args?: unknown) => {
+  const navigateTo = (route: PlainRouteName) => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed(route, args);
+    void navigator.open(route);
   };
 
   const openServiceAreas = () => {
     const id = controller.serviceAreaBuddyId();
     if (id === null) {
-      snack(
-        'Unable to load service areas. Please refresh and try again.',
-        BrandColors.error,
-        ErrorOutlineRounded,
-      );
+      showSnack('Unable to load service areas. Please refresh and try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
       return;
     }
-    navigateTo('/buddy/service-areas', new BuddyServiceAreaArgs(id));
+    void HapticFeedback.lightImpact();
+    void navigator.open(AppRoutes.buddyServiceAreas, new BuddyServiceAreaArgs(id));
   };
 
   const toggle = () =>
     sending.run('toggle', async () => {
       void HapticFeedback.mediumImpact();
       const outcome = await controller.toggleOnline();
-      if (outcome === 'online') snack('You are now online!', BrandColors.success, BoltRounded);
-      else if (outcome === 'offline') snack('You are now offline', BrandColors.materialGrey, BlockRounded);
+      if (outcome === 'online') showSnack('You are now online!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: BoltRounded, iconColor: readableTextOn(BrandColors.success) });
+      else if (outcome === 'offline') showSnack('You are now offline', { ...PremiumSnacks.notice, background: BrandColors.materialGrey, icon: BlockRounded, iconColor: readableTextOn(BrandColors.materialGrey) });
       else if (outcome === 'failed')
-        snack('Failed to update status. Please try again.', BrandColors.error, ErrorOutlineRounded);
+        showSnack('Failed to update status. Please try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const disabledTap = () => {
-    if (c.setupHint) snack(c.setupHint, Tone.inverseSurface, InfoOutlineRounded);
+    if (c.setupHint) showSnack(c.setupHint, { ...PremiumSnacks.notice, background: Tone.inverseSurface, icon: InfoOutlineRounded, iconColor: readableTextOn(Tone.inverseSurface) });
   };
 
   const accept = (booking: BookingModel) =>
@@ -193,8 +186,8 @@ export function BuddyDashboardScreen() {
       void HapticFeedback.mediumImpact();
       const ok = await controller.acceptBooking(booking.id);
       if (controller.isClosed) return;
-      if (ok) snack('Booking accepted!', BrandColors.success, CheckCircleRounded);
-      else snack('Failed to accept booking', BrandColors.error, ErrorOutlineRounded);
+      if (ok) showSnack('Booking accepted!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: CheckCircleRounded, iconColor: readableTextOn(BrandColors.success) });
+      else showSnack('Failed to accept booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
 
   const decline = async (booking: BookingModel) => {
@@ -205,19 +198,21 @@ export function BuddyDashboardScreen() {
     await sending.run(`reject:${booking.id}`, async () => {
       const ok = await controller.rejectBooking(booking.id, reason);
       if (controller.isClosed) return;
-      if (ok) snack('Booking rejected', BrandColors.error, CloseRounded);
+      if (ok) showSnack('Booking rejected', { ...PremiumSnacks.notice, background: BrandColors.error, icon: CloseRounded, iconColor: readableTextOn(BrandColors.error) });
       // A refused decline says so (the request stays in the list).
-      else snack('Failed to reject booking', BrandColors.error, ErrorOutlineRounded);
+      else showSnack('Failed to reject booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
     });
   };
 
   const startApplication = async () => {
-    const result = await navigator.push<boolean>(new PageRoute(() => <BecomeBuddyScreen />));
+    const result = await navigator.open(BecomeBuddyScreen);
     if (result === true && !controller.isClosed) void controller.refreshDashboard();
   };
 
-  const openBooking = (booking: BookingModel) =>
-    navigateTo('/booking/detail', new BookingDetailArgs(booking.id, true));
+  const openBooking = (booking: BookingModel) => {
+    void HapticFeedback.lightImpact();
+    void navigator.open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, true));
+  };
 
   const now = new Date();
   const canPop = navigator.canPop();
@@ -300,9 +295,9 @@ export function BuddyDashboardScreen() {
             hasSchedule={c.hasSchedule}
             hasLocation={c.hasLocation}
             hint={c.setupHint}
-            onSchedule={() => navigateTo('/buddy/availability')}
+            onSchedule={() => navigateTo(AppRoutes.buddyAvailability)}
             onArea={openServiceAreas}
-            onEditArea={() => navigateTo('/buddy/edit-profile')}
+            onEditArea={() => navigateTo(AppRoutes.buddyEditProfile)}
           />
           <StatsGrid
             stats={stats}
@@ -321,22 +316,22 @@ export function BuddyDashboardScreen() {
             />
           )}
           <QuickActions onOpen={(route) => navigateTo(route)} onServiceAreas={openServiceAreas} />
-          <WeeklyAvailability days={c.weeklyDays} onEdit={() => navigateTo('/buddy/availability')} />
+          <WeeklyAvailability days={c.weeklyDays} onEdit={() => navigateTo(AppRoutes.buddyAvailability)} />
           {c.upcomingBookings.length > 0 && (
             <UpcomingSection
               bookings={c.upcomingBookings}
               now={now}
               onOpen={openBooking}
-              onViewAll={() => navigateTo('/buddy/bookings')}
+              onViewAll={() => navigateTo(AppRoutes.buddyBookings)}
             />
           )}
-          <EarningsCard stats={stats} onDetails={() => navigateTo('/buddy/earnings')} />
-          <AnalyticsCard stats={stats} onMore={() => navigateTo('/buddy/analytics')} />
+          <EarningsCard stats={stats} onDetails={() => navigateTo(AppRoutes.buddyEarnings)} />
+          <AnalyticsCard stats={stats} onMore={() => navigateTo(AppRoutes.buddyAnalytics)} />
           <ReviewsCard
             stats={stats}
             reviews={recentReviews}
             now={now}
-            onViewAll={() => navigateTo('/buddy/reviews')}
+            onViewAll={() => navigateTo(AppRoutes.buddyReviews)}
           />
           <Box aria-hidden sx={{ height: 100 }} />
         </RefreshableScroll>

@@ -17,15 +17,15 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { HolderScope, useHolder } from '@/core/state/HolderScope';
+import { freshHolder, useHolder } from '@/core/state/HolderScope';
 import { useMounted } from '@/core/state/useMounted';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
+import { textForm, withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { screen } from '@/core/navigation/screenRegistry';
 import { platform } from '@/platform/platform';
+import { PULL_TRIGGER_PX, usePullToRefresh } from '@/shared/widgets/usePullToRefresh';
 import { BookingProvider, BookingRepository } from '@/features/bookings';
 import { BlockStatus, ModerationProvider } from '@/features/moderation';
 import type { BuddyModel } from '../data/BuddyModel';
@@ -35,7 +35,7 @@ import { BottomRequestBar, requestButtonState } from './detail/BottomRequestBar'
 import { DetailToolbar, HEADER_HEIGHT, HeaderBackground, avatarTag } from './detail/DetailHeader';
 import { SECTION_COUNT, buildSection } from './detail/DetailSections';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detail/detailStyles';
-import { showErrorSnackBar, showFloatingSnackBar } from './detail/detailSnackBars';
+import { DETAIL_ERROR_SNACK } from './detail/detailSnackBars';
 import { FullScreenImageView } from './list/FullScreenImageView';
 import { fadeUp, pulse } from './detail/heroMotion';
 import {
@@ -46,33 +46,28 @@ import {
   type BlockDecision,
   type MoreOption,
 } from './detail/ModerationSheets';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
+import { showSnack } from '@/shared/widgets/snack';
 
 const log = new Logger('BuddyDetailScreen');
 
 const BUDDY_TIME_LIMIT_MS = 10_000;
 const FAVORITE_TIME_LIMIT_MS = 5_000;
 const SCROLL_SETTLE_MS = 16;
-const PULL_TO_REFRESH_PX = 72;
 
 const HangoutRequestScreen = screen('HangoutRequestScreen');
 
 /** The text the page shows for a failed load, chosen from the failure alone. */
-export function loadErrorText(error: unknown): string {
-  if (error instanceof TimeLimitError)
-    return 'Request timed out. Please check your connection and try again.';
-  const text = textForm(error);
-  if (text.includes('Authentication required')) return 'Session expired. Please login again.';
-  if (text.includes('not found')) return 'Buddy profile not found.';
-  return 'Failed to load buddy profile';
-}
-
-/** A failure's text without its first "Exception: ", or the fallback when it has none. */
-export function extractErrorMessage(error: unknown, fallback: string): string {
-  const text = readableFailure(error, fallback);
-  if (text === '') return fallback;
-  return text.replace('Exception: ', '').trim();
-}
+export const BUDDY_LOAD_FAILURE: FailureWording = {
+  timedOut: 'Request timed out. Please check your connection and try again.',
+  rules: [
+    [['Authentication required'], 'Session expired. Please login again.'],
+    [['not found'], 'Buddy profile not found.'],
+  ],
+  exactCase: true,
+  words: 'fallback',
+  fallback: 'Failed to load buddy profile',
+};
 
 function LoadingView() {
   return (
@@ -204,7 +199,6 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const [isNavigating, setIsNavigating] = useState(false);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [blockStatus, setBlockStatus] = useState<BlockStatus | null>(null);
-  const [pull, setPull] = useState(0);
 
   // Flags read by handlers that must not run twice, kept beside the state they mirror.
   const buddyRef = useRef<BuddyModel | null>(null);
@@ -215,7 +209,6 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
   const blockStatusRef = useRef<BlockStatus | null>(null);
   const hasReportedRef = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pullStart = useRef<number | null>(null);
 
   const storeBlockStatus = (status: BlockStatus | null) => {
     blockStatusRef.current = status;
@@ -271,7 +264,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       log.debug(`❌ Buddy load failed: ${textForm(error)}`);
       if (!mounted.current) return;
       setIsLoading(false);
-      setErrorMessage(loadErrorText(error));
+      setErrorMessage(failureText(error, BUDDY_LOAD_FAILURE));
     }
   }, [buddyId, buddyService, favoritesService, loadBlockStatus, mounted]);
 
@@ -318,21 +311,17 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       if (next) {
         await favoritesService.addFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(ACCENT, <BookmarkRounded fontSize="small" />, 'Saved to your list! ✨');
+          showSnack('Saved to your list! ✨', { background: ACCENT, icon: BookmarkRounded, duration: 2000 });
       } else {
         await favoritesService.removeFavorite(current.id);
         if (mounted.current)
-          showFloatingSnackBar(
-            alpha(BrandColors.white, 0.18),
-            <BookmarkBorderRounded fontSize="small" />,
-            'Removed from saved',
-          );
+          showSnack('Removed from saved', { background: alpha(BrandColors.white, 0.18), icon: BookmarkBorderRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`Favourite update failed: ${textForm(error)}`);
       if (mounted.current) {
         storeSaved(before);
-        showErrorSnackBar('Failed to update. Please try again.');
+        showSnack('Failed to update. Please try again.', DETAIL_ERROR_SNACK);
       }
     } finally {
       isSaving.current = false;
@@ -346,26 +335,21 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     setIsNavigating(true);
     void HapticFeedback.mediumImpact();
     try {
-      const result = await navigator.push(
-        new PageRoute<boolean>(() => (
-          <HolderScope type={BookingProvider} create={() => new BookingProvider(new BookingRepository())}>
-            <HangoutRequestScreen buddy={current} hourlyRate={current.hourlyRate} />
-          </HolderScope>
-        )),
+      const result = await navigator.open(
+        HangoutRequestScreen,
+        { buddy: current, hourlyRate: current.hourlyRate },
+        {
+          holder: freshHolder(BookingProvider, () => new BookingProvider(new BookingRepository())),
+        },
       );
       if (!mounted.current) return;
       if (result === true) {
         // After the confirmation of the page that sent it, when that one shows one.
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          'Request sent successfully! 🚀',
-          true,
-        );
+        showSnack('Request sent successfully! 🚀', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000, queued: true });
       }
     } catch (error) {
       log.debug(`❌ Navigation error: ${textForm(error)}`);
-      if (mounted.current) showErrorSnackBar(`Failed to open booking screen: ${readableFailure(error)}`);
+      if (mounted.current) showSnack(`Failed to open booking screen: ${failureText(error, 'readable')}`, DETAIL_ERROR_SNACK);
     } finally {
       navigating.current = false;
       if (mounted.current) setIsNavigating(false);
@@ -377,14 +361,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     if (!current || !current.avatarUrl) return;
     const url = current.avatarUrl;
     void HapticFeedback.lightImpact();
-    void navigator.push(
-      new PageRoute(
-        () => <FullScreenImageView imageUrl={url} heroTag={avatarTag(current.id)} title={current.name} />,
-        {
-          transition: 'fade',
-          duration: 250,
-        },
-      ),
+    void navigator.open(
+      FullScreenImageView,
+      { imageUrl: url, heroTag: avatarTag(current.id), title: current.name },
+      {
+        fade: 250,
+      },
     );
   };
 
@@ -396,12 +378,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.blockUser(current.id, reason);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(true, false));
-        showFloatingSnackBar(DANGER, <BlockRounded fontSize="small" />, `${current.name} has been blocked`);
+        showSnack(`${current.name} has been blocked`, { background: DANGER, icon: BlockRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error blocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to block user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to block user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -415,16 +397,12 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
       await moderation.unblockUser(current.id);
       if (mounted.current) {
         storeBlockStatus(new BlockStatus(false, false));
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          `${current.name} has been unblocked`,
-        );
+        showSnack(`${current.name} has been unblocked`, { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
       }
     } catch (error) {
       log.debug(`❌ Error unblocking user: ${textForm(error)}`);
       if (mounted.current)
-        showErrorSnackBar(extractErrorMessage(error, 'Failed to unblock user. Please try again.'));
+        showSnack(failureText(error, 'sentence', 'Failed to unblock user. Please try again.'), DETAIL_ERROR_SNACK);
     } finally {
       isBlocking.current = false;
     }
@@ -443,11 +421,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
 
   const showReportDialog = async () => {
     if (hasReportedRef.current) {
-      showFloatingSnackBar(
-        WARNING,
-        <VerifiedRounded fontSize="small" />,
-        'You already reported this user. Our team is reviewing it.',
-      );
+      showSnack('You already reported this user. Our team is reviewing it.', { background: WARNING, icon: VerifiedRounded, duration: 2000 });
       return;
     }
     const current = buddyRef.current;
@@ -497,7 +471,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
         await showReportDialog();
         break;
       case 'share':
-        showFloatingSnackBar(ACCENT, <ShareRounded fontSize="small" />, 'Share feature coming soon!');
+        showSnack('Share feature coming soon!', { background: ACCENT, icon: ShareRounded, duration: 2000 });
         break;
       default:
         break;
@@ -529,20 +503,9 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
     return cache.get(key) ?? null;
   };
 
-  const onTouchStart = (event: React.TouchEvent<HTMLDivElement>) => {
-    pullStart.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: React.TouchEvent<HTMLDivElement>) => {
-    if (pullStart.current === null) return;
-    const dy = (event.touches[0]?.clientY ?? 0) - pullStart.current;
-    setPull(dy > 0 && event.currentTarget.scrollTop <= 0 ? Math.min(140, dy * 0.5) : 0);
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    pullStart.current = null;
-    setPull(0);
-    if (pulled >= PULL_TO_REFRESH_PX) void refreshData();
-  };
+  // The pull stretches the header picture and shows a turning arrow of the page's own.
+  const pullGesture = usePullToRefresh({ onRefresh: refreshData });
+  const pull = pullGesture.distance;
 
   let body: ReactNode;
   if (isLoading) body = <LoadingView />;
@@ -580,10 +543,10 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
               alignItems: 'center',
               justifyContent: 'center',
               boxShadow: `0 6px 18px ${alpha(BrandColors.black, 0.5)}`,
-              opacity: Math.min(1, pull / PULL_TO_REFRESH_PX),
+              opacity: Math.min(1, pull / PULL_TRIGGER_PX),
             }}
           >
-            {pull >= PULL_TO_REFRESH_PX ? (
+            {pull >= PULL_TRIGGER_PX ? (
               <CircularProgress size={18} sx={{ color: ACCENT }} />
             ) : (
               <RefreshRounded sx={{ fontSize: 20, color: ACCENT }} />
@@ -603,9 +566,7 @@ export function BuddyDetailScreen({ buddyId }: { buddyId: string }) {
           // Reachable by keyboard, so the arrow keys scroll the page.
           tabIndex={0}
           onScroll={onScroll}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
+          {...pullGesture.handlers}
           sx={{
             position: 'absolute',
             inset: 0,

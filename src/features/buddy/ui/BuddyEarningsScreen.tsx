@@ -1,27 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { JsonMap } from '@/core/utils/json';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
 import {
   commissionRate,
-  formatRs,
   monthLabel,
   normalisePeriod,
   type EarningsPeriod,
 } from './reports/earningsSummary';
+import { formatThousandsRs } from '@/core/utils/money';
 
 export const EARNINGS_FAILED = 'Unable to load earnings. Pull to retry.';
 
@@ -37,13 +35,13 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
   return (
     <Box
       component="li"
-      sx={{ p: 1.75, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+      sx={{ p: Space.s175, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
     >
-      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted }}>{label}</Box>
+      <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>{label}</Box>
       <Box
         sx={{
-          mt: 0.5,
-          fontSize: 18,
+          mt: Space.s050,
+          fontSize: FontSize.subtitle,
           fontWeight: 800,
           color: BrandColors.white,
           whiteSpace: 'nowrap',
@@ -51,9 +49,11 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
-      <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.faint }}>{`${period.bookings} sessions`}</Box>
+      <Box
+        sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.faint }}
+      >{`${period.bookings} sessions`}</Box>
     </Box>
   );
 }
@@ -64,17 +64,17 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
       sx={{
         flex: 1,
         minWidth: 0,
-        p: 1.75,
+        p: Space.s175,
         borderRadius: '18px',
         bgcolor: alpha(color, 0.12),
         border: `1px solid ${alpha(color, 0.5)}`,
       }}
     >
-      <Box sx={{ fontSize: 13, fontWeight: 800, color }}>{label}</Box>
+      <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color }}>{label}</Box>
       <Box
         sx={{
-          mt: 0.5,
-          fontSize: 18,
+          mt: Space.s050,
+          fontSize: FontSize.subtitle,
           fontWeight: 800,
           color: BrandColors.white,
           whiteSpace: 'nowrap',
@@ -82,9 +82,11 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
           textOverflow: 'ellipsis',
         }}
       >
-        {formatRs(period.net)}
+        {formatThousandsRs(period.net)}
       </Box>
-      <Box sx={{ mt: 0.25, fontSize: 12.5, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
+      <Box
+        sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.muted }}
+      >{`${period.bookings} sessions`}</Box>
     </Box>
   );
 }
@@ -94,125 +96,96 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
     <Box
       component="li"
       sx={{
-        p: 1.75,
-        mb: 1.25,
+        p: Space.s175,
+        mb: Space.s125,
         borderRadius: '18px',
         bgcolor: Tone.card,
         border: `1px solid ${Tone.hairline}`,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>
+        <Box
+          component="h3"
+          sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 800, color: BrandColors.white }}
+        >
           {label}
         </Box>
-        <Box sx={{ fontSize: 13, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2, mt: 0.75, fontSize: 13, color: Tone.muted, flexWrap: 'wrap' }}>
-        <span>{`Gross: ${formatRs(period.gross)}`}</span>
-        <span>{`Commission: ${formatRs(period.commission)}`}</span>
+        <Box sx={{ fontSize: FontSize.small, color: Tone.muted }}>{`${period.bookings} sessions`}</Box>
       </Box>
       <Box
-        sx={{ mt: 0.5, fontSize: 14.5, fontWeight: 800, color: BrandColors.success }}
-      >{`Net payout: ${formatRs(period.net)}`}</Box>
+        sx={{
+          display: 'flex',
+          gap: Space.s200,
+          mt: Space.s075,
+          fontSize: FontSize.small,
+          color: Tone.muted,
+          flexWrap: 'wrap',
+        }}
+      >
+        <span>{`Gross: ${formatThousandsRs(period.gross)}`}</span>
+        <span>{`Commission: ${formatThousandsRs(period.commission)}`}</span>
+      </Box>
+      <Box
+        sx={{ mt: Space.s050, fontSize: FontSize.body, fontWeight: 800, color: BrandColors.success }}
+      >{`Net payout: ${formatThousandsRs(period.net)}`}</Box>
     </Box>
   );
 }
 
 /** The buddy's payouts: the periods, pending and upcoming sessions and the last twelve months. */
 export function BuddyEarningsScreen() {
-  const navigator = useNavigator();
-  const mounted = useMounted();
   const [api] = useState(() => new BuddyApi());
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [data, setData] = useState<JsonMap | null>(null);
-
-  const load = useCallback(async () => {
-    if (mounted.current) {
-      setIsLoading(true);
-      setError(null);
-    }
-    try {
-      const answer = await api.getEarningsSummary();
-      if (!mounted.current) return;
-      setData(answer);
-    } catch {
-      if (mounted.current) setError(EARNINGS_FAILED);
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  }, [api, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // A reload keeps the figures shown until the new ones come.
+  const earnings = usePageLoad(() => api.getEarningsSummary());
+  const data = earnings.data ?? null;
+  const isLoading = earnings.loading;
+  const load = earnings.load;
 
   const rate = commissionRate(data);
   const section = (key: string) => normalisePeriod(data?.[key], rate);
   const months = Array.isArray(data?.monthlyBreakdown) ? (data.monthlyBreakdown as unknown[]) : [];
 
-  let body;
-  if (isLoading && !data) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Loading earnings" sx={{ color: Tone.primary }} />
-      </Box>
-    );
-  } else if (error !== null && !data) {
-    body = (
-      <Box
-        role="alert"
-        sx={{
-          p: 2.5,
-          borderRadius: '18px',
-          bgcolor: alpha(BrandColors.error, 0.12),
-          border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error, fontSize: 36 }} />
-        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 15, fontWeight: 600 }}>
-          {error}
+  const body = (
+    <StateView
+      loading={isLoading && !data}
+      loadingView={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s600 }}>
+          <CircularProgress aria-label="Loading earnings" sx={{ color: Tone.primary }} />
         </Box>
-        <Button
-          onClick={() => void load()}
-          sx={{
-            mt: 1.5,
-            px: 4,
-            borderRadius: '12px',
-            fontWeight: 800,
-            color: BrandColors.white,
-            bgcolor: alpha(BrandColors.error, 0.3),
-            '&:hover': { bgcolor: alpha(BrandColors.error, 0.4) },
-          }}
-        >
-          Retry
-        </Button>
-      </Box>
-    );
-  } else {
-    body = (
+      }
+      failure={earnings.failed && !data ? { text: EARNINGS_FAILED, onRetry: () => void load() } : null}
+    >
       <>
         <Box
           component="ul"
           aria-label="Payout by period"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}
+          sx={{
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: Space.s125,
+          }}
         >
           {TILES.map(([label, key]) => (
             <StatTile key={key} label={label} period={section(key)} />
           ))}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.25, mt: 1.25 }}>
+        <Box sx={{ display: 'flex', gap: Space.s125, mt: Space.s125 }}>
           <QuickCard label="Pending" period={section('pending')} color={BrandColors.amber} />
           <QuickCard label="Upcoming" period={section('upcoming')} color={BrandColors.indigo} />
         </Box>
-        <Box component="h2" sx={{ m: 0, mt: 3, mb: 1.5, fontSize: 18, fontWeight: 800 }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, mt: Space.s300, mb: Space.s150, fontSize: FontSize.subtitle, fontWeight: 800 }}
+        >
           Last 12 months
         </Box>
         {months.length === 0 ? (
           <Box
             sx={{
-              p: 2.5,
+              p: Space.s250,
               borderRadius: '18px',
               textAlign: 'center',
               bgcolor: Tone.card,
@@ -220,8 +193,8 @@ export function BuddyEarningsScreen() {
               color: Tone.muted,
             }}
           >
-            <EventBusyRounded aria-hidden sx={{ fontSize: 32, color: Tone.faint }} />
-            <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14 }}>
+            <EventBusyRounded aria-hidden sx={{ fontSize: FontSize.figure, color: Tone.faint }} />
+            <Box component="p" sx={{ m: 0, mt: Space.s075, fontSize: FontSize.body }}>
               No completed bookings yet in the past 12 months.
             </Box>
           </Box>
@@ -237,16 +210,15 @@ export function BuddyEarningsScreen() {
           </Box>
         )}
       </>
-    );
-  }
+    </StateView>
+  );
 
   return (
-    <PageColumn background={Tone.page}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800 }}>
-          Earnings
-        </Box>
+    <PageFrame
+      title="Earnings"
+      background={Tone.page}
+      titleSx={{ textAlign: 'center', fontSize: FontSize.heading }}
+      actions={
         <IconButton
           aria-label="Refresh"
           disabled={isLoading}
@@ -255,29 +227,32 @@ export function BuddyEarningsScreen() {
         >
           <RefreshRounded />
         </IconButton>
-      </PageHeader>
-      <RefreshableScroll label="Earnings" onRefresh={load} sx={{ px: 2 }}>
-        <Box component="main" sx={{ pb: 4 }}>
+      }
+    >
+      <RefreshableScroll label="Earnings" onRefresh={load} sx={{ px: Space.s200 }}>
+        <Box sx={{ pb: Space.s400 }}>
           <Box
             sx={{
-              mt: 1,
-              mb: 2,
-              p: 2.5,
+              mt: Space.s100,
+              mb: Space.s200,
+              p: Space.s250,
               borderRadius: '24px',
               color: BrandColors.white,
               background: `linear-gradient(135deg, ${BrandColors.royalBlue}, ${BrandColors.chatBubbleMine})`,
               boxShadow: `0 14px 34px ${alpha(BrandColors.royalBlue, 0.3)}`,
             }}
           >
-            <Box sx={{ fontSize: 14, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
-            <Box sx={{ mt: 0.5, fontSize: 32, fontWeight: 800 }}>{formatRs(section('monthly').net)}</Box>
+            <Box sx={{ fontSize: FontSize.body, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
+            <Box sx={{ mt: Space.s050, fontSize: FontSize.figure, fontWeight: 800 }}>
+              {formatThousandsRs(section('monthly').net)}
+            </Box>
             <Box
-              sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 600 }}
+              sx={{ mt: Space.s075, fontSize: FontSize.small, fontWeight: 600 }}
             >{`Platform commission: ${Math.round(rate * 100)}%`}</Box>
           </Box>
           {body}
         </Box>
       </RefreshableScroll>
-    </PageColumn>
+    </PageFrame>
   );
 }

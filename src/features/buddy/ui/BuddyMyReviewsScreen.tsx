@@ -20,7 +20,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
-import { ReceivedReviewsController } from './reports/ReceivedReviewsController';
+import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
 
 function StatsHeader({ stats }: { stats: ReviewStats }) {
   const scores = [...stats.distribution.entries()].sort((a, b) => a[0] - b[0]);

@@ -142,7 +142,8 @@ describe('FavoritesScreen', () => {
     server.use(http.get(`${FAKE_BASE_URL}/favorites`, () => HttpResponse.error(), { once: true }));
     const { navigator } = renderPage();
     expect(await screen.findByText('Failed to Load')).toBeInTheDocument();
-    expect(screen.getByText('Exception: No internet connection.')).toBeInTheDocument();
+    // The failure view shows the failure's words without the "Exception: " its text carries.
+    expect(screen.getByText('No internet connection.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     const names = await loadedRows();
     await user.click(rowButton(names[0]!));

@@ -9,7 +9,8 @@ import PendingRounded from '@mui/icons-material/PendingRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { showDialog } from '@/core/navigation/dialogs';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
@@ -17,9 +18,10 @@ import type { JsonMap } from '@/core/utils/json';
 import { platform } from '@/platform/platform';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
-import { VideoVerificationController } from './verification/VideoVerificationController';
+import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
 
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {
@@ -76,7 +78,7 @@ function PermissionDialog({ onSettings }: { onSettings: () => void }) {
  */
 export function VideoVerificationScreen({ profileData }: { profileData: JsonMap }) {
   const navigator = useNavigator();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const [controller] = useState(
     () =>
       new VideoVerificationController({
@@ -86,15 +88,17 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
         playback: platform().videoPlayback,
         profileData,
         showError: (message) =>
-          showPremiumSnackBar(message, {
-            color: BrandColors.error,
+          showSnack(message, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.error,
             icon: ErrorOutlineRounded,
             iconColor: readableTextOn(BrandColors.error),
             duration: 3000,
           }),
         showSuccess: (message) =>
-          showPremiumSnackBar(message, {
-            color: BrandColors.success,
+          showSnack(message, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.success,
             icon: CheckCircleRounded,
             iconColor: readableTextOn(BrandColors.success),
             duration: 3000,
@@ -106,7 +110,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             { dismissible: false, label: 'Permissions Required', role: 'alertdialog' },
           ),
         close: () => {
-          if (stillShown()) navigator.pop(true);
+          if (page.isShown()) navigator.pop(true);
         },
       }),
   );

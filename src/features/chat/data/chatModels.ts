@@ -1,13 +1,6 @@
 import { AppException, textForm } from '@/core/utils/errors';
-import {
-  isMap,
-  parseIsoDate,
-  requireMap,
-  strictInt,
-  strictMap,
-  strictText,
-  type JsonMap,
-} from '@/core/utils/json';
+import { isMap, requireMap, strictInt, strictMap, strictText, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { debugPrint } from '@/core/utils/logger';
 
 /**

@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import MarkChatUnreadRounded from '@mui/icons-material/MarkChatUnreadRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -16,14 +13,14 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
-import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatRepository } from '../data/ChatRepository';
 import {
@@ -61,9 +58,9 @@ function Placeholder() {
       aria-hidden
       sx={{
         display: 'flex',
-        gap: 1.5,
-        p: 1.5,
-        mb: 1,
+        gap: Space.s150,
+        p: Space.s150,
+        mb: Space.s100,
         borderRadius: '18px',
         bgcolor: BrandColors.cardDark,
         border: `1px solid ${HAIRLINE}`,
@@ -73,7 +70,7 @@ function Placeholder() {
       }}
     >
       <Box sx={{ width: 52, height: 52, borderRadius: '16px', bgcolor: BrandColors.chatBubbleOther }} />
-      <Box sx={{ flex: 1, pt: 0.75 }}>
+      <Box sx={{ flex: 1, pt: Space.s075 }}>
         <Box sx={{ width: '45%', height: 12, borderRadius: '6px', bgcolor: BrandColors.chatBubbleOther }} />
         <Box
           sx={{
@@ -81,19 +78,11 @@ function Placeholder() {
             height: 10,
             borderRadius: '5px',
             bgcolor: BrandColors.chatBubbleOther,
-            mt: 1.25,
+            mt: Space.s125,
           }}
         />
       </Box>
     </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <CentredState gap={1.25} sx={{ py: 0 }}>
-      {children}
-    </CentredState>
   );
 }
 
@@ -103,13 +92,11 @@ function Centred({ children }: { children: ReactNode }) {
  */
 export function ChatListScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [repository] = useState(() => new ChatRepository());
   const [visible, setVisible] = useState<UserConversation[]>([]);
   const [filter, setFilter] = useState<ChatFilter>('all');
   const [searchText, setSearchText] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [now, setNow] = useState(() => new Date());
   // What the next load sends and the local filters use: the latest values, even mid-debounce.
   const current = useRef<{
@@ -124,7 +111,7 @@ export function ChatListScreen() {
     search: '',
     loadedWith: { filter: 'all', search: '' },
   });
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelDebounce = useRef<(() => void) | null>(null);
 
   const applyLocalFilters = useCallback(() => {
     const at = new Date();
@@ -133,37 +120,30 @@ export function ChatListScreen() {
     setVisible(visibleConversations(all, chosen, search, at));
   }, []);
 
-  const loadConversations = useCallback(
-    async (showLoading: boolean) => {
-      if (showLoading) {
-        setIsLoading(true);
-        setError(null);
-      }
+  // With the loading view when created, by the refresh button and "Retry"; keeping the list on a
+  // pull and after a pushed page closed with true.
+  const chats = usePageLoad(
+    async () => {
+      const { filter: chosen, search } = current.current;
       try {
-        const { filter: chosen, search } = current.current;
         const rooms = await repository.getActiveChats(chosen, search);
-        const grouped = groupConversations(rooms);
-        if (!mounted.current) return;
-        current.current.conversations = grouped;
-        current.current.loadedWith = { filter: chosen, search: search.trim().toLowerCase() };
-        setError(null);
-        applyLocalFilters();
+        return {
+          conversations: groupConversations(rooms),
+          loadedWith: { filter: chosen, search: search.trim().toLowerCase() },
+        };
       } catch (e) {
         log.warn(`Chats load failed: ${textForm(e)}`);
-        if (mounted.current) setError(CHATS_LOAD_FAILED);
-      } finally {
-        if (mounted.current) setIsLoading(false);
+        throw e;
       }
     },
-    [repository, mounted, applyLocalFilters],
+    {
+      onLoaded: ({ conversations, loadedWith }) => {
+        current.current.conversations = conversations;
+        current.current.loadedWith = loadedWith;
+        applyLocalFilters();
+      },
+    },
   );
-
-  useEffect(() => {
-    void loadConversations(true);
-    return () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    };
-  }, [loadConversations]);
 
   /**
    * The rooms held came from a load the server narrowed (a filter, a search) and the list now
@@ -181,11 +161,9 @@ export function ChatListScreen() {
   const onSearchChanged = (text: string) => {
     setSearchText(text);
     current.current.search = text;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      if (!mounted.current) return;
-      if (heldIsNarrower()) void loadConversations(true);
+    cancelDebounce.current?.();
+    cancelDebounce.current = page.timeout(() => {
+      if (heldIsNarrower()) void chats.load();
       else applyLocalFilters();
     }, SEARCH_DEBOUNCE_MS);
   };
@@ -194,192 +172,162 @@ export function ChatListScreen() {
     if (next === current.current.filter) return;
     current.current.filter = next;
     setFilter(next);
-    if (heldIsNarrower()) void loadConversations(true);
+    if (heldIsNarrower()) void chats.load();
     else applyLocalFilters();
   };
 
   const openConversation = async (conversation: UserConversation) => {
     const rooms = conversation.rooms;
-    const result =
+    const result = await page.step(
       rooms.length === 1
-        ? await navigator.push<boolean>(
-            new PageRoute(() => (
-              <ChatScreen
-                bookingId={rooms[0]!.bookingId}
-                name={conversation.name}
-                avatarUrl={conversation.avatarUrl}
-              />
-            )),
-          )
-        : await navigator.push<boolean>(
-            new PageRoute(() => <UserBookingListScreen conversation={conversation} />),
-          );
-    if (result === true && mounted.current) void loadConversations(false);
+        ? navigator.open(ChatScreen, {
+            bookingId: rooms[0]!.bookingId,
+            name: conversation.name,
+            avatarUrl: conversation.avatarUrl,
+          })
+        : navigator.open(UserBookingListScreen, { conversation }),
+    );
+    if (result === true) void chats.refresh();
   };
 
-  let body: ReactNode;
-  if (isLoading) {
-    body = (
-      <Box role="status" aria-label="Loading chats" sx={{ px: 2, pt: 1, overflow: 'hidden', flex: 1 }}>
-        {Array.from({ length: 8 }, (_, i) => (
-          <Placeholder key={i} />
-        ))}
-      </Box>
-    );
-  } else if (error !== null) {
-    body = (
-      <Centred>
-        <ErrorOutlineRounded sx={{ fontSize: 52, color: BrandColors.error }} />
-        <Typography sx={{ color: MUTED }}>{error}</Typography>
-        <Button
-          variant="outlined"
-          onClick={() => void loadConversations(true)}
-          sx={{
-            mt: 1,
-            color: BrandColors.white,
-            borderColor: BrandColors.chatTeal,
-            borderRadius: '14px',
-            px: 3,
-          }}
-        >
-          Retry
-        </Button>
-      </Centred>
-    );
-  } else if (visible.length === 0) {
-    body = (
-      <Centred>
-        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-          No conversations yet
-        </Typography>
-        <Typography sx={{ color: MUTED }}>Your active bookings will show up here.</Typography>
-      </Centred>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
-          regionLabel="Conversations"
-          count={visible.length}
-          rowHeight={CONVERSATION_ROW_ESTIMATE}
-          measureRows
-          rowKey={(i) => `${visible[i]!.rooms[0]!.otherParticipant.id}#${i}`}
-          renderRow={(i) => {
-            const c = visible[i]!;
-            return (
-              <Box sx={{ px: 2 }}>
-                <ConversationTile conversation={c} now={now} onOpen={() => void openConversation(c)} />
-              </Box>
-            );
-          }}
-          paddingTop={4}
-          paddingBottom={16}
-          onRefresh={() => loadConversations(false)}
-        />
-      </Box>
-    );
-  }
-
   return (
-    <PageColumn>
-      <PageHeader sx={{ gap: 0, px: 2, pt: 'calc(12px + env(safe-area-inset-top))' }}>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 26, fontWeight: 800 }}>
-          Messages
-        </Typography>
-        <IconButton
-          aria-label="Refresh"
-          onClick={() => void loadConversations(true)}
-          sx={{ color: BrandColors.white }}
-        >
+    <PageFrame
+      title="Messages"
+      back="none"
+      titleSx={{ fontSize: FontSize.headlineLarge }}
+      actions={
+        <IconButton aria-label="Refresh" onClick={() => void chats.load()} sx={{ color: BrandColors.white }}>
           <RefreshRounded />
         </IconButton>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ px: 2 }}>
-          <Box
-            role="search"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              pl: 1.5,
-              pr: 0.5,
-              height: 48,
-              borderRadius: '16px',
-              bgcolor: BrandColors.cardDark,
-              border: `1px solid ${HAIRLINE}`,
-              '&:focus-within': { borderColor: BrandColors.chatTeal },
-            }}
-          >
-            <SearchRounded sx={{ color: MUTED }} />
-            <InputBase
-              value={searchText}
-              onChange={(e) => onSearchChanged(e.target.value)}
-              placeholder="Search people or messages"
-              inputProps={{ 'aria-label': 'Search people or messages', enterKeyHint: 'search' }}
-              sx={{
-                flex: 1,
-                color: BrandColors.white,
-                fontSize: 15,
-                '& input::placeholder': { color: MUTED, opacity: 1 },
-              }}
-            />
-            {searchText !== '' && (
-              <IconButton aria-label="Clear search" size="small" onClick={() => onSearchChanged('')}>
-                <CloseRounded fontSize="small" sx={{ color: MUTED }} />
-              </IconButton>
-            )}
-          </Box>
-        </Box>
+      }
+    >
+      <Box sx={{ px: Space.s200 }}>
         <Box
-          role="group"
-          aria-label="Filters"
+          role="search"
           sx={{
             display: 'flex',
-            gap: 0.75,
-            px: 2,
-            py: 1.5,
-            overflowX: 'auto',
-            flexShrink: 0,
-            scrollbarWidth: 'none',
+            alignItems: 'center',
+            gap: Space.s100,
+            pl: Space.s150,
+            pr: Space.s050,
+            height: 48,
+            borderRadius: '16px',
+            bgcolor: BrandColors.cardDark,
+            border: `1px solid ${HAIRLINE}`,
+            '&:focus-within': { borderColor: BrandColors.chatTeal },
           }}
         >
-          {CHAT_FILTERS.map((key) => {
-            const { label, icon: Icon } = CHIPS[key];
-            const chosen = key === filter;
-            return (
-              <ButtonBase
-                key={key}
-                aria-pressed={chosen}
-                onClick={() => onFilterChanged(key)}
-                sx={{
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.6,
-                  px: 1.25,
-                  height: 36,
-                  borderRadius: '18px',
-                  fontSize: 14,
-                  fontWeight: 600,
-                  color: chosen ? BrandColors.black : BrandColors.white,
-                  bgcolor: chosen ? BrandColors.chatTeal : BrandColors.cardDark,
-                  border: `1px solid ${chosen ? BrandColors.chatTeal : HAIRLINE}`,
-                  '&:focus-visible': {
-                    outline: `2px solid ${alpha(BrandColors.cyan, 0.9)}`,
-                    outlineOffset: 2,
-                  },
-                }}
-              >
-                <Icon sx={{ fontSize: 18 }} />
-                {label}
-              </ButtonBase>
-            );
-          })}
+          <SearchRounded sx={{ color: MUTED }} />
+          <InputBase
+            value={searchText}
+            onChange={(e) => onSearchChanged(e.target.value)}
+            placeholder="Search people or messages"
+            inputProps={{ 'aria-label': 'Search people or messages', enterKeyHint: 'search' }}
+            sx={{
+              flex: 1,
+              color: BrandColors.white,
+              fontSize: FontSize.bodyLarge,
+              '& input::placeholder': { color: MUTED, opacity: 1 },
+            }}
+          />
+          {searchText !== '' && (
+            <IconButton aria-label="Clear search" size="small" onClick={() => onSearchChanged('')}>
+              <CloseRounded fontSize="small" sx={{ color: MUTED }} />
+            </IconButton>
+          )}
         </Box>
-        {body}
       </Box>
-    </PageColumn>
+      <Box
+        role="group"
+        aria-label="Filters"
+        sx={{
+          display: 'flex',
+          gap: Space.s075,
+          px: Space.s200,
+          py: Space.s150,
+          overflowX: 'auto',
+          flexShrink: 0,
+          scrollbarWidth: 'none',
+        }}
+      >
+        {CHAT_FILTERS.map((key) => {
+          const { label, icon: Icon } = CHIPS[key];
+          const chosen = key === filter;
+          return (
+            <ButtonBase
+              key={key}
+              aria-pressed={chosen}
+              onClick={() => onFilterChanged(key)}
+              sx={{
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: Space.s050,
+                px: Space.s125,
+                height: 36,
+                borderRadius: '18px',
+                fontSize: FontSize.body,
+                fontWeight: 600,
+                color: chosen ? BrandColors.black : BrandColors.white,
+                bgcolor: chosen ? BrandColors.chatTeal : BrandColors.cardDark,
+                border: `1px solid ${chosen ? BrandColors.chatTeal : HAIRLINE}`,
+                '&:focus-visible': {
+                  outline: `2px solid ${alpha(BrandColors.cyan, 0.9)}`,
+                  outlineOffset: 2,
+                },
+              }}
+            >
+              <Icon sx={{ fontSize: FontSize.subtitle }} />
+              {label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <StateView
+        loading={chats.loading}
+        loadingView={
+          <Box
+            role="status"
+            aria-label="Loading chats"
+            sx={{ px: Space.s200, pt: Space.s100, overflow: 'hidden', flex: 1 }}
+          >
+            {Array.from({ length: 8 }, (_, i) => (
+              <Placeholder key={i} />
+            ))}
+          </Box>
+        }
+        failure={chats.failed ? { text: CHATS_LOAD_FAILED, onRetry: () => void chats.load() } : null}
+        empty={
+          visible.length === 0 && (
+            <EmptyState
+              icon={<ChatBubbleOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: FAINT }} />}
+              title="No conversations yet"
+              text="Your active bookings will show up here."
+            />
+          )
+        }
+      >
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <VirtualList
+            regionLabel="Conversations"
+            count={visible.length}
+            rowHeight={CONVERSATION_ROW_ESTIMATE}
+            measureRows
+            rowKey={(i) => `${visible[i]!.rooms[0]!.otherParticipant.id}#${i}`}
+            renderRow={(i) => {
+              const c = visible[i]!;
+              return (
+                <Box sx={{ px: Space.s200 }}>
+                  <ConversationTile conversation={c} now={now} onOpen={() => void openConversation(c)} />
+                </Box>
+              );
+            }}
+            paddingTop={4}
+            paddingBottom={16}
+            onRefresh={chats.refresh}
+          />
+        </Box>
+      </StateView>
+    </PageFrame>
   );
 }

@@ -5,7 +5,8 @@ import { setLogSink } from '@/core/utils/logger';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
-import { ChatScreen, POLL_INTERVAL_MS, userIdFromToken } from './ChatScreen';
+import { userIdFromToken } from '../data/sessionUser';
+import { ChatScreen, POLL_INTERVAL_MS } from './ChatScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));

@@ -14,19 +14,20 @@ import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMaybeHolder } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
-import { SecureStorage } from '@/core/storage/SecureStorage';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileViewModel } from '@/features/profile';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { ChatAvailabilityService } from '../data/ChatAvailabilityService';
 import { ChatRepository } from '../data/ChatRepository';
 import { MessageModel } from '../data/chatModels';
+import { storedUserId } from '../data/sessionUser';
 import { ChatAvatar } from './ChatAvatar';
 
 const MUTED = alpha(BrandColors.white, 0.68);
@@ -49,26 +50,6 @@ export interface ChatScreenProps {
   name: string;
   /** The other party's photo. */
   avatarUrl?: string | null;
-}
-
-/** The user id in a sign-in token's claims ("userId", else "sub"), or null. */
-export function userIdFromToken(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  try {
-    let payload = parts[1]!.replace(/-/g, '+').replace(/_/g, '/');
-    while (payload.length % 4 !== 0) payload += '=';
-    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0));
-    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
-    const record = claims as Record<string, unknown>;
-    const value = record.userId ?? record.sub;
-    if (value === undefined || value === null) return null;
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-    return text === '' ? null : text;
-  } catch {
-    return null;
-  }
 }
 
 function dateChipLabel(at: Date, now = new Date()): string {
@@ -109,7 +90,7 @@ function nextFrame(run: () => void): void {
 }
 
 function Tick({ message }: { message: MessageModel }) {
-  const sx = { fontSize: 14, color: message.isRead ? BrandColors.success : SOFT };
+  const sx = { fontSize: FontSize.body, color: message.isRead ? BrandColors.success : SOFT };
   if (message.isLocal) return <DoneRounded titleAccess="Sending" sx={sx} />;
   return <DoneAllRounded titleAccess={message.isRead ? 'Read' : 'Sent'} sx={sx} />;
 }
@@ -133,12 +114,12 @@ function MessageBubble({
         display: 'flex',
         justifyContent: mine ? 'flex-end' : 'flex-start',
         alignItems: 'flex-end',
-        mb: 0.75,
+        mb: Space.s075,
       }}
     >
       {!mine &&
         (showPicture ? (
-          <Box sx={{ mr: '6px' }}>
+          <Box sx={{ mr: Space.s075 }}>
             <ChatAvatar url={avatarUrl} name={message.senderName} size={24} />
           </Box>
         ) : (
@@ -147,19 +128,34 @@ function MessageBubble({
       <Box
         sx={{
           maxWidth: '76%',
-          px: 1.5,
-          py: 1,
+          px: Space.s150,
+          py: Space.s100,
           borderRadius: mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px',
           bgcolor: mine ? BrandColors.chatBubbleMine : BrandColors.chatBubbleOther,
           color: BrandColors.white,
           border: `1px solid ${mine ? alpha(BrandColors.chatTeal, 0.5) : HAIRLINE}`,
         }}
       >
-        <Typography sx={{ fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{
+            fontSize: FontSize.bodyLarge,
+            lineHeight: 1.4,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {message.content}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, mt: 0.25 }}>
-          <Typography component="span" sx={{ fontSize: 11, color: mine ? SOFT : MUTED }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: Space.s050,
+            mt: Space.s025,
+          }}
+        >
+          <Typography component="span" sx={{ fontSize: FontSize.tiny, color: mine ? SOFT : MUTED }}>
             {format(message.createdAt, 'HH:mm')}
           </Typography>
           {mine && <Tick message={message} />}
@@ -171,14 +167,14 @@ function MessageBubble({
 
 function DateChip({ at }: { at: Date }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1.5 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: Space.s150 }}>
       <Typography
         component="span"
         sx={{
-          fontSize: 12,
+          fontSize: FontSize.caption,
           fontWeight: 600,
-          px: 1.5,
-          py: 0.5,
+          px: Space.s150,
+          py: Space.s050,
           borderRadius: '12px',
           bgcolor: GLASS,
           border: `1px solid ${HAIRLINE}`,
@@ -199,8 +195,7 @@ function DateChip({ at }: { at: Date }) {
  */
 export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const profileHolder = useMaybeHolder(ProfileViewModel);
   const [repository] = useState(() => new ChatRepository());
   const [availabilityService] = useState(() => new ChatAvailabilityService());
@@ -257,44 +252,34 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
       }
       const followBottom = isNearBottom();
       try {
-        const loaded = await repository.getMessages(bookingId);
+        const loaded = await page.step(repository.getMessages(bookingId));
         loaded.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-        if (!mounted.current) return;
         setMessages(loaded);
         setHasLoaded(true);
         if (!silent) setError(null);
         if (followBottom) scrollToBottom();
       } catch {
-        if (mounted.current && !silent) setError(LOAD_FAILED);
+        if (!silent) setError(LOAD_FAILED);
       } finally {
-        if (mounted.current && showLoading) setIsLoading(false);
+        if (showLoading) setIsLoading(false);
       }
     },
-    [bookingId, repository, mounted, isNearBottom, scrollToBottom],
+    [bookingId, repository, page, isNearBottom, scrollToBottom],
   );
 
   useEffect(() => {
-    let closed = false;
-    let timer: ReturnType<typeof setInterval> | null = null;
-
     const resolveCurrentUserId = async () => {
       const fromProfile = profileHolder?.profile?.id ?? '';
       if (fromProfile !== '') {
         setCurrentUserId(fromProfile);
         return;
       }
-      try {
-        const token = await SecureStorage.getToken();
-        const id = token ? userIdFromToken(token) : null;
-        if (id && !closed) setCurrentUserId(id);
-      } catch {
-        // No stored session to read: every message shows as the other party's.
-      }
+      const id = await page.step(storedUserId());
+      if (id) setCurrentUserId(id);
     };
 
     const checkAvailability = async () => {
-      const answer = await availabilityService.checkChatAvailability(bookingId);
-      if (closed) return;
+      const answer = await page.step(availabilityService.checkChatAvailability(bookingId));
       const reason = answer.reason;
       if (reason !== undefined && reason !== null && typeof reason !== 'string') {
         setIsAvailable(false);
@@ -305,22 +290,12 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
       setAvailabilityReason(typeof reason === 'string' ? reason : '');
     };
 
-    void Promise.all([resolveCurrentUserId(), checkAvailability(), loadMessages(true)]).then(() => {
-      if (closed) return;
-      timer = setInterval(() => {
-        // A closing page stops at once, before its exit transition has ended.
-        if (!closed && !stillShown() && timer !== null) {
-          clearInterval(timer);
-          timer = null;
-        }
-        if (closed || timer === null || sending.current) return;
-        void loadMessages(false, true);
-      }, POLL_INTERVAL_MS);
-    });
-    return () => {
-      closed = true;
-      if (timer !== null) clearInterval(timer);
-    };
+    // The reloads stop when the page closes, before its exit transition has ended.
+    void page.step(Promise.all([resolveCurrentUserId(), checkAvailability(), loadMessages(true)])).then(() =>
+      page.interval(() => {
+        if (!sending.current) void loadMessages(false, true);
+      }, POLL_INTERVAL_MS),
+    );
     // One opening of the page: the booking's id and services do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -340,21 +315,19 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
     scrollToBottom();
     void HapticFeedback.lightImpact().catch(() => undefined);
     try {
-      const stored = await repository.sendMessage(bookingId, content);
-      if (!mounted.current) return;
+      const stored = await page.step(repository.sendMessage(bookingId, content));
       // Sent: the server's copy takes the local one's place; without a readable copy in the
       // answer, a reload shows what the server stored.
       if (stored) setMessages((current) => current.map((m) => (m.id === copy.id ? stored : m)));
       else void loadMessages(false);
     } catch {
-      if (!mounted.current) return;
       setMessages((current) => current.filter((m) => m.id !== copy.id));
       setError(SEND_FAILED);
       // The text goes back to the composer, before anything typed since.
       setText((typed) => (typed.trim() === '' ? content : `${content}\n${typed}`));
     } finally {
       sending.current = false;
-      if (mounted.current) setIsSending(false);
+      setIsSending(false);
     }
   };
 
@@ -368,25 +341,27 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   const isMine = (m: MessageModel) => currentUserId !== null && m.senderId === currentUserId;
   const estimateRow = useCallback((i: number) => messageRowEstimate(messages, i), [messages]);
 
-  let body;
-  if (isLoading && !hasLoaded) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.chatTeal }} />
-      </Box>
-    );
-  } else if (messages.length === 0) {
-    body = (
-      <CentredState gap={1} sx={{ py: 0 }}>
-        <ChatBubbleOutlineRounded sx={{ fontSize: 52, color: FAINT }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-          No messages yet
-        </Typography>
-        <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
-      </CentredState>
-    );
-  } else {
-    body = (
+  // A failed load keeps what is shown and says so over it (the alert below).
+  const body = (
+    <StateView
+      loading={isLoading && !hasLoaded}
+      loadingView={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.chatTeal }} />
+        </Box>
+      }
+      empty={
+        messages.length === 0 && (
+          <CentredState gap={1} sx={{ py: 0 }}>
+            <ChatBubbleOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: FAINT }} />
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: FontSize.subtitle }}>
+              No messages yet
+            </Typography>
+            <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
+          </CentredState>
+        )
+      }
+    >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VirtualList
           ref={list}
@@ -400,7 +375,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             const previous = i > 0 ? messages[i - 1]! : null;
             const mine = isMine(m);
             return (
-              <Box sx={{ px: 1.5 }}>
+              <Box sx={{ px: Space.s150 }}>
                 {startsDay(messages, i) && <DateChip at={m.createdAt} />}
                 <MessageBubble
                   message={m}
@@ -415,8 +390,8 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           paddingBottom={8}
         />
       </Box>
-    );
-  }
+    </StateView>
+  );
 
   return (
     <PageColumn sx={{ position: 'relative', overflow: 'hidden' }}>
@@ -442,7 +417,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             component="h1"
             sx={{
               fontWeight: 700,
-              fontSize: 17,
+              fontSize: FontSize.label,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -452,7 +427,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           </Typography>
           <Typography
             sx={{
-              fontSize: 12,
+              fontSize: FontSize.caption,
               fontWeight: 600,
               color: isAvailable ? BrandColors.chatTeal : BrandColors.orange,
             }}
@@ -475,11 +450,11 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             position: 'relative',
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
-            mx: 1.5,
-            mt: 1,
-            px: 1.5,
-            py: 1,
+            gap: Space.s100,
+            mx: Space.s150,
+            mt: Space.s100,
+            px: Space.s150,
+            py: Space.s100,
             borderRadius: '12px',
             color: BrandColors.orange,
             bgcolor: alpha(BrandColors.orange, 0.1),
@@ -487,7 +462,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           }}
         >
           <LockClockRounded fontSize="small" />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{availabilityReason}</Typography>
+          <Typography sx={{ fontSize: FontSize.small, fontWeight: 600 }}>{availabilityReason}</Typography>
         </Box>
       )}
       <Box
@@ -505,10 +480,10 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
               right: 12,
               display: 'flex',
               alignItems: 'center',
-              gap: 1,
-              pl: 1.5,
-              pr: 0.5,
-              py: 0.5,
+              gap: Space.s100,
+              pl: Space.s150,
+              pr: Space.s050,
+              py: Space.s050,
               borderRadius: '14px',
               bgcolor: BrandColors.cardDark,
               border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
@@ -516,7 +491,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
             }}
           >
             <WarningAmberRounded fontSize="small" sx={{ color: BrandColors.error }} />
-            <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{error}</Typography>
+            <Typography sx={{ flex: 1, fontSize: FontSize.small, fontWeight: 600 }}>{error}</Typography>
             <IconButton
               aria-label="Dismiss"
               size="small"
@@ -539,9 +514,9 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           position: 'relative',
           display: 'flex',
           alignItems: 'flex-end',
-          gap: 1,
-          px: 1.5,
-          pt: 1,
+          gap: Space.s100,
+          px: Space.s150,
+          pt: Space.s100,
           pb: 'calc(10px + env(safe-area-inset-bottom))',
           bgcolor: BrandColors.black,
           borderTop: `1px solid ${HAIRLINE}`,
@@ -559,13 +534,13 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
           inputProps={{ 'aria-label': 'Message', enterKeyHint: 'send' }}
           sx={{
             flex: 1,
-            px: 2,
-            py: 1.25,
+            px: Space.s200,
+            py: Space.s125,
             borderRadius: '22px',
             bgcolor: BrandColors.cardDark,
             border: `1px solid ${HAIRLINE}`,
             color: BrandColors.white,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             '&.Mui-disabled': { opacity: 0.6 },
             '& textarea::placeholder': { color: MUTED, opacity: 1 },
           }}

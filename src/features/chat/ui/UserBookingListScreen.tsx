@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { UserConversation } from '../data/UserConversation';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatScreen } from './ChatScreen';
@@ -19,48 +18,42 @@ const MUTED = alpha(BrandColors.white, 0.68);
  */
 export function UserBookingListScreen({ conversation }: { conversation: UserConversation }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
 
   const open = async (bookingId: string) => {
-    const result = await navigator.push<boolean>(
-      new PageRoute(() => (
-        <ChatScreen bookingId={bookingId} name={conversation.name} avatarUrl={conversation.avatarUrl} />
-      )),
+    const result = await page.step(
+      navigator.open(ChatScreen, {
+        bookingId,
+        name: conversation.name,
+        avatarUrl: conversation.avatarUrl,
+      }),
     );
-    if (result === true && mounted.current) navigator.pop(true);
+    if (result === true) navigator.pop(true);
   };
 
   return (
-    <PageColumn>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <ChatAvatar url={conversation.avatarUrl} name={conversation.name} size={36} />
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            fontWeight: 700,
-            fontSize: 18,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {conversation.name}
-        </Typography>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1 }}>
-        <Typography sx={{ fontSize: 13, color: MUTED, mb: 1.5 }}>
-          Choose a booking to open its chat.
-        </Typography>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 2 }}>
-          {conversation.rooms.map((room, i) => (
-            <li key={`${room.bookingId}#${i}`}>
-              <BookingConversationTile room={room} onOpen={() => void open(room.bookingId)} />
-            </li>
-          ))}
-        </Box>
+    <PageFrame
+      title={conversation.name}
+      leading={<ChatAvatar url={conversation.avatarUrl} name={conversation.name} size={36} />}
+      titleSx={{
+        fontWeight: 700,
+        fontSize: FontSize.subtitle,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+      mainSx={{ overflowY: 'auto', px: Space.s200, pt: Space.s100 }}
+    >
+      <Typography sx={{ fontSize: FontSize.small, color: MUTED, mb: Space.s150 }}>
+        Choose a booking to open its chat.
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: Space.s200 }}>
+        {conversation.rooms.map((room, i) => (
+          <li key={`${room.bookingId}#${i}`}>
+            <BookingConversationTile room={room} onOpen={() => void open(room.bookingId)} />
+          </li>
+        ))}
       </Box>
-    </PageColumn>
+    </PageFrame>
   );
 }

@@ -11,6 +11,7 @@ import {
   type JsonMap,
 } from '@/core/utils/json';
 import { BrandColors } from '@/core/theme/palette';
+import { figureOf, Figures } from '@/core/utils/valueReaders';
 import { ValueRecord, type FieldEntry } from './valueRecord';
 
 /*
@@ -774,14 +775,7 @@ function rawBuddies(payload: JsonMap): unknown[] {
 }
 
 /** A count as the server may write it: a whole number, a fraction cut, a text of a whole number. */
-function countOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-  }
-  return null;
-}
+const countOf = (value: unknown) => figureOf(value, Figures.wholeTextCut);
 
 function textFormOf(value: unknown): string {
   if (value === undefined || value === null) return '';

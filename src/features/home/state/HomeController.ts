@@ -1,6 +1,7 @@
+import { failureText, type FailureWording } from '@/core/api/failureText';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { TimeLimitError, textForm, withTimeLimit } from '@/core/utils/errors';
+import { textForm, withTimeLimit } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ProfileApi, ProfileRepository, type ProfileModel } from '@/features/profile';
 import {
@@ -26,9 +27,7 @@ export const AVAILABILITY_FAILED = 'Failed to update availability';
 export const HOME_TIMED_OUT = 'Connection timeout. Please check your internet.';
 
 /** The words of a failed dashboard load, as the page shows them under its title. */
-function homeFailureOf(error: unknown): string {
-  return error instanceof TimeLimitError ? HOME_TIMED_OUT : textForm(error);
-}
+const HOME_FAILURE: FailureWording = { timedOut: HOME_TIMED_OUT, words: 'textForm' };
 
 /** What the home page does for its controller: snack bars, haptics and the pages it opens. */
 export interface HomeScreenHost {
@@ -202,7 +201,7 @@ export class HomeController extends ChangeNotifier {
       withTimeLimit(this.loadProfileData(), this.services.profileTimeLimitMs ?? PROFILE_TIME_LIMIT_MS),
       withTimeLimit(this.loadHomeData(), this.services.homeTimeLimitMs ?? HOME_TIME_LIMIT_MS),
     ]);
-    if (home.status === 'rejected' && !this.closed) this.homeFailure = homeFailureOf(home.reason);
+    if (home.status === 'rejected' && !this.closed) this.homeFailure = failureText(home.reason, HOME_FAILURE);
     const failure = profile.status === 'rejected' ? profile : home.status === 'rejected' ? home : null;
     if (failure) {
       this.log.warn(`Home load failed: ${textForm(failure.reason)}`);
@@ -282,7 +281,7 @@ export class HomeController extends ChangeNotifier {
     } catch (error) {
       this.log.warn(`Home API load failed: ${textForm(error)}`);
       if (!this.closed) {
-        this.homeFailure = homeFailureOf(error);
+        this.homeFailure = failureText(error, HOME_FAILURE);
         this.notifyListeners();
       }
       throw error;

@@ -1,60 +1,53 @@
+import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
 import { BrandColors } from '@/core/theme/palette';
 import { QuickAction, type TrendingBuddy } from '../data/HomeData';
 
 /** What a route text resolves to when it means the buddy list, which has no route name. */
 export const BUDDIES_TARGET = '__buddies__';
 
+/** The route text the app's own buttons give for the buddy list. */
+export const BUDDY_LIST_ROUTE = '/buddies';
+
 /** The chat list, which the shell shows as a tab rather than a named route. */
 export const CHAT_TARGET = '/chat/list';
 
-/** Every target a route text can resolve to: the app's own pages, never a text of the server's. */
-export type HomeTarget =
-  | typeof BUDDIES_TARGET
-  | typeof CHAT_TARGET
-  | '/home'
-  | '/favorites'
-  | '/bookings'
-  | '/history'
-  | '/wallet'
-  | '/buddy/schedule'
-  | '/buddy/earnings'
-  | '/buddy/bookings'
-  | '/buddy/analytics'
-  | '/buddy/dashboard'
-  | '/buddy/profile'
-  | '/buddy/reviews';
+/**
+ * Every target a route text can resolve to: the app's own pages, never a text of the server's.
+ * The named ones are routes of the table that take no argument (the type check sees to it).
+ */
+export type HomeTarget = typeof BUDDIES_TARGET | typeof CHAT_TARGET | PlainRouteName;
 
 const ALIASES: ReadonlyMap<string, HomeTarget> = new Map<string, HomeTarget>([
-  ...(['/buddies', 'buddies', '/quick-match', 'quick-match'] as const).map(
+  ...([BUDDY_LIST_ROUTE, 'buddies', '/quick-match', 'quick-match'] as const).map(
     (t) => [t, BUDDIES_TARGET] as const,
   ),
-  ...(['/saved', 'saved', '/favorites', 'favorites'] as const).map((t) => [t, '/favorites'] as const),
-  ...(['/bookings', 'bookings', '/booking', 'booking'] as const).map((t) => [t, '/bookings'] as const),
-  ...(['/history', 'history'] as const).map((t) => [t, '/history'] as const),
+  ...(['/saved', 'saved', '/favorites', 'favorites'] as const).map((t) => [t, AppRoutes.favorites] as const),
+  ...(['/bookings', 'bookings', '/booking', 'booking'] as const).map((t) => [t, AppRoutes.bookings] as const),
+  ...(['/history', 'history'] as const).map((t) => [t, AppRoutes.history] as const),
   ...(['/wallet', '/wallets', '/wallet/balance', 'wallet', 'wallets', 'wallet/balance'] as const).map(
-    (t) => [t, '/wallet'] as const,
+    (t) => [t, AppRoutes.wallet] as const,
   ),
   ...(['/chat', 'chat', '/chat/list', 'chat/list'] as const).map((t) => [t, CHAT_TARGET] as const),
-  ...(['/schedule', 'schedule'] as const).map((t) => [t, '/buddy/schedule'] as const),
-  ...(['/earnings', 'earnings'] as const).map((t) => [t, '/buddy/earnings'] as const),
-  ...(['/requests', 'requests'] as const).map((t) => [t, '/buddy/bookings'] as const),
-  ...(['/analytics', 'analytics'] as const).map((t) => [t, '/buddy/analytics'] as const),
-  ...(['/buddy/dashboard', 'buddy/dashboard'] as const).map((t) => [t, '/buddy/dashboard'] as const),
-  ...(['/buddy/profile', 'buddy/profile'] as const).map((t) => [t, '/buddy/profile'] as const),
-  ['/buddy/reviews', '/buddy/reviews'],
+  ...(['/schedule', 'schedule'] as const).map((t) => [t, AppRoutes.buddySchedule] as const),
+  ...(['/earnings', 'earnings'] as const).map((t) => [t, AppRoutes.buddyEarnings] as const),
+  ...(['/requests', 'requests'] as const).map((t) => [t, AppRoutes.buddyBookings] as const),
+  ...(['/analytics', 'analytics'] as const).map((t) => [t, AppRoutes.buddyAnalytics] as const),
+  ...(['/buddy/dashboard', 'buddy/dashboard'] as const).map((t) => [t, AppRoutes.buddyDashboard] as const),
+  ...(['/buddy/profile', 'buddy/profile'] as const).map((t) => [t, AppRoutes.buddyProfile] as const),
+  ['/buddy/reviews', AppRoutes.buddyReviews],
 ]);
 
 /** Keyword tests for texts outside the table, in order; the first that matches decides. */
 const KEYWORDS: readonly [string, HomeTarget][] = [
-  ['wallet', '/wallet'],
-  ['booking', '/bookings'],
-  ['favorite', '/favorites'],
-  ['saved', '/favorites'],
-  ['history', '/history'],
-  ['schedule', '/buddy/schedule'],
-  ['earning', '/buddy/earnings'],
-  ['request', '/buddy/bookings'],
-  ['analytic', '/buddy/analytics'],
+  ['wallet', AppRoutes.wallet],
+  ['booking', AppRoutes.bookings],
+  ['favorite', AppRoutes.favorites],
+  ['saved', AppRoutes.favorites],
+  ['history', AppRoutes.history],
+  ['schedule', AppRoutes.buddySchedule],
+  ['earning', AppRoutes.buddyEarnings],
+  ['request', AppRoutes.buddyBookings],
+  ['analytic', AppRoutes.buddyAnalytics],
   ['buddy', BUDDIES_TARGET],
   ['chat', CHAT_TARGET],
 ];
@@ -69,9 +62,9 @@ export function resolveRoute(text: string): HomeTarget {
   const key = text.trim().toLowerCase();
   const alias = ALIASES.get(key);
   if (alias) return alias;
-  if (key.startsWith('/')) return '/home';
+  if (key.startsWith('/')) return AppRoutes.home;
   for (const [word, target] of KEYWORDS) if (key.includes(word)) return target;
-  return '/home';
+  return AppRoutes.home;
 }
 
 /** The four tiles shown when the server gives no quick actions. */
@@ -81,28 +74,28 @@ export const DEFAULT_QUICK_ACTIONS: readonly QuickAction[] = Object.freeze([
     title: 'Bookings',
     subtitle: 'Upcoming sessions',
     color: BrandColors.pink,
-    route: '/bookings',
+    route: AppRoutes.bookings,
   }),
   new QuickAction({
     icon: 'people',
     title: 'People',
     subtitle: 'Discover verified hosts',
     color: BrandColors.pink,
-    route: '/buddies',
+    route: BUDDY_LIST_ROUTE,
   }),
   new QuickAction({
     icon: 'bookmark',
     title: 'Saved',
     subtitle: 'Your top picks',
     color: BrandColors.pink,
-    route: '/favorites',
+    route: AppRoutes.favorites,
   }),
   new QuickAction({
     icon: 'history',
     title: 'History',
     subtitle: 'Past sessions',
     color: BrandColors.pink,
-    route: '/history',
+    route: AppRoutes.history,
   }),
 ]);
 

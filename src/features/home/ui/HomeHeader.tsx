@@ -18,12 +18,14 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BrandColors, accentGradient } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import type { QuickAction } from '../data/HomeData';
 import type { HomeController } from '../state/HomeController';
+import { BUDDY_LIST_ROUTE } from '../state/homeRoutes';
 import {
   ActionButton,
   FOCUS_RING,
@@ -33,9 +35,9 @@ import {
   SectionTitle,
   StatCard,
   initialOf,
-  rupees,
   type StatCardData,
 } from './homeParts';
+import { formatWholeRs } from '@/core/utils/money';
 
 /** What the sections of the dashboard do when tapped. */
 export interface HomeActions {
@@ -368,7 +370,7 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           <Typography
             sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}
           >
-            {rupees(home.walletBalance)}
+            {formatWholeRs(home.walletBalance)}
           </Typography>
         </Box>
         {buddy && <AvailabilityPill live={home.isAvailable} onClick={actions.toggleAvailability} />}
@@ -377,12 +379,12 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
         <HeroChip
           icon={FlashOnRounded}
           text={buddy ? `${home.totalSessions} sessions` : `${home.totalBookings} bookings`}
-          onClick={() => actions.navigateToRoute('/bookings')}
+          onClick={() => actions.navigateToRoute(AppRoutes.bookings)}
         />
         <HeroChip
           icon={StarRounded}
           text={buddy ? home.ratingLabel : `${home.savedBuddies} saved`}
-          onClick={() => actions.navigateToRoute(buddy ? '/buddy/reviews' : '/favorites')}
+          onClick={() => actions.navigateToRoute(buddy ? AppRoutes.buddyReviews : AppRoutes.favorites)}
         />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 1.5 }}>
@@ -390,13 +392,13 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           label={buddy ? 'My Bookings' : 'Book Meetup'}
           icon={CalendarTodayRounded}
           color={BrandColors.primary}
-          onClick={() => actions.navigateToRoute('/bookings')}
+          onClick={() => actions.navigateToRoute(AppRoutes.bookings)}
         />
         <ActionButton
           label="Wallet"
           icon={AccountBalanceWalletRounded}
           color={BrandColors.indigo}
-          onClick={() => actions.navigateToRoute('/wallet')}
+          onClick={() => actions.navigateToRoute(AppRoutes.wallet)}
         />
       </Box>
     </Box>
@@ -412,21 +414,21 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
           value: String(home.totalSessions),
           icon: BarChartRounded,
           color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute('/bookings'),
+          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
         },
         {
           label: 'Rating',
           value: home.ratingLabel,
           icon: StarRounded,
           color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute('/buddy/reviews'),
+          onClick: () => actions.navigateToRoute(AppRoutes.buddyReviews),
         },
         {
           label: 'Earnings',
-          value: rupees(home.totalEarnings),
+          value: formatWholeRs(home.totalEarnings),
           icon: PaymentsRounded,
           color: BrandColors.success,
-          onClick: () => actions.navigateToRoute('/wallet'),
+          onClick: () => actions.navigateToRoute(AppRoutes.wallet),
         },
       ]
     : [
@@ -435,21 +437,21 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
           value: String(home.totalBookings),
           icon: BarChartRounded,
           color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute('/bookings'),
+          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
         },
         {
           label: 'Saved',
           value: String(home.savedBuddies),
           icon: StarRounded,
           color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute('/favorites'),
+          onClick: () => actions.navigateToRoute(AppRoutes.favorites),
         },
         {
           label: 'Community',
           value: `${home.totalBuddiesCount} buddies`,
           icon: GroupsRounded,
           color: BrandColors.success,
-          onClick: () => actions.navigateToRoute('/buddies'),
+          onClick: () => actions.navigateToRoute(BUDDY_LIST_ROUTE),
         },
       ];
   return (

@@ -7,25 +7,24 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
 import PauseCircleRounded from '@mui/icons-material/PauseCircleRounded';
 import { useMaybeRoute, useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { screen } from '@/core/navigation/screenRegistry';
 import { showDialog } from '@/core/navigation/dialogs';
 import { ShellTab, showShellTab } from '@/core/navigation/tabShell';
 import { Session } from '@/core/session/Session';
-import { HolderScope } from '@/core/state/HolderScope';
+import { freshHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { HomeController, type HomeScreenHost } from '../state/HomeController';
 import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
@@ -33,6 +32,7 @@ import { AvatarViewer } from './AvatarViewer';
 import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -107,7 +107,7 @@ function ProfileSetupFace() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
+        gap: Space.s200,
       }}
     >
       <Box
@@ -123,9 +123,9 @@ function ProfileSetupFace() {
           color: BrandColors.pink,
         }}
       >
-        <AutoAwesomeRounded sx={{ fontSize: 36 }} />
+        <AutoAwesomeRounded sx={{ fontSize: FontSize.symbolXs }} />
       </Box>
-      <Typography role="status" sx={{ fontSize: 17, fontWeight: 700 }}>
+      <Typography role="status" sx={{ fontSize: FontSize.label, fontWeight: 700 }}>
         Setting up your profile
       </Typography>
     </Box>
@@ -141,27 +141,24 @@ function ProfileSetupFace() {
 export function HomeScreen() {
   const navigator = useNavigator();
   const route = useMaybeRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   // The page of "/home" stands alone above another page; the shell's tab has the tab bar instead.
-  const standAlone = route?.name === '/home';
+  const standAlone = route?.name === AppRoutes.home;
   const snackOffset = standAlone ? PAGE_SNACK_OFFSET : TAB_SNACK_OFFSET;
   const signupOpened = useRef(false);
 
   const [controller] = useState(() => {
     const host: HomeScreenHost = {
+      // The controller's news after the page has closed shows nothing.
       showError: (message) => {
-        if (!mounted.current) return;
-        showSnackBar({
-          content: message,
-          label: message,
-          background: BrandColors.roseRed,
-          bottomOffset: snackOffset,
-        });
+        if (!page.isShown()) return;
+        showSnack(message, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
       },
       showAvailability: (live) => {
-        if (!mounted.current) return;
-        showPremiumSnackBar(live ? 'You are live for requests' : 'Availability turned off', {
-          color: live ? BrandColors.success : BrandColors.coralOrange,
+        if (!page.isShown()) return;
+        showSnack(live ? 'You are live for requests' : 'Availability turned off', {
+          ...PremiumSnacks.notice,
+          background: live ? BrandColors.success : BrandColors.coralOrange,
           icon: live ? CheckCircleRounded : PauseCircleRounded,
           bottomOffset: snackOffset,
         });
@@ -169,15 +166,12 @@ export function HomeScreen() {
       mediumHaptic: () => haptic('medium'),
       openSignup: (profile) => {
         requestAnimationFrame(() => {
-          if (!mounted.current || signupOpened.current) return;
+          if (!page.isShown() || signupOpened.current) return;
           signupOpened.current = true;
-          void navigator.pushAndRemoveUntil(
-            new PageRoute(() => <SignupFlowScreen profile={profile} />),
-            () => false,
-          );
+          void navigator.open(SignupFlowScreen, { profile }, { replace: 'all' });
         });
       },
-      openBecomeBuddy: () => navigator.push(new PageRoute<unknown>(() => <BecomeBuddyScreen />)),
+      openBecomeBuddy: () => navigator.open(BecomeBuddyScreen),
     };
     return new HomeController(host);
   });
@@ -193,28 +187,27 @@ export function HomeScreen() {
   const actions = useMemo<HomeActions>(() => {
     const navigateToAllBuddies = () => {
       haptic('selection');
-      void navigator.push(new PageRoute(() => <BuddiesListScreen />));
+      void navigator.open(BuddiesListScreen);
     };
     const navigateToRoute = (text: string) => {
       if (text.trim() === '') return;
       haptic('selection');
-      let target: string = resolveRoute(text);
-      if (controller.isBuddy && target === '/bookings') target = '/buddy/bookings';
+      let target = resolveRoute(text);
+      if (controller.isBuddy && target === AppRoutes.bookings) target = AppRoutes.buddyBookings;
       if (target === BUDDIES_TARGET) {
         navigateToAllBuddies();
-      } else if (target === '/wallet') {
-        void navigator.push(
-          new PageRoute(() => (
-            <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
-              <WalletBalanceScreen />
-            </HolderScope>
-          )),
+      } else if (target === AppRoutes.wallet) {
+        void navigator.open(
+          WalletBalanceScreen,
+          {},
+          {
+            holder: freshHolder(WalletProvider, () => new WalletProvider(new WalletRepository())),
+          },
         );
       } else if (target === CHAT_TARGET) {
-        if (!showShellTab(navigator, ShellTab.chat))
-          void navigator.push(new PageRoute(() => <ChatListScreen />));
+        if (!showShellTab(navigator, ShellTab.chat)) void navigator.open(ChatListScreen);
       } else {
-        void navigator.pushNamed(target);
+        void navigator.open(target);
       }
     };
     return {
@@ -222,41 +215,34 @@ export function HomeScreen() {
       navigateToAllBuddies,
       navigateToBuddyDetails: (buddyId) => {
         haptic('light');
-        void navigator.push(
-          new PageRoute(() => (
-            <HolderScope
-              type={ModerationProvider}
-              create={() => new ModerationProvider(new ModerationRepository())}
-            >
-              <BuddyDetailScreen buddyId={buddyId} />
-            </HolderScope>
-          )),
+        void navigator.open(
+          BuddyDetailScreen,
+          { buddyId },
+          {
+            holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+          },
         );
       },
       openBooking: (bookingId) => {
         haptic('light');
-        void navigator.pushNamed('/booking/detail', new BookingDetailArgs(bookingId, controller.isBuddy));
+        void navigator.open(AppRoutes.bookingDetail, new BookingDetailArgs(bookingId, controller.isBuddy));
       },
       openBookingAvatar: (bookingId, buddyId) => {
         haptic('selection');
         if (controller.isBuddy) {
-          void navigator.pushNamed('/booking/requester-profile', new BookingRequesterProfileArgs(bookingId));
+          void navigator.open(AppRoutes.bookingRequesterProfile, new BookingRequesterProfileArgs(bookingId));
         } else if (buddyId !== '') {
-          void navigator.pushNamed('/buddy/detail', buddyId);
+          void navigator.open(AppRoutes.buddyDetail, buddyId);
         }
       },
       openNotifications: () => {
         haptic('selection');
-        void navigator.push(new PageRoute(() => <NotificationsScreen />));
+        void navigator.open(NotificationsScreen);
       },
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();
         if (address === '') {
-          showPremiumSnackBar(NO_PHOTO_YET, {
-            color: BrandColors.crimson,
-            icon: ImageNotSupportedRounded,
-            bottomOffset: snackOffset,
-          });
+          showSnack(NO_PHOTO_YET, { ...PremiumSnacks.notice, background: BrandColors.crimson, icon: ImageNotSupportedRounded, bottomOffset: snackOffset });
           return;
         }
         void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });
@@ -265,19 +251,14 @@ export function HomeScreen() {
         haptic('medium');
         const from = {
           get mounted() {
-            return mounted.current;
+            return page.isShown();
           },
           navigator,
         };
-        void Session.logout(from, LOGOUT_FADE_MS).catch((error: unknown) => {
-          log.warn(`Logout failed: ${textForm(error)}`);
-          if (!mounted.current) return;
-          showSnackBar({
-            content: LOGOUT_FAILED,
-            label: LOGOUT_FAILED,
-            background: BrandColors.roseRed,
-            bottomOffset: snackOffset,
-          });
+        const loggingOut = Session.logout(from, LOGOUT_FADE_MS);
+        loggingOut.catch((error: unknown) => log.warn(`Logout failed: ${textForm(error)}`));
+        page.step(loggingOut).catch(() => {
+          showSnack(LOGOUT_FAILED, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
         });
       },
       toggleAvailability: () => void controller.toggleAvailability(),
@@ -291,7 +272,7 @@ export function HomeScreen() {
         controller.selectCategory(key);
       },
     };
-  }, [controller, navigator, mounted, snackOffset]);
+  }, [controller, navigator, page, snackOffset]);
 
   if (home.requiresProfileSetup) return <ProfileSetupFace />;
   if (home.isLoading) return <LoadingFace />;
@@ -328,7 +309,15 @@ export function HomeScreen() {
           // Cards pass softly under the bar instead of being cut at its edge.
           sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
-          <Box sx={{ px: 2, pt: 0.5, pb: 4, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+          <Box
+            sx={{
+              px: Space.s200,
+              pt: Space.s050,
+              pb: Space.s400,
+              minHeight: 'calc(100% + 1px)',
+              boxSizing: 'border-box',
+            }}
+          >
             {home.homeData === null && home.homeFailure !== null ? (
               // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
               <>
@@ -339,7 +328,7 @@ export function HomeScreen() {
                   busy={home.isRefreshing}
                   sx={{
                     flex: 'none',
-                    p: 3,
+                    p: Space.s300,
                     borderRadius: '22px',
                     bgcolor: CARD,
                     border: `1px solid ${HAIRLINE}`,
@@ -355,7 +344,7 @@ export function HomeScreen() {
                     failure={home.homeFailure}
                     onRetry={actions.refresh}
                     busy={home.isRefreshing}
-                    sx={{ mb: 1.5 }}
+                    sx={{ mb: Space.s150 }}
                   />
                 )}
                 <WalletCard home={home} actions={actions} />

@@ -18,6 +18,7 @@ import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WavesRounded from '@mui/icons-material/WavesRounded';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -36,6 +37,7 @@ import {
   SectionTitle,
   initialOf,
 } from './homeParts';
+import { formatHourlyRateRs } from '@/core/utils/money';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -134,7 +136,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`${buddy.name}, ${specialty}, rated ${buddy.rating.toFixed(1)}, Rs ${buddy.hourlyRate}/hr`}
+      aria-label={`${buddy.name}, ${specialty}, rated ${buddy.rating.toFixed(1)}, ${formatHourlyRateRs(buddy.hourlyRate)}`}
       sx={{
         flexShrink: 0,
         width: CARD_WIDTH_PX,
@@ -243,7 +245,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             fontWeight: 800,
           }}
         >
-          Rs {buddy.hourlyRate}/hr
+          {formatHourlyRateRs(buddy.hourlyRate)}
         </Box>
       </Box>
     </ButtonBase>
@@ -483,7 +485,9 @@ export function UpcomingSection({ home, actions }: { home: HomeController; actio
     <Box component="section" aria-label="Upcoming Sessions">
       <SectionTitle
         title="Upcoming Sessions"
-        action={<HeadingButton label="View all" onClick={() => actions.navigateToRoute('/bookings')} />}
+        action={
+          <HeadingButton label="View all" onClick={() => actions.navigateToRoute(AppRoutes.bookings)} />
+        }
       />
       <Box
         component="ul"
@@ -519,7 +523,7 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
       button = {
         label: 'Open Bookings',
         icon: CalendarTodayRounded,
-        onClick: () => actions.navigateToRoute('/bookings'),
+        onClick: () => actions.navigateToRoute(AppRoutes.bookings),
       };
     } else {
       text = 'Turn availability on to start getting requests.';

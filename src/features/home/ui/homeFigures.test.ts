@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { badgeText } from './HomeHeader';
 import { isHttpAvatar, statusColor } from './HomeSections';
-import { argbColor, initialOf, rupees } from './homeParts';
+import { argbColor, initialOf } from './homeParts';
 
 describe('what the dashboard writes', () => {
   it.each([
@@ -13,16 +13,6 @@ describe('what the dashboard writes', () => {
     [10, '9+'],
   ])('a notification count of %i shows the badge %j', (count, text) => {
     expect(badgeText(count)).toBe(text);
-  });
-
-  it('rounds rupees to whole ones, a half going up', () => {
-    expect([rupees(1250.6), rupees(1250.5), rupees(0), rupees(-0.2), rupees(Number.NaN)]).toEqual([
-      'Rs 1251',
-      'Rs 1251',
-      'Rs 0',
-      'Rs 0',
-      'Rs 0',
-    ]);
   });
 
   it('loads a booking photo only from a web address, and colours statuses without regard to case', () => {

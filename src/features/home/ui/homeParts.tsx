@@ -291,8 +291,3 @@ export function initialOf(name: string, fallback: string): string {
   return first === '' ? fallback : first.toUpperCase();
 }
 
-/** Whole rupees with "Rs " (a half goes up). */
-export function rupees(amount: number): string {
-  const whole = Number.isFinite(amount) ? Math.round(amount) : 0;
-  return `Rs ${whole === 0 ? 0 : whole}`;
-}

@@ -1,5 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
@@ -43,7 +43,7 @@ export function extractList(body: unknown, key: string): unknown[] {
 function failureDetail(error: unknown): string {
   if (isDioException(error)) {
     const status = error.statusCode;
-    return status !== null ? String(status) : userFacingErrorMessage(error, 'Please try again.');
+    return status !== null ? String(status) : failureText(error, 'sentence', 'Please try again.');
   }
   return textForm(error);
 }

@@ -1,30 +1,29 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors, brandGradient } from '@/core/theme/AppTheme';
-import { stripException, textForm } from '@/core/utils/errors';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { CentredState } from '@/shared/widgets/CentredState';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
-import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
+import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
+import { failureText } from '@/core/api/failureText';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -70,7 +69,7 @@ function Picture({ block }: { block: Block }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
-        fontSize: 22,
+        fontSize: FontSize.titleLarge,
         fontWeight: 800,
         color: BrandColors.white,
       }}
@@ -114,7 +113,7 @@ function BlockedUserCard({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: '14px',
+        gap: Space.s175,
         p: '12px 14px',
         borderRadius: '20px',
         bgcolor: BrandColors.cardDark,
@@ -127,7 +126,7 @@ function BlockedUserCard({
           component="h2"
           sx={{
             m: 0,
-            fontSize: 16,
+            fontSize: FontSize.lead,
             fontWeight: 700,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -136,7 +135,7 @@ function BlockedUserCard({
         >
           {block.user.name}
         </Box>
-        <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6), mt: '2px' }}>
+        <Box sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.6), mt: Space.s025 }}>
           {`Blocked ${formatBlockedDate(block.blockedAt)}`}
         </Box>
       </Box>
@@ -173,7 +172,7 @@ function UnblockDialog({ name }: { name: string }) {
     <Box
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
-        p: '22px',
+        p: Space.s275,
         borderRadius: '24px',
         background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
@@ -181,7 +180,7 @@ function UnblockDialog({ name }: { name: string }) {
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -196,16 +195,21 @@ function UnblockDialog({ name }: { name: string }) {
         >
           <LockOpenRounded sx={{ color: BrandColors.success }} />
         </Box>
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           Unblock User?
         </Box>
       </Box>
       <Box
-        sx={{ fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.8), whiteSpace: 'pre-line' }}
+        sx={{
+          fontSize: FontSize.body,
+          lineHeight: 1.5,
+          color: alpha(BrandColors.white, 0.8),
+          whiteSpace: 'pre-line',
+        }}
       >
         {`Are you sure you want to unblock ${name}?\n\nThey will be able to send you meetup requests and view your profile again.`}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s250 }}>
         <Button onClick={() => navigator.pop(false)} sx={{ color: alpha(BrandColors.white, 0.8) }}>
           Cancel
         </Button>
@@ -235,25 +239,9 @@ function UnblockDialog({ name }: { name: string }) {
 export function BlockedUsersScreen() {
   const moderation = useWatch(ModerationProvider);
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const page = usePageLifetime();
+  const blocked = usePageLoad(({ refresh }) => moderation.loadBlockedUsers({ refresh }));
   const [unblockingUserId, setUnblockingUserId] = useState<string | null>(null);
-
-  const load = useCallback(
-    async (refresh: boolean) => {
-      setErrorText(null);
-      try {
-        await moderation.loadBlockedUsers({ refresh });
-      } catch (error) {
-        if (mounted.current) setErrorText(stripException(textForm(error)));
-      }
-    },
-    [moderation, mounted],
-  );
-
-  useEffect(() => {
-    void load(false);
-  }, [load]);
 
   const loadMore = () => {
     void moderation.loadMoreBlockedUsers().catch(() => {
@@ -265,147 +253,118 @@ export function BlockedUsersScreen() {
   const unblock = async (block: Block) => {
     void HapticFeedback.mediumImpact();
     const name = block.user.name;
-    const confirmed = await showDialog<boolean>(navigator, () => <UnblockDialog name={name} />, {
-      label: 'Unblock User?',
-      role: 'alertdialog',
-    });
-    if (confirmed !== true || !mounted.current) return;
+    const confirmed = await page.step(
+      showDialog<boolean>(navigator, () => <UnblockDialog name={name} />, {
+        label: 'Unblock User?',
+        role: 'alertdialog',
+      }),
+    );
+    if (confirmed !== true) return;
     setUnblockingUserId(block.user.id);
     try {
-      await moderation.unblockUser(block.user.id);
-      if (mounted.current)
-        showPremiumSnackBar(`${name} has been unblocked`, {
-          color: BrandColors.success,
-          icon: CheckCircleRounded,
-        });
+      await page.step(moderation.unblockUser(block.user.id));
+      showSnack(`${name} has been unblocked`, {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
+        icon: CheckCircleRounded,
+      });
     } catch {
-      if (mounted.current)
-        showPremiumSnackBar('Failed to unblock user. Please try again.', {
-          color: BrandColors.error,
-          icon: ErrorRounded,
-        });
+      showSnack('Failed to unblock user. Please try again.', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.error,
+        icon: ErrorRounded,
+      });
     } finally {
-      if (mounted.current) setUnblockingUserId((id) => (id === block.user.id ? null : id));
+      setUnblockingUserId((id) => (id === block.user.id ? null : id));
     }
   };
 
   const blocks = moderation.blockedUsers;
-  let body: ReactNode;
-  // A further page loads below the list it extends; only a first load or a refresh (which
-  // empties the list) shows the loading state.
-  if (moderation.isLoadingBlocked && blocks.length === 0) {
-    body = (
-      <CentredState>
-        <CircularProgress aria-label="Loading blocked users" sx={{ color: BrandColors.pink }} />
-        <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>Loading blocked users...</Typography>
-      </CentredState>
-    );
-  } else if (errorText !== null) {
-    body = (
-      <CentredState>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: BrandColors.error }} />
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
-          Failed to Load
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.65), wordBreak: 'break-word' }}>
-          {errorText}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => void load(false)}
-          sx={{
-            mt: 1,
-            px: 4,
-            borderRadius: '14px',
-            background: brandGradient,
-            color: BrandColors.black,
-            fontWeight: 800,
-          }}
-        >
-          Retry
-        </Button>
-      </CentredState>
-    );
-  } else if (blocks.length === 0) {
-    body = (
-      <CentredState>
-        <Box
-          sx={{
-            width: 96,
-            height: 96,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.22)}, ${alpha(BrandColors.cyan, 0.12)})`,
-          }}
-        >
-          <BlockRounded sx={{ fontSize: 46, color: BrandColors.success }} />
-        </Box>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
-          No Blocked Users
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.65), whiteSpace: 'pre-line' }}>
-          {"You haven't blocked anyone yet.\nBlocked users won't be able to contact you."}
-        </Typography>
-      </CentredState>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VirtualList
-          regionLabel="Blocked users"
-          count={blocks.length}
-          rowHeight={BLOCKED_ROW_ESTIMATE}
-          measureRows
-          rowKey={(i) => blocks[i]!.id || blocks[i]!.user.id}
-          renderRow={(i) => {
-            const block = blocks[i]!;
-            return (
-              <Box sx={{ px: '16px', pb: '12px' }}>
-                <BlockedUserCard
-                  block={block}
-                  unblocking={unblockingUserId === block.user.id}
-                  onUnblock={() => void unblock(block)}
-                />
-              </Box>
-            );
-          }}
-          paddingTop={8}
-          paddingBottom={24}
-          footerHeight={moderation.hasMoreBlocked ? MORE_ROW_HEIGHT : 0}
-          footer={
-            moderation.hasMoreBlocked ? (
-              <Box
-                key={`more-${blocks.length}`}
-                ref={endRef}
-                sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}
-              >
-                <CircularProgress
-                  size={24}
-                  aria-label="Loading more blocked users"
-                  sx={{ color: BrandColors.pink }}
-                />
-              </Box>
-            ) : null
-          }
-          onRefresh={() => load(true)}
-        />
-      </Box>
-    );
-  }
-
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
-        <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
-          Blocked Users
+    <PageFrame
+      title="Blocked Users"
+      back="square"
+      background={BrandColors.pageDark}
+      titleSx={{ fontSize: FontSize.titleLarge }}
+    >
+      <StateView
+        loading={blocked.loading}
+        refreshing={blocked.refreshing}
+        loadingView={<LoadingState label="Loading blocked users" text="Loading blocked users..." />}
+        failure={
+          blocked.failed
+            ? {
+                title: 'Failed to Load',
+                text: failureText(blocked.error, 'message'),
+                onRetry: () => void blocked.load(),
+              }
+            : null
+        }
+        empty={
+          blocks.length === 0 && (
+            <EmptyState
+              icon={
+                <Box
+                  sx={{
+                    width: 96,
+                    height: 96,
+                    borderRadius: '50%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.22)}, ${alpha(BrandColors.cyan, 0.12)})`,
+                  }}
+                >
+                  <BlockRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.success }} />
+                </Box>
+              }
+              title="No Blocked Users"
+              text={"You haven't blocked anyone yet.\nBlocked users won't be able to contact you."}
+            />
+          )
+        }
+      >
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <VirtualList
+            regionLabel="Blocked users"
+            count={blocks.length}
+            rowHeight={BLOCKED_ROW_ESTIMATE}
+            measureRows
+            rowKey={(i) => blocks[i]!.id || blocks[i]!.user.id}
+            renderRow={(i) => {
+              const block = blocks[i]!;
+              return (
+                <Box sx={{ px: Space.s200, pb: Space.s150 }}>
+                  <BlockedUserCard
+                    block={block}
+                    unblocking={unblockingUserId === block.user.id}
+                    onUnblock={() => void unblock(block)}
+                  />
+                </Box>
+              );
+            }}
+            paddingTop={8}
+            paddingBottom={24}
+            footerHeight={moderation.hasMoreBlocked ? MORE_ROW_HEIGHT : 0}
+            footer={
+              moderation.hasMoreBlocked ? (
+                <Box
+                  key={`more-${blocks.length}`}
+                  ref={endRef}
+                  sx={{ display: 'flex', justifyContent: 'center', py: Space.s150 }}
+                >
+                  <CircularProgress
+                    size={24}
+                    aria-label="Loading more blocked users"
+                    sx={{ color: BrandColors.pink }}
+                  />
+                </Box>
+              ) : null
+            }
+            onRefresh={blocked.refresh}
+          />
         </Box>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </PageColumn>
+      </StateView>
+    </PageFrame>
   );
 }

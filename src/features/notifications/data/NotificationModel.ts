@@ -1,4 +1,5 @@
-import { isMap, jsonText, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 
 /** The text form of a value; "" when it is missing or null. */
 function textAt(json: JsonMap, key: string): string {

@@ -1,7 +1,8 @@
 import { DioClient } from '@/core/api/DioClient';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
-import { asNumber, asString, hasValue, isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { asNumber, asString, hasValue, isMap, type JsonMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { Logger } from '@/core/utils/logger';
 import { ProfileModel } from './ProfileModel';
 

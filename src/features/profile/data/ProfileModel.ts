@@ -1,6 +1,8 @@
 import { toLocalIsoString } from '@/core/utils/dates';
-import { asNumber, isMap, parseIsoDate, pick, type JsonMap } from '@/core/utils/json';
+import { isMap, pick, type JsonMap } from '@/core/utils/json';
+import { calendarDate, dateOf, Dates, figureOf, Figures } from '@/core/utils/valueReaders';
 import { BrandColors } from '@/core/theme/palette';
+import { formatCutRupees } from '@/core/utils/money';
 
 /**
  * Reads a birth date: an ISO-8601 text, an object carrying "toISOString", or an object with
@@ -10,29 +12,21 @@ import { BrandColors } from '@/core/theme/palette';
 export function readProfileDate(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'string') return parseIsoDate(value) ?? null;
+  if (typeof value === 'string') return dateOf(value, Dates.isoText);
   if (!isMap(value)) return null;
   if (Object.keys(value).length === 0) return null;
   const iso = ownValue(value, 'toISOString');
   if (iso !== undefined && iso !== null) {
     // Only a plain text (or a number's text form) is tried; the calendar keys are not used then.
     const text = typeof iso === 'string' ? iso : typeof iso === 'number' ? String(iso) : null;
-    return text === null ? null : (parseIsoDate(text) ?? null);
+    return text === null ? null : dateOf(text, Dates.isoText);
   }
   const year = ownValue(value, 'year');
   const month = ownValue(value, 'month');
   const day = ownValue(value, 'day');
   if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return null;
-  const y = year as number;
-  const m = month as number;
-  const d = day as number;
-  if (m < 1 || m > 12 || d < 1 || d > 31) return null;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, m - 1, d);
-  date.setHours(0, 0, 0, 0);
-  // A day past the month's end (31 April) would roll over into the next month: refuse it.
-  if (Number.isNaN(date.getTime()) || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-  return date;
+  // A day past the month's end (31 April) is refused, not rolled over into the next month.
+  return calendarDate(year as number, month as number, day as number);
 }
 
 function ownValue(map: JsonMap, key: string): unknown {
@@ -56,12 +50,11 @@ function text(json: JsonMap, keys: readonly string[]): string | null {
 }
 
 function number(json: JsonMap, keys: readonly string[]): number | null {
-  return asNumber(valueAt(json, keys)) ?? null;
+  return figureOf(valueAt(json, keys), Figures.real);
 }
 
 function integer(json: JsonMap, keys: readonly string[]): number | null {
-  const n = number(json, keys);
-  return n === null ? null : Math.trunc(n);
+  return figureOf(valueAt(json, keys), Figures.cutToWhole);
 }
 
 function bool(json: JsonMap, keys: readonly string[]): boolean | null {
@@ -83,8 +76,7 @@ function textList(json: JsonMap, keys: readonly string[]): string[] | null {
 }
 
 function isoDate(json: JsonMap, keys: readonly string[]): Date | null {
-  const value = valueAt(json, keys);
-  return typeof value === 'string' ? (parseIsoDate(value) ?? null) : null;
+  return dateOf(valueAt(json, keys), Dates.isoText);
 }
 
 /** Every field of the record; the constructor takes them all. */
@@ -200,12 +192,6 @@ const DEFAULTS: ProfileFields = {
   pushNotificationsEnabled: true,
   profileVisible: true,
 };
-
-function wholeRupees(amount: number | null): string {
-  if (amount === null) return '0';
-  // Cut toward zero, without separators; -0 shows as 0.
-  return String(Math.trunc(amount) || 0);
-}
 
 /**
  * The signed-in user's own profile, the same record for members and buddies (the buddy fields
@@ -380,15 +366,15 @@ export class ProfileModel implements ProfileFields {
   }
 
   get formattedHourlyRate(): string {
-    return `₹${wholeRupees(this.hourlyRate)}/hr`;
+    return `${formatCutRupees(this.hourlyRate)}/hr`;
   }
 
   get formattedWalletBalance(): string {
-    return `₹${wholeRupees(this.walletBalance)}`;
+    return formatCutRupees(this.walletBalance);
   }
 
   get formattedPendingWithdrawal(): string {
-    return `₹${wholeRupees(this.pendingWithdrawal)}`;
+    return formatCutRupees(this.pendingWithdrawal);
   }
 
   /** "area, city"; an empty text still counts as given. */

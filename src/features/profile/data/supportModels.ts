@@ -1,17 +1,5 @@
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
-
-/** A value in its text form whatever its JSON type; undefined when missing or null. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function dateOf(value: unknown): Date | null {
-  const text = textOf(value);
-  return text === undefined ? null : (parseIsoDate(text) ?? null);
-}
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates } from '@/core/utils/valueReaders';
 
 /** One message in a ticket's conversation; "ADMIN" marks the support team's. */
 export class SupportReply {
@@ -23,9 +11,9 @@ export class SupportReply {
 
   static fromJson(json: JsonMap): SupportReply {
     return new SupportReply(
-      (textOf(json.by) ?? 'USER').toUpperCase(),
-      textOf(json.message) ?? '',
-      dateOf(json.createdAt),
+      (jsonText(json.by) ?? 'USER').toUpperCase(),
+      jsonText(json.message) ?? '',
+      dateOf(json.createdAt, Dates.isoText),
     );
   }
 
@@ -54,14 +42,14 @@ export class SupportTicket {
       ? json.replies.filter(isMap).map((r) => SupportReply.fromJson(r))
       : [];
     return new SupportTicket(
-      textOf(json.id) ?? '',
-      textOf(json.ticketNumber) ?? null,
-      textOf(json.subject) ?? 'Support Request',
-      textOf(json.message) ?? '',
-      textOf(json.category) ?? null,
-      textOf(json.status) ?? 'OPEN',
-      dateOf(json.createdAt) ?? new Date(),
-      dateOf(json.closedAt),
+      jsonText(json.id) ?? '',
+      jsonText(json.ticketNumber) ?? null,
+      jsonText(json.subject) ?? 'Support Request',
+      jsonText(json.message) ?? '',
+      jsonText(json.category) ?? null,
+      jsonText(json.status) ?? 'OPEN',
+      dateOf(json.createdAt, Dates.isoText) ?? new Date(),
+      dateOf(json.closedAt, Dates.isoText),
       replies,
     );
   }

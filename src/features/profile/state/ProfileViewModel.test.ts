@@ -11,7 +11,8 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileModel } from '../data/ProfileModel';
 import { ProfileRepository } from '../data/ProfileRepository';
-import { profileErrorText, ProfileViewModel } from './ProfileViewModel';
+import { failureText } from '@/core/api/failureText';
+import { PROFILE_FAILURE, ProfileViewModel } from './ProfileViewModel';
 
 const { store, signIn } = setupFakeApi();
 beforeAll(() => setLogSink(null));
@@ -38,7 +39,7 @@ function until(check: () => boolean): Promise<void> {
   return waitFor(() => expect(check()).toBe(true));
 }
 
-describe('profileErrorText', () => {
+describe('the profile holder’s failure words', () => {
   const dio = (status: number) =>
     new DioException('badResponse', { method: 'GET', path: '/profile' }, { status, data: {}, headers: {} });
   it.each<[unknown, string]>([
@@ -55,7 +56,7 @@ describe('profileErrorText', () => {
     ['DioException [badResponse]: Exception: Invalid email', 'Invalid email'],
     [dio(404), 'The request returned an invalid status code of 404.'],
   ])('%s reads as "%s"', (error, text) => {
-    expect(profileErrorText(error)).toBe(text);
+    expect(failureText(error, PROFILE_FAILURE)).toBe(text);
   });
 });
 

@@ -2,26 +2,24 @@ import { Session, type LogoutScreen } from '@/core/session/Session';
 import { SessionEvents } from '@/core/session/SessionEvents';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { SecureStorage } from '@/core/storage/SecureStorage';
-import { stripException, textForm } from '@/core/utils/errors';
+import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileRepository } from '../data/ProfileRepository';
-import { isReasonableMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 
 export type { LogoutScreen } from '@/core/session/Session';
 
-/** Turns any failure into the short sentence the profile screens show. */
-export function profileErrorText(error: unknown): string {
-  const text = textForm(error);
-  const lower = text.toLowerCase();
-  if (lower.includes('network') || lower.includes('socket') || lower.includes('connection'))
-    return 'Network error. Please check your internet connection.';
-  if (lower.includes('401') || lower.includes('unauthorized')) return 'Session expired. Please login again.';
-  if (lower.includes('500') || lower.includes('internal')) return 'Server error. Please try again later.';
-  if (lower.includes('timeout')) return 'Request timed out. Please try again.';
-  const rest = text.replace(/DioException(?: \[[A-Za-z]+\])?: /g, '').replace(/Exception: /g, '');
-  return isReasonableMessage(rest) ? rest : stripException(readableFailure(error));
-}
+/** How the profile holder words any failure: the short sentence the profile screens show. */
+export const PROFILE_FAILURE: FailureWording = {
+  rules: [
+    [['network', 'socket', 'connection'], 'Network error. Please check your internet connection.'],
+    [['401', 'unauthorized'], 'Session expired. Please login again.'],
+    [['500', 'internal'], 'Server error. Please try again later.'],
+    [['timeout'], 'Request timed out. Please try again.'],
+  ],
+  words: 'bare',
+};
 
 const log = new Logger('ProfileViewModel');
 
@@ -114,7 +112,7 @@ export class ProfileViewModel extends ChangeNotifier {
     } catch (error) {
       if (!this.current(ticket)) return;
       log.error(`❌ Error loading profile: ${textForm(error)}`);
-      this.error = profileErrorText(error);
+      this.error = failureText(error, PROFILE_FAILURE);
     }
     if (!this.current(ticket)) return;
     this.isLoading = false;
@@ -145,7 +143,7 @@ export class ProfileViewModel extends ChangeNotifier {
     } catch (error) {
       if (!this.current(ticket)) return false;
       log.error(`${failed}${textForm(error)}`);
-      this.error = profileErrorText(error);
+      this.error = failureText(error, PROFILE_FAILURE);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -187,7 +185,7 @@ export class ProfileViewModel extends ChangeNotifier {
     } catch (error) {
       if (!this.current(ticket)) return false;
       log.error(`❌ Error toggling auto-approve: ${textForm(error)}`);
-      this.error = profileErrorText(error);
+      this.error = failureText(error, PROFILE_FAILURE);
     }
     this.isTogglingAutoApprove = false;
     this.notifyListeners();
@@ -213,7 +211,7 @@ export class ProfileViewModel extends ChangeNotifier {
       } catch (error) {
         if (!this.current(ticket)) return;
         log.error(`${failed}${textForm(error)}`);
-        this.error = profileErrorText(error);
+        this.error = failureText(error, PROFILE_FAILURE);
       }
       this.isUpdatingPrefs = false;
       this.notifyListeners();
@@ -253,7 +251,7 @@ export class ProfileViewModel extends ChangeNotifier {
       log.debug('✅ Logged out successfully');
     } catch (error) {
       log.error(`❌ Error logging out: ${textForm(error)}`);
-      this.error = profileErrorText(error);
+      this.error = failureText(error, PROFILE_FAILURE);
     }
     this.loggingOut = false;
     this.isLoading = false;

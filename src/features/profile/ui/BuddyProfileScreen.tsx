@@ -21,11 +21,11 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderValue } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -44,8 +44,11 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
-import { oneDecimal, phoneText, wholeRupeesText } from './page/profileTexts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
+import { oneDecimal, phoneText } from './page/profileTexts';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
+import { formatCutRupees } from '@/core/utils/money';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
 
@@ -338,33 +341,33 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
  */
 export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
-  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
+  const onGalleryChanged = useGallerySaver(viewModel, page.isShown);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
+    if (saved) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const openDashboard = () => {
     void HapticFeedback.lightImpact();
-    void navigator.push(new PageRoute(() => <BuddyDashboardScreen />));
+    void navigator.open(BuddyDashboardScreen);
   };
   const openEarnings = () => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/buddy/earnings');
+    void navigator.open(AppRoutes.buddyEarnings);
   };
   // The route gives the wallet page a holder of its own, released when the page closes.
   const openWallet = () => {
     void HapticFeedback.lightImpact();
-    void navigator.pushNamed('/wallet');
+    void navigator.open(AppRoutes.wallet);
   };
   const openSettings = () => {
-    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy />));
+    void navigator.open(ProfileSettingsScreen, { viewModel, isBuddy: true });
   };
 
   const specialties = profile.specialties ?? [];
@@ -395,7 +398,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
           />
           <PremiumStatCard value={oneDecimal(profile.rating)} label="Rating" color={BrandColors.gold} />
           <PremiumStatCard
-            value={wholeRupeesText(profile.totalEarnings)}
+            value={formatCutRupees(profile.totalEarnings)}
             label="Earned"
             color={BrandColors.success}
             onTap={openEarnings}
@@ -503,7 +506,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
             onTap={() =>
               void viewModel.logout({
                 get mounted() {
-                  return mounted.current;
+                  return page.isShown();
                 },
                 navigator,
               })

@@ -13,6 +13,7 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -38,7 +39,6 @@ import {
   QUICK_SPECIALTIES,
   parseHourlyRate,
   rateFieldText,
-  saveErrorText,
   toggled,
   trimmedOrNull,
   validateEmail,
@@ -46,12 +46,10 @@ import {
   validateName,
   withTag,
 } from './editor/profileForm';
-import {
-  BUDDY_DETECTION,
-  showFormError,
-  showFormSuccess,
-  useLocationDetection,
-} from './editor/useLocationDetection';
+import { BUDDY_DETECTION, useLocationDetection } from './editor/useLocationDetection';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 export interface EditBuddyProfileScreenProps {
   /** The profile the editor starts from. */
@@ -117,23 +115,22 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
         dob: form.dateOfBirth,
         hourlyRate: parseHourlyRate(hourlyRate),
       });
-      await repository.updateProfileFromModel(copy);
-      if (!form.mounted.current) return;
-      if (inScope) {
-        try {
-          await inScope.loadProfile({ isRefresh: true });
-        } catch {
-          // The holder keeps its own failure; the save itself went through.
-        }
-      }
-      if (!form.mounted.current) return;
-      form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      await form.page.step(repository.updateProfileFromModel(copy));
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
-    } finally {
-      if (form.mounted.current) form.setSaving(false);
+      showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
+      form.setSaving(false);
+      return;
     }
+    if (inScope) {
+      try {
+        await form.page.step(inScope.loadProfile({ isRefresh: true }));
+      } catch {
+        // The holder keeps its own failure; the save itself went through.
+      }
+    }
+    form.navigator.pop(true);
+    showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
+    form.setSaving(false);
   };
 
   return (
@@ -164,7 +161,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
 
       <FormSection title="Pricing" icon={PaymentsRounded} color={BrandColors.success}>
         <FormTextField
-          label="Hourly Rate (₹)"
+          label={`Hourly Rate (${RUPEE_SIGN})`}
           icon={CurrencyRupeeRounded}
           inputMode="numeric"
           value={hourlyRate}

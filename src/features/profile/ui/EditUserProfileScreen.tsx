@@ -8,6 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
 import SentimentSatisfiedRounded from '@mui/icons-material/SentimentSatisfiedRounded';
+import { failureText } from '@/core/api/failureText';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
@@ -29,7 +30,6 @@ import {
 import {
   INTEREST_OPTIONS,
   MEMBER_BIO_SUGGESTIONS,
-  saveErrorText,
   toggled,
   trimmedOrNull,
   validateEmail,
@@ -37,10 +37,10 @@ import {
 } from './editor/profileForm';
 import {
   MEMBER_DETECTION,
-  showFormError,
-  showFormSuccess,
   useLocationDetection,
 } from './editor/useLocationDetection';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 export interface EditUserProfileScreenProps {
   profile: ProfileModel;
@@ -90,15 +90,15 @@ export function EditUserProfileScreen({ profile }: EditUserProfileScreenProps) {
       dob: form.dateOfBirth,
     });
     try {
-      await repository.updateProfileFromModel(copy);
-      if (!form.mounted.current) return;
-      form.navigator.pop(true);
-      showFormSuccess('Profile updated successfully! ✨');
+      await form.page.step(repository.updateProfileFromModel(copy));
     } catch (error) {
-      if (form.mounted.current) showFormError(saveErrorText(error));
-    } finally {
-      if (form.mounted.current) form.setSaving(false);
+      showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
+      form.setSaving(false);
+      return;
     }
+    form.navigator.pop(true);
+    showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
+    form.setSaving(false);
   };
 
   return (

@@ -9,10 +9,10 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { AppPageRoute } from '@/core/theme/AppPageRoute';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
@@ -24,7 +24,7 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { BuddyProfileScreen } from './BuddyProfileScreen';
 import { EditProfileScreen } from './EditProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
-import { friendlyProfileMessage } from './page/profileTexts';
+import { PROFILE_TAB_FAILURE } from './page/profileTexts';
 
 const log = new Logger('Profile');
 
@@ -134,7 +134,7 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
           Oops! Something went wrong
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
-          {friendlyProfileMessage(error)}
+          {failureText(error, PROFILE_TAB_FAILURE)}
         </Typography>
         <GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />
       </CentredState>
@@ -242,7 +242,7 @@ function InlineProfileErrorBanner({
 function ProfileTabContent() {
   const viewModel = useWatch(ProfileViewModel);
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const lifetime = usePageLifetime();
   const { profile, isLoading, isRefreshing, error } = viewModel;
   log.debug('Building the profile tab');
 
@@ -250,16 +250,16 @@ function ProfileTabContent() {
     const current = viewModel.profile;
     if (current === null) return;
     void HapticFeedback.lightImpact();
-    const saved = await navigator.push<boolean>(
-      new AppPageRoute(() => <EditProfileScreen profile={current} />),
+    const saved = await lifetime.step(
+      navigator.open(EditProfileScreen, { profile: current }, { appTransition: true }),
     );
-    if (saved === true && mounted.current) void viewModel.loadProfile({ isRefresh: true });
+    if (saved === true) void viewModel.loadProfile({ isRefresh: true });
   };
 
   // Shown only while there is no profile: fetch it, then open the editor on it.
   const createProfile = async () => {
-    await viewModel.loadProfile();
-    if (mounted.current && viewModel.profile !== null) await editProfile();
+    await lifetime.step(viewModel.loadProfile());
+    if (viewModel.profile !== null) await editProfile();
   };
 
   if (profile === null) {
@@ -278,7 +278,7 @@ function ProfileTabContent() {
       {page}
       {error !== null && (
         <InlineProfileErrorBanner
-          message={friendlyProfileMessage(error)}
+          message={failureText(error, PROFILE_TAB_FAILURE)}
           isRetrying={isRefreshing}
           onRetry={() => void viewModel.loadProfile({ isRefresh: true })}
         />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,17 +23,17 @@ import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
-import { HolderScope } from '@/core/state/HolderScope';
+import { freshHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { failureText } from '@/core/api/failureText';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -71,7 +71,7 @@ const DIALOG_FIELD_SX = {
 /** Asks for an optional reason and sends the deletion request; stays open after a failure. */
 function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [reason, setReason] = useState('');
   const [deleting, setDeleting] = useState(false);
 
@@ -80,25 +80,26 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
     setDeleting(true);
     const trimmed = reason.trim();
     try {
-      await repository.deleteAccount(trimmed === '' ? null : trimmed);
-      if (!mounted.current) return;
-      navigator.pop();
-      showPremiumSnackBar('Account deletion request submitted', {
-        color: BrandColors.success,
-        icon: CheckCircleRounded,
-      });
+      await page.step(repository.deleteAccount(trimmed === '' ? null : trimmed));
     } catch (error) {
-      if (mounted.current) showPremiumSnackBar(`Failed to delete account: ${readableFailure(error)}`);
-    } finally {
-      if (mounted.current) setDeleting(false);
+      showSnack(`Failed to delete account: ${failureText(error, 'readable')}`, PremiumSnacks.notice);
+      setDeleting(false);
+      return;
     }
+    // The dialog closes as it is: its button keeps its progress while it fades.
+    navigator.pop();
+    showSnack('Account deletion request submitted', {
+      ...PremiumSnacks.notice,
+      background: BrandColors.success,
+      icon: CheckCircleRounded,
+    });
   };
 
   return (
     <Box
       sx={{
         width: 'min(360px, calc(100vw - 32px))',
-        p: '22px',
+        p: Space.s275,
         borderRadius: '24px',
         background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
         border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
@@ -106,7 +107,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -121,11 +122,11 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         >
           <DeleteForeverRounded sx={{ color: BrandColors.error }} />
         </Box>
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           Delete Account
         </Box>
       </Box>
-      <Box sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.78), mb: '16px' }}>
+      <Box sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.78), mb: Space.s200 }}>
         Your account enters a recovery window before permanent deletion.
       </Box>
       <TextField
@@ -138,7 +139,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
         fullWidth
         sx={DIALOG_FIELD_SX}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s250 }}>
         <Button
           disabled={deleting}
           onClick={() => navigator.pop()}
@@ -202,44 +203,46 @@ function Rows({ children }: { children: ReactNode[] }) {
  */
 export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
   const [repository] = useState(() => new ProfileRepository(new ProfileApi(new Logger('ProfileApi'))));
   const profile = viewModel.profile;
   const prefsBusy = viewModel.isUpdatingPrefs;
 
   const toggleAutoApprove = async (value: boolean) => {
-    const ok = await viewModel.toggleAutoApprove(value);
-    if (!mounted.current) return;
+    const ok = await page.step(viewModel.toggleAutoApprove(value));
     if (ok) {
-      showPremiumSnackBar(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
-        color: BrandColors.success,
+      showSnack(value ? 'Auto-approve enabled for 24 hours' : 'Auto-approve disabled', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.success,
         icon: CheckCircleRounded,
       });
     } else {
-      showPremiumSnackBar(viewModel.error ?? 'Could not update auto-approve', {
-        color: BrandColors.error,
+      showSnack(viewModel.error ?? 'Could not update auto-approve', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.error,
         icon: ErrorRounded,
       });
     }
   };
 
-  const open = (page: () => ReactNode) => void navigator.push(new PageRoute(page));
+  const open = (page: ComponentType) => void navigator.open(page);
   const openBlockedUsers = () =>
-    open(() => (
-      <HolderScope
-        type={ModerationProvider}
-        create={() => new ModerationProvider(new ModerationRepository())}
-      >
-        <BlockedUsersScreen />
-      </HolderScope>
-    ));
+    void navigator.open(
+      BlockedUsersScreen,
+      {},
+      {
+        holder: freshHolder(ModerationProvider, () => new ModerationProvider(new ModerationRepository())),
+      },
+    );
 
   return (
     <PageColumn background={BrandColors.pageDark}>
-      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
+      <PageHeader
+        sx={{ gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 }}
+      >
         <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
           Settings
         </Box>
       </PageHeader>
@@ -250,12 +253,12 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          px: '16px',
-          pt: '8px',
+          px: Space.s200,
+          pt: Space.s100,
           pb: 'calc(32px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
-          gap: '16px',
+          gap: Space.s200,
         }}
       >
         <Card>
@@ -300,42 +303,42 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
                 icon={PrivacyTipRounded}
                 title="Privacy Policy"
                 color={BrandColors.primary}
-                onTap={() => open(() => <PrivacyPolicyScreen />)}
+                onTap={() => open(PrivacyPolicyScreen)}
               />,
               <PremiumSettingsTile
                 key="terms"
                 icon={GavelRounded}
                 title="Terms & Conditions"
                 color={BrandColors.violet}
-                onTap={() => open(() => <TermsConditionsScreen />)}
+                onTap={() => open(TermsConditionsScreen)}
               />,
               <PremiumSettingsTile
                 key="refund"
                 icon={ReceiptLongRounded}
                 title="Refund & Cancellation"
                 color={BrandColors.success}
-                onTap={() => open(() => <RefundCancellationPolicyScreen />)}
+                onTap={() => open(RefundCancellationPolicyScreen)}
               />,
               <PremiumSettingsTile
                 key="community"
                 icon={GroupsRounded}
                 title="Community Guidelines"
                 color={BrandColors.gold}
-                onTap={() => open(() => <CommunityGuidelinesScreen />)}
+                onTap={() => open(CommunityGuidelinesScreen)}
               />,
               <PremiumSettingsTile
                 key="help"
                 icon={HelpOutlineRounded}
                 title="Help & Support"
                 color={BrandColors.cyan}
-                onTap={() => open(() => <SupportTicketsScreen />)}
+                onTap={() => open(SupportTicketsScreen)}
               />,
               <PremiumSettingsTile
                 key="about"
                 icon={InfoRounded}
                 title="About App"
                 color={BrandColors.pink}
-                onTap={() => open(() => <AboutAppScreen />)}
+                onTap={() => open(AboutAppScreen)}
               />,
             ]}
           </Rows>
@@ -344,7 +347,7 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
         <Box
           sx={{
             borderRadius: '20px',
-            p: '16px',
+            p: Space.s200,
             background: `linear-gradient(135deg, ${alpha(BrandColors.error, 0.1)}, ${alpha(BrandColors.error, 0.03)})`,
             border: `1px solid ${alpha(BrandColors.error, 0.25)}`,
           }}

@@ -17,10 +17,9 @@ import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { GallerySection } from '@/shared/widgets/GallerySection';
@@ -35,8 +34,10 @@ import type { ProfileModel } from '../data/ProfileModel';
 import type { ProfileViewModel } from '../state/ProfileViewModel';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, showSaved, useGallerySaver } from './page/profilePageParts';
+import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
 import { phoneText, profileStrength } from './page/profileTexts';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 
@@ -185,26 +186,26 @@ function ContactSection({ profile }: { profile: ProfileModel }) {
  */
 export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   useListenable(viewModel);
-  const onGalleryChanged = useGallerySaver(viewModel, () => mounted.current);
+  const onGalleryChanged = useGallerySaver(viewModel, page.isShown);
   const profile = viewModel.profile;
   if (profile === null) return null;
 
   const onAvatarChanged = async (url: string) => {
     if (url === '' || viewModel.profile === null) return;
-    const saved = await viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url }));
-    if (saved && mounted.current) showSaved('Profile image updated!');
+    const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
+    if (saved) showSnack('Profile image updated!', PremiumSnacks.success);
   };
 
   const becomeBuddy = async () => {
     void HapticFeedback.lightImpact();
-    await navigator.push(new PageRoute(() => <BecomeBuddyScreen />));
-    if (mounted.current) void viewModel.loadProfile({ isRefresh: true });
+    await page.step(navigator.open(BecomeBuddyScreen));
+    void viewModel.loadProfile({ isRefresh: true });
   };
 
   const openSettings = () => {
-    void navigator.push(new PageRoute(() => <ProfileSettingsScreen viewModel={viewModel} isBuddy={false} />));
+    void navigator.open(ProfileSettingsScreen, { viewModel, isBuddy: false });
   };
 
   return (
@@ -253,7 +254,7 @@ export function UserProfileScreen({ viewModel, onEditProfile }: UserProfileScree
           onTap={() =>
             void viewModel.logout({
               get mounted() {
-                return mounted.current;
+                return page.isShown();
               },
               navigator,
             })

@@ -1,50 +1,20 @@
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { answerMessage, serviceFailureMessage } from '@/core/api/failureDescription';
+import { failureText } from '@/core/api/failureText';
 import { DioException } from '@/core/api/DioException';
-import { AppException, stripException, textForm } from '@/core/utils/errors';
+import { AppException } from '@/core/utils/errors';
 import { isMap, unwrapData } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import { BuddyReviewsResponse, CanReviewResponse, ReviewModel } from './reviewModels';
 
 const log = new Logger('ReviewRepository');
 
-/** The server's words from an error body. */
-export function reviewErrorMessage(body: unknown): string {
-  if (body === undefined || body === null || body === '') return 'Unknown error occurred';
-  if (!isMap(body)) return 'An error occurred. Please try again.';
-  const message = body.message;
-  if (message !== undefined && message !== null) {
-    if (Array.isArray(message)) return message.map((m) => textForm(m)).join('\n');
-    if (typeof message === 'string') return message;
-  }
-  if (typeof body.error === 'string') return body.error;
-  return 'An error occurred. Please try again.';
-}
-
-/** A failure of the shared client as one sentence. */
-export function clientFailureText(error: DioException): string {
-  if (error.response) return `Error ${error.response.status}: ${reviewErrorMessage(error.response.data)}`;
-  switch (error.type) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return 'Connection timeout. Please check your internet and try again.';
-    case 'connectionError':
-      return 'No internet connection. Please check your network.';
-    case 'cancel':
-      return 'Request was cancelled.';
-    default:
-      return userFacingErrorMessage(error, 'An error occurred. Please try again.');
-  }
-}
-
 /** The failure's own words, for errors raised here or by the readers. */
-function failureText(error: unknown): string {
-  if (error instanceof DioException) return clientFailureText(error);
-  if (error instanceof AppException) return error.message;
-  if (error instanceof Error) return error.message;
-  return stripException(textForm(error));
+function reviewFailureText(error: unknown): string {
+  if (error instanceof DioException)
+    return serviceFailureMessage(error, (e) => failureText(e, 'sentence', 'An error occurred. Please try again.'));
+  return error instanceof Error ? error.message : failureText(error, 'message');
 }
 
 /** Reviews: may a booking be reviewed, create a review, a buddy's first page of reviews. */
@@ -58,8 +28,8 @@ export class ReviewRepository {
       if (!isMap(response.data)) throw new AppException('Invalid can-review response');
       return CanReviewResponse.fromJson(response.data);
     } catch (error) {
-      log.warn('Can-review check failed:', failureText(error));
-      return new CanReviewResponse(false, failureText(error));
+      log.warn('Can-review check failed:', reviewFailureText(error));
+      return new CanReviewResponse(false, reviewFailureText(error));
     }
   }
 
@@ -91,10 +61,10 @@ export class ReviewRepository {
         if (!isMap(record)) throw new AppException('Invalid review response');
         return ReviewModel.fromJson(record);
       }
-      throw new AppException(reviewErrorMessage(response.data));
+      throw new AppException(answerMessage(response.data));
     } catch (error) {
-      log.error('❌ Create review failed:', failureText(error));
-      throw new AppException(failureText(error));
+      log.error('❌ Create review failed:', reviewFailureText(error));
+      throw new AppException(reviewFailureText(error));
     }
   }
 
@@ -108,8 +78,8 @@ export class ReviewRepository {
       if (!isMap(response.data)) throw new AppException('Invalid reviews response');
       return BuddyReviewsResponse.fromJson(response.data);
     } catch (error) {
-      log.error('❌ Buddy reviews load failed:', failureText(error));
-      throw new AppException(failureText(error));
+      log.error('❌ Buddy reviews load failed:', reviewFailureText(error));
+      throw new AppException(reviewFailureText(error));
     }
   }
 }

@@ -1,13 +1,5 @@
-import {
-  hasValue,
-  isMap,
-  jsonText,
-  mapOrEmpty,
-  parseIsoDate,
-  strictMap,
-  isFigure,
-  type JsonMap,
-} from '@/core/utils/json';
+import { hasValue, isMap, jsonText, mapOrEmpty, strictMap, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates, figureOf, Figures } from '@/core/utils/valueReaders';
 
 /*
  * Review answers are read leniently: a field of an unexpected type falls back to its default.
@@ -18,46 +10,15 @@ function text(json: JsonMap, key: string): string | null {
   return jsonText(json[key]);
 }
 
-function parseWhole(t: string): number | null {
-  const s = t.trim();
-  if (!/^[+-]?\d+$/.test(s)) return null;
-  const n = Number(s);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A JSON integer as it is; anything else by its text form as a whole number. */
-function whole(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return isFigure(value) ? value : null;
-  const t = jsonText(value);
-  return t === null ? null : parseWhole(t);
-}
-
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
+/** A whole number as it stands (a JSON integer or a text of digits); a fraction is none. */
+const whole = (value: unknown) => figureOf(value, Figures.exactWhole);
 
 /** Like `whole`, but a fractional number is rounded, halves away from zero. */
-function rounded(value: unknown): number | null {
-  if (typeof value === 'number' && isFigure(value) && !Number.isInteger(value)) {
-    return roundHalfAway(value);
-  }
-  return whole(value);
-}
+const rounded = (value: unknown) => figureOf(value, Figures.wholeTextHalfAway);
 
-function decimal(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return isFigure(value) ? value : null;
-  const t = jsonText(value)?.trim() ?? '';
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return isFigure(n) ? n : null;
-}
+const decimal = (value: unknown) => figureOf(value, Figures.real);
 
-function isoDate(value: unknown): Date | null {
-  const t = jsonText(value);
-  return t === null ? null : (parseIsoDate(t) ?? null);
-}
+const isoDate = (value: unknown) => dateOf(value, Dates.isoText);
 
 /** The author of a review. */
 export class ReviewUser {
@@ -176,14 +137,14 @@ export class ReviewStats {
     const raw = json.distribution;
     if (isMap(raw)) {
       for (const [key, count] of Object.entries(raw)) {
-        distribution.set(parseWhole(key) ?? 0, whole(count) ?? 0);
+        distribution.set(whole(key) ?? 0, whole(count) ?? 0);
       }
     } else if (Array.isArray(raw)) {
       for (const element of raw) {
         if (!isMap(element)) continue;
-        const score = parseWhole(jsonText(element.score) ?? '') ?? 0;
+        const score = whole(element.score) ?? 0;
         if (score <= 0) continue;
-        distribution.set(score, parseWhole(jsonText(element.count) ?? '') ?? 0);
+        distribution.set(score, whole(element.count) ?? 0);
       }
     }
     return new ReviewStats(average, total, distribution);

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { stripException } from '@/core/utils/errors';
 import type { ReviewRepository } from '../data/ReviewRepository';
 import {
   CanReviewResponse,
@@ -7,10 +6,10 @@ import {
   type ReviewModel,
   type ReviewableBooking,
 } from '../data/reviewModels';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 function messageOf(error: unknown): string {
-  return stripException(readableFailure(error));
+  return failureText(error, 'sentence');
 }
 
 /** Review state of one dialog or one reviews section; nothing is shared between screens. */

@@ -13,14 +13,15 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
-import { useNavigator, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { failureText } from '@/core/api/failureText';
+import { useNavigator } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -44,21 +45,6 @@ export interface ReviewDialogProps {
   activity: string;
 }
 
-function notify(kind: 'success' | 'error', text: string): void {
-  const Icon = kind === 'success' ? CheckCircleRounded : ErrorRounded;
-  showSnackBar({
-    label: text,
-    duration: kind === 'success' ? 2000 : 3000,
-    background: kind === 'success' ? BrandColors.success : BrandColors.error,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 600, whiteSpace: 'pre-line' }}>
-        <Icon fontSize="small" sx={{ flexShrink: 0 }} />
-        <span>{text}</span>
-      </Box>
-    ),
-  });
-}
-
 function Portrait({ url, name }: { url: string | null | undefined; name: string }) {
   const first = [...name.trim()][0];
   const initial = (
@@ -69,7 +55,7 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 30,
+        fontSize: FontSize.displayLarge,
         fontWeight: 800,
         color: BrandColors.white,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
@@ -99,6 +85,9 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
  * The review form of one finished booking: one to five stars and an optional comment. Closes with
  * true once the review is stored; a refused review leaves it open as filled in.
  */
+const SUCCESS_SNACK: SnackOptions = { background: BrandColors.success, icon: CheckCircleRounded, duration: 2000 };
+const ERROR_SNACK: SnackOptions = { background: BrandColors.error, icon: ErrorRounded, duration: 3000 };
+
 export function ReviewDialog({
   bookingId,
   buddyId,
@@ -107,7 +96,7 @@ export function ReviewDialog({
   activity,
 }: ReviewDialogProps) {
   const navigator = useNavigator();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const titleId = useId();
   const [provider] = useState(() => new ReviewProvider(new ReviewRepository()));
   const [rating, setRating] = useState(0);
@@ -125,31 +114,29 @@ export function ReviewDialog({
     if (rating === 0 || isSubmitting) return;
     const trimmed = comment.trim();
     if (trimmed !== '' && trimmed.length < MIN_COMMENT) {
-      notify('error', COMMENT_TOO_SHORT);
+      showSnack(COMMENT_TOO_SHORT, ERROR_SNACK);
       return;
     }
+    void HapticFeedback.mediumImpact().catch(() => undefined);
+    setIsSubmitting(true);
+    let created: boolean;
     try {
-      void HapticFeedback.mediumImpact().catch(() => undefined);
-      setIsSubmitting(true);
-      const created = await provider.createReview(
-        bookingId,
-        buddyId,
-        trimmed === '' ? null : trimmed,
-        rating,
+      created = await page.step(
+        provider.createReview(bookingId, buddyId, trimmed === '' ? null : trimmed, rating),
       );
-      if (!stillShown()) return;
-      if (created) {
-        navigator.pop(true);
-        notify('success', REVIEW_SUBMITTED);
-      } else {
-        notify('error', provider.error ?? 'Failed to submit review');
-      }
     } catch (error) {
-      if (stillShown())
-        notify('error', userFacingErrorMessage(error, 'Could not submit review. Please try again.'));
-    } finally {
-      if (stillShown()) setIsSubmitting(false);
+      showSnack(failureText(error, 'sentence', 'Could not submit review. Please try again.'), ERROR_SNACK);
+      setIsSubmitting(false);
+      return;
     }
+    if (created) {
+      // The dialog closes as it is: its button keeps its progress while it fades.
+      navigator.pop(true);
+      showSnack(REVIEW_SUBMITTED, SUCCESS_SNACK);
+      return;
+    }
+    showSnack(provider.error ?? 'Failed to submit review', ERROR_SNACK);
+    setIsSubmitting(false);
   };
 
   const canSubmit = rating >= 1 && !isSubmitting;
@@ -162,8 +149,8 @@ export function ReviewDialog({
         maxHeight: 'calc(100dvh - 32px)',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        p: 3,
-        pt: 3.5,
+        p: Space.s300,
+        pt: Space.s350,
         borderRadius: '28px',
         bgcolor: BrandColors.cardDark,
         border: `1px solid ${HAIRLINE}`,
@@ -182,19 +169,25 @@ export function ReviewDialog({
         <CloseRounded />
       </IconButton>
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: Space.s100,
+          textAlign: 'center',
+        }}
       >
         <Portrait url={buddyAvatar} name={buddyName} />
-        <Typography component="p" sx={{ fontWeight: 800, fontSize: 19, mt: 0.5 }}>
+        <Typography component="p" sx={{ fontWeight: 800, fontSize: FontSize.heading, mt: Space.s050 }}>
           {buddyName}
         </Typography>
         <Box
           component="span"
           sx={{
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontWeight: 700,
-            px: 1.25,
-            py: 0.4,
+            px: Space.s125,
+            py: Space.s050,
             borderRadius: '12px',
             color: BrandColors.cyan,
             bgcolor: alpha(BrandColors.cyan, 0.12),
@@ -202,10 +195,14 @@ export function ReviewDialog({
         >
           {activity}
         </Box>
-        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 2 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: FontSize.label, mt: Space.s200 }}
+        >
           {REVIEW_DIALOG_TITLE}
         </Typography>
-        <Box role="group" aria-label="Rating" sx={{ display: 'flex', gap: 0.5 }}>
+        <Box role="group" aria-label="Rating" sx={{ display: 'flex', gap: Space.s050 }}>
           {[1, 2, 3, 4, 5].map((n) => {
             const filled = n <= rating;
             const Star = filled ? StarRounded : StarOutlineRounded;
@@ -217,13 +214,13 @@ export function ReviewDialog({
                 onClick={() => choose(n)}
                 sx={{
                   borderRadius: '50%',
-                  p: 0.5,
+                  p: Space.s050,
                   transition: 'transform 150ms',
                   '&:active': { transform: 'scale(0.9)' },
                   '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}` },
                 }}
               >
-                <Star sx={{ fontSize: 40, color: filled ? BrandColors.gold : FAINT }} />
+                <Star sx={{ fontSize: FontSize.symbolMd, color: filled ? BrandColors.gold : FAINT }} />
               </ButtonBase>
             );
           })}
@@ -233,7 +230,7 @@ export function ReviewDialog({
           aria-live="polite"
           sx={{
             fontWeight: 700,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             minHeight: 22,
             color: rating === 0 ? MUTED : BrandColors.gold,
             animation: 'reviewLabelIn 200ms ease-out',
@@ -247,7 +244,13 @@ export function ReviewDialog({
       <Typography
         component="label"
         htmlFor={`${titleId}-comment`}
-        sx={{ display: 'block', fontWeight: 700, fontSize: 15, mt: 2.5, mb: 1 }}
+        sx={{
+          display: 'block',
+          fontWeight: 700,
+          fontSize: FontSize.bodyLarge,
+          mt: Space.s250,
+          mb: Space.s100,
+        }}
       >
         Write a review (optional)
       </Typography>
@@ -261,12 +264,12 @@ export function ReviewDialog({
         inputProps={{ maxLength: MAX_COMMENT, 'aria-describedby': `${titleId}-note` }}
         sx={{
           width: '100%',
-          p: 1.5,
+          p: Space.s150,
           borderRadius: '16px',
           bgcolor: BrandColors.black,
           border: `1px solid ${HAIRLINE}`,
           color: BrandColors.white,
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
           '&.Mui-focused': { borderColor: BrandColors.gold },
           '& textarea::placeholder': { color: MUTED, opacity: 1 },
         }}
@@ -275,8 +278,8 @@ export function ReviewDialog({
         sx={{
           display: 'flex',
           justifyContent: 'space-between',
-          mt: 0.75,
-          fontSize: 12,
+          mt: Space.s075,
+          fontSize: FontSize.caption,
           color: MUTED,
         }}
       >
@@ -284,7 +287,7 @@ export function ReviewDialog({
         <span>{`${comment.length}/${MAX_COMMENT}`}</span>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+      <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s300 }}>
         <Button
           onClick={() => navigator.pop()}
           disabled={isSubmitting}

@@ -7,14 +7,14 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLoad } from '@/core/state/usePageLoad';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ReviewRepository } from '../data/ReviewRepository';
 import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { showSnack } from '@/shared/widgets/snack';
 
 const frame = {
   borderRadius: '16px',
@@ -92,21 +92,28 @@ function Avatar({ url, name }: { url: string | null; name: string }) {
 
 function ReviewCard({ review }: { review: ReviewModel }) {
   return (
-    <Box sx={{ ...frame, p: 1.75 }} data-testid="review-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ ...frame, p: Space.s175 }} data-testid="review-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <Avatar url={review.user.avatarUrl} name={review.user.name} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, color: BrandColors.white }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: FontSize.bodyLarge, color: BrandColors.white }}>
             {review.user.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.5) }}>
+          <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.5) }}>
             {formatReviewDate(review.createdAt)}
           </Typography>
         </Box>
         <Stars filled={review.rating} size={14} />
       </Box>
       {review.comment && review.comment !== '' && (
-        <Typography sx={{ mt: 1.25, fontSize: 14, lineHeight: 1.5, color: alpha(BrandColors.white, 0.82) }}>
+        <Typography
+          sx={{
+            mt: Space.s125,
+            fontSize: FontSize.body,
+            lineHeight: 1.5,
+            color: alpha(BrandColors.white, 0.82),
+          }}
+        >
           {review.comment}
         </Typography>
       )}
@@ -124,32 +131,36 @@ function RatingSummary({
   distribution: ReadonlyMap<number, number>;
 }) {
   return (
-    <Box sx={{ ...frame, p: 2, display: 'flex', gap: 2.5, alignItems: 'center' }}>
+    <Box sx={{ ...frame, p: Space.s200, display: 'flex', gap: Space.s250, alignItems: 'center' }}>
       <Box sx={{ textAlign: 'center', minWidth: 96 }}>
-        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}>
+        <Typography
+          sx={{ fontSize: FontSize.symbolMd, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}
+        >
           {oneDecimal(average)}
         </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 0.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: Space.s050 }}>
           <Stars filled={roundHalfAway(average)} size={16} />
         </Box>
         <Typography
-          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.55) }}
+          sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.55) }}
         >{`${total} reviews`}</Typography>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: Space.s050 }}>
         {[5, 4, 3, 2, 1].map((score) => {
           const count = distribution.get(score) ?? 0;
           const share = total < 1 ? 0 : Math.min(1, count / total);
           return (
             <Box
               key={score}
-              sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
+              sx={{ display: 'flex', alignItems: 'center', gap: Space.s075 }}
               data-testid={`rating-row-${score}`}
             >
-              <Typography sx={{ fontSize: 12, width: 10, color: alpha(BrandColors.white, 0.7) }}>
+              <Typography
+                sx={{ fontSize: FontSize.caption, width: 10, color: alpha(BrandColors.white, 0.7) }}
+              >
                 {score}
               </Typography>
-              <StarRounded sx={{ fontSize: 12, color: BrandColors.gold }} />
+              <StarRounded sx={{ fontSize: FontSize.caption, color: BrandColors.gold }} />
               <Box
                 sx={{
                   flex: 1,
@@ -170,7 +181,12 @@ function RatingSummary({
                 />
               </Box>
               <Typography
-                sx={{ fontSize: 12, width: 22, textAlign: 'right', color: alpha(BrandColors.white, 0.6) }}
+                sx={{
+                  fontSize: FontSize.caption,
+                  width: 22,
+                  textAlign: 'right',
+                  color: alpha(BrandColors.white, 0.6),
+                }}
               >
                 {count}
               </Typography>
@@ -193,27 +209,15 @@ export interface ReviewsSectionProps {
 /** A buddy's rating summary and first five public reviews; loads them itself, once. */
 export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }: ReviewsSectionProps) {
   const [provider] = useState(() => new ReviewProvider(new ReviewRepository()));
-  const [isLoading, setIsLoading] = useState(true);
-  const mounted = useMounted();
+  // The section loads once, for the buddy it was first shown with.
+  const { loading: isLoading } = usePageLoad(() => provider.loadBuddyReviews(buddyId));
   useListenable(provider);
-
-  useEffect(() => {
-    let live = true;
-    void provider.loadBuddyReviews(buddyId).finally(() => {
-      if (live && mounted.current) setIsLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-    // The section loads once, for the buddy it was first shown with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => () => provider.dispose(), [provider]);
 
   if (isLoading) {
     return (
-      <Box sx={{ ...frame, p: 3, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ ...frame, p: Space.s300, display: 'flex', justifyContent: 'center' }}>
         <CircularProgress
           size={22}
           thickness={5}
@@ -227,10 +231,12 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
   const reviews = provider.reviews;
   if (reviews.length === 0) {
     return (
-      <Box sx={{ ...frame, p: 3, textAlign: 'center' }}>
-        <StarOutlineRounded sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.35) }} />
-        <Typography sx={{ mt: 0.5, fontWeight: 600, color: BrandColors.white }}>No reviews yet</Typography>
-        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55) }}>
+      <Box sx={{ ...frame, p: Space.s300, textAlign: 'center' }}>
+        <StarOutlineRounded sx={{ fontSize: FontSize.symbolXs, color: alpha(BrandColors.white, 0.35) }} />
+        <Typography sx={{ mt: Space.s050, fontWeight: 600, color: BrandColors.white }}>
+          No reviews yet
+        </Typography>
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.55) }}>
           Be the first to review this buddy!
         </Typography>
       </Box>
@@ -241,7 +247,7 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
   const totalReviews = stats?.totalReviews ?? 0;
   const viewAllText = `View all ${totalReviews} reviews`;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s150 }}>
       <RatingSummary
         average={stats ? stats.averageRating : fallbackRating}
         total={stats ? stats.totalReviews : fallbackReviewCount}
@@ -255,13 +261,13 @@ export function ReviewsSection({ buddyId, fallbackRating, fallbackReviewCount }:
           variant="outlined"
           onClick={() => {
             void HapticFeedback.lightImpact();
-            showSnackBar({ content: viewAllText, label: viewAllText, duration: 2000 });
+            showSnack(viewAllText, { regular: true, duration: 2000 });
           }}
           sx={{
             borderRadius: '14px',
             borderColor: alpha(BrandColors.gold, 0.4),
             color: BrandColors.gold,
-            py: 1.1,
+            py: Space.s100,
             '&:hover': { borderColor: BrandColors.gold, background: alpha(BrandColors.gold, 0.06) },
           }}
         >

@@ -8,19 +8,18 @@ import { reportUiError } from '@/core/monitoring/uncaughtErrors';
 import { ValueNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
 import { useMounted } from '@/core/state/useMounted';
-import { SecureStorage } from '@/core/storage/SecureStorage';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger, debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useMaybeRoute } from '@/core/navigation/NavigatorView';
 import { attachTabShell } from '@/core/navigation/tabShell';
-import { ProfileApi } from '@/features/profile';
 import type { BookingsScreenHandle } from '@/features/bookings';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
-import { BOOKINGS_TAB, SHELL_TABS, countsAsBuddy, trackTabDuration, userTypeOf } from './shellTabs';
+import { countsAsBuddy, loadUserType } from '../data/userType';
+import { BOOKINGS_TAB, SHELL_TABS, trackTabDuration } from './shellTabs';
 
 const HomeScreen = screen('HomeScreen');
 const BookingsScreenWithProvider = screen('BookingsScreenWithProvider');
@@ -38,24 +37,6 @@ function reloadBookings(handle: BookingsScreenHandle): void {
 const TAB_ANIMATION_MS = 260;
 
 const logger = new Logger('MainShell');
-
-/** Works out the user type: the stored one, replaced by the profile's when that loads. */
-async function loadUserType(): Promise<string | null> {
-  let type: string | null = null;
-  try {
-    type = await SecureStorage.getUserType();
-  } catch {
-    // An unreadable store leaves the type unknown; the profile may still tell.
-  }
-  try {
-    const profile = await new ProfileApi(new Logger('ProfileApi')).getProfile();
-    type = userTypeOf(profile);
-    await SecureStorage.setUserType(type);
-  } catch {
-    // No profile (offline, an error, a 401): the stored type stays in use.
-  }
-  return type;
-}
 
 function PageFailed() {
   return (

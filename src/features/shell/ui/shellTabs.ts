@@ -19,13 +19,3 @@ export function trackTabDuration(index: number, start: Date, end: Date): void {
   const seconds = wholeSecondsBetween(start, end);
   if (seconds >= 2) void ScreenTimeService.logScreenTime(seconds, start, end, tabName(index));
 }
-
-/** The user type stored for a loaded profile: "PROVIDER" for a buddy, else the profile's role. */
-export function userTypeOf(profile: { isBuddy: boolean; role: string }): string {
-  return profile.isBuddy ? 'PROVIDER' : profile.role;
-}
-
-/** Exactly these two stored types mean a buddy. */
-export function countsAsBuddy(userType: string | null): boolean {
-  return userType === 'PROVIDER' || userType === 'BUDDY';
-}

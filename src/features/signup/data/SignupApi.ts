@@ -1,5 +1,5 @@
 import { DioClient } from '@/core/api/DioClient';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { DioException } from '@/core/api/DioException';
 import { AppException } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
@@ -59,7 +59,7 @@ export class SignupApi {
       const description =
         error.type === 'badResponse' && error.message !== ''
           ? error.message
-          : userFacingErrorMessage(error, 'Failed to complete signup');
+          : failureText(error, 'sentence', 'Failed to complete signup');
       throw new AppException(description);
     }
   }

@@ -10,6 +10,7 @@ import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
+import { jsonText } from '@/core/utils/json';
 
 export interface ManualLocation {
   area: string | null;
@@ -121,21 +122,16 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
   );
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** Opens the sheet filled from the shared data; answers the typed place, or nothing when dismissed. */
 export function showManualLocationSheet(
   navigator: Navigator,
   data: Record<string, unknown>,
 ): Promise<ManualLocation | undefined> {
   const start = {
-    area: textOf(data.area),
-    city: textOf(data.city),
-    state: textOf(data.state),
-    country: textOf(data.country),
+    area: (jsonText(data.area) ?? ''),
+    city: (jsonText(data.city) ?? ''),
+    state: (jsonText(data.state) ?? ''),
+    country: (jsonText(data.country) ?? ''),
   };
   return showModalBottomSheet<ManualLocation>(navigator, () => <ManualLocationSheet start={start} />, {
     name: 'manual-location',

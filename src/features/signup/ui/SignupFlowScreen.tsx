@@ -8,13 +8,11 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import type { ProfileModel } from '@/features/profile';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
@@ -30,6 +28,7 @@ import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyl
 import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
+import { showSnack } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
 
@@ -56,19 +55,6 @@ interface StepView {
   direction: number;
 }
 
-function showFailure(message: string): void {
-  showSnackBar({
-    background: ERROR,
-    label: message,
-    content: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 600 }}>
-        <ErrorOutlineRounded fontSize="small" />
-        <span>{message}</span>
-      </Box>
-    ),
-  });
-}
-
 /**
  * The three-step sign-up that completes a member's profile: about you, location, preferences.
  * The flow owns the data the steps share; each step reads it when shown and hands back only its
@@ -77,7 +63,7 @@ function showFailure(message: string): void {
  */
 export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [data] = useState<SignupData>(() => initialSignupData(profile));
   const [view, setView] = useState<StepView>({ step: 0, visit: 0, direction: 1 });
   const viewRef = useRef(view);
@@ -130,15 +116,13 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
     setSubmitting(true);
     mergeStepData(data, entries);
     try {
-      await new SignupApi().completeSignup(data);
-      if (mounted.current) {
-        void navigator.pushAndRemoveUntil(new PageRoute(() => <MainShell />), () => false);
-      }
+      await page.step(new SignupApi().completeSignup(data));
+      void navigator.open(MainShell, {}, { replace: 'all' });
     } catch (error) {
-      if (mounted.current) showFailure(userFacingErrorMessage(error, FALLBACK_ERROR));
+      showSnack(failureText(error, 'sentence', FALLBACK_ERROR), { background: ERROR, icon: ErrorOutlineRounded });
     } finally {
       submitting.current = false;
-      if (mounted.current) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -16,13 +16,11 @@ import WcRounded from '@mui/icons-material/WcRounded';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { toLocalIsoString } from '@/core/utils/dates';
-import { parseIsoDate } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
@@ -39,6 +37,8 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
+import { jsonText } from '@/core/utils/json';
+import { showSnack } from '@/shared/widgets/snack';
 
 const TermsConditionsScreen = screen('TermsConditionsScreen');
 const PrivacyPolicyScreen = screen('PrivacyPolicyScreen');
@@ -89,11 +89,6 @@ export function isBasicInfoValid(a: BasicInfoAnswers, today: Date = new Date()):
   );
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 function dobOf(value: unknown): Date | null {
   if (typeof value !== 'string') return value instanceof Date ? value : null;
   // A text that is not a date is treated as no date rather than stopping the page.
@@ -113,17 +108,17 @@ const fieldSx = {
  */
 export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) => void; data: SignupData }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const { height, keyboardVisible } = useViewport();
   const [hadName] = useState(() => data.name !== undefined && data.name !== null);
-  const [name, setName] = useState(() => textOf(data.name));
-  const [email, setEmail] = useState(() => textOf(data.email));
+  const [name, setName] = useState(() => (jsonText(data.name) ?? ''));
+  const [email, setEmail] = useState(() => (jsonText(data.email) ?? ''));
   const [gender, setGender] = useState<string>(() =>
-    data.gender !== undefined && data.gender !== null ? textOf(data.gender) : 'MALE',
+    data.gender !== undefined && data.gender !== null ? (jsonText(data.gender) ?? '') : 'MALE',
   );
   const [dob, setDob] = useState<Date | null>(() => dobOf(data.dob));
   const [avatarUrl, setAvatarUrl] = useState<string | null>(() =>
-    data.avatarUrl !== undefined && data.avatarUrl !== null ? textOf(data.avatarUrl).trim() : null,
+    data.avatarUrl !== undefined && data.avatarUrl !== null ? (jsonText(data.avatarUrl) ?? '').trim() : null,
   );
   const [acceptedLegal, setAcceptedLegal] = useState(() => data.acceptedLegal === true);
   const [replay, setReplay] = useState(0);
@@ -132,11 +127,8 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
 
   useEffect(() => {
     if (hadName) return;
-    const timer = setTimeout(() => {
-      if (mounted.current) nameRef.current?.focus();
-    }, 300);
-    return () => clearTimeout(timer);
-  }, [hadName, mounted]);
+    return page.timeout(() => nameRef.current?.focus(), 300);
+  }, [hadName, page]);
 
   // The lower part is arranged anew when the keyboard opens or closes.
   const firstKeyboard = useRef(true);
@@ -163,7 +155,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     if (!isBasicInfoValid(answers)) {
       void HapticFeedback.heavyImpact();
       if (dob !== null && !isAdult(dob)) {
-        showSnackBar({ content: 'You must be at least 18 years old to use Pallora.', duration: 4000 });
+        showSnack('You must be at least 18 years old to use Pallora.', { regular: true });
       }
       return;
     }
@@ -184,16 +176,18 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
     blur();
     void HapticFeedback.selectionClick();
     const now = Date.now();
-    const picked = await showDateOfBirthPicker(navigator, {
-      initialDate: dob ?? new Date(now - DEFAULT_AGE_DAYS * DAY_MS),
-      firstDate: new Date(1950, 0, 1),
-      lastDate: new Date(now - LATEST_AGE_DAYS * DAY_MS),
-    });
-    if (picked && mounted.current) setDob(picked);
+    const picked = await page.step(
+      showDateOfBirthPicker(navigator, {
+        initialDate: dob ?? new Date(now - DEFAULT_AGE_DAYS * DAY_MS),
+        firstDate: new Date(1950, 0, 1),
+        lastDate: new Date(now - LATEST_AGE_DAYS * DAY_MS),
+      }),
+    );
+    if (picked) setDob(picked);
   };
 
-  const openPage = (page: () => ReactNode) => {
-    void navigator.push(new PageRoute(page));
+  const openPage = (page: ComponentType) => {
+    void navigator.open(page);
   };
 
   const knownGender = GENDERS.some((g) => g.value === gender);
@@ -229,7 +223,6 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             size={104}
             showEditIcon
             onImageUploaded={(url) => {
-              if (!mounted.current) return;
               const trimmed = url.trim();
               setAvatarUrl(trimmed === '' ? null : trimmed);
             }}
@@ -382,7 +375,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               <Link
                 component="button"
                 type="button"
-                onClick={() => openPage(() => <TermsConditionsScreen />)}
+                onClick={() => openPage(TermsConditionsScreen)}
                 sx={{ color: PRIMARY, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}
               >
                 Terms &amp; Conditions
@@ -391,7 +384,7 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               <Link
                 component="button"
                 type="button"
-                onClick={() => openPage(() => <PrivacyPolicyScreen />)}
+                onClick={() => openPage(PrivacyPolicyScreen)}
                 sx={{ color: PRIMARY, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}
               >
                 Privacy Policy

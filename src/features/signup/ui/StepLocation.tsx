@@ -19,7 +19,7 @@ import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { platform } from '@/platform/platform';
@@ -42,7 +42,7 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 
 /** What the address lookup found: each part a text, or null when the lookup gave none. */
 export interface FoundPlace {
@@ -192,7 +192,7 @@ function BenefitItem({ icon, text }: { icon: ReactNode; text: string }) {
  */
 export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) => void; data: SignupData }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const { height } = useViewport();
   const compact = height < COMPACT_HEIGHT;
   const [isDetecting, setDetecting] = useState(false);
@@ -206,15 +206,14 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
 
   useEffect(() => {
     const location = platform().location;
-    void Promise.all([location.isLocationServiceEnabled(), location.checkPermission()]).then(
+    void page.step(Promise.all([location.isLocationServiceEnabled(), location.checkPermission()])).then(
       ([enabled, permission]) => {
-        if (!mounted.current) return;
         setServiceEnabled(enabled);
         setHasPermission(isGranted(permission));
       },
       () => undefined,
     );
-  }, [mounted]);
+  }, [page]);
 
   const saved = hasExistingLocation(data);
 
@@ -235,7 +234,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
     setDetecting(true);
     setErrorMessage(null);
     const location = platform().location;
-    try {
+    // The device's answers and the dialogs, up to the place found.
+    const find = async () => {
       if (!(await location.isLocationServiceEnabled())) {
         const open = await askDialog(
           navigator,
@@ -281,12 +281,14 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
         administrativeArea: textOrNull(first.administrativeArea),
         country: textOrNull(first.country),
       };
-      if (!mounted.current) return;
+      return { place, position };
+    };
+    try {
+      const { place, position } = await page.step(find());
       setFoundPlace(place);
       setReplay((n) => n + 1);
       // The found place shows briefly before the flow moves on; a closed step hands nothing over.
-      void delay(FOUND_PAUSE_MS).then(() => {
-        if (!mounted.current) return;
+      void page.step(delay(FOUND_PAUSE_MS)).then(() => {
         onNextRef.current({
           city: place.locality ?? 'Unknown City',
           area: place.subLocality,
@@ -297,18 +299,18 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
         });
       });
     } catch (error) {
-      if (!mounted.current || error instanceof DetectionDeclined) return;
-      setErrorMessage(error instanceof DetectionFailure ? error.message : readableFailure(error));
+      if (error instanceof DetectionDeclined) return;
+      setErrorMessage(error instanceof DetectionFailure ? error.message : failureText(error, 'readable'));
       void HapticFeedback.heavyImpact();
     } finally {
-      if (mounted.current) setDetecting(false);
+      setDetecting(false);
     }
   };
 
   const enterManually = async () => {
     void HapticFeedback.lightImpact();
-    const typed = await showManualLocationSheet(navigator, data);
-    if (!typed || !mounted.current) return;
+    const typed = await page.step(showManualLocationSheet(navigator, data));
+    if (!typed) return;
     onNextRef.current({
       ...typed,
       latitude: data.latitude ?? null,

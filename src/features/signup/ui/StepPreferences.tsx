@@ -15,8 +15,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { alpha } from '@mui/material/styles';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import {
@@ -34,6 +33,7 @@ import {
   scaleIn,
 } from './signupStyle';
 import { useViewport } from './useViewport';
+import { showSnack } from '@/shared/widgets/snack';
 
 export const LANGUAGES = [
   'English',
@@ -121,8 +121,9 @@ function BioSuggestions({
     if (current === '') {
       next = suggestion;
     } else if (current.length + JOINER.length + suggestion.length > BIO_MAX) {
-      showPremiumSnackBar('Bio is too long to add more', {
-        color: BrandColors.orange,
+      showSnack('Bio is too long to add more', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.orange,
         icon: InfoOutlineRounded,
       });
       return;
@@ -219,7 +220,7 @@ export function StepPreferences({
     const trimmed = bio.trim();
     if (trimmed.length > BIO_MAX) {
       void HapticFeedback.heavyImpact();
-      showSnackBar({ content: 'Bio must be 120 characters or less' });
+      showSnack('Bio must be 120 characters or less', { regular: true });
       return;
     }
     void HapticFeedback.mediumImpact();

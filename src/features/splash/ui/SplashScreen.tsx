@@ -1,12 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { DioClient } from '@/core/api/DioClient';
-import { DioException } from '@/core/api/DioException';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
-import { fadeRoute } from '@/core/navigation/Route';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
-import { SecureStorage } from '@/core/storage/SecureStorage';
 import { BrandColors } from '@/core/theme/AppTheme';
 import {
   LAUNCH_KEYFRAMES,
@@ -22,34 +18,12 @@ import {
 import { delay } from '@/core/utils/errors';
 import { AppLogo } from '@/core/widgets/AppLogo';
 import { screen } from '@/core/navigation/screenRegistry';
+import { getValidToken } from '../data/sessionCheck';
 
 export const SPLASH_MIN_MS = 1200;
 
 const PhoneScreen = screen('PhoneScreen');
 const MainShell = screen('MainShell');
-
-/** The stored token when the session is usable, else null. */
-export async function getValidToken(): Promise<string | null> {
-  let token: string | null;
-  try {
-    token = await SecureStorage.getToken();
-  } catch {
-    return null;
-  }
-  if (!token) return null;
-  MainShell.preload();
-  try {
-    await DioClient.dio.get('/profile');
-    return token;
-  } catch (error) {
-    if (error instanceof DioException && error.statusCode === 401) {
-      await SecureStorage.clear().catch(() => undefined);
-      return null;
-    }
-    // Offline, a server error or a refused address: keep the session.
-    return token;
-  }
-}
 
 /** The first page: shows the brand while it decides where the user goes. */
 export function SplashScreen() {
@@ -84,9 +58,10 @@ export function SplashScreen() {
     const checkLogin = async () => {
       const shownFor = launchShownAt === null ? 0 : performance.now() - launchShownAt;
       const shownLongEnough = delay(Math.max(0, SPLASH_MIN_MS - shownFor));
-      const token = await getValidToken();
+      // With a session the shell's code comes while its token is checked.
+      const token = await getValidToken(() => MainShell.preload());
       if (!mounted.current || hasNavigated.current) return;
-      const next = fadeRoute(() => (token === null ? <PhoneScreen /> : <MainShell />), 300);
+      const next = navigator.page(token === null ? PhoneScreen : MainShell, {}, { fade: 300 });
       // While the splash still shows, the next page is drawn out of sight, so that when the
       // splash has been up long enough the switch only has to reveal it.
       navigator.prepare(next);

@@ -1,6 +1,6 @@
 import { toLocalIsoString } from '@/core/utils/dates';
 import { hasValue, isMap, strictText, type JsonMap } from '@/core/utils/json';
-import { parseAnyDate } from './parseAnyDate';
+import { dateOf, Dates } from '@/core/utils/valueReaders';
 import { readAmount } from './Wallet';
 
 /** A text field: the fallback when missing; any other kind of value makes the record unreadable. */
@@ -11,7 +11,7 @@ function textField(map: JsonMap, key: string, fallback: string): string {
 /** The date of the first key that holds a value; none when no key does or it is unreadable. */
 function firstPresentDate(map: JsonMap, keys: readonly string[]): Date | null {
   const key = keys.find((k) => hasValue(map, k));
-  return key === undefined ? null : parseAnyDate(map[key]);
+  return key === undefined ? null : dateOf(map[key], Dates.wallet);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAnyDate } from './parseAnyDate';
+import { dateOf, Dates } from '@/core/utils/valueReaders';
 import { Transaction } from './Transaction';
 import { Wallet } from './Wallet';
 import { WithdrawalAccountDetails } from './WithdrawalAccountDetails';
@@ -95,7 +95,7 @@ describe('Transaction.fromJson', () => {
   });
 });
 
-describe('parseAnyDate', () => {
+describe('a wallet time stamp', () => {
   it.each<[string, unknown, number | null]>([
     ['seconds', SECONDS, instant.getTime()],
     ['the same instant in milliseconds', SECONDS * 1000, instant.getTime()],
@@ -114,12 +114,12 @@ describe('parseAnyDate', () => {
     ['not a date', 'tomorrow', null],
     ['null', null, null],
   ])('%s', (_name, value, ms) => {
-    const d = parseAnyDate(value);
+    const d = dateOf(value, Dates.wallet);
     expect(d === null ? null : d.getTime()).toBe(ms);
   });
 
   it('reads a text without a zone as local wall-clock time', () => {
-    const d = parseAnyDate('2025-01-05 10:00')!;
+    const d = dateOf('2025-01-05 10:00', Dates.wallet)!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
       2025, 0, 5, 10, 0,
     ]);

@@ -1,11 +1,4 @@
-import { textForm } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
-
-/** The text form of a value (a JSON number becomes its digits); none when missing. */
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : textForm(value);
-}
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 
 /** The bank account saved on the server for payouts. */
 export class WithdrawalAccountDetails {
@@ -21,11 +14,11 @@ export class WithdrawalAccountDetails {
   static fromJson(json: JsonMap): WithdrawalAccountDetails {
     const map = isMap(json) ? json : {};
     return new WithdrawalAccountDetails(
-      textOf(map.accountNumber) ?? '',
-      textOf(map.bankName) ?? '',
-      textOf(map.accountHolderName) ?? '',
-      (textOf(map.ifscCode) ?? '').toUpperCase(),
-      textOf(map.branchName),
+      jsonText(map.accountNumber) ?? '',
+      jsonText(map.bankName) ?? '',
+      jsonText(map.accountHolderName) ?? '',
+      (jsonText(map.ifscCode) ?? '').toUpperCase(),
+      jsonText(map.branchName),
     );
   }
 

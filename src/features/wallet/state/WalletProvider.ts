@@ -1,5 +1,5 @@
 import { describeFailure } from '@/core/api/failureDescription';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { Logger } from '@/core/utils/logger';
 import type { Transaction } from '../data/Transaction';
@@ -48,7 +48,7 @@ export class WalletProvider extends ChangeNotifier {
       this.walletError = null;
     } catch (error) {
       log.debug(`${prefix}${describeFailure(error)}`);
-      this.walletError = userFacingErrorMessage(error, 'Please try again.');
+      this.walletError = failureText(error, 'sentence', 'Please try again.');
     }
   }
 
@@ -58,7 +58,7 @@ export class WalletProvider extends ChangeNotifier {
       this.transactionsError = null;
     } catch (error) {
       log.debug(`${prefix}${describeFailure(error)}`);
-      this.transactionsError = userFacingErrorMessage(error, 'Please try again.');
+      this.transactionsError = failureText(error, 'sentence', 'Please try again.');
     }
   }
 
@@ -100,7 +100,7 @@ export class WalletProvider extends ChangeNotifier {
       this.withdrawalsError = null;
     } catch (error) {
       log.debug(`Error fetching withdrawals: ${describeFailure(error)}`);
-      this.withdrawalsError = userFacingErrorMessage(error, 'Please try again.');
+      this.withdrawalsError = failureText(error, 'sentence', 'Please try again.');
     } finally {
       this.end();
     }

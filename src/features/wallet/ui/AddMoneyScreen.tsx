@@ -8,20 +8,19 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, readableFailure } from '@/core/api/userFacingErrorMessage';
-import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { failureText } from '@/core/api/failureText';
+import { messageText } from '@/core/api/userFacingErrorMessage';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { externalWalletText } from '@/core/razorpay/checkoutTexts';
 import { PaymentVerifications, WALLET_TOP_UP } from '@/core/razorpay/PaymentVerifications';
 import { RazorpayService, type GatewayPaymentIds } from '@/core/razorpay/RazorpayService';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppException, delay, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, type JsonMap } from '@/core/utils/json';
-import { formatWholeRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
+import { formatIndianWholeRupees, formatWholeRupees, RUPEE_SIGN } from '@/core/utils/money';
 import {
   CheckoutErrorCode,
   type ExternalWalletResponse,
@@ -32,11 +31,8 @@ import {
 import { platform } from '@/platform/platform';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
-import { filterAmountInput, topUpAmountError } from './amountInput';
-
-function notify(message: string, durationMs = 4000): void {
-  showSnackBar({ label: message, duration: durationMs, content: <span>{message}</span> });
-}
+import { filterAmountInput, TOP_UP_MAX, TOP_UP_MIN, topUpAmountError } from './amountInput';
+import { showSnack } from '@/shared/widgets/snack';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -78,10 +74,8 @@ export function AddMoneyScreen() {
   const provider = useListenable(useHolder(WalletProvider));
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
-  const stillShown = useRouteStillShown();
   // Closed pages stay drawn until their exit ends; for them this page is gone.
-  const shown = () => mounted.current && stillShown();
+  const page = usePageLifetime();
   const [amountText, setAmountText] = useState('');
   const [isProcessing, setProcessingState] = useState(false);
   // Read at once by a second tap, before the page has drawn the busy button.
@@ -130,12 +124,12 @@ export function AddMoneyScreen() {
 
   /** Has the server confirm a payment the gateway took; runs to its end even when the page goes. */
   const verifyTopup = async (ids: GatewayPaymentIds) => {
-    try {
+    const verifying = (async () => {
       const answer = await PaymentVerifications.instance.track(WALLET_TOP_UP, async () => {
         let verified = await service.verifyWalletTopup(ids);
         // Nobody is left to press "Retry verification": the same ids go again a few times.
         for (const ms of TOP_UP_RETRY_MS) {
-          if (verified.success === true || shown()) break;
+          if (verified.success === true || page.isShown()) break;
           await delay(ms);
           verified = await service.verifyWalletTopup(ids);
         }
@@ -146,27 +140,24 @@ export function AddMoneyScreen() {
           present(answer.message) ? messageText(answer.message) : 'Top-up verification failed',
         );
       intent.current.done();
-      if (shown()) setUnverified(null);
+      setUnverified(null);
       // The wallet page below shares this holder: it shows the credit even when this page went.
       if (!provider.isDisposed) await provider.refresh();
-      if (!shown()) return;
-      enqueueSnackBar({
-        label: 'Payment successful',
+    })();
+    try {
+      await page.step(verifying);
+      showSnack(`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`, {
         background: BrandColors.success,
-        content: (
-          <strong
-            style={{ color: BrandColors.black }}
-          >{`Payment successful! ${formatWholeRupees(topupAmount.current ?? 0)} added to wallet.`}</strong>
-        ),
+        textColor: BrandColors.black,
+        queued: true,
       });
       if (navigator.top === route) navigator.pop(true);
     } catch (error) {
-      if (!shown()) return;
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
-      notify(`Payment captured but verification failed: ${readableFailure(error)}`);
+      showSnack(`Payment captured but verification failed: ${failureText(error, 'readable')}`, { regular: true });
     } finally {
-      if (mounted.current) setProcessing(false);
+      setProcessing(false);
     }
   };
 
@@ -175,11 +166,10 @@ export function AddMoneyScreen() {
     const paymentId = event.paymentId ?? '';
     const signature = event.signature ?? '';
     if (!orderId || paymentId === '' || signature === '') {
-      if (!mounted.current) return;
-      notify(
-        `Payment captured but verification failed: ${readableFailure(
-          new AppException('Invalid payment response. Missing order/payment/signature.'),
-        )}`,
+      if (!page.isShown()) return;
+      showSnack(
+        `Payment captured but verification failed: ${failureText(new AppException('Invalid payment response. Missing order/payment/signature.'), 'readable')}`,
+        { regular: true },
       );
       setProcessing(false);
       return;
@@ -194,22 +184,20 @@ export function AddMoneyScreen() {
   };
 
   const handlePaymentError = (event: PaymentFailureResponse) => {
-    if (!mounted.current) return;
+    if (!page.isShown()) return;
     setProcessing(false);
     const message = (event.message ?? '').trim();
-    notify(
-      event.code === CheckoutErrorCode.paymentCancelled
+    showSnack(event.code === CheckoutErrorCode.paymentCancelled
         ? 'Payment cancelled'
         : message !== ''
           ? message
-          : 'Payment failed',
-    );
+          : 'Payment failed', { regular: true });
   };
 
   handlers.current = {
     onSuccess: (e) => void handlePaymentSuccess(e),
     onError: handlePaymentError,
-    onExternalWallet: (e) => mounted.current && notify(externalWalletText(e), 5000),
+    onExternalWallet: (e) => page.isShown() && showSnack(externalWalletText(e), { regular: true, duration: 5000 }),
   };
 
   const processRazorpayPayment = async (rupees: number) => {
@@ -217,14 +205,17 @@ export function AddMoneyScreen() {
     processing.current = true;
     setProcessing(true);
     try {
-      const answer = await service.createWalletTopupOrder(rupees, intent.current.keyFor(String(rupees)));
+      // A payment nobody is left to verify and credit must never be taken: once the page has
+      // closed, the checkout is not opened.
+      const answer = await page.step(
+        service.createWalletTopupOrder(rupees, intent.current.keyFor(String(rupees))),
+      );
       const { orderId, key, paise } = readTopupOrder(answer, rupees);
       topupOrderId.current = orderId;
       topupAmount.current = rupees;
-      // A payment nobody is left to verify and credit must never be taken.
-      if (!mounted.current || !checkout.current) return;
+      if (!checkout.current) return;
       checkoutOpen.current = true;
-      await checkout.current.open({
+      const opening = checkout.current.open({
         key,
         order_id: orderId,
         amount: paise,
@@ -233,17 +224,20 @@ export function AddMoneyScreen() {
         description: 'Wallet top-up — Pallora',
         theme: { color: BrandColors.pink },
       });
+      opening.catch(() => {
+        checkoutOpen.current = false;
+      });
+      await page.step(opening);
     } catch (error) {
       checkoutOpen.current = false;
-      if (!mounted.current) return;
       setProcessing(false);
-      notify(`Failed to initiate payment: ${readableFailure(error)}`);
+      showSnack(`Failed to initiate payment: ${failureText(error, 'readable')}`, { regular: true });
     }
   };
 
   const handleAddMoney = () => {
     const refusal = topUpAmountError(amountText);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     void processRazorpayPayment(Number(amountText));
   };
 
@@ -266,10 +260,10 @@ export function AddMoneyScreen() {
         sx={{
           flex: 1,
           overflowY: 'auto',
-          p: 3,
+          p: Space.s300,
           display: 'flex',
           flexDirection: 'column',
-          gap: 2,
+          gap: Space.s200,
           outline: 'none',
         }}
       >
@@ -277,7 +271,7 @@ export function AddMoneyScreen() {
           id="add-money-amount"
           component="label"
           htmlFor="add-money-amount-field"
-          sx={{ fontWeight: 800, fontSize: 20 }}
+          sx={{ fontWeight: 800, fontSize: FontSize.title }}
         >
           Enter Amount
         </Typography>
@@ -286,7 +280,7 @@ export function AddMoneyScreen() {
           value={amountText}
           onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
           disabled={unverified !== null}
-          placeholder="Enter amount to add (Min: ₹10, Max: ₹50,000)"
+          placeholder={`Enter amount to add (Min: ${formatIndianWholeRupees(TOP_UP_MIN)}, Max: ${formatIndianWholeRupees(TOP_UP_MAX)})`}
           hiddenLabel
           slotProps={{
             htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
@@ -296,18 +290,18 @@ export function AddMoneyScreen() {
                   position="start"
                   sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },
           }}
           fullWidth
         />
-        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.62) }}>
           Note: Amount will be processed in INR
         </Typography>
         {unverified !== null && (
-          <Typography role="status" sx={{ fontSize: 13, color: BrandColors.amberLight }}>
+          <Typography role="status" sx={{ fontSize: FontSize.small, color: BrandColors.amberLight }}>
             Your payment may have succeeded. Retry confirms it with our server without charging again.
           </Typography>
         )}
@@ -320,7 +314,7 @@ export function AddMoneyScreen() {
           sx={{
             background: accentGradient,
             color: BrandColors.white,
-            mt: 1,
+            mt: Space.s100,
             '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
           }}
         >
@@ -334,7 +328,7 @@ export function AddMoneyScreen() {
         </Button>
         <Typography
           sx={{
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontStyle: 'italic',
             textAlign: 'center',
             color: alpha(BrandColors.white, 0.62),
@@ -344,16 +338,16 @@ export function AddMoneyScreen() {
         </Typography>
         <Typography
           sx={{
-            fontSize: 12,
+            fontSize: FontSize.caption,
             textAlign: 'center',
             color: alpha(BrandColors.white, 0.62),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 0.75,
+            gap: Space.s075,
           }}
         >
-          <LockRounded aria-hidden sx={{ fontSize: 14, color: BrandColors.springGreen }} />
+          <LockRounded aria-hidden sx={{ fontSize: FontSize.body, color: BrandColors.springGreen }} />
           Payment is processed securely by Razorpay (UPI, cards, netbanking).
         </Typography>
       </Box>

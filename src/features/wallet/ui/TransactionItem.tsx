@@ -5,7 +5,8 @@ import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
-import { formatRs, transactionTime } from './walletFormats';
+import { transactionTime } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 
 /** The instant a ledger entry shows: when it completed or failed, if known, else when it was made. */
 function shownInstant(t: Transaction): Date {
@@ -26,7 +27,7 @@ function titleOf(t: Transaction): string {
 }
 
 function signedAmount(t: Transaction): string {
-  return `${t.isCredit ? '+' : '-'}${formatRs(Math.abs(t.amount))}`;
+  return `${t.isCredit ? '+' : '-'}${formatIndianRs(Math.abs(t.amount))}`;
 }
 
 /** What an entry is called in a list: its description and its signed amount. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,12 +14,11 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
-import { HolderScope, HolderValue, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
+import { HolderScope, sharedHolder, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { Transaction } from '../data/Transaction';
@@ -28,26 +27,16 @@ import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { TransactionItem, transactionLabel } from './TransactionItem';
-import { formatRs } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 import { WithdrawMoneyScreen } from './WithdrawMoneyScreen';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
-
-export const WITHDRAWAL_HISTORY_ROUTE = '/wallet/withdrawal-history';
+import { showSnack } from '@/shared/widgets/snack';
 
 const NO_TRANSACTIONS: Transaction[] = [];
 /** What a ledger entry's row takes (the gap below included) before it is drawn. */
 const TRANSACTION_ROW_ESTIMATE = 76;
 /** Below the last entry: the page's bottom padding less the gap the last row brings. */
 const TRANSACTIONS_END_PX = 22;
-
-/** A green confirmation bar, shown after the one already showing. */
-export function showWalletConfirmation(message: string): void {
-  enqueueSnackBar({
-    label: message,
-    background: BrandColors.success,
-    content: <strong style={{ color: BrandColors.black }}>{message}</strong>,
-  });
-}
 
 function InfoChip({ label, amount, icon }: { label: string; amount: string; icon: ReactNode }) {
   return (
@@ -117,19 +106,19 @@ function WalletHeroCard({
         />
       ) : (
         <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
-          {formatRs(wallet?.balance ?? 0)}
+          {formatIndianRs(wallet?.balance ?? 0)}
         </Typography>
       )}
       {!failed && (
         <Box sx={{ display: 'flex', gap: 1.25 }}>
           <InfoChip
             label="Earned"
-            amount={formatRs(wallet?.totalEarnings ?? 0)}
+            amount={formatIndianRs(wallet?.totalEarnings ?? 0)}
             icon={<TrendingUpRounded aria-hidden sx={{ color: BrandColors.springGreen }} />}
           />
           <InfoChip
             label="Spent"
-            amount={formatRs(wallet?.totalSpent ?? 0)}
+            amount={formatIndianRs(wallet?.totalSpent ?? 0)}
             icon={<PaymentsRounded aria-hidden sx={{ color: BrandColors.gold }} />}
           />
         </Box>
@@ -209,7 +198,7 @@ function EmptyTransactions() {
 function WalletBalanceView() {
   const provider = useListenable(useHolder(WalletProvider));
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const lifetime = usePageLifetime();
   const started = useRef(false);
 
   useEffect(() => {
@@ -218,18 +207,13 @@ function WalletBalanceView() {
     void provider.refresh();
   }, [provider]);
 
-  const open = async (name: string, page: ReactNode, confirmation: string) => {
-    const result = await navigator.push(
-      new PageRoute<boolean>(
-        () => (
-          <HolderValue type={WalletProvider} value={provider}>
-            {page}
-          </HolderValue>
-        ),
-        { settings: { name } },
-      ),
+  // The page works on this page's holder, so the balance here moves with what it does.
+  const open = async (name: RouteName, page: ComponentType, confirmation: string) => {
+    const result = await lifetime.step(
+      navigator.open(page, {}, { name, holder: sharedHolder(WalletProvider, provider) }),
     );
-    if (result === true && mounted.current) showWalletConfirmation(confirmation);
+    if (result === true)
+      showSnack(confirmation, { background: BrandColors.success, textColor: BrandColors.black, queued: true });
   };
 
   const { wallet, transactions, isLoading, walletError, transactionsError } = provider;
@@ -269,7 +253,7 @@ function WalletBalanceView() {
         <>
           <IconButton
             aria-label="Withdrawal history"
-            onClick={() => void navigator.pushNamed(WITHDRAWAL_HISTORY_ROUTE)}
+            onClick={() => void navigator.open(AppRoutes.walletWithdrawalHistory)}
             sx={{ color: BrandColors.white }}
           >
             <HistoryRounded />
@@ -316,14 +300,14 @@ function WalletBalanceView() {
                 icon={<AddRounded />}
                 label="Add Money"
                 primary
-                onTap={() => void open('/wallet/add-money', <AddMoneyScreen />, 'Wallet updated successfully')}
+                onTap={() => void open(AppRoutes.walletAddMoney, AddMoneyScreen, 'Wallet updated successfully')}
               />
               <ActionButton
                 icon={<SavingsRounded />}
                 label="Withdraw"
                 primary={false}
                 onTap={() =>
-                  void open('/wallet/withdraw-money', <WithdrawMoneyScreen />, 'Withdrawal request submitted')
+                  void open(AppRoutes.walletWithdrawMoney, WithdrawMoneyScreen, 'Withdrawal request submitted')
                 }
               />
             </Box>

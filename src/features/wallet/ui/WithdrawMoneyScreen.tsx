@@ -8,35 +8,25 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
-import { DioException } from '@/core/api/DioException';
 import { IntentKey } from '@/core/api/idempotencyKey';
-import { messageText, userFacingErrorMessage, readableFailure } from '@/core/api/userFacingErrorMessage';
+import { failureText, type FailureWording } from '@/core/api/failureText';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
-import { stripException } from '@/core/utils/errors';
-import { isMap } from '@/core/utils/json';
-import { formatPlainRupees } from '@/core/utils/money';
-import { showSnackBar } from '@/core/widgets/ScaffoldMessenger';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { formatPlainRupees, RUPEE_SIGN } from '@/core/utils/money';
 import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
-
-function notify(message: string): void {
-  showSnackBar({ label: message, duration: 4000, content: <span>{message}</span> });
-}
+import { showSnack } from '@/shared/widgets/snack';
 
 /** What a refused payout request says: the server's message, else the client's, else a fixed text. */
-export function withdrawalFailureText(error: unknown): string {
-  if (error instanceof DioException) {
-    const body = error.response?.data;
-    if (isMap(body) && body.message !== undefined && body.message !== null) return messageText(body.message);
-    return userFacingErrorMessage(error, 'Failed to process withdrawal');
-  }
-  return stripException(readableFailure(error, 'Failed to process withdrawal'));
-}
+const WITHDRAWAL_FAILURE: FailureWording = {
+  serverFirst: true,
+  words: 'sentence',
+  fallback: 'Failed to process withdrawal',
+};
 
 const FIELDS: {
   key: keyof Omit<WithdrawalForm, 'amount'>;
@@ -52,7 +42,12 @@ const FIELDS: {
 
 function FieldLabel({ id, htmlFor, text }: { id: string; htmlFor: string; text: string }) {
   return (
-    <Typography id={id} component="label" htmlFor={htmlFor} sx={{ fontWeight: 700, fontSize: 14, mb: -1 }}>
+    <Typography
+      id={id}
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ fontWeight: 700, fontSize: FontSize.body, mb: -Space.s100 }}
+    >
       {text}
     </Typography>
   );
@@ -67,7 +62,7 @@ export function WithdrawMoneyScreen() {
   const provider = useListenable(useHolder(WalletProvider));
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [form, setForm] = useState<WithdrawalForm>({
     amount: '',
     account: '',
@@ -88,10 +83,9 @@ export function WithdrawMoneyScreen() {
     started.current = true;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        if (!mounted.current) return;
-        if (provider.wallet === null && !provider.isLoading) await provider.fetchWallet();
-        const saved = await provider.getSavedWithdrawalAccountDetails();
-        if (!saved || !mounted.current) return;
+        if (provider.wallet === null && !provider.isLoading) await page.step(provider.fetchWallet());
+        const saved = await page.step(provider.getSavedWithdrawalAccountDetails());
+        if (!saved) return;
         setForm((f) => ({
           ...f,
           account: saved.accountNumber,
@@ -104,7 +98,7 @@ export function WithdrawMoneyScreen() {
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, [provider, mounted]);
+  }, [provider, page]);
 
   const balanceUnknown = provider.wallet === null;
   const submit = async () => {
@@ -113,33 +107,40 @@ export function WithdrawMoneyScreen() {
     // No payout is asked for against a balance that could not be read.
     if (provider.wallet === null) return;
     const refusal = withdrawalError(form, provider.wallet.balance);
-    if (refusal !== null) return notify(refusal);
+    if (refusal !== null) return showSnack(refusal, { regular: true });
     sending.current = true;
     setSubmitting(true);
-    try {
-      const request = {
-        amount: Number(form.amount),
-        accountNumber: form.account.replace(/\s+/g, ''),
-        bankName: form.bank,
-        accountHolderName: form.receiver,
-        ifscCode: form.ifsc.trim().toUpperCase(),
-      };
-      await provider.withdrawMoney({
-        ...request,
-        idempotencyKey: intent.current.keyFor(JSON.stringify(request)),
+    const request = {
+      amount: Number(form.amount),
+      accountNumber: form.account.replace(/\s+/g, ''),
+      bankName: form.bank,
+      accountHolderName: form.receiver,
+      ifscCode: form.ifsc.trim().toUpperCase(),
+    };
+    const sent = provider.withdrawMoney({
+      ...request,
+      idempotencyKey: intent.current.keyFor(JSON.stringify(request)),
+    });
+    // The intent ends with the server's answer, whether or not the page is still shown.
+    void sent
+      .then(
+        () => intent.current.done(),
+        () => undefined,
+      )
+      .finally(() => {
+        sending.current = false;
       });
-      intent.current.done();
-      if (mounted.current) {
-        setHasSavedDetails(true);
-        setEditingDetails(false);
-      }
-      if (mounted.current && navigator.top === route) navigator.pop(true);
+    try {
+      await page.step(sent);
     } catch (error) {
-      if (mounted.current) notify(withdrawalFailureText(error));
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSubmitting(false);
+      showSnack(failureText(error, WITHDRAWAL_FAILURE), { regular: true });
+      setSubmitting(false);
+      return;
     }
+    setHasSavedDetails(true);
+    setEditingDetails(false);
+    if (navigator.top === route) navigator.pop(true);
+    setSubmitting(false);
   };
 
   const fieldSx = {
@@ -149,8 +150,8 @@ export function WithdrawMoneyScreen() {
 
   return (
     <BlackPage title="Withdraw Money" onBack={() => navigator.top === route && navigator.pop()}>
-      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <DarkCard sx={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ p: Space.s250, display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
+        <DarkCard sx={{ flexDirection: 'row', alignItems: 'center', gap: Space.s200 }}>
           <Box
             sx={{
               width: 48,
@@ -165,24 +166,28 @@ export function WithdrawMoneyScreen() {
             <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.62) }}>
+            <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.62) }}>
               Current Balance
             </Typography>
             {provider.wallet !== null ? (
               <Typography
                 data-testid="withdraw-balance"
-                sx={{ fontSize: 24, fontWeight: 900, color: BrandColors.springGreen }}
+                sx={{ fontSize: FontSize.headline, fontWeight: 900, color: BrandColors.springGreen }}
               >
                 {formatPlainRupees(provider.wallet.balance)}
               </Typography>
             ) : provider.walletError !== null && !provider.isLoading ? (
-              <Typography data-testid="withdraw-balance" role="alert" sx={{ fontSize: 15, fontWeight: 700 }}>
+              <Typography
+                data-testid="withdraw-balance"
+                role="alert"
+                sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700 }}
+              >
                 Could not load your balance.
               </Typography>
             ) : (
               <Typography
                 data-testid="withdraw-balance"
-                sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.62) }}
+                sx={{ fontSize: FontSize.bodyLarge, color: alpha(BrandColors.white, 0.62) }}
               >
                 Loading…
               </Typography>
@@ -216,7 +221,7 @@ export function WithdrawMoneyScreen() {
                   position="start"
                   sx={{ '& p': { color: BrandColors.white, fontWeight: 700 } }}
                 >
-                  ₹
+                  {RUPEE_SIGN}
                 </InputAdornment>
               ),
             },
@@ -228,16 +233,16 @@ export function WithdrawMoneyScreen() {
             sx={{
               display: 'flex',
               alignItems: 'center',
-              gap: 1.25,
-              p: 1.5,
-              pl: 2,
+              gap: Space.s125,
+              p: Space.s150,
+              pl: Space.s200,
               borderRadius: '14px',
               bgcolor: alpha(BrandColors.success, 0.12),
               border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
             }}
           >
             <VerifiedUserRounded aria-hidden sx={{ color: BrandColors.success }} />
-            <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+            <Typography sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600 }}>
               Using saved withdrawal account details
             </Typography>
             <Button
@@ -250,7 +255,7 @@ export function WithdrawMoneyScreen() {
         )}
 
         {FIELDS.map((field) => (
-          <Box key={field.key} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box key={field.key} sx={{ display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
             <FieldLabel
               id={`withdraw-${field.key}-label`}
               htmlFor={`withdraw-${field.key}`}
@@ -284,7 +289,7 @@ export function WithdrawMoneyScreen() {
           sx={{
             background: accentGradient,
             color: BrandColors.white,
-            mt: 1,
+            mt: Space.s100,
             '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
           }}
         >

@@ -8,16 +8,18 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
 import { WalletRepository } from '../data/WalletRepository';
 import { WalletProvider } from '../state/WalletProvider';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { formatRs, historyTime, isKnownDate } from './walletFormats';
+import { historyTime, isKnownDate } from './walletFormats';
+import { formatIndianRs } from '@/core/utils/money';
 import { ItemList } from './ItemList';
-import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { FailureNotice } from '@/shared/widgets/LoadFailure';
+import { StateView } from '@/shared/widgets/StateView';
 
 /** The status pill of a payout: its label and colour. */
 export function withdrawalStatus(status: string): { label: string; color: string } {
@@ -29,49 +31,51 @@ export function withdrawalStatus(status: string): { label: string; color: string
 
 function WithdrawalTile({ withdrawal: w }: { withdrawal: Transaction }) {
   const { label, color } = withdrawalStatus(w.status);
-  const amount = formatRs(Math.abs(w.amount));
+  const amount = formatIndianRs(Math.abs(w.amount));
   return (
     <Box
       component="li"
       aria-label={`${amount}, ${label}`}
       sx={{
-        p: 2,
+        p: Space.s200,
         borderRadius: '18px',
         bgcolor: BrandColors.cardOnBlack,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
-        gap: 0.5,
+        gap: Space.s050,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{amount}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Space.s100 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: FontSize.subtitle }}>{amount}</Typography>
         <Box
           sx={{
-            px: 1.25,
-            py: 0.25,
+            px: Space.s125,
+            py: Space.s025,
             borderRadius: '999px',
             bgcolor: alpha(color, 0.16),
             color,
             fontWeight: 800,
-            fontSize: 12,
+            fontSize: FontSize.caption,
           }}
         >
           {label}
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 14 }}>{w.description === '' ? 'Withdrawal' : w.description}</Typography>
-      <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
+      <Typography sx={{ fontSize: FontSize.body }}>
+        {w.description === '' ? 'Withdrawal' : w.description}
+      </Typography>
+      <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.62) }}>
         {`Requested: ${isKnownDate(w.createdAt) ? historyTime(w.createdAt) : 'Time unavailable'}`}
       </Typography>
       {isKnownDate(w.completedAt) && (
         <Typography
-          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
+          sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.62) }}
         >{`Completed: ${historyTime(w.completedAt)}`}</Typography>
       )}
       {isKnownDate(w.failedAt) && (
         <Typography
-          sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.62) }}
+          sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.62) }}
         >{`Failed: ${historyTime(w.failedAt)}`}</Typography>
       )}
     </Box>
@@ -84,39 +88,42 @@ function WithdrawalHistoryView() {
   const started = useRef(false);
   // Until the page's first load has ended, an empty list is not yet known to be empty.
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
-  const mounted = useMounted();
+  const page = usePageLifetime();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const frame = requestAnimationFrame(
-      () => void provider.fetchWithdrawals().finally(() => mounted.current && setFirstLoadEnded(true)),
+      () => void page.step(provider.fetchWithdrawals()).finally(() => setFirstLoadEnded(true)),
     );
     return () => cancelAnimationFrame(frame);
-  }, [provider, mounted]);
+  }, [provider, page]);
 
   const { withdrawals, isLoading, withdrawalsError } = provider;
   const retry = () => void provider.fetchWithdrawals();
-  let content: ReactNode;
-  if ((isLoading || !firstLoadEnded) && withdrawals.length === 0) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <CircularProgress aria-label="Loading withdrawals" sx={{ color: BrandColors.cyan }} />
-      </Box>
-    );
-  } else if (withdrawals.length === 0 && withdrawalsError !== null) {
-    content = (
-      <LoadFailureState title="Could not load your withdrawals." failure={withdrawalsError} onRetry={retry} />
-    );
-  } else if (withdrawals.length === 0) {
-    content = (
-      <Typography sx={{ textAlign: 'center', mt: 8, color: alpha(BrandColors.white, 0.62) }}>
-        No withdrawals yet
-      </Typography>
-    );
-  } else {
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+  const nothing = withdrawals.length === 0;
+  const content = (
+    <StateView
+      loading={(isLoading || !firstLoadEnded) && nothing}
+      loadingView={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s800 }}>
+          <CircularProgress aria-label="Loading withdrawals" sx={{ color: BrandColors.cyan }} />
+        </Box>
+      }
+      failure={
+        nothing && withdrawalsError !== null
+          ? { title: 'Could not load your withdrawals.', text: withdrawalsError, onRetry: retry }
+          : null
+      }
+      empty={
+        nothing && (
+          <Typography sx={{ textAlign: 'center', mt: Space.s800, color: alpha(BrandColors.white, 0.62) }}>
+            No withdrawals yet
+          </Typography>
+        )
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s150 }}>
         {withdrawalsError !== null && !isLoading && (
           <FailureNotice lead="Could not refresh your withdrawals." onRetry={retry} />
         )}
@@ -126,8 +133,8 @@ function WithdrawalHistoryView() {
           ))}
         </ItemList>
       </Box>
-    );
-  }
+    </StateView>
+  );
 
   return (
     <BlackPageWithRefresh
@@ -169,7 +176,7 @@ function BlackPageWithRefresh({
       }
     >
       <RefreshableScroll label="Withdrawal History" onRefresh={onRefresh} sx={{ height: '100%' }}>
-        <Box sx={{ px: 2.5, pb: 4, minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+        <Box sx={{ px: Space.s250, pb: Space.s400, minHeight: 'calc(100% + 1px)' }}>{children}</Box>
       </RefreshableScroll>
     </BlackPage>
   );

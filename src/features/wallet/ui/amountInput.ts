@@ -1,15 +1,23 @@
+import { formatIndianWholeRs, formatIndianWholeRupees } from '@/core/utils/money';
+
 /** Digits, then at most one point and two decimals: what the amount fields keep of a typed text. */
 export function filterAmountInput(text: string): string {
   return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
 }
+
+/** The least and most one top-up may add, in rupees. */
+export const TOP_UP_MIN = 10;
+export const TOP_UP_MAX = 50000;
+/** The most one withdrawal may take, in rupees. */
+const WITHDRAWAL_MAX = 50000;
 
 /** The add-money page's check of the typed amount; the refusal text, or none when it may go. */
 export function topUpAmountError(text: string): string | null {
   if (text === '') return 'Please enter an amount';
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value) || value <= 0) return 'Please enter a valid amount';
-  if (value < 10) return 'Minimum amount is ₹10';
-  if (value > 50000) return 'Maximum amount is ₹50,000';
+  if (value < TOP_UP_MIN) return `Minimum amount is ${formatIndianWholeRupees(TOP_UP_MIN)}`;
+  if (value > TOP_UP_MAX) return `Maximum amount is ${formatIndianWholeRupees(TOP_UP_MAX)}`;
   return null;
 }
 
@@ -35,7 +43,7 @@ export function withdrawalError(form: WithdrawalForm, balance: number | null): s
     ? Number(form.amount)
     : NaN;
   if (!Number.isFinite(amount) || amount <= 0) return 'Please enter a valid amount';
-  if (amount > 50000) return 'Maximum withdrawal amount is Rs 50,000';
+  if (amount > WITHDRAWAL_MAX) return `Maximum withdrawal amount is ${formatIndianWholeRs(WITHDRAWAL_MAX)}`;
   if (!/^[0-9]{10,16}$/.test(form.account.replace(/\s+/g, ''))) return 'Account number must be 10-16 digits';
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(form.ifsc.trim().toUpperCase()))
     return 'Enter a valid IFSC code (e.g. HDFC0123456)';

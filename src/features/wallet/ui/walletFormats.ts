@@ -1,8 +1,4 @@
 import { format } from 'date-fns';
-import { formatIndianCurrency } from '@/core/utils/money';
-
-/** The wallet pages' amounts: "Rs 1,25,000.50". */
-export const formatRs = (rupees: number) => formatIndianCurrency(rupees, 'Rs ');
 
 /** Dates of the year 2000 or earlier stand for a missing one. */
 export function isKnownDate(date: Date | null): date is Date {

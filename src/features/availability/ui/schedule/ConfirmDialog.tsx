@@ -22,7 +22,13 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
   const titleId = useId();
   const messageId = useId();
   return (
-    <PanelDialog alert labelledBy={titleId} describedBy={messageId} width={340} sx={{ p: 3, textAlign: 'center' }}>
+    <PanelDialog
+      alert
+      labelledBy={titleId}
+      describedBy={messageId}
+      width={340}
+      sx={{ p: 3, textAlign: 'center' }}
+    >
       <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
         {title}
       </Typography>

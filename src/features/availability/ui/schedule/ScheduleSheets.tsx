@@ -79,7 +79,9 @@ function SheetRow({
 
 function Tile({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <IconSquare sx={{ fontSize: 20, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}>
+    <IconSquare
+      sx={{ fontSize: 20, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}
+    >
       {children}
     </IconSquare>
   );

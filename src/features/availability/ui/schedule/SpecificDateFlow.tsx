@@ -1,3 +1,4 @@
+import type { PageLifetime } from '@/core/state/usePageLifetime';
 import { useId, useState } from 'react';
 import { alpha } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
@@ -9,15 +10,16 @@ import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { toLocalDateString } from '@/core/utils/dates';
 import { DayCalendar } from '@/shared/widgets/pickers';
 import { TimeSlot } from '../../data/TimeSlot';
 import type { AvailabilityProvider } from '../../state/AvailabilityProvider';
 import { PickerPanel } from '../panels';
-import { showErrorNotice, showSuccessNotice } from './notices';
+import { errorNotice, successNotice } from './notices';
 import { showDateActionsSheet, showSecondSlotDialog, type DateActionRow } from './ScheduleSheets';
 import { showTimeRangeDialog } from './TimeRangeDialog';
+import { showSnack } from '@/shared/widgets/snack';
 
 /** How far ahead a date can be given a rule: 180 days. */
 export const DATE_RULE_HORIZON_MS = 15_552_000 * 1000;
@@ -49,7 +51,7 @@ function DateRulePicker({ initial, first, last }: PickerProps) {
       titleId={titleId}
       title="Choose a date"
       value={format(value, 'EEE, d MMM yyyy')}
-      valueSx={{ fontSize: 28 }}
+      valueSx={{ fontSize: FontSize.display }}
       width={336}
       onCancel={() => navigator.pop()}
       onOk={() => navigator.pop(value)}
@@ -74,8 +76,8 @@ export interface SpecificDateContext {
   navigator: Navigator;
   provider: AvailabilityProvider;
   theme: Theme;
-  /** True while the editor is shown. */
-  mounted: { readonly current: boolean };
+  /** The editor's lifetime: the flow's steps end with it. */
+  page: PageLifetime;
   /** The weekday selected in the editor, which the time range dialog names. */
   selectedDayName: string;
   /** The moment the flow starts from (today's date is the earliest one). */
@@ -90,68 +92,72 @@ export interface SpecificDateContext {
  * removal went through. A refused clean-up call is not reported.
  */
 export async function openSpecificDateActions(ctx: SpecificDateContext): Promise<void> {
-  const { navigator, provider, mounted } = ctx;
+  const { navigator, provider, page } = ctx;
   const now = ctx.now ?? new Date();
-  const picked = await showDateRulePicker(navigator, {
-    initial: now,
-    first: startOfDay(now),
-    last: new Date(now.getTime() + DATE_RULE_HORIZON_MS),
-  });
+  const picked = await page.step(
+    showDateRulePicker(navigator, {
+      initial: now,
+      first: startOfDay(now),
+      last: new Date(now.getTime() + DATE_RULE_HORIZON_MS),
+    }),
+  );
   if (!picked) return;
   const date = toLocalDateString(picked);
-  if (!mounted.current) return;
 
-  const choice = await showDateActionsSheet(navigator, date, ROWS);
-  if (!choice || !mounted.current) return;
+  const choice = await page.step(showDateActionsSheet(navigator, date, ROWS));
+  if (!choice) return;
 
   const ranges: TimeSlot[] = [];
   if (choice === 'custom') {
-    const first = await showTimeRangeDialog(navigator, ctx.selectedDayName);
-    if (!first || !mounted.current) return;
+    const first = await page.step(showTimeRangeDialog(navigator, ctx.selectedDayName));
+    if (!first) return;
     ranges.push(new TimeSlot(first));
-    if ((await showSecondSlotDialog(navigator)) === true && mounted.current) {
-      const second = await showTimeRangeDialog(navigator, ctx.selectedDayName);
+    if ((await page.step(showSecondSlotDialog(navigator))) === true) {
+      const second = await page.step(showTimeRangeDialog(navigator, ctx.selectedDayName));
       if (second) ranges.push(new TimeSlot(second));
     }
-    if (!mounted.current) return;
   }
 
-  let done: boolean;
-  let failure: string | null = null;
-  let text: string;
-  switch (choice) {
-    case 'off': {
-      done = await provider.addBlockedDate(date);
-      if (!done) failure = provider.error;
-      await provider.removeDateOverride(date);
-      text = `Marked ${date} as off`;
-      break;
+  // The calls run to their end whatever the editor does; only the notice needs it shown.
+  const apply = async () => {
+    let done: boolean;
+    let failure: string | null = null;
+    let text: string;
+    switch (choice) {
+      case 'off': {
+        done = await provider.addBlockedDate(date);
+        if (!done) failure = provider.error;
+        await provider.removeDateOverride(date);
+        text = `Marked ${date} as off`;
+        break;
+      }
+      case 'full': {
+        await provider.removeBlockedDate(date);
+        done = await provider.setDateOverride(
+          date,
+          [new TimeSlot({ start: '00:00', end: '23:59' })],
+          'Full day available',
+        );
+        text = `Marked ${date} full day available`;
+        break;
+      }
+      case 'custom': {
+        await provider.removeBlockedDate(date);
+        done = await provider.setDateOverride(date, ranges, 'Custom date slots');
+        text = `Custom schedule saved for ${date}`;
+        break;
+      }
+      case 'clear': {
+        const unblocked = await provider.removeBlockedDate(date);
+        const removed = await provider.removeDateOverride(date);
+        done = unblocked || removed;
+        text = `Cleared special rule for ${date}`;
+        break;
+      }
     }
-    case 'full': {
-      await provider.removeBlockedDate(date);
-      done = await provider.setDateOverride(
-        date,
-        [new TimeSlot({ start: '00:00', end: '23:59' })],
-        'Full day available',
-      );
-      text = `Marked ${date} full day available`;
-      break;
-    }
-    case 'custom': {
-      await provider.removeBlockedDate(date);
-      done = await provider.setDateOverride(date, ranges, 'Custom date slots');
-      text = `Custom schedule saved for ${date}`;
-      break;
-    }
-    case 'clear': {
-      const unblocked = await provider.removeBlockedDate(date);
-      const removed = await provider.removeDateOverride(date);
-      done = unblocked || removed;
-      text = `Cleared special rule for ${date}`;
-      break;
-    }
-  }
-  if (!mounted.current) return;
-  if (done) showSuccessNotice(ctx.theme, text);
-  else showErrorNotice(ctx.theme, failure ?? provider.error ?? 'Failed to save the date rule');
+    return { done, failure, text };
+  };
+  const { done, failure, text } = await page.step(apply());
+  if (done) showSnack(text, successNotice(ctx.theme));
+  else showSnack(failure ?? provider.error ?? 'Failed to save the date rule', errorNotice(ctx.theme));
 }

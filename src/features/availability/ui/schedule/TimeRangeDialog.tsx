@@ -12,8 +12,8 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
@@ -43,8 +43,8 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
         minWidth: 0,
         flexDirection: 'column',
         alignItems: 'flex-start',
-        gap: 0.5,
-        p: 1.5,
+        gap: Space.s050,
+        p: Space.s150,
         borderRadius: '16px',
         bgcolor: alpha(BrandColors.white, 0.06),
         border: `1px solid ${value ? alpha(BrandColors.cyan, 0.5) : alpha(BrandColors.white, 0.12)}`,
@@ -52,10 +52,12 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
         textAlign: 'left',
       }}
     >
-      <Box sx={{ fontSize: 12, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>{label}</Box>{' '}
+      <Box sx={{ fontSize: FontSize.caption, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}>
+        {label}
+      </Box>{' '}
       <Box
         sx={{
-          fontSize: 20,
+          fontSize: FontSize.title,
           fontWeight: 800,
           color: value ? BrandColors.white : alpha(BrandColors.white, 0.6),
         }}
@@ -68,7 +70,7 @@ function TimeField({ label, value, onTap }: { label: string; value: TimeOfDay | 
 
 function TimeRangeDialog({ dayName }: { dayName: string }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const titleId = useId();
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [end, setEnd] = useState<TimeOfDay | null>(null);
@@ -77,8 +79,8 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
   const pick = async (which: 'Start' | 'End') => {
     const current = which === 'Start' ? start : end;
     const initial = current ?? (which === 'Start' ? { hours: 9, minutes: 0 } : { hours: 17, minutes: 0 });
-    const picked = await showTimePicker(navigator, which, initial);
-    if (!picked || !mounted.current) return;
+    const picked = await page.step(showTimePicker(navigator, which, initial));
+    if (!picked) return;
     if (which === 'Start') setStart(picked);
     else setEnd(picked);
     setPreset(null);
@@ -93,23 +95,33 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
     : null;
 
   return (
-    <PanelDialog labelledBy={titleId} width={380} sx={{ p: 2.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <PanelDialog labelledBy={titleId} width={380} sx={{ p: Space.s250 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <IconSquare sx={{ background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})` }}>
           <AccessTimeRounded sx={{ color: BrandColors.white }} />
         </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+          <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800 }}>
             Add Time Slot
           </Typography>
-          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>{dayName}</Typography>
+          <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.7) }}>
+            {dayName}
+          </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ color: BrandColors.white }}>
           <CloseRounded />
         </IconButton>
       </Box>
 
-      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.7) }}>
+      <Typography
+        sx={{
+          mt: Space.s200,
+          mb: Space.s100,
+          fontSize: FontSize.caption,
+          fontWeight: 700,
+          color: alpha(BrandColors.white, 0.7),
+        }}
+      >
         Quick presets
       </Typography>
       <Box
@@ -117,12 +129,12 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
         aria-label="Quick presets"
         sx={{
           display: 'flex',
-          gap: 1,
+          gap: Space.s100,
           overflowX: 'auto',
-          pb: 0.5,
+          pb: Space.s050,
           scrollbarWidth: 'none',
-          mx: -0.5,
-          px: 0.5,
+          mx: -Space.s050,
+          px: Space.s050,
         }}
       >
         {TIME_PRESETS.map((p, i) => {
@@ -141,27 +153,27 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
               sx={{
                 flexShrink: 0,
                 flexDirection: 'column',
-                gap: 0.5,
-                px: 1.5,
-                py: 1,
+                gap: Space.s050,
+                px: Space.s150,
+                py: Space.s100,
                 minWidth: 76,
                 borderRadius: '14px',
                 fontFamily: 'inherit',
-                fontSize: 12,
+                fontSize: FontSize.caption,
                 fontWeight: 700,
                 color: chosen ? BrandColors.black : BrandColors.white,
                 bgcolor: chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
                 border: `1px solid ${chosen ? BrandColors.cyan : alpha(BrandColors.white, 0.1)}`,
               }}
             >
-              <Icon aria-hidden sx={{ fontSize: 20 }} />
+              <Icon aria-hidden sx={{ fontSize: FontSize.title }} />
               {p.label}
             </ButtonBase>
           );
         })}
       </Box>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, mt: Space.s200 }}>
         <TimeField label="Start" value={start} onTap={() => void pick('Start')} />
         <ArrowForwardRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
         <TimeField label="End" value={end} onTap={() => void pick('End')} />
@@ -173,22 +185,19 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
-            mt: 1.5,
+            gap: Space.s100,
+            mt: Space.s150,
             color: SLOT_TONE_COLORS[summary.tone],
             fontWeight: 700,
           }}
         >
-          <TimerRounded aria-hidden sx={{ fontSize: 18 }} />
+          <TimerRounded aria-hidden sx={{ fontSize: FontSize.subtitle }} />
           {summary.label}
         </Box>
       )}
 
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
-        <Button
-          onClick={() => navigator.pop()}
-          sx={PANEL_CANCEL_SX}
-        >
+      <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s250 }}>
+        <Button onClick={() => navigator.pop()} sx={PANEL_CANCEL_SX}>
           Cancel
         </Button>
         <Button

@@ -22,6 +22,7 @@ import type { BookingModel } from '../../data/BookingModel';
 import { cancellationHint } from '../../state/meetingRules';
 import { ActionButton, lightHaptic } from './ActionButton';
 import { cardSx } from './DetailSections';
+import { formatRupeesAsGiven } from '@/core/utils/money';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 
@@ -191,7 +192,7 @@ export function PendingActions({
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '22px' }}>
       {booking.paymentStatus === PaymentStatus.pending && (
         <ActionButton
-          label={confirmingPayment ? 'Confirming payment…' : `Pay ₹${booking.totalAmount}`}
+          label={confirmingPayment ? 'Confirming payment…' : `Pay ${formatRupeesAsGiven(booking.totalAmount)}`}
           icon={PaymentRounded}
           colors={PAY_COLORS}
           onPress={onPay}

@@ -29,10 +29,10 @@ import {
   formatScheduledTime,
   initialOf,
   paymentColor,
-  rupees,
   shortId,
   statusColor,
 } from '../bookingFormats';
+import { formatCutRupees } from '@/core/utils/money';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -352,7 +352,7 @@ export function ActivityInfoSection({ booking }: { booking: BookingModel }) {
         <InfoItem
           icon={CurrencyRupeeRounded}
           label="Amount"
-          value={rupees(booking.totalAmount)}
+          value={formatCutRupees(booking.totalAmount)}
           color={BrandColors.springGreen}
         />
       </Box>

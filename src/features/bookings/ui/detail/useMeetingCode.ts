@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import { failureText } from '@/core/api/failureText';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import type { BookingModel } from '../../data/BookingModel';
 import type { BookingProvider } from '../../state/BookingProvider';
-import { cleanErrorText, showBookingSnack } from './feedback';
+import { BookingSnacks } from './feedback';
 import { hasActiveCode, type LocalMeetingCode } from './MeetingSection';
+import { showSnack } from '@/shared/widgets/snack';
 
 const NONE: LocalMeetingCode = { otp: null, expiresAt: null, isFetching: false };
 
@@ -41,7 +43,8 @@ export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, is
       update({ ...current.current, isFetching: true });
       const failed = () => {
         update(NONE);
-        if (!silent) showBookingSnack(cleanErrorText(holder.error) || 'Unable to fetch active OTP.', 'error');
+        if (!silent)
+          showSnack(failureText(holder.error, 'message', 'Unable to fetch active OTP.'), BookingSnacks.error);
       };
       try {
         const answer = await holder.getActiveMeetingOtp(booking.id);

@@ -5,7 +5,7 @@ import { SafetyRepository } from '../../data/SafetyRepository';
 import type { BookingModel } from '../../data/BookingModel';
 import { MeetingLiveTrackingService } from '../../state/MeetingLiveTrackingService';
 import { meetingWindow, shouldTrack } from '../../state/meetingRules';
-import { showBookingSnack } from './feedback';
+import { showSnack } from '@/shared/widgets/snack';
 
 export const SAFETY_POLL_MS = 25_000;
 export const SAFETY_HINT = 'Safety: meet in a public place and keep location ON during the meeting.';
@@ -82,7 +82,7 @@ export function useMeetingSafety(bookingId: string, isShown: () => boolean) {
   const showSafetyHint = useCallback(() => {
     if (!shownRef.current() || hintShown.current) return;
     hintShown.current = true;
-    showBookingSnack(SAFETY_HINT);
+    showSnack(SAFETY_HINT);
   }, []);
 
   // The page closes when its route leaves the stack, before its exit transition ends: the poll

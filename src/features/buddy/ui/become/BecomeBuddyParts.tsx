@@ -21,7 +21,8 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
-import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from './BecomeBuddyForm';
+import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
+import { formatHourlyRate } from '@/core/utils/money';
 
 export const T = Tone;
 
@@ -207,7 +208,10 @@ export function StepHeader({
           border: `1px solid ${T.hairline}`,
         }}
       >
-        <SummaryPill icon={CurrencyRupeeRounded} label={rate === null ? 'Rate: –' : `Rate: ₹${rate}/hr`} />
+        <SummaryPill
+          icon={CurrencyRupeeRounded}
+          label={rate === null ? 'Rate: –' : `Rate: ${formatHourlyRate(rate)}`}
+        />
         <SummaryPill icon={BuildRounded} label={`Services: ${form.services.length}`} />
         <SummaryPill icon={StarRounded} label={`Specialties: ${form.specialties.length}`} />
         <SummaryPill icon={LanguageRounded} label={`Languages: ${form.languages.length}`} />

@@ -27,7 +27,7 @@ import {
   SPECIALTY_CHOICES,
   type CustomList,
   type ListName,
-} from './BecomeBuddyForm';
+} from '../../state/BecomeBuddyForm';
 import { FormCard, SummaryRows, T } from './BecomeBuddyParts';
 
 function ChoiceChips({

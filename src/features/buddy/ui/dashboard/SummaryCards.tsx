@@ -18,6 +18,7 @@ import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { JsonMap } from '@/core/utils/json';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -31,7 +32,8 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
-import type { WeeklyDayRow } from './weeklyDays';
+import type { WeeklyDayRow } from '../../state/weeklyDays';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 function StatCard({
   color,
@@ -96,7 +98,7 @@ export function StatsGrid({
 }: {
   stats: JsonMap;
   pendingCount: number;
-  onOpen: (route: string) => void;
+  onOpen: (route: PlainRouteName) => void;
   faded: boolean;
 }) {
   const today = stats.todaysBookings;
@@ -111,7 +113,7 @@ export function StatsGrid({
         icon={EventRounded}
         label="Today"
         value={today === null || today === undefined ? '0' : String(today)}
-        onClick={() => onOpen('/buddy/bookings')}
+        onClick={() => onOpen(AppRoutes.buddyBookings)}
         faded={faded}
       />
       <StatCard
@@ -119,15 +121,15 @@ export function StatsGrid({
         icon={HourglassTopRounded}
         label="Pending"
         value={String(pendingCount)}
-        onClick={() => onOpen('/buddy/bookings')}
+        onClick={() => onOpen(AppRoutes.buddyBookings)}
         faded={faded}
       />
       <StatCard
         color={Tone.tertiary}
         icon={CurrencyRupeeRounded}
-        label="Today ₹"
+        label={`Today ${RUPEE_SIGN}`}
         value={formatCurrency(stats.todayEarnings)}
-        onClick={() => onOpen('/buddy/earnings')}
+        onClick={() => onOpen(AppRoutes.buddyEarnings)}
         faded={faded}
       />
       <StatCard
@@ -135,7 +137,7 @@ export function StatsGrid({
         icon={StarRounded}
         label="Rating"
         value={formatRating(stats.rating)}
-        onClick={() => onOpen('/buddy/reviews')}
+        onClick={() => onOpen(AppRoutes.buddyReviews)}
         faded={faded}
       />
     </Box>
@@ -146,7 +148,7 @@ export function QuickActions({
   onOpen,
   onServiceAreas,
 }: {
-  onOpen: (route: string) => void;
+  onOpen: (route: PlainRouteName) => void;
   onServiceAreas: () => void;
 }) {
   const actions: { label: string; color: string; icon: AppIcon; run: () => void }[] = [
@@ -154,16 +156,21 @@ export function QuickActions({
       label: 'Schedule',
       color: Tone.primary,
       icon: CalendarMonthRounded,
-      run: () => onOpen('/buddy/schedule'),
+      run: () => onOpen(AppRoutes.buddySchedule),
     },
     {
       label: 'Analytics',
       color: Tone.tertiary,
       icon: InsightsRounded,
-      run: () => onOpen('/buddy/analytics'),
+      run: () => onOpen(AppRoutes.buddyAnalytics),
     },
     { label: 'Service areas', color: Tone.secondary, icon: MapRounded, run: onServiceAreas },
-    { label: 'Edit profile', color: Tone.error, icon: EditRounded, run: () => onOpen('/buddy/edit-profile') },
+    {
+      label: 'Edit profile',
+      color: Tone.error,
+      icon: EditRounded,
+      run: () => onOpen(AppRoutes.buddyEditProfile),
+    },
   ];
   return (
     <DashCard id="quick" title="Quick actions" icon={BoltRounded} color={Tone.tertiary}>

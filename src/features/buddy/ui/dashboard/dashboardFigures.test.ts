@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildWeeklyDayRows, setupHintFor, timeToMinutes } from './weeklyDays';
+import { buildWeeklyDayRows, setupHintFor, timeToMinutes } from '../../state/weeklyDays';
 import {
   bookingDay,
   filledStars,

@@ -1,23 +1,19 @@
 import { differenceInCalendarDays, format } from 'date-fns';
 import { fixedHalfAway, roundHalfAway } from '@/core/utils/figures';
-import { formatIndianCurrency } from '@/core/utils/money';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { formatIndianRupees, RUPEE_SIGN } from '@/core/utils/money';
+import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates, figureOf, figureOr, Figures } from '@/core/utils/valueReaders';
 
 /** A number given as a number, or as text that reads as one; null otherwise. */
 export function looseNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return figureOf(value, Figures.real);
 }
 
 /** Money in the Indian format with the rupee sign: ₹1,23,456.00; text that is no number stays. */
 export function formatCurrency(value: unknown): string {
-  if (value === null || value === undefined) return formatIndianCurrency(0, '₹');
+  if (value === null || value === undefined) return formatIndianRupees(0);
   const n = looseNumber(value);
-  return n === null ? `₹${String(value)}` : formatIndianCurrency(n, '₹');
+  return n === null ? `${RUPEE_SIGN}${String(value)}` : formatIndianRupees(n);
 }
 
 /** The amount without its currency sign (the first character that is no digit, ".", "," or "-"). */
@@ -32,9 +28,7 @@ export function formatRating(value: unknown): string {
 
 /** A whole number from a loosely typed value: fractions cut toward zero, anything else 0. */
 export function parseWhole(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return figureOr(value, 0, Figures.wholeTextCut);
 }
 
 /** How many stars a rating fills: the number (or numeric text) rounded, halves away from zero. */
@@ -54,11 +48,7 @@ export function formatReviewDate(date: Date, now: Date): string {
 
 /** The time a review carries: ISO text, or a map with whole "seconds" since the epoch. */
 export function reviewDate(value: unknown): Date | null {
-  if (typeof value === 'string') return parseIsoDate(value) ?? null;
-  if (isMap(value) && typeof value.seconds === 'number' && Number.isInteger(value.seconds)) {
-    return new Date(value.seconds * 1000);
-  }
-  return null;
+  return dateOf(value, Dates.isoOrWrapped);
 }
 
 /** One of the dashboard's recent reviews, as shown. */
@@ -71,21 +61,16 @@ export interface RecentReview {
   date: Date | null;
 }
 
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
 export function readRecentReview(review: JsonMap): RecentReview {
   const user = isMap(review.user) ? review.user : null;
-  const name = textOf(user?.name) ?? textOf(review.userName) ?? 'Anonymous';
-  const avatar = textOf(user?.avatarUrl) ?? textOf(review.userAvatar);
+  const name = jsonText(user?.name) ?? jsonText(review.userName) ?? 'Anonymous';
+  const avatar = jsonText(user?.avatarUrl) ?? jsonText(review.userAvatar);
   return {
     name,
     avatarUrl: avatar !== null && avatar !== '' ? avatar : null,
     initial: name === '' ? '?' : name.charAt(0).toUpperCase(),
     stars: Math.max(0, Math.min(5, parseWhole(review.rating))),
-    comment: textOf(review.comment) ?? '',
+    comment: jsonText(review.comment) ?? '',
     date: reviewDate(review.createdAt),
   };
 }

@@ -13,6 +13,7 @@ import type { BuddyModel } from '../../data/BuddyModel';
 import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { formatHourlyRate } from '@/core/utils/money';
 
 export const HEADER_HEIGHT = 420;
 
@@ -141,9 +142,9 @@ export function HeaderBackground({
               backdropFilter: 'blur(8px)',
             }}
           >
-            <Typography
-              sx={{ fontSize: 13, fontWeight: 700, color: BrandColors.white }}
-            >{`₹${buddy.hourlyRate}/hr`}</Typography>
+            <Typography sx={{ fontSize: 13, fontWeight: 700, color: BrandColors.white }}>
+              {formatHourlyRate(buddy.hourlyRate)}
+            </Typography>
           </Box>
         </Box>
       </Box>

@@ -15,13 +15,15 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { alpha } from '@mui/material/styles';
-import { isMap, parseIsoDate } from '@/core/utils/json';
+import { isMap } from '@/core/utils/json';
+import { parseIsoDate } from '@/core/utils/valueReaders';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
+import { formatHourlyRate } from '@/core/utils/money';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });
@@ -125,7 +127,7 @@ function BasicInfo({ buddy }: { buddy: BuddyModel }) {
       <SectionHeader icon={<InfoRounded />} title="About" color={CYAN} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <InfoChip icon={<EventAvailableRounded />} text={`${buddy.totalSessions} sessions`} color={CYAN} />
-        <InfoChip icon={<CurrencyRupeeRounded />} text={`₹${buddy.hourlyRate}/hr`} color={GOLD} />
+        <InfoChip icon={<CurrencyRupeeRounded />} text={formatHourlyRate(buddy.hourlyRate)} color={GOLD} />
         <AvailabilityChip isActive={buddy.isActive} />
       </Box>
     </Card>

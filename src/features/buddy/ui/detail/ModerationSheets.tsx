@@ -22,7 +22,7 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useMounted } from '@/core/state/useMounted';
 import { textForm } from '@/core/utils/errors';
@@ -31,7 +31,7 @@ import { ReportType, type BlockStatus, type ModerationProvider } from '@/feature
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
-import { showFloatingSnackBar } from './detailSnackBars';
+import { showSnack } from '@/shared/widgets/snack';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -381,7 +381,7 @@ export function ReportUserSheet({
   const submitReport = async () => {
     if (submitting.current) return;
     if (!selectedType) {
-      showFloatingSnackBar(DANGER, <FlagRounded fontSize="small" />, 'Please select a reason for reporting');
+      showSnack('Please select a reason for reporting', { background: DANGER, icon: FlagRounded, duration: 2000 });
       return;
     }
     const description = details.trim();
@@ -391,16 +391,12 @@ export function ReportUserSheet({
       await moderation.reportUser({ userId, type: selectedType, description });
       if (mounted.current) {
         navigator.pop(true);
-        showFloatingSnackBar(
-          SUCCESS,
-          <CheckCircleRounded fontSize="small" />,
-          'Report submitted. Thank you for helping keep our community safe.',
-        );
+        showSnack('Report submitted. Thank you for helping keep our community safe.', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
       }
     } catch (error) {
       log.error(`❌ Error reporting user: ${textForm(error)}`);
-      const text = userFacingErrorMessage(error, 'Failed to submit report. Please try again.');
-      if (mounted.current) showFloatingSnackBar(DANGER, <FlagRounded fontSize="small" />, text);
+      const text = failureText(error, 'sentence', 'Failed to submit report. Please try again.');
+      if (mounted.current) showSnack(text, { background: DANGER, icon: FlagRounded, duration: 2000 });
     } finally {
       submitting.current = false;
       if (mounted.current) setIsSubmitting(false);

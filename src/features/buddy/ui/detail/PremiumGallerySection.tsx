@@ -7,7 +7,6 @@ import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { PageRoute } from '@/core/navigation/Route';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { ACCENT, cardSx } from './detailStyles';
@@ -91,11 +90,7 @@ export function PremiumGallerySection({
 
   const openFullGallery = (index: number) => {
     void HapticFeedback.selectionClick();
-    void navigator.push(
-      new PageRoute(() => (
-        <FullScreenGalleryView images={images} buddyName={buddyName} initialIndex={index} />
-      )),
-    );
+    void navigator.open(FullScreenGalleryView, { images, buddyName, initialIndex: index });
   };
 
   return (

@@ -10,6 +10,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
 import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { formatHourlyRate } from '@/core/utils/money';
 
 /**
  * One saved buddy: photo or initial, name with badge, rating and rate, specialties, and at the end
@@ -90,7 +91,7 @@ export function FavoriteRow({
               </Typography>
             </Box>
             <Typography component="span" sx={{ color: BrandColors.success, fontSize: 13, fontWeight: 700 }}>
-              {`₹${buddy.hourlyRate}/hr`}
+              {formatHourlyRate(buddy.hourlyRate)}
             </Typography>
           </Box>
           {specialties !== '' && (

@@ -13,6 +13,7 @@ import { pictureIcons } from '@/shared/widgets/pictureIcons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
+import { formatHourlyRate } from '@/core/utils/money';
 
 /** Card height plus the gap to the next card; the list draws rows of exactly this height. */
 export const BUDDY_CARD_ROW_HEIGHT = 156;
@@ -300,7 +301,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
 
         <div className={css.pills}>
           <div className={`${css.pill} ${css.price}`}>
-            <span>{`₹${buddy.hourlyRate}/hr`}</span>
+            <span>{formatHourlyRate(buddy.hourlyRate)}</span>
           </div>
           <div className={`${css.pill} ${css.sessions}`}>
             {icons.sessions}

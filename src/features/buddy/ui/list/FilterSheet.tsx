@@ -24,7 +24,8 @@ import {
   RATING_MAX,
   RATING_MIN,
   type FilterOption,
-} from './BuddyFilterCriteria';
+} from '../../state/BuddyFilterCriteria';
+import { formatWholeRupees } from '@/core/utils/money';
 
 const RATING_PRESETS: readonly { label: string; value: number }[] = [
   { label: 'Any', value: 0 },
@@ -243,8 +244,8 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
               color: BrandColors.pinkLight,
             }}
           >
-            <span>{`₹${Math.round(price.start)}`}</span>
-            <span>{`₹${Math.round(price.end)}`}</span>
+            <span>{formatWholeRupees(price.start)}</span>
+            <span>{formatWholeRupees(price.end)}</span>
           </Box>
           <Box sx={{ px: '10px' }}>
             <Slider

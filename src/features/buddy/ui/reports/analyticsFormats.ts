@@ -1,14 +1,15 @@
-import { fixedHalfAway } from '@/core/utils/figures';
-import { isMap, parseIsoDate, type JsonMap } from '@/core/utils/json';
+import { isMap, type JsonMap } from '@/core/utils/json';
+import { dateOf, Dates, figureOr, Figures } from '@/core/utils/valueReaders';
+import { compactFigure, formatCompactRupees } from '@/core/utils/money';
 
 /** A figure shortened with K (thousands) and L (lakhs): 999, 1.5K, 10.0L. */
 export function formatNumber(value: unknown): string {
-  let whole = 0;
-  if (typeof value === 'number' && Number.isFinite(value)) whole = Math.trunc(value);
-  else if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) whole = Number.parseInt(value, 10);
-  if (Math.abs(whole) >= 100000) return `${fixedHalfAway(whole / 100000, 1)}L`;
-  if (Math.abs(whole) < 1000) return String(whole);
-  return `${fixedHalfAway(whole / 1000, 1)}K`;
+  return compactFigure(figureOr(value, 0, Figures.wholeTextCut));
+}
+
+/** Rupees read as `formatNumber` reads figures: "₹950", "₹1.2K", "₹3.4L". */
+export function formatRupeesCompact(value: unknown): string {
+  return formatCompactRupees(figureOr(value, 0, Figures.wholeTextCut));
 }
 
 export interface ChartPoint {
@@ -23,7 +24,7 @@ export function chartPoints(value: unknown): ChartPoint[] {
     const v = point.value;
     return {
       label: point.label === null || point.label === undefined ? '' : String(point.label),
-      value: typeof v === 'number' && Number.isFinite(v) ? v : 0,
+      value: figureOr(v, 0, Figures.numberOnly),
     };
   });
 }
@@ -65,10 +66,9 @@ export function textOr(value: unknown, fallback: string): string {
 
 /** A percentage of a performance object, or its default. */
 export function rateOf(performance: JsonMap, key: string, fallback: number): number {
-  const v = performance[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  return figureOr(performance[key], fallback, Figures.numberOnly);
 }
 
 export function activityTime(value: unknown): Date | null {
-  return typeof value === 'string' ? (parseIsoDate(value) ?? null) : null;
+  return dateOf(value, Dates.isoText);
 }

@@ -61,12 +61,3 @@ export function monthLabel(value: unknown): string {
   return text;
 }
 
-/** Money with "Rs " in thousands grouping and two decimals: Rs 12,345.00. */
-export function formatRs(amount: number): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const text = Math.abs(value).toLocaleString('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-  return `${value < 0 && Math.abs(value) >= 0.005 ? '-' : ''}Rs ${text}`;
-}

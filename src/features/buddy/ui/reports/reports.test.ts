@@ -3,8 +3,8 @@ import { setLogSink } from '@/core/utils/logger';
 import type { JsonMap } from '@/core/utils/json';
 import type { BuddyRepository } from '../../data/BuddyRepository';
 import { changeBadge, formatNumber, formatTimeAgo } from './analyticsFormats';
-import { commissionRate, formatRs, monthLabel, normalisePeriod } from './earningsSummary';
-import { ReceivedReviewsController } from './ReceivedReviewsController';
+import { commissionRate, monthLabel, normalisePeriod } from './earningsSummary';
+import { ReceivedReviewsController } from '../../state/ReceivedReviewsController';
 
 beforeAll(() => setLogSink(null));
 
@@ -37,7 +37,6 @@ describe('the earnings figures', () => {
       '2025-01',
       '-',
     ]);
-    expect([formatRs(1234.5), formatRs(180), formatRs(-5)]).toEqual(['Rs 1,234.50', 'Rs 180.00', '-Rs 5.00']);
   });
 });
 

@@ -19,7 +19,7 @@ import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { ClipPlayback } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { RECORDING_LIMIT_S, type VideoVerificationController } from './VideoVerificationController';
+import { RECORDING_LIMIT_S, type VideoVerificationController } from '../../state/VideoVerificationController';
 
 const MUTED = alpha(BrandColors.white, 0.72);
 const PANEL = alpha(BrandColors.black, 0.62);

@@ -7,12 +7,13 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { bioWithSuggestion, birthDateRange, withTag } from './profileForm';
@@ -117,7 +118,7 @@ const NO_ERRORS: FieldErrors = { name: null, email: null, hourlyRate: null };
 /** What both editors keep alike: the basic texts, gender, birth date, languages and the save flag. */
 export function useCommonFields(profile: ProfileModel) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [name, setName] = useState(profile.name ?? '');
   const [displayName, setDisplayName] = useState(profile.displayName ?? '');
   const [bio, setBio] = useState(profile.bio ?? '');
@@ -132,8 +133,9 @@ export function useCommonFields(profile: ProfileModel) {
   const addBioSuggestion = (suggestion: string) => {
     const next = bioWithSuggestion(bio, suggestion);
     if (next === null) {
-      showPremiumSnackBar('Bio is too long to add more', {
-        color: BrandColors.materialOrange,
+      showSnack('Bio is too long to add more', {
+        ...PremiumSnacks.notice,
+        background: BrandColors.materialOrange,
         icon: InfoOutlineRounded,
       });
       return;
@@ -144,15 +146,17 @@ export function useCommonFields(profile: ProfileModel) {
 
   const selectDate = async () => {
     const range = birthDateRange(new Date());
-    const picked = await showCalendarPicker(navigator, {
-      initial: range.initial(dateOfBirth),
-      first: range.first,
-      last: range.last,
-      title: 'Date of Birth',
-      accent: BrandColors.primary,
-      withYears: true,
-    });
-    if (picked && mounted.current) setDateOfBirth(picked);
+    const picked = await page.step(
+      showCalendarPicker(navigator, {
+        initial: range.initial(dateOfBirth),
+        first: range.first,
+        last: range.last,
+        title: 'Date of Birth',
+        accent: BrandColors.primary,
+        withYears: true,
+      }),
+    );
+    if (picked) setDateOfBirth(picked);
   };
 
   const addLanguage = () => {
@@ -187,7 +191,7 @@ export function useCommonFields(profile: ProfileModel) {
     setErrors,
     saving,
     setSaving,
-    mounted,
+    page,
     navigator,
   };
 }

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/api/failureText';
 import { describe, expect, it } from 'vitest';
 import { DioException } from '@/core/api/DioException';
 import { AppException } from '@/core/utils/errors';
@@ -7,7 +8,6 @@ import {
   genderLabel,
   parseHourlyRate,
   rateFieldText,
-  saveErrorText,
   suggestionFits,
   validateEmail,
   validateHourlyRate,
@@ -94,11 +94,11 @@ describe('the profile editors’ field rules', () => {
     const info = { method: 'POST', path: '/profile' };
     const withBody = (data: unknown) =>
       new DioException('badResponse', info, { status: 400, data, headers: {} });
-    expect(saveErrorText(withBody({ message: ' Email taken ' }))).toBe(' Email taken ');
-    expect(saveErrorText(withBody({ message: '   ' }))).toBe(
+    expect(failureText(withBody({ message: ' Email taken ' }), 'ownMessage')).toBe(' Email taken ');
+    expect(failureText(withBody({ message: '   ' }), 'ownMessage')).toBe(
       'The request returned an invalid status code of 400.',
     );
-    expect(saveErrorText(new AppException('Failed to update profile'))).toBe(
+    expect(failureText(new AppException('Failed to update profile'), 'ownMessage')).toBe(
       'Exception: Failed to update profile',
     );
   });

@@ -1,7 +1,3 @@
-import { DioException } from '@/core/api/DioException';
-import { textForm } from '@/core/utils/errors';
-import { isMap } from '@/core/utils/json';
-
 /** The longest bio the editors accept. */
 export const BIO_MAX = 250;
 
@@ -146,19 +142,6 @@ export function trimmedOrNull(text: string): string | null {
   return t === '' ? null : t;
 }
 
-/**
- * The text a failed save shows: for a failed request, the server's "message" when it is a text
- * that is not blank, else the request's own message; any other failure as its full text form
- * ("Exception: ..." for a refusal by the profile service).
- */
-export function saveErrorText(error: unknown): string {
-  if (error instanceof DioException) {
-    const body = error.response?.data;
-    if (isMap(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
-    if (error.message.trim() !== '') return error.message;
-  }
-  return textForm(error);
-}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { userFacingErrorMessage } from '@/core/api/userFacingErrorMessage';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { failureText } from '@/core/api/failureText';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { TimeLimitError } from '@/core/utils/errors';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { platform } from '@/platform/platform';
 import { LocationRepository } from '@/features/location';
 
@@ -37,14 +35,6 @@ export const BUDDY_DETECTION: DetectionRules = {
 
 const FALLBACK = 'Could not detect your location. Try again or enter an area manually.';
 
-export function showFormSuccess(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
-}
-
-export function showFormError(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.error, icon: ErrorRounded });
-}
-
 class DetectionStopped extends Error {}
 
 /**
@@ -53,7 +43,7 @@ class DetectionStopped extends Error {}
  * saving the profile is separate.
  */
 export function useLocationDetection(initial: LocationFields, rules: DetectionRules) {
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [fields, setFields] = useState<LocationFields>(initial);
   const [useLocation, setUseLocationState] = useState(false);
   const useLocationRef = useRef(false);
@@ -72,11 +62,9 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
   };
 
   const stop = (message: string): never => {
-    if (mounted.current) {
-      showFormError(message);
-      setDetecting(false);
-      setUseLocation(false);
-    }
+    showSnack(message, PremiumSnacks.error);
+    setDetecting(false);
+    setUseLocation(false);
     throw new DetectionStopped();
   };
 
@@ -86,22 +74,24 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
     setUseLocation(true);
     const location = platform().location;
     try {
-      let permission = await location.checkPermission();
+      let permission = await page.step(location.checkPermission());
       if (permission === 'denied') {
-        permission = await location.requestPermission();
+        permission = await page.step(location.requestPermission());
         if (permission === 'denied') stop('Location permission denied');
       }
       if (permission === 'deniedForever')
         stop('Location permissions are permanently denied. Please enable in settings.');
-      const fix = await location.getCurrentPosition({
-        accuracy: 'medium',
-        ...(rules.timeLimitMs !== undefined ? { timeLimitMs: rules.timeLimitMs } : {}),
-      });
-      if (!mounted.current) return;
+      const fix = await page.step(
+        location.getCurrentPosition({
+          accuracy: 'medium',
+          ...(rules.timeLimitMs !== undefined ? { timeLimitMs: rules.timeLimitMs } : {}),
+        }),
+      );
       const point = { latitude: fix.latitude, longitude: fix.longitude };
       setPosition(point);
-      const places = await platform().geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (!mounted.current) return;
+      const places = await page.step(
+        platform().geocoder.placemarkFromCoordinates(point.latitude, point.longitude),
+      );
       const first = places[0];
       if (!first) {
         setDetecting(false);
@@ -118,19 +108,19 @@ export function useLocationDetection(initial: LocationFields, rules: DetectionRu
       const city = first.locality.trim();
       if (city !== '' && (!rules.sendOnlyWhileOn || useLocationRef.current)) {
         try {
-          await new LocationRepository().updateCurrentLocation({ city, ...point, radius: 10 });
+          await page.step(new LocationRepository().updateCurrentLocation({ city, ...point, radius: 10 }));
         } catch {
           // Sending the place is a courtesy: the profile is saved separately.
         }
       }
-      if (mounted.current) showFormSuccess('Location detected successfully! 📍');
+      showSnack('Location detected successfully! 📍', PremiumSnacks.success);
     } catch (error) {
-      if (error instanceof DetectionStopped || !mounted.current) return;
+      if (error instanceof DetectionStopped) return;
       const text =
         rules.timeLimitMs !== undefined && error instanceof TimeLimitError
           ? 'Location detection timed out. Please try again.'
-          : userFacingErrorMessage(error, FALLBACK);
-      showFormError(text);
+          : failureText(error, 'sentence', FALLBACK);
+      showSnack(text, PremiumSnacks.error);
       setDetecting(false);
       if (rules.switchOffOnFailure) setUseLocation(false);
     }

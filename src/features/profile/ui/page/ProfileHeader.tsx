@@ -8,7 +8,6 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { alpha } from '@mui/material/styles';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { fadeRoute } from '@/core/navigation/Route';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -146,7 +145,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
 export function showFullScreenAvatar(navigator: Navigator, imageUrl: string | null, name: string): void {
   if (imageUrl === null || imageUrl === '') return;
   void HapticFeedback.lightImpact();
-  void navigator.push(fadeRoute(() => <FullScreenAvatarView imageUrl={imageUrl} name={name} />, 250));
+  void navigator.open(FullScreenAvatarView, { imageUrl, name }, { fade: 250 });
 }
 
 /**

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -12,17 +11,14 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { showPremiumSnackBar } from '@/shared/widgets/premiumSnackBar';
+import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
 
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
-
-export function showSaved(text: string): void {
-  showPremiumSnackBar(text, { color: BrandColors.success, icon: CheckCircleRounded });
-}
 
 /** Resolves once the holder runs no load, save, switch or logout. */
 function whenIdle(viewModel: ProfileViewModel): Promise<void> {
@@ -57,7 +53,7 @@ export function useGallerySaver(viewModel: ProfileViewModel, isShown: () => bool
         const profile = viewModel.profile;
         if (profile === null || viewModel.isDisposed) return;
         const saved = await viewModel.updateProfile(profile.copyWith({ gallery: next }));
-        if (saved && latest.current === null && isShown()) showSaved('Gallery updated!');
+        if (saved && latest.current === null && isShown()) showSnack('Gallery updated!', PremiumSnacks.success);
       }
     } finally {
       running.current = false;
@@ -114,8 +110,8 @@ export async function showProfileOptions(navigator: Navigator): Promise<void> {
   const choice = await showModalBottomSheet<MoreOption>(navigator, () => <MoreOptionsSheet />, {
     label: 'Profile options',
   });
-  if (choice === 'share') showPremiumSnackBar('Share coming soon! 📤');
-  else if (choice === 'qr') showPremiumSnackBar('QR code coming soon! 📱');
+  if (choice === 'share') showSnack('Share coming soon! 📤', PremiumSnacks.notice);
+  else if (choice === 'qr') showSnack('QR code coming soon! 📱', PremiumSnacks.notice);
 }
 
 /**

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { failureText } from '@/core/api/failureText';
 import { ProfileModel } from '../../data/ProfileModel';
 import {
-  friendlyProfileMessage,
+  PROFILE_TAB_FAILURE,
   oneDecimal,
   phoneText,
   profileStrength,
-  wholeRupeesText,
 } from './profileTexts';
 
 describe('the profile tab’s words and figures', () => {
@@ -22,7 +22,7 @@ describe('the profile tab’s words and figures', () => {
     // "timed out" is not "timeout".
     ['Request timed out. Please try again.', 'Unable to load your profile\nPlease try again later'],
   ])('%j reads %j', (error, shown) => {
-    expect(friendlyProfileMessage(error)).toBe(shown);
+    expect(failureText(error, PROFILE_TAB_FAILURE)).toBe(shown);
   });
 
   it.each([
@@ -40,17 +40,12 @@ describe('the profile tab’s words and figures', () => {
     expect(profileStrength(new ProfileModel(fields))).toEqual({ passed, total: 6, percent });
   });
 
-  it('rounds halves away from zero and cuts rupees', () => {
+  it('rounds halves away from zero', () => {
     expect([oneDecimal(1.25), oneDecimal(4.8), oneDecimal(null), oneDecimal(4.05)]).toEqual([
       '1.3',
       '4.8',
       '0.0',
       '4.1',
-    ]);
-    expect([wholeRupeesText(1234.9), wholeRupeesText(null), wholeRupeesText(-0.4)]).toEqual([
-      '₹1234',
-      '₹0',
-      '₹0',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import type { FailureWording } from '@/core/api/failureText';
 import type { ProfileModel } from '../../data/ProfileModel';
 
 /** A ten-digit number after "+91"; anything else as it is. */
@@ -6,15 +7,15 @@ export function phoneText(phone: string): string {
 }
 
 /** The tab's words for a holder's failure text (first match wins). */
-export function friendlyProfileMessage(error: string): string {
-  const lower = error.toLowerCase();
-  if (lower.includes('network') || lower.includes('socket') || lower.includes('connection'))
-    return 'Please check your internet connection\nand try again';
-  if (lower.includes('401') || lower.includes('unauthorized'))
-    return 'Your session has expired\nPlease login again';
-  if (lower.includes('timeout')) return 'Server is taking too long to respond\nPlease try again';
-  return 'Unable to load your profile\nPlease try again later';
-}
+export const PROFILE_TAB_FAILURE: FailureWording = {
+  rules: [
+    [['network', 'socket', 'connection'], 'Please check your internet connection\nand try again'],
+    [['401', 'unauthorized'], 'Your session has expired\nPlease login again'],
+    [['timeout'], 'Server is taking too long to respond\nPlease try again'],
+  ],
+  words: 'fallback',
+  fallback: 'Unable to load your profile\nPlease try again later',
+};
 
 function filled(text: string | null): boolean {
   return text !== null && text.trim() !== '';
@@ -41,7 +42,3 @@ export function oneDecimal(value: number | null): string {
   return (v < 0 ? -scaled : scaled).toFixed(1);
 }
 
-/** Whole rupees with the fraction cut off: 1234.9 gives "₹1234". */
-export function wholeRupeesText(amount: number | null): string {
-  return `₹${Math.trunc(amount ?? 0) || 0}`;
-}

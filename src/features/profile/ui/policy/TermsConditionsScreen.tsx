@@ -8,6 +8,7 @@ import {
   PolicySections,
 } from './PolicyPage';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { RUPEE_SIGN } from '@/core/utils/money';
 
 const sections = [
   {
@@ -44,7 +45,7 @@ const sections = [
   {
     heading: 'Payments',
     text:
-      'Bookings are priced and paid in Indian rupees (₹) through the payment methods the app supports, including ' +
+      `Bookings are priced and paid in Indian rupees (${RUPEE_SIGN}) through the payment methods the app supports, including ` +
       'your Pallora wallet. Platform fees and applicable taxes such as GST may be added and are shown before you pay.',
   },
   {

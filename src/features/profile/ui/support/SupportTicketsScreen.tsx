@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,16 +10,22 @@ import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { SUPPORT_CATEGORIES, SupportRepository } from '../../data/SupportRepository';
 import type { SupportTicket } from '../../data/supportModels';
-import { cardSx, fieldSx, statusChipSx, supportSnackBar, ticketTime } from './supportStyle';
-import { ReplyDraft, TicketThreadSheet } from './TicketThreadSheet';
-import { readableFailure } from '@/core/api/userFacingErrorMessage';
+import { cardSx, fieldSx, statusChipSx, ticketTime } from './supportStyle';
+import { ReplyDraft } from '../../state/ReplyDraft';
+import { TicketThreadSheet } from './TicketThreadSheet';
+import { failureText } from '@/core/api/failureText';
+import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+
+/** The page's bars queue behind one another in the plain look. */
+const SUPPORT_SNACK: SnackOptions = { regular: true, queued: true };
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -70,8 +76,8 @@ function TicketCard({
   const closed = ticket.isClosed;
   return (
     <Box data-testid="ticket-card" sx={{ ...cardSx, mb: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography component="h3" sx={{ flex: 1, fontWeight: 800, fontSize: 16 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: Space.s100 }}>
+        <Typography component="h3" sx={{ flex: 1, fontWeight: 800, fontSize: FontSize.lead }}>
           {ticket.subject}
         </Typography>
         <Box component="span" sx={statusChipSx(closed)}>
@@ -80,9 +86,9 @@ function TicketCard({
       </Box>
       <Typography
         sx={{
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: MUTED,
-          mt: 0.75,
+          mt: Space.s075,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}
@@ -90,13 +96,20 @@ function TicketCard({
         {ticket.message}
       </Typography>
       <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5, mt: 1 }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: Space.s150,
+          rowGap: Space.s050,
+          mt: Space.s100,
+        }}
       >
         <Typography
           component="span"
           sx={{
             maxWidth: 150,
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontWeight: 700,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -105,15 +118,15 @@ function TicketCard({
         >
           {ticket.ticketNumber ?? ticket.id}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 12, color: MUTED }}>
+        <Typography component="span" sx={{ fontSize: FontSize.caption, color: MUTED }}>
           {ticketTime(ticket.createdAt)}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <Button size="small" onClick={onOpen} sx={{ color: BrandColors.chatTeal, fontSize: 14 }}>
+        <Button size="small" onClick={onOpen} sx={{ color: BrandColors.chatTeal, fontSize: FontSize.body }}>
           Open Chat
         </Button>
         {!closed && (
-          <Button size="small" onClick={onClose} sx={{ color: BrandColors.orange, fontSize: 14 }}>
+          <Button size="small" onClick={onClose} sx={{ color: BrandColors.orange, fontSize: FontSize.body }}>
             Close Ticket
           </Button>
         )}
@@ -129,7 +142,7 @@ function TicketCard({
  */
 export function SupportTicketsScreen({ category, subject, message, bookingRef }: SupportTicketsScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [repository] = useState(() => new SupportRepository());
   const [draft] = useState(() => new ReplyDraft());
   const [subjectText, setSubjectText] = useState(() => prefill(subject));
@@ -137,32 +150,18 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   const [refText, setRefText] = useState(() => prefill(bookingRef));
   const [selectedCategory, setSelectedCategory] = useState(() => startCategory(category));
   const [errors, setErrors] = useState<FieldErrors>({ subject: null, message: null });
-  const [tickets, setTickets] = useState<SupportTicket[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  /** Why the last list load failed; null once one succeeds. */
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
 
-  const loadTickets = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const loaded = await repository.getMyTickets();
-      if (!mounted.current) return;
-      setTickets(loaded);
-      setLoadError(null);
-      setIsLoading(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      const text = readableFailure(error);
-      setIsLoading(false);
-      setLoadError(text);
-      supportSnackBar(`Failed to load support tickets: ${text}`);
-    }
-  }, [repository, mounted]);
-
-  useEffect(() => {
-    void loadTickets();
-  }, [loadTickets]);
+  // Every load, a pull included, shows the loading state in place of the list.
+  const ticketsLoad = usePageLoad(() => repository.getMyTickets(), {
+    onFailed: (error) =>
+      showSnack(`Failed to load support tickets: ${failureText(error, 'readable')}`, SUPPORT_SNACK),
+  });
+  const loadTickets = ticketsLoad.load;
+  const tickets = ticketsLoad.data ?? NO_TICKETS;
+  const isLoading = ticketsLoad.loading;
+  /** Why the last list load failed; null once one succeeds. */
+  const loadError = ticketsLoad.failed ? failureText(ticketsLoad.error, 'readable') : null;
 
   const submitTicket = async () => {
     const next: FieldErrors = {
@@ -174,35 +173,36 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
     setIsSubmitting(true);
     try {
       const ref = refText.trim();
-      await repository.createTicket({
-        subject: subjectText.trim(),
-        message: messageText.trim(),
-        category: selectedCategory,
-        bookingRef: ref === '' ? null : ref,
-      });
-      if (!mounted.current) return;
+      await page.step(
+        repository.createTicket({
+          subject: subjectText.trim(),
+          message: messageText.trim(),
+          category: selectedCategory,
+          bookingRef: ref === '' ? null : ref,
+        }),
+      );
       setSubjectText('');
       setMessageText('');
       setRefText('');
       setSelectedCategory('OTHER');
       await loadTickets();
-      if (mounted.current) supportSnackBar('Support ticket submitted');
+      showSnack('Support ticket submitted', SUPPORT_SNACK);
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Could not submit ticket: ${readableFailure(error)}`);
+      showSnack(`Could not submit ticket: ${failureText(error, 'readable')}`, SUPPORT_SNACK);
     } finally {
-      if (mounted.current) setIsSubmitting(false);
+      setIsSubmitting(false);
     }
   };
 
   const closeTicket = async (ticket: SupportTicket) => {
     try {
-      await repository.closeTicket(ticket.id);
+      await page.step(repository.closeTicket(ticket.id));
     } catch (error) {
-      if (mounted.current) supportSnackBar(`Failed to close ticket: ${readableFailure(error)}`);
+      showSnack(`Failed to close ticket: ${failureText(error, 'readable')}`, SUPPORT_SNACK);
       return;
     }
     await loadTickets();
-    if (mounted.current) supportSnackBar('Ticket closed');
+    showSnack('Ticket closed', SUPPORT_SNACK);
   };
 
   // While a load runs the list gives way to the spinner; a list that failed to reload stays,
@@ -212,7 +212,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   let listState: React.ReactNode = null;
   if (isLoading) {
     listState = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s400 }}>
         <CircularProgress aria-label="Loading tickets" sx={{ color: BrandColors.chatTeal }} />
       </Box>
     );
@@ -222,7 +222,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
         title="Could not load your support tickets."
         failure={loadError}
         onRetry={() => void loadTickets()}
-        sx={{ ...cardSx, py: 3 }}
+        sx={{ ...cardSx, py: Space.s300 }}
       />
     );
   } else if (loadError !== null) {
@@ -230,7 +230,7 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
       <FailureNotice
         lead="Could not refresh your support tickets."
         onRetry={() => void loadTickets()}
-        sx={{ mb: 1.5 }}
+        sx={{ mb: Space.s150 }}
       />
     );
   } else if (tickets.length === 0) {
@@ -244,143 +244,138 @@ export function SupportTicketsScreen({ category, subject, message, bookingRef }:
   };
 
   return (
-    <PageColumn>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
-          Help & Support
-        </Typography>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <VirtualList
-          label="My Support Tickets"
-          count={listed.length}
-          rowHeight={estimate}
-          measureRows
-          rowKey={(i) => `${listed[i]!.id}#${i}`}
-          renderRow={(i) => {
-            const t = listed[i]!;
-            return (
-              <Box sx={{ px: 2, pb: 1.5 }}>
-                <TicketCard
-                  ticket={t}
-                  onOpen={() => openTicketThread(t)}
-                  onClose={() => void closeTicket(t)}
-                />
-              </Box>
-            );
-          }}
-          onRefresh={loadTickets}
-          paddingBottom={24}
-          header={
-            <Box sx={{ px: 2 }}>
-              <Box
-                sx={{
-                  ...cardSx,
-                  display: 'flex',
-                  gap: 1.5,
-                  alignItems: 'flex-start',
-                  background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
-                }}
-              >
-                <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: 0.25 }} />
-                <Box>
-                  <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
-                    Need urgent help?
-                  </Typography>
-                  <Typography sx={{ fontSize: 14, color: MUTED, mt: 0.5 }}>
-                    Raise a support ticket below. Our team reviews tickets and updates status in-app.
-                  </Typography>
-                </Box>
-              </Box>
-
-              <Box
-                component="form"
-                aria-labelledby="create-ticket-title"
-                noValidate
-                onSubmit={(e) => {
-                  e.preventDefault();
-                  void submitTicket();
-                }}
-                sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1.75 }}
-              >
-                <Typography id="create-ticket-title" component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-                  Create Ticket
-                </Typography>
-                <TextField
-                  select
-                  label="Category"
-                  value={selectedCategory}
-                  onChange={(e) => setSelectedCategory(e.target.value || 'OTHER')}
-                  sx={fieldSx}
-                >
-                  {SUPPORT_CATEGORIES.map((code) => (
-                    <MenuItem key={code} value={code}>
-                      {code}
-                    </MenuItem>
-                  ))}
-                </TextField>
-                <TextField
-                  label="Subject"
-                  value={subjectText}
-                  onChange={(e) => {
-                    setSubjectText(e.target.value);
-                    if (errors.subject) setErrors((x) => ({ ...x, subject: null }));
-                  }}
-                  error={errors.subject !== null}
-                  helperText={errors.subject ?? undefined}
-                  sx={fieldSx}
-                />
-                <TextField
-                  label="Describe your issue"
-                  value={messageText}
-                  onChange={(e) => {
-                    setMessageText(e.target.value);
-                    if (errors.message) setErrors((x) => ({ ...x, message: null }));
-                  }}
-                  error={errors.message !== null}
-                  helperText={errors.message ?? undefined}
-                  multiline
-                  minRows={4}
-                  maxRows={6}
-                  sx={fieldSx}
-                />
-                <TextField
-                  label="Booking ID / Number (optional)"
-                  value={refText}
-                  onChange={(e) => setRefText(e.target.value)}
-                  sx={fieldSx}
-                />
-                <Button
-                  type="submit"
-                  variant="contained"
-                  fullWidth
-                  disabled={isSubmitting}
-                  startIcon={
-                    isSubmitting ? (
-                      <CircularProgress size={18} aria-label="Submitting" sx={{ color: BrandColors.black }} />
-                    ) : (
-                      <SupportAgentRounded />
-                    )
-                  }
-                  sx={{
-                    color: BrandColors.black,
-                    background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
-                    '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
-                  }}
-                >
-                  Submit Ticket
-                </Button>
-              </Box>
-
-              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mt: 1, mb: 1.5 }}>
-                My Support Tickets
-              </Typography>
-              {listState}
+    <PageFrame title="Help & Support">
+      <VirtualList
+        label="My Support Tickets"
+        count={listed.length}
+        rowHeight={estimate}
+        measureRows
+        rowKey={(i) => `${listed[i]!.id}#${i}`}
+        renderRow={(i) => {
+          const t = listed[i]!;
+          return (
+            <Box sx={{ px: Space.s200, pb: Space.s150 }}>
+              <TicketCard ticket={t} onOpen={() => openTicketThread(t)} onClose={() => void closeTicket(t)} />
             </Box>
-          }
-        />
-      </Box>
-    </PageColumn>
+          );
+        }}
+        onRefresh={loadTickets}
+        paddingBottom={24}
+        header={
+          <Box sx={{ px: Space.s200 }}>
+            <Box
+              sx={{
+                ...cardSx,
+                display: 'flex',
+                gap: Space.s150,
+                alignItems: 'flex-start',
+                background: `linear-gradient(135deg, ${alpha(BrandColors.chatTeal, 0.16)}, ${alpha(BrandColors.purple, 0.12)})`,
+              }}
+            >
+              <HeadsetMicRounded sx={{ color: BrandColors.chatTeal, mt: Space.s025 }} />
+              <Box>
+                <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.lead }}>
+                  Need urgent help?
+                </Typography>
+                <Typography sx={{ fontSize: FontSize.body, color: MUTED, mt: Space.s050 }}>
+                  Raise a support ticket below. Our team reviews tickets and updates status in-app.
+                </Typography>
+              </Box>
+            </Box>
+
+            <Box
+              component="form"
+              aria-labelledby="create-ticket-title"
+              noValidate
+              onSubmit={(e) => {
+                e.preventDefault();
+                void submitTicket();
+              }}
+              sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: Space.s175 }}
+            >
+              <Typography
+                id="create-ticket-title"
+                component="h2"
+                sx={{ fontWeight: 800, fontSize: FontSize.label }}
+              >
+                Create Ticket
+              </Typography>
+              <TextField
+                select
+                label="Category"
+                value={selectedCategory}
+                onChange={(e) => setSelectedCategory(e.target.value || 'OTHER')}
+                sx={fieldSx}
+              >
+                {SUPPORT_CATEGORIES.map((code) => (
+                  <MenuItem key={code} value={code}>
+                    {code}
+                  </MenuItem>
+                ))}
+              </TextField>
+              <TextField
+                label="Subject"
+                value={subjectText}
+                onChange={(e) => {
+                  setSubjectText(e.target.value);
+                  if (errors.subject) setErrors((x) => ({ ...x, subject: null }));
+                }}
+                error={errors.subject !== null}
+                helperText={errors.subject ?? undefined}
+                sx={fieldSx}
+              />
+              <TextField
+                label="Describe your issue"
+                value={messageText}
+                onChange={(e) => {
+                  setMessageText(e.target.value);
+                  if (errors.message) setErrors((x) => ({ ...x, message: null }));
+                }}
+                error={errors.message !== null}
+                helperText={errors.message ?? undefined}
+                multiline
+                minRows={4}
+                maxRows={6}
+                sx={fieldSx}
+              />
+              <TextField
+                label="Booking ID / Number (optional)"
+                value={refText}
+                onChange={(e) => setRefText(e.target.value)}
+                sx={fieldSx}
+              />
+              <Button
+                type="submit"
+                variant="contained"
+                fullWidth
+                disabled={isSubmitting}
+                startIcon={
+                  isSubmitting ? (
+                    <CircularProgress size={18} aria-label="Submitting" sx={{ color: BrandColors.black }} />
+                  ) : (
+                    <SupportAgentRounded />
+                  )
+                }
+                sx={{
+                  color: BrandColors.black,
+                  background: `linear-gradient(90deg, ${BrandColors.chatTeal}, ${BrandColors.cyan})`,
+                  '&.Mui-disabled': { color: BrandColors.black, opacity: 0.6 },
+                }}
+              >
+                Submit Ticket
+              </Button>
+            </Box>
+
+            <Typography
+              component="h2"
+              sx={{ fontWeight: 800, fontSize: FontSize.subtitle, mt: Space.s100, mb: Space.s150 }}
+            >
+              My Support Tickets
+            </Typography>
+            {listState}
+          </Box>
+        }
+      />
+    </PageFrame>
   );
 }

@@ -6,27 +6,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { platform } from '@/platform/platform';
 import type { SupportRepository } from '../../data/SupportRepository';
+import type { ReplyDraft } from '../../state/ReplyDraft';
 import type { SupportTicket } from '../../data/supportModels';
 import { fieldSx, ticketTime } from './supportStyle';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
-
-/** The page's unsent reply: it outlives a closed sheet and shows again in the next one. */
-export class ReplyDraft extends ChangeNotifier {
-  text = '';
-  set(text: string): void {
-    this.text = text;
-    this.notifyListeners();
-  }
-}
 
 /** Failures of the sheet's own steps show nothing to the user; they go to crash reporting. */
 function reportQuietly(error: unknown): void {
@@ -77,26 +68,30 @@ function Bubble({ entry }: { entry: Entry }) {
     <Box
       component="li"
       data-testid="thread-entry"
-      sx={{ display: 'flex', justifyContent: entry.fromSupport ? 'flex-end' : 'flex-start', mb: 1.25 }}
+      sx={{ display: 'flex', justifyContent: entry.fromSupport ? 'flex-end' : 'flex-start', mb: Space.s125 }}
     >
       <Box
         sx={{
           maxWidth: 320,
-          px: 1.5,
-          py: 1,
+          px: Space.s150,
+          py: Space.s100,
           borderRadius: '16px',
           bgcolor: alpha(tint, entry.fromSupport ? 0.14 : 0.08),
           border: `1px solid ${alpha(tint, 0.28)}`,
         }}
       >
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: tint }}>
+        <Typography sx={{ fontSize: FontSize.caption, fontWeight: 800, color: tint }}>
           {entry.fromSupport ? 'Support Team' : 'You'}
         </Typography>
-        <Typography sx={{ fontSize: 14, mt: 0.25, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ fontSize: FontSize.body, mt: Space.s025, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {entry.text}
         </Typography>
         {entry.at && (
-          <Typography sx={{ fontSize: 11, color: MUTED, mt: 0.5 }}>{ticketTime(entry.at)}</Typography>
+          <Typography sx={{ fontSize: FontSize.tiny, color: MUTED, mt: Space.s050 }}>
+            {ticketTime(entry.at)}
+          </Typography>
         )}
       </Box>
     </Box>
@@ -115,7 +110,7 @@ export function TicketThreadSheet({
   draft: ReplyDraft;
   reloadPage: () => Promise<void>;
 }) {
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   useListenable(draft);
   const [ticket, setTicket] = useState(first);
   const [sending, setSending] = useState(false);
@@ -127,28 +122,31 @@ export function TicketThreadSheet({
     const text = draft.text.trim();
     if (text === '' || closed || sending) return;
     setSending(true);
+    const reply = repository.replyTicket(ticket.id, text);
+    // A failure is reported whether or not the sheet is still open.
+    reply.catch(reportQuietly);
     try {
-      const updated = await repository.replyTicket(ticket.id, text);
-      if (!stillShown()) return;
+      const updated = await page.step(reply);
       draft.set('');
       setTicket(updated);
-      await reloadPage();
-    } catch (error) {
-      reportQuietly(error);
+      await page.step(reloadPage());
+    } catch {
+      // Reported above; the reply stays in the box.
     } finally {
-      if (stillShown()) setSending(false);
+      setSending(false);
     }
   };
 
   const refreshTicket = async () => {
     setRefreshing(true);
+    const read = repository.getTicketById(ticket.id);
+    read.catch(reportQuietly);
     try {
-      const updated = await repository.getTicketById(ticket.id);
-      if (stillShown()) setTicket(updated);
-    } catch (error) {
-      reportQuietly(error);
+      setTicket(await page.step(read));
+    } catch {
+      // Reported above; the thread stays as it was.
     } finally {
-      if (stillShown()) setRefreshing(false);
+      setRefreshing(false);
     }
   };
 
@@ -165,8 +163,8 @@ export function TicketThreadSheet({
         borderTopRightRadius: '24px',
         border: `1px solid ${HAIRLINE}`,
         borderBottom: 0,
-        px: 2,
-        pt: 1.5,
+        px: Space.s200,
+        pt: Space.s150,
         pb: `${keyboard + 12}px`,
       }}
     >
@@ -177,16 +175,16 @@ export function TicketThreadSheet({
           borderRadius: '2px',
           bgcolor: FAINT,
           mx: 'auto',
-          mb: 1.5,
+          mb: Space.s150,
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
         <Typography
           component="h2"
           sx={{
             flex: 1,
             fontWeight: 800,
-            fontSize: 18,
+            fontSize: FontSize.subtitle,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -207,7 +205,7 @@ export function TicketThreadSheet({
         role="region"
         aria-label="Conversation"
         tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1.5, outline: 'none' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: Space.s150, outline: 'none' }}
       >
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {entriesOf(ticket).map((entry) => (
@@ -232,7 +230,7 @@ export function TicketThreadSheet({
         disabled={sending || closed}
         onClick={() => void sendReply()}
         sx={{
-          mt: 1.5,
+          mt: Space.s150,
           color: BrandColors.black,
           bgcolor: BrandColors.chatTeal,
           '&.Mui-disabled': { bgcolor: BrandColors.chatBubbleOther, color: MUTED },

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
@@ -9,11 +8,6 @@ const HAIRLINE = alpha(BrandColors.white, 0.08);
 /** "05 Mar, 02:30 PM", in the device's time. */
 export function ticketTime(at: Date): string {
   return format(at, 'dd MMM, hh:mm a');
-}
-
-/** The page's plain text bars, 4 seconds each, one after the other (none replaces another). */
-export function supportSnackBar(text: string): void {
-  enqueueSnackBar({ content: text, label: text, duration: 4000 });
 }
 
 export const cardSx = {

@@ -1,0 +1,432 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { ApiConstants } from '@/core/api/ApiConstants';
+import { failureText } from '@/core/api/failureText';
+import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { screen } from '@/core/navigation/screenRegistry';
+import { useMaybeHolder } from '@/core/state/HolderScope';
+import { useListenable } from '@/core/state/useListenable';
+import { useMounted } from '@/core/state/useMounted';
+import { BrandColors } from '@/core/theme/AppTheme';
+import { toLocalIsoString } from '@/core/utils/dates';
+import { AppException, textForm } from '@/core/utils/errors';
+import { HapticFeedback } from '@/core/utils/haptics';
+import { debugPrint } from '@/core/utils/logger';
+import { BuddyRepository, type BuddyModel } from '@/features/buddy';
+import { ProfileApi } from '@/features/profile';
+import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { sendButtonSx } from '@/shared/widgets/buttonStyles';
+import { BookingProvider } from '@/features/bookings';
+import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
+import { LocationMeetingSelection } from './meeting/LocationMeetingSelection';
+import { RequestDateTimeSelection } from './request/RequestDateTimeSelection';
+import {
+  RequestLoadingState,
+  RequestProgressBar,
+  RequestReviewStep,
+  RequestSuccessState,
+} from './request/RequestReviewStep';
+import { RequestDurationSelection, RequestTypeSelection } from './request/RequestTypeSelection';
+import { REQUEST_ERROR_SNACK } from './request/requestParts';
+import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { showSnack } from '@/shared/widgets/snack';
+
+const BookingCheckoutScreen = screen('BookingCheckoutScreen');
+
+export interface HangoutRequestScreenProps {
+  buddy: BuddyModel;
+  /** Rupees per hour as the buddy page knows it; the page asks the server for the current rate. */
+  hourlyRate: number;
+}
+
+/** Why Continue cannot go on from the current step. */
+export function stepErrorMessage(vm: HangoutRequestViewModel): string {
+  switch (vm.currentStep) {
+    case RequestStep.activity:
+      return 'Please select a hangout type';
+    case RequestStep.dateTime:
+      if (vm.selectedDate === null) return 'Please select a date';
+      if (vm.selectedTime === null) return 'Please select a time slot';
+      break;
+    case RequestStep.duration:
+      if (vm.selectedDuration < 1) return 'Please select duration';
+      break;
+    case RequestStep.meetingPlace:
+      if ((vm.selectedMeetingArea ?? '').trim() === '') return 'Please select a meeting area';
+      if (!vm.isMeetingAreaConfirmed) return 'Please confirm the meeting location';
+      if (vm.latitude === null || vm.longitude === null)
+        return 'Please pick a valid point on map and confirm location';
+      return 'Please complete location selection';
+  }
+  return 'Please complete all fields';
+}
+
+/** The text that stands in for a blank profile value: none. */
+function present(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * The five steps of a hangout request with one buddy (activity, day and start time, duration,
+ * meeting place, review) and the send. After a sent request the checkout opens; the page closes
+ * with the checkout's result (true when it closed without one), with true when a custom request
+ * was sent instead or "Done" was tapped, and without a result when the member leaves before
+ * sending. It works on the `BookingProvider` placed around it.
+ */
+export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const stillShown = useRouteStillShown();
+  const provider = useMaybeHolder(BookingProvider);
+  const [vm, setVm] = useState<HangoutRequestViewModel | null>(null);
+  useListenable(vm);
+  const [isHandlingNext, setHandlingNext] = useState(false);
+  const handlingNext = useRef(false);
+  const submittingRequest = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
+
+  /** Still on screen and not closed: async steps go on only then. */
+  const alive = () => mounted.current && stillShown();
+
+  const refreshRate = async (model: HangoutRequestViewModel) => {
+    try {
+      const fresh = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyById(buddy.id);
+      if (!alive()) return;
+      model.updateHourlyRate(fresh.hourlyRate);
+    } catch (error) {
+      debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
+    }
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    try {
+      if (!provider) throw new AppException('No booking holder above this page');
+      const model = new HangoutRequestViewModel(provider, buddy, hourlyRate);
+      setVm(model);
+      void model.loadBuddyAvailability();
+      void refreshRate(model);
+    } catch (error) {
+      debugPrint(`❌ Could not open the request: ${textForm(error)}`);
+      showSnack(failureText(error, 'sentence', 'Could not load this request. Please go back and try again.'), REQUEST_ERROR_SNACK);
+    }
+    // Made once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scrollToTop = () => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
+  const closeWith = (result?: boolean) => {
+    if (navigator.top === route) navigator.pop(result);
+  };
+
+  const submit = async (model: HangoutRequestViewModel) => {
+    if (!alive() || submittingRequest.current) return;
+    submittingRequest.current = true;
+    try {
+      try {
+        await model.submitRequest();
+      } catch (error) {
+        debugPrint(`❌ Sending the request failed: ${textForm(error)}`);
+        if (mounted.current) showSnack(failureText(error, 'sentence', 'Failed to send request. Please try again.'), REQUEST_ERROR_SNACK);
+        return;
+      }
+      if (!alive()) return;
+      void HapticFeedback.heavyImpact();
+      const bookingId = model.createdBooking?.id ?? '';
+      if (bookingId === '') {
+        showSnack('Booking was created but payment could not start (missing id). Check My Bookings.', REQUEST_ERROR_SNACK);
+        return;
+      }
+      let prefillName: string | null = null;
+      let prefillEmail: string | null = null;
+      let prefillContact: string | null = null;
+      try {
+        const profile = await new ProfileApi().getProfile();
+        prefillName = profile.name ?? profile.displayName;
+        prefillEmail = present(profile.email);
+        prefillContact = present(profile.phone);
+      } catch (error) {
+        debugPrint(`⚠️ No payment prefill: ${textForm(error)}`);
+      }
+      if (!alive()) return;
+      const result = await navigator.open(BookingCheckoutScreen, {
+        bookingId,
+        estimatedAmount: model.hourlyRate * model.selectedDuration,
+        buddyName: buddy.name,
+        activityLabel: model.selectedType?.label ?? 'Hangout',
+        meetingAreaName: model.confirmedMeetingArea ?? model.selectedMeetingArea,
+        locationDetails: model.locationDetails,
+        prefillName,
+        prefillEmail,
+        prefillContact,
+      });
+      // Left by the system back (no answer) counts as sent: the booking exists.
+      if (mounted.current) closeWith(result !== false);
+    } finally {
+      if (mounted.current) submittingRequest.current = false;
+    }
+  };
+
+  const handleNext = async () => {
+    const model = vm;
+    if (!model || handlingNext.current || model.isSubmitting) return;
+    handlingNext.current = true;
+    setHandlingNext(true);
+    try {
+      if (!model.isStepValid()) {
+        showSnack(stepErrorMessage(model), REQUEST_ERROR_SNACK);
+        return;
+      }
+      if (model.currentStep === RequestStep.dateTime) {
+        const [day, time] = [model.selectedDate, model.selectedTime];
+        const free = await model.validateSelectedSlotStillAvailable();
+        if (!mounted.current) return;
+        // The answer counts only for the step and the slot it was asked for.
+        const stillHere = model.currentStep === RequestStep.dateTime;
+        if (!free) {
+          if (stillHere) showSnack('This slot was just booked. Please pick another available slot.', REQUEST_ERROR_SNACK);
+          return;
+        }
+        if (!stillHere || model.selectedDate !== day || model.selectedTime !== time) return;
+      }
+      if (model.currentStep === RequestStep.review) {
+        await submit(model);
+        return;
+      }
+      void HapticFeedback.lightImpact();
+      model.nextStep();
+      scrollToTop();
+    } finally {
+      handlingNext.current = false;
+      if (mounted.current) setHandlingNext(false);
+    }
+  };
+
+  const handleBack = () => {
+    void HapticFeedback.lightImpact();
+    vm?.previousStep();
+    scrollToTop();
+  };
+
+  const openCustomRequest = async (model: HangoutRequestViewModel) => {
+    const result = await navigator.open(AppRoutes.customRequest, {
+      buddyId: buddy.id,
+      buddyName: buddy.name,
+      buddyAvatar: buddy.avatarUrl,
+      selectedDate: model.selectedDate ? toLocalIsoString(model.selectedDate) : null,
+      hourlyRate: model.hourlyRate,
+    });
+    if (!alive()) return;
+    if (result === true) {
+      closeWith(true);
+      return;
+    }
+    await model.refreshAvailabilityForSelectedDay();
+    if (alive()) await refreshRate(model);
+  };
+
+  if (!vm) {
+    return (
+      <Box
+        component="main"
+        sx={{ height: '100%', bgcolor: BrandColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress aria-label="Loading" sx={{ color: BrandColors.pink }} />
+      </Box>
+    );
+  }
+
+  const step = vm.currentStep;
+  const busy = vm.isSubmitting || isHandlingNext;
+  const valid = vm.isStepValid();
+  const total = vm.totalAmount;
+
+  let content: React.ReactNode;
+  switch (step) {
+    case RequestStep.activity:
+      content = (
+        <RequestTypeSelection
+          selectedType={vm.selectedType}
+          onTypeSelected={(type) => vm.setSelectedType(type)}
+          onAutoAdvance={() => {
+            // Only while the member is still on the activity step of an open page.
+            if (alive() && vm.currentStep === RequestStep.activity) void handleNext();
+          }}
+        />
+      );
+      break;
+    case RequestStep.dateTime:
+      content = (
+        <RequestDateTimeSelection
+          buddyName={buddy.name}
+          selectedDate={vm.selectedDate}
+          selectedTime={vm.selectedTime}
+          availableSlots={vm.availableSlots}
+          isLoadingAvailability={vm.isLoadingAvailability}
+          hasLoadedAvailability={vm.hasLoadedAvailability}
+          onDateSelected={(day) => void vm.onDaySelected(day)}
+          onTimeSelected={(slot) => {
+            void HapticFeedback.selectionClick();
+            vm.setSelectedTime(slot);
+          }}
+          onCustomRequest={() => void openCustomRequest(vm)}
+        />
+      );
+      break;
+    case RequestStep.duration:
+      content = (
+        <RequestDurationSelection
+          selectedDuration={vm.selectedDuration}
+          hourlyRate={vm.hourlyRate}
+          totalAmount={total}
+          onDurationSelected={(hours) => vm.setSelectedDuration(hours)}
+        />
+      );
+      break;
+    case RequestStep.meetingPlace:
+      content = (
+        <LocationMeetingSelection
+          buddyId={buddy.id}
+          buddyName={buddy.name}
+          onAreaSelected={(label) => vm.setSelectedMeetingArea(label)}
+          onAreaConfirmed={(label) => {
+            vm.setSelectedMeetingArea(label);
+            vm.setConfirmedMeetingArea(true);
+          }}
+          onLocationMeta={(meta) => vm.setMeetingLocationMeta(meta)}
+        />
+      );
+      break;
+    default:
+      content = (
+        <RequestReviewStep
+          buddyName={buddy.name}
+          buddyAvatarUrl={buddy.avatarUrl}
+          activityLabel={vm.selectedType?.label ?? 'Not selected'}
+          date={vm.selectedDate}
+          time={vm.selectedTime}
+          meetingArea={vm.confirmedMeetingArea ?? vm.selectedMeetingArea}
+          locationDetails={vm.locationDetails}
+          durationHours={vm.selectedDuration}
+          totalAmount={total}
+          notes={vm.notes}
+          onNotesChanged={(text) => vm.setNotes(text)}
+        />
+      );
+  }
+
+  let body: React.ReactNode;
+  if (vm.isRequestSent) body = <RequestSuccessState buddyName={buddy.name} onDone={() => closeWith(true)} />;
+  else if (vm.isSubmitting) body = <RequestLoadingState />;
+  else {
+    body = (
+      <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
+        <SafetyTip text="Safety tip: meet in a public area and keep location ON during the meetup." sx={{ mb: 2 }} />
+        <Box
+          key={step}
+          sx={{
+            animation: 'request-step-in 300ms ease',
+            '@keyframes request-step-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+          }}
+        >
+          {content}
+        </Box>
+      </Box>
+    );
+  }
+
+  const label = step === RequestStep.review ? 'Send Request ✨' : 'Continue';
+  return (
+    <PageColumn>
+      <PageHeader sx={{ pb: 0.5 }}>
+        {/* Named apart from the footer's "Back", which goes one step back. */}
+        <IconButton
+          aria-label="Leave request"
+          disabled={vm.isSubmitting}
+          onClick={() => closeWith()}
+          sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}
+        >
+          <ArrowBackIosNewRounded fontSize="small" />
+        </IconButton>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>
+            Send Hangout Request
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.65) }}>
+            {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
+          </Typography>
+        </Box>
+      </PageHeader>
+      <RequestProgressBar
+        currentStep={step}
+        buddyName={buddy.name}
+        buddyAvatarUrl={buddy.avatarUrl}
+        isOnline={buddy.isOnline}
+      />
+      <Box
+        component="main"
+        ref={scroller}
+        tabIndex={0}
+        aria-label="Hangout request"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      >
+        {body}
+      </Box>
+      {!vm.isRequestSent && (
+        <Box
+          component="footer"
+          {...SNACK_BAR_CLEARANCE}
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            px: 2,
+            pt: 1.5,
+            pb: 'calc(12px + env(safe-area-inset-bottom))',
+            bgcolor: BrandColors.pageDark,
+            borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+          }}
+        >
+          {step >= RequestStep.dateTime && (
+            <Button
+              onClick={handleBack}
+              disabled={vm.isSubmitting}
+              variant="outlined"
+              sx={{
+                flex: 1,
+                height: 52,
+                borderRadius: '16px',
+                fontWeight: 800,
+                color: BrandColors.white,
+                borderColor: alpha(BrandColors.white, 0.3),
+                '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) },
+              }}
+            >
+              Back
+            </Button>
+          )}
+          <Button
+            onClick={() => void handleNext()}
+            disabled={!valid || busy}
+            aria-label={label}
+            sx={{ flex: 2, ...sendButtonSx(busy) }}
+          >
+            {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-hidden /> : label}
+          </Button>
+        </Box>
+      )}
+    </PageColumn>
+  );
+}

@@ -1,2 +1,0 @@
-export { SignupApi, signupBody } from './data/SignupApi';
-export type { SignupData } from './data/SignupApi';
