@@ -24,7 +24,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
@@ -372,7 +372,7 @@ export function ReportUserSheet({
   moderation: ModerationProvider;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [selectedType, setSelectedType] = useState<ReportType | null>(null);
   const [details, setDetails] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -388,18 +388,16 @@ export function ReportUserSheet({
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      await moderation.reportUser({ userId, type: selectedType, description });
-      if (mounted.current) {
-        navigator.pop(true);
-        showSnack('Report submitted. Thank you for helping keep our community safe.', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
-      }
+      await page.step(moderation.reportUser({ userId, type: selectedType, description }));
+      navigator.pop(true);
+      showSnack('Report submitted. Thank you for helping keep our community safe.', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
     } catch (error) {
       log.error(`❌ Error reporting user: ${textForm(error)}`);
       const text = failureText(error, 'sentence', 'Failed to submit report. Please try again.');
-      if (mounted.current) showSnack(text, { background: DANGER, icon: FlagRounded, duration: 2000 });
+      showSnack(text, { background: DANGER, icon: FlagRounded, duration: 2000 });
     } finally {
       submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
+      setIsSubmitting(false);
     }
   };
 
