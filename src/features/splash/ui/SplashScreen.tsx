@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, Space } from '@/core/theme/AppTheme';
 import {
   LAUNCH_KEYFRAMES,
   LAUNCH_LOGO_SIZE,
@@ -99,7 +99,7 @@ export function SplashScreen() {
           ref={spinnerRef}
           size={SPINNER_SIZE}
           thickness={SPINNER_THICKNESS}
-          sx={{ color: BrandColors.pink, mt: 2 }}
+          sx={{ color: BrandColors.pink, mt: Space.s200 }}
           aria-label="Loading"
         />
       </div>

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { alpha } from '@mui/material/styles';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PULL_TRIGGER_PX, type PullToRefreshGesture } from '@/shared/widgets/usePullToRefresh';
 import type { BlockStatus } from '@/features/moderation';
 import type { BuddyModel } from '../../data/BuddyModel';
@@ -40,7 +40,7 @@ function DetailPullIndicator({ pull }: { pull: number }) {
       {pull >= PULL_TRIGGER_PX ? (
         <CircularProgress size={18} sx={{ color: ACCENT }} />
       ) : (
-        <RefreshRounded sx={{ fontSize: 20, color: ACCENT }} />
+        <RefreshRounded sx={{ fontSize: FontSize.title, color: ACCENT }} />
       )}
     </Box>
   );
@@ -60,7 +60,7 @@ function cachedSection(cache: Map<string, ReactNode>, index: number, buddy: Budd
         <Box
           key={key}
           sx={{
-            mb: 2,
+            mb: Space.s200,
             contain: 'paint',
             animation: `${fadeUp} 480ms cubic-bezier(0.2, 0, 0, 1) both`,
             animationDelay: `${Math.min(index, 6) * 45}ms`,
@@ -150,7 +150,7 @@ export function DetailContent({
         }}
       >
         <HeaderBackground buddy={buddy} stretch={pull} onTap={onPicture} />
-        <Box sx={{ position: 'relative', px: 2, pt: 2.5, pb: 'calc(120px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ position: 'relative', px: Space.s200, pt: Space.s250, pb: 'calc(120px + env(safe-area-inset-bottom))' }}>
           {Array.from({ length: SECTION_COUNT }, (_, i) => cachedSection(sectionCache, i, buddy))}
         </Box>
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { alpha } from '@mui/material/styles';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pulse } from './heroMotion';
 
 /** The buddy page while its buddy loads: the person mark pulsing over the page's glow. */
@@ -15,7 +15,7 @@ export function DetailLoadingView() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2.5,
+        gap: Space.s250,
         background: `radial-gradient(circle at 50% 40%, ${BrandColors.glowDark} 0%, ${BrandColors.pageDark} 60%)`,
       }}
     >
@@ -32,7 +32,7 @@ export function DetailLoadingView() {
           animation: `${pulse} 1.4s ease-in-out infinite`,
         }}
       >
-        <PersonRounded sx={{ fontSize: 46, color: BrandColors.white }} />
+        <PersonRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.white }} />
       </Box>
       <Typography sx={{ color: alpha(BrandColors.white, 0.7), fontWeight: 500 }}>
         Loading profile...
