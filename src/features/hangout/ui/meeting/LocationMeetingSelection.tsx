@@ -25,12 +25,8 @@ import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
-import {
-  FALLBACK_CAMERA,
-  MeetingPlaceController,
-  type MapLegendEntry,
-  type MeetingPlaceHost,
-} from '../../state/MeetingPlaceController';
+import { MeetingPlaceController, type MeetingPlaceHost } from '../../state/MeetingPlaceController';
+import { FALLBACK_CAMERA, type MapLegendEntry } from '../../state/meetingMap';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 import { showSnack } from '@/shared/widgets/snack';
