@@ -15,10 +15,11 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { format, startOfDay } from 'date-fns';
-import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
@@ -111,7 +112,7 @@ function choice(selected: boolean) {
 export function CustomRequestScreen({ args }: { args: Record<string, unknown> }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const requests = useHolder(CustomRequestProvider);
   const messageId = useId();
   const [reason, setReason] = useState('');
@@ -123,7 +124,7 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   const [form] = useState(
     () =>
       new CustomRequestViewModel(readCustomRequestArgs(args), requests, {
-        stillShown,
+        step: page.step,
         sent: (message) => {
           showSnack(message, REQUEST_DONE_SNACK);
           close(true);
@@ -142,20 +143,22 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
 
   const pickAnotherDate = async () => {
     const now = new Date();
-    const picked = await showCalendarPicker(navigator, {
-      initial: selectedDate,
-      first: now,
-      last: new Date(now.getTime() + RANGE_MS),
-      title: 'Select a date',
-      accent: BrandColors.pink,
-    });
-    if (!picked || !stillShown() || form.isDisposed) return;
+    const picked = await page.step(
+      showCalendarPicker(navigator, {
+        initial: selectedDate,
+        first: now,
+        last: new Date(now.getTime() + RANGE_MS),
+        title: 'Select a date',
+        accent: BrandColors.pink,
+      }),
+    );
+    if (!picked) return;
     await form.selectDate(startOfDay(picked));
   };
 
   const pickTimeWithClock = async () => {
-    const picked = await showClockPicker(navigator, { initial: clockTimeOf(form.selectedTime) });
-    if (!picked || !stillShown() || form.isDisposed) return;
+    const picked = await page.step(showClockPicker(navigator, { initial: clockTimeOf(form.selectedTime) }));
+    if (!picked) return;
     const time = `${String(picked.hours).padStart(2, '0')}:${String(picked.minutes).padStart(2, '0')}`;
     if (hasPassedToday(time, form.selectedDate, new Date())) {
       showSnack(TIME_PASSED, REQUEST_FAILED_SNACK);

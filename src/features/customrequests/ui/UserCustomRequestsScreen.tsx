@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
@@ -46,7 +46,7 @@ const TABS = [
 export function UserCustomRequestsScreen() {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const requests = useListenable(useHolder(CustomRequestProvider));
   const [tab, setTab] = useState(0);
   const started = useRef(false);
@@ -66,8 +66,7 @@ export function UserCustomRequestsScreen() {
 
   const onCancel = (request: CustomRequest) =>
     sending.run(`${request.id}:cancel`, async () => {
-      const ok = await requests.cancelUserRequest(request.id);
-      if (!mounted.current) return;
+      const ok = await page.step(requests.cancelUserRequest(request.id));
       if (ok) {
         showSnack('Request cancelled', { background: BrandColors.success });
         await reload();
@@ -78,8 +77,7 @@ export function UserCustomRequestsScreen() {
 
   const onRespond = (request: CustomRequest, accept: boolean) =>
     sending.run(`${request.id}:${accept ? 'acceptCounter' : 'declineCounter'}`, async () => {
-      const result = await requests.respondToCounterUser(request.id, accept);
-      if (!mounted.current) return;
+      const result = await page.step(requests.respondToCounterUser(request.id, accept));
       if (result === null) {
         showSnack(requests.error ?? 'Could not respond', { background: BrandColors.error });
         return;
