@@ -10,7 +10,7 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
@@ -101,11 +101,11 @@ export function UserCustomRequestsScreen() {
   return (
     <PageColumn>
       <Box component="header" sx={{ pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: BrandColors.pageDark }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, px: Space.s100 }}>
           {navigator.canPop() && (
             <PageBackButton onClick={() => navigator.top === route && navigator.pop()} />
           )}
-          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800, py: 1 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.heading, fontWeight: 800, py: Space.s100 }}>
             Custom time requests
           </Typography>
         </Box>
@@ -115,7 +115,7 @@ export function UserCustomRequestsScreen() {
           variant="fullWidth"
           aria-label="Custom request lists"
           sx={{
-            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: 15 },
+            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: FontSize.bodyLarge },
             '& .MuiTab-root.Mui-selected': { color: BrandColors.white },
             '& .MuiTabs-indicator': { bgcolor: BrandColors.pink, height: 3 },
           }}
@@ -149,25 +149,25 @@ export function UserCustomRequestsScreen() {
               void HapticFeedback.selectionClick();
               await reload();
             }}
-            sx={{ flex: 1, px: 2, py: 2 }}
+            sx={{ flex: 1, px: Space.s200, py: Space.s200 }}
           >
             {failure !== null && !requests.isLoading && (
               <FailureNotice
                 lead="Couldn't refresh your custom requests"
                 failure={failure}
                 onRetry={() => void reload()}
-                sx={{ mb: 2 }}
+                sx={{ mb: Space.s200 }}
               />
             )}
-            <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: 2 }}>
+            <Typography sx={{ fontSize: FontSize.small, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: Space.s200 }}>
               {current.hint}
             </Typography>
             {list.length === 0 ? (
-              <Box sx={{ textAlign: 'center', py: 6 }}>
+              <Box sx={{ textAlign: 'center', py: Space.s600 }}>
                 {current.empty.map((line, i) => (
                   <Typography
                     key={line}
-                    sx={{ fontSize: i === 0 ? 16 : 14, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : 0.5 }}
+                    sx={{ fontSize: i === 0 ? FontSize.lead : FontSize.body, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : Space.s050 }}
                   >
                     {line}
                   </Typography>
