@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
@@ -12,9 +11,10 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { FailureNotice } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
+import { StateView } from '@/shared/widgets/StateView';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
@@ -132,17 +132,15 @@ export function UserCustomRequestsScreen() {
         aria-labelledby={tabId(tab)}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {requests.isLoading && requests.userRequests.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading custom requests" sx={{ color: BrandColors.pink }} />
-          </Box>
-        ) : failure !== null && !requests.hasLoadedUserRequests ? (
-          <LoadFailureState
-            title="Couldn't load your custom requests"
-            failure={failure}
-            onRetry={() => void reload()}
-          />
-        ) : (
+        <StateView
+          loading={requests.isLoading && requests.userRequests.length === 0}
+          loadingLabel="Loading custom requests"
+          failure={
+            failure !== null && !requests.hasLoadedUserRequests
+              ? { title: "Couldn't load your custom requests", text: failure, onRetry: () => void reload() }
+              : null
+          }
+        >
           <RefreshableScroll
             label={`${current.label} custom requests`}
             onRefresh={async () => {
@@ -195,7 +193,7 @@ export function UserCustomRequestsScreen() {
               })
             )}
           </RefreshableScroll>
-        )}
+        </StateView>
       </Box>
     </PageColumn>
   );
