@@ -74,7 +74,18 @@ export function BookingPage({
           background: `radial-gradient(60% 30% at 85% 5%, ${alpha(color, 0.22)}, transparent 70%), radial-gradient(55% 30% at 0% 60%, ${alpha(BrandColors.purple, 0.16)}, transparent 70%)`,
         }}
       />
-      <Box data-testid="booking-detail-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {/* Focusable, so it scrolls from the keyboard while none of its buttons can take the focus. */}
+      <Box
+        data-testid="booking-detail-scroll"
+        tabIndex={0}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          outline: 'none',
+          '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${BrandColors.cyan}` },
+        }}
+      >
         <Box sx={{ position: 'relative', px: Space.s200, pt: Space.s200, pb: onSos ? '104px' : Space.s600 }}>
           <StatusCard booking={booking} />
           <DetailSection title={isBuddyView ? 'Requester Details' : 'Buddy Details'}>
