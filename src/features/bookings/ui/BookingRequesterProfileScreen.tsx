@@ -15,7 +15,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
-import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
@@ -154,7 +154,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
     const interests = listOfString(p.interests);
     const gallery = listOfString(p.gallery);
     return (
-      <PullToRefresh onRefresh={reload}>
+      <RefreshableScroll label="Requester profile" onRefresh={reload}>
         <Box sx={{ px: Space.s200, pt: Space.s200, pb: Space.s500 }}>
           <Box
             sx={{
@@ -271,7 +271,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
             </Section>
           )}
         </Box>
-      </PullToRefresh>
+      </RefreshableScroll>
     );
   };
 
