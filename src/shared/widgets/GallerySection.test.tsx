@@ -149,10 +149,11 @@ describe('GallerySection', () => {
   });
 
   it('refuses a new add while an upload runs, even from the empty area', async () => {
+    let release = () => {};
     store.override({
       method: 'POST',
       path: '/storage/gallery',
-      delayMs: 800,
+      until: new Promise<void>((r) => (release = r)),
       body: { success: true, data: {} },
     });
     const { onChanged } = showSection([]);
@@ -163,6 +164,7 @@ describe('GallerySection', () => {
     expect(screen.getByRole('button', { name: 'Add media' })).toBeDisabled();
     fireEvent.click(empty);
     expect(screen.queryByRole('button', { name: 'Add Photos' })).toBeNull();
+    release();
 
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(['']));
     // An upload answered without an address shows as a photo that cannot load.

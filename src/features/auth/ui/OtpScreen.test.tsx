@@ -120,16 +120,19 @@ describe('signing in', () => {
   });
 
   it('an answer after the member went back stores the session and navigates nowhere', async () => {
+    let release = () => {};
     store.override({
       method: 'POST',
       path: '/auth/verify-otp',
       body: { data: { token, profileCompleted: true } },
-      delayMs: 200,
+      until: new Promise<void>((r) => (release = r)),
     });
     const user = userEvent.setup();
     const { navigator } = open();
     await user.type(codeField(), '123456');
+    await waitFor(() => expect(verifyRequests()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Back' }));
+    release();
     await waitFor(() => expect(secure().get('jwt_token')).toBe(token));
     await new Promise((r) => setTimeout(r, 700));
     expect(navigator.stack).toHaveLength(1);

@@ -214,15 +214,17 @@ describe('logout and the end of a session', () => {
   it('drops a load that finishes after logout, writing neither the profile nor the user type', async () => {
     signIn('usr_demo_member');
     const { vm } = makeViewModel();
+    let release = () => {};
     store.override({
       method: 'GET',
       path: '/profile',
-      delayMs: 80,
+      until: new Promise<void>((r) => (release = r)),
       body: { success: true, data: { id: 'usr_demo_member', name: 'Aarav' } },
     });
     const refresh = vm.loadProfile({ isRefresh: true });
     await until(() => store.requestsTo('GET', '/profile').length === 1);
     await vm.logout({ mounted: false, navigator: new Navigator() });
+    release();
     await refresh;
     expect([vm.profile, vm.isRefreshing]).toEqual([null, false]);
     expect(fakePlatform().secureStore.values.has('user_type')).toBe(false);

@@ -155,7 +155,9 @@ describe('the profile tab', () => {
     ];
     signIn('usr_demo_member');
     patchProfile(store, 'usr_demo_member', { gallery: saved });
-    store.override({ method: 'POST', path: '/profile', delayMs: 300, times: 1 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/profile', until, times: 1 });
     const user = userEvent.setup();
     show();
     await heading('Aarav Sharma');
@@ -163,6 +165,7 @@ describe('the profile tab', () => {
     await user.click(gallery.getByRole('button', { name: 'Remove item 1' }));
     await user.click(gallery.getByRole('button', { name: 'Remove item 1' }));
     expect(gallery.getByLabelText('Items')).toHaveTextContent('1/10');
+    release();
     await waitFor(() => expect(store.users[0]!.profile.gallery).toEqual([saved[2]]));
     expect(
       store.requestsTo('POST', '/profile').map((r) => (r.body as { gallery: string[] }).gallery),
@@ -224,10 +227,11 @@ describe('the buddy’s profile page', () => {
   it('switches availability through the holder and follows the re-read profile', async () => {
     signIn('usr_demo_buddy');
     patchProfile(store, 'usr_demo_buddy', { buddyProfile: { buddyActive: false } });
+    let release = () => {};
     store.override({
       method: 'PUT',
       path: '/buddy/availability/toggle',
-      delayMs: 300,
+      until: new Promise<void>((r) => (release = r)),
       status: 500,
       body: {},
       times: 1,
@@ -237,6 +241,7 @@ describe('the buddy’s profile page', () => {
     await screen.findByRole('heading', { name: 'Currently unavailable' });
     await user.click(screen.getByRole('switch', { name: 'Currently unavailable' }));
     expect(await screen.findByLabelText('Updating availability')).toBeInTheDocument();
+    release();
     // A failed switch stays where it was and the tab's banner tells why.
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Currently unavailable' })).not.toBeChecked();

@@ -124,8 +124,10 @@ describe('review dialog', () => {
     expect(await first.answer).toBeUndefined();
     first.unmount();
 
-    // The answer comes late enough that the close button is surely tapped first, even on a loaded machine.
-    store.override({ method: 'POST', path: '/reviews', delayMs: 1500, times: 1 });
+    // The answer is held until the close button has been tapped.
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/reviews', until, times: 1 });
     const second = await open();
     await user.click(star(5));
     await user.click(submit());
@@ -134,7 +136,8 @@ describe('review dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(await second.answer).toBeUndefined();
     await waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 1800));
+    release();
+    await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByText('Review submitted successfully! ⭐')).not.toBeInTheDocument();
   });
 });

@@ -144,11 +144,14 @@ describe('WalletProvider', () => {
   });
 
   it('a refresh asks for the balance and the ledger at once, not one after the other', async () => {
-    store.override({ method: 'GET', path: '/wallet/balance', delayMs: 400, body: { balance: 7 } });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'GET', path: '/wallet/balance', until, body: { balance: 7 } });
     const provider = new WalletProvider(repo());
     const done = provider.refresh();
     await expect.poll(() => store.requestsTo('GET', '/wallet/transactions').length).toBe(1);
     expect(provider.wallet).toBeNull();
+    release();
     await done;
     expect(provider.wallet?.balance).toBe(7);
   });
