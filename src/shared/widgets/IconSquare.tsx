@@ -21,3 +21,35 @@ export function IconSquare({ sx, children }: { sx?: object; children: ReactNode 
     </Box>
   );
 }
+
+/**
+ * The large centred badge over a full-page state (loading, failure, empty): `size` pixels,
+ * round unless `radius` says otherwise; `sx` gives its colours. Its content is drawn as given.
+ */
+export function StateBadge({
+  size,
+  radius = '50%',
+  sx,
+  children,
+}: {
+  size: number;
+  radius?: string;
+  sx?: object;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
