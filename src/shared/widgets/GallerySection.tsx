@@ -28,6 +28,7 @@ import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
 import { failureText } from '@/core/api/failureText';
 import { showSnack } from './snack';
+import { IconBadge } from './IconSquare';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -286,20 +287,16 @@ export function GallerySection({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '14px' }}>
-        <Box
-          aria-hidden
+        <IconBadge
+          decorative
+          size={32}
+          radius="10px"
           sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.3)}, ${alpha(BrandColors.cyan, 0.18)})`,
           }}
         >
           <CollectionsRounded sx={{ fontSize: 18, color: BrandColors.pink }} />
-        </Box>
+        </IconBadge>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
           Gallery
         </Box>

@@ -36,6 +36,7 @@ import {
   type OtpSnackKind,
 } from '../state/OtpScreenState';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 const MainShell = screen('MainShell');
 const SignupFlowScreen = screen('SignupFlowScreen');
@@ -110,21 +111,13 @@ function StatusSymbol({ status }: { status: OtpStatus }) {
         ? alpha(BrandColors.springGreen, 0.14)
         : `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`;
   return (
-    <Box
-      sx={{
-        width: 64,
-        height: 64,
-        borderRadius: '18px',
-        mt: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: tint,
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-      }}
+    <IconBadge
+      size={64}
+      radius="18px"
+      sx={{ mt: 2, background: tint, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
     >
       {symbol}
-    </Box>
+    </IconBadge>
   );
 }
 

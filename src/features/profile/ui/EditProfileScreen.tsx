@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
-import { StateBadge } from '@/shared/widgets/IconSquare';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
@@ -22,12 +22,15 @@ function InvalidProfileScreen() {
       </PageHeader>
       <Box component="main" sx={{ flex: 1, display: 'flex' }}>
         <CentredState gap={2}>
-          <StateBadge
+          <IconBadge
             size={88}
-            sx={{ bgcolor: alpha(BrandColors.error, 0.12), border: `1px solid ${alpha(BrandColors.error, 0.3)}` }}
+            sx={{
+              bgcolor: alpha(BrandColors.error, 0.12),
+              border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+            }}
           >
             <WarningAmberRounded sx={{ fontSize: 44, color: BrandColors.error }} />
-          </StateBadge>
+          </IconBadge>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
             Invalid Profile Data
           </Typography>

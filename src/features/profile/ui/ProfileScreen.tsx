@@ -17,7 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
-import { StateBadge } from '@/shared/widgets/IconSquare';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
@@ -85,7 +85,7 @@ function LoadingState() {
   return (
     <StatePage>
       <CentredState gap={2}>
-        <StateBadge
+        <IconBadge
           size={80}
           radius="24px"
           sx={{ background: GRADIENT, boxShadow: `0 10px 30px ${alpha(BrandColors.pink, 0.35)}` }}
@@ -96,7 +96,7 @@ function LoadingState() {
             aria-label="Loading profile"
             sx={{ color: BrandColors.white }}
           />
-        </StateBadge>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
           Loading profile...
         </Typography>
@@ -110,12 +110,15 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
   return (
     <StatePage>
       <CentredState gap={2}>
-        <StateBadge
+        <IconBadge
           size={88}
-          sx={{ bgcolor: alpha(BrandColors.error, 0.14), border: `1px solid ${alpha(BrandColors.error, 0.35)}` }}
+          sx={{
+            bgcolor: alpha(BrandColors.error, 0.14),
+            border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
+          }}
         >
           <ErrorOutlineRounded sx={{ fontSize: 46, color: BrandColors.error }} />
-        </StateBadge>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
           Oops! Something went wrong
         </Typography>
@@ -132,9 +135,9 @@ function EmptyProfileState({ onCreateProfile }: { onCreateProfile: () => void })
   return (
     <StatePage>
       <CentredState gap={2}>
-        <StateBadge size={96} sx={{ background: GRADIENT }}>
+        <IconBadge size={96} sx={{ background: GRADIENT }}>
           <PersonAddAlt1Rounded sx={{ fontSize: 46, color: BrandColors.white }} />
-        </StateBadge>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
           Complete Your Profile
         </Typography>

@@ -33,6 +33,7 @@ import type { ProfileViewModel } from '../../state/ProfileViewModel';
 import { ProfileSettingsScreen } from '../ProfileSettingsScreen';
 import { useGallerySaver } from './profilePageParts';
 import { phoneText } from './profileTexts';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 /**
  * What the member's and the buddy's own pages do alike: follow the holder, save a new photo and
@@ -77,20 +78,9 @@ export function CardHeading({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(color, 0.16),
-        }}
-      >
+      <IconBadge decorative size={34} radius="12px" sx={{ bgcolor: alpha(color, 0.16) }}>
         <Icon sx={{ fontSize: 18, color }} />
-      </Box>
+      </IconBadge>
       <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800 }}>
         {title}
       </Box>
