@@ -24,3 +24,21 @@ export function CentredState({ gap = 1.5, sx, children }: { gap?: number; sx?: o
     </Box>
   );
 }
+
+/** A layer over the whole of its positioned parent that centres what it holds. `sx` adds to it. */
+export function CentredOverlay({ sx, children }: { sx?: object; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

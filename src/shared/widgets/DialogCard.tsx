@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { FontSize, Space } from '@/core/theme/scale';
 import type { AppIcon } from './icons';
+import { IconBadge } from './IconSquare';
 
 /**
  * The dark confirmation card (a dialog's body): a heading with its round tinted icon over the
@@ -35,20 +36,9 @@ export function DialogCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(accent, 0.15),
-          }}
-        >
+        <IconBadge decorative size={42} sx={{ bgcolor: alpha(accent, 0.15) }}>
           <Icon sx={{ color: accent }} />
-        </Box>
+        </IconBadge>
         <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           {title}
         </Box>

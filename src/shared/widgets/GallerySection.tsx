@@ -29,6 +29,7 @@ import { NetworkImage } from './NetworkImage';
 import { failureText } from '@/core/api/failureText';
 import { showSnack } from './snack';
 import { IconBadge } from './IconSquare';
+import { CentredOverlay } from './CentredState';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -83,64 +84,29 @@ function Cell({
         }}
       >
         {video ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CentredOverlay>
             <VideoLibraryRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.35) }} />
-            <Box
-              sx={{
-                position: 'absolute',
-                width: 34,
-                height: 34,
-                borderRadius: '50%',
-                bgcolor: alpha(BrandColors.black, 0.7),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <IconBadge size={34} sx={{ position: 'absolute', bgcolor: alpha(BrandColors.black, 0.7) }}>
               <PlayArrowRounded sx={{ color: BrandColors.white, fontSize: 22 }} />
-            </Box>
-          </Box>
+            </IconBadge>
+          </CentredOverlay>
         ) : (
           <NetworkImage
             src={url}
             alt={`Photo ${index + 1}`}
             fit="cover"
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <CircularProgress size={18} thickness={4} sx={{ color: alpha(BrandColors.white, 0.6) }} />
-              </Box>
+              </CentredOverlay>
             }
             error={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <ErrorOutlineRounded
                   aria-label="Photo could not be loaded"
                   sx={{ color: alpha(BrandColors.white, 0.45) }}
                 />
-              </Box>
+              </CentredOverlay>
             }
           />
         )}

@@ -15,6 +15,7 @@ import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
+import { CentredOverlay } from '@/shared/widgets/CentredState';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
@@ -58,17 +59,9 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
             fit="contain"
             style={{ maxWidth: '100%', maxHeight: '100%' }}
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
-              </Box>
+              </CentredOverlay>
             }
             error={
               <Box
