@@ -19,11 +19,9 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import {
-  PremiumInfoTile,
   PremiumStatCard,
   PremiumTags,
 } from '@/shared/widgets/PremiumWidgets';
-import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
@@ -32,6 +30,7 @@ import {
   AboutSection,
   CardHeading,
   ContactInfoSection,
+  InfoCard,
   OwnGallery,
   OwnProfileActions,
   useOwnProfilePage,
@@ -373,28 +372,37 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
         />
         <AboutSection profile={profile} withInterests={false} />
         {specialties.length > 0 && (
-          <GlassContainer>
-            <SectionHeader title="Services & Specialties" icon={WorkRounded} color={BrandColors.gold} />
-            <PremiumInfoTile
-              icon={WorkRounded}
-              label="Services"
-              value={specialties.join(', ')}
-              placeholder="No services added"
-              color={BrandColors.gold}
-            />
+          <InfoCard
+            title="Services & Specialties"
+            icon={WorkRounded}
+            color={BrandColors.gold}
+            tiles={[
+              {
+                icon: WorkRounded,
+                label: 'Services',
+                value: specialties.join(', '),
+                placeholder: 'No services added',
+                color: BrandColors.gold,
+              },
+            ]}
+          >
             <PremiumTags tags={specialties} color={BrandColors.gold} />
-          </GlassContainer>
+          </InfoCard>
         )}
-        <GlassContainer>
-          <SectionHeader title="Pricing" icon={PaymentsRounded} color={BrandColors.success} />
-          <PremiumInfoTile
-            icon={CurrencyRupeeRounded}
-            label="Hourly Rate"
-            value={profile.formattedHourlyRate}
-            placeholder=""
-            color={BrandColors.success}
-          />
-        </GlassContainer>
+        <InfoCard
+          title="Pricing"
+          icon={PaymentsRounded}
+          color={BrandColors.success}
+          tiles={[
+            {
+              icon: CurrencyRupeeRounded,
+              label: 'Hourly Rate',
+              value: profile.formattedHourlyRate,
+              placeholder: '',
+              color: BrandColors.success,
+            },
+          ]}
+        />
         <ContactInfoSection profile={profile} color={BrandColors.cyan} withAge={false} />
         <OwnGallery profile={profile} onChanged={onGalleryChanged} />
         {profile.walletBalance !== null && <WalletSection profile={profile} onOpenWallet={openWallet} />}

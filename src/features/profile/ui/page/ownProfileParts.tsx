@@ -93,34 +93,57 @@ function joined(list: readonly string[] | null): string {
   return (list ?? []).join(', ');
 }
 
+type InfoTile = Parameters<typeof PremiumInfoTile>[0] & { shown?: boolean };
+
+/** A card of info tiles under its header, then `children`; a tile with `shown: false` is left out. */
+export function InfoCard({
+  title,
+  icon,
+  color,
+  tiles,
+  children,
+}: {
+  title: string;
+  icon: AppIcon;
+  color: string;
+  tiles: InfoTile[];
+  children?: ReactNode;
+}) {
+  return (
+    <GlassContainer>
+      <SectionHeader title={title} icon={icon} color={color} />
+      {tiles.map(({ shown = true, ...tile }) => shown && <PremiumInfoTile key={tile.label} {...tile} />)}
+      {children}
+    </GlassContainer>
+  );
+}
+
 /** "About Me": the bio and languages, and the interests on a member's page. */
 export function AboutSection({ profile, withInterests }: { profile: ProfileModel; withInterests: boolean }) {
   return (
-    <GlassContainer>
-      <SectionHeader title="About Me" icon={PersonRounded} color={BrandColors.primary} />
-      <PremiumInfoTile
-        icon={DescriptionRounded}
-        label="Bio"
-        value={profile.bio}
-        placeholder="No bio added yet"
-      />
-      <PremiumInfoTile
-        icon={LanguageRounded}
-        label="Languages"
-        value={joined(profile.languages)}
-        placeholder="Not specified"
-        color={BrandColors.violet}
-      />
-      {withInterests && (
-        <PremiumInfoTile
-          icon={FavoriteRounded}
-          label="Interests"
-          value={joined(profile.interests)}
-          placeholder="No interests added"
-          color={BrandColors.pink}
-        />
-      )}
-    </GlassContainer>
+    <InfoCard
+      title="About Me"
+      icon={PersonRounded}
+      color={BrandColors.primary}
+      tiles={[
+        { icon: DescriptionRounded, label: 'Bio', value: profile.bio, placeholder: 'No bio added yet' },
+        {
+          icon: LanguageRounded,
+          label: 'Languages',
+          value: joined(profile.languages),
+          placeholder: 'Not specified',
+          color: BrandColors.violet,
+        },
+        {
+          shown: withInterests,
+          icon: FavoriteRounded,
+          label: 'Interests',
+          value: joined(profile.interests),
+          placeholder: 'No interests added',
+          color: BrandColors.pink,
+        },
+      ]}
+    />
   );
 }
 
@@ -136,35 +159,43 @@ export function ContactInfoSection({
 }) {
   const age = profile.displayAge;
   return (
-    <GlassContainer>
-      <SectionHeader title="Contact Information" icon={ContactPhoneRounded} color={color} />
-      <PremiumInfoTile
-        icon={PhoneRounded}
-        label="Phone"
-        value={phoneText(profile.phone)}
-        placeholder="Not provided"
-        color={BrandColors.success}
-      />
-      {profile.email !== null && (
-        <PremiumInfoTile
-          icon={EmailRounded}
-          label="Email"
-          value={profile.email}
-          placeholder=""
-          color={BrandColors.cyan}
-        />
-      )}
-      <PremiumInfoTile
-        icon={LocationOnRounded}
-        label="Location"
-        value={profile.locationString}
-        placeholder="Not specified"
-        color={BrandColors.materialOrange}
-      />
-      {withAge && age !== 'Age not set' && (
-        <PremiumInfoTile icon={CakeRounded} label="Age" value={age} placeholder="" color={BrandColors.pink} />
-      )}
-    </GlassContainer>
+    <InfoCard
+      title="Contact Information"
+      icon={ContactPhoneRounded}
+      color={color}
+      tiles={[
+        {
+          icon: PhoneRounded,
+          label: 'Phone',
+          value: phoneText(profile.phone),
+          placeholder: 'Not provided',
+          color: BrandColors.success,
+        },
+        {
+          shown: profile.email !== null,
+          icon: EmailRounded,
+          label: 'Email',
+          value: profile.email,
+          placeholder: '',
+          color: BrandColors.cyan,
+        },
+        {
+          icon: LocationOnRounded,
+          label: 'Location',
+          value: profile.locationString,
+          placeholder: 'Not specified',
+          color: BrandColors.materialOrange,
+        },
+        {
+          shown: withAge && age !== 'Age not set',
+          icon: CakeRounded,
+          label: 'Age',
+          value: age,
+          placeholder: '',
+          color: BrandColors.pink,
+        },
+      ]}
+    />
   );
 }
 
