@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
+/** Lays out what a box holds in its middle. */
+export const CENTRED = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 /**
  * A loading, error or empty state centred in the space left to it: a column of an icon, texts and
  * perhaps a button. `gap` spaces them; `sx` adjusts a state that differs.
@@ -27,18 +30,5 @@ export function CentredState({ gap = 1.5, sx, children }: { gap?: number; sx?: o
 
 /** A layer over the whole of its positioned parent that centres what it holds. `sx` adds to it. */
 export function CentredOverlay({ sx, children }: { sx?: object; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...sx,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Box sx={{ position: 'absolute', inset: 0, ...CENTRED, ...sx }}>{children}</Box>;
 }

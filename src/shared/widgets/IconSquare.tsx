@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { CENTRED } from './CentredState';
 
 /**
  * The rounded square (44 pixels unless `size` says otherwise) that holds a row's leading icon;
@@ -17,21 +18,9 @@ export function IconSquare({
   children: ReactNode;
 }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        ...sx,
-      }}
-    >
+    <IconBadge decorative size={size} radius={radius} sx={{ flexShrink: 0, ...sx }}>
       {children}
-    </Box>
+    </IconBadge>
   );
 }
 
@@ -60,9 +49,7 @@ export function IconBadge({
         width: size,
         height: size,
         borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTRED,
         ...sx,
       }}
     >
