@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-
-/** Lays out what a box holds in its middle. */
-export const CENTRED = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+import { CENTRED } from './layout';
 
 /**
  * A loading, error or empty state centred in the space left to it: a column of an icon, texts and

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { CENTRED } from './CentredState';
+import { CENTRED } from './layout';
 
 /**
  * The rounded square (44 pixels unless `size` says otherwise) that holds a row's leading icon;

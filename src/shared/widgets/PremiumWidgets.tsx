@@ -228,6 +228,16 @@ export function PremiumOutlinedButton({
   );
 }
 
+/** A tappable row of a tinted icon and a title (a settings row, a sheet entry). */
+interface RowTileProps {
+  icon: AppIcon;
+  title: string;
+  color: string;
+  onTap: () => void;
+  /** The title's colour, white unless a destructive row asks for its own. */
+  titleColor?: string;
+}
+
 /** A full-width row button that lays out an icon and a title; `sx` gives its spacing. */
 function TileButton({ onTap, sx, children }: { onTap: () => void; sx: object; children: ReactNode }) {
   return (
@@ -255,14 +265,7 @@ export function PremiumSettingsTile({
   color,
   onTap,
   titleColor = BrandColors.white,
-}: {
-  icon: AppIcon;
-  title: string;
-  color: string;
-  onTap: () => void;
-  /** The title's colour, white unless a destructive row asks for its own. */
-  titleColor?: string;
-}) {
+}: RowTileProps) {
   return (
     <TileButton onTap={onTap} sx={{ gap: '12px', px: 0, borderRadius: '12px' }}>
       <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
@@ -378,14 +381,7 @@ export function PremiumSheetTile({
   color,
   onTap,
   titleColor = BrandColors.white,
-}: {
-  icon: AppIcon;
-  title: string;
-  color: string;
-  onTap: () => void;
-  /** The title's colour, white unless a destructive entry asks for its own. */
-  titleColor?: string;
-}) {
+}: RowTileProps) {
   return (
     <TileButton onTap={onTap} sx={{ justifyContent: 'flex-start', gap: '14px', px: '8px', borderRadius: '14px' }}>
       <IconTile icon={icon} color={color} size={44} radius={14} iconSize={22} gradient />

@@ -16,6 +16,7 @@ import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
 import { CentredOverlay } from '@/shared/widgets/CentredState';
+import { TOP_BAR } from '@/shared/widgets/layout';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
@@ -88,12 +89,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
       <Box
         component="header"
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...TOP_BAR,
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',
           pb: '10px',
