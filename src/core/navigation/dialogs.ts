@@ -15,15 +15,15 @@ export interface PopupHelperOptions {
   role?: PopupRole;
 }
 
-/** Opens a modal dialog; answers what the dialog pops with. */
-export function showDialog<T = unknown>(
+function showPopup<T>(
   navigator: Navigator,
+  kind: 'dialog' | 'bottomSheet',
   builder: () => ReactNode,
-  options: PopupHelperOptions = {},
+  options: PopupHelperOptions,
 ): Promise<T | undefined> {
   return navigator.push(
     new PopupRoute<T>(builder, {
-      kind: 'dialog',
+      kind,
       dismissible: options.dismissible,
       label: options.label,
       role: options.role,
@@ -32,19 +32,20 @@ export function showDialog<T = unknown>(
   );
 }
 
+/** Opens a modal dialog; answers what the dialog pops with. */
+export function showDialog<T = unknown>(
+  navigator: Navigator,
+  builder: () => ReactNode,
+  options: PopupHelperOptions = {},
+): Promise<T | undefined> {
+  return showPopup<T>(navigator, 'dialog', builder, options);
+}
+
 /** Opens a modal bottom sheet; answers what the sheet pops with. */
 export function showModalBottomSheet<T = unknown>(
   navigator: Navigator,
   builder: () => ReactNode,
   options: PopupHelperOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push(
-    new PopupRoute<T>(builder, {
-      kind: 'bottomSheet',
-      dismissible: options.dismissible,
-      label: options.label,
-      role: options.role,
-      settings: options.name ? { name: options.name } : {},
-    }),
-  );
+  return showPopup<T>(navigator, 'bottomSheet', builder, options);
 }

@@ -5,6 +5,7 @@ import {
   type PhotoOptions,
   type PickedMedia,
 } from './MediaPickerAdapter';
+import { readVideoMetadata } from './videoMetadata';
 
 interface InputOptions {
   accept: string;
@@ -82,42 +83,25 @@ async function photoOf(file: File, options: PhotoOptions): Promise<PickedMedia> 
   return { path: name, previewUrl: URL.createObjectURL(data), kind: 'photo', data };
 }
 
-const METADATA_LIMIT_MS = 8000;
-
 /**
  * The length of a video in seconds, read from its metadata. Recordings of some browsers state
  * no length until played through; seeking far ahead makes the browser work it out.
  */
 function videoDuration(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.muted = true;
-    const done = (run: () => void) => {
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      run();
-    };
-    const timer = setTimeout(
-      () => done(() => reject(new MediaPickError('The video could not be read. Please pick another one.'))),
-      METADATA_LIMIT_MS,
-    );
-    video.addEventListener('error', () =>
-      done(() => reject(new MediaPickError('The video could not be read. Please pick another one.'))),
-    );
-    video.addEventListener('loadedmetadata', () => {
+  return readVideoMetadata<number>(
+    url,
+    () => new MediaPickError('The video could not be read. Please pick another one.'),
+    (video, finish) => {
       if (Number.isFinite(video.duration)) {
-        done(() => resolve(video.duration));
+        finish(video.duration);
         return;
       }
       video.addEventListener('durationchange', () => {
-        if (Number.isFinite(video.duration)) done(() => resolve(video.duration));
+        if (Number.isFinite(video.duration)) finish(video.duration);
       });
       video.currentTime = Number.MAX_SAFE_INTEGER;
-    });
-    video.src = url;
-  });
+    },
+  );
 }
 
 /** Photos and videos through the browser's file chooser. */

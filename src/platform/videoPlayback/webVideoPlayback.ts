@@ -1,29 +1,13 @@
+import { readVideoMetadata } from '../media/videoMetadata';
 import type { ClipPlayback, VideoPlaybackAdapter } from './VideoPlaybackAdapter';
-
-const METADATA_LIMIT_MS = 8000;
 
 /** Reads the picture's size from the clip's metadata; fails when the clip is not playable. */
 function pictureSize(url: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.muted = true;
-    const done = (run: () => void) => {
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      run();
-    };
-    const timer = setTimeout(
-      () => done(() => reject(new Error('The clip could not be read.'))),
-      METADATA_LIMIT_MS,
-    );
-    video.addEventListener('error', () => done(() => reject(new Error('The clip could not be read.'))));
-    video.addEventListener('loadedmetadata', () =>
-      done(() => resolve({ width: video.videoWidth, height: video.videoHeight })),
-    );
-    video.src = url;
-  });
+  return readVideoMetadata(
+    url,
+    () => new Error('The clip could not be read.'),
+    (video, finish) => finish({ width: video.videoWidth, height: video.videoHeight }),
+  );
 }
 
 /** Plays clips from an object address of their data (browser and Android WebView alike). */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { CENTRED } from './layout';
 
 /**
  * A loading, error or empty state centred in the space left to it: a column of an icon, texts and
@@ -23,4 +24,9 @@ export function CentredState({ gap = 1.5, sx, children }: { gap?: number; sx?: o
       {children}
     </Box>
   );
+}
+
+/** A layer over the whole of its positioned parent that centres what it holds. `sx` adds to it. */
+export function CentredOverlay({ sx, children }: { sx?: object; children: ReactNode }) {
+  return <Box sx={{ position: 'absolute', inset: 0, ...CENTRED, ...sx }}>{children}</Box>;
 }

@@ -28,6 +28,8 @@ import { MediaSourceSheet } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
 import { failureText } from '@/core/api/failureText';
 import { showSnack } from './snack';
+import { IconBadge } from './IconSquare';
+import { CentredOverlay } from './CentredState';
 
 const GALLERY_PHOTO: PhotoOptions = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const LONGEST_VIDEO_SECONDS = 120;
@@ -82,64 +84,29 @@ function Cell({
         }}
       >
         {video ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CentredOverlay>
             <VideoLibraryRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.35) }} />
-            <Box
-              sx={{
-                position: 'absolute',
-                width: 34,
-                height: 34,
-                borderRadius: '50%',
-                bgcolor: alpha(BrandColors.black, 0.7),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <IconBadge size={34} sx={{ position: 'absolute', bgcolor: alpha(BrandColors.black, 0.7) }}>
               <PlayArrowRounded sx={{ color: BrandColors.white, fontSize: 22 }} />
-            </Box>
-          </Box>
+            </IconBadge>
+          </CentredOverlay>
         ) : (
           <NetworkImage
             src={url}
             alt={`Photo ${index + 1}`}
             fit="cover"
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <CircularProgress size={18} thickness={4} sx={{ color: alpha(BrandColors.white, 0.6) }} />
-              </Box>
+              </CentredOverlay>
             }
             error={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <ErrorOutlineRounded
                   aria-label="Photo could not be loaded"
                   sx={{ color: alpha(BrandColors.white, 0.45) }}
                 />
-              </Box>
+              </CentredOverlay>
             }
           />
         )}
@@ -286,20 +253,16 @@ export function GallerySection({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '14px' }}>
-        <Box
-          aria-hidden
+        <IconBadge
+          decorative
+          size={32}
+          radius="10px"
           sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.3)}, ${alpha(BrandColors.cyan, 0.18)})`,
           }}
         >
           <CollectionsRounded sx={{ fontSize: 18, color: BrandColors.pink }} />
-        </Box>
+        </IconBadge>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
           Gallery
         </Box>

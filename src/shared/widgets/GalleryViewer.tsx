@@ -10,6 +10,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
 import { ZoomPanView } from './ZoomPanView';
+import { TOP_BAR } from './layout';
 
 const centred = {
   position: 'absolute',
@@ -202,12 +203,7 @@ export function GalleryViewer({
       <Box
         component="header"
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...TOP_BAR,
           gap: '8px',
           px: '8px',
           pt: 'calc(8px + env(safe-area-inset-top))',

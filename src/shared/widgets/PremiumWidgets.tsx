@@ -228,21 +228,18 @@ export function PremiumOutlinedButton({
   );
 }
 
-/** A settings row with a tinted icon and a chevron. */
-export function PremiumSettingsTile({
-  icon,
-  title,
-  color,
-  onTap,
-  titleColor = BrandColors.white,
-}: {
+/** A tappable row of a tinted icon and a title (a settings row, a sheet entry). */
+interface RowTileProps {
   icon: AppIcon;
   title: string;
   color: string;
   onTap: () => void;
   /** The title's colour, white unless a destructive row asks for its own. */
   titleColor?: string;
-}) {
+}
+
+/** A full-width row button that lays out an icon and a title; `sx` gives its spacing. */
+function TileButton({ onTap, sx, children }: { onTap: () => void; sx: object; children: ReactNode }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -250,18 +247,31 @@ export function PremiumSettingsTile({
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
         py: '10px',
-        px: 0,
-        borderRadius: '12px',
         textAlign: 'left',
         fontFamily: 'inherit',
+        ...sx,
       }}
     >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A settings row with a tinted icon and a chevron. */
+export function PremiumSettingsTile({
+  icon,
+  title,
+  color,
+  onTap,
+  titleColor = BrandColors.white,
+}: RowTileProps) {
+  return (
+    <TileButton onTap={onTap} sx={{ gap: '12px', px: 0, borderRadius: '12px' }}>
       <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
       <Box sx={{ flex: 1, minWidth: 0, color: titleColor, fontSize: 14, fontWeight: 600 }}>{title}</Box>
       <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: alpha(BrandColors.white, 0.4) }} />
-    </ButtonBase>
+    </TileButton>
   );
 }
 
@@ -371,33 +381,12 @@ export function PremiumSheetTile({
   color,
   onTap,
   titleColor = BrandColors.white,
-}: {
-  icon: AppIcon;
-  title: string;
-  color: string;
-  onTap: () => void;
-  /** The title's colour, white unless a destructive entry asks for its own. */
-  titleColor?: string;
-}) {
+}: RowTileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        gap: '14px',
-        py: '10px',
-        px: '8px',
-        borderRadius: '14px',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-      }}
-    >
+    <TileButton onTap={onTap} sx={{ justifyContent: 'flex-start', gap: '14px', px: '8px', borderRadius: '14px' }}>
       <IconTile icon={icon} color={color} size={44} radius={14} iconSize={22} gradient />
       <Box sx={{ color: titleColor, fontSize: 15, fontWeight: 600 }}>{title}</Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
 

@@ -5,6 +5,7 @@ import { readableTextOn } from '@/core/theme/contrast';
 import { showSnackBar, type SnackBarSpec } from '@/core/widgets/ScaffoldMessenger';
 import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
 import type { AppIcon } from './icons';
+import { IconSquare } from './IconSquare';
 
 /** How a snack bar looks and behaves; everything is optional. */
 export interface SnackOptions {
@@ -31,21 +32,13 @@ export interface SnackOptions {
 
 function SymbolBadge({ icon: Icon, color, onDark }: { icon: AppIcon; color: string; onDark: boolean }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 28,
-        height: 28,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: onDark ? alpha(BrandColors.white, 0.2) : alpha(BrandColors.black, 0.08),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <IconSquare
+      size={28}
+      radius="50%"
+      sx={{ bgcolor: onDark ? alpha(BrandColors.white, 0.2) : alpha(BrandColors.black, 0.08) }}
     >
       <Icon sx={{ fontSize: 16, color }} />
-    </Box>
+    </IconSquare>
   );
 }
 

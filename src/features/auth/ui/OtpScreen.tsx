@@ -36,15 +36,14 @@ import {
   type OtpSnackKind,
 } from '../state/OtpScreenState';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { IconBadge } from '@/shared/widgets/IconSquare';
+import { watchKeyboard } from '@/core/utils/keyboardWatch';
 
 const MainShell = screen('MainShell');
 const SignupFlowScreen = screen('SignupFlowScreen');
 
 /** Replacing the stack after sign-in fades the new page in over this long. */
 export const SIGNED_IN_FADE_MS = 400;
-
-/** The keyboard counts as open when it covers more than this many pixels. */
-const KEYBOARD_INSET_PX = 100;
 
 /** The page's bars: dark, 3 seconds, with a red or green symbol. */
 const SNACKS: Record<OtpSnackKind, SnackOptions> = {
@@ -110,21 +109,13 @@ function StatusSymbol({ status }: { status: OtpStatus }) {
         ? alpha(BrandColors.springGreen, 0.14)
         : `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`;
   return (
-    <Box
-      sx={{
-        width: 64,
-        height: 64,
-        borderRadius: '18px',
-        mt: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: tint,
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-      }}
+    <IconBadge
+      size={64}
+      radius="18px"
+      sx={{ mt: 2, background: tint, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
     >
       {symbol}
-    </Box>
+    </IconBadge>
   );
 }
 
@@ -363,35 +354,11 @@ function useKeyboardOpened(onOpen: () => void): void {
   });
   useEffect(() => {
     let visible = false;
-    let fullHeight = window.innerHeight;
-    let width = window.innerWidth;
-    let frame = 0;
-    const check = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        if (window.innerWidth !== width) {
-          width = window.innerWidth;
-          fullHeight = window.innerHeight;
-        }
-        fullHeight = Math.max(fullHeight, window.innerHeight);
-        const viewport = window.visualViewport;
-        const covered = Math.max(
-          fullHeight - window.innerHeight,
-          viewport ? window.innerHeight - viewport.height - viewport.offsetTop : 0,
-        );
-        const open = covered > KEYBOARD_INSET_PX;
-        if (open === visible) return;
-        visible = open;
-        if (open) onOpenRef.current();
-      });
-    };
-    window.addEventListener('resize', check);
-    window.visualViewport?.addEventListener('resize', check);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', check);
-      window.visualViewport?.removeEventListener('resize', check);
-    };
+    return watchKeyboard(({ keyboardOpen }) => {
+      if (keyboardOpen === visible) return;
+      visible = keyboardOpen;
+      if (keyboardOpen) onOpenRef.current();
+    });
   }, []);
 }
 

@@ -22,6 +22,7 @@ import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
 import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 export const SEND_OTP_LIMIT_MS = 10_000;
 /** The page's bar, for failures only: dark, 3 seconds, with a red symbol. */
@@ -142,21 +143,17 @@ export function PhoneScreen() {
               <ArrowBackIosNewRounded fontSize="small" />
             </IconButton>
           </Box>
-          <Box
+          <IconBadge
+            size={64}
+            radius="18px"
             sx={{
-              width: 64,
-              height: 64,
-              borderRadius: '18px',
               mt: 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               background: `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`,
               border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
             }}
           >
             <PhoneIphoneRounded sx={{ fontSize: 32, color: BrandColors.orange }} />
-          </Box>
+          </IconBadge>
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
             Let&apos;s get started
           </Typography>

@@ -20,6 +20,7 @@ import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { DialogCard } from '@/shared/widgets/DialogCard';
 import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
@@ -169,36 +170,7 @@ function BlockedUserCard({
 function UnblockDialog({ name }: { name: string }) {
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        width: 'min(360px, calc(100vw - 32px))',
-        p: Space.s275,
-        borderRadius: '24px',
-        background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
-        color: BrandColors.white,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(BrandColors.success, 0.15),
-          }}
-        >
-          <LockOpenRounded sx={{ color: BrandColors.success }} />
-        </Box>
-        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
-          Unblock User?
-        </Box>
-      </Box>
+    <DialogCard icon={LockOpenRounded} accent={BrandColors.success} title="Unblock User?">
       <Box
         sx={{
           fontSize: FontSize.body,
@@ -227,7 +199,7 @@ function UnblockDialog({ name }: { name: string }) {
           Unblock
         </Button>
       </Box>
-    </Box>
+    </DialogCard>
   );
 }
 

@@ -1,53 +1,42 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
-import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import LanguageRounded from '@mui/icons-material/LanguageRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { alpha } from '@mui/material/styles';
-import { useNavigator } from '@/core/navigation/NavigatorView';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderValue } from '@/core/state/HolderScope';
-import { useListenable } from '@/core/state/useListenable';
-import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import {
-  PremiumGradientButton,
-  PremiumInfoTile,
-  PremiumOutlinedButton,
   PremiumStatCard,
   PremiumTags,
 } from '@/shared/widgets/PremiumWidgets';
-import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { ProfileViewModel } from '../state/ProfileViewModel';
-import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { AvailabilityToggle } from './page/AvailabilityToggle';
 import { ProfileHeader } from './page/ProfileHeader';
-import { ProfilePageFrame, useGallerySaver } from './page/profilePageParts';
-import { oneDecimal, phoneText } from './page/profileTexts';
-import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
-import { showSnack } from '@/shared/widgets/snack';
+import {
+  AboutSection,
+  CardHeading,
+  ContactInfoSection,
+  InfoCard,
+  OwnGallery,
+  OwnProfileActions,
+  useOwnProfilePage,
+} from './page/ownProfileParts';
+import { ProfilePageFrame } from './page/profilePageParts';
+import { oneDecimal } from './page/profileTexts';
 import { formatCutRupees } from '@/core/utils/money';
 
 const BuddyDashboardScreen = screen('BuddyDashboardScreen');
@@ -280,24 +269,7 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
   const pending = (profile.pendingWithdrawal ?? 0) > 0;
   return (
     <GlassContainer>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 34,
-            height: 34,
-            borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(BrandColors.success, 0.16),
-          }}
-        >
-          <AccountBalanceWalletRounded sx={{ fontSize: 18, color: BrandColors.success }} />
-        </Box>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800 }}>
-          Wallet
-        </Box>
+      <CardHeading icon={AccountBalanceWalletRounded} color={BrandColors.success} title="Wallet">
         <ButtonBase
           onClick={onOpenWallet}
           sx={{
@@ -312,7 +284,7 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
         >
           View Details
         </ButtonBase>
-      </Box>
+      </CardHeading>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '14px' }}>
         <Box sx={{ flex: 1 }}>
           <Box sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}>Balance</Box>
@@ -340,18 +312,9 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
  * itself: its holder is loading or holds one.
  */
 export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScreenProps) {
-  const navigator = useNavigator();
-  const page = usePageLifetime();
-  useListenable(viewModel);
-  const onGalleryChanged = useGallerySaver(viewModel, page.isShown);
+  const { navigator, onGalleryChanged, onAvatarChanged, openSettings, logout } = useOwnProfilePage(viewModel, true);
   const profile = viewModel.profile;
   if (profile === null) return null;
-
-  const onAvatarChanged = async (url: string) => {
-    if (url === '' || viewModel.profile === null) return;
-    const saved = await page.step(viewModel.updateProfile(viewModel.profile.copyWith({ avatarUrl: url })));
-    if (saved) showSnack('Profile image updated!', PremiumSnacks.success);
-  };
 
   const openDashboard = () => {
     void HapticFeedback.lightImpact();
@@ -365,9 +328,6 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
   const openWallet = () => {
     void HapticFeedback.lightImpact();
     void navigator.open(AppRoutes.wallet);
-  };
-  const openSettings = () => {
-    void navigator.open(ProfileSettingsScreen, { viewModel, isBuddy: true });
   };
 
   const specialties = profile.specialties ?? [];
@@ -410,113 +370,48 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
           isLoading={viewModel.isLoading}
           isVerified={profile.isVerified}
         />
-        <GlassContainer>
-          <SectionHeader title="About Me" icon={PersonRounded} color={BrandColors.primary} />
-          <PremiumInfoTile
-            icon={DescriptionRounded}
-            label="Bio"
-            value={profile.bio}
-            placeholder="No bio added yet"
-          />
-          <PremiumInfoTile
-            icon={LanguageRounded}
-            label="Languages"
-            value={(profile.languages ?? []).join(', ')}
-            placeholder="Not specified"
-            color={BrandColors.violet}
-          />
-        </GlassContainer>
+        <AboutSection profile={profile} withInterests={false} />
         {specialties.length > 0 && (
-          <GlassContainer>
-            <SectionHeader title="Services & Specialties" icon={WorkRounded} color={BrandColors.gold} />
-            <PremiumInfoTile
-              icon={WorkRounded}
-              label="Services"
-              value={specialties.join(', ')}
-              placeholder="No services added"
-              color={BrandColors.gold}
-            />
+          <InfoCard
+            title="Services & Specialties"
+            icon={WorkRounded}
+            color={BrandColors.gold}
+            tiles={[
+              {
+                icon: WorkRounded,
+                label: 'Services',
+                value: specialties.join(', '),
+                placeholder: 'No services added',
+                color: BrandColors.gold,
+              },
+            ]}
+          >
             <PremiumTags tags={specialties} color={BrandColors.gold} />
-          </GlassContainer>
+          </InfoCard>
         )}
-        <GlassContainer>
-          <SectionHeader title="Pricing" icon={PaymentsRounded} color={BrandColors.success} />
-          <PremiumInfoTile
-            icon={CurrencyRupeeRounded}
-            label="Hourly Rate"
-            value={profile.formattedHourlyRate}
-            placeholder=""
-            color={BrandColors.success}
-          />
-        </GlassContainer>
-        <GlassContainer>
-          <SectionHeader title="Contact Information" icon={ContactPhoneRounded} color={BrandColors.cyan} />
-          <PremiumInfoTile
-            icon={PhoneRounded}
-            label="Phone"
-            value={phoneText(profile.phone)}
-            placeholder="Not provided"
-            color={BrandColors.success}
-          />
-          {profile.email !== null && (
-            <PremiumInfoTile
-              icon={EmailRounded}
-              label="Email"
-              value={profile.email}
-              placeholder=""
-              color={BrandColors.cyan}
-            />
-          )}
-          <PremiumInfoTile
-            icon={LocationOnRounded}
-            label="Location"
-            value={profile.locationString}
-            placeholder="Not specified"
-            color={BrandColors.materialOrange}
-          />
-        </GlassContainer>
-        <GallerySection
-          key={profile.id}
-          mediaUrls={profile.gallery ?? []}
-          maxItems={10}
-          onChanged={(list) => void onGalleryChanged(list)}
+        <InfoCard
+          title="Pricing"
+          icon={PaymentsRounded}
+          color={BrandColors.success}
+          tiles={[
+            {
+              icon: CurrencyRupeeRounded,
+              label: 'Hourly Rate',
+              value: profile.formattedHourlyRate,
+              placeholder: '',
+              color: BrandColors.success,
+            },
+          ]}
         />
+        <ContactInfoSection profile={profile} color={BrandColors.cyan} withAge={false} />
+        <OwnGallery profile={profile} onChanged={onGalleryChanged} />
         {profile.walletBalance !== null && <WalletSection profile={profile} onOpenWallet={openWallet} />}
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '4px' }}>
-          <PremiumGradientButton
-            onTap={onEditProfile}
-            colors={[BrandColors.pink, BrandColors.purple]}
-            icon={EditRounded}
-            label="Edit Profile"
-          />
-          <PremiumGradientButton
-            onTap={openDashboard}
-            colors={[BrandColors.royalBlue, BrandColors.indigoDeep]}
-            icon={DashboardRounded}
-            label="Buddy Dashboard"
-          />
-          <PremiumOutlinedButton
-            onTap={openSettings}
-            icon={SettingsRounded}
-            label="Open Settings"
-            color={BrandColors.white}
-            borderColor={BrandColors.cyan}
-          />
-          <PremiumOutlinedButton
-            onTap={() =>
-              void viewModel.logout({
-                get mounted() {
-                  return page.isShown();
-                },
-                navigator,
-              })
-            }
-            icon={LogoutRounded}
-            label="Log Out"
-            color={BrandColors.error}
-            borderColor={BrandColors.error}
-          />
-        </Box>
+        <OwnProfileActions
+          onEdit={onEditProfile}
+          next={{ icon: DashboardRounded, label: 'Buddy Dashboard', onTap: openDashboard }}
+          onSettings={openSettings}
+          onLogout={logout}
+        />
       </ProfilePageFrame>
     </HolderValue>
   );

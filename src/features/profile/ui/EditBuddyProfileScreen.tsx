@@ -1,22 +1,12 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
-import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import LanguageRounded from '@mui/icons-material/LanguageRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import SentimentSatisfiedRounded from '@mui/icons-material/SentimentSatisfiedRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
-import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha } from '@mui/material/styles';
-import { failureText } from '@/core/api/failureText';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { ProfileApi } from '../data/ProfileApi';
 import type { ProfileModel } from '../data/ProfileModel';
@@ -24,31 +14,27 @@ import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 import { EditorFrame, useCommonFields } from './editor/EditorFrame';
 import {
-  BioField,
-  ChoiceChips,
-  DatePickerField,
-  FormSection,
-  FormTextField,
-  GenderDropdown,
-  LocationBlock,
-  TagChips,
-  TagInputField,
-} from './editor/FormParts';
+  BasicInfoSection,
+  ContactSection,
+  LanguagesSection,
+  LocationSection,
+  PersonalDetailsSection,
+  commonChanges,
+  locationFieldsOf,
+} from './editor/EditorSections';
+import { ChoiceChips, FormSection, FormTextField, TagChips, TagInputField } from './editor/FormParts';
 import {
   BUDDY_BIO_SUGGESTIONS,
   QUICK_SPECIALTIES,
   parseHourlyRate,
   rateFieldText,
   toggled,
-  trimmedOrNull,
   validateEmail,
   validateHourlyRate,
   validateName,
   withTag,
 } from './editor/profileForm';
 import { BUDDY_DETECTION, useLocationDetection } from './editor/useLocationDetection';
-import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
-import { showSnack } from '@/shared/widgets/snack';
 import { RUPEE_SIGN } from '@/core/utils/money';
 
 export interface EditBuddyProfileScreenProps {
@@ -68,15 +54,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
   const [hourlyRate, setHourlyRate] = useState(() => rateFieldText(profile.hourlyRate));
   const [specialties, setSpecialties] = useState<string[]>(() => [...(profile.specialties ?? [])]);
   const [specialtyInput, setSpecialtyInput] = useState('');
-  const location = useLocationDetection(
-    {
-      city: profile.city ?? '',
-      area: profile.area ?? '',
-      state: profile.state ?? '',
-      country: profile.country ?? '',
-    },
-    BUDDY_DETECTION,
-  );
+  const location = useLocationDetection(locationFieldsOf(profile), BUDDY_DETECTION);
 
   const addSpecialty = () => {
     const next = withTag(specialties, specialtyInput);
@@ -94,70 +72,29 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
     };
     form.setErrors(errors);
     if (errors.name !== null || errors.email !== null || errors.hourlyRate !== null) return;
-    void HapticFeedback.mediumImpact();
-    form.setSaving(true);
-    const sharing = location.useLocation;
-    try {
-      const copy = profile.copyWith({
-        name: form.name.trim(),
-        displayName: trimmedOrNull(form.displayName),
-        bio: trimmedOrNull(form.bio),
-        email: trimmedOrNull(form.email),
-        city: sharing ? location.fields.city.trim() : null,
-        area: sharing ? location.fields.area.trim() : null,
-        state: sharing ? location.fields.state.trim() : null,
-        country: sharing ? location.fields.country.trim() : null,
-        latitude: sharing ? (location.position?.latitude ?? null) : null,
-        longitude: sharing ? (location.position?.longitude ?? null) : null,
-        languages: form.languages.length > 0 ? form.languages : null,
-        specialties: specialties.length > 0 ? specialties : null,
-        gender: form.gender,
-        dob: form.dateOfBirth,
-        hourlyRate: parseHourlyRate(hourlyRate),
-      });
-      await form.page.step(repository.updateProfileFromModel(copy));
-    } catch (error) {
-      showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
-      form.setSaving(false);
-      return;
-    }
-    if (inScope) {
-      try {
-        await form.page.step(inScope.loadProfile({ isRefresh: true }));
-      } catch {
-        // The holder keeps its own failure; the save itself went through.
-      }
-    }
-    form.navigator.pop(true);
-    showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
-    form.setSaving(false);
+    await form.submit(
+      () =>
+        repository.updateProfileFromModel(
+          profile.copyWith({
+            ...commonChanges(form, location),
+            specialties: specialties.length > 0 ? specialties : null,
+            hourlyRate: parseHourlyRate(hourlyRate),
+          }),
+        ),
+      async () => {
+        if (!inScope) return;
+        try {
+          await form.page.step(inScope.loadProfile({ isRefresh: true }));
+        } catch {
+          // The holder keeps its own failure; the save itself went through.
+        }
+      },
+    );
   };
 
   return (
     <EditorFrame title="Edit Buddy Profile" saving={form.saving} onSave={() => void save()}>
-      <FormSection title="Basic Information" icon={PersonRounded} color={BrandColors.primary}>
-        <FormTextField
-          label="Full Name"
-          icon={PersonRounded}
-          value={form.name}
-          onChange={form.setName}
-          error={form.errors.name}
-        />
-        <FormTextField
-          label="Display Name (Optional)"
-          icon={BadgeRounded}
-          value={form.displayName}
-          onChange={form.setDisplayName}
-          hint="How others see you"
-        />
-        <BioField
-          value={form.bio}
-          onChange={form.setBio}
-          hint="Tell us about your services..."
-          suggestions={BUDDY_BIO_SUGGESTIONS}
-          onSuggestion={form.addBioSuggestion}
-        />
-      </FormSection>
+      <BasicInfoSection form={form} bioHint="Tell us about your services..." suggestions={BUDDY_BIO_SUGGESTIONS} />
 
       <FormSection title="Pricing" icon={PaymentsRounded} color={BrandColors.success}>
         <FormTextField
@@ -195,51 +132,10 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
         />
       </FormSection>
 
-      <FormSection title="Personal Details" icon={SentimentSatisfiedRounded} color={BrandColors.pink}>
-        <GenderDropdown value={form.gender} onChange={form.setGender} />
-        <DatePickerField value={form.dateOfBirth} onTap={() => void form.selectDate()} />
-      </FormSection>
-
-      <FormSection title="Contact" icon={AlternateEmailRounded} color={BrandColors.cyan}>
-        <FormTextField
-          label="Email"
-          icon={EmailRounded}
-          type="email"
-          inputMode="email"
-          value={form.email}
-          onChange={form.setEmail}
-          error={form.errors.email}
-        />
-      </FormSection>
-
-      <FormSection title="Location" icon={LocationOnRounded} color={BrandColors.materialOrange}>
-        <LocationBlock
-          line="Your location helps users find you nearby"
-          useLocation={location.useLocation}
-          isDetecting={location.isDetecting}
-          detected={location.detected}
-          fields={location.fields}
-          onToggle={location.toggle}
-          onDetect={() => void location.detect()}
-        />
-      </FormSection>
-
-      <FormSection title="Languages" icon={TranslateRounded} color={BrandColors.violet}>
-        <TagInputField
-          value={form.languageInput}
-          onChange={form.setLanguageInput}
-          onAdd={form.addLanguage}
-          icon={LanguageRounded}
-          hint="Add a language"
-        />
-        <TagChips
-          items={form.languages}
-          onRemove={form.removeLanguage}
-          emptyText="No items added"
-          color={BrandColors.violet}
-          label="Languages"
-        />
-      </FormSection>
+      <PersonalDetailsSection form={form} />
+      <ContactSection form={form} color={BrandColors.cyan} />
+      <LocationSection location={location} line="Your location helps users find you nearby" />
+      <LanguagesSection form={form} emptyText="No items added" />
     </EditorFrame>
   );
 }

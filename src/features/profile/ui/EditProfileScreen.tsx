@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
@@ -21,20 +22,15 @@ function InvalidProfileScreen() {
       </PageHeader>
       <Box component="main" sx={{ flex: 1, display: 'flex' }}>
         <CentredState gap={2}>
-          <Box
+          <IconBadge
+            size={88}
             sx={{
-              width: 88,
-              height: 88,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               bgcolor: alpha(BrandColors.error, 0.12),
               border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
             }}
           >
             <WarningAmberRounded sx={{ fontSize: 44, color: BrandColors.error }} />
-          </Box>
+          </IconBadge>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
             Invalid Profile Data
           </Typography>

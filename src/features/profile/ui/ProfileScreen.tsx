@@ -17,6 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
@@ -84,17 +85,10 @@ function LoadingState() {
   return (
     <StatePage>
       <CentredState gap={2}>
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            borderRadius: '24px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: GRADIENT,
-            boxShadow: `0 10px 30px ${alpha(BrandColors.pink, 0.35)}`,
-          }}
+        <IconBadge
+          size={80}
+          radius="24px"
+          sx={{ background: GRADIENT, boxShadow: `0 10px 30px ${alpha(BrandColors.pink, 0.35)}` }}
         >
           <CircularProgress
             size={34}
@@ -102,7 +96,7 @@ function LoadingState() {
             aria-label="Loading profile"
             sx={{ color: BrandColors.white }}
           />
-        </Box>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
           Loading profile...
         </Typography>
@@ -116,20 +110,15 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
   return (
     <StatePage>
       <CentredState gap={2}>
-        <Box
+        <IconBadge
+          size={88}
           sx={{
-            width: 88,
-            height: 88,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             bgcolor: alpha(BrandColors.error, 0.14),
             border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
           }}
         >
           <ErrorOutlineRounded sx={{ fontSize: 46, color: BrandColors.error }} />
-        </Box>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
           Oops! Something went wrong
         </Typography>
@@ -146,19 +135,9 @@ function EmptyProfileState({ onCreateProfile }: { onCreateProfile: () => void })
   return (
     <StatePage>
       <CentredState gap={2}>
-        <Box
-          sx={{
-            width: 96,
-            height: 96,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: GRADIENT,
-          }}
-        >
+        <IconBadge size={96} sx={{ background: GRADIENT }}>
           <PersonAddAlt1Rounded sx={{ fontSize: 46, color: BrandColors.white }} />
-        </Box>
+        </IconBadge>
         <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
           Complete Your Profile
         </Typography>

@@ -36,6 +36,7 @@ import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
+import { DialogCard } from '@/shared/widgets/DialogCard';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
@@ -96,36 +97,12 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
   };
 
   return (
-    <Box
-      sx={{
-        width: 'min(360px, calc(100vw - 32px))',
-        p: Space.s275,
-        borderRadius: '24px',
-        background: `linear-gradient(160deg, ${BrandColors.panelDark}, ${BrandColors.panelNavy})`,
-        border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
-        boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
-        color: BrandColors.white,
-      }}
+    <DialogCard
+      icon={DeleteForeverRounded}
+      accent={BrandColors.error}
+      title="Delete Account"
+      borderColor={alpha(BrandColors.error, 0.3)}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(BrandColors.error, 0.15),
-          }}
-        >
-          <DeleteForeverRounded sx={{ color: BrandColors.error }} />
-        </Box>
-        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
-          Delete Account
-        </Box>
-      </Box>
       <Box sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.78), mb: Space.s200 }}>
         Your account enters a recovery window before permanent deletion.
       </Box>
@@ -168,7 +145,7 @@ function DeleteAccountDialog({ repository }: { repository: ProfileRepository }) 
           {deleting ? <CircularProgress size={18} sx={{ color: BrandColors.black }} aria-hidden /> : 'Delete'}
         </Button>
       </Box>
-    </Box>
+    </DialogCard>
   );
 }
 

@@ -43,6 +43,7 @@ import {
 } from './signupStyle';
 import { useViewport } from './useViewport';
 import { failureText } from '@/core/api/failureText';
+import { CentredOverlay } from '@/shared/widgets/CentredState';
 
 /** What the address lookup found: each part a text, or null when the lookup gave none. */
 export interface FoundPlace {
@@ -423,20 +424,15 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                     }}
                   />
                 )}
-                <Box
+                <CentredOverlay
                   sx={{
-                    position: 'absolute',
-                    inset: 0,
                     borderRadius: '50%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
                     background: `radial-gradient(circle, ${alpha(BrandColors.primary, 0.28)}, ${alpha(BrandColors.primary, 0.08)} 70%)`,
                     border: `1px solid ${alpha(BrandColors.primary, 0.3)}`,
                   }}
                 >
                   <LocationOnRounded sx={{ fontSize: iconSize, color: PRIMARY }} />
-                </Box>
+                </CentredOverlay>
               </Box>
             </Box>
 

@@ -6,6 +6,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { alpha } from '@mui/material/styles';
+import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors } from '@/core/theme/AppTheme';
@@ -168,6 +169,26 @@ export function useCommonFields(profile: ProfileModel) {
 
   const removeLanguage = (language: string) => setLanguages((list) => list.filter((l) => l !== language));
 
+  /**
+   * Sends a checked form: a failure is shown and the form stays open; after the send (and the
+   * optional reload) the page closes with true and says so.
+   */
+  const submit = async (send: () => Promise<unknown>, afterSave?: () => Promise<void>) => {
+    void HapticFeedback.mediumImpact();
+    setSaving(true);
+    try {
+      await page.step(send());
+    } catch (error) {
+      showSnack(failureText(error, 'ownMessage'), PremiumSnacks.error);
+      setSaving(false);
+      return;
+    }
+    if (afterSave) await afterSave();
+    navigator.pop(true);
+    showSnack('Profile updated successfully! ✨', PremiumSnacks.success);
+    setSaving(false);
+  };
+
   return {
     name,
     setName,
@@ -190,8 +211,9 @@ export function useCommonFields(profile: ProfileModel) {
     errors,
     setErrors,
     saving,
-    setSaving,
+    submit,
     page,
-    navigator,
   };
 }
+
+export type CommonFields = ReturnType<typeof useCommonFields>;

@@ -23,6 +23,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BIO_MAX, GENDER_OPTIONS, genderLabel, suggestionFits } from './profileForm';
 import type { LocationFields } from './useLocationDetection';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 const MUTED = alpha(BrandColors.white, 0.62);
 const FIELD_FILL = alpha(BrandColors.white, 0.04);
@@ -76,20 +77,9 @@ export function FormSection({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(color, 0.16),
-          }}
-        >
+        <IconBadge decorative size={30} radius="10px" sx={{ bgcolor: alpha(color, 0.16) }}>
           <Icon sx={{ fontSize: 17, color }} />
-        </Box>
+        </IconBadge>
         <Box component="h2" id={id} sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
           {title}
         </Box>

@@ -8,6 +8,7 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 
 const cardSx = {
   display: 'flex',
@@ -29,21 +30,9 @@ function PendingApprovalCard() {
         border: `1px solid ${alpha(BrandColors.gold, 0.3)}`,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 46,
-          height: 46,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(BrandColors.gold, 0.18),
-        }}
-      >
+      <IconSquare size={46} radius="50%" sx={{ bgcolor: alpha(BrandColors.gold, 0.18) }}>
         <HourglassTopRounded sx={{ color: BrandColors.gold, fontSize: 24 }} />
-      </Box>
+      </IconSquare>
       <Box sx={{ minWidth: 0 }}>
         <Box
           component="h2"

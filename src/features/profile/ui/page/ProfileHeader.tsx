@@ -15,6 +15,8 @@ import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
+import { CentredOverlay } from '@/shared/widgets/CentredState';
+import { TOP_BAR } from '@/shared/widgets/layout';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
@@ -58,17 +60,9 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
             fit="contain"
             style={{ maxWidth: '100%', maxHeight: '100%' }}
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <CentredOverlay>
                 <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
-              </Box>
+              </CentredOverlay>
             }
             error={
               <Box
@@ -95,12 +89,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
       <Box
         component="header"
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...TOP_BAR,
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',
           pb: '10px',

@@ -16,6 +16,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
+import { TOP_BAR } from '@/shared/widgets/layout';
 
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
@@ -135,13 +136,8 @@ export function ProfileAppBar({
     <Box
       component="header"
       sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        ...TOP_BAR,
         zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
         gap: '8px',
         px: '16px',
         pt: 'calc(10px + env(safe-area-inset-top))',

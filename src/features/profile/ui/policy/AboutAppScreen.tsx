@@ -17,6 +17,7 @@ import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PolicyPage } from './PolicyPage';
+import { IconSquare, IconBadge } from '@/shared/widgets/IconSquare';
 
 /** The version the page shows, fixed text whatever build is installed. */
 const VERSION_TEXT = 'Version 1.0.0';
@@ -74,21 +75,17 @@ export function AboutAppScreen() {
   return (
     <PolicyPage title="About App">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '12px' }}>
-        <Box
-          aria-hidden
+        <IconBadge
+          decorative
+          size={84}
+          radius="24px"
           sx={{
-            width: 84,
-            height: 84,
-            borderRadius: '24px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: `linear-gradient(135deg, ${BrandColors.cyan}, ${BrandColors.primary} 45%, ${BrandColors.indigoDeep})`,
             boxShadow: `0 10px 30px ${alpha(BrandColors.primary, 0.35)}`,
           }}
         >
           <RocketLaunchRounded sx={{ fontSize: 42, color: BrandColors.white }} />
-        </Box>
+        </IconBadge>
         <Box
           component="p"
           sx={{
@@ -138,21 +135,9 @@ export function AboutAppScreen() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             {features.map(({ title, line, icon: Icon, color }) => (
               <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    flexShrink: 0,
-                    borderRadius: '12px',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    bgcolor: alpha(color, 0.15),
-                  }}
-                >
+                <IconSquare size={40} radius="12px" sx={{ bgcolor: alpha(color, 0.15) }}>
                   <Icon sx={{ fontSize: 22, color }} />
-                </Box>
+                </IconSquare>
                 <Box sx={{ minWidth: 0 }}>
                   <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700 }}>
                     {title}

@@ -12,6 +12,7 @@ import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { PolicyFootnote, PolicyPage } from './PolicyPage';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 
 const guidelines: ReadonlyArray<{ title: string; text: string; icon: AppIcon; color: string }> = [
   {
@@ -80,21 +81,9 @@ export function CommunityGuidelinesScreen() {
         <Box component="section" aria-label={title} key={title}>
           <GlassContainer>
             <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
-              <Box
-                aria-hidden
-                sx={{
-                  width: 42,
-                  height: 42,
-                  flexShrink: 0,
-                  borderRadius: '12px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  bgcolor: alpha(color, 0.16),
-                }}
-              >
+              <IconSquare size={42} radius="12px" sx={{ bgcolor: alpha(color, 0.16) }}>
                 <Icon sx={{ fontSize: 22, color }} />
-              </Box>
+              </IconSquare>
               <Box sx={{ minWidth: 0 }}>
                 <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
                   {title}

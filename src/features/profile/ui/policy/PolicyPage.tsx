@@ -6,6 +6,7 @@ import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { IconSquare } from '@/shared/widgets/IconSquare';
 
 /** The date shown under the privacy, terms and refund texts. */
 export const POLICY_LAST_UPDATED = 'Last Updated: February 22, 2026';
@@ -118,21 +119,12 @@ export function PolicyHeaderCard({
   return (
     <GlassContainer>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})`,
-          }}
+        <IconSquare
+          size={48}
+          sx={{ background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})` }}
         >
           <Icon sx={{ fontSize: 26, color }} />
-        </Box>
+        </IconSquare>
         <Box component="p" sx={{ m: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.45 }}>
           {line}
         </Box>
@@ -157,5 +149,27 @@ export function PolicyFootnote({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
+  );
+}
+
+/**
+ * A policy page made of text sections: the optional header card, the sections in order and the
+ * last-updated line.
+ */
+export function SectionedPolicyPage({
+  title,
+  header,
+  sections,
+}: {
+  title: string;
+  header?: { icon: AppIcon; color: string; line: string };
+  sections: ReadonlyArray<{ heading: string; text: PolicyText }>;
+}) {
+  return (
+    <PolicyPage title={title}>
+      {header && <PolicyHeaderCard icon={header.icon} color={header.color} line={header.line} />}
+      <PolicySections sections={sections} />
+      <PolicyFootnote>{POLICY_LAST_UPDATED}</PolicyFootnote>
+    </PolicyPage>
   );
 }

@@ -1,12 +1,5 @@
 import PrivacyTipRounded from '@mui/icons-material/PrivacyTipRounded';
-import {
-  POLICY_CONTACT,
-  POLICY_LAST_UPDATED,
-  PolicyFootnote,
-  PolicyHeaderCard,
-  PolicyPage,
-  PolicySections,
-} from './PolicyPage';
+import { POLICY_CONTACT, SectionedPolicyPage } from './PolicyPage';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 const sections = [
@@ -76,14 +69,14 @@ const sections = [
 /** How Pallora handles personal data. */
 export function PrivacyPolicyScreen() {
   return (
-    <PolicyPage title="Privacy Policy">
-      <PolicyHeaderCard
-        icon={PrivacyTipRounded}
-        color={BrandColors.cyan}
-        line="Your privacy and data safety are core to how Pallora is built."
-      />
-      <PolicySections sections={sections} />
-      <PolicyFootnote>{POLICY_LAST_UPDATED}</PolicyFootnote>
-    </PolicyPage>
+    <SectionedPolicyPage
+      title="Privacy Policy"
+      header={{
+        icon: PrivacyTipRounded,
+        color: BrandColors.cyan,
+        line: 'Your privacy and data safety are core to how Pallora is built.',
+      }}
+      sections={sections}
+    />
   );
 }

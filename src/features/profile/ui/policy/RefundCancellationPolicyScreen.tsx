@@ -1,10 +1,4 @@
-import {
-  POLICY_CONTACT,
-  POLICY_LAST_UPDATED,
-  PolicyFootnote,
-  PolicyPage,
-  PolicySections,
-} from './PolicyPage';
+import { POLICY_CONTACT, SectionedPolicyPage } from './PolicyPage';
 
 const sections = [
   {
@@ -43,10 +37,5 @@ const sections = [
 
 /** What happens to the money when a booking is cancelled. */
 export function RefundCancellationPolicyScreen() {
-  return (
-    <PolicyPage title="Refund & Cancellation">
-      <PolicySections sections={sections} />
-      <PolicyFootnote>{POLICY_LAST_UPDATED}</PolicyFootnote>
-    </PolicyPage>
-  );
+  return <SectionedPolicyPage title="Refund & Cancellation" sections={sections} />;
 }

@@ -1,12 +1,5 @@
 import GavelRounded from '@mui/icons-material/GavelRounded';
-import {
-  POLICY_CONTACT,
-  POLICY_LAST_UPDATED,
-  PolicyFootnote,
-  PolicyHeaderCard,
-  PolicyPage,
-  PolicySections,
-} from './PolicyPage';
+import { POLICY_CONTACT, SectionedPolicyPage } from './PolicyPage';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { RUPEE_SIGN } from '@/core/utils/money';
 
@@ -86,14 +79,14 @@ const sections = [
 /** The rules for using Pallora. */
 export function TermsConditionsScreen() {
   return (
-    <PolicyPage title="Terms & Conditions">
-      <PolicyHeaderCard
-        icon={GavelRounded}
-        color={BrandColors.secondary}
-        line="Please read these terms carefully before using the app."
-      />
-      <PolicySections sections={sections} />
-      <PolicyFootnote>{POLICY_LAST_UPDATED}</PolicyFootnote>
-    </PolicyPage>
+    <SectionedPolicyPage
+      title="Terms & Conditions"
+      header={{
+        icon: GavelRounded,
+        color: BrandColors.secondary,
+        line: 'Please read these terms carefully before using the app.',
+      }}
+      sections={sections}
+    />
   );
 }
