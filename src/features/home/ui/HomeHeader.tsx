@@ -38,6 +38,7 @@ import {
   type StatCardData,
 } from './homeParts';
 import { formatWholeRs } from '@/core/utils/money';
+import { ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 /** What the sections of the dashboard do when tapped. */
 export interface HomeActions {
@@ -65,11 +66,7 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontSize: 20,
         fontWeight: 800,
         color: BrandColors.white,
@@ -207,9 +204,7 @@ export function HomeAppBar({
             fontSize: 20,
             fontWeight: 800,
             lineHeight: 1.25,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           Hey {home.firstName}
@@ -218,9 +213,7 @@ export function HomeAppBar({
           sx={{
             fontSize: 13,
             color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
@@ -324,7 +317,7 @@ function HeroChip({ icon: Icon, text, onClick }: { icon: AppIcon; text: string; 
       }}
     >
       <Icon sx={{ fontSize: 17, color: BrandColors.gold }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={ellipsisSx}>
         {text}
       </Box>
     </ButtonBase>

@@ -242,7 +242,12 @@ export function HomeScreen() {
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();
         if (address === '') {
-          showSnack(NO_PHOTO_YET, { ...PremiumSnacks.notice, background: BrandColors.crimson, icon: ImageNotSupportedRounded, bottomOffset: snackOffset });
+          showSnack(NO_PHOTO_YET, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.crimson,
+            icon: ImageNotSupportedRounded,
+            bottomOffset: snackOffset,
+          });
           return;
         }
         void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });
@@ -258,7 +263,11 @@ export function HomeScreen() {
         const loggingOut = Session.logout(from, LOGOUT_FADE_MS);
         loggingOut.catch((error: unknown) => log.warn(`Logout failed: ${textForm(error)}`));
         page.step(loggingOut).catch(() => {
-          showSnack(LOGOUT_FAILED, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
+          showSnack(LOGOUT_FAILED, {
+            background: BrandColors.roseRed,
+            regular: true,
+            bottomOffset: snackOffset,
+          });
         });
       },
       toggleAvailability: () => void controller.toggleAvailability(),

@@ -38,6 +38,7 @@ import {
   initialOf,
 } from './homeParts';
 import { formatHourlyRateRs } from '@/core/utils/money';
+import { ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -107,11 +108,7 @@ function BuddyFallback({ name }: { name: string }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontSize: 44,
         fontWeight: 900,
         color: alpha(BrandColors.white, 0.85),
@@ -208,9 +205,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             sx={{
               fontWeight: 800,
               fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {buddy.name}
@@ -223,9 +218,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
           sx={{
             fontSize: 12,
             color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {specialty}
@@ -317,11 +310,7 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontWeight: 800,
         fontSize: 18,
         color: BrandColors.secondary,
@@ -335,15 +324,7 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
   return (
     <>
       {phase === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={fillCentredSx}>
           <CircularProgress size={16} aria-hidden sx={{ color: FAINT }} />
         </Box>
       )}
@@ -427,9 +408,7 @@ function BookingTile({
             sx={{
               fontWeight: 800,
               fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {booking.buddyName}
@@ -438,18 +417,14 @@ function BookingTile({
             sx={{
               fontSize: 13,
               color: MUTED,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {booking.activity}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: FAINT, minWidth: 0 }}>
             <CalendarTodayRounded sx={{ fontSize: 13, flexShrink: 0 }} />
-            <Typography
-              sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            <Typography sx={{ fontSize: 12, ...ellipsisSx }}>
               {booking.date} | {booking.time}
             </Typography>
           </Box>

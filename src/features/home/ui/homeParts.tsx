@@ -18,6 +18,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from '@/shared/widgets/icons';
 import type { QuickAction, QuickActionIcon } from '../data/HomeData';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 export const MUTED = alpha(BrandColors.white, 0.7);
 export const FAINT = alpha(BrandColors.white, 0.55);
@@ -153,7 +154,7 @@ export function ActionButton({
       }}
     >
       <Icon sx={{ fontSize: 18 }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={ellipsisSx}>
         {label}
       </Box>
     </ButtonBase>
@@ -219,9 +220,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
             fontSize: value.length > 7 ? 16 : 18,
             fontWeight: 800,
             lineHeight: 1.25,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {value}
@@ -262,9 +261,7 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
           sx={{
             fontWeight: 800,
             fontSize: 15,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {action.title}
@@ -273,9 +270,7 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
           sx={{
             fontSize: 12,
             color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {action.subtitle}
@@ -290,4 +285,3 @@ export function initialOf(name: string, fallback: string): string {
   const first = name.trim().charAt(0);
   return first === '' ? fallback : first.toUpperCase();
 }
-

@@ -1,0 +1,20 @@
+/**
+ * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
+ * one home for the few lines every card and avatar otherwise writes again.
+ */
+
+/** A single line of text cut with "…" where it runs out of room. */
+export const ellipsisSx = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** Covers its positioned parent and centres what it holds (an avatar's letter, a picture's spinner). */
+export const fillCentredSx = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
