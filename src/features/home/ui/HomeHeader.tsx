@@ -30,7 +30,7 @@ import {
   ActionButton,
   FOCUS_RING,
   HAIRLINE,
-  MUTED,
+  MUTED_LINE_SX,
   QuickActionCard,
   SectionTitle,
   StatCard,
@@ -209,13 +209,7 @@ export function HomeAppBar({
         >
           Hey {home.firstName}
         </Typography>
-        <Typography
-          sx={{
-            fontSize: 13,
-            color: MUTED,
-            ...ellipsisSx,
-          }}
-        >
+        <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>
           {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
         </Typography>
       </Box>
@@ -400,52 +394,36 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
 
 /** Three figures in a row that scrolls sideways. */
 export function StatStrip({ home, actions }: { home: HomeController; actions: HomeActions }) {
+  // Each figure: its label, value, icon, colour and the page it opens.
+  const stat = (label: string, value: string, icon: AppIcon, color: string, route: string): StatCardData => ({
+    label,
+    value,
+    icon,
+    color,
+    onClick: () => actions.navigateToRoute(route),
+  });
   const cards: StatCardData[] = home.isBuddy
     ? [
-        {
-          label: 'Sessions',
-          value: String(home.totalSessions),
-          icon: BarChartRounded,
-          color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
-        },
-        {
-          label: 'Rating',
-          value: home.ratingLabel,
-          icon: StarRounded,
-          color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute(AppRoutes.buddyReviews),
-        },
-        {
-          label: 'Earnings',
-          value: formatWholeRs(home.totalEarnings),
-          icon: PaymentsRounded,
-          color: BrandColors.success,
-          onClick: () => actions.navigateToRoute(AppRoutes.wallet),
-        },
+        stat('Sessions', String(home.totalSessions), BarChartRounded, BrandColors.indigo, AppRoutes.bookings),
+        stat('Rating', home.ratingLabel, StarRounded, BrandColors.amberLight, AppRoutes.buddyReviews),
+        stat(
+          'Earnings',
+          formatWholeRs(home.totalEarnings),
+          PaymentsRounded,
+          BrandColors.success,
+          AppRoutes.wallet,
+        ),
       ]
     : [
-        {
-          label: 'Bookings',
-          value: String(home.totalBookings),
-          icon: BarChartRounded,
-          color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
-        },
-        {
-          label: 'Saved',
-          value: String(home.savedBuddies),
-          icon: StarRounded,
-          color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute(AppRoutes.favorites),
-        },
-        {
-          label: 'Community',
-          value: `${home.totalBuddiesCount} buddies`,
-          icon: GroupsRounded,
-          color: BrandColors.success,
-          onClick: () => actions.navigateToRoute(BUDDY_LIST_ROUTE),
-        },
+        stat('Bookings', String(home.totalBookings), BarChartRounded, BrandColors.indigo, AppRoutes.bookings),
+        stat('Saved', String(home.savedBuddies), StarRounded, BrandColors.amberLight, AppRoutes.favorites),
+        stat(
+          'Community',
+          `${home.totalBuddiesCount} buddies`,
+          GroupsRounded,
+          BrandColors.success,
+          BUDDY_LIST_ROUTE,
+        ),
       ];
   return (
     <Box

@@ -34,6 +34,7 @@ import {
   HAIRLINE,
   HeadingButton,
   MUTED,
+  MUTED_LINE_SX,
   SectionTitle,
   initialOf,
 } from './homeParts';
@@ -214,15 +215,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             <VerifiedRounded sx={{ fontSize: 16, color: BrandColors.blue, flexShrink: 0 }} />
           )}
         </Box>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: MUTED,
-            ...ellipsisSx,
-          }}
-        >
-          {specialty}
-        </Typography>
+        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{specialty}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box
           sx={{
@@ -413,15 +406,7 @@ function BookingTile({
           >
             {booking.buddyName}
           </Typography>
-          <Typography
-            sx={{
-              fontSize: 13,
-              color: MUTED,
-              ...ellipsisSx,
-            }}
-          >
-            {booking.activity}
-          </Typography>
+          <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>{booking.activity}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: FAINT, minWidth: 0 }}>
             <CalendarTodayRounded sx={{ fontSize: 13, flexShrink: 0 }} />
             <Typography sx={{ fontSize: 12, ...ellipsisSx }}>

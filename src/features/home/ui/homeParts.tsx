@@ -24,6 +24,8 @@ export const MUTED = alpha(BrandColors.white, 0.7);
 export const FAINT = alpha(BrandColors.white, 0.55);
 export const HAIRLINE = alpha(BrandColors.white, 0.09);
 export const CARD = alpha(BrandColors.white, 0.05);
+/** A muted line of text that ends in "…" where it runs out of room (its size is the caller's). */
+export const MUTED_LINE_SX = { color: MUTED, ...ellipsisSx } as const;
 
 /** The focus ring of the dashboard's tappable tiles. */
 export const FOCUS_RING = {
@@ -191,6 +193,17 @@ export interface StatCardData {
   onClick: () => void;
 }
 
+/** The face shared by the home's tiles: a faint card, its content in a column from top to bottom. */
+const TILE_SX = {
+  bgcolor: CARD,
+  border: `1px solid ${HAIRLINE}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  textAlign: 'left',
+} as const;
+
 /** One figure of the stat strip. */
 export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
   return (
@@ -202,13 +215,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
         height: 102,
         p: 1.5,
         borderRadius: '20px',
-        bgcolor: CARD,
-        border: `1px solid ${HAIRLINE}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
+        ...TILE_SX,
         ...FOCUS_RING,
       }}
     >
@@ -243,13 +250,7 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
         py: 1.25,
         gap: 0.75,
         borderRadius: '18px',
-        bgcolor: CARD,
-        border: `1px solid ${HAIRLINE}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
+        ...TILE_SX,
         minWidth: 0,
         overflow: 'hidden',
         ...FOCUS_RING,
@@ -266,15 +267,7 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
         >
           {action.title}
         </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: MUTED,
-            ...ellipsisSx,
-          }}
-        >
-          {action.subtitle}
-        </Typography>
+        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{action.subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
