@@ -10,11 +10,8 @@ export const ellipsisSx = {
   textOverflow: 'ellipsis',
 } as const;
 
+/** A row whose content sits in its middle, both ways (an icon in its tile, a letter in its circle). */
+export const centredSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 /** Covers its positioned parent and centres what it holds (an avatar's letter, a picture's spinner). */
-export const fillCentredSx = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+export const fillCentredSx = { position: 'absolute', inset: 0, ...centredSx } as const;

@@ -21,6 +21,7 @@ import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
 import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function StatsHeader({ stats }: { stats: ReviewStats }) {
   const scores = [...stats.distribution.entries()].sort((a, b) => a[0] - b[0]);
@@ -46,9 +47,7 @@ function StatsHeader({ stats }: { stats: ReviewStats }) {
           height: 64,
           flexShrink: 0,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.gold, 0.15),
         }}
       >

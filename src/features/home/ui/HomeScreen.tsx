@@ -33,6 +33,7 @@ import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -72,9 +73,7 @@ function LoadingFace() {
       sx={{
         position: 'relative',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       <PremiumBackdrop />
@@ -116,9 +115,7 @@ function ProfileSetupFace() {
           width: 72,
           height: 72,
           borderRadius: '22px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.pink, 0.16),
           color: BrandColors.pink,
         }}

@@ -39,7 +39,7 @@ import {
   initialOf,
 } from './homeParts';
 import { formatHourlyRateRs } from '@/core/utils/money';
-import { ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -515,9 +515,7 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
           width: 56,
           height: 56,
           borderRadius: '18px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.primary, 0.14),
           color: BrandColors.primary,
           mb: 0.5,

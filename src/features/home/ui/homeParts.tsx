@@ -17,6 +17,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { IconTile } from '@/shared/widgets/PremiumWidgets';
 import type { QuickAction, QuickActionIcon } from '../data/HomeData';
 import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
@@ -164,24 +165,16 @@ export function ActionButton({
 }
 
 /** A tinted square holding an icon in the accent colour. */
-export function IconChip({ icon: Icon, color, size = 36 }: { icon: AppIcon; color: string; size?: number }) {
+export function IconChip({ icon, color, size = 36 }: { icon: AppIcon; color: string; size?: number }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${Math.round(size * 0.33)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: alpha(color, 0.16),
-        color,
-      }}
-    >
-      <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
-    </Box>
+    <IconTile
+      icon={icon}
+      color={color}
+      size={size}
+      radius={Math.round(size * 0.33)}
+      iconSize={Math.round(size * 0.55)}
+      tint={0.16}
+    />
   );
 }
 

@@ -34,6 +34,7 @@ import {
   NotificationsLoaded,
   NotificationsLoading,
 } from '../state/NotificationsCubit';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const FAINT = alpha(BrandColors.white, 0.6);
@@ -136,9 +137,7 @@ function NotificationItem({
           height: 40,
           flexShrink: 0,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: read ? BrandColors.lightGrey : BrandColors.primary,
           color: read ? BrandColors.black : BrandColors.white,
         }}
