@@ -18,7 +18,7 @@ import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { useCubitState } from '@/core/state/Cubit';
-import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { WithHolder, useHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
@@ -321,14 +321,12 @@ function NotificationsView() {
  * on the notification holder above it, or a fresh one of its own that closes with the page.
  */
 export function NotificationsScreen() {
-  const above = useMaybeHolder(NotificationsCubit);
-  if (above) return <NotificationsView />;
   return (
-    <HolderScope
+    <WithHolder
       type={NotificationsCubit}
       create={() => new NotificationsCubit(new NotificationsRepository())}
     >
       <NotificationsView />
-    </HolderScope>
+    </WithHolder>
   );
 }
