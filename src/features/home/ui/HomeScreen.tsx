@@ -18,7 +18,7 @@ import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { HapticFeedback } from '@/core/utils/haptics';
+import { haptic } from '@/core/utils/haptics';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -53,16 +53,6 @@ const LOGOUT_FADE_MS = 260;
 
 export const NO_PHOTO_YET = 'Please add a profile photo first';
 export const LOGOUT_FAILED = 'Could not log out';
-
-function haptic(kind: 'light' | 'medium' | 'selection'): void {
-  const run =
-    kind === 'light'
-      ? HapticFeedback.lightImpact
-      : kind === 'medium'
-        ? HapticFeedback.mediumImpact
-        : HapticFeedback.selectionClick;
-  void run().catch(() => undefined);
-}
 
 /** The loading face: the logo breathing over the backdrop. */
 function LoadingFace() {
