@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { ProfileViewModel } from '@/features/profile';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { LoadingState, StateView } from '@/shared/widgets/StateView';
 
 const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 
@@ -21,7 +18,7 @@ const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
 export function EditBuddyProfileGate() {
   const viewModel = useListenable(useHolder(ProfileViewModel));
   const loadRequested = useRef(false);
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const { profile, isLoading, isRefreshing, error } = viewModel;
 
   useEffect(() => {
@@ -30,10 +27,8 @@ export function EditBuddyProfileGate() {
     loadRequested.current = true;
     // After the current frame, so the load's first notification does not land inside this render.
     // The request stands even when the holder changes meanwhile; only a closed page drops it.
-    setTimeout(() => {
-      if (mounted.current) void viewModel.loadProfile();
-    }, 0);
-  }, [viewModel, profile, isLoading, isRefreshing, mounted]);
+    page.timeout(() => void viewModel.loadProfile(), 0);
+  }, [viewModel, profile, isLoading, isRefreshing, page]);
 
   if (profile !== null) return <EditBuddyProfileScreen profile={profile} />;
 
@@ -45,29 +40,26 @@ export function EditBuddyProfileGate() {
         color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
       }}
     >
-      <CircularProgress sx={{ color: BrandColors.pink }} aria-label="Loading" />
-      <Typography sx={{ color: error ? BrandColors.error : alpha(BrandColors.white, 0.7) }}>
-        {error ?? 'Loading profile...'}
-      </Typography>
-      {error !== null && (
-        <Button
-          variant="outlined"
-          sx={{ color: BrandColors.white, borderColor: BrandColors.pink, borderRadius: '16px' }}
-          onClick={() => {
-            loadRequested.current = true;
-            void viewModel.loadProfile({ isRefresh: true });
-          }}
-        >
-          Retry
-        </Button>
-      )}
+      <StateView
+        loading={error === null}
+        loadingView={<LoadingState label="Loading" text="Loading profile..." />}
+        failure={
+          error === null
+            ? null
+            : {
+                text: error,
+                busy: isLoading || isRefreshing,
+                onRetry: () => {
+                  loadRequested.current = true;
+                  void viewModel.loadProfile({ isRefresh: true });
+                },
+              }
+        }
+      >
+        {null}
+      </StateView>
     </Box>
   );
 }

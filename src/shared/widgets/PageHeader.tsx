@@ -123,7 +123,8 @@ export function PageFrame({
   footer,
   children,
 }: {
-  title: ReactNode;
+  /** The page's heading; none for a page whose content carries it (a failure's own heading). */
+  title?: ReactNode;
   back?: PageBack;
   onBack?: () => void;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
@@ -148,12 +149,16 @@ export function PageFrame({
         {back === 'plain' && <PageBackButton onClick={close} />}
         {back === 'square' && <SquareBackButton onClick={close} />}
         {leading}
-        <Box
-          component="h1"
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
-        >
-          {title}
-        </Box>
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Box
+            component="h1"
+            sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
+          >
+            {title}
+          </Box>
+        )}
         {actions}
       </PageHeader>
       <Box

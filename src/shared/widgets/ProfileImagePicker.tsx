@@ -10,11 +10,11 @@ import { alpha } from '@mui/material/styles';
 import { StorageRepository } from '@/core/api/StorageRepository';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
 import { platform } from '@/platform/platform';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { MediaSourceSheet, type SourceChoice } from './MediaSourceSheet';
 import { NetworkImage } from './NetworkImage';
 import { failureText } from '@/core/api/failureText';
@@ -69,7 +69,7 @@ export function ProfileImagePicker({
   showEditIcon?: boolean;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [isUploading, setUploadingState] = useState(false);
   const uploadingRef = useRef(false);
   const [uploadProgress, setUploadProgress] = useState(0);
@@ -88,19 +88,22 @@ export function ProfileImagePicker({
   const pickImage = async (source: 'camera' | 'gallery') => {
     if (uploadingRef.current) return;
     const mine = generation.current;
-    const isCurrent = () => mounted.current && generation.current === mine;
+    const isCurrent = () => generation.current === mine;
     try {
       const picker = platform().mediaPicker;
-      const file =
-        source === 'camera' ? await picker.takePhoto(PROFILE_PHOTO) : await picker.pickPhoto(PROFILE_PHOTO);
+      const file = await page.step(
+        source === 'camera' ? picker.takePhoto(PROFILE_PHOTO) : picker.pickPhoto(PROFILE_PHOTO),
+      );
       if (!file || !isCurrent() || uploadingRef.current) return;
       setLocalImagePath(file.previewUrl);
       setUploading(true);
       setUploadProgress(0);
       const storage = (repository.current ??= new StorageRepository(new Logger('ProfileImagePicker')));
-      const result = await storage.uploadProfileImage(file, (fraction) => {
-        if (isCurrent()) setUploadProgress(fraction);
-      });
+      const result = await page.step(
+        storage.uploadProfileImage(file, (fraction) => {
+          if (page.isShown() && isCurrent()) setUploadProgress(fraction);
+        }),
+      );
       if (!isCurrent()) return;
       setUploading(false);
       onUploadedRef.current(result.url);
@@ -120,7 +123,7 @@ export function ProfileImagePicker({
 
   const showImageSourceDialog = async () => {
     const offerRemove = (imageUrl !== null && imageUrl !== undefined) || localImagePath !== null;
-    const choice = await showModalBottomSheet<SourceValue>(
+    const choice = await page.step(showModalBottomSheet<SourceValue>(
       navigator,
       () => (
         <MediaSourceSheet
@@ -129,8 +132,8 @@ export function ProfileImagePicker({
         />
       ),
       { label: 'Profile photo' },
-    );
-    if (!mounted.current || choice === undefined) return;
+    ));
+    if (choice === undefined) return;
     if (choice === 'remove') removePhoto();
     else await pickImage(choice);
   };
@@ -212,7 +215,7 @@ export function ProfileImagePicker({
               sx={{ color: BrandColors.white }}
             />
             <Box
-              sx={{ mt: '8px', color: BrandColors.white, fontSize: 12, fontWeight: 700 }}
+              sx={{ mt: Space.s100, color: BrandColors.white, fontSize: FontSize.caption, fontWeight: 700 }}
             >{`${uploadPercent(uploadProgress)}%`}</Box>
           </Box>
         )}

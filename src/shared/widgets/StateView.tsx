@@ -17,6 +17,8 @@ export interface FailureView {
   retryLabel?: string;
   /** A retry is running. */
   busy?: boolean;
+  /** Drawn under "Retry" where nothing else is shown (a way out of the page). */
+  action?: ReactNode;
   /**
    * Given, a failed reload leaves what was shown in place under one line starting with this
    * ("Could not refresh your tickets"); without it a failure takes the content's place, as when
@@ -68,7 +70,9 @@ export function StateView({
         onRetry={failure.onRetry}
         retryLabel={failure.retryLabel}
         busy={failure.busy}
-      />
+      >
+        {failure.action}
+      </LoadFailureState>
     );
   }
   if (nothing) return empty;

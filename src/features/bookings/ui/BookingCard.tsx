@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { alpha } from '@mui/material/styles';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { BookingStatus } from '../data/BookingEnums';
 import type { BookingModel } from '../data/BookingModel';
@@ -239,7 +239,7 @@ export const BookingCard = memo(function BookingCard({
           title="Requester profile"
           onClick={() => onOpenRequester(booking)}
         >
-          <PersonSearchRounded sx={{ fontSize: 20 }} />
+          <PersonSearchRounded sx={{ fontSize: FontSize.title }} />
         </button>
       )}
     </div>

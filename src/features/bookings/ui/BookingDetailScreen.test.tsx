@@ -64,8 +64,8 @@ describe('BookingDetailScreen', () => {
       },
     });
     expect(screen.getByRole('progressbar', { name: 'Loading booking' })).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
-    const status = screen.getByTestId('booking-status-card');
+    expect(screen.getByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
+    const status = await screen.findByTestId('booking-status-card');
     expect(within(status).getByText('Pending')).toBeInTheDocument();
     expect(within(status).getByText('Payment: Pending')).toBeInTheDocument();
     expect(within(status).getByText('#65f1c2a9')).toBeInTheDocument();
@@ -109,8 +109,7 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument();
     expect(screen.queryByText('Booking not found')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('heading', { name: 'Booking Details' })).toBeInTheDocument();
-    expect(screen.getByText('07 Mar 2030')).toBeInTheDocument();
+    expect(await screen.findByText('07 Mar 2030')).toBeInTheDocument();
   });
 
   it('shows the member to the buddy and opens the requester profile', async () => {

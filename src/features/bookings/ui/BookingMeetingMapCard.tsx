@@ -4,8 +4,8 @@ import { alpha } from '@mui/material/styles';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DirectionsRounded from '@mui/icons-material/DirectionsRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { MapView } from '@/platform/map/MapView';
@@ -41,7 +41,7 @@ const buttonSx = {
   borderRadius: '12px',
   px: '14px',
   fontWeight: 700,
-  fontSize: 14,
+  fontSize: FontSize.body,
 } as const;
 
 /**
@@ -50,18 +50,20 @@ const buttonSx = {
  * and the copied text carry the booking's own numbers.
  */
 export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: BookingMeetingMapCardProps) {
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const position = normalizeLatLng({ latitude, longitude });
   const label = placeLabel?.trim() ?? '';
   const copy = async () => {
-    let copied = true;
-    try {
-      await platform().clipboard.writeText(coordinatesText(latitude, longitude));
-    } catch (error) {
-      copied = false;
-      debugPrint(`Could not copy the coordinates: ${textForm(error)}`);
-    }
-    if (!mounted.current) return;
+    const copying = platform()
+      .clipboard.writeText(coordinatesText(latitude, longitude))
+      .then(
+        () => true,
+        (error: unknown) => {
+          debugPrint(`Could not copy the coordinates: ${textForm(error)}`);
+          return false;
+        },
+      );
+    const copied = await page.step(copying);
     // Only a copy that happened is confirmed.
     const text = copied ? 'Coordinates copied' : 'Could not copy the coordinates. Please try again.';
     showSnack(text, copied ? {} : { background: BrandColors.error });
@@ -82,7 +84,7 @@ export function BookingMeetingMapCard({ latitude, longitude, placeLabel }: Booki
           },
         ]}
       />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100, mt: Space.s150 }}>
         <Button
           variant="contained"
           startIcon={<DirectionsRounded />}

@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
   type Ref,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -21,13 +20,14 @@ import { openHomeTab } from '@/core/navigation/tabShell';
 import { BookingDetailArgs, BookingRequesterProfileArgs } from '@/core/navigation/routeArgs';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { FailureNotice } from '@/shared/widgets/LoadFailure';
+import { StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   CustomRequestProvider,
@@ -108,7 +108,7 @@ export interface BookingsScreenProps {
  */
 export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const bookings = useListenable(useHolder(BookingProvider));
   const requests = useListenable(useHolder(CustomRequestProvider));
 
@@ -134,13 +134,14 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
     log.debug(`🔄 Loading bookings - isBuddy: ${isBuddy}`);
     try {
       if (isBuddy) {
-        await Promise.all([
-          bookings.loadBuddyBookings(),
-          bookings.loadUserBookings(),
-          requests.loadUserRequests(),
-          requests.loadBuddyRequests(),
-        ]);
-        if (!mounted.current) return;
+        await page.step(
+          Promise.all([
+            bookings.loadBuddyBookings(),
+            bookings.loadUserBookings(),
+            requests.loadUserRequests(),
+            requests.loadBuddyRequests(),
+          ]),
+        );
         const waitingRequest = requests.buddyRequests.some(
           (r) => r.status === CustomRequestStatus.pending || r.status === CustomRequestStatus.countered,
         );
@@ -156,20 +157,22 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
           setShowIncoming(false);
         }
       } else {
-        await Promise.all([
-          bookings.loadUserBookings(),
-          requests.loadUserRequests().catch((error: unknown) => {
-            log.debug(`CustomRequestProvider.loadUserRequests failed: ${textForm(error)}`);
-          }),
-        ]);
+        await page.step(
+          Promise.all([
+            bookings.loadUserBookings(),
+            requests.loadUserRequests().catch((error: unknown) => {
+              log.debug(`CustomRequestProvider.loadUserRequests failed: ${textForm(error)}`);
+            }),
+          ]),
+        );
       }
     } catch (error) {
       log.debug(`❌ Error loading bookings: ${textForm(error)}`);
-      if (mounted.current) showSnack('Failed to load bookings. Pull to refresh.', TAB_FAILURE_SNACK);
+      showSnack('Failed to load bookings. Pull to refresh.', TAB_FAILURE_SNACK);
     } finally {
-      if (mounted.current) setFirstLoadSettled(true);
+      setFirstLoadSettled(true);
     }
-  }, [isBuddy, bookings, requests, mounted, setShowIncoming]);
+  }, [isBuddy, bookings, requests, page, setShowIncoming]);
 
   useImperativeHandle(handleRef, () => ({ loadBookings }), [loadBookings]);
 
@@ -228,11 +231,11 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
   const openDetail = useCallback(
     (booking: BookingModel) => {
       haptic('light');
-      void navigator
-        .open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, incomingView))
-        .then(() => (mounted.current ? loadBookings() : undefined));
+      void page
+        .step(navigator.open(AppRoutes.bookingDetail, new BookingDetailArgs(booking.id, incomingView)))
+        .then(() => loadBookings());
     },
-    [navigator, incomingView, mounted, loadBookings],
+    [navigator, incomingView, page, loadBookings],
   );
   const openRequester = useCallback(
     (booking: BookingModel) => {
@@ -267,8 +270,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       fallback: string,
     ) =>
       runSending(`${request.id}:${action}`, async () => {
-        const result = await call();
-        if (!mounted.current) return;
+        const result = await page.step(call());
         if (succeeded(result)) {
           showSnack(success, TAB_DONE_SNACK);
           await loadBookings();
@@ -318,12 +320,10 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
       openAll: () => {
         haptic('selection');
         // An accepted counter offer there makes a booking: it shows here on return.
-        void navigator
-          .open(AppRoutes.customRequestsMine)
-          .then(() => (mounted.current ? loadBookings() : undefined));
+        void page.step(navigator.open(AppRoutes.customRequestsMine)).then(() => loadBookings());
       },
     };
-  }, [requests, mounted, loadBookings, navigator, runSending]);
+  }, [requests, page, loadBookings, navigator, runSending]);
 
   // ---- what the tab shows ----
 
@@ -394,34 +394,41 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
 
   const showBack = handleRef === undefined && navigator.canPop();
 
-  let state: ReactNode = null;
-  if (loading) {
-    state = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '56px', pb: '24px' }}>
-        <CircularProgress size={28} sx={{ color: BrandColors.pink }} aria-label="Loading bookings" />
-      </Box>
-    );
-  } else if (listFailure !== null && !listLoaded) {
-    state = <LoadFailureState title="Couldn't load your bookings" failure={listFailure} onRetry={retry} />;
-  } else if (list.length === 0 && tabRequests.length === 0) {
-    state = <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />;
-  } else if (list.length === 0) {
-    state = (
-      <Box
-        component="p"
-        sx={{
-          m: 0,
-          px: '20px',
-          py: '24px',
-          textAlign: 'center',
-          color: alpha(BrandColors.white, 0.55),
-          fontSize: 14,
-        }}
-      >
-        No standard bookings in this tab.
-      </Box>
-    );
-  }
+  // Drawn under the tab's custom time requests, in the list's header.
+  const state = (
+    <StateView
+      loading={loading}
+      loadingView={
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: Space.s700, pb: Space.s300 }}>
+          <CircularProgress size={28} sx={{ color: BrandColors.pink }} aria-label="Loading bookings" />
+        </Box>
+      }
+      failure={
+        listFailure !== null && !listLoaded
+          ? { title: "Couldn't load your bookings", text: listFailure, onRetry: retry }
+          : null
+      }
+      empty={
+        list.length === 0 && tabRequests.length === 0 && <EmptyState tab={tab} isBuddy={isBuddy} onFindBuddy={findBuddy} />
+      }
+    >
+      {list.length === 0 && (
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            px: Space.s250,
+            py: Space.s300,
+            textAlign: 'center',
+            color: alpha(BrandColors.white, 0.55),
+            fontSize: FontSize.body,
+          }}
+        >
+          No standard bookings in this tab.
+        </Box>
+      )}
+    </StateView>
+  );
 
   const onSearchFocus = useCallback((focused: boolean) => setIsSearchFocused(focused), []);
   const onSelectIncoming = useCallback(
@@ -459,7 +466,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
             lead="Couldn't refresh your bookings"
             failure={listFailure}
             onRetry={retry}
-            sx={{ mx: '16px', mt: '14px' }}
+            sx={{ mx: Space.s200, mt: Space.s175 }}
           />
         )}
         {requestsFailure !== null && !requests.isLoading && (
@@ -467,7 +474,7 @@ export function BookingsScreen({ isBuddy, showHistory, handleRef }: BookingsScre
             lead={requestsLoaded ? "Couldn't refresh the custom time requests" : "Couldn't load the custom time requests"}
             failure={requestsFailure}
             onRetry={retry}
-            sx={{ mx: '16px', mt: '14px' }}
+            sx={{ mx: Space.s200, mt: Space.s175 }}
           />
         )}
         {tabRequests.length > 0 && (

@@ -3,16 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { showDialog } from '@/core/navigation/dialogs';
-import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
 import type { BookingModel } from '../data/BookingModel';
 import type { BookingProvider } from '../state/BookingProvider';
@@ -56,11 +55,11 @@ const TONE_COLORS: Record<ImpactTone, string> = {
 
 function AmountRow({ label, color, amount }: { label: string; color: string; amount: number | null }) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '8px' }}>
-      <Box component="span" sx={{ fontSize: 14.5, color: MUTED }}>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: Space.s100 }}>
+      <Box component="span" sx={{ fontSize: FontSize.body, color: MUTED }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontSize: 16, fontWeight: 800, color }}>
+      <Box component="span" sx={{ fontSize: FontSize.lead, fontWeight: 800, color }}>
         {amount === null ? '—' : formatNearestRupees(amount)}
       </Box>
     </Box>
@@ -69,7 +68,7 @@ function AmountRow({ label, color, amount }: { label: string; color: string; amo
 
 function TypeLine({ type }: { type: string | null }) {
   if (type === null) return null;
-  return <Box sx={{ mt: '10px', fontSize: 12.5, fontWeight: 700, color: MUTED, letterSpacing: '0.3px' }}>{`Type: ${type}`}</Box>;
+  return <Box sx={{ mt: Space.s125, fontSize: FontSize.caption, fontWeight: 700, color: MUTED, letterSpacing: '0.3px' }}>{`Type: ${type}`}</Box>;
 }
 
 function ConfirmCancellationDialog({ message, confirm }: { message: string; confirm: string }) {
@@ -77,7 +76,7 @@ function ConfirmCancellationDialog({ message, confirm }: { message: string; conf
   return (
     <DialogCard>
       <DialogTitle icon={<WarningAmberRounded aria-hidden sx={{ color: BrandColors.error }} />}>Confirm Cancellation</DialogTitle>
-      <Box component="p" sx={{ m: 0, mt: '12px', fontSize: 14.5, lineHeight: 1.55, color: MUTED, whiteSpace: 'pre-line' }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s150, fontSize: FontSize.body, lineHeight: 1.55, color: MUTED, whiteSpace: 'pre-line' }}>
         {message}
       </Box>
       <DialogButtons quiet="Keep Booking" main={confirm} onQuiet={() => navigator.pop(false)} onMain={() => navigator.pop(true)} />
@@ -90,16 +89,16 @@ function SummaryDialog({ summary }: { summary: CancellationSummary }) {
   return (
     <DialogCard>
       <DialogTitle>Cancellation complete</DialogTitle>
-      <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 14.5, color: MUTED }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s125, fontSize: FontSize.body, color: MUTED }}>
         Your booking has been cancelled successfully.
       </Box>
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '10px' }}>
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: Space.s125 }}>
         <AmountRow label="Cancellation fee" color={BrandColors.error} amount={summary.cancellationFee} />
         <AmountRow label="Refund to you" color={BrandColors.springGreen} amount={summary.refundAmount} />
         <AmountRow label="Buddy compensation" color={BrandColors.gold} amount={summary.buddyCompensation} />
       </Box>
       <TypeLine type={summary.cancellationType} />
-      <Box sx={{ mt: '18px' }}>
+      <Box sx={{ mt: Space.s225 }}>
         <Button
           fullWidth
           onClick={() => navigator.pop()}
@@ -114,7 +113,7 @@ function SummaryDialog({ summary }: { summary: CancellationSummary }) {
 
 function Card({ children, labelledBy }: { children: ReactNode; labelledBy?: string }) {
   return (
-    <Box component="section" aria-labelledby={labelledBy} sx={{ ...cardSx, mt: '16px' }}>
+    <Box component="section" aria-labelledby={labelledBy} sx={{ ...cardSx, mt: Space.s200 }}>
       {children}
     </Box>
   );
@@ -129,9 +128,7 @@ function Card({ children, labelledBy }: { children: ReactNode; labelledBy?: stri
 export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
-  const stillShown = useRouteStillShown();
-  const shown = () => mounted.current && stillShown();
+  const page = usePageLifetime();
   const [selectedReason, setSelectedReason] = useState('');
   const [details, setDetails] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -142,86 +139,121 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
 
   const confirmCancellation = async () => {
     const { message, confirm } = cancellationConfirmation(booking, Date.now());
-    const yes = await showDialog<boolean>(navigator, () => <ConfirmCancellationDialog message={message} confirm={confirm} />, {
-      label: 'Confirm Cancellation',
-      role: 'alertdialog',
-    });
-    if (yes !== true || !shown()) return;
+    const yes = await page.step(
+      showDialog<boolean>(navigator, () => <ConfirmCancellationDialog message={message} confirm={confirm} />, {
+        label: 'Confirm Cancellation',
+        role: 'alertdialog',
+      }),
+    );
+    if (yes !== true) return;
     setIsSubmitting(true);
     try {
-      const ok = await bookingProvider.cancelUserBooking(booking.id, cancellationReason(selectedReason, details));
-      if (ok && shown()) {
+      const ok = await page.step(
+        bookingProvider.cancelUserBooking(booking.id, cancellationReason(selectedReason, details)),
+      );
+      if (ok) {
         const summary = cancellationSummary(
           bookingProvider.lastCancellationResult,
           calculateCancellationImpact(booking, Date.now()),
         );
-        await showDialog(navigator, () => <SummaryDialog summary={summary} />, { label: 'Cancellation complete' });
-        if (shown() && navigator.top === route) navigator.pop(true);
+        await page.step(showDialog(navigator, () => <SummaryDialog summary={summary} />, { label: 'Cancellation complete' }));
+        if (navigator.top === route) {
+          navigator.pop(true);
+          return;
+        }
       }
     } catch (error) {
-      if (shown()) showSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, BookingSnacks.error);
-    } finally {
-      if (shown()) setIsSubmitting(false);
+      showSnack(`Failed to cancel booking: ${failureText(error, 'readable')}`, BookingSnacks.error);
     }
+    setIsSubmitting(false);
   };
 
   const canCancel = selectedReason !== '' && !isSubmitting;
 
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.fadeDark, color: BrandColors.white }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 60,
-          px: '12px',
-          pt: 'env(safe-area-inset-top)',
-          flexShrink: 0,
-          borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
-        }}
-      >
-        <IconButton
-          aria-label="Back"
-          onClick={() => {
-            lightHaptic();
-            navigator.pop();
-          }}
-          sx={{ color: BrandColors.white, bgcolor: alpha(BrandColors.white, 0.06), borderRadius: '12px', width: 42, height: 42 }}
-        >
-          <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, mr: '42px' }}>
-          Cancel Booking
-        </Box>
-      </Box>
+  const footer = (
+  <Box
+    sx={{
+      flexShrink: 0,
+      display: 'flex',
+      gap: Space.s150,
+      p: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+      bgcolor: BrandColors.fadeDark,
+      borderTop: `1px solid ${alpha(BrandColors.white, 0.06)}`,
+    }}
+  >
+    <Button
+      onClick={() => navigator.pop()}
+      sx={{ flex: 1, minHeight: 52, borderRadius: '16px', fontWeight: 800, color: BrandColors.white, border: `1.5px solid ${alpha(BrandColors.white, 0.25)}` }}
+    >
+      Keep Booking
+    </Button>
+    <Button
+      onClick={() => void confirmCancellation()}
+      disabled={!canCancel}
+      aria-label={isSubmitting ? 'Cancelling booking' : undefined}
+      sx={{
+        flex: 1,
+        minHeight: 52,
+        borderRadius: '16px',
+        fontWeight: 800,
+        color: BrandColors.white,
+        bgcolor: BrandColors.redDeep,
+        '&:hover': { bgcolor: BrandColors.redDeep },
+        '&.Mui-disabled': { color: alpha(BrandColors.white, 0.8), bgcolor: alpha(BrandColors.redDeep, 0.45) },
+      }}
+    >
+      {isSubmitting ? <CircularProgress size={20} aria-hidden sx={{ color: BrandColors.white }} /> : 'Cancel Booking'}
+    </Button>
+  </Box>
+  );
 
-      <Box component="main" tabIndex={0} aria-label="Cancellation" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '24px', outline: 'none' }}>
+  return (
+    <PageFrame
+      title="Cancel Booking"
+      back="square"
+      onBack={() => {
+        lightHaptic();
+        navigator.pop();
+      }}
+      background={BrandColors.fadeDark}
+      headerSx={{
+        gap: 0,
+        height: 60,
+        px: Space.s150,
+        pt: 'env(safe-area-inset-top)',
+        pb: 0,
+        flexShrink: 0,
+        borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
+      }}
+      titleSx={{ textAlign: 'center', fontSize: FontSize.heading, mr: '42px' }}
+      footer={footer}
+    >
+      <Box role="region" tabIndex={0} aria-label="Cancellation" sx={{ flex: 1, overflowY: 'auto', px: Space.s200, pb: Space.s300, outline: 'none' }}>
         <Box
           component="section"
           aria-label="Cancellation policy"
           data-testid="cancellation-policy"
           sx={{
             ...cardSx,
-            mt: '16px',
+            mt: Space.s200,
             border: `1px solid ${alpha(color, 0.4)}`,
             background: `linear-gradient(135deg, ${alpha(color, 0.14)}, ${alpha(color, 0.03)})`,
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            <Box aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
+            <Box aria-hidden sx={{ fontSize: FontSize.displayLarge, lineHeight: 1 }}>
               {impact.icon}
             </Box>
-            <Box sx={{ fontSize: 17, fontWeight: 800, color }}>{impact.title}</Box>
+            <Box sx={{ fontSize: FontSize.label, fontWeight: 800, color }}>{impact.title}</Box>
           </Box>
-          {hoursLine && <Box sx={{ mt: '10px', fontSize: 14, color: MUTED }}>{hoursLine}</Box>}
+          {hoursLine && <Box sx={{ mt: Space.s125, fontSize: FontSize.body, color: MUTED }}>{hoursLine}</Box>}
         </Box>
 
         <Card labelledBy="cancellation-breakdown-title">
-          <Box component="h2" id="cancellation-breakdown-title" sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
+          <Box component="h2" id="cancellation-breakdown-title" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800 }}>
             Cancellation breakdown
           </Box>
-          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '6px' }}>
+          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: Space.s075 }}>
             <AmountRow label="Booking amount" color={BrandColors.white} amount={booking.totalAmount} />
             {impact.cancellationType !== null && (
               <>
@@ -232,7 +264,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
             )}
           </Box>
           {impact.cancellationType === null && (
-            <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 13, color: MUTED }}>
+            <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.small, color: MUTED }}>
               The fee and your refund are worked out when you cancel.
             </Box>
           )}
@@ -240,10 +272,10 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
         </Card>
 
         <Card labelledBy="cancellation-reason-title">
-          <Box component="h2" id="cancellation-reason-title" sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
+          <Box component="h2" id="cancellation-reason-title" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800 }}>
             Why are you cancelling?
           </Box>
-          <Box role="radiogroup" aria-labelledby="cancellation-reason-title" sx={{ mt: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box role="radiogroup" aria-labelledby="cancellation-reason-title" sx={{ mt: Space.s125, display: 'flex', flexDirection: 'column', gap: Space.s100 }}>
             {CANCELLATION_REASONS.map((r) => {
               const selected = r.code === selectedReason;
               return (
@@ -257,11 +289,11 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
                   }}
                   sx={{
                     justifyContent: 'flex-start',
-                    gap: '12px',
+                    gap: Space.s150,
                     p: '12px 14px',
                     borderRadius: '14px',
                     fontFamily: 'inherit',
-                    fontSize: 15,
+                    fontSize: FontSize.bodyLarge,
                     fontWeight: 600,
                     color: BrandColors.white,
                     textAlign: 'left',
@@ -284,7 +316,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
                       border: `2px solid ${selected ? BrandColors.error : alpha(BrandColors.white, 0.35)}`,
                     }}
                   >
-                    {selected && <CheckRounded sx={{ fontSize: 15, color: BrandColors.white }} />}
+                    {selected && <CheckRounded sx={{ fontSize: FontSize.bodyLarge, color: BrandColors.white }} />}
                   </Box>
                   {r.label}
                 </ButtonBase>
@@ -300,58 +332,24 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
             placeholder="Please provide details (optional)"
             inputProps={{ maxLength: DETAILS_MAX, 'aria-label': 'Please provide details (optional)' }}
             sx={{
-              mt: '14px',
+              mt: Space.s175,
               width: '100%',
               p: '12px 14px',
               borderRadius: '14px',
               bgcolor: BrandColors.black,
               border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
               color: BrandColors.white,
-              fontSize: 15,
+              fontSize: FontSize.bodyLarge,
               '&.Mui-focused': { borderColor: BrandColors.error },
               '& textarea::placeholder': { color: MUTED, opacity: 1 },
             }}
           />
-          <Box aria-hidden sx={{ textAlign: 'right', fontSize: 12, color: MUTED, mt: '4px' }}>
+          <Box aria-hidden sx={{ textAlign: 'right', fontSize: FontSize.caption, color: MUTED, mt: Space.s050 }}>
             {`${details.length}/${DETAILS_MAX}`}
           </Box>
         </Card>
       </Box>
 
-      <Box
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          gap: '12px',
-          p: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          bgcolor: BrandColors.fadeDark,
-          borderTop: `1px solid ${alpha(BrandColors.white, 0.06)}`,
-        }}
-      >
-        <Button
-          onClick={() => navigator.pop()}
-          sx={{ flex: 1, minHeight: 52, borderRadius: '16px', fontWeight: 800, color: BrandColors.white, border: `1.5px solid ${alpha(BrandColors.white, 0.25)}` }}
-        >
-          Keep Booking
-        </Button>
-        <Button
-          onClick={() => void confirmCancellation()}
-          disabled={!canCancel}
-          aria-label={isSubmitting ? 'Cancelling booking' : undefined}
-          sx={{
-            flex: 1,
-            minHeight: 52,
-            borderRadius: '16px',
-            fontWeight: 800,
-            color: BrandColors.white,
-            bgcolor: BrandColors.redDeep,
-            '&:hover': { bgcolor: BrandColors.redDeep },
-            '&.Mui-disabled': { color: alpha(BrandColors.white, 0.8), bgcolor: alpha(BrandColors.redDeep, 0.45) },
-          }}
-        >
-          {isSubmitting ? <CircularProgress size={20} aria-hidden sx={{ color: BrandColors.white }} /> : 'Cancel Booking'}
-        </Button>
-      </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
 import { screen, type AppScreens } from '@/core/navigation/screenRegistry';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '@/features/customrequests';
 
 const CustomRequestCard = screen('CustomRequestCard', { fallback: null });
@@ -80,8 +80,8 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
   const Icon = tab === 2 ? HistoryRounded : ScheduleSendRounded;
   const headingId = `custom-requests-heading-${tab}`;
   return (
-    <Box component="section" aria-labelledby={headingId} sx={{ px: '16px', pt: '14px', pb: '4px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <Box component="section" aria-labelledby={headingId} sx={{ px: Space.s200, pt: Space.s175, pb: Space.s050 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
         <Box
           aria-hidden
           sx={{
@@ -95,20 +95,20 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
             bgcolor: alpha(BrandColors.amberLight, 0.16),
           }}
         >
-          <Icon sx={{ fontSize: 19, color: BrandColors.amberLight }} />
+          <Icon sx={{ fontSize: FontSize.heading, color: BrandColors.amberLight }} />
         </Box>
         <Box
           component="h2"
           id={headingId}
-          sx={{ m: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}
+          sx={{ m: 0, flex: 1, fontSize: FontSize.bodyLarge, fontWeight: 800, color: BrandColors.white }}
         >
           {title}
         </Box>
         {!incomingView && (
           <Button
             onClick={actions.openAll}
-            endIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
-            sx={{ color: BrandColors.cyan, fontWeight: 700, fontSize: 14, minWidth: 0, px: '8px' }}
+            endIcon={<OpenInNewRounded sx={{ fontSize: FontSize.lead }} />}
+            sx={{ color: BrandColors.cyan, fontWeight: 700, fontSize: FontSize.body, minWidth: 0, px: Space.s100 }}
           >
             All
           </Button>
@@ -118,9 +118,9 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
         component="p"
         sx={{
           m: 0,
-          mt: '6px',
-          mb: '12px',
-          fontSize: 12.5,
+          mt: Space.s075,
+          mb: Space.s150,
+          fontSize: FontSize.caption,
           lineHeight: 1.45,
           color: alpha(BrandColors.white, 0.6),
         }}

@@ -1,4 +1,4 @@
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -54,11 +54,11 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
                   flexDirection: 'column',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  gap: 1,
+                  gap: Space.s100,
                   color: alpha(BrandColors.white, 0.7),
                 }}
               >
-                <BrokenImageRounded sx={{ fontSize: 48 }} />
+                <BrokenImageRounded sx={{ fontSize: FontSize.symbolXl }} />
                 <span>Failed to load image</span>
               </Box>
             }
@@ -90,11 +90,11 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
           right: 0,
           bottom: 0,
           m: 0,
-          px: 2,
-          py: 1.5,
+          px: Space.s200,
+          py: Space.s150,
           textAlign: 'center',
           fontWeight: 700,
-          fontSize: 16,
+          fontSize: FontSize.lead,
           lineHeight: 1.4,
           color: BrandColors.white,
           background: `linear-gradient(0deg, ${alpha(BrandColors.black, 0.85)}, ${alpha(BrandColors.black, 0)})`,

@@ -16,7 +16,7 @@ import OutboxRounded from '@mui/icons-material/OutboxRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
@@ -61,16 +61,16 @@ function CountBadge({ text }: { text: string }) {
     <Box
       component="span"
       sx={{
-        ml: '6px',
+        ml: Space.s075,
         minWidth: 20,
         height: 20,
-        px: '6px',
+        px: Space.s075,
         boxSizing: 'border-box',
         borderRadius: '10px',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 11,
+        fontSize: FontSize.tiny,
         fontWeight: 800,
         color: BrandColors.white,
         bgcolor: BrandColors.pink,
@@ -103,9 +103,9 @@ export const TopHeader = memo(
           height: HEADER_OPEN,
           display: 'flex',
           alignItems: 'flex-end',
-          gap: '8px',
-          px: '16px',
-          pb: '14px',
+          gap: Space.s100,
+          px: Space.s200,
+          pb: Space.s175,
           boxSizing: 'border-box',
           bgcolor: BrandColors.fadeDark,
           borderBottom: `1px solid ${alpha(BrandColors.white, 0.05)}`,
@@ -114,11 +114,11 @@ export const TopHeader = memo(
         }}
       >
         {onBack && (
-          <SquareBackButton onClick={onBack} sx={{ mb: '2px' }} />
+          <SquareBackButton onClick={onBack} sx={{ mb: Space.s025 }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-            <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 800, letterSpacing: '-0.02em' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
+            <Box component="h1" sx={{ m: 0, fontSize: FontSize.display, fontWeight: 800, letterSpacing: '-0.02em' }}>
               Bookings
             </Box>
             {pendingCount > 0 && (
@@ -127,18 +127,18 @@ export const TopHeader = memo(
                 sx={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: '2px',
+                  gap: Space.s025,
                   height: 26,
-                  px: '10px',
+                  px: Space.s125,
                   borderRadius: '13px',
-                  fontSize: 12.5,
+                  fontSize: FontSize.caption,
                   fontWeight: 800,
                   color: BrandColors.white,
                   background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.orange})`,
                   boxShadow: `0 4px 14px ${alpha(BrandColors.pink, 0.35)}`,
                 }}
               >
-                <FlashOnRounded aria-hidden sx={{ fontSize: 15 }} />
+                <FlashOnRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
                 {`${pendingCount} new`}
               </Box>
             )}
@@ -146,7 +146,7 @@ export const TopHeader = memo(
           <Box
             className="bookings-subtitle"
             component="p"
-            sx={{ m: 0, mt: '4px', fontSize: 14, color: alpha(BrandColors.white, 0.6) }}
+            sx={{ m: 0, mt: Space.s050, fontSize: FontSize.body, color: alpha(BrandColors.white, 0.6) }}
           >
             {isBuddy ? 'Manage your upcoming sessions' : 'Track your hangouts'}
           </Box>
@@ -172,14 +172,14 @@ export const SearchField = memo(function SearchField({
   onClear: () => void;
 }) {
   return (
-    <Box sx={{ px: '16px', pt: '4px' }}>
+    <Box sx={{ px: Space.s200, pt: Space.s050 }}>
       <Box
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: '8px',
+          gap: Space.s100,
           height: 50,
-          px: '14px',
+          px: Space.s175,
           borderRadius: '16px',
           bgcolor: BrandColors.surfaceDark,
           border: `1px solid ${focused ? alpha(BrandColors.pink, 0.6) : alpha(BrandColors.white, 0.08)}`,
@@ -198,7 +198,7 @@ export const SearchField = memo(function SearchField({
           }}
           placeholder="Search by name or activity..."
           inputProps={{ 'aria-label': 'Search bookings', enterKeyHint: 'search' }}
-          sx={{ flex: 1, color: BrandColors.white, fontSize: 15 }}
+          sx={{ flex: 1, color: BrandColors.white, fontSize: FontSize.bodyLarge }}
         />
         {/* Always there, hidden while the field is empty: typing the first letter costs nothing. */}
         <IconButton
@@ -209,7 +209,7 @@ export const SearchField = memo(function SearchField({
           aria-hidden={value === '' ? true : undefined}
           sx={{ visibility: value === '' ? 'hidden' : 'visible' }}
         >
-          <CloseRounded sx={{ fontSize: 18, color: alpha(BrandColors.white, 0.7) }} />
+          <CloseRounded sx={{ fontSize: FontSize.subtitle, color: alpha(BrandColors.white, 0.7) }} />
         </IconButton>
       </Box>
     </Box>
@@ -229,7 +229,7 @@ export const IncomingSwitch = memo(function IncomingSwitch({
   onSelect: (incoming: boolean) => void;
 }) {
   return (
-    <Box sx={{ px: '16px', pt: '12px' }}>
+    <Box sx={{ px: Space.s200, pt: Space.s150 }}>
       <Box
         role="group"
         aria-label="Whose bookings"
@@ -237,7 +237,7 @@ export const IncomingSwitch = memo(function IncomingSwitch({
           position: 'relative',
           display: 'flex',
           height: 46,
-          p: '4px',
+          p: Space.s050,
           borderRadius: '15px',
           bgcolor: BrandColors.surfaceDark,
           border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
@@ -270,15 +270,15 @@ export const IncomingSwitch = memo(function IncomingSwitch({
             sx={{
               position: 'relative',
               flex: 1,
-              gap: '6px',
+              gap: Space.s075,
               borderRadius: '11px',
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: FontSize.body,
               fontWeight: 700,
               color: showIncoming === value ? BrandColors.white : alpha(BrandColors.white, 0.6),
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: 18 }} />
+            <Icon aria-hidden sx={{ fontSize: FontSize.subtitle }} />
             {label}
             {count > 0 && <CountBadge text={String(count)} />}
           </ButtonBase>
@@ -303,8 +303,8 @@ export const BookingTabBar = memo(function BookingTabBar({
       aria-label="Booking lists"
       sx={{
         display: 'flex',
-        mx: '16px',
-        mt: '12px',
+        mx: Space.s200,
+        mt: Space.s150,
         borderBottom: `1px solid ${alpha(BrandColors.white, 0.08)}`,
       }}
     >
@@ -321,17 +321,17 @@ export const BookingTabBar = memo(function BookingTabBar({
             sx={{
               flex: 1,
               height: 46,
-              gap: '6px',
+              gap: Space.s075,
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: FontSize.body,
               fontWeight: selected ? 800 : 600,
               color: selected ? BrandColors.white : alpha(BrandColors.white, 0.55),
               borderBottom: `2px solid ${selected ? BrandColors.pink : 'transparent'}`,
-              mb: '-1px',
+              mb: -Space.hairline,
               transition: 'color 150ms, border-color 150ms',
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: 18 }} />
+            <Icon aria-hidden sx={{ fontSize: FontSize.subtitle }} />
             {label}
             {i === 0 && pendingCount > 0 && (
               <CountBadge text={pendingCount <= 9 ? String(pendingCount) : '9+'} />
@@ -361,10 +361,10 @@ export const EmptyState = memo(function EmptyState({
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        px: '32px',
-        pt: '48px',
-        pb: '24px',
-        gap: '10px',
+        px: Space.s400,
+        pt: Space.s600,
+        pb: Space.s300,
+        gap: Space.s125,
       }}
     >
       <Box
@@ -378,15 +378,15 @@ export const EmptyState = memo(function EmptyState({
           justifyContent: 'center',
           background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.22)}, ${alpha(BrandColors.purple, 0.12)})`,
           border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
-          mb: '6px',
+          mb: Space.s075,
         }}
       >
-        <Icon sx={{ fontSize: 40, color: BrandColors.pink }} />
+        <Icon sx={{ fontSize: FontSize.symbolMd, color: BrandColors.pink }} />
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
+      <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800, color: BrandColors.white }}>
         {spec.title}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>
+      <Box component="p" sx={{ m: 0, fontSize: FontSize.body, color: alpha(BrandColors.white, 0.6) }}>
         {isBuddy ? spec.buddy : spec.member}
       </Box>
       {!isBuddy && tab === 0 && (
@@ -394,13 +394,13 @@ export const EmptyState = memo(function EmptyState({
           onClick={onFindBuddy}
           startIcon={<ExploreRounded />}
           sx={{
-            mt: '14px',
+            mt: Space.s175,
             height: 46,
             px: '26px',
             borderRadius: '14px',
             color: BrandColors.white,
             fontWeight: 700,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
           }}
         >

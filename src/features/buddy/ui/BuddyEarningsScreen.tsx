@@ -244,7 +244,8 @@ export function BuddyEarningsScreen() {
           >
             <Box sx={{ fontSize: FontSize.body, fontWeight: 700, opacity: 0.95 }}>This month payout</Box>
             <Box sx={{ mt: Space.s050, fontSize: FontSize.figure, fontWeight: 800 }}>
-              {formatThousandsRs(section('monthly').net)}
+              {/* No figure until one has come: a failed load is not a zero payout. */}
+              {data ? formatThousandsRs(section('monthly').net) : '—'}
             </Box>
             <Box
               sx={{ mt: Space.s075, fontSize: FontSize.small, fontWeight: 600 }}

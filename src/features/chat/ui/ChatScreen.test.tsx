@@ -6,7 +6,8 @@ import { setupFakeApi } from '@/testing/fakeApi';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { userIdFromToken } from '../data/sessionUser';
-import { ChatScreen, POLL_INTERVAL_MS } from './ChatScreen';
+import { POLL_INTERVAL_MS } from '../state/ChatViewModel';
+import { ChatScreen } from './ChatScreen';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_member' });
 beforeAll(() => setLogSink(null));

@@ -39,7 +39,14 @@ function setup(options: { rate?: number | Error; failSend?: Error } = {}) {
     { buddyId: 'bud_1', buddyName: 'Diya', buddyAvatar: null, selectedDate: DAY, hourlyRate: 600 },
     { loadUserRequests: async () => void listReloads++ },
     {
-      stillShown: () => shown,
+      // Like the page's steps: an answer arriving after the page closed settles nothing.
+      step: (work) =>
+        new Promise((resolve, reject) =>
+          work.then(
+            (value) => shown && resolve(value),
+            (error: unknown) => shown && reject(error),
+          ),
+        ),
       sent: (message) => heard.push(`sent: ${message}`),
       failed: (message) => heard.push(`failed: ${message}`),
     },
@@ -151,9 +158,9 @@ describe('CustomRequestViewModel', () => {
     const closed = setup();
     closed.model.selectTime('18:00');
     closed.model.meetingAreaConfirmed('MG Road');
-    const sending = closed.model.send('');
+    void closed.model.send('');
     closed.hide();
-    await sending;
+    await closed.flush();
     expect(closed.sent).toHaveLength(1);
     expect(closed.heard).toEqual([]);
     expect(closed.listReloads()).toBe(0);

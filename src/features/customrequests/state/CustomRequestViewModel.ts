@@ -1,6 +1,7 @@
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { failureText } from '@/core/api/failureText';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { PageLifetime } from '@/core/state/usePageLifetime';
 import { textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
@@ -16,9 +17,11 @@ export const REQUEST_SENT =
   'Request sent. After the buddy accepts, pay in Bookings (wallet or Razorpay) like any booking.';
 const SEND_FAILED = 'Failed to send request. Please try again.';
 
-/** What the page does for the model: whether it is still shown, and how a send ended. */
-export interface CustomRequestPage {
-  stillShown(): boolean;
+/**
+ * What the page does for the model: its steps (an answer arriving after the page closed is
+ * dropped), and how a send ended.
+ */
+export interface CustomRequestPage extends Pick<PageLifetime, 'step'> {
   sent(message: string): void;
   failed(message: string): void;
 }
@@ -79,10 +82,6 @@ export class CustomRequestViewModel extends ChangeNotifier {
     this.selectedDate = args.selectedDate;
   }
 
-  private get alive(): boolean {
-    return !this.isDisposed && this.page.stillShown();
-  }
-
   /** Once, after the page first shows: the buddy's current rate, then the chosen day's slots. */
   async start(): Promise<void> {
     if (this.started) return;
@@ -91,16 +90,14 @@ export class CustomRequestViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.buddyId !== '') {
       try {
-        const buddy = await this.services.buddies.getBuddyById(this.buddyId);
-        if (this.alive) {
-          this.hourlyRate = buddy.hourlyRate;
-          this.notifyListeners();
-        }
+        const buddy = await this.page.step(this.services.buddies.getBuddyById(this.buddyId));
+        this.hourlyRate = buddy.hourlyRate;
+        this.notifyListeners();
       } catch (error) {
         debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
       }
     }
-    if (this.alive) await this.loadBuddySlots(this.selectedDate);
+    await this.loadBuddySlots(this.selectedDate);
   }
 
   /** The buddy's open slots of a day; the chosen time is dropped meanwhile. */
@@ -111,8 +108,8 @@ export class CustomRequestViewModel extends ChangeNotifier {
     this.selectedTime = null;
     this.notifyListeners();
     try {
-      const slots = await this.services.availability.getAvailableSlots(this.buddyId, day);
-      if (!this.alive || ticket !== this.slotTicket) return;
+      const slots = await this.page.step(this.services.availability.getAvailableSlots(this.buddyId, day));
+      if (ticket !== this.slotTicket) return;
       const listed = slots
         .filter((slot) => slot.available && slot.time !== '')
         .map((slot) => normalizeSlotTime(slot.time));
@@ -123,7 +120,7 @@ export class CustomRequestViewModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       debugPrint(`⚠️ Could not load the buddy's slots: ${textForm(error)}`);
-      if (!this.alive || ticket !== this.slotTicket) return;
+      if (ticket !== this.slotTicket) return;
       this.availableSlots = [];
       this.isLoadingSlots = false;
       this.notifyListeners();
@@ -192,18 +189,19 @@ export class CustomRequestViewModel extends ChangeNotifier {
     const note = message.trim();
     const reason = `Meeting area: ${area}${note !== '' ? `\n${note}` : ''}`;
     try {
-      await this.services.requests.createRequest({
-        buddyId: this.buddyId,
-        requestedDate: this.selectedDate,
-        requestedTime: time,
-        duration: this.durationHours * 60,
-        reason,
-        meetingArea: area,
-        locationDetails: this.meta.locationDetails,
-        latitude: this.meta.latitude,
-        longitude: this.meta.longitude,
-      });
-      if (!this.alive) return;
+      await this.page.step(
+        this.services.requests.createRequest({
+          buddyId: this.buddyId,
+          requestedDate: this.selectedDate,
+          requestedTime: time,
+          duration: this.durationHours * 60,
+          reason,
+          meetingArea: area,
+          locationDetails: this.meta.locationDetails,
+          latitude: this.meta.latitude,
+          longitude: this.meta.longitude,
+        }),
+      );
       void HapticFeedback.heavyImpact();
       try {
         await this.list.loadUserRequests();
@@ -212,7 +210,7 @@ export class CustomRequestViewModel extends ChangeNotifier {
       }
       this.page.sent(REQUEST_SENT);
     } catch (error) {
-      if (this.alive) this.page.failed(failureText(error, 'sentence', SEND_FAILED));
+      this.page.failed(failureText(error, 'sentence', SEND_FAILED));
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();

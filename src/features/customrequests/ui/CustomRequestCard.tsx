@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 
@@ -84,7 +84,7 @@ function Hint({ children }: { children: ReactNode }) {
   return (
     <Box
       component="p"
-      sx={{ m: 0, mt: '8px', fontSize: 12.5, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}
+      sx={{ m: 0, mt: Space.s100, fontSize: FontSize.caption, lineHeight: 1.45, color: alpha(BrandColors.white, 0.6) }}
     >
       {children}
     </Box>
@@ -98,7 +98,7 @@ const outlined = {
   borderColor: alpha(BrandColors.white, 0.3),
   color: BrandColors.white,
   fontWeight: 700,
-  fontSize: 14,
+  fontSize: FontSize.body,
 } as const;
 
 const filled = {
@@ -109,7 +109,7 @@ const filled = {
   bgcolor: BrandColors.success,
   color: BrandColors.inkGreen,
   fontWeight: 800,
-  fontSize: 14,
+  fontSize: FontSize.body,
   '&:hover': { bgcolor: alpha(BrandColors.success, 0.85) },
 } as const;
 
@@ -144,12 +144,12 @@ export function CustomRequestCard({
         bgcolor: BrandColors.surfaceDark,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '18px',
-        p: '14px',
-        mb: '10px',
+        p: Space.s175,
+        mb: Space.s125,
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <Avatar
           src={avatar && avatar !== '' ? avatar : undefined}
           alt=""
@@ -166,7 +166,7 @@ export function CustomRequestCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             sx={{
-              fontSize: 15.5,
+              fontSize: FontSize.bodyLarge,
               fontWeight: 700,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -175,7 +175,7 @@ export function CustomRequestCard({
           >
             {name}
           </Box>
-          <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.75), mt: '2px' }}>
+          <Box sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.75), mt: Space.s025 }}>
             {summaryLine(request, isBuddyView)}
           </Box>
         </Box>
@@ -184,10 +184,10 @@ export function CustomRequestCard({
           sx={{
             flexShrink: 0,
             maxWidth: 130,
-            px: '8px',
-            py: '4px',
+            px: Space.s100,
+            py: Space.s050,
             borderRadius: '8px',
-            fontSize: 11,
+            fontSize: FontSize.tiny,
             fontWeight: 800,
             textAlign: 'center',
             color: chip.color,
@@ -202,7 +202,7 @@ export function CustomRequestCard({
       {status === CustomRequestStatus.countered && (request.counterNote?.trim() ?? '') !== '' && (
         <Box
           component="p"
-          sx={{ m: 0, mt: '10px', fontSize: 14, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}
+          sx={{ m: 0, mt: Space.s125, fontSize: FontSize.body, lineHeight: 1.45, color: alpha(BrandColors.white, 0.9) }}
         >
           {request.counterNote!.trim()}
         </Box>
@@ -221,20 +221,20 @@ export function CustomRequestCard({
       )}
 
       {open && onCancel && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: Space.s075 }}>
           <Button
             onClick={onCancel}
             disabled={locked}
             aria-label="Cancel request"
             startIcon={busyIcon(busyAction === 'cancel', BrandColors.error)}
-            sx={{ color: BrandColors.error, fontWeight: 700, fontSize: 14 }}
+            sx={{ color: BrandColors.error, fontWeight: 700, fontSize: FontSize.body }}
           >
             Cancel request
           </Button>
         </Box>
       )}
       {status === CustomRequestStatus.countered && onRespondToCounter && (
-        <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
+        <Box sx={{ display: 'flex', gap: Space.s125, mt: Space.s125 }}>
           <Button
             variant="outlined"
             onClick={() => onRespondToCounter(false)}
@@ -258,7 +258,7 @@ export function CustomRequestCard({
         </Box>
       )}
       {buddyCanAnswer && (
-        <Box sx={{ display: 'flex', gap: onAccept && onDecline ? '10px' : 0, mt: '10px' }}>
+        <Box sx={{ display: 'flex', gap: onAccept && onDecline ? '10px' : 0, mt: Space.s125 }}>
           {onDecline && (
             <Button
               variant="outlined"

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
@@ -8,13 +7,14 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { FailureNotice } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
+import { StateView } from '@/shared/widgets/StateView';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
@@ -46,7 +46,7 @@ const TABS = [
 export function UserCustomRequestsScreen() {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const requests = useListenable(useHolder(CustomRequestProvider));
   const [tab, setTab] = useState(0);
   const started = useRef(false);
@@ -66,8 +66,7 @@ export function UserCustomRequestsScreen() {
 
   const onCancel = (request: CustomRequest) =>
     sending.run(`${request.id}:cancel`, async () => {
-      const ok = await requests.cancelUserRequest(request.id);
-      if (!mounted.current) return;
+      const ok = await page.step(requests.cancelUserRequest(request.id));
       if (ok) {
         showSnack('Request cancelled', { background: BrandColors.success });
         await reload();
@@ -78,8 +77,7 @@ export function UserCustomRequestsScreen() {
 
   const onRespond = (request: CustomRequest, accept: boolean) =>
     sending.run(`${request.id}:${accept ? 'acceptCounter' : 'declineCounter'}`, async () => {
-      const result = await requests.respondToCounterUser(request.id, accept);
-      if (!mounted.current) return;
+      const result = await page.step(requests.respondToCounterUser(request.id, accept));
       if (result === null) {
         showSnack(requests.error ?? 'Could not respond', { background: BrandColors.error });
         return;
@@ -103,11 +101,11 @@ export function UserCustomRequestsScreen() {
   return (
     <PageColumn>
       <Box component="header" sx={{ pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: BrandColors.pageDark }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, px: Space.s100 }}>
           {navigator.canPop() && (
             <PageBackButton onClick={() => navigator.top === route && navigator.pop()} />
           )}
-          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 800, py: 1 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.heading, fontWeight: 800, py: Space.s100 }}>
             Custom time requests
           </Typography>
         </Box>
@@ -117,7 +115,7 @@ export function UserCustomRequestsScreen() {
           variant="fullWidth"
           aria-label="Custom request lists"
           sx={{
-            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: 15 },
+            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: FontSize.bodyLarge },
             '& .MuiTab-root.Mui-selected': { color: BrandColors.white },
             '& .MuiTabs-indicator': { bgcolor: BrandColors.pink, height: 3 },
           }}
@@ -134,42 +132,40 @@ export function UserCustomRequestsScreen() {
         aria-labelledby={tabId(tab)}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {requests.isLoading && requests.userRequests.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading custom requests" sx={{ color: BrandColors.pink }} />
-          </Box>
-        ) : failure !== null && !requests.hasLoadedUserRequests ? (
-          <LoadFailureState
-            title="Couldn't load your custom requests"
-            failure={failure}
-            onRetry={() => void reload()}
-          />
-        ) : (
+        <StateView
+          loading={requests.isLoading && requests.userRequests.length === 0}
+          loadingLabel="Loading custom requests"
+          failure={
+            failure !== null && !requests.hasLoadedUserRequests
+              ? { title: "Couldn't load your custom requests", text: failure, onRetry: () => void reload() }
+              : null
+          }
+        >
           <RefreshableScroll
             label={`${current.label} custom requests`}
             onRefresh={async () => {
               void HapticFeedback.selectionClick();
               await reload();
             }}
-            sx={{ flex: 1, px: 2, py: 2 }}
+            sx={{ flex: 1, px: Space.s200, py: Space.s200 }}
           >
             {failure !== null && !requests.isLoading && (
               <FailureNotice
                 lead="Couldn't refresh your custom requests"
                 failure={failure}
                 onRetry={() => void reload()}
-                sx={{ mb: 2 }}
+                sx={{ mb: Space.s200 }}
               />
             )}
-            <Typography sx={{ fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: 2 }}>
+            <Typography sx={{ fontSize: FontSize.small, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: Space.s200 }}>
               {current.hint}
             </Typography>
             {list.length === 0 ? (
-              <Box sx={{ textAlign: 'center', py: 6 }}>
+              <Box sx={{ textAlign: 'center', py: Space.s600 }}>
                 {current.empty.map((line, i) => (
                   <Typography
                     key={line}
-                    sx={{ fontSize: i === 0 ? 16 : 14, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : 0.5 }}
+                    sx={{ fontSize: i === 0 ? FontSize.lead : FontSize.body, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : Space.s050 }}
                   >
                     {line}
                   </Typography>
@@ -197,7 +193,7 @@ export function UserCustomRequestsScreen() {
               })
             )}
           </RefreshableScroll>
-        )}
+        </StateView>
       </Box>
     </PageColumn>
   );

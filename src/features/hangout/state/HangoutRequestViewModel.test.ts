@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AvailabilityRepository, AvailableSlot } from '@/features/availability';
-import { BuddyModel } from '@/features/buddy';
+import { BuddyModel, BuddyRepository } from '@/features/buddy';
+import type { ProfileModel } from '@/features/profile';
 import { setupFakeApi } from '@/testing/fakeApi';
 import { failureOf } from '@/testing/failures';
 import { BookingProvider, BookingRepository, HangoutType } from '@/features/bookings';
@@ -282,5 +283,44 @@ describe('HangoutRequestViewModel sending', () => {
       2,
     ]);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HangoutRequestViewModel reads for the page', () => {
+  const withServices = (
+    buddyAnswer: () => Promise<BuddyModel>,
+    profileAnswer: () => Promise<ProfileModel>,
+  ) => {
+    const buddies = new BuddyRepository();
+    vi.spyOn(buddies, 'getBuddyById').mockImplementation(buddyAnswer);
+    return new HangoutRequestViewModel(new BookingProvider(new BookingRepository()), BUDDY, 500, {
+      buddyRepository: buddies,
+      loadProfile: profileAnswer,
+    });
+  };
+  const refused = () => Promise.reject(new Error('offline'));
+
+  it('reads the buddy’s current rate, and none when it cannot be read', async () => {
+    const fresh = withServices(
+      () => Promise.resolve(new BuddyModel({ id: 'bud_0002', name: 'Asha', hourlyRate: 650 })),
+      refused,
+    );
+    expect(await fresh.currentHourlyRate()).toBe(650);
+    expect(await withServices(refused, refused).currentHourlyRate()).toBeNull();
+  });
+
+  it.each([
+    [
+      'the profile’s name, mail and phone, blanks read as none',
+      () => Promise.resolve({ name: 'Diya', email: '  ', phone: ' +91 98765 43210 ' } as ProfileModel),
+      { prefillName: 'Diya', prefillEmail: null, prefillContact: '+91 98765 43210' },
+    ],
+    [
+      'nothing when the profile cannot be read',
+      refused,
+      { prefillName: null, prefillEmail: null, prefillContact: null },
+    ],
+  ])('the checkout’s payer: %s', async (_name, profile, expected) => {
+    expect(await withServices(refused, profile).paymentPrefill()).toEqual(expected);
   });
 });

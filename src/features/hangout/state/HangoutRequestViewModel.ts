@@ -1,9 +1,16 @@
+import { ApiConstants } from '@/core/api/ApiConstants';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { AppException, textForm } from '@/core/utils/errors';
-import { Logger } from '@/core/utils/logger';
+import { debugPrint, Logger } from '@/core/utils/logger';
 import { AvailabilityRepository } from '@/features/availability';
-import type { BuddyModel } from '@/features/buddy';
-import { normalizeSlotTime, type BookingModel, type BookingProvider, type HangoutType } from '@/features/bookings';
+import { BuddyRepository, type BuddyModel } from '@/features/buddy';
+import { ProfileApi, type ProfileModel } from '@/features/profile';
+import {
+  normalizeSlotTime,
+  type BookingModel,
+  type BookingProvider,
+  type HangoutType,
+} from '@/features/bookings';
 
 const log = new Logger('HangoutRequestViewModel');
 
@@ -17,6 +24,19 @@ export const RequestStep = {
 } as const;
 
 export const REQUEST_STEP_COUNT = 5;
+
+/** The payer's details the checkout starts with; none where the profile has none. */
+export interface PaymentPrefill {
+  prefillName: string | null;
+  prefillEmail: string | null;
+  prefillContact: string | null;
+}
+
+/** The text that stands in for a blank profile value: none. */
+function present(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -58,6 +78,8 @@ export class HangoutRequestViewModel extends ChangeNotifier {
   createdBooking: BookingModel | null = null;
 
   private readonly now: () => Date;
+  private readonly buddyRepository: () => BuddyRepository;
+  private readonly loadProfile: () => Promise<ProfileModel>;
   // Every slot load takes a ticket; only the answer of the newest one is kept.
   private loadTicket = 0;
 
@@ -65,7 +87,14 @@ export class HangoutRequestViewModel extends ChangeNotifier {
     bookingProvider: BookingProvider,
     buddy: BuddyModel,
     hourlyRate: number,
-    options: { availabilityRepository?: AvailabilityRepository; now?: () => Date } = {},
+    options: {
+      availabilityRepository?: AvailabilityRepository;
+      now?: () => Date;
+      /** Reads the buddy's current rate. */
+      buddyRepository?: BuddyRepository;
+      /** Reads the signed-in member for the checkout's prefill. */
+      loadProfile?: () => Promise<ProfileModel>;
+    } = {},
   ) {
     super();
     this.bookingProvider = bookingProvider;
@@ -73,6 +102,9 @@ export class HangoutRequestViewModel extends ChangeNotifier {
     this.hourlyRate = hourlyRate;
     this.availabilityRepository = options.availabilityRepository ?? new AvailabilityRepository();
     this.now = options.now ?? (() => new Date());
+    const buddies = options.buddyRepository;
+    this.buddyRepository = () => buddies ?? new BuddyRepository(ApiConstants.resolvedBaseUrl);
+    this.loadProfile = options.loadProfile ?? (() => new ProfileApi().getProfile());
   }
 
   /** Whole rupees: the chosen hours at the buddy's rate. */
@@ -170,6 +202,31 @@ export class HangoutRequestViewModel extends ChangeNotifier {
     this.longitude = meta.longitude ?? null;
     this.locationDetails = meta.locationDetails ?? null;
     this.notifyListeners();
+  }
+
+  /** The buddy's rate as the server has it now; none when it cannot be read (the known one stays). */
+  async currentHourlyRate(): Promise<number | null> {
+    try {
+      return (await this.buddyRepository().getBuddyById(this.buddy.id)).hourlyRate;
+    } catch (error) {
+      debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
+      return null;
+    }
+  }
+
+  /** The payer's details for the checkout, from the profile; none when it cannot be read. Never fails. */
+  async paymentPrefill(): Promise<PaymentPrefill> {
+    try {
+      const profile = await this.loadProfile();
+      return {
+        prefillName: profile.name ?? profile.displayName,
+        prefillEmail: present(profile.email),
+        prefillContact: present(profile.phone),
+      };
+    } catch (error) {
+      debugPrint(`⚠️ No payment prefill: ${textForm(error)}`);
+      return { prefillName: null, prefillEmail: null, prefillContact: null };
+    }
   }
 
   updateHourlyRate(rate: number): void {

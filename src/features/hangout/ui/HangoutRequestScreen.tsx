@@ -6,22 +6,21 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { ApiConstants } from '@/core/api/ApiConstants';
 import { failureText } from '@/core/api/failureText';
-import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { toLocalIsoString } from '@/core/utils/dates';
 import { AppException, textForm } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { debugPrint } from '@/core/utils/logger';
-import { BuddyRepository, type BuddyModel } from '@/features/buddy';
-import { ProfileApi } from '@/features/profile';
+import type { BuddyModel } from '@/features/buddy';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
+import { LoadingState } from '@/shared/widgets/StateView';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { BookingProvider } from '@/features/bookings';
@@ -69,12 +68,6 @@ export function stepErrorMessage(vm: HangoutRequestViewModel): string {
   return 'Please complete all fields';
 }
 
-/** The text that stands in for a blank profile value: none. */
-function present(value: string | null | undefined): string | null {
-  const trimmed = value?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
-
 /**
  * The five steps of a hangout request with one buddy (activity, day and start time, duration,
  * meeting place, review) and the send. After a sent request the checkout opens; the page closes
@@ -85,8 +78,7 @@ function present(value: string | null | undefined): string | null {
 export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const provider = useMaybeHolder(BookingProvider);
   const [vm, setVm] = useState<HangoutRequestViewModel | null>(null);
   useListenable(vm);
@@ -96,17 +88,9 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   const scroller = useRef<HTMLDivElement>(null);
   const opened = useRef(false);
 
-  /** Still on screen and not closed: async steps go on only then. */
-  const alive = () => mounted.current && stillShown();
-
   const refreshRate = async (model: HangoutRequestViewModel) => {
-    try {
-      const fresh = await new BuddyRepository(ApiConstants.resolvedBaseUrl).getBuddyById(buddy.id);
-      if (!alive()) return;
-      model.updateHourlyRate(fresh.hourlyRate);
-    } catch (error) {
-      debugPrint(`⚠️ Could not refresh the buddy's rate: ${textForm(error)}`);
-    }
+    const rate = await page.step(model.currentHourlyRate());
+    if (rate !== null) model.updateHourlyRate(rate);
   };
 
   useEffect(() => {
@@ -120,7 +104,10 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       void refreshRate(model);
     } catch (error) {
       debugPrint(`❌ Could not open the request: ${textForm(error)}`);
-      showSnack(failureText(error, 'sentence', 'Could not load this request. Please go back and try again.'), REQUEST_ERROR_SNACK);
+      showSnack(
+        failureText(error, 'sentence', 'Could not load this request. Please go back and try again.'),
+        REQUEST_ERROR_SNACK,
+      );
     }
     // Made once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,50 +120,44 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   };
 
   const submit = async (model: HangoutRequestViewModel) => {
-    if (!alive() || submittingRequest.current) return;
+    if (!page.isShown() || submittingRequest.current) return;
     submittingRequest.current = true;
     try {
       try {
-        await model.submitRequest();
+        await page.step(model.submitRequest());
       } catch (error) {
         debugPrint(`❌ Sending the request failed: ${textForm(error)}`);
-        if (mounted.current) showSnack(failureText(error, 'sentence', 'Failed to send request. Please try again.'), REQUEST_ERROR_SNACK);
+        showSnack(
+          failureText(error, 'sentence', 'Failed to send request. Please try again.'),
+          REQUEST_ERROR_SNACK,
+        );
         return;
       }
-      if (!alive()) return;
       void HapticFeedback.heavyImpact();
       const bookingId = model.createdBooking?.id ?? '';
       if (bookingId === '') {
-        showSnack('Booking was created but payment could not start (missing id). Check My Bookings.', REQUEST_ERROR_SNACK);
+        showSnack(
+          'Booking was created but payment could not start (missing id). Check My Bookings.',
+          REQUEST_ERROR_SNACK,
+        );
         return;
       }
-      let prefillName: string | null = null;
-      let prefillEmail: string | null = null;
-      let prefillContact: string | null = null;
-      try {
-        const profile = await new ProfileApi().getProfile();
-        prefillName = profile.name ?? profile.displayName;
-        prefillEmail = present(profile.email);
-        prefillContact = present(profile.phone);
-      } catch (error) {
-        debugPrint(`⚠️ No payment prefill: ${textForm(error)}`);
-      }
-      if (!alive()) return;
-      const result = await navigator.open(BookingCheckoutScreen, {
-        bookingId,
-        estimatedAmount: model.hourlyRate * model.selectedDuration,
-        buddyName: buddy.name,
-        activityLabel: model.selectedType?.label ?? 'Hangout',
-        meetingAreaName: model.confirmedMeetingArea ?? model.selectedMeetingArea,
-        locationDetails: model.locationDetails,
-        prefillName,
-        prefillEmail,
-        prefillContact,
-      });
+      const prefill = await page.step(model.paymentPrefill());
+      const result = await page.step(
+        navigator.open(BookingCheckoutScreen, {
+          bookingId,
+          estimatedAmount: model.hourlyRate * model.selectedDuration,
+          buddyName: buddy.name,
+          activityLabel: model.selectedType?.label ?? 'Hangout',
+          meetingAreaName: model.confirmedMeetingArea ?? model.selectedMeetingArea,
+          locationDetails: model.locationDetails,
+          ...prefill,
+        }),
+      );
       // Left by the system back (no answer) counts as sent: the booking exists.
-      if (mounted.current) closeWith(result !== false);
+      closeWith(result !== false);
     } finally {
-      if (mounted.current) submittingRequest.current = false;
+      submittingRequest.current = false;
     }
   };
 
@@ -192,12 +173,12 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       }
       if (model.currentStep === RequestStep.dateTime) {
         const [day, time] = [model.selectedDate, model.selectedTime];
-        const free = await model.validateSelectedSlotStillAvailable();
-        if (!mounted.current) return;
+        const free = await page.step(model.validateSelectedSlotStillAvailable());
         // The answer counts only for the step and the slot it was asked for.
         const stillHere = model.currentStep === RequestStep.dateTime;
         if (!free) {
-          if (stillHere) showSnack('This slot was just booked. Please pick another available slot.', REQUEST_ERROR_SNACK);
+          if (stillHere)
+            showSnack('This slot was just booked. Please pick another available slot.', REQUEST_ERROR_SNACK);
           return;
         }
         if (!stillHere || model.selectedDate !== day || model.selectedTime !== time) return;
@@ -211,7 +192,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
       scrollToTop();
     } finally {
       handlingNext.current = false;
-      if (mounted.current) setHandlingNext(false);
+      setHandlingNext(false);
     }
   };
 
@@ -222,30 +203,28 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   };
 
   const openCustomRequest = async (model: HangoutRequestViewModel) => {
-    const result = await navigator.open(AppRoutes.customRequest, {
-      buddyId: buddy.id,
-      buddyName: buddy.name,
-      buddyAvatar: buddy.avatarUrl,
-      selectedDate: model.selectedDate ? toLocalIsoString(model.selectedDate) : null,
-      hourlyRate: model.hourlyRate,
-    });
-    if (!alive()) return;
+    const result = await page.step(
+      navigator.open(AppRoutes.customRequest, {
+        buddyId: buddy.id,
+        buddyName: buddy.name,
+        buddyAvatar: buddy.avatarUrl,
+        selectedDate: model.selectedDate ? toLocalIsoString(model.selectedDate) : null,
+        hourlyRate: model.hourlyRate,
+      }),
+    );
     if (result === true) {
       closeWith(true);
       return;
     }
-    await model.refreshAvailabilityForSelectedDay();
-    if (alive()) await refreshRate(model);
+    await page.step(model.refreshAvailabilityForSelectedDay());
+    await refreshRate(model);
   };
 
   if (!vm) {
     return (
-      <Box
-        component="main"
-        sx={{ height: '100%', bgcolor: BrandColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress aria-label="Loading" sx={{ color: BrandColors.pink }} />
-      </Box>
+      <PageColumn component="main">
+        <LoadingState label="Loading" />
+      </PageColumn>
     );
   }
 
@@ -263,7 +242,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
           onTypeSelected={(type) => vm.setSelectedType(type)}
           onAutoAdvance={() => {
             // Only while the member is still on the activity step of an open page.
-            if (alive() && vm.currentStep === RequestStep.activity) void handleNext();
+            if (page.isShown() && vm.currentStep === RequestStep.activity) void handleNext();
           }}
         />
       );
@@ -333,8 +312,11 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   else if (vm.isSubmitting) body = <RequestLoadingState />;
   else {
     body = (
-      <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
-        <SafetyTip text="Safety tip: meet in a public area and keep location ON during the meetup." sx={{ mb: 2 }} />
+      <Box sx={{ px: Space.s200, pt: Space.s150, pb: Space.s300 }}>
+        <SafetyTip
+          text="Safety tip: meet in a public area and keep location ON during the meetup."
+          sx={{ mb: Space.s200 }}
+        />
         <Box
           key={step}
           sx={{
@@ -351,7 +333,7 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
   const label = step === RequestStep.review ? 'Send Request ✨' : 'Continue';
   return (
     <PageColumn>
-      <PageHeader sx={{ pb: 0.5 }}>
+      <PageHeader sx={{ pb: Space.s050 }}>
         {/* Named apart from the footer's "Back", which goes one step back. */}
         <IconButton
           aria-label="Leave request"
@@ -362,10 +344,10 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
           <ArrowBackIosNewRounded fontSize="small" />
         </IconButton>
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.subtitle, fontWeight: 800, lineHeight: 1.2 }}>
             Send Hangout Request
           </Typography>
-          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.65) }}>
+          <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.65) }}>
             {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
           </Typography>
         </Box>
@@ -381,7 +363,14 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
         ref={scroller}
         tabIndex={0}
         aria-label="Hangout request"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', outline: 'none' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          outline: 'none',
+        }}
       >
         {body}
       </Box>
@@ -391,9 +380,9 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
           {...SNACK_BAR_CLEARANCE}
           sx={{
             display: 'flex',
-            gap: 1.5,
-            px: 2,
-            pt: 1.5,
+            gap: Space.s150,
+            px: Space.s200,
+            pt: Space.s150,
             pb: 'calc(12px + env(safe-area-inset-bottom))',
             bgcolor: BrandColors.pageDark,
             borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,

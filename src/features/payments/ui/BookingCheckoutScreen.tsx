@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
@@ -9,8 +9,9 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { formatWholeRupees } from '@/core/utils/money';
 import { WalletRepository } from '@/features/wallet';
@@ -50,9 +51,9 @@ export function walletSplit(estimate: number, balance: number): { share: number;
 
 function CardTitle({ icon, title, end }: { icon: ReactNode; title: string; end?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minHeight: 40 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, minHeight: 40 }}>
       {icon}
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, flex: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.lead, flex: 1 }}>
         {title}
       </Typography>
       {end}
@@ -72,13 +73,18 @@ function RowLabel({
   return (
     <Box>
       <Typography
-        sx={{ fontSize: 11, letterSpacing: '0.08em', color: alpha(BrandColors.white, 0.62), fontWeight: 700 }}
+        sx={{
+          fontSize: FontSize.tiny,
+          letterSpacing: '0.08em',
+          color: alpha(BrandColors.white, 0.62),
+          fontWeight: 700,
+        }}
       >
         {label.toUpperCase()}
       </Typography>
       <Typography
         sx={{
-          fontSize: highlight ? 26 : 16,
+          fontSize: highlight ? FontSize.headlineLarge : FontSize.lead,
           fontWeight: highlight ? 900 : 600,
           color: highlight ? BrandColors.springGreen : BrandColors.white,
         }}
@@ -98,33 +104,14 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
   const { estimatedAmount } = props;
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [walletRepository] = useState(() => new WalletRepository());
-  const [isLoadingWallet, setLoadingWallet] = useState(true);
-  const [walletBalance, setWalletBalance] = useState(0);
-  const [walletError, setWalletError] = useState<string | null>(null);
-  const started = useRef(false);
-
-  const loadWallet = useCallback(async () => {
-    setLoadingWallet(true);
-    setWalletError(null);
-    try {
-      const wallet = await walletRepository.getWallet();
-      if (!mounted.current) return;
-      setWalletBalance(wallet.balance);
-      setLoadingWallet(false);
-    } catch (error) {
-      if (!mounted.current) return;
-      setWalletError(failureText(error, 'readable'));
-      setLoadingWallet(false);
-    }
-  }, [walletRepository, mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadWallet();
-  }, [loadWallet]);
+  // The wallet card's own load: the balance, or why it could not be read.
+  const wallet = usePageLoad(async () => (await walletRepository.getWallet()).balance);
+  const isLoadingWallet = wallet.loading;
+  const walletBalance = wallet.data ?? 0;
+  const walletError = wallet.failed ? failureText(wallet.error, 'readable') : null;
+  const loadWallet = wallet.load;
 
   // The payment page this page opened and that has not closed yet: a second tap opens no other.
   const paymentOpen = useRef(false);
@@ -132,17 +119,19 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
     if (paymentOpen.current) return;
     paymentOpen.current = true;
     void HapticFeedback.mediumImpact();
-    const result = await navigator.open(PaymentScreen, {
-      bookingId: props.bookingId,
-      amount: estimatedAmount,
-      buddyName: props.buddyName,
-      activityLabel: props.activityLabel,
-      prefillName: props.prefillName,
-      prefillEmail: props.prefillEmail,
-      prefillContact: props.prefillContact,
-    });
+    const result = await page.step(
+      navigator.open(PaymentScreen, {
+        bookingId: props.bookingId,
+        amount: estimatedAmount,
+        buddyName: props.buddyName,
+        activityLabel: props.activityLabel,
+        prefillName: props.prefillName,
+        prefillEmail: props.prefillEmail,
+        prefillContact: props.prefillContact,
+      }),
+    );
     paymentOpen.current = false;
-    if (mounted.current && result === true && navigator.top === route) navigator.pop(true);
+    if (result === true && navigator.top === route) navigator.pop(true);
   };
 
   const { share, remainder } = walletSplit(estimatedAmount, walletBalance);
@@ -150,12 +139,12 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
 
   return (
     <BlackPage title="Checkout" onBack={() => navigator.top === route && navigator.pop(false)}>
-      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: Space.s250, display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
         <Box>
-          <Typography component="h2" sx={{ fontSize: 26, fontWeight: 900 }}>
+          <Typography component="h2" sx={{ fontSize: FontSize.headlineLarge, fontWeight: 900 }}>
             Review &amp; pay
           </Typography>
-          <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>
+          <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.body }}>
             Confirm details below. Final amount is set by the server when you continue.
           </Typography>
         </Box>
@@ -172,7 +161,12 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
             title="Meeting location"
           />
           <Typography
-            sx={{ whiteSpace: 'pre-line', userSelect: 'text', color: BrandColors.white, fontSize: 15 }}
+            sx={{
+              whiteSpace: 'pre-line',
+              userSelect: 'text',
+              color: BrandColors.white,
+              fontSize: FontSize.bodyLarge,
+            }}
           >
             {fullLocation(props.meetingAreaName, props.locationDetails)}
           </Typography>
@@ -187,7 +181,7 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
                 <CircularProgress
                   size={20}
                   aria-label="Loading wallet"
-                  sx={{ color: BrandColors.springGreen, mr: 1 }}
+                  sx={{ color: BrandColors.springGreen, mr: Space.s100 }}
                 />
               ) : (
                 <IconButton
@@ -202,15 +196,17 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
           />
           {walletError !== null ? (
             <Typography
-              sx={{ color: BrandColors.error, fontSize: 14 }}
+              sx={{ color: BrandColors.error, fontSize: FontSize.body }}
             >{`Could not load wallet: ${walletError}`}</Typography>
           ) : (
             !isLoadingWallet && (
               <>
-                <Typography sx={{ color: BrandColors.springGreen, fontSize: 22, fontWeight: 900 }}>
+                <Typography
+                  sx={{ color: BrandColors.springGreen, fontSize: FontSize.titleLarge, fontWeight: 900 }}
+                >
                   {`Balance: ${formatWholeRupees(walletBalance)}`}
                 </Typography>
-                <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>
+                <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.body }}>
                   {covers
                     ? 'Your wallet can cover this booking. You may not need Razorpay—the server will confirm after you continue.'
                     : `Up to ${formatWholeRupees(share)} can be taken from your wallet first. Any remaining ${formatWholeRupees(Math.max(remainder, 0))} is paid with Razorpay.`}
@@ -224,11 +220,13 @@ export function BookingCheckoutScreen(props: BookingCheckoutScreenProps) {
           fullWidth
           variant="contained"
           onClick={() => void goToPayment()}
-          sx={{ background: accentGradient, color: BrandColors.white, mt: 1 }}
+          sx={{ background: accentGradient, color: BrandColors.white, mt: Space.s100 }}
         >
           Continue to payment
         </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: alpha(BrandColors.white, 0.62) }}>
+        <Typography
+          sx={{ textAlign: 'center', fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.62) }}
+        >
           Secured checkout · Razorpay when needed
         </Typography>
       </Box>

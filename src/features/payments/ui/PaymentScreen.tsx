@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { showDialog } from '@/core/navigation/dialogs';
-import { useNavigator, useRoute, useRouteStillShown } from '@/core/navigation/NavigatorView';
+import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { RazorpayService } from '@/core/razorpay/RazorpayService';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ProfileApi } from '@/features/profile';
 import { platform } from '@/platform/platform';
@@ -24,25 +24,24 @@ export type PaymentScreenProps = PaymentScreenArgs;
 export function PaymentScreen(props: PaymentScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const mounted = useMounted();
-  const stillShown = useRouteStillShown();
+  const page = usePageLifetime();
   const [flow] = useState(() => {
     const finishWith = async (kind: 'wallet' | 'gateway') => {
-      if (!mounted.current) return;
-      const answer = await showDialog<string>(navigator, () => <PaymentSuccessDialog kind={kind} />, {
-        dismissible: false,
-      });
-      if (answer === DIALOG_DONE && mounted.current && navigator.top === route) navigator.pop(true);
+      if (!page.isShown()) return;
+      const answer = await page.step(
+        showDialog<string>(navigator, () => <PaymentSuccessDialog kind={kind} />, { dismissible: false }),
+      );
+      if (answer === DIALOG_DONE && navigator.top === route) navigator.pop(true);
     };
     return new PaymentFlow(
       props,
       {
         // A closed page stays drawn until its exit ends; for the flow it is gone.
-        isShown: () => mounted.current && stillShown(),
+        isShown: page.isShown,
         showWalletOnlySuccessDialog: () => void finishWith('wallet'),
         showSuccessDialog: () => void finishWith('gateway'),
-        showErrorSnackBar: (message) => mounted.current && showSnack(message, PAYMENT_ERROR_SNACK),
-        showSnackBar: (message, ms) => mounted.current && showSnack(message, { regular: true, duration: ms }),
+        showErrorSnackBar: (message) => page.isShown() && showSnack(message, PAYMENT_ERROR_SNACK),
+        showSnackBar: (message, ms) => page.isShown() && showSnack(message, { regular: true, duration: ms }),
         mediumHaptic: () => void HapticFeedback.mediumImpact(),
       },
       {
@@ -55,12 +54,10 @@ export function PaymentScreen(props: PaymentScreenProps) {
   useListenable(flow);
 
   useEffect(() => {
-    // After the first frame, while the page is still shown.
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void flow.initPayment();
-    });
+    // After the first frame; a page closed before it starts nothing (the frame is cancelled).
+    const frame = requestAnimationFrame(() => void flow.initPayment());
     return () => cancelAnimationFrame(frame);
-  }, [flow, mounted]);
+  }, [flow]);
   useEffect(() => () => flow.dispose(), [flow]);
 
   const back = () => {

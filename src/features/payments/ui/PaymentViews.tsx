@@ -10,7 +10,7 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
@@ -52,24 +52,26 @@ function StageRow({ label, done, failed }: Stage) {
     <Box
       component="li"
       aria-label={`${label}: ${state}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}
     >
-      <Icon aria-hidden sx={{ fontSize: 20, color }} />
-      <Typography sx={{ color, fontSize: 14, fontWeight: done || failed ? 700 : 500 }}>{label}</Typography>
+      <Icon aria-hidden sx={{ fontSize: FontSize.title, color }} />
+      <Typography sx={{ color, fontSize: FontSize.body, fontWeight: done || failed ? 700 : 500 }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
 
 export function PaymentTimelineCard({ flow }: { flow: PaymentFlow }) {
   return (
-    <DarkCard sx={{ width: '100%', gap: 1.25 }}>
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
+    <DarkCard sx={{ width: '100%', gap: Space.s125 }}>
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.lead }}>
         Payment Progress
       </Typography>
       <Box
         component="ul"
         aria-label="Payment Progress"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: Space.s100 }}
       >
         {paymentStages(flow).map((stage) => (
           <StageRow key={stage.label} {...stage} />
@@ -78,7 +80,7 @@ export function PaymentTimelineCard({ flow }: { flow: PaymentFlow }) {
       <Typography
         role="status"
         sx={{
-          fontSize: 12,
+          fontSize: FontSize.caption,
           color: flow.errorMessage !== null ? BrandColors.error : alpha(BrandColors.white, 0.62),
         }}
       >
@@ -95,14 +97,12 @@ const CENTRED = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  p: 2.5,
+  p: Space.s250,
 } as const;
 
 export function LoadingState({ flow }: { flow: PaymentFlow }) {
   return (
-    <Box
-      sx={{ ...CENTRED, gap: 3 }}
-    >
+    <Box sx={{ ...CENTRED, gap: Space.s300 }}>
       <PaymentTimelineCard flow={flow} />
       <CircularProgress aria-label="Preparing payment" sx={{ color: BrandColors.pink }} />
     </Box>
@@ -119,13 +119,13 @@ function SummaryRow({
   isHighlighted?: boolean;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: Space.s200 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.body }}>{label}</Typography>
       <Typography
         sx={{
           textAlign: 'right',
           fontWeight: isHighlighted ? 900 : 600,
-          fontSize: isHighlighted ? 20 : 15,
+          fontSize: isHighlighted ? FontSize.title : FontSize.bodyLarge,
           color: isHighlighted ? BrandColors.springGreen : BrandColors.white,
         }}
       >
@@ -139,16 +139,16 @@ function SummaryRow({
 export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
   const { activityLabel, buddyName, amount } = flow.args;
   return (
-    <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 26, fontWeight: 900 }}>
+    <Box sx={{ p: Space.s250, display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.headlineLarge, fontWeight: 900 }}>
         Almost done
       </Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 14, mt: -1 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.body, mt: -Space.s100 }}>
         Wallet is applied on the server first. You only open Razorpay if there is an amount left to pay.
       </Typography>
       <PaymentTimelineCard flow={flow} />
       <DarkCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
           <Box
             sx={{
               width: 44,
@@ -164,10 +164,10 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
             <ReceiptLongRounded sx={{ color: BrandColors.white }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.label }}>
               Booking payment
             </Typography>
-            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 13 }}>
+            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.small }}>
               {activityLabel}
             </Typography>
           </Box>
@@ -196,9 +196,9 @@ function PaidBanner({ text }: { text: string }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
+        gap: Space.s100,
         justifyContent: 'center',
-        p: 1.75,
+        p: Space.s175,
         borderRadius: '16px',
         bgcolor: alpha(BrandColors.springGreen, 0.12),
         border: `1px solid ${alpha(BrandColors.springGreen, 0.4)}`,
@@ -206,7 +206,7 @@ function PaidBanner({ text }: { text: string }) {
       }}
     >
       <VerifiedRounded aria-hidden fontSize="small" />
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: FontSize.body }}>{text}</Typography>
     </Box>
   );
 }
@@ -214,7 +214,7 @@ function PaidBanner({ text }: { text: string }) {
 /** The ready view's fixed lower part: the pay button, or the banner when nothing is due. */
 export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, textAlign: 'center' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s125, textAlign: 'center' }}>
       {flow.paymentVerified ? (
         <PaidBanner text="Payment complete — this booking is paid." />
       ) : flow.needsRazorpay ? (
@@ -240,12 +240,18 @@ export function PaymentActions({ flow, onPay }: { flow: PaymentFlow; onPay: () =
         <PaidBanner text="No Razorpay step needed — wallet covered this booking." />
       )}
       <Typography
-        sx={{ display: 'flex', gap: 0.75, alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
+        sx={{
+          display: 'flex',
+          gap: Space.s075,
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: FontSize.small,
+        }}
       >
-        <LockRounded aria-hidden sx={{ fontSize: 15, color: BrandColors.springGreen }} />
+        <LockRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge, color: BrandColors.springGreen }} />
         Secure payment powered by Razorpay
       </Typography>
-      <Typography sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.62) }}>
+      <Typography sx={{ fontSize: FontSize.tiny, color: alpha(BrandColors.white, 0.62) }}>
         Your card/UPI details are handled only by Razorpay. We never store your full payment credentials.
       </Typography>
     </Box>
@@ -263,16 +269,14 @@ export function ErrorState({
 }) {
   const canRetry = flow.canRetryVerification;
   return (
-    <Box
-      sx={{ ...CENTRED, gap: 2, textAlign: 'center' }}
-    >
+    <Box sx={{ ...CENTRED, gap: Space.s200, textAlign: 'center' }}>
       <PaymentTimelineCard flow={flow} />
-      <ErrorOutlineRounded aria-hidden sx={{ fontSize: 56, color: BrandColors.error }} />
-      <Typography role="alert" sx={{ whiteSpace: 'pre-line', fontSize: 15, fontWeight: 600 }}>
+      <ErrorOutlineRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: BrandColors.error }} />
+      <Typography role="alert" sx={{ whiteSpace: 'pre-line', fontSize: FontSize.bodyLarge, fontWeight: 600 }}>
         {flow.errorMessage}
       </Typography>
       {canRetry && (
-        <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 13 }}>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.small }}>
           Your payment may have succeeded. Retry confirms it with our server without charging again.
         </Typography>
       )}

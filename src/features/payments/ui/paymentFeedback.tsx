@@ -6,7 +6,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { type SnackOptions } from '@/shared/widgets/snack';
 
 /** What "Done" in a success dialog answers; the page then closes with true. */
@@ -45,7 +45,7 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
         bgcolor: BrandColors.cardOnBlack,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
-        p: 3,
+        p: Space.s300,
         color: BrandColors.white,
         textAlign: 'center',
       }}
@@ -55,7 +55,7 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
           width: 72,
           height: 72,
           mx: 'auto',
-          mb: 2,
+          mb: Space.s200,
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
@@ -63,12 +63,20 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
           bgcolor: alpha(BrandColors.springGreen, 0.14),
         }}
       >
-        <Icon sx={{ fontSize: 40, color: BrandColors.springGreen }} />
+        <Icon sx={{ fontSize: FontSize.symbolMd, color: BrandColors.springGreen }} />
       </Box>
-      <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 22, mb: 1 }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontWeight: 800, fontSize: FontSize.titleLarge, mb: Space.s100 }}
+      >
         {title}
       </Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.62), fontSize: 15, mb: 3 }}>{text}</Typography>
+      <Typography
+        sx={{ color: alpha(BrandColors.white, 0.62), fontSize: FontSize.bodyLarge, mb: Space.s300 }}
+      >
+        {text}
+      </Typography>
       <Button
         fullWidth
         variant="contained"

@@ -1,13 +1,9 @@
 import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { alpha } from '@mui/material/styles';
 import { reportUiError } from '@/core/monitoring/uncaughtErrors';
 import { ValueNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger, debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
@@ -16,6 +12,8 @@ import { useMaybeRoute } from '@/core/navigation/NavigatorView';
 import { attachTabShell } from '@/core/navigation/tabShell';
 import type { BookingsScreenHandle } from '@/features/bookings';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { LoadFailureState } from '@/shared/widgets/LoadFailure';
+import { LoadingState } from '@/shared/widgets/StateView';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
 import { countsAsBuddy, loadUserType } from '../data/userType';
@@ -38,28 +36,23 @@ const TAB_ANIMATION_MS = 260;
 
 const logger = new Logger('MainShell');
 
-function PageFailed() {
+/** A tab's page that could not be built; "Retry" builds it again (or goes to Home). */
+function PageFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Box
-      role="alert"
       sx={{
         height: '100%',
         bgcolor: BrandColors.black,
         color: BrandColors.white,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 4,
-        textAlign: 'center',
       }}
     >
-      <ErrorOutlineRounded sx={{ fontSize: 48, color: BrandColors.error }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Something went wrong</Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.65), fontSize: 14 }}>
-        Please close and reopen the app, or try again from the home tab.
-      </Typography>
+      <LoadFailureState
+        title="Something went wrong"
+        failure="Please close and reopen the app, or try again from the home tab."
+        onRetry={onRetry}
+      />
     </Box>
   );
 }
@@ -74,7 +67,11 @@ class TabPageBoundary extends Component<{ children: ReactNode }, { failed: boole
     reportUiError(error, info.componentStack ?? null);
   }
   override render() {
-    return this.state.failed ? <PageFailed /> : this.props.children;
+    return this.state.failed ? (
+      <PageFailed onRetry={() => this.setState({ failed: false })} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -85,7 +82,7 @@ class TabPageBoundary extends Component<{ children: ReactNode }, { failed: boole
  * view.
  */
 export function MainShell() {
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [selectedTab] = useState(() => new ValueNotifier(0));
   const currentTab = useRef(0);
   const tabEnteredAt = useRef<Date | null>(null);
@@ -115,8 +112,7 @@ export function MainShell() {
   useEffect(() => {
     for (const screen of [HomeScreen, BookingsScreenWithProvider, ChatListScreen, ProfileScreen])
       screen.preload();
-    void loadUserType().then((type) => {
-      if (!mounted.current) return;
+    void page.step(loadUserType()).then((type) => {
       setUserType({ loading: false, isBuddy: countsAsBuddy(type) });
     });
     tabEnteredAt.current = new Date();
@@ -137,7 +133,7 @@ export function MainShell() {
       if (tabEnteredAt.current) trackTabDuration(currentTab.current, tabEnteredAt.current, new Date());
       tabEnteredAt.current = null;
     };
-  }, [mounted, selectedTab]);
+  }, [page, selectedTab]);
 
   const bookingsRef = useCallback((handle: BookingsScreenHandle | null) => {
     bookingsHandle.current = handle;
@@ -195,7 +191,13 @@ export function MainShell() {
           break;
         default:
           logger.warn(`No page for tab ${index}`);
-          page = <PageFailed />;
+          page = (
+            <PageFailed
+              onRetry={() => {
+                selectedTab.value = 0;
+              }}
+            />
+          );
       }
       return (
         <Box
@@ -210,22 +212,16 @@ export function MainShell() {
         </Box>
       );
     },
-    [isBuddy, bookingsRef],
+    [isBuddy, bookingsRef, selectedTab],
   );
 
   if (loading) {
     return (
       <Box
         data-testid="shell-loading"
-        sx={{
-          height: '100%',
-          bgcolor: BrandColors.black,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        sx={{ height: '100%', bgcolor: BrandColors.black, display: 'flex', flexDirection: 'column' }}
       >
-        <CircularProgress size={30} sx={{ color: BrandColors.pink }} aria-label="Loading" />
+        <LoadingState label="Loading" />
       </Box>
     );
   }

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppMonitoring } from '@/core/monitoring/AppMonitoring';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, Space } from '@/core/theme/AppTheme';
 import {
   LAUNCH_KEYFRAMES,
   LAUNCH_LOGO_SIZE,
@@ -28,7 +28,7 @@ const MainShell = screen('MainShell');
 /** The first page: shows the brand while it decides where the user goes. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const hasNavigated = useRef(false);
   // The page's own copy of this screen may have been showing for a while: the splash goes on from
   // where it had got to, and that time counts towards the splash's minimum.
@@ -59,14 +59,19 @@ export function SplashScreen() {
       const shownFor = launchShownAt === null ? 0 : performance.now() - launchShownAt;
       const shownLongEnough = delay(Math.max(0, SPLASH_MIN_MS - shownFor));
       // With a session the shell's code comes while its token is checked.
-      const token = await getValidToken(() => MainShell.preload());
-      if (!mounted.current || hasNavigated.current) return;
+      const token = await page.step(getValidToken(() => MainShell.preload()));
+      if (hasNavigated.current) return;
       const next = navigator.page(token === null ? PhoneScreen : MainShell, {}, { fade: 300 });
       // While the splash still shows, the next page is drawn out of sight, so that when the
-      // splash has been up long enough the switch only has to reveal it.
+      // splash has been up long enough the switch only has to reveal it. A splash that closes
+      // first takes it away again.
       navigator.prepare(next);
-      await shownLongEnough;
-      if (!mounted.current || hasNavigated.current) {
+      const signal = page.signal;
+      const dropNext = () => navigator.unprepare(next);
+      signal.addEventListener('abort', dropNext, { once: true });
+      await page.step(shownLongEnough);
+      signal.removeEventListener('abort', dropNext);
+      if (hasNavigated.current) {
         navigator.unprepare(next);
         return;
       }
@@ -80,7 +85,7 @@ export function SplashScreen() {
     void checkLogin();
     PhoneScreen.preload();
     return () => cancelAnimationFrame(frame);
-  }, [navigator, mounted, launchShownAt]);
+  }, [navigator, page, launchShownAt]);
 
   return (
     <div style={launchLook.page}>
@@ -94,7 +99,7 @@ export function SplashScreen() {
           ref={spinnerRef}
           size={SPINNER_SIZE}
           thickness={SPINNER_THICKNESS}
-          sx={{ color: BrandColors.pink, mt: 2 }}
+          sx={{ color: BrandColors.pink, mt: Space.s200 }}
           aria-label="Loading"
         />
       </div>

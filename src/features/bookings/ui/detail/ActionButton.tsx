@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -65,9 +65,9 @@ export function ActionButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '10px',
+        gap: Space.s125,
         fontFamily: 'inherit',
-        fontSize: 16,
+        fontSize: FontSize.lead,
         fontWeight: 800,
         color: ink,
         ...(outlined
@@ -83,7 +83,7 @@ export function ActionButton({
       {busy ? (
         <CircularProgress size={20} thickness={5} aria-label="Sending" sx={{ color: ink }} />
       ) : (
-        <Icon aria-hidden sx={{ fontSize: 22 }} />
+        <Icon aria-hidden sx={{ fontSize: FontSize.titleLarge }} />
       )}
       <Box component="span">{label}</Box>
       {trailing}

@@ -14,7 +14,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { ReviewRepository, type CanReviewResponse } from '@/features/reviews';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import { BookingStatus, PaymentStatus } from '../../data/BookingEnums';
@@ -41,7 +41,7 @@ function IconDisc({ color, children }: { color: string; children: ReactNode }) {
 
 function CardTitle({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+    <Box component="h2" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
       {children}
     </Box>
   );
@@ -78,13 +78,13 @@ export function ChatCard({
   if (!booking.isChatAvailable) {
     const { title, line } = lockedChatTexts(booking, isBuddyView);
     return (
-      <Box data-testid="chat-card" sx={{ ...cardSx, mt: '22px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box data-testid="chat-card" sx={{ ...cardSx, mt: Space.s275, display: 'flex', alignItems: 'center', gap: Space.s175 }}>
         <IconDisc color={MUTED}>
           <LockRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>{title}</Box>
-          {line && <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{line}</Box>}
+          <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700, color: BrandColors.white }}>{title}</Box>
+          {line && <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s050 }}>{line}</Box>}
         </Box>
       </Box>
     );
@@ -96,18 +96,18 @@ export function ChatCard({
       data-testid="chat-card"
       sx={{
         ...cardSx,
-        mt: '22px',
+        mt: Space.s275,
         border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
         background: `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.12)}, ${alpha(BrandColors.purple, 0.08)})`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
         <IconDisc color={BrandColors.cyan}>
           <ChatRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CardTitle>Chat with Buddy</CardTitle>
-          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Discuss your session details and any questions</Box>
+          <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s050 }}>Discuss your session details and any questions</Box>
         </Box>
       </Box>
       <ButtonBase
@@ -116,13 +116,13 @@ export function ChatCard({
           onOpen();
         }}
         sx={{
-          mt: '14px',
+          mt: Space.s175,
           width: '100%',
           height: 46,
           borderRadius: '14px',
-          gap: '8px',
+          gap: Space.s100,
           fontFamily: 'inherit',
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
           fontWeight: 800,
           color: BrandColors.ink,
           bgcolor: BrandColors.cyan,
@@ -130,7 +130,7 @@ export function ChatCard({
         }}
       >
         Open Chat
-        <ArrowForwardRounded aria-hidden sx={{ fontSize: 20 }} />
+        <ArrowForwardRounded aria-hidden sx={{ fontSize: FontSize.title }} />
       </ButtonBase>
     </Box>
   );
@@ -163,7 +163,7 @@ export function PendingActions({
   const busy = running !== null;
   if (isBuddyView) {
     return (
-      <Box sx={{ display: 'flex', gap: '12px', mt: '22px' }}>
+      <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s275 }}>
         <Box sx={{ flex: 1 }}>
           <ActionButton
             label="Accept"
@@ -189,7 +189,7 @@ export function PendingActions({
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '22px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s150, mt: Space.s275 }}>
       {booking.paymentStatus === PaymentStatus.pending && (
         <ActionButton
           label={confirmingPayment ? 'Confirming payment…' : `Pay ${formatRupeesAsGiven(booking.totalAmount)}`}
@@ -220,20 +220,20 @@ export function CancellationCard({ booking, onCancel }: { booking: BookingModel;
       aria-labelledby="cancellation-card-title"
       sx={{
         ...cardSx,
-        mt: '22px',
+        mt: Space.s275,
         border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
         background: alpha(BrandColors.error, 0.07),
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mb: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175, mb: Space.s175 }}>
         <IconDisc color={BrandColors.error}>
           <CancelRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" id="cancellation-card-title" sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
+          <Box component="h2" id="cancellation-card-title" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800 }}>
             Cancel Booking
           </Box>
-          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{cancellationHint(booking, Date.now())}</Box>
+          <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s050 }}>{cancellationHint(booking, Date.now())}</Box>
         </Box>
       </Box>
       <ActionButton label="Cancel Booking" icon={CancelRounded} colors={RED_COLORS} outlined onPress={onCancel} />
@@ -260,20 +260,20 @@ export function ReviewSection({ booking, onWriteReview }: { booking: BookingMode
 
   if (answer === null) {
     return (
-      <Box sx={{ ...cardSx, mt: '22px', display: 'flex', justifyContent: 'center', py: '20px' }}>
+      <Box sx={{ ...cardSx, mt: Space.s275, display: 'flex', justifyContent: 'center', py: Space.s250 }}>
         <CircularProgress size={24} aria-label="Checking review status" sx={{ color: BrandColors.gold }} />
       </Box>
     );
   }
   if (!answer.canReview) {
     return (
-      <Box sx={{ ...cardSx, mt: '22px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box sx={{ ...cardSx, mt: Space.s275, display: 'flex', alignItems: 'center', gap: Space.s175 }}>
         <IconDisc color={BrandColors.springGreen}>
           <CheckCircleRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CardTitle>Review Submitted</CardTitle>
-          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>{answer.reason ?? 'Thank you for your feedback!'}</Box>
+          <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s050 }}>{answer.reason ?? 'Thank you for your feedback!'}</Box>
         </Box>
       </Box>
     );
@@ -284,18 +284,18 @@ export function ReviewSection({ booking, onWriteReview }: { booking: BookingMode
       aria-label="Enjoyed your session?"
       sx={{
         ...cardSx,
-        mt: '22px',
+        mt: Space.s275,
         border: `1px solid ${alpha(BrandColors.gold, 0.35)}`,
         background: `linear-gradient(135deg, ${alpha(BrandColors.gold, 0.14)}, ${alpha(BrandColors.goldDeep, 0.05)})`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mb: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175, mb: Space.s175 }}>
         <IconDisc color={BrandColors.gold}>
           <StarRounded />
         </IconDisc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CardTitle>Enjoyed your session?</CardTitle>
-          <Box sx={{ fontSize: 13, color: MUTED, mt: '4px' }}>Share your experience with others</Box>
+          <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s050 }}>Share your experience with others</Box>
         </Box>
       </Box>
       <ActionButton label="Write a Review" icon={RateReviewRounded} colors={REVIEW_COLORS} onPress={onWriteReview} />

@@ -18,7 +18,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BookingModel } from '../../data/BookingModel';
@@ -63,14 +63,14 @@ export const cardSx = {
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
   const id = `booking-section-${title.toLowerCase().replace(/\W+/g, '-')}`;
   return (
-    <Box component="section" aria-labelledby={id} sx={{ mt: '22px' }}>
+    <Box component="section" aria-labelledby={id} sx={{ mt: Space.s275 }}>
       <Box
         component="h2"
         id={id}
         sx={{
           m: 0,
-          mb: '10px',
-          fontSize: 16,
+          mb: Space.s125,
+          fontSize: FontSize.lead,
           fontWeight: 800,
           color: BrandColors.white,
           letterSpacing: '0.2px',
@@ -96,7 +96,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
         ...cardSx,
         display: 'flex',
         alignItems: 'center',
-        gap: '16px',
+        gap: Space.s200,
         background: `linear-gradient(135deg, ${alpha(color, 0.16)}, ${alpha(color, 0.04)})`,
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
@@ -114,31 +114,31 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
           bgcolor: alpha(color, 0.18),
         }}
       >
-        <Icon sx={{ fontSize: 30, color }} />
+        <Icon sx={{ fontSize: FontSize.displayLarge, color }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 24, fontWeight: 800, color, lineHeight: 1.2 }}>{booking.status.label}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>
+        <Box sx={{ fontSize: FontSize.headline, fontWeight: 800, color, lineHeight: 1.2 }}>{booking.status.label}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: Space.s100, mt: Space.s100 }}>
           <Box
             component="span"
             sx={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: '4px',
+              gap: Space.s050,
               height: 26,
-              px: '10px',
+              px: Space.s125,
               borderRadius: '13px',
-              fontSize: 12.5,
+              fontSize: FontSize.caption,
               fontWeight: 700,
               color: pay,
               bgcolor: alpha(pay, 0.14),
               border: `1px solid ${alpha(pay, 0.3)}`,
             }}
           >
-            <PayIcon aria-hidden sx={{ fontSize: 15 }} />
+            <PayIcon aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             {`Payment: ${booking.paymentStatus.label}`}
           </Box>
-          <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.55) }}>
+          <Box component="span" sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.55) }}>
             {shortId(booking.id)}
           </Box>
         </Box>
@@ -175,7 +175,7 @@ export function PeopleCard({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 26,
+        fontSize: FontSize.headlineLarge,
         fontWeight: 800,
         color: BrandColors.white,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
@@ -185,7 +185,7 @@ export function PeopleCard({
     </Box>
   );
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%', textAlign: 'left' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175, width: '100%', textAlign: 'left' }}>
       <Box
         sx={{
           width: 64,
@@ -203,22 +203,22 @@ export function PeopleCard({
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, flexWrap: 'wrap' }}>
           <Box
             component="span"
-            sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white, wordBreak: 'break-word' }}
+            sx={{ fontSize: FontSize.subtitle, fontWeight: 800, color: BrandColors.white, wordBreak: 'break-word' }}
           >
             {name}
           </Box>
           <Box
             component="span"
             sx={{
-              px: '8px',
+              px: Space.s100,
               height: 22,
               display: 'inline-flex',
               alignItems: 'center',
               borderRadius: '11px',
-              fontSize: 11.5,
+              fontSize: FontSize.tiny,
               fontWeight: 800,
               color: BrandColors.cyan,
               bgcolor: alpha(BrandColors.cyan, 0.14),
@@ -229,8 +229,8 @@ export function PeopleCard({
         </Box>
         <Box
           sx={{
-            mt: '6px',
-            fontSize: 14,
+            mt: Space.s075,
+            fontSize: FontSize.body,
             color: alpha(BrandColors.white, 0.75),
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -252,11 +252,11 @@ export function PeopleCard({
       >
         {content}
       </ButtonBase>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mt: '6px', px: '4px' }}>
-        <Button onClick={onOpenRequester} sx={{ color: BrandColors.cyan, fontWeight: 700, px: '6px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mt: Space.s075, px: Space.s050 }}>
+        <Button onClick={onOpenRequester} sx={{ color: BrandColors.cyan, fontWeight: 700, px: Space.s075 }}>
           View full profile
         </Button>
-        <Box component="p" sx={{ m: 0, px: '6px', fontSize: 12.5, color: alpha(BrandColors.white, 0.55) }}>
+        <Box component="p" sx={{ m: 0, px: Space.s075, fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.55) }}>
           Tap the card or button to see bio, interests, and gallery for this booking only.
         </Box>
       </Box>
@@ -266,7 +266,7 @@ export function PeopleCard({
 
 function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, py: Space.s125 }}>
       <Box
         aria-hidden
         sx={{
@@ -280,14 +280,14 @@ function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value
           bgcolor: alpha(BrandColors.pink, 0.14),
         }}
       >
-        <Icon sx={{ fontSize: 19, color: BrandColors.pink }} />
+        <Icon sx={{ fontSize: FontSize.heading, color: BrandColors.pink }} />
       </Box>
-      <Box sx={{ flex: 1, fontSize: 14, color: alpha(BrandColors.white, 0.6) }}>{label}</Box>
+      <Box sx={{ flex: 1, fontSize: FontSize.body, color: alpha(BrandColors.white, 0.6) }}>{label}</Box>
       <Box
         sx={{
           maxWidth: '60%',
           textAlign: 'right',
-          fontSize: 14.5,
+          fontSize: FontSize.body,
           fontWeight: 700,
           color: BrandColors.white,
           display: '-webkit-box',
@@ -305,7 +305,7 @@ function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value
 export function ScheduleSection({ booking }: { booking: BookingModel }) {
   return (
     <DetailSection title="Schedule">
-      <Box sx={{ ...cardSx, py: '6px' }}>
+      <Box sx={{ ...cardSx, py: Space.s075 }}>
         <Row icon={CalendarMonthRounded} label="Date" value={formatScheduledDate(booking.date)} />
         <Box sx={{ height: '1px', bgcolor: alpha(BrandColors.white, 0.06) }} />
         <Row icon={AccessTimeRounded} label="Time" value={formatScheduledTime(booking.time)} />
@@ -329,11 +329,11 @@ function InfoItem({
 }) {
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', py: '4px' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s050, py: Space.s050 }}
     >
-      <Icon aria-hidden sx={{ fontSize: 22, color }} />
-      <Box sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.55) }}>{label}</Box>
-      <Box sx={{ fontSize: 18, fontWeight: 800, color }}>{value}</Box>
+      <Icon aria-hidden sx={{ fontSize: FontSize.titleLarge, color }} />
+      <Box sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.55) }}>{label}</Box>
+      <Box sx={{ fontSize: FontSize.subtitle, fontWeight: 800, color }}>{value}</Box>
     </Box>
   );
 }
@@ -348,7 +348,7 @@ export function ActivityInfoSection({ booking }: { booking: BookingModel }) {
           value={durationText(booking.duration)}
           color={BrandColors.white}
         />
-        <Box sx={{ width: '1px', bgcolor: alpha(BrandColors.white, 0.1), mx: '8px' }} />
+        <Box sx={{ width: '1px', bgcolor: alpha(BrandColors.white, 0.1), mx: Space.s100 }} />
         <InfoItem
           icon={CurrencyRupeeRounded}
           label="Amount"
@@ -368,7 +368,7 @@ export function NotesSection({ notes }: { notes: string }) {
         sx={{
           ...cardSx,
           m: 0,
-          fontSize: 14.5,
+          fontSize: FontSize.body,
           lineHeight: 1.55,
           color: alpha(BrandColors.white, 0.85),
           whiteSpace: 'pre-wrap',

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BookingModel } from '../../data/BookingModel';
 import { placeText } from '../bookingFormats';
 import { cardSx, DetailSection } from './DetailSections';
@@ -40,11 +40,11 @@ export function MeetingAreaSection({
     <DetailSection title="Meeting Area">
       <Box sx={cardSx}>
         {firstLine !== null && (
-          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-            <PlaceRounded aria-hidden sx={{ fontSize: 20, color: BrandColors.pink, mt: '1px' }} />
+          <Box sx={{ display: 'flex', gap: Space.s100, alignItems: 'flex-start' }}>
+            <PlaceRounded aria-hidden sx={{ fontSize: FontSize.title, color: BrandColors.pink, mt: Space.hairline }} />
             <Box
               sx={{
-                fontSize: 15,
+                fontSize: FontSize.bodyLarge,
                 fontWeight: 700,
                 color: BrandColors.white,
                 lineHeight: 1.45,
@@ -64,7 +64,7 @@ export function MeetingAreaSection({
             <>
               <Box
                 component="p"
-                sx={{ m: 0, mt: '10px', fontSize: 13, lineHeight: 1.5, color: alpha(BrandColors.white, 0.6) }}
+                sx={{ m: 0, mt: Space.s125, fontSize: FontSize.small, lineHeight: 1.5, color: alpha(BrandColors.white, 0.6) }}
               >
                 Same exact spot: open Maps to see the pin. Coordinates will appear here when the booking
                 includes a map location.
@@ -74,7 +74,7 @@ export function MeetingAreaSection({
                 startIcon={<OpenInNewRounded />}
                 onClick={() => onOpenAddress(place)}
                 sx={{
-                  mt: '12px',
+                  mt: Space.s150,
                   width: '100%',
                   height: 46,
                   borderRadius: '14px',

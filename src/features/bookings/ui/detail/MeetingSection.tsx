@@ -18,7 +18,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import { BookingStatus } from '../../data/BookingEnums';
@@ -85,8 +85,8 @@ function InnerCard({ children, tint = BrandColors.white }: { children: ReactNode
   return (
     <Box
       sx={{
-        mt: '14px',
-        p: '14px',
+        mt: Space.s175,
+        p: Space.s175,
         borderRadius: '16px',
         bgcolor: alpha(tint, 0.06),
         border: `1px solid ${alpha(tint, 0.14)}`,
@@ -102,7 +102,7 @@ function TimeCard({ start, duration, now, started }: { start: Date; duration: nu
   const { icon: Icon, color } = START_LOOKS[line.tone];
   return (
     <InnerCard>
-      <Box data-testid="meeting-time-card" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box data-testid="meeting-time-card" sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -119,12 +119,12 @@ function TimeCard({ start, duration, now, started }: { start: Date; duration: nu
           <Icon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 17, fontWeight: 800 }}>{clock(start)}</Box>
-          <Box sx={{ fontSize: 13, fontWeight: 600, color }}>{line.text}</Box>
+          <Box sx={{ fontSize: FontSize.label, fontWeight: 800 }}>{clock(start)}</Box>
+          <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color }}>{line.text}</Box>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 12, color: MUTED }}>Duration</Box>
-          <Box sx={{ fontSize: 15, fontWeight: 800 }}>{meetingLengthText(duration)}</Box>
+          <Box sx={{ fontSize: FontSize.caption, color: MUTED }}>Duration</Box>
+          <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800 }}>{meetingLengthText(duration)}</Box>
         </Box>
       </Box>
     </InnerCard>
@@ -133,7 +133,7 @@ function TimeCard({ start, duration, now, started }: { start: Date; duration: nu
 
 function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; time: Date | null }) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, py: Space.s075 }}>
       <Box
         aria-hidden
         sx={{
@@ -149,15 +149,15 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
           border: `1.5px solid ${ticked ? BrandColors.springGreen : alpha(BrandColors.white, 0.25)}`,
         }}
       >
-        {ticked && <CheckRounded sx={{ fontSize: 14, color: BrandColors.white }} />}
+        {ticked && <CheckRounded sx={{ fontSize: FontSize.body, color: BrandColors.white }} />}
       </Box>
-      <Box sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: ticked ? BrandColors.white : MUTED }}>
+      <Box sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600, color: ticked ? BrandColors.white : MUTED }}>
         {label}
         <Box component="span" sx={visuallyHidden}>
           {ticked ? ' (done)' : ' (not yet)'}
         </Box>
       </Box>
-      {time && <Box sx={{ fontSize: 13, color: MUTED }}>{clock(time)}</Box>}
+      {time && <Box sx={{ fontSize: FontSize.small, color: MUTED }}>{clock(time)}</Box>}
     </Box>
   );
 }
@@ -176,20 +176,20 @@ function InfoMessage({ children }: { children: ReactNode }) {
     <Box
       role="note"
       sx={{
-        mt: '14px',
+        mt: Space.s175,
         display: 'flex',
         alignItems: 'center',
-        gap: '10px',
+        gap: Space.s125,
         p: '12px 14px',
         borderRadius: '14px',
         bgcolor: alpha(BrandColors.gold, 0.08),
         border: `1px solid ${alpha(BrandColors.gold, 0.3)}`,
         color: BrandColors.gold,
-        fontSize: 13.5,
+        fontSize: FontSize.small,
         fontWeight: 600,
       }}
     >
-      <InfoRounded aria-hidden sx={{ fontSize: 20, flexShrink: 0 }} />
+      <InfoRounded aria-hidden sx={{ fontSize: FontSize.title, flexShrink: 0 }} />
       <span>{children}</span>
     </Box>
   );
@@ -212,14 +212,14 @@ function OtpDisplayCard({
   return (
     <Box component="section" aria-labelledby={titleId} data-testid="meeting-code-card">
       <InnerCard tint={BrandColors.cyan}>
-        <Box component="h3" id={titleId} sx={{ m: 0, fontSize: 15, fontWeight: 800 }}>
+        <Box component="h3" id={titleId} sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 800 }}>
           Share this OTP with the buddy
         </Box>
         <ButtonBase
           disabled={!canReveal}
           onClick={onReveal}
           sx={{
-            mt: '12px',
+            mt: Space.s150,
             width: '100%',
             minHeight: 64,
             borderRadius: '14px',
@@ -235,12 +235,12 @@ function OtpDisplayCard({
         >
           {boxText}
         </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px', flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mt: Space.s150, flexWrap: 'wrap' }}>
           {active ? (
             <Button
               onClick={onCopy}
               startIcon={<ContentCopyRounded />}
-              sx={{ borderRadius: '12px', fontWeight: 800, color: BrandColors.ink, bgcolor: BrandColors.cyan, px: '18px', '&:hover': { bgcolor: BrandColors.cyan } }}
+              sx={{ borderRadius: '12px', fontWeight: 800, color: BrandColors.ink, bgcolor: BrandColors.cyan, px: Space.s225, '&:hover': { bgcolor: BrandColors.cyan } }}
             >
               Copy
             </Button>
@@ -256,7 +256,7 @@ function OtpDisplayCard({
                 fontWeight: 800,
                 color: BrandColors.cyan,
                 border: `1px solid ${alpha(BrandColors.cyan, 0.5)}`,
-                px: '18px',
+                px: Space.s225,
                 '&.Mui-disabled': { color: MUTED },
               }}
             >
@@ -264,11 +264,11 @@ function OtpDisplayCard({
             </Button>
           )}
           {code.expiresAt && (
-            <Box sx={{ fontSize: 13, color: MUTED }}>{`Expires at ${clock(code.expiresAt)}`}</Box>
+            <Box sx={{ fontSize: FontSize.small, color: MUTED }}>{`Expires at ${clock(code.expiresAt)}`}</Box>
           )}
         </Box>
         {!active && (
-          <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 12.5, color: MUTED }}>
+          <Box component="p" sx={{ m: 0, mt: Space.s125, fontSize: FontSize.caption, color: MUTED }}>
             For security, OTP is shown only to user and can be revealed while active.
           </Box>
         )}
@@ -297,7 +297,7 @@ function OtpInputCard({
   return (
     <Box component="section" aria-labelledby={titleId} data-testid="meeting-code-entry">
       <InnerCard tint={BrandColors.cyan}>
-        <Box component="label" htmlFor={`${titleId}-field`} id={titleId} sx={{ display: 'block', fontSize: 15, fontWeight: 800 }}>
+        <Box component="label" htmlFor={`${titleId}-field`} id={titleId} sx={{ display: 'block', fontSize: FontSize.bodyLarge, fontWeight: 800 }}>
           Enter the OTP shared by the user
         </Box>
         <InputBase
@@ -307,19 +307,19 @@ function OtpInputCard({
           placeholder="----"
           inputProps={{ inputMode: 'numeric', maxLength: 4, autoComplete: 'one-time-code', 'aria-label': 'Meeting OTP' }}
           sx={{
-            mt: '12px',
+            mt: Space.s150,
             width: '100%',
             height: 60,
             borderRadius: '14px',
             bgcolor: BrandColors.black,
             border: `1px solid ${alpha(BrandColors.cyan, 0.4)}`,
             color: BrandColors.white,
-            '& input': { textAlign: 'center', fontSize: 28, fontWeight: 800, letterSpacing: '14px' },
+            '& input': { textAlign: 'center', fontSize: FontSize.display, fontWeight: 800, letterSpacing: '14px' },
             '& input::placeholder': { color: MUTED, opacity: 1 },
             '&.Mui-focused': { borderColor: BrandColors.cyan },
           }}
         />
-        <Box sx={{ mt: '12px' }}>
+        <Box sx={{ mt: Space.s150 }}>
           <ActionButton
             label="Submit OTP & Start Session"
             icon={KeyRounded}
@@ -388,7 +388,7 @@ export function MeetingSection({
   if (!isBuddyView) {
     if (confirmed && !codeIssued && !startRecorded && windowOpen) {
       controls.push(
-        <Box key="generate" sx={{ mt: '14px' }}>
+        <Box key="generate" sx={{ mt: Space.s175 }}>
           <ActionButton
             label="Generate OTP"
             icon={KeyRounded}
@@ -413,7 +413,7 @@ export function MeetingSection({
     }
     if (completionOpen) {
       controls.push(
-        <Box key="complete" sx={{ mt: '14px' }}>
+        <Box key="complete" sx={{ mt: Space.s175 }}>
           <ActionButton
             label="Confirm Completion"
             icon={TaskAltRounded}
@@ -446,7 +446,7 @@ export function MeetingSection({
     }
     if (completionOpen) {
       controls.push(
-        <Box key="complete" sx={{ mt: '14px' }}>
+        <Box key="complete" sx={{ mt: Space.s175 }}>
           <ActionButton
             label="Confirm Completion"
             icon={TaskAltRounded}
@@ -461,16 +461,16 @@ export function MeetingSection({
   }
 
   return (
-    <Box component="section" aria-labelledby="meeting-section-title" data-testid="meeting-section" sx={{ ...cardSx, mt: '22px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box component="section" aria-labelledby="meeting-section-title" data-testid="meeting-section" sx={{ ...cardSx, mt: Space.s275 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <IconSquare sx={{ bgcolor: alpha(STATUS_COLORS[status.tone], 0.16), color: STATUS_COLORS[status.tone] }}>
           <HandshakeRounded />
         </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" id="meeting-section-title" sx={{ m: 0, fontSize: 17, fontWeight: 800 }}>
+          <Box component="h2" id="meeting-section-title" sx={{ m: 0, fontSize: FontSize.label, fontWeight: 800 }}>
             Meeting Confirmation
           </Box>
-          <Box data-testid="meeting-status" sx={{ fontSize: 13.5, fontWeight: 600, mt: '3px', color: STATUS_COLORS[status.tone] }}>
+          <Box data-testid="meeting-status" sx={{ fontSize: FontSize.small, fontWeight: 600, mt: Space.s025, color: STATUS_COLORS[status.tone] }}>
             {status.text}
           </Box>
         </Box>
@@ -483,7 +483,7 @@ export function MeetingSection({
           started={meetingStarted || booking.status === BookingStatus.upcoming}
         />
       )}
-      <Box component="ul" aria-label="Meeting progress" sx={{ listStyle: 'none', m: 0, p: 0, mt: '12px' }}>
+      <Box component="ul" aria-label="Meeting progress" sx={{ listStyle: 'none', m: 0, p: 0, mt: Space.s150 }}>
         <StatusRow
           label="Meeting Started"
           ticked={booking.userConfirmedAt !== null || booking.buddyConfirmedAt !== null}
@@ -510,10 +510,10 @@ export function MeetingSection({
             )
           }
           sx={{
-            mt: '12px',
+            mt: Space.s150,
             color: BrandColors.error,
             fontWeight: 700,
-            px: '8px',
+            px: Space.s100,
             '&.Mui-disabled': { color: alpha(BrandColors.error, 0.6) },
           }}
         >

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { DialogButtons, DialogCard, DialogField, DialogTitle, MUTED } from './dialogParts';
 
 export const REJECT_MIN_REASON = 5;
@@ -34,7 +34,7 @@ export function RejectDialog() {
         counter
         autoFocus
       />
-      <Box component="p" sx={{ m: 0, mt: '10px', fontSize: 13, color: MUTED }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s125, fontSize: FontSize.small, color: MUTED }}>
         This helps the user understand why their booking was declined.
       </Box>
       <DialogButtons

@@ -6,7 +6,7 @@ import LocalPhoneRounded from '@mui/icons-material/LocalPhoneRounded';
 import SosRounded from '@mui/icons-material/SosRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 
 export type SosChoice = 'call' | 'ticket';
@@ -31,9 +31,9 @@ function Entry({
       onClick={onPress}
       sx={{
         width: '100%',
-        mt: '12px',
-        p: '14px',
-        gap: '14px',
+        mt: Space.s150,
+        p: Space.s175,
+        gap: Space.s175,
         borderRadius: '16px',
         justifyContent: 'flex-start',
         textAlign: 'left',
@@ -60,8 +60,8 @@ function Entry({
         <Icon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 16, fontWeight: 800, color: BrandColors.white }}>{title}</Box>
-        <Box sx={{ fontSize: 13, color: MUTED, mt: '2px' }}>{subtitle}</Box>
+        <Box sx={{ fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>{title}</Box>
+        <Box sx={{ fontSize: FontSize.small, color: MUTED, mt: Space.s025 }}>{subtitle}</Box>
       </Box>
       <ChevronRightRounded aria-hidden sx={{ color: MUTED }} />
     </ButtonBase>
@@ -81,14 +81,14 @@ export function SosSheet() {
         borderTop: `2px solid ${alpha(BrandColors.error, 0.6)}`,
       }}
     >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: alpha(BrandColors.white, 0.25), mx: 'auto', mb: '16px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <SosRounded aria-hidden sx={{ color: BrandColors.error, fontSize: 30 }} />
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: alpha(BrandColors.white, 0.25), mx: 'auto', mb: Space.s200 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
+        <SosRounded aria-hidden sx={{ color: BrandColors.error, fontSize: FontSize.displayLarge }} />
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           Emergency SOS
         </Box>
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 14, color: MUTED, lineHeight: 1.5 }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.body, color: MUTED, lineHeight: 1.5 }}>
         If you feel unsafe, contact emergency services and raise urgent support ticket.
       </Box>
       <Entry

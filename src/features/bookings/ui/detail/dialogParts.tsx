@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 
 export const MUTED = alpha(BrandColors.white, 0.7);
@@ -18,7 +18,7 @@ export function DialogCard({ children, width = 360 }: { children: ReactNode; wid
         maxHeight: 'calc(100dvh - 32px)',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        p: '22px',
+        p: Space.s275,
         borderRadius: '24px',
         bgcolor: BrandColors.dialogNavy,
         border: `1px solid ${HAIRLINE}`,
@@ -33,7 +33,7 @@ export function DialogCard({ children, width = 360 }: { children: ReactNode; wid
 
 export function DialogTitle({ icon, children, color = BrandColors.white }: { icon?: ReactNode; children: ReactNode; color?: string }) {
   return (
-    <Box component="h2" sx={{ m: 0, display: 'flex', alignItems: 'center', gap: '10px', fontSize: 19, fontWeight: 800, color }}>
+    <Box component="h2" sx={{ m: 0, display: 'flex', alignItems: 'center', gap: Space.s125, fontSize: FontSize.heading, fontWeight: 800, color }}>
       {icon}
       {children}
     </Box>
@@ -65,8 +65,8 @@ export function DialogField({
   autoFocus?: boolean;
 }) {
   return (
-    <Box sx={{ mt: '14px' }}>
-      <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: 14, color: MUTED, mb: '8px', lineHeight: 1.45 }}>
+    <Box sx={{ mt: Space.s175 }}>
+      <Box component="label" htmlFor={id} sx={{ display: 'block', fontSize: FontSize.body, color: MUTED, mb: Space.s100, lineHeight: 1.45 }}>
         {label}
       </Box>
       <InputBase
@@ -86,13 +86,13 @@ export function DialogField({
           bgcolor: BrandColors.black,
           border: `1px solid ${HAIRLINE}`,
           color: BrandColors.white,
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
           '&.Mui-focused': { borderColor: focusColor },
           '& textarea::placeholder': { color: MUTED, opacity: 1 },
         }}
       />
       {counter && maxLength !== undefined && (
-        <Box aria-hidden sx={{ textAlign: 'right', fontSize: 12, color: MUTED, mt: '4px' }}>
+        <Box aria-hidden sx={{ textAlign: 'right', fontSize: FontSize.caption, color: MUTED, mt: Space.s050 }}>
           {`${value.length}/${maxLength}`}
         </Box>
       )}
@@ -117,7 +117,7 @@ export function DialogButtons({
   onMain: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px', mt: '20px', flexWrap: 'wrap' }}>
+    <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s250, flexWrap: 'wrap' }}>
       <Button
         onClick={onQuiet}
         sx={{ flex: '1 1 auto', minHeight: 48, borderRadius: '14px', color: BrandColors.white, border: `1px solid ${HAIRLINE}`, fontWeight: 700 }}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import PersonOffRounded from '@mui/icons-material/PersonOffRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { DialogButtons, DialogCard, DialogField, DialogTitle, MUTED } from './dialogParts';
 
 /** The member's fresh meeting code, to show the buddy: "Copy" puts it on the clipboard. */
@@ -12,20 +12,20 @@ export function OtpDialog({ code, onCopy }: { code: string; onCopy: () => void }
   return (
     <DialogCard width={340}>
       <DialogTitle>Meeting OTP</DialogTitle>
-      <Box component="p" sx={{ m: 0, mt: '8px', fontSize: 14, color: MUTED }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.body, color: MUTED }}>
         Share this code with the buddy to confirm the meeting
       </Box>
       <Box
         data-testid="meeting-otp"
         sx={{
-          mt: '18px',
-          py: '16px',
+          mt: Space.s225,
+          py: Space.s200,
           borderRadius: '16px',
           textAlign: 'center',
-          fontSize: 38,
+          fontSize: FontSize.symbolSm,
           fontWeight: 800,
           letterSpacing: '16px',
-          pl: '16px',
+          pl: Space.s200,
           color: BrandColors.white,
           bgcolor: BrandColors.black,
           border: `1px solid ${alpha(BrandColors.cyan, 0.45)}`,

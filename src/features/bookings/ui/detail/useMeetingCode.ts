@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { failureText } from '@/core/api/failureText';
+import type { PageLifetime } from '@/core/state/usePageLifetime';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import type { BookingModel } from '../../data/BookingModel';
 import type { BookingProvider } from '../../state/BookingProvider';
@@ -23,7 +24,7 @@ export function readMeetingCode(answer: JsonMap): { otp: string | null; expiresA
  * confirmed or upcoming booking, on demand by "Reveal", and kept from a generate. Only codes of
  * exactly four characters are kept. The code is never written to the log.
  */
-export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, isShown: () => boolean) {
+export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, page: PageLifetime) {
   const [code, setCode] = useState<LocalMeetingCode>(NONE);
   const current = useRef(code);
   const update = useCallback((next: LocalMeetingCode) => {
@@ -47,8 +48,7 @@ export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, is
           showSnack(failureText(holder.error, 'message', 'Unable to fetch active OTP.'), BookingSnacks.error);
       };
       try {
-        const answer = await holder.getActiveMeetingOtp(booking.id);
-        if (!isShown()) return;
+        const answer = await page.step(holder.getActiveMeetingOtp(booking.id));
         if (!answer) {
           failed();
           return;
@@ -56,10 +56,10 @@ export function useMeetingCode(holder: BookingProvider, isBuddyView: boolean, is
         const { otp, expiresAt } = readMeetingCode(answer);
         update(otp !== null && otp.length === 4 ? { otp, expiresAt, isFetching: false } : NONE);
       } catch {
-        if (isShown()) failed();
+        failed();
       }
     },
-    [holder, isBuddyView, isShown, update],
+    [holder, isBuddyView, page, update],
   );
 
   return { code, setLocalOtp, clearLocalOtp, ensureActiveMeetingOtp };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/core/navigation/NavigatorView';
+import type { PageLifetime } from '@/core/state/usePageLifetime';
 import { isMap } from '@/core/utils/json';
 import { SafetyRepository } from '../../data/SafetyRepository';
 import type { BookingModel } from '../../data/BookingModel';
@@ -16,22 +16,18 @@ export const SAFETY_HINT = 'Safety: meet in a public place and keep location ON 
  * for the page's booking, its 25-second poll, and the once-per-page safety hint. Closing the page
  * cancels the poll and stops tracking of its booking (tracking of another booking goes on).
  */
-export function useMeetingSafety(bookingId: string, isShown: () => boolean) {
+export function useMeetingSafety(bookingId: string, page: PageLifetime) {
   const [service] = useState(() => MeetingLiveTrackingService.instance);
   const [repository] = useState(() => new SafetyRepository());
   const [trackingVisible, setTrackingVisible] = useState(true);
   const syncing = useRef(false);
-  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopPoll = useRef<(() => void) | null>(null);
   const hintShown = useRef(false);
-  const shownRef = useRef(isShown);
-  shownRef.current = isShown;
 
   /** Tracks the booking while it is on and in its window; stops tracking it otherwise. */
   const followWindow = useCallback(
     (booking: BookingModel, now: number) => {
       if (shouldTrack(booking, now)) {
-        // A page that has closed meanwhile starts nothing.
-        if (!shownRef.current()) return;
         void service.start(booking.id, meetingWindow(booking)!.end).catch(() => undefined);
       } else {
         service.stopFor(booking.id);
@@ -48,61 +44,57 @@ export function useMeetingSafety(bookingId: string, isShown: () => boolean) {
       try {
         const now = Date.now();
         try {
-          const answer = await repository.meetingStatus(booking.id);
+          // A page that has closed meanwhile starts nothing.
+          const answer = await page.step(repository.meetingStatus(booking.id));
           // Only a top-level true shows tracking; an answer that is not an object does too.
           const visible = isMap(answer) ? answer.visibleToViewer === true : true;
-          if (shownRef.current()) setTrackingVisible(visible);
+          setTrackingVisible(visible);
           if (!visible) {
             service.stopFor(booking.id);
             return;
           }
           followWindow(booking, now);
         } catch {
-          if (shownRef.current()) setTrackingVisible(true);
+          setTrackingVisible(true);
           followWindow(booking, now);
         }
       } finally {
         syncing.current = false;
       }
     },
-    [repository, service, followWindow],
+    [repository, service, followWindow, page],
   );
 
   /** (Re)starts the 25-second check for this booking. */
   const startSafetyPolling = useCallback(
     (booking: BookingModel) => {
-      if (poll.current !== null) clearInterval(poll.current);
-      poll.current = setInterval(() => {
-        if (shownRef.current()) void syncLiveTracking(booking).catch(() => undefined);
-      }, SAFETY_POLL_MS);
+      stopPoll.current?.();
+      stopPoll.current = page.interval(() => void syncLiveTracking(booking).catch(() => undefined), SAFETY_POLL_MS);
     },
-    [syncLiveTracking],
+    [syncLiveTracking, page],
   );
 
   const showSafetyHint = useCallback(() => {
-    if (!shownRef.current() || hintShown.current) return;
+    if (hintShown.current) return;
     hintShown.current = true;
     showSnack(SAFETY_HINT);
   }, []);
 
   // The page closes when its route leaves the stack, before its exit transition ends: the poll
   // and the tracking of its booking stop then (and, at the latest, when the page goes).
-  const navigator = useNavigator();
   useEffect(() => {
+    const closed = page.signal;
     const dispose = () => {
-      if (poll.current !== null) clearInterval(poll.current);
-      poll.current = null;
+      stopPoll.current?.();
+      stopPoll.current = null;
       service.stopFor(bookingId);
     };
-    const onChange = () => {
-      if (!shownRef.current()) dispose();
-    };
-    navigator.addListener(onChange);
+    closed.addEventListener('abort', dispose);
     return () => {
-      navigator.removeListener(onChange);
+      closed.removeEventListener('abort', dispose);
       dispose();
     };
-  }, [bookingId, service, navigator]);
+  }, [bookingId, service, page]);
 
   return { service, trackingVisible, syncLiveTracking, startSafetyPolling, showSafetyHint };
 }

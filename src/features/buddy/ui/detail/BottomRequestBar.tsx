@@ -5,7 +5,7 @@ import BlockRounded from '@mui/icons-material/BlockRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { alpha } from '@mui/material/styles';
 import type { BlockStatus } from '@/features/moderation';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
 export type RequestButtonState = 'blockedBy' | 'blocked' | 'available' | 'unavailable';
@@ -46,8 +46,8 @@ export function BottomRequestBar({
         right: 0,
         bottom: 0,
         zIndex: 3,
-        px: 2,
-        pt: 1.5,
+        px: Space.s200,
+        pt: Space.s150,
         pb: 'calc(14px + env(safe-area-inset-bottom))',
         // The bar itself is solid in every state, so no text of the page shows through it or its
         // button. Once the page has scrolled, the content fades out into it just above its edge.
@@ -74,8 +74,8 @@ export function BottomRequestBar({
           width: '100%',
           height: 58,
           borderRadius: '18px',
-          gap: 1,
-          fontSize: 16,
+          gap: Space.s100,
+          fontSize: FontSize.lead,
           fontWeight: 800,
           letterSpacing: live ? 0.2 : 1,
           color: live ? BrandColors.inkGreen : alpha(BrandColors.white, 0.45),
@@ -93,7 +93,7 @@ export function BottomRequestBar({
           <CircularProgress size={24} thickness={5} sx={{ color: BrandColors.inkGreen }} />
         ) : (
           <>
-            {live ? <BoltRounded /> : <BlockRounded sx={{ fontSize: 20 }} />}
+            {live ? <BoltRounded /> : <BlockRounded sx={{ fontSize: FontSize.title }} />}
             <span>{LABELS[state]}</span>
           </>
         )}

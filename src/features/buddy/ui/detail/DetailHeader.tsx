@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatHourlyRate } from '@/core/utils/money';
 
 export const HEADER_HEIGHT = 420;
@@ -67,7 +67,7 @@ export function HeaderBackground({
             }}
           >
             <Typography
-              sx={{ fontSize: 140, fontWeight: 800, color: alpha(BrandColors.white, 0.16), lineHeight: 1 }}
+              sx={{ fontSize: FontSize.symbol7xl, fontWeight: 800, color: alpha(BrandColors.white, 0.16), lineHeight: 1 }}
             >
               {initialOf(buddy.name)}
             </Typography>
@@ -100,11 +100,11 @@ export function HeaderBackground({
         }}
       />
       <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: 22, pointerEvents: 'none' }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: Space.s100 }}>
           <Typography
             component="h1"
             sx={{
-              fontSize: 32,
+              fontSize: FontSize.figure,
               fontWeight: 800,
               lineHeight: 1.15,
               color: BrandColors.white,
@@ -121,28 +121,28 @@ export function HeaderBackground({
           {buddy.isVerified && (
             <VerifiedRounded
               aria-label="Verified"
-              sx={{ color: CYAN, fontSize: 26, mb: 0.5, flexShrink: 0 }}
+              sx={{ color: CYAN, fontSize: FontSize.headlineLarge, mb: Space.s050, flexShrink: 0 }}
             />
           )}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <StarRounded sx={{ color: GOLD, fontSize: 20 }} />
-            <Typography sx={{ fontSize: 15, fontWeight: 600, color: BrandColors.white }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mt: Space.s100 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050 }}>
+            <StarRounded sx={{ color: GOLD, fontSize: FontSize.title }} />
+            <Typography sx={{ fontSize: FontSize.bodyLarge, fontWeight: 600, color: BrandColors.white }}>
               {`${buddy.rating.toFixed(1)} (${buddy.ratingCount} reviews)`}
             </Typography>
           </Box>
           <Box
             sx={{
-              px: 1.25,
-              py: 0.4,
+              px: Space.s125,
+              py: Space.s050,
               borderRadius: '999px',
               background: alpha(BrandColors.pink, 0.22),
               border: `1px solid ${alpha(BrandColors.pink, 0.5)}`,
               backdropFilter: 'blur(8px)',
             }}
           >
-            <Typography sx={{ fontSize: 13, fontWeight: 700, color: BrandColors.white }}>
+            <Typography sx={{ fontSize: FontSize.small, fontWeight: 700, color: BrandColors.white }}>
               {formatHourlyRate(buddy.hourlyRate)}
             </Typography>
           </Box>
@@ -178,28 +178,28 @@ export function DetailToolbar({
         zIndex: 3,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        px: 1.5,
+        gap: Space.s100,
+        px: Space.s150,
         pt: 'calc(10px + env(safe-area-inset-top))',
-        pb: 1.25,
+        pb: Space.s125,
         background: solid ? BrandColors.black : 'transparent',
         borderBottom: solid ? `1px solid ${alpha(BrandColors.white, 0.06)}` : '1px solid transparent',
         transition: 'background 200ms ease-out, border-color 200ms ease-out',
       }}
     >
       <IconButton aria-label="Back" onClick={onBack} sx={glassButtonSx}>
-        <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+        <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
       </IconButton>
       <Typography
         noWrap
         sx={{
           flex: 1,
           fontWeight: 700,
-          fontSize: 17,
+          fontSize: FontSize.label,
           color: BrandColors.white,
           opacity: solid && title ? 1 : 0,
           transition: 'opacity 200ms',
-          px: 0.5,
+          px: Space.s050,
         }}
       >
         {title ?? ''}

@@ -19,7 +19,7 @@ import { isMap } from '@/core/utils/json';
 import { parseIsoDate } from '@/core/utils/valueReaders';
 import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
@@ -35,7 +35,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
       <Box
         sx={{
           width: 34,
@@ -46,12 +46,12 @@ function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string;
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          '& svg': { fontSize: 19 },
+          '& svg': { fontSize: FontSize.heading },
         }}
       >
         {icon}
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
         {title}
       </Typography>
     </Box>
@@ -72,18 +72,18 @@ function InfoChip({ icon, text, color }: { icon: ReactNode; text: string; color:
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.75,
-        px: 1.5,
-        py: 0.75,
+        gap: Space.s075,
+        px: Space.s150,
+        py: Space.s075,
         borderRadius: '999px',
         background: alpha(color, 0.12),
         border: `1px solid ${alpha(color, 0.28)}`,
         color,
-        '& svg': { fontSize: 16 },
+        '& svg': { fontSize: FontSize.lead },
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: BrandColors.white }}>{text}</Typography>
+      <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: BrandColors.white }}>{text}</Typography>
     </Box>
   );
 }
@@ -97,9 +97,9 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.75,
-        px: 1.5,
-        py: 0.75,
+        gap: Space.s075,
+        px: Space.s150,
+        py: Space.s075,
         borderRadius: '999px',
         background: alpha(SUCCESS, 0.12),
         border: `1px solid ${alpha(SUCCESS, 0.3)}`,
@@ -115,8 +115,8 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
           boxShadow: `0 0 8px 2px ${alpha(SUCCESS, 0.7)}`,
         }}
       />
-      <CheckCircleRounded sx={{ fontSize: 16 }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: BrandColors.white }}>Available Now</Typography>
+      <CheckCircleRounded sx={{ fontSize: FontSize.lead }} />
+      <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: BrandColors.white }}>Available Now</Typography>
     </Box>
   );
 }
@@ -125,7 +125,7 @@ function BasicInfo({ buddy }: { buddy: BuddyModel }) {
   return (
     <Card label="About">
       <SectionHeader icon={<InfoRounded />} title="About" color={CYAN} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100 }}>
         <InfoChip icon={<EventAvailableRounded />} text={`${buddy.totalSessions} sessions`} color={CYAN} />
         <InfoChip icon={<CurrencyRupeeRounded />} text={formatHourlyRate(buddy.hourlyRate)} color={GOLD} />
         <AvailabilityChip isActive={buddy.isActive} />
@@ -146,7 +146,7 @@ function StatItem({
   color: string;
 }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s050 }}>
       <Box
         sx={{
           width: 40,
@@ -157,22 +157,22 @@ function StatItem({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          '& svg': { fontSize: 20 },
+          '& svg': { fontSize: FontSize.title },
         }}
       >
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: 20, color: BrandColors.white, lineHeight: 1.2 }}>
+      <Typography sx={{ fontWeight: 800, fontSize: FontSize.title, color: BrandColors.white, lineHeight: 1.2 }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.55) }}>{label}</Typography>
+      <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.55) }}>{label}</Typography>
     </Box>
   );
 }
 
 function Divider() {
   return (
-    <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, background: alpha(BrandColors.white, 0.1) }} />
+    <Box sx={{ width: '1px', alignSelf: 'stretch', my: Space.s100, background: alpha(BrandColors.white, 0.1) }} />
   );
 }
 
@@ -210,7 +210,7 @@ function Bio({ bio }: { bio: string }) {
     <Card label="Bio">
       <SectionHeader icon={<NotesRounded />} title="Bio" color={BrandColors.violet} />
       <Typography
-        sx={{ fontSize: 15, lineHeight: 1.6, color: alpha(BrandColors.white, 0.82), whiteSpace: 'pre-line' }}
+        sx={{ fontSize: FontSize.bodyLarge, lineHeight: 1.6, color: alpha(BrandColors.white, 0.82), whiteSpace: 'pre-line' }}
       >
         {bio}
       </Typography>
@@ -234,17 +234,17 @@ function PillSection({
   return (
     <Card label={title}>
       <SectionHeader icon={icon} title={title} color={color} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100 }}>
         {items.map((item, i) => (
           <Box
             key={`${i}-${item}`}
             sx={{
-              px: 1.5,
-              py: 0.75,
+              px: Space.s150,
+              py: Space.s075,
               borderRadius: '999px',
               background: gradient,
               border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
-              fontSize: 13,
+              fontSize: FontSize.small,
               fontWeight: 600,
               color: BrandColors.white,
             }}
@@ -263,7 +263,7 @@ function Availability({ availability }: { availability: Record<string, unknown> 
   return (
     <Card label="Upcoming Availability">
       <SectionHeader icon={<CalendarMonthRounded />} title="Upcoming Availability" color={AMBER} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s100 }}>
         {shown.map(([key, value]) => {
           if (!Array.isArray(value) || value.length === 0) return null;
           const date = parseIsoDate(key);
@@ -274,32 +274,32 @@ function Availability({ availability }: { availability: Record<string, unknown> 
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 1.5,
-                p: 1.25,
+                gap: Space.s150,
+                p: Space.s125,
                 borderRadius: '14px',
                 background: alpha(BrandColors.white, 0.035),
               }}
             >
               <Box sx={{ minWidth: 56 }}>
-                <Typography sx={{ fontSize: 12, fontWeight: 700, color: AMBER, minHeight: 18 }}>
+                <Typography sx={{ fontSize: FontSize.caption, fontWeight: 700, color: AMBER, minHeight: 18 }}>
                   {date ? WEEKDAYS[date.getDay()] : ''}
                 </Typography>
-                <Typography sx={{ fontSize: 14, fontWeight: 600, color: BrandColors.white }}>
+                <Typography sx={{ fontSize: FontSize.body, fontWeight: 600, color: BrandColors.white }}>
                   {date ? `${date.getDate()}/${date.getMonth() + 1}` : key}
                 </Typography>
               </Box>
-              <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75, justifyContent: 'flex-end' }}>
+              <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: Space.s075, justifyContent: 'flex-end' }}>
                 {value.map((slot, i) => (
                   <Box
                     key={i}
                     sx={{
-                      px: 1.1,
-                      py: 0.4,
+                      px: Space.s100,
+                      py: Space.s050,
                       borderRadius: '999px',
                       background: alpha(AMBER, 0.14),
                       border: `1px solid ${alpha(AMBER, 0.35)}`,
                       color: AMBER,
-                      fontSize: 12,
+                      fontSize: FontSize.caption,
                       fontWeight: 600,
                     }}
                   >
@@ -312,7 +312,7 @@ function Availability({ availability }: { availability: Record<string, unknown> 
         })}
         {entries.length > 5 && (
           <Typography
-            sx={{ textAlign: 'center', fontSize: 13, color: alpha(BrandColors.white, 0.45), mt: 0.5 }}
+            sx={{ textAlign: 'center', fontSize: FontSize.small, color: alpha(BrandColors.white, 0.45), mt: Space.s050 }}
           >
             {`+${entries.length - 5} more days`}
           </Typography>
@@ -326,7 +326,7 @@ function Location({ buddy }: { buddy: BuddyModel }) {
   const line = [buddy.area, buddy.city, buddy.state].filter((p): p is string => !!p && p !== '').join(', ');
   return (
     <Card label="Location">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
         <Box
           sx={{
             width: 34,
@@ -339,9 +339,9 @@ function Location({ buddy }: { buddy: BuddyModel }) {
             justifyContent: 'center',
           }}
         >
-          <LocationOnRounded sx={{ fontSize: 19 }} />
+          <LocationOnRounded sx={{ fontSize: FontSize.heading }} />
         </Box>
-        <Typography sx={{ fontSize: 15, fontWeight: 600, color: BrandColors.white }}>{line}</Typography>
+        <Typography sx={{ fontSize: FontSize.bodyLarge, fontWeight: 600, color: BrandColors.white }}>{line}</Typography>
       </Box>
     </Card>
   );

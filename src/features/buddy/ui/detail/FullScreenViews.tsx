@@ -10,7 +10,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -72,7 +72,7 @@ export function ThumbnailStrip({
     <Box
       role="tablist"
       aria-label="Photos"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, px: 0.25, scrollbarWidth: 'none' }}
+      sx={{ display: 'flex', gap: Space.s100, overflowX: 'auto', py: Space.s050, px: Space.s025, scrollbarWidth: 'none' }}
     >
       {images.map((src, i) => (
         <Thumbnail
@@ -129,7 +129,7 @@ function Thumbnail({
       }}
     >
       {failed ? (
-        <ImageNotSupportedRounded sx={{ fontSize: 20, color: alpha(BrandColors.white, 0.4) }} />
+        <ImageNotSupportedRounded sx={{ fontSize: FontSize.title, color: alpha(BrandColors.white, 0.4) }} />
       ) : (
         <img
           src={src}
@@ -183,26 +183,26 @@ export function FullScreenGalleryView({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 1.5,
-          px: 1.5,
+          gap: Space.s150,
+          px: Space.s150,
           pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: 1,
+          pb: Space.s100,
         }}
       >
         <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={glassButtonSx}>
           <CloseRounded />
         </IconButton>
-        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
           {`${buddyName} photos`}
         </Typography>
         <Typography
           data-testid="fullscreen-counter"
           sx={{
-            px: 1.25,
-            py: 0.5,
+            px: Space.s125,
+            py: Space.s050,
             borderRadius: '999px',
             background: alpha(BrandColors.white, 0.1),
-            fontSize: 13,
+            fontSize: FontSize.small,
             fontWeight: 600,
             color: BrandColors.white,
           }}
@@ -244,14 +244,14 @@ export function FullScreenGalleryView({
                 src={src}
                 alt={`${buddyName} photo ${i + 1}`}
                 tag={galleryTag(buddyName, i)}
-                fallback={<BrokenImageRounded sx={{ fontSize: 96, color: alpha(BrandColors.white, 0.35) }} />}
+                fallback={<BrokenImageRounded sx={{ fontSize: FontSize.symbol6xl, color: alpha(BrandColors.white, 0.35) }} />}
               />
             </ZoomPanView>
           </Box>
         ))}
       </Box>
       {images.length >= 2 && (
-        <Box sx={{ px: 1.5, pt: 1, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ px: Space.s150, pt: Space.s100, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
           <ThumbnailStrip
             images={images}
             current={currentIndex}

@@ -24,11 +24,11 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ReportType, type BlockStatus, type ModerationProvider } from '@/features/moderation';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showSnack } from '@/shared/widgets/snack';
@@ -47,14 +47,14 @@ const sheetSx = {
 
 function DragHandle() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.25, pb: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: Space.s125, pb: Space.s100 }}>
       <Box sx={{ width: 42, height: 4, borderRadius: '2px', background: alpha(BrandColors.white, 0.22) }} />
     </Box>
   );
 }
 
 function ThinDivider() {
-  return <Box sx={{ height: '1px', background: alpha(BrandColors.white, 0.08), mx: 2.5, my: 1 }} />;
+  return <Box sx={{ height: '1px', background: alpha(BrandColors.white, 0.08), mx: Space.s250, my: Space.s100 }} />;
 }
 
 function OptionTile({
@@ -77,9 +77,9 @@ function OptionTile({
         width: '100%',
         justifyContent: 'flex-start',
         textAlign: 'left',
-        gap: 1.75,
-        px: 2.5,
-        py: 1.5,
+        gap: Space.s175,
+        px: Space.s250,
+        py: Space.s150,
         '&:hover': { background: alpha(BrandColors.white, 0.04) },
       }}
     >
@@ -99,8 +99,8 @@ function OptionTile({
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, color }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: FontSize.bodyLarge, color }}>{title}</Typography>
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -123,7 +123,7 @@ function SmallAvatar({ url, name }: { url: string | null; name: string | null })
         justifyContent: 'center',
         color: ACCENT,
         fontWeight: 800,
-        fontSize: 20,
+        fontSize: FontSize.title,
       }}
     >
       {url && url !== '' && !failed ? (
@@ -191,13 +191,13 @@ export function MoreOptionsSheet({
   return (
     <Box sx={sheetSx}>
       <DragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, px: Space.s250, py: Space.s100 }}>
         <SmallAvatar url={avatarUrl} name={name} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 17 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: FontSize.label }}>
             {name ?? 'User'}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}>
+          <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.5) }}>
             Options for this buddy
           </Typography>
         </Box>
@@ -248,12 +248,12 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
         background: BrandColors.raisedDark,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
-        p: 3,
+        p: Space.s300,
         color: BrandColors.white,
         boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.6)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s200 }}>
         <Box
           sx={{
             width: 44,
@@ -267,22 +267,22 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
         >
           <BlockRounded sx={{ color: DANGER }} />
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.title }}>
           Block User?
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.85), mb: 1 }}>
+      <Typography sx={{ fontSize: FontSize.bodyLarge, color: alpha(BrandColors.white, 0.85), mb: Space.s100 }}>
         {`This will prevent ${name ?? 'this user'} from:`}
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s075, mb: Space.s150 }}>
         {lines.map((line) => (
-          <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CloseRounded sx={{ fontSize: 16, color: DANGER }} />
-            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.8) }}>{line}</Typography>
+          <Box key={line} sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
+            <CloseRounded sx={{ fontSize: FontSize.lead, color: DANGER }} />
+            <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.8) }}>{line}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55), mb: 2 }}>
+      <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.55), mb: Space.s200 }}>
         You can unblock them anytime from your settings.
       </Typography>
       <TextField
@@ -303,13 +303,13 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           '& label.Mui-focused': { color: DANGER },
         }}
       />
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2.5 }}>
+      <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s250 }}>
         <Button
           fullWidth
           onClick={() => navigator.pop()}
           sx={{
             borderRadius: '14px',
-            py: 1.25,
+            py: Space.s125,
             color: alpha(BrandColors.white, 0.8),
             background: alpha(BrandColors.white, 0.06),
           }}
@@ -326,7 +326,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
           sx={{
             borderRadius: '14px',
             minHeight: 0,
-            py: 1.25,
+            py: Space.s125,
             // The deeper red keeps the white label readable.
             background: BrandColors.redDeep,
             color: BrandColors.white,
@@ -372,7 +372,7 @@ export function ReportUserSheet({
   moderation: ModerationProvider;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const [selectedType, setSelectedType] = useState<ReportType | null>(null);
   const [details, setDetails] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -388,25 +388,23 @@ export function ReportUserSheet({
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      await moderation.reportUser({ userId, type: selectedType, description });
-      if (mounted.current) {
-        navigator.pop(true);
-        showSnack('Report submitted. Thank you for helping keep our community safe.', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
-      }
+      await page.step(moderation.reportUser({ userId, type: selectedType, description }));
+      navigator.pop(true);
+      showSnack('Report submitted. Thank you for helping keep our community safe.', { background: SUCCESS, icon: CheckCircleRounded, duration: 2000 });
     } catch (error) {
       log.error(`❌ Error reporting user: ${textForm(error)}`);
       const text = failureText(error, 'sentence', 'Failed to submit report. Please try again.');
-      if (mounted.current) showSnack(text, { background: DANGER, icon: FlagRounded, duration: 2000 });
+      showSnack(text, { background: DANGER, icon: FlagRounded, duration: 2000 });
     } finally {
       submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
+      setIsSubmitting(false);
     }
   };
 
   return (
     <Box sx={{ ...sheetSx, maxHeight: '92vh', overflowY: 'auto' }}>
       <DragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, px: Space.s250, py: Space.s100 }}>
         <Box
           sx={{
             width: 44,
@@ -421,10 +419,10 @@ export function ReportUserSheet({
           <FlagRounded sx={{ color: WARNING }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 18 }}>Report User</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: FontSize.subtitle }}>Report User</Typography>
           <Typography
             noWrap
-            sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.5) }}
+            sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.5) }}
           >{`Report ${userName}`}</Typography>
         </Box>
         <IconButton
@@ -436,11 +434,11 @@ export function ReportUserSheet({
         </IconButton>
       </Box>
       <ThinDivider />
-      <Box sx={{ px: 2.5, pt: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1.25 }}>
+      <Box sx={{ px: Space.s250, pt: Space.s100 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: FontSize.bodyLarge, mb: Space.s125 }}>
           Why are you reporting this user?
         </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} role="radiogroup" aria-label="Reason">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s100 }} role="radiogroup" aria-label="Reason">
           {reportTypes.map((type) => {
             const look = REASON_LOOK[type.name] ?? REASON_LOOK.other!;
             const selected = selectedType === type;
@@ -453,8 +451,8 @@ export function ReportUserSheet({
                 sx={{
                   justifyContent: 'flex-start',
                   textAlign: 'left',
-                  gap: 1.5,
-                  p: 1.5,
+                  gap: Space.s150,
+                  p: Space.s150,
                   borderRadius: '14px',
                   border: selected ? `1px solid ${WARNING}` : `0.5px solid ${alpha(BrandColors.white, 0.14)}`,
                   background: selected ? alpha(WARNING, 0.1) : alpha(BrandColors.white, 0.02),
@@ -468,13 +466,13 @@ export function ReportUserSheet({
                   <Typography
                     sx={{
                       fontWeight: 600,
-                      fontSize: 15,
+                      fontSize: FontSize.bodyLarge,
                       color: selected ? BrandColors.white : alpha(BrandColors.white, 0.85),
                     }}
                   >
                     {type.label}
                   </Typography>
-                  <Typography sx={{ fontSize: 12.5, color: alpha(BrandColors.white, 0.45) }}>
+                  <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.45) }}>
                     {look.description}
                   </Typography>
                 </Box>
@@ -483,7 +481,7 @@ export function ReportUserSheet({
             );
           })}
         </Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 2.5, mb: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: FontSize.bodyLarge, mt: Space.s250, mb: Space.s100 }}>
           Additional details (optional)
         </Typography>
         <TextField
@@ -509,7 +507,7 @@ export function ReportUserSheet({
           disabled={isSubmitting}
           onClick={() => void submitReport()}
           sx={{
-            mt: 2.5,
+            mt: Space.s250,
             borderRadius: '16px',
             background: WARNING,
             color: readableTextOn(WARNING),

@@ -8,7 +8,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { ACCENT, cardSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
@@ -68,7 +68,7 @@ function FramePhoto({
           {state === 'loading' ? (
             <CircularProgress size={22} thickness={2} sx={{ color: alpha(BrandColors.white, 0.5) }} />
           ) : (
-            <BrokenImageRounded sx={{ fontSize: 40, color: alpha(BrandColors.white, 0.35) }} />
+            <BrokenImageRounded sx={{ fontSize: FontSize.symbolMd, color: alpha(BrandColors.white, 0.35) }} />
           )}
         </Box>
       )}
@@ -95,7 +95,7 @@ export function PremiumGallerySection({
 
   return (
     <Box sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
         <Box
           sx={{
             width: 34,
@@ -107,15 +107,15 @@ export function PremiumGallerySection({
             justifyContent: 'center',
           }}
         >
-          <PhotoLibraryRounded sx={{ fontSize: 19, color: ACCENT }} />
+          <PhotoLibraryRounded sx={{ fontSize: FontSize.heading, color: ACCENT }} />
         </Box>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: BrandColors.white }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
           Gallery
         </Typography>
         <Button
           size="small"
           onClick={() => openFullGallery(currentIndex)}
-          sx={{ color: ACCENT, fontWeight: 700, fontSize: 14, minWidth: 0 }}
+          sx={{ color: ACCENT, fontWeight: 700, fontSize: FontSize.body, minWidth: 0 }}
         >
           View all
         </Button>
@@ -170,18 +170,18 @@ export function PremiumGallerySection({
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'flex-end',
-            p: 1.5,
+            p: Space.s150,
             pointerEvents: 'none',
           }}
         >
           <Typography
             data-testid="gallery-counter"
             sx={{
-              px: 1.1,
-              py: 0.25,
+              px: Space.s100,
+              py: Space.s025,
               borderRadius: '999px',
               background: alpha(BrandColors.black, 0.45),
-              fontSize: 12,
+              fontSize: FontSize.caption,
               fontWeight: 700,
               color: BrandColors.white,
             }}
@@ -191,7 +191,7 @@ export function PremiumGallerySection({
         </Box>
       </Box>
       {images.length >= 2 && (
-        <Box sx={{ mt: 1.25 }}>
+        <Box sx={{ mt: Space.s125 }}>
           <ThumbnailStrip
             images={images}
             current={currentIndex}

@@ -18,19 +18,15 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LocationRepository } from '@/features/location';
 import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import { platform } from '@/platform/platform';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
-import {
-  FALLBACK_CAMERA,
-  MeetingPlaceController,
-  type MapLegendEntry,
-  type MeetingPlaceHost,
-} from '../../state/MeetingPlaceController';
+import { MeetingPlaceController, type MeetingPlaceHost } from '../../state/MeetingPlaceController';
+import { FALLBACK_CAMERA, type MapLegendEntry } from '../../state/meetingMap';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 import { showSnack } from '@/shared/widgets/snack';
@@ -60,7 +56,7 @@ function LegendMark({ entry }: { entry: MapLegendEntry }) {
       }}
     />
   ) : (
-    <PlaceRounded aria-hidden sx={{ fontSize: 18, flexShrink: 0, color: entry.color }} />
+    <PlaceRounded aria-hidden sx={{ fontSize: FontSize.subtitle, flexShrink: 0, color: entry.color }} />
   );
 }
 
@@ -71,13 +67,13 @@ function MapLegend({ entries }: { entries: MapLegendEntry[] }) {
     <Box
       component="ul"
       aria-label="Map legend"
-      sx={{ listStyle: 'none', m: 0, mt: 1, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.75 }}
+      sx={{ listStyle: 'none', m: 0, mt: Space.s100, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: Space.s200, rowGap: Space.s075 }}
     >
       {entries.map((entry) => (
         <Box
           component="li"
           key={entry.label}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12.5, color: alpha(BrandColors.white, 0.8) }}
+          sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.8) }}
         >
           <LegendMark entry={entry} />
           {entry.label}
@@ -92,7 +88,7 @@ const fullButton = {
   borderRadius: '14px',
   fontWeight: 800,
   textTransform: 'none',
-  fontSize: 15,
+  fontSize: FontSize.bodyLarge,
 } as const;
 
 /**
@@ -172,7 +168,7 @@ export function LocationMeetingSelection({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 1.5,
+          gap: Space.s150,
         }}
       >
         <Box
@@ -195,21 +191,21 @@ export function LocationMeetingSelection({
     body = (
       <Box
         sx={{
-          p: 2.5,
+          p: Space.s250,
           borderRadius: '16px',
           textAlign: 'center',
           bgcolor: alpha(BrandColors.error, 0.08),
           border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
         }}
       >
-        <ErrorOutlineRounded aria-hidden sx={{ fontSize: 40, color: BrandColors.error }} />
-        <Typography sx={{ fontWeight: 800, mt: 1 }}>Failed to load location data</Typography>
-        <Typography sx={{ fontSize: 13.5, color: alpha(BrandColors.white, 0.75), mt: 0.5, wordBreak: 'break-word' }}>
+        <ErrorOutlineRounded aria-hidden sx={{ fontSize: FontSize.symbolMd, color: BrandColors.error }} />
+        <Typography sx={{ fontWeight: 800, mt: Space.s100 }}>Failed to load location data</Typography>
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.75), mt: Space.s050, wordBreak: 'break-word' }}>
           {c.errorMessage}
         </Typography>
         <Button
           onClick={() => void controller.loadLocationData()}
-          sx={{ mt: 2, px: 3, borderRadius: '12px', fontWeight: 800, color: BrandColors.white, bgcolor: BrandColors.error, '&:hover': { bgcolor: BrandColors.errorPressed } }}
+          sx={{ mt: Space.s200, px: Space.s300, borderRadius: '12px', fontWeight: 800, color: BrandColors.white, bgcolor: BrandColors.error, '&:hover': { bgcolor: BrandColors.errorPressed } }}
         >
           Try Again
         </Button>
@@ -217,10 +213,10 @@ export function LocationMeetingSelection({
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: alpha(BrandColors.white, 0.72) }}>
-          <TouchAppRounded aria-hidden sx={{ fontSize: 18, color: BrandColors.pink }} />
-          <Typography sx={{ fontSize: 13 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s150 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, color: alpha(BrandColors.white, 0.72) }}>
+          <TouchAppRounded aria-hidden sx={{ fontSize: FontSize.subtitle, color: BrandColors.pink }} />
+          <Typography sx={{ fontSize: FontSize.small }}>
             Tap the map to drop a pin, search above, or use the buttons below.
           </Typography>
         </Box>
@@ -249,7 +245,7 @@ export function LocationMeetingSelection({
           }
           sx={{
             height: 48,
-            px: 1.5,
+            px: Space.s150,
             borderRadius: '14px',
             color: BrandColors.white,
             bgcolor: alpha(BrandColors.white, 0.06),
@@ -283,28 +279,28 @@ export function LocationMeetingSelection({
                 bottom: 10,
                 zIndex: 900,
                 maxHeight: confirmed ? 76 : 132,
-                p: 1.25,
+                p: Space.s125,
                 borderRadius: '14px',
                 bgcolor: alpha(BrandColors.black, 0.82),
                 boxShadow: `0 8px 24px ${alpha(BrandColors.black, 0.5)}`,
                 display: 'flex',
                 flexDirection: 'column',
-                gap: 1,
+                gap: Space.s100,
               }}
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
                 {confirmed ? (
                   <CheckCircleRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
                 ) : (
                   <PlaceRounded aria-hidden sx={{ color: BrandColors.amber }} />
                 )}
                 <Box sx={{ flex: 1, minWidth: 0 }} aria-live="polite">
-                  <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: alpha(BrandColors.white, 0.7) }}>
+                  <Typography sx={{ fontSize: FontSize.tiny, fontWeight: 700, color: alpha(BrandColors.white, 0.7) }}>
                     {confirmed ? 'Confirmed' : 'Selected'}
                   </Typography>
                   <Typography
                     sx={{
-                      fontSize: 13.5,
+                      fontSize: FontSize.small,
                       fontWeight: 700,
                       display: '-webkit-box',
                       WebkitLineClamp: 2,
@@ -367,10 +363,10 @@ export function LocationMeetingSelection({
 
   return (
     <Box component="section" aria-labelledby={titleId}>
-      <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
         Select Meeting Area
       </Typography>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5, mb: 2 }}>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.65), mt: Space.s050, mb: Space.s200 }}>
         {`Choose a point inside ${buddyName} service area`}
       </Typography>
       {body}

@@ -10,7 +10,7 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatPlainDecimal } from '@/core/utils/money';
 import type { ServiceArea } from '@/features/location';
 
@@ -18,7 +18,7 @@ function DragHandle() {
   return (
     <Box
       aria-hidden
-      sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: alpha(BrandColors.white, 0.3), mx: 'auto', my: 1.5 }}
+      sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: alpha(BrandColors.white, 0.3), mx: 'auto', my: Space.s150 }}
     />
   );
 }
@@ -65,23 +65,23 @@ function FullDetailsSheet({
       >
         <DragHandle />
       </Box>
-      <Box tabIndex={0} aria-label="Full address" sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 'calc(20px + env(safe-area-inset-bottom))' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, mb: 1 }}>
+      <Box tabIndex={0} aria-label="Full address" sx={{ flex: 1, overflowY: 'auto', px: Space.s250, pb: 'calc(20px + env(safe-area-inset-bottom))' }}>
+        <Typography component="h2" sx={{ fontSize: FontSize.subtitle, fontWeight: 800, mb: Space.s100 }}>
           Full address
         </Typography>
-        <Typography sx={{ fontSize: 15, wordBreak: 'break-word' }}>{label}</Typography>
+        <Typography sx={{ fontSize: FontSize.bodyLarge, wordBreak: 'break-word' }}>{label}</Typography>
         {trimmed !== '' && (
           <>
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, mt: 2, mb: 0.5 }}>
+            <Typography component="h3" sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, mt: Space.s200, mb: Space.s050 }}>
               Details
             </Typography>
-            <Typography sx={{ fontSize: 14.5, color: alpha(BrandColors.white, 0.8), wordBreak: 'break-word' }}>
+            <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.8), wordBreak: 'break-word' }}>
               {details}
             </Typography>
           </>
         )}
         {area && (
-          <Typography sx={{ mt: 2, fontSize: 14, fontWeight: 700, color: BrandColors.springGreen }}>
+          <Typography sx={{ mt: Space.s200, fontSize: FontSize.body, fontWeight: 700, color: BrandColors.springGreen }}>
             {`Service area: ${area.city} • ${area.radius.toFixed(1)} km`}
           </Typography>
         )}
@@ -109,18 +109,18 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
         maxHeight: '85vh',
         display: 'flex',
         flexDirection: 'column',
-        px: 2,
+        px: Space.s200,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
       }}
     >
       <DragHandle />
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 0.5, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s050, mb: Space.s100 }}>
         Select Service Area
       </Typography>
       <Box tabIndex={0} aria-label="Service areas" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {serviceAreas.length > 0 ? (
           <>
-            <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.65), px: 0.5, mb: 1 }}>
+            <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.65), px: Space.s050, mb: Space.s100 }}>
               {`${buddyName}'s Service Areas`}
             </Typography>
             {serviceAreas.map((area) => (
@@ -131,9 +131,9 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
                   width: '100%',
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 1.5,
-                  p: 1.5,
-                  mb: 1,
+                  gap: Space.s150,
+                  p: Space.s150,
+                  mb: Space.s100,
                   textAlign: 'left',
                   borderRadius: '14px',
                   fontFamily: 'inherit',
@@ -143,10 +143,10 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
               >
                 <LocationCityRounded aria-hidden sx={{ color: BrandColors.materialGreen }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontWeight: 800, fontSize: 15 }}>{area.city}</Box>
+                  <Box sx={{ fontWeight: 800, fontSize: FontSize.bodyLarge }}>{area.city}</Box>
                   <Box
                     sx={{
-                      fontSize: 13,
+                      fontSize: FontSize.small,
                       color: alpha(BrandColors.white, 0.65),
                       display: '-webkit-box',
                       WebkitLineClamp: 8,
@@ -162,10 +162,10 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
             ))}
           </>
         ) : (
-          <Box sx={{ textAlign: 'center', py: 4 }}>
-            <LocationOffRounded aria-hidden sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.5) }} />
-            <Typography sx={{ fontWeight: 800, mt: 1 }}>No Service Areas Available</Typography>
-            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>
+          <Box sx={{ textAlign: 'center', py: Space.s400 }}>
+            <LocationOffRounded aria-hidden sx={{ fontSize: FontSize.symbolLg, color: alpha(BrandColors.white, 0.5) }} />
+            <Typography sx={{ fontWeight: 800, mt: Space.s100 }}>No Service Areas Available</Typography>
+            <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.65), mt: Space.s050 }}>
               {`${buddyName} has not configured service areas yet`}
             </Typography>
           </Box>

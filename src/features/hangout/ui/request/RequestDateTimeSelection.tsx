@@ -11,7 +11,7 @@ import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { format } from 'date-fns';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
@@ -29,7 +29,7 @@ function sameDay(a: Date, b: Date): boolean {
 
 function SectionHeading({ children }: { children: string }) {
   return (
-    <Typography component="h3" sx={{ fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+    <Typography component="h3" sx={{ fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
       {children}
     </Typography>
   );
@@ -37,11 +37,11 @@ function SectionHeading({ children }: { children: string }) {
 
 function Panel({ title, line, children }: { title: string; line?: string; children?: React.ReactNode }) {
   return (
-    <RequestCard sx={{ textAlign: 'center', py: 3 }}>
-      <AccessTimeRounded aria-hidden sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.5) }} />
-      <Typography sx={{ fontWeight: 800, mt: 1 }}>{title}</Typography>
+    <RequestCard sx={{ textAlign: 'center', py: Space.s300 }}>
+      <AccessTimeRounded aria-hidden sx={{ fontSize: FontSize.symbolXs, color: alpha(BrandColors.white, 0.5) }} />
+      <Typography sx={{ fontWeight: 800, mt: Space.s100 }}>{title}</Typography>
       {line && (
-        <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>{line}</Typography>
+        <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.65), mt: Space.s050 }}>{line}</Typography>
       )}
       {children}
     </RequestCard>
@@ -103,7 +103,7 @@ export function RequestDateTimeSelection({
   let times: React.ReactNode;
   if (isLoadingAvailability) {
     times = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s400 }}>
         <CircularProgress aria-label="Loading available times" sx={{ color: BrandColors.pink }} />
       </Box>
     );
@@ -123,16 +123,16 @@ export function RequestDateTimeSelection({
         {showCustomBox && (
           <Box
             sx={{
-              mt: 2,
+              mt: Space.s200,
               mx: 'auto',
-              p: 1.5,
+              p: Space.s150,
               maxWidth: 320,
               borderRadius: '14px',
               bgcolor: alpha(BrandColors.pink, 0.1),
               border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
             }}
           >
-            <Typography sx={{ fontSize: 13.5, color: alpha(BrandColors.white, 0.85), mb: 1 }}>
+            <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.85), mb: Space.s100 }}>
               You can send a custom time request for this date.
             </Typography>
             <Button
@@ -142,7 +142,7 @@ export function RequestDateTimeSelection({
                 borderRadius: '12px',
                 fontWeight: 800,
                 ...pinkFilledSx,
-                px: 2,
+                px: Space.s200,
               }}
             >
               Send Custom Request
@@ -159,11 +159,11 @@ export function RequestDateTimeSelection({
           sx={{
             display: 'inline-block',
             m: 0,
-            mb: 1.5,
-            px: 1.25,
-            py: 0.5,
+            mb: Space.s150,
+            px: Space.s125,
+            py: Space.s050,
             borderRadius: '999px',
-            fontSize: 12.5,
+            fontSize: FontSize.caption,
             fontWeight: 700,
             color: BrandColors.springGreen,
             bgcolor: alpha(BrandColors.springGreen, 0.12),
@@ -171,7 +171,7 @@ export function RequestDateTimeSelection({
         >
           {`${slots.length} slots available`}
         </Box>
-        <Box role="group" aria-label="Available times" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Box role="group" aria-label="Available times" sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100 }}>
           {slots.map((slot) => {
             const selected = isSelected(slot);
             return (
@@ -182,7 +182,7 @@ export function RequestDateTimeSelection({
                   void HapticFeedback.selectionClick();
                   onTimeSelected(slot);
                 }}
-                sx={{ ...choiceCard(selected), px: 2, height: 44, minWidth: 76, fontSize: 15, fontWeight: 700 }}
+                sx={{ ...choiceCard(selected), px: Space.s200, height: 44, minWidth: 76, fontSize: FontSize.bodyLarge, fontWeight: 700 }}
               >
                 {slot}
               </ButtonBase>
@@ -192,12 +192,12 @@ export function RequestDateTimeSelection({
         {selectedTime !== null && (
           <Box
             sx={{
-              mt: 2,
-              p: 1.5,
+              mt: Space.s200,
+              p: Space.s150,
               borderRadius: '14px',
               display: 'flex',
               alignItems: 'center',
-              gap: 1,
+              gap: Space.s100,
               bgcolor: alpha(BrandColors.springGreen, 0.1),
               border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
             }}
@@ -210,7 +210,7 @@ export function RequestDateTimeSelection({
           <Button
             onClick={onCustomRequest}
             startIcon={<EditCalendarRounded />}
-            sx={{ mt: 1.5, color: BrandColors.cyan, fontWeight: 700, textTransform: 'none', px: 1 }}
+            sx={{ mt: Space.s150, color: BrandColors.cyan, fontWeight: 700, textTransform: 'none', px: Space.s100 }}
           >
             Need a different time? Send custom request
           </Button>
@@ -222,7 +222,7 @@ export function RequestDateTimeSelection({
   return (
     <Box>
       <StepTitle title="When do you want to hangout?" line="Select a date and time that works for you" />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: Space.s100 }}>
         <SectionHeading>Select Date</SectionHeading>
         <Button
           onClick={() => void openCalendar()}
@@ -235,7 +235,7 @@ export function RequestDateTimeSelection({
       <Box
         role="group"
         aria-label="The next seven days"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1, mx: -0.5, px: 0.5, scrollbarWidth: 'none' }}
+        sx={{ display: 'flex', gap: Space.s100, overflowX: 'auto', pb: Space.s100, mx: -Space.s050, px: Space.s050, scrollbarWidth: 'none' }}
       >
         {quickDates.map((day) => {
           const selected = selectedDate !== null && sameDay(day, selectedDate);
@@ -244,15 +244,15 @@ export function RequestDateTimeSelection({
               key={day.toDateString()}
               aria-pressed={selected}
               onClick={() => onDateSelected(day)}
-              sx={{ ...choiceCard(selected), flexDirection: 'column', flexShrink: 0, width: 64, py: 1.25, gap: '2px' }}
+              sx={{ ...choiceCard(selected), flexDirection: 'column', flexShrink: 0, width: 64, py: Space.s125, gap: Space.s025 }}
             >
-              <Box component="span" sx={{ fontSize: 12, fontWeight: 700, opacity: 0.85 }}>
+              <Box component="span" sx={{ fontSize: FontSize.caption, fontWeight: 700, opacity: 0.85 }}>
                 {`${WEEKDAYS[(day.getDay() + 6) % 7]} `}
               </Box>
-              <Box component="span" sx={{ fontSize: 20, fontWeight: 900 }}>
+              <Box component="span" sx={{ fontSize: FontSize.title, fontWeight: 900 }}>
                 {`${day.getDate()} `}
               </Box>
-              <Box component="span" sx={{ fontSize: 12, fontWeight: 600, opacity: 0.85 }}>
+              <Box component="span" sx={{ fontSize: FontSize.caption, fontWeight: 600, opacity: 0.85 }}>
                 {format(day, 'MMM')}
               </Box>
             </ButtonBase>
@@ -262,23 +262,23 @@ export function RequestDateTimeSelection({
       {selectedDate !== null && (
         <Box
           sx={{
-            mt: 1.5,
-            p: 1.25,
+            mt: Space.s150,
+            p: Space.s125,
             borderRadius: '12px',
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
+            gap: Space.s100,
             bgcolor: alpha(BrandColors.pink, 0.1),
             minWidth: 0,
           }}
         >
-          <EventRounded aria-hidden sx={{ color: BrandColors.pink, fontSize: 20 }} />
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14.5 }}>
+          <EventRounded aria-hidden sx={{ color: BrandColors.pink, fontSize: FontSize.title }} />
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: FontSize.body }}>
             {format(selectedDate, 'EEEE, MMMM dd, yyyy')}
           </Typography>
         </Box>
       )}
-      <Box sx={{ mt: 3, mb: 1.5 }}>
+      <Box sx={{ mt: Space.s300, mb: Space.s150 }}>
         <SectionHeading>Select Time</SectionHeading>
       </Box>
       {times}

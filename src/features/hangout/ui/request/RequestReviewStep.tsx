@@ -13,7 +13,7 @@ import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LocalActivityRounded from '@mui/icons-material/LocalActivityRounded';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
@@ -45,7 +45,7 @@ function Row({
         ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
         : { whiteSpace: 'pre-line' };
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 1.25, listStyle: 'none' }}>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: Space.s150, py: Space.s125, listStyle: 'none' }}>
       <Box
         aria-hidden
         sx={{
@@ -60,11 +60,11 @@ function Row({
           color: BrandColors.pink,
         }}
       >
-        <Icon sx={{ fontSize: 18 }} />
+        <Icon sx={{ fontSize: FontSize.subtitle }} />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6), fontWeight: 600 }}>{caption}</Typography>
-        <Box sx={[{ fontSize: 15, fontWeight: 700, color: BrandColors.white, wordBreak: 'break-word' }, clamp] as SxProps<Theme>}>
+        <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.6), fontWeight: 600 }}>{caption}</Typography>
+        <Box sx={[{ fontSize: FontSize.bodyLarge, fontWeight: 700, color: BrandColors.white, wordBreak: 'break-word' }, clamp] as SxProps<Theme>}>
           {children}
         </Box>
       </Box>
@@ -127,26 +127,26 @@ export function RequestReviewStep({
       {hoursText(durationHours)}
     </Row>,
     <Row key="price" icon={CurrencyRupeeRounded} caption="Total Price">
-      <Box component="span" sx={{ fontSize: 20, fontWeight: 900, color: BrandColors.springGreen }}>
+      <Box component="span" sx={{ fontSize: FontSize.title, fontWeight: 900, color: BrandColors.springGreen }}>
         {formatRupeesAsGiven(totalAmount)}
       </Box>
     </Row>,
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
       <StepTitle title="Review your request" line="Make sure everything looks good" />
-      <RequestCard sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <RequestCard sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <BuddyAvatar name={buddyName} url={buddyAvatarUrl} size={50} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800, fontSize: 17 }}>
+          <Typography noWrap sx={{ fontWeight: 800, fontSize: FontSize.label }}>
             {buddyName}
           </Typography>
-          <Typography sx={{ color: BrandColors.springGreen, fontWeight: 700, fontSize: 14.5 }}>
+          <Typography sx={{ color: BrandColors.springGreen, fontWeight: 700, fontSize: FontSize.body }}>
             {`${formatRupeesAsGiven(totalAmount)} for ${hoursText(durationHours)}`}
           </Typography>
         </Box>
       </RequestCard>
-      <RequestCard sx={{ py: 0.5 }}>
+      <RequestCard sx={{ py: Space.s050 }}>
         <Box component="ul" aria-label="Request details" sx={{ m: 0, p: 0 }}>
           {rows.map((row, i) => (
             <Fragment key={i}>
@@ -159,7 +159,7 @@ export function RequestReviewStep({
         </Box>
       </RequestCard>
       <RequestCard>
-        <Typography component="label" htmlFor={noteId} sx={{ fontWeight: 800, display: 'block', mb: 1 }}>
+        <Typography component="label" htmlFor={noteId} sx={{ fontWeight: 800, display: 'block', mb: Space.s100 }}>
           Add a note (optional)
         </Typography>
         <InputBase
@@ -172,12 +172,12 @@ export function RequestReviewStep({
           value={notes}
           onChange={(e) => onNotesChanged(e.target.value)}
           sx={{
-            p: 1.5,
+            p: Space.s150,
             borderRadius: '12px',
             bgcolor: alpha(BrandColors.white, 0.05),
             border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
             color: BrandColors.white,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             '& textarea::placeholder': { color: alpha(BrandColors.white, 0.6), opacity: 1 },
           }}
         />
@@ -203,18 +203,18 @@ export function RequestProgressBar({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
+        gap: Space.s150,
+        px: Space.s200,
+        py: Space.s125,
         background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)}, ${alpha(BrandColors.pageDark, 0.9)})`,
       }}
     >
       <BuddyAvatar name={buddyName} url={buddyAvatarUrl} size={32} />
       <Box sx={{ minWidth: 0, flexShrink: 1, maxWidth: '40%' }}>
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 14.5 }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: FontSize.body }}>
           {buddyName}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075 }}>
           <Box
             aria-hidden
             sx={{
@@ -225,13 +225,13 @@ export function RequestProgressBar({
             }}
           />
           <Typography
-            sx={{ fontSize: 12, color: isOnline ? BrandColors.springGreen : alpha(BrandColors.white, 0.6) }}
+            sx={{ fontSize: FontSize.caption, color: isOnline ? BrandColors.springGreen : alpha(BrandColors.white, 0.6) }}
           >
             {isOnline ? 'Online' : 'Offline'}
           </Typography>
         </Box>
       </Box>
-      <Box aria-hidden sx={{ flex: 1, display: 'flex', gap: '6px' }}>
+      <Box aria-hidden sx={{ flex: 1, display: 'flex', gap: Space.s075 }}>
         {[0, 1, 2, 3].map((i) => (
           <Box
             key={i}
@@ -255,7 +255,7 @@ export function RequestLoadingState() {
   return (
     <Box
       role="status"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2.5, py: 8 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: Space.s250, py: Space.s800 }}
     >
       <Box
         sx={{
@@ -282,7 +282,7 @@ export function RequestLoadingState() {
 /** Once the server took the request: a growing green check, the confirmation and "Done". */
 export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; onDone: () => void }) {
   return (
-    <CentredState gap={2} sx={{ px: 3, py: 6 }}>
+    <CentredState gap={2} sx={{ px: Space.s300, py: Space.s600 }}>
       <Box
         aria-hidden
         sx={{
@@ -298,15 +298,15 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           '@keyframes request-grow': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
         }}
       >
-        <CheckRounded sx={{ fontSize: 64, color: BrandColors.white }} />
+        <CheckRounded sx={{ fontSize: FontSize.symbol4xl, color: BrandColors.white }} />
       </Box>
-      <Typography component="h2" sx={{ fontSize: 26, fontWeight: 900 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.headlineLarge, fontWeight: 900 }}>
         Request Sent! 🚀
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-line', color: alpha(BrandColors.white, 0.85), fontSize: 15.5 }}>
+      <Typography sx={{ whiteSpace: 'pre-line', color: alpha(BrandColors.white, 0.85), fontSize: FontSize.bodyLarge }}>
         {`Your hangout request to ${buddyName}\nhas been sent successfully`}
       </Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.65), fontSize: 14 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.65), fontSize: FontSize.body }}>
         You&apos;ll be notified when they respond
       </Typography>
       <Button
@@ -315,12 +315,12 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           onDone();
         }}
         sx={{
-          mt: 1,
-          px: 6,
+          mt: Space.s100,
+          px: Space.s600,
           height: 50,
           borderRadius: '16px',
           fontWeight: 800,
-          fontSize: 16,
+          fontSize: FontSize.lead,
           ...pinkFilledSx,
         }}
       >

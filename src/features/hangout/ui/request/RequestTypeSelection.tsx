@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { HangoutType } from '@/features/bookings';
 import { choiceCard, StepTitle } from './requestParts';
@@ -69,14 +69,14 @@ export function RequestTypeSelection({
                 key={type.name}
                 aria-pressed={selected}
                 onClick={() => tap(type)}
-                sx={{ ...choiceCard(selected), flexDirection: 'column', gap: '6px', p: 1 }}
+                sx={{ ...choiceCard(selected), flexDirection: 'column', gap: Space.s075, p: Space.s100 }}
               >
-                <Box component="span" aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
+                <Box component="span" aria-hidden sx={{ fontSize: FontSize.displayLarge, lineHeight: 1 }}>
                   {type.emoji}
                 </Box>
                 <Box
                   component="span"
-                  sx={{ fontSize: 13, fontWeight: selected ? 800 : 600, textAlign: 'center', lineHeight: 1.2 }}
+                  sx={{ fontSize: FontSize.small, fontWeight: selected ? 800 : 600, textAlign: 'center', lineHeight: 1.2 }}
                 >
                   {type.label}
                 </Box>
@@ -118,15 +118,15 @@ export function RequestDurationSelection({
                   void HapticFeedback.lightImpact();
                   onDurationSelected(hours);
                 }}
-                sx={{ ...choiceCard(selected), flexDirection: 'column', gap: '4px' }}
+                sx={{ ...choiceCard(selected), flexDirection: 'column', gap: Space.s050 }}
               >
-                <Box component="span" sx={{ fontSize: 20, fontWeight: selected ? 900 : 700 }}>
+                <Box component="span" sx={{ fontSize: FontSize.title, fontWeight: selected ? 900 : 700 }}>
                   {`${hours} h`}
                 </Box>
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 14,
+                    fontSize: FontSize.body,
                     fontWeight: 700,
                     color: selected ? alpha(BrandColors.white, 0.85) : BrandColors.springGreen,
                   }}
@@ -140,8 +140,8 @@ export function RequestDurationSelection({
       </Box>
       <Box
         sx={{
-          mt: 2.5,
-          p: 2,
+          mt: Space.s250,
+          p: Space.s200,
           borderRadius: '16px',
           display: 'flex',
           alignItems: 'center',
@@ -159,12 +159,12 @@ export function RequestDurationSelection({
             alignItems: 'center',
             color: BrandColors.springGreen,
             fontWeight: 900,
-            fontSize: 22,
+            fontSize: FontSize.titleLarge,
             animation: 'request-total-in 300ms ease-out',
             '@keyframes request-total-in': { from: { opacity: 0 }, to: { opacity: 1 } },
           }}
         >
-          <CurrencyRupeeRounded aria-hidden sx={{ fontSize: 22 }} />
+          <CurrencyRupeeRounded aria-hidden sx={{ fontSize: FontSize.titleLarge }} />
           <span aria-hidden>{totalAmount}</span>
         </Box>
       </Box>

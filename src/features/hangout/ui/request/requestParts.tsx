@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { type SnackOptions } from '@/shared/widgets/snack';
 
@@ -24,7 +24,7 @@ export function BuddyAvatar({ name, url, size }: { name: string; url: string | n
         height: size,
         flexShrink: 0,
         borderRadius: '50%',
-        p: '2px',
+        p: Space.s025,
         background: accentGradient,
       }}
     >
@@ -56,11 +56,11 @@ export function BuddyAvatar({ name, url, size }: { name: string; url: string | n
 /** A step's heading and the line under it. */
 export function StepTitle({ title, line }: { title: string; line: string }) {
   return (
-    <Box sx={{ mb: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: BrandColors.white }}>
+    <Box sx={{ mb: Space.s200 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800, color: BrandColors.white }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.65), mt: 0.5 }}>{line}</Typography>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.65), mt: Space.s050 }}>{line}</Typography>
     </Box>
   );
 }
@@ -73,7 +73,7 @@ export function RequestCard({ children, sx }: { children: ReactNode; sx?: object
         bgcolor: alpha(BrandColors.white, 0.05),
         border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
         borderRadius: '18px',
-        p: 2,
+        p: Space.s200,
         ...sx,
       }}
     >

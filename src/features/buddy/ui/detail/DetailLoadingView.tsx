@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { alpha } from '@mui/material/styles';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { pulse } from './heroMotion';
+
+/** The buddy page while its buddy loads: the person mark pulsing over the page's glow. */
+export function DetailLoadingView() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: Space.s250,
+        background: `radial-gradient(circle at 50% 40%, ${BrandColors.glowDark} 0%, ${BrandColors.pageDark} 60%)`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 84,
+          height: 84,
+          borderRadius: '24px',
+          background: accentGradient,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: `0 14px 40px ${alpha(BrandColors.pink, 0.35)}`,
+          animation: `${pulse} 1.4s ease-in-out infinite`,
+        }}
+      >
+        <PersonRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.white }} />
+      </Box>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.7), fontWeight: 500 }}>
+        Loading profile...
+      </Typography>
+    </Box>
+  );
+}
