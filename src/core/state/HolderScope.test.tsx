@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { HolderScopeSet, useMaybeHolder, type HolderSetEntry } from './HolderScope';
+import { HolderScope, HolderScopeSet, WithHolder, useMaybeHolder, type HolderSetEntry } from './HolderScope';
 
 class Counter {
   static made = 0;
@@ -90,5 +90,31 @@ describe('a set of holders', () => {
     );
     expect(first.released).toBe(true);
     expect(screen.getByText('no counter')).toBeInTheDocument();
+  });
+});
+
+describe('a page on the holder above it or its own', () => {
+  it('uses the holder placed above, else makes one that it releases when it leaves', () => {
+    const above = new Counter();
+    const placed = render(
+      <HolderScope type={Counter} create={() => above}>
+        <WithHolder type={Counter} create={() => new Counter()}>
+          <Reader />
+        </WithHolder>
+      </HolderScope>,
+    );
+    expect(seen).toBe(above);
+    placed.unmount();
+
+    const own = render(
+      <WithHolder type={Counter} create={() => new Counter()}>
+        <Reader />
+      </WithHolder>,
+    );
+    const made = seen!;
+    expect(made).not.toBe(above);
+    expect(screen.getByText(`counter ${made.serial}`)).toBeInTheDocument();
+    own.unmount();
+    expect(made.released).toBe(true);
   });
 });

@@ -116,8 +116,7 @@ export function HolderScopeSet({
   if (!state || state.entries !== entries) {
     const kept = state?.made ?? [];
     const made = entries.map(
-      (entry) =>
-        kept.find((e) => e.type === entry.type) ?? new LazyEntry<unknown>(entry.type, entry.create),
+      (entry) => kept.find((e) => e.type === entry.type) ?? new LazyEntry<unknown>(entry.type, entry.create),
     );
     for (const entry of kept) if (!made.includes(entry)) entry.release();
     state = { generation, entries, made, parent, chain: null };
@@ -197,6 +196,20 @@ export function useHolder<T>(type: HolderType<T>): T {
 /** The nearest holder of that type, or null. */
 export function useMaybeHolder<T>(type: HolderType<T>): T | null {
   return find(useContext(ScopeContext), type) ?? null;
+}
+
+/**
+ * Draws `children` on the holder of `type` placed above them, or, with none above, on a fresh one
+ * (`create`) that is released with them: a page that works on the app's holder or on its own.
+ */
+export function WithHolder<T>({ type, create, children }: Omit<HolderScopeProps<T>, 'generation'>) {
+  const above = useMaybeHolder(type);
+  if (above) return <>{children}</>;
+  return (
+    <HolderScope type={type} create={create}>
+      {children}
+    </HolderScope>
+  );
 }
 
 /** The nearest holder, re-rendering whenever it notifies. */

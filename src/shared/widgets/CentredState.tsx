@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { CENTRED } from './layout';
+import { centredSx } from './layoutStyles';
 
 /**
  * A loading, error or empty state centred in the space left to it: a column of an icon, texts and
@@ -28,5 +28,5 @@ export function CentredState({ gap = 1.5, sx, children }: { gap?: number; sx?: o
 
 /** A layer over the whole of its positioned parent that centres what it holds. `sx` adds to it. */
 export function CentredOverlay({ sx, children }: { sx?: object; children: ReactNode }) {
-  return <Box sx={{ position: 'absolute', inset: 0, ...CENTRED, ...sx }}>{children}</Box>;
+  return <Box sx={{ position: 'absolute', inset: 0, ...centredSx, ...sx }}>{children}</Box>;
 }

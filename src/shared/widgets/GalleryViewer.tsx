@@ -10,19 +10,11 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
 import { ZoomPanView } from './ZoomPanView';
-import { TOP_BAR } from './layout';
-
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import { fillCentredSx, topBarSx } from './layoutStyles';
 
 function Spinner() {
   return (
-    <Box sx={centred}>
+    <Box sx={fillCentredSx}>
       <CircularProgress aria-label="Loading" sx={{ color: BrandColors.white }} />
     </Box>
   );
@@ -162,7 +154,7 @@ export function GalleryViewer({
             sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
           >
             {isVideoUrl(url) ? (
-              <Box sx={centred}>
+              <Box sx={fillCentredSx}>
                 {index === currentIndex ? (
                   <VideoPlayer key={visit} url={url} label={`Video ${index + 1}`} />
                 ) : (
@@ -186,7 +178,7 @@ export function GalleryViewer({
                     fit="contain"
                     loading={<Spinner />}
                     error={
-                      <Box sx={centred}>
+                      <Box sx={fillCentredSx}>
                         <ErrorOutlineRounded
                           aria-label="Photo could not be loaded"
                           sx={{ color: BrandColors.white, fontSize: 40 }}
@@ -203,7 +195,7 @@ export function GalleryViewer({
       <Box
         component="header"
         sx={{
-          ...TOP_BAR,
+          ...topBarSx,
           gap: '8px',
           px: '8px',
           pt: 'calc(8px + env(safe-area-inset-top))',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { CENTRED } from './layout';
+import { centredSx } from './layoutStyles';
 
 /**
  * The rounded square (44 pixels unless `size` says otherwise) that holds a row's leading icon;
@@ -49,7 +49,7 @@ export function IconBadge({
         width: size,
         height: size,
         borderRadius: radius,
-        ...CENTRED,
+        ...centredSx,
         ...sx,
       }}
     >

@@ -10,13 +10,15 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 
-function IconTile({
+/** An icon in its colour on a square tinted with it (`tint`: how strong), or on its gradient. */
+export function IconTile({
   icon: Icon,
   color,
   size,
   radius,
   iconSize,
   gradient = false,
+  tint = 0.15,
 }: {
   icon: AppIcon;
   color: string;
@@ -24,6 +26,7 @@ function IconTile({
   radius: number;
   iconSize: number;
   gradient?: boolean;
+  tint?: number;
 }) {
   return (
     <Box
@@ -38,7 +41,7 @@ function IconTile({
         justifyContent: 'center',
         background: gradient
           ? `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})`
-          : alpha(color, 0.15),
+          : alpha(color, tint),
       }}
     >
       <Icon sx={{ fontSize: iconSize, color }} />

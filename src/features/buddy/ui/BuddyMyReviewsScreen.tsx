@@ -9,18 +9,18 @@ import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { format } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
-import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { fixedHalfAway } from '@/core/utils/figures';
 import type { ReviewModel, ReviewStats } from '@/features/reviews';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
 import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function StatsHeader({ stats }: { stats: ReviewStats }) {
   const scores = [...stats.distribution.entries()].sort((a, b) => a[0] - b[0]);
@@ -46,9 +46,7 @@ function StatsHeader({ stats }: { stats: ReviewStats }) {
           height: 64,
           flexShrink: 0,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.gold, 0.15),
         }}
       >
@@ -158,7 +156,6 @@ function ReviewTile({ review }: { review: ReviewModel }) {
 
 /** The reviews members left for the signed-in buddy, 20 to a page. It only reads. */
 export function BuddyMyReviewsScreen() {
-  const navigator = useNavigator();
   const [controller] = useState(
     () => new ReceivedReviewsController(new BuddyRepository(ApiConstants.resolvedBaseUrl)),
   );
@@ -246,13 +243,7 @@ export function BuddyMyReviewsScreen() {
   }
 
   return (
-    <PageColumn background={Tone.page}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
-          Your reviews
-        </Box>
-      </PageHeader>
+    <PageFrame title="Your reviews" background={Tone.page} titleSx={{ fontSize: FontSize.heading }}>
       <RefreshableScroll
         ref={scroller}
         label="Your reviews"
@@ -260,10 +251,8 @@ export function BuddyMyReviewsScreen() {
         onScroll={onScroll}
         sx={{ px: 2 }}
       >
-        <Box component="main" sx={{ pb: 3 }}>
-          {body}
-        </Box>
+        <Box sx={{ pb: 3 }}>{body}</Box>
       </RefreshableScroll>
-    </PageColumn>
+    </PageFrame>
   );
 }

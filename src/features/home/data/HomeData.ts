@@ -139,10 +139,6 @@ export class HomeUser extends ValueRecord implements HomeUserFields {
     return new HomeUser({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
-  }
-
   protected fieldEntries(): readonly FieldEntry[] {
     return [
       ['id', this.id],
@@ -235,7 +231,7 @@ export class TrendingBuddy extends ValueRecord implements TrendingBuddyFields {
     return new TrendingBuddy({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]));
   }
 
@@ -348,10 +344,6 @@ export class UpcomingBooking extends ValueRecord implements UpcomingBookingField
     return new UpcomingBooking({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
-  }
-
   protected fieldEntries(): readonly FieldEntry[] {
     return [
       ['id', this.id],
@@ -418,10 +410,6 @@ export class UserStats extends UserStatsBase implements UserStatsFields {
 
   copyWith(changes: Partial<UserStatsFields>): UserStats {
     return new UserStats({ ...this, ...changes });
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
   }
 
   protected fieldEntries(): readonly FieldEntry[] {
@@ -492,10 +480,6 @@ export class BuddyStats extends UserStatsBase implements BuddyStatsFields {
     return new BuddyStats({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
-  }
-
   protected fieldEntries(): readonly FieldEntry[] {
     return [
       ['totalSessions', this.totalSessions],
@@ -558,10 +542,6 @@ export class WalletTransaction extends ValueRecord implements WalletTransactionF
     return new WalletTransaction({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
-  }
-
   protected fieldEntries(): readonly FieldEntry[] {
     return [
       ['id', this.id],
@@ -614,7 +594,7 @@ export class WalletInfo extends ValueRecord implements WalletInfoFields {
     return new WalletInfo({ ...this, ...changes });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       balance: this.balance,
       totalEarnings: this.totalEarnings,
@@ -734,10 +714,6 @@ export class QuickAction extends ValueRecord implements QuickActionFields {
 
   copyWith(changes: Partial<QuickActionFields>): QuickAction {
     return new QuickAction({ ...this, ...changes });
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
   }
 
   protected fieldEntries(): readonly FieldEntry[] {

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/utils/json';
 import { hashNumber, hashText } from '@/core/utils/hash';
 
 /** How a field shows in a record's text form: floating-point figures always keep a fraction. */
@@ -28,6 +29,11 @@ export abstract class ValueRecord {
     let h = hashText(this.recordName);
     for (const [, value] of this.fieldEntries()) h = (Math.imul(h, 31) + hashOf(value)) | 0;
     return h;
+  }
+
+  /** The fields as JSON under their names, in declaration order. */
+  toJson(): JsonMap {
+    return Object.fromEntries(this.fieldEntries().map(([k, v]) => [k, v]));
   }
 
   toString(): string {

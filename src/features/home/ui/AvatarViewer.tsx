@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import { fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 /** The user's own photo over the whole screen: zoom from one to four times; a tap closes it. */
 export function AvatarViewer({ url }: { url: string }) {
@@ -36,28 +37,12 @@ export function AvatarViewer({ url }: { url: string }) {
             alt="Your profile photo"
             fit="contain"
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <Box sx={fillCentredSx}>
                 <CircularProgress aria-label="Loading photo" sx={{ color: BrandColors.white }} />
               </Box>
             }
             error={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <Box sx={fillCentredSx}>
                 <BrokenImageRounded
                   aria-label="The photo could not be loaded"
                   sx={{ fontSize: 56, color: alpha(BrandColors.white, 0.7) }}

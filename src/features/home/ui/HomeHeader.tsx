@@ -30,7 +30,7 @@ import {
   ActionButton,
   FOCUS_RING,
   HAIRLINE,
-  MUTED,
+  MUTED_LINE_SX,
   QuickActionCard,
   SectionTitle,
   StatCard,
@@ -38,6 +38,7 @@ import {
   type StatCardData,
 } from './homeParts';
 import { formatWholeRs } from '@/core/utils/money';
+import { ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 /** What the sections of the dashboard do when tapped. */
 export interface HomeActions {
@@ -65,11 +66,7 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontSize: 20,
         fontWeight: 800,
         color: BrandColors.white,
@@ -207,22 +204,12 @@ export function HomeAppBar({
             fontSize: 20,
             fontWeight: 800,
             lineHeight: 1.25,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           Hey {home.firstName}
         </Typography>
-        <Typography
-          sx={{
-            fontSize: 13,
-            color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>
           {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
         </Typography>
       </Box>
@@ -324,7 +311,7 @@ function HeroChip({ icon: Icon, text, onClick }: { icon: AppIcon; text: string; 
       }}
     >
       <Icon sx={{ fontSize: 17, color: BrandColors.gold }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={ellipsisSx}>
         {text}
       </Box>
     </ButtonBase>
@@ -407,52 +394,36 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
 
 /** Three figures in a row that scrolls sideways. */
 export function StatStrip({ home, actions }: { home: HomeController; actions: HomeActions }) {
+  // Each figure: its label, value, icon, colour and the page it opens.
+  const stat = (label: string, value: string, icon: AppIcon, color: string, route: string): StatCardData => ({
+    label,
+    value,
+    icon,
+    color,
+    onClick: () => actions.navigateToRoute(route),
+  });
   const cards: StatCardData[] = home.isBuddy
     ? [
-        {
-          label: 'Sessions',
-          value: String(home.totalSessions),
-          icon: BarChartRounded,
-          color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
-        },
-        {
-          label: 'Rating',
-          value: home.ratingLabel,
-          icon: StarRounded,
-          color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute(AppRoutes.buddyReviews),
-        },
-        {
-          label: 'Earnings',
-          value: formatWholeRs(home.totalEarnings),
-          icon: PaymentsRounded,
-          color: BrandColors.success,
-          onClick: () => actions.navigateToRoute(AppRoutes.wallet),
-        },
+        stat('Sessions', String(home.totalSessions), BarChartRounded, BrandColors.indigo, AppRoutes.bookings),
+        stat('Rating', home.ratingLabel, StarRounded, BrandColors.amberLight, AppRoutes.buddyReviews),
+        stat(
+          'Earnings',
+          formatWholeRs(home.totalEarnings),
+          PaymentsRounded,
+          BrandColors.success,
+          AppRoutes.wallet,
+        ),
       ]
     : [
-        {
-          label: 'Bookings',
-          value: String(home.totalBookings),
-          icon: BarChartRounded,
-          color: BrandColors.indigo,
-          onClick: () => actions.navigateToRoute(AppRoutes.bookings),
-        },
-        {
-          label: 'Saved',
-          value: String(home.savedBuddies),
-          icon: StarRounded,
-          color: BrandColors.amberLight,
-          onClick: () => actions.navigateToRoute(AppRoutes.favorites),
-        },
-        {
-          label: 'Community',
-          value: `${home.totalBuddiesCount} buddies`,
-          icon: GroupsRounded,
-          color: BrandColors.success,
-          onClick: () => actions.navigateToRoute(BUDDY_LIST_ROUTE),
-        },
+        stat('Bookings', String(home.totalBookings), BarChartRounded, BrandColors.indigo, AppRoutes.bookings),
+        stat('Saved', String(home.savedBuddies), StarRounded, BrandColors.amberLight, AppRoutes.favorites),
+        stat(
+          'Community',
+          `${home.totalBuddiesCount} buddies`,
+          GroupsRounded,
+          BrandColors.success,
+          BUDDY_LIST_ROUTE,
+        ),
       ];
   return (
     <Box

@@ -18,7 +18,7 @@ import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { AppLogo } from '@/core/widgets/AppLogo';
-import { HapticFeedback } from '@/core/utils/haptics';
+import { haptic } from '@/core/utils/haptics';
 import { textForm } from '@/core/utils/errors';
 import { Logger } from '@/core/utils/logger';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -33,6 +33,7 @@ import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const BecomeBuddyScreen = screen('BecomeBuddyScreen');
 const BuddiesListScreen = screen('BuddiesListScreen');
@@ -53,16 +54,6 @@ const LOGOUT_FADE_MS = 260;
 export const NO_PHOTO_YET = 'Please add a profile photo first';
 export const LOGOUT_FAILED = 'Could not log out';
 
-function haptic(kind: 'light' | 'medium' | 'selection'): void {
-  const run =
-    kind === 'light'
-      ? HapticFeedback.lightImpact
-      : kind === 'medium'
-        ? HapticFeedback.mediumImpact
-        : HapticFeedback.selectionClick;
-  void run().catch(() => undefined);
-}
-
 /** The loading face: the logo breathing over the backdrop. */
 function LoadingFace() {
   return (
@@ -72,9 +63,7 @@ function LoadingFace() {
       sx={{
         position: 'relative',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       <PremiumBackdrop />
@@ -116,9 +105,7 @@ function ProfileSetupFace() {
           width: 72,
           height: 72,
           borderRadius: '22px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.pink, 0.16),
           color: BrandColors.pink,
         }}
@@ -242,7 +229,12 @@ export function HomeScreen() {
       showFullScreenAvatar: () => {
         const address = (controller.profile?.avatarUrl ?? '').trim();
         if (address === '') {
-          showSnack(NO_PHOTO_YET, { ...PremiumSnacks.notice, background: BrandColors.crimson, icon: ImageNotSupportedRounded, bottomOffset: snackOffset });
+          showSnack(NO_PHOTO_YET, {
+            ...PremiumSnacks.notice,
+            background: BrandColors.crimson,
+            icon: ImageNotSupportedRounded,
+            bottomOffset: snackOffset,
+          });
           return;
         }
         void showDialog(navigator, () => <AvatarViewer url={address} />, { label: 'Your profile photo' });
@@ -258,7 +250,11 @@ export function HomeScreen() {
         const loggingOut = Session.logout(from, LOGOUT_FADE_MS);
         loggingOut.catch((error: unknown) => log.warn(`Logout failed: ${textForm(error)}`));
         page.step(loggingOut).catch(() => {
-          showSnack(LOGOUT_FAILED, { background: BrandColors.roseRed, regular: true, bottomOffset: snackOffset });
+          showSnack(LOGOUT_FAILED, {
+            background: BrandColors.roseRed,
+            regular: true,
+            bottomOffset: snackOffset,
+          });
         });
       },
       toggleAvailability: () => void controller.toggleAvailability(),

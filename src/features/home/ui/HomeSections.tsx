@@ -34,10 +34,12 @@ import {
   HAIRLINE,
   HeadingButton,
   MUTED,
+  MUTED_LINE_SX,
   SectionTitle,
   initialOf,
 } from './homeParts';
 import { formatHourlyRateRs } from '@/core/utils/money';
+import { centredSx, ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -107,11 +109,7 @@ function BuddyFallback({ name }: { name: string }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontSize: 44,
         fontWeight: 900,
         color: alpha(BrandColors.white, 0.85),
@@ -208,9 +206,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             sx={{
               fontWeight: 800,
               fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {buddy.name}
@@ -219,17 +215,7 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             <VerifiedRounded sx={{ fontSize: 16, color: BrandColors.blue, flexShrink: 0 }} />
           )}
         </Box>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {specialty}
-        </Typography>
+        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{specialty}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box
           sx={{
@@ -317,11 +303,7 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         fontWeight: 800,
         fontSize: 18,
         color: BrandColors.secondary,
@@ -335,15 +317,7 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
   return (
     <>
       {phase === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={fillCentredSx}>
           <CircularProgress size={16} aria-hidden sx={{ color: FAINT }} />
         </Box>
       )}
@@ -427,29 +401,15 @@ function BookingTile({
             sx={{
               fontWeight: 800,
               fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {booking.buddyName}
           </Typography>
-          <Typography
-            sx={{
-              fontSize: 13,
-              color: MUTED,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {booking.activity}
-          </Typography>
+          <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>{booking.activity}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: FAINT, minWidth: 0 }}>
             <CalendarTodayRounded sx={{ fontSize: 13, flexShrink: 0 }} />
-            <Typography
-              sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            <Typography sx={{ fontSize: 12, ...ellipsisSx }}>
               {booking.date} | {booking.time}
             </Typography>
           </Box>
@@ -555,9 +515,7 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
           width: 56,
           height: 56,
           borderRadius: '18px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.primary, 0.14),
           color: BrandColors.primary,
           mb: 0.5,

@@ -17,12 +17,16 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { IconTile } from '@/shared/widgets/PremiumWidgets';
 import type { QuickAction, QuickActionIcon } from '../data/HomeData';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 export const MUTED = alpha(BrandColors.white, 0.7);
 export const FAINT = alpha(BrandColors.white, 0.55);
 export const HAIRLINE = alpha(BrandColors.white, 0.09);
 export const CARD = alpha(BrandColors.white, 0.05);
+/** A muted line of text that ends in "…" where it runs out of room (its size is the caller's). */
+export const MUTED_LINE_SX = { color: MUTED, ...ellipsisSx } as const;
 
 /** The focus ring of the dashboard's tappable tiles. */
 export const FOCUS_RING = {
@@ -153,7 +157,7 @@ export function ActionButton({
       }}
     >
       <Icon sx={{ fontSize: 18 }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" sx={ellipsisSx}>
         {label}
       </Box>
     </ButtonBase>
@@ -161,24 +165,16 @@ export function ActionButton({
 }
 
 /** A tinted square holding an icon in the accent colour. */
-export function IconChip({ icon: Icon, color, size = 36 }: { icon: AppIcon; color: string; size?: number }) {
+export function IconChip({ icon, color, size = 36 }: { icon: AppIcon; color: string; size?: number }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${Math.round(size * 0.33)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: alpha(color, 0.16),
-        color,
-      }}
-    >
-      <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
-    </Box>
+    <IconTile
+      icon={icon}
+      color={color}
+      size={size}
+      radius={Math.round(size * 0.33)}
+      iconSize={Math.round(size * 0.55)}
+      tint={0.16}
+    />
   );
 }
 
@@ -189,6 +185,17 @@ export interface StatCardData {
   color: string;
   onClick: () => void;
 }
+
+/** The face shared by the home's tiles: a faint card, its content in a column from top to bottom. */
+const TILE_SX = {
+  bgcolor: CARD,
+  border: `1px solid ${HAIRLINE}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  textAlign: 'left',
+} as const;
 
 /** One figure of the stat strip. */
 export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
@@ -201,13 +208,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
         height: 102,
         p: 1.5,
         borderRadius: '20px',
-        bgcolor: CARD,
-        border: `1px solid ${HAIRLINE}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
+        ...TILE_SX,
         ...FOCUS_RING,
       }}
     >
@@ -219,9 +220,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
             fontSize: value.length > 7 ? 16 : 18,
             fontWeight: 800,
             lineHeight: 1.25,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {value}
@@ -244,13 +243,7 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
         py: 1.25,
         gap: 0.75,
         borderRadius: '18px',
-        bgcolor: CARD,
-        border: `1px solid ${HAIRLINE}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
+        ...TILE_SX,
         minWidth: 0,
         overflow: 'hidden',
         ...FOCUS_RING,
@@ -262,24 +255,12 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
           sx={{
             fontWeight: 800,
             fontSize: 15,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {action.title}
         </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: MUTED,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {action.subtitle}
-        </Typography>
+        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{action.subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -290,4 +271,3 @@ export function initialOf(name: string, fallback: string): string {
   const first = name.trim().charAt(0);
   return first === '' ? fallback : first.toUpperCase();
 }
-

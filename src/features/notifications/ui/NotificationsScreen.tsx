@@ -18,7 +18,7 @@ import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { useCubitState } from '@/core/state/Cubit';
-import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { WithHolder, useHolder } from '@/core/state/HolderScope';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
@@ -34,6 +34,7 @@ import {
   NotificationsLoaded,
   NotificationsLoading,
 } from '../state/NotificationsCubit';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const FAINT = alpha(BrandColors.white, 0.6);
@@ -136,9 +137,7 @@ function NotificationItem({
           height: 40,
           flexShrink: 0,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: read ? BrandColors.lightGrey : BrandColors.primary,
           color: read ? BrandColors.black : BrandColors.white,
         }}
@@ -322,14 +321,12 @@ function NotificationsView() {
  * on the notification holder above it, or a fresh one of its own that closes with the page.
  */
 export function NotificationsScreen() {
-  const above = useMaybeHolder(NotificationsCubit);
-  if (above) return <NotificationsView />;
   return (
-    <HolderScope
+    <WithHolder
       type={NotificationsCubit}
       create={() => new NotificationsCubit(new NotificationsRepository())}
     >
       <NotificationsView />
-    </HolderScope>
+    </WithHolder>
   );
 }

@@ -22,6 +22,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -52,9 +53,7 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
       sx={{
         width: '100%',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         fontSize: FontSize.displayLarge,
         fontWeight: 800,
         color: BrandColors.white,
@@ -85,7 +84,11 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
  * The review form of one finished booking: one to five stars and an optional comment. Closes with
  * true once the review is stored; a refused review leaves it open as filled in.
  */
-const SUCCESS_SNACK: SnackOptions = { background: BrandColors.success, icon: CheckCircleRounded, duration: 2000 };
+const SUCCESS_SNACK: SnackOptions = {
+  background: BrandColors.success,
+  icon: CheckCircleRounded,
+  duration: 2000,
+};
 const ERROR_SNACK: SnackOptions = { background: BrandColors.error, icon: ErrorRounded, duration: 3000 };
 
 export function ReviewDialog({

@@ -15,6 +15,7 @@ import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const frame = {
   borderRadius: '16px',
@@ -69,9 +70,7 @@ function Avatar({ url, name }: { url: string | null; name: string }) {
         flexShrink: 0,
         overflow: 'hidden',
         background: accentGradient,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         fontWeight: 700,
         color: BrandColors.white,
       }}

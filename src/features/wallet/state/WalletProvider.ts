@@ -42,83 +42,91 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async fetchWalletCore(prefix: string): Promise<void> {
-    try {
-      this.wallet = await this.repository.getWallet();
-      this.walletError = null;
-    } catch (error) {
-      log.debug(`${prefix}${describeFailure(error)}`);
-      this.walletError = failureText(error, 'sentence', 'Please try again.');
-    }
-  }
-
-  private async fetchTransactionsCore(prefix: string): Promise<void> {
-    try {
-      this.transactions = await this.repository.getTransactions();
-      this.transactionsError = null;
-    } catch (error) {
-      log.debug(`${prefix}${describeFailure(error)}`);
-      this.transactionsError = failureText(error, 'sentence', 'Please try again.');
-    }
-  }
-
-  async fetchWallet(): Promise<void> {
+  /** Runs `work` with the busy flag up (and listeners told) until it settles. */
+  private async whileLoading(work: () => Promise<void>): Promise<void> {
     this.begin();
     try {
-      await this.fetchWalletCore('Error fetching wallet: ');
+      await work();
     } finally {
       this.end();
     }
   }
 
-  async fetchTransactions(): Promise<void> {
-    this.begin();
+  /** One read: its answer kept and its failure cleared, or the failure logged and worded (the answer kept). */
+  private async read<T>(
+    prefix: string,
+    load: () => Promise<T>,
+    keep: (value: T) => void,
+    fail: (error: string | null) => void,
+  ): Promise<void> {
     try {
-      await this.fetchTransactionsCore('Error fetching transactions: ');
-    } finally {
-      this.end();
+      keep(await load());
+      fail(null);
+    } catch (error) {
+      log.debug(`${prefix}${describeFailure(error)}`);
+      fail(failureText(error, 'sentence', 'Please try again.'));
     }
+  }
+
+  private fetchWalletCore(prefix: string): Promise<void> {
+    return this.read(
+      prefix,
+      () => this.repository.getWallet(),
+      (wallet) => (this.wallet = wallet),
+      (error) => (this.walletError = error),
+    );
+  }
+
+  private fetchTransactionsCore(prefix: string): Promise<void> {
+    return this.read(
+      prefix,
+      () => this.repository.getTransactions(),
+      (transactions) => (this.transactions = transactions),
+      (error) => (this.transactionsError = error),
+    );
+  }
+
+  fetchWallet(): Promise<void> {
+    return this.whileLoading(() => this.fetchWalletCore('Error fetching wallet: '));
+  }
+
+  fetchTransactions(): Promise<void> {
+    return this.whileLoading(() => this.fetchTransactionsCore('Error fetching transactions: '));
   }
 
   /** The wallet and the ledger, asked for together; each keeps what it had when its load fails. */
-  async refresh(): Promise<void> {
-    this.begin();
-    try {
+  refresh(): Promise<void> {
+    return this.whileLoading(async () => {
       await Promise.all([
         this.fetchWalletCore('Error refreshing wallet: '),
         this.fetchTransactionsCore('Error refreshing wallet: '),
       ]);
-    } finally {
-      this.end();
-    }
+    });
   }
 
-  async fetchWithdrawals(): Promise<void> {
-    this.begin();
-    try {
-      this.withdrawals = await this.repository.getWithdrawalHistory();
-      this.withdrawalsError = null;
-    } catch (error) {
-      log.debug(`Error fetching withdrawals: ${describeFailure(error)}`);
-      this.withdrawalsError = failureText(error, 'sentence', 'Please try again.');
-    } finally {
-      this.end();
-    }
+  fetchWithdrawals(): Promise<void> {
+    return this.whileLoading(() =>
+      this.read(
+        'Error fetching withdrawals: ',
+        () => this.repository.getWithdrawalHistory(),
+        (withdrawals) => (this.withdrawals = withdrawals),
+        (error) => (this.withdrawalsError = error),
+      ),
+    );
   }
 
   /** Sends the payout request, then reloads the wallet and the ledger; a refusal is raised. */
-  async withdrawMoney(request: WithdrawalRequest): Promise<void> {
-    this.begin();
-    try {
-      await this.repository.withdrawMoney(request);
-      await this.fetchWallet();
-      await this.fetchTransactions();
-    } catch (error) {
-      log.debug(`Error withdrawing money: ${describeFailure(error)}`);
-      throw error;
-    } finally {
-      this.end();
-    }
+  withdrawMoney(request: WithdrawalRequest): Promise<void> {
+    return this.whileLoading(async () => {
+      try {
+        await this.repository.withdrawMoney(request);
+        await this.fetchWallet();
+        await this.fetchTransactions();
+      } catch (error) {
+        log.debug(`Error withdrawing money: ${describeFailure(error)}`);
+        throw error;
+      }
+    });
   }
 
   /** The saved payout account; none on any failure. Neither busy nor notifying. */

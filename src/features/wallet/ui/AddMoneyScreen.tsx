@@ -33,6 +33,7 @@ import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHea
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, TOP_UP_MAX, TOP_UP_MIN, topUpAmountError } from './amountInput';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -155,7 +156,9 @@ export function AddMoneyScreen() {
     } catch (error) {
       // Kept for "Retry verification": the same ids again, never a second payment.
       setUnverified(ids);
-      showSnack(`Payment captured but verification failed: ${failureText(error, 'readable')}`, { regular: true });
+      showSnack(`Payment captured but verification failed: ${failureText(error, 'readable')}`, {
+        regular: true,
+      });
     } finally {
       setProcessing(false);
     }
@@ -187,17 +190,21 @@ export function AddMoneyScreen() {
     if (!page.isShown()) return;
     setProcessing(false);
     const message = (event.message ?? '').trim();
-    showSnack(event.code === CheckoutErrorCode.paymentCancelled
+    showSnack(
+      event.code === CheckoutErrorCode.paymentCancelled
         ? 'Payment cancelled'
         : message !== ''
           ? message
-          : 'Payment failed', { regular: true });
+          : 'Payment failed',
+      { regular: true },
+    );
   };
 
   handlers.current = {
     onSuccess: (e) => void handlePaymentSuccess(e),
     onError: handlePaymentError,
-    onExternalWallet: (e) => page.isShown() && showSnack(externalWalletText(e), { regular: true, duration: 5000 }),
+    onExternalWallet: (e) =>
+      page.isShown() && showSnack(externalWalletText(e), { regular: true, duration: 5000 }),
   };
 
   const processRazorpayPayment = async (rupees: number) => {
@@ -341,9 +348,7 @@ export function AddMoneyScreen() {
             fontSize: FontSize.caption,
             textAlign: 'center',
             color: alpha(BrandColors.white, 0.62),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             gap: Space.s075,
           }}
         >

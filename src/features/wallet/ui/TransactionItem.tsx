@@ -7,6 +7,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
 import { transactionTime } from './walletFormats';
 import { formatIndianRs } from '@/core/utils/money';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The instant a ledger entry shows: when it completed or failed, if known, else when it was made. */
 function shownInstant(t: Transaction): Date {
@@ -61,9 +62,7 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
           flexShrink: 0,
           borderRadius: '12px',
           bgcolor: alpha(color, 0.14),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
         }}
       >
         <Icon titleAccess={credit ? 'Credit' : 'Debit'} sx={{ color, fontSize: 22 }} />

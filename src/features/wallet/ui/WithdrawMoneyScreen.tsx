@@ -20,6 +20,7 @@ import { BlackPage, DarkCard } from '@/shared/widgets/BlackPage';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, withdrawalError, type WithdrawalForm } from './amountInput';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** What a refused payout request says: the server's message, else the client's, else a fixed text. */
 const WITHDRAWAL_FAILURE: FailureWording = {
@@ -158,9 +159,7 @@ export function WithdrawMoneyScreen() {
               height: 48,
               borderRadius: '14px',
               background: accentGradient,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredSx,
             }}
           >
             <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />

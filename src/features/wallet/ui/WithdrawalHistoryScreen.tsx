@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { HolderScope, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { WithHolder, useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -184,11 +184,9 @@ function BlackPageWithRefresh({
 
 /** The user's payout requests with their state. Works on the wallet holder above it, or a fresh one. */
 export function WithdrawalHistoryScreen() {
-  const above = useMaybeHolder(WalletProvider);
-  if (above) return <WithdrawalHistoryView />;
   return (
-    <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
+    <WithHolder type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
       <WithdrawalHistoryView />
-    </HolderScope>
+    </WithHolder>
   );
 }

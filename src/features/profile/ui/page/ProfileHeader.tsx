@@ -16,7 +16,7 @@ import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
 import { CentredOverlay } from '@/shared/widgets/CentredState';
-import { TOP_BAR } from '@/shared/widgets/layout';
+import { topBarSx } from '@/shared/widgets/layoutStyles';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
@@ -89,7 +89,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
       <Box
         component="header"
         sx={{
-          ...TOP_BAR,
+          ...topBarSx,
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',
           pb: '10px',

@@ -16,7 +16,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
-import { TOP_BAR } from '@/shared/widgets/layout';
+import { topBarSx } from '@/shared/widgets/layoutStyles';
 
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
@@ -136,7 +136,7 @@ export function ProfileAppBar({
     <Box
       component="header"
       sx={{
-        ...TOP_BAR,
+        ...topBarSx,
         zIndex: 2,
         gap: '8px',
         px: '16px',

@@ -1,0 +1,27 @@
+/**
+ * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
+ * one home for the few lines every card and avatar otherwise writes again.
+ */
+
+/** A single line of text cut with "…" where it runs out of room. */
+export const ellipsisSx = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** A row whose content sits in its middle, both ways (an icon in its tile, a letter in its circle). */
+export const centredSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** Covers its positioned parent and centres what it holds (an avatar's letter, a picture's spinner). */
+export const fillCentredSx = { position: 'absolute', inset: 0, ...centredSx } as const;
+
+/** A row laid over the top edge of its positioned parent (a viewer's or a page's floating bar). */
+export const topBarSx = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
