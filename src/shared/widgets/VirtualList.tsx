@@ -59,6 +59,12 @@ export interface VirtualListProps {
   rowLabel?: (index: number) => string;
   /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
   header?: ReactNode;
+  /**
+   * The header takes the whole visible height and a pixel more (so a short page can still be
+   * pulled), as a column its content may stretch over: for a list showing no rows, whose empty or
+   * failure state under the header's other parts is centred in the space left.
+   */
+  headerFills?: boolean;
   /** Drawn after the last row (a spinner while more pages exist). */
   footer?: ReactNode;
   footerHeight?: number;
@@ -99,6 +105,12 @@ function rowAt(offsets: Float64Array, count: number, y: number): number {
   }
   return lo;
 }
+
+const FILLING_HEADER: React.CSSProperties = {
+  minHeight: 'calc(100% + 1px)',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 interface RowWindow {
   start: number;
@@ -227,6 +239,7 @@ export function VirtualList({
   rowKey,
   renderRow,
   header,
+  headerFills = false,
   footer,
   footerHeight = 0,
   paddingTop = 0,
@@ -504,7 +517,11 @@ export function VirtualList({
       }
     >
       <PullIndicator distance={pull.distance} refreshing={pull.refreshing} />
-      {hasHeader && <div ref={headerRef}>{header}</div>}
+      {hasHeader && (
+        <div ref={headerRef} style={headerFills ? FILLING_HEADER : undefined}>
+          {header}
+        </div>
+      )}
       {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
       <div
         style={

@@ -282,11 +282,14 @@ function WalletBalanceView() {
             <TransactionItem transaction={listed[i]!} />
           </Box>
         )}
-        paddingBottom={TRANSACTIONS_END_PX}
+        paddingBottom={listed.length > 0 ? TRANSACTIONS_END_PX : 0}
         onRefresh={() => provider.refresh()}
+        // With no rows the header's column fills the page, the failure state centred in what is left.
+        headerFills={listed.length === 0}
         header={
           <Box
             sx={{
+              flex: 1,
               px: 2.5,
               pb: listed.length > 0 ? 2.5 : 4,
               display: 'flex',
