@@ -24,12 +24,8 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import {
-  SERVICE_AREA_TYPE_LABELS,
-  ServiceAreaType,
-  decimalText,
-  type ServiceAreaController,
-} from '../../state/ServiceAreaController';
+import type { ServiceAreaController } from '../../state/ServiceAreaController';
+import { SERVICE_AREA_TYPE_LABELS, ServiceAreaType, decimalText } from '../../state/serviceAreaOptions';
 
 const PANEL = {
   p: 2,

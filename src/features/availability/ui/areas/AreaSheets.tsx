@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
-import { RADIUS_OPTIONS } from '../../state/ServiceAreaController';
+import { RADIUS_OPTIONS } from '../../state/serviceAreaOptions';
 import { SheetHandle } from '../panels';
 
 function RadiusSelectorSheet({ current }: { current: number }) {
