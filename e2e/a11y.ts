@@ -118,9 +118,18 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
   const rules = await new AxeBuilder({ page })
     .options({ rules: { ...EXTRA_RULES, 'color-contrast': { enabled: false } } })
     .analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const { selector } of FIXED_COLOUR_ELEMENTS) contrast = contrast.exclude(selector);
-  const colours = await contrast.analyze();
+  const readColours = async () => {
+    let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+    for (const { selector } of FIXED_COLOUR_ELEMENTS) contrast = contrast.exclude(selector);
+    return contrast.analyze();
+  };
+  let colours = await readColours();
+  // A colour read while something still fades in (a late image, a bar arriving) is read again
+  // once the page has settled anew; a contrast that stays too low fails as before.
+  for (let again = 0; again < 3 && colours.violations.some((v) => FAILING.has(v.impact ?? '')); again++) {
+    await waitForSettledPage(page);
+    colours = await readColours();
+  }
   const failing = [...rules.violations, ...colours.violations].filter((v) => FAILING.has(v.impact ?? ''));
   const summary = failing.length
     ? `${label}: ${failing.length} accessibility violation(s)\n${describe(failing)}`

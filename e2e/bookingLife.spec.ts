@@ -548,7 +548,7 @@ test.describe('the review of a finished booking', () => {
       comment: 'A lovely film and great company.',
     });
     // The page reloads and asks again: the server now says it is reviewed.
-    await expect(page.getByText('Review Submitted')).toBeVisible();
+    await expect(page.getByText('Review Submitted', { exact: true })).toBeVisible();
     await expect(page.getByText('You have already reviewed this booking')).toBeVisible();
     expect(await requestsTo(page, 'GET', '/reviews/can-review/bk_done')).toHaveLength(2);
   });

@@ -63,10 +63,11 @@ describe('ProfileImagePicker', () => {
   });
 
   it('ignores a new pick while its upload runs, so the first upload alone is reported', async () => {
+    let release = () => {};
     store.override({
       method: 'POST',
       path: '/storage/profile-image',
-      delayMs: 1500,
+      until: new Promise<void>((r) => (release = r)),
       body: { success: true, data: { url: 'https://cdn.test/first.jpg' } },
       times: 1,
     });
@@ -79,6 +80,7 @@ describe('ProfileImagePicker', () => {
     // The photo circle still opens the sheet during the upload, but the pick is ignored.
     await choose('Choose from gallery', 'Profile photo');
     expect(screen.getByText('0%')).toBeInTheDocument();
+    release();
     await waitFor(() => expect(onImageUploaded).toHaveBeenCalled());
     expect(onImageUploaded.mock.calls).toEqual([['https://cdn.test/first.jpg']]);
     expect(picker().calls.map((c) => c.method)).toEqual(['takePhoto']);
@@ -120,10 +122,11 @@ describe('ProfileImagePicker', () => {
   });
 
   it('Remove photo during an upload wins over the upload that finishes later', async () => {
+    let release = () => {};
     store.override({
       method: 'POST',
       path: '/storage/profile-image',
-      delayMs: 800,
+      until: new Promise<void>((r) => (release = r)),
       body: { success: true, data: { url: 'https://cdn.test/late.jpg' } },
     });
     const onImageUploaded = showPicker('https://cdn.test/old.jpg');
@@ -132,7 +135,8 @@ describe('ProfileImagePicker', () => {
     await screen.findByText('0%');
     await choose('Remove photo', 'Profile photo');
     expect(onImageUploaded.mock.calls).toEqual([['']]);
-    await new Promise((r) => setTimeout(r, 900));
+    release();
+    await new Promise((r) => setTimeout(r, 300));
     expect(onImageUploaded.mock.calls).toEqual([['']]);
     expect(screen.queryByRole('img', { name: 'Picked profile photo' })).toBeNull();
   });

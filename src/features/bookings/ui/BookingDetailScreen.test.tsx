@@ -252,13 +252,16 @@ describe('BookingDetailScreen and its payment', () => {
     await user.click(await screen.findByRole('button', { name: 'Pay ₹600 with Razorpay' }));
     const checkout = fakePlatform().paymentCheckout;
     await waitFor(() => expect(checkout.isOpen).toBe(true));
-    store.override({ method: 'POST', path: '/payments/verify/bk_slow', delayMs: 600, times: 1 });
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    store.override({ method: 'POST', path: '/payments/verify/bk_slow', until, times: 1 });
     act(() => {
       checkout.succeed();
     });
     await screen.findByText('Payment received. Verifying with server...');
     await act(() => navigator.maybePop());
     expect(await screen.findByRole('button', { name: 'Confirming payment…' })).toBeDisabled();
+    release();
     expect(await screen.findByText('Payment: Paid')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Pay ₹/ })).not.toBeInTheDocument();
   });
