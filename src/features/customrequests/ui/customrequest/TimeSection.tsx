@@ -10,6 +10,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
+import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
 import { displaySlotTimes, formatRequestTime, isSameTimeSlot } from '../../state/customRequestTimes';
 import { card, choice } from './requestLook';
 import { Section } from './Section';
@@ -121,18 +122,7 @@ export function TimeSection({
     <Section title="Preferred Time" line="Pick a time from buddy availability or choose any time">
       {times}
       {selectedTime !== null && (
-        <Box
-          sx={{
-            mt: Space.s150,
-            p: Space.s150,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
-            bgcolor: alpha(BrandColors.springGreen, 0.1),
-            border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
-          }}
-        >
+        <Box sx={{ ...selectedBannerSx, mt: Space.s150 }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.7) }}>
               Selected time

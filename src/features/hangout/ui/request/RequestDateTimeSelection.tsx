@@ -15,6 +15,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
+import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
@@ -190,18 +191,7 @@ export function RequestDateTimeSelection({
           })}
         </Box>
         {selectedTime !== null && (
-          <Box
-            sx={{
-              mt: Space.s200,
-              p: Space.s150,
-              borderRadius: '14px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              bgcolor: alpha(BrandColors.springGreen, 0.1),
-              border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
-            }}
-          >
+          <Box sx={{ ...selectedBannerSx, mt: Space.s200 }}>
             <CheckCircleRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
             <Typography sx={{ fontWeight: 700 }}>{`Selected: ${selectedTime}`}</Typography>
           </Box>
