@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { HapticFeedback } from '@/core/utils/haptics';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { displaySlotTimes, formatRequestTime, isSameTimeSlot } from '../../state/customRequestTimes';
 import { card, choice } from './requestLook';
 import { Section } from './Section';
@@ -59,17 +58,9 @@ export function TimeSection({
           {shown.map((slot) => {
             const selected = isSameTimeSlot(selectedTime, slot);
             return (
-              <ButtonBase
-                key={slot}
-                aria-pressed={selected}
-                onClick={() => {
-                  void HapticFeedback.selectionClick();
-                  onSelect(slot);
-                }}
-                sx={{ ...choice(selected), aspectRatio: '2', fontSize: FontSize.small }}
-              >
+              <ChoiceButton key={slot} selected={selected} onPress={() => onSelect(slot)} sx={{ ...choice(selected), aspectRatio: '2', fontSize: FontSize.small }}>
                 {formatRequestTime(slot)}
-              </ButtonBase>
+              </ChoiceButton>
             );
           })}
         </Box>

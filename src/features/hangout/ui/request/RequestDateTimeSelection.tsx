@@ -16,6 +16,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
@@ -176,17 +177,9 @@ export function RequestDateTimeSelection({
           {slots.map((slot) => {
             const selected = isSelected(slot);
             return (
-              <ButtonBase
-                key={slot}
-                aria-pressed={selected}
-                onClick={() => {
-                  void HapticFeedback.selectionClick();
-                  onTimeSelected(slot);
-                }}
-                sx={{ ...choiceCard(selected), px: Space.s200, height: 44, minWidth: 76, fontSize: FontSize.bodyLarge, fontWeight: 700 }}
-              >
+              <ChoiceButton key={slot} selected={selected} onPress={() => onTimeSelected(slot)} sx={{ ...choiceCard(selected), px: Space.s200, height: 44, minWidth: 76, fontSize: FontSize.bodyLarge, fontWeight: 700 }}>
                 {slot}
-              </ButtonBase>
+              </ChoiceButton>
             );
           })}
         </Box>
