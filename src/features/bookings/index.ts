@@ -1,6 +1,6 @@
 export { BookingStatus, PaymentStatus, HangoutType } from './data/BookingEnums';
 export type { BookingStatusName, PaymentStatusName, HangoutTypeName } from './data/BookingEnums';
-export { BookingModel, type BookingModelFields } from './data/BookingModel';
+export { BookingModel, type BookingModelFields, type BookingParties } from './data/BookingModel';
 export { BookingRepository, type NewBooking } from './data/BookingRepository';
 export { BookingProvider, type CreateUserBookingArgs } from './state/BookingProvider';
 export type { BookingsScreenHandle } from './ui/BookingsScreenWithProvider';

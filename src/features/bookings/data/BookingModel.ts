@@ -13,7 +13,8 @@ import {
   timeFromDateValue,
 } from './bookingReaders';
 
-export interface BookingModelFields {
+/** Who a booking (or a request for one) is between: its id, and both sides' ids, names and avatars. */
+export interface BookingParties {
   id: string;
   buddyId: string;
   userId: string;
@@ -21,6 +22,9 @@ export interface BookingModelFields {
   userName: string;
   buddyAvatar: string | null;
   userAvatar: string | null;
+}
+
+export interface BookingModelFields extends BookingParties {
   type: HangoutType;
   /** Local date-time of the booking's day (its time of day is in `time`). */
   date: Date;

@@ -25,7 +25,7 @@ import {
   type ImpactTone,
 } from '../state/cancellationImpact';
 import { lightHaptic } from './detail/ActionButton';
-import { cardSx } from './detail/DetailSections';
+import { accentCardSx, cardSx } from './detail/DetailSections';
 import { DialogButtons, DialogCard, DialogTitle, MUTED } from './detail/dialogParts';
 import { BookingSnacks } from './detail/feedback';
 import { showSnack } from '@/shared/widgets/snack';
@@ -233,12 +233,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
           component="section"
           aria-label="Cancellation policy"
           data-testid="cancellation-policy"
-          sx={{
-            ...cardSx,
-            mt: Space.s200,
-            border: `1px solid ${alpha(color, 0.4)}`,
-            background: `linear-gradient(135deg, ${alpha(color, 0.14)}, ${alpha(color, 0.03)})`,
-          }}
+          sx={accentCardSx(alpha(color, 0.4), `linear-gradient(135deg, ${alpha(color, 0.14)}, ${alpha(color, 0.03)})`, Space.s200)}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
             <Box aria-hidden sx={{ fontSize: FontSize.displayLarge, lineHeight: 1 }}>

@@ -1,6 +1,7 @@
 import { JsonTypeError } from '@/core/utils/errors';
 import { isMap, jsonText, type JsonMap } from '@/core/utils/json';
 import { calendarDate, dateOf, Dates, figureOf, Figures, readIso } from '@/core/utils/valueReaders';
+import type { BookingParties } from '@/features/bookings';
 
 export type CustomRequestStatusName =
   'pending' | 'accepted' | 'countered' | 'declined' | 'expired' | 'cancelled';
@@ -172,14 +173,7 @@ export function formatTime12h(text: string): string {
   return `${hour}:${pad2(minute)} ${suffix}`;
 }
 
-export interface CustomRequestFields {
-  id: string;
-  buddyId: string;
-  userId: string;
-  buddyName: string;
-  userName: string;
-  buddyAvatar: string | null;
-  userAvatar: string | null;
+export interface CustomRequestFields extends BookingParties {
   requestedDate: ReadDate;
   requestedTime: string;
   durationMinutes: number;

@@ -113,6 +113,34 @@ const filled = {
   '&:hover': { bgcolor: alpha(BrandColors.success, 0.85) },
 } as const;
 
+/** One of a pair of answer buttons (decline outlined, accept filled), with its spinner while it runs. */
+function AnswerButton({
+  label,
+  onClick,
+  disabled,
+  busy,
+  filled: isFilled = false,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled: boolean;
+  busy: boolean;
+  filled?: boolean;
+}) {
+  return (
+    <Button
+      variant={isFilled ? 'contained' : 'outlined'}
+      onClick={onClick}
+      disabled={disabled}
+      aria-label={label}
+      startIcon={busyIcon(busy, isFilled ? BrandColors.inkGreen : BrandColors.white)}
+      sx={isFilled ? filled : outlined}
+    >
+      {label}
+    </Button>
+  );
+}
+
 /**
  * One custom time request: who it is with, when and for how long, its status and what happens
  * next, and the buttons for what the host allows. It sends nothing itself.
@@ -235,53 +263,17 @@ export function CustomRequestCard({
       )}
       {status === CustomRequestStatus.countered && onRespondToCounter && (
         <Box sx={{ display: 'flex', gap: Space.s125, mt: Space.s125 }}>
-          <Button
-            variant="outlined"
-            onClick={() => onRespondToCounter(false)}
-            disabled={locked}
-            aria-label="Decline"
-            startIcon={busyIcon(busyAction === 'declineCounter', BrandColors.white)}
-            sx={outlined}
-          >
-            Decline
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => onRespondToCounter(true)}
-            disabled={locked}
-            aria-label="Accept counter"
-            startIcon={busyIcon(busyAction === 'acceptCounter', BrandColors.inkGreen)}
-            sx={filled}
-          >
-            Accept counter
-          </Button>
+          <AnswerButton label="Decline" onClick={() => onRespondToCounter(false)} disabled={locked} busy={busyAction === 'declineCounter'} />
+          <AnswerButton filled label="Accept counter" onClick={() => onRespondToCounter(true)} disabled={locked} busy={busyAction === 'acceptCounter'} />
         </Box>
       )}
       {buddyCanAnswer && (
         <Box sx={{ display: 'flex', gap: onAccept && onDecline ? '10px' : 0, mt: Space.s125 }}>
           {onDecline && (
-            <Button
-              variant="outlined"
-              onClick={onDecline}
-              disabled={locked}
-              aria-label="Decline"
-              startIcon={busyIcon(busyAction === 'decline', BrandColors.white)}
-              sx={outlined}
-            >
-              Decline
-            </Button>
+            <AnswerButton label="Decline" onClick={onDecline} disabled={locked} busy={busyAction === 'decline'} />
           )}
           {onAccept && (
-            <Button
-              variant="contained"
-              onClick={onAccept}
-              disabled={locked}
-              aria-label="Accept"
-              startIcon={busyIcon(busyAction === 'accept', BrandColors.inkGreen)}
-              sx={filled}
-            >
-              Accept
-            </Button>
+            <AnswerButton filled label="Accept" onClick={onAccept} disabled={locked} busy={busyAction === 'accept'} />
           )}
         </Box>
       )}

@@ -21,7 +21,7 @@ import { BookingStatus, PaymentStatus } from '../../data/BookingEnums';
 import type { BookingModel } from '../../data/BookingModel';
 import { cancellationHint } from '../../state/meetingRules';
 import { ActionButton, lightHaptic } from './ActionButton';
-import { cardSx } from './DetailSections';
+import { accentCardSx, cardSx } from './DetailSections';
 import { formatRupeesAsGiven } from '@/core/utils/money';
 
 const MUTED = alpha(BrandColors.white, 0.7);
@@ -94,12 +94,7 @@ export function ChatCard({
       component="section"
       aria-label="Chat with Buddy"
       data-testid="chat-card"
-      sx={{
-        ...cardSx,
-        mt: Space.s275,
-        border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
-        background: `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.12)}, ${alpha(BrandColors.purple, 0.08)})`,
-      }}
+      sx={accentCardSx(alpha(BrandColors.cyan, 0.3), `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.12)}, ${alpha(BrandColors.purple, 0.08)})`)}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
         <IconDisc color={BrandColors.cyan}>
@@ -218,12 +213,7 @@ export function CancellationCard({ booking, onCancel }: { booking: BookingModel;
     <Box
       component="section"
       aria-labelledby="cancellation-card-title"
-      sx={{
-        ...cardSx,
-        mt: Space.s275,
-        border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
-        background: alpha(BrandColors.error, 0.07),
-      }}
+      sx={accentCardSx(alpha(BrandColors.error, 0.3), alpha(BrandColors.error, 0.07))}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175, mb: Space.s175 }}>
         <IconDisc color={BrandColors.error}>
@@ -282,12 +272,7 @@ export function ReviewSection({ booking, onWriteReview }: { booking: BookingMode
     <Box
       component="section"
       aria-label="Enjoyed your session?"
-      sx={{
-        ...cardSx,
-        mt: Space.s275,
-        border: `1px solid ${alpha(BrandColors.gold, 0.35)}`,
-        background: `linear-gradient(135deg, ${alpha(BrandColors.gold, 0.14)}, ${alpha(BrandColors.goldDeep, 0.05)})`,
-      }}
+      sx={accentCardSx(alpha(BrandColors.gold, 0.35), `linear-gradient(135deg, ${alpha(BrandColors.gold, 0.14)}, ${alpha(BrandColors.goldDeep, 0.05)})`)}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175, mb: Space.s175 }}>
         <IconDisc color={BrandColors.gold}>

@@ -59,6 +59,11 @@ export const cardSx = {
   p: '16px',
 } as const;
 
+/** A booking card drawn in an accent: its edge in `edge`, its fill `background` (a tint or a gradient). */
+export function accentCardSx(edge: string, background: string, mt: number = Space.s275) {
+  return { ...cardSx, mt, border: `1px solid ${edge}`, background };
+}
+
 /** A titled section of the booking page. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
   const id = `booking-section-${title.toLowerCase().replace(/\W+/g, '-')}`;

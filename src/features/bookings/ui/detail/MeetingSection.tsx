@@ -384,21 +384,22 @@ export function MeetingSection({
   const completionOpen = booking.status === BookingStatus.upcoming && booking.userConfirmedAt !== null;
   const status = meetingStatus(booking, { isBuddyView, windowOpen, timePassed, codeKnown });
 
+  // One spaced action button; its key doubles as the running-action name that shows its spinner.
+  const spacedAction = (
+    key: string,
+    label: string,
+    icon: AppIcon,
+    colors: readonly [string, string],
+    onPress: () => void,
+  ) => (
+    <Box key={key} sx={{ mt: Space.s175 }}>
+      <ActionButton label={label} icon={icon} colors={colors} onPress={onPress} busy={running === key} disabled={sending} />
+    </Box>
+  );
   const controls: ReactNode[] = [];
   if (!isBuddyView) {
     if (confirmed && !codeIssued && !startRecorded && windowOpen) {
-      controls.push(
-        <Box key="generate" sx={{ mt: Space.s175 }}>
-          <ActionButton
-            label="Generate OTP"
-            icon={KeyRounded}
-            colors={GENERATE_COLORS}
-            onPress={actions.onGenerate}
-            busy={running === 'generate'}
-            disabled={sending}
-          />
-        </Box>,
-      );
+      controls.push(spacedAction('generate', 'Generate OTP', KeyRounded, GENERATE_COLORS, actions.onGenerate));
     }
     if (confirmed && !codeIssued && !startRecorded && !windowOpen) {
       controls.push(<InfoMessage key="later">OTP generation will be available 15 minutes before the meeting</InfoMessage>);
@@ -412,18 +413,7 @@ export function MeetingSection({
       );
     }
     if (completionOpen) {
-      controls.push(
-        <Box key="complete" sx={{ mt: Space.s175 }}>
-          <ActionButton
-            label="Confirm Completion"
-            icon={TaskAltRounded}
-            colors={COMPLETE_COLORS}
-            onPress={actions.onUserComplete}
-            busy={running === 'complete'}
-            disabled={sending}
-          />
-        </Box>,
-      );
+      controls.push(spacedAction('complete', 'Confirm Completion', TaskAltRounded, COMPLETE_COLORS, actions.onUserComplete));
     }
   } else {
     if (!booking.meetingOtpGenerated && !meetingStarted) {
@@ -445,18 +435,7 @@ export function MeetingSection({
       );
     }
     if (completionOpen) {
-      controls.push(
-        <Box key="complete" sx={{ mt: Space.s175 }}>
-          <ActionButton
-            label="Confirm Completion"
-            icon={TaskAltRounded}
-            colors={COMPLETE_COLORS}
-            onPress={actions.onBuddyComplete}
-            busy={running === 'complete'}
-            disabled={sending}
-          />
-        </Box>,
-      );
+      controls.push(spacedAction('complete', 'Confirm Completion', TaskAltRounded, COMPLETE_COLORS, actions.onBuddyComplete));
     }
   }
 

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatRupeesAsGiven } from '@/core/utils/money';
-import { HapticFeedback } from '@/core/utils/haptics';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { choice } from './requestLook';
 import { Section } from './Section';
 
@@ -28,15 +27,7 @@ export function DurationSection({
         {DURATIONS.map((hours) => {
           const selected = hours === durationHours;
           return (
-            <ButtonBase
-              key={hours}
-              aria-pressed={selected}
-              onClick={() => {
-                void HapticFeedback.selectionClick();
-                onSelect(hours);
-              }}
-              sx={{ ...choice(selected), flexDirection: 'column', py: Space.s150, gap: Space.s025 }}
-            >
+            <ChoiceButton key={hours} selected={selected} onPress={() => onSelect(hours)} sx={{ ...choice(selected), flexDirection: 'column', py: Space.s150, gap: Space.s025 }}>
               <Box component="span" sx={{ fontSize: FontSize.label, fontWeight: 800 }}>{`${hours}h`}</Box>
               <Box
                 component="span"
@@ -48,7 +39,7 @@ export function DurationSection({
               >
                 {formatRupeesAsGiven(hours * hourlyRate)}
               </Box>
-            </ButtonBase>
+            </ChoiceButton>
           );
         })}
       </Box>

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { HapticFeedback } from '@/core/utils/haptics';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
+import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { displaySlotTimes, formatRequestTime, isSameTimeSlot } from '../../state/customRequestTimes';
 import { card, choice } from './requestLook';
 import { Section } from './Section';
@@ -58,17 +58,9 @@ export function TimeSection({
           {shown.map((slot) => {
             const selected = isSameTimeSlot(selectedTime, slot);
             return (
-              <ButtonBase
-                key={slot}
-                aria-pressed={selected}
-                onClick={() => {
-                  void HapticFeedback.selectionClick();
-                  onSelect(slot);
-                }}
-                sx={{ ...choice(selected), aspectRatio: '2', fontSize: FontSize.small }}
-              >
+              <ChoiceButton key={slot} selected={selected} onPress={() => onSelect(slot)} sx={{ ...choice(selected), aspectRatio: '2', fontSize: FontSize.small }}>
                 {formatRequestTime(slot)}
-              </ButtonBase>
+              </ChoiceButton>
             );
           })}
         </Box>
@@ -121,18 +113,7 @@ export function TimeSection({
     <Section title="Preferred Time" line="Pick a time from buddy availability or choose any time">
       {times}
       {selectedTime !== null && (
-        <Box
-          sx={{
-            mt: Space.s150,
-            p: Space.s150,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
-            bgcolor: alpha(BrandColors.springGreen, 0.1),
-            border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
-          }}
-        >
+        <Box sx={{ ...selectedBannerSx, mt: Space.s150 }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.7) }}>
               Selected time

@@ -15,6 +15,8 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
+import { selectedBannerSx } from '@/shared/widgets/selectedBannerStyles';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
@@ -175,33 +177,14 @@ export function RequestDateTimeSelection({
           {slots.map((slot) => {
             const selected = isSelected(slot);
             return (
-              <ButtonBase
-                key={slot}
-                aria-pressed={selected}
-                onClick={() => {
-                  void HapticFeedback.selectionClick();
-                  onTimeSelected(slot);
-                }}
-                sx={{ ...choiceCard(selected), px: Space.s200, height: 44, minWidth: 76, fontSize: FontSize.bodyLarge, fontWeight: 700 }}
-              >
+              <ChoiceButton key={slot} selected={selected} onPress={() => onTimeSelected(slot)} sx={{ ...choiceCard(selected), px: Space.s200, height: 44, minWidth: 76, fontSize: FontSize.bodyLarge, fontWeight: 700 }}>
                 {slot}
-              </ButtonBase>
+              </ChoiceButton>
             );
           })}
         </Box>
         {selectedTime !== null && (
-          <Box
-            sx={{
-              mt: Space.s200,
-              p: Space.s150,
-              borderRadius: '14px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              bgcolor: alpha(BrandColors.springGreen, 0.1),
-              border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
-            }}
-          >
+          <Box sx={{ ...selectedBannerSx, mt: Space.s200 }}>
             <CheckCircleRounded aria-hidden sx={{ color: BrandColors.springGreen }} />
             <Typography sx={{ fontWeight: 700 }}>{`Selected: ${selectedTime}`}</Typography>
           </Box>

@@ -20,6 +20,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -264,9 +265,7 @@ export function RequestLoadingState() {
           borderRadius: '22px',
           background: accentGradient,
           boxShadow: `0 0 32px ${alpha(BrandColors.pink, 0.45)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           animation: 'request-pulse 1.5s ease-in-out infinite alternate',
           '@keyframes request-pulse': { from: { transform: 'scale(0.9)' }, to: { transform: 'scale(1)' } },
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -291,9 +290,7 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
           borderRadius: '50%',
           background: `radial-gradient(circle, ${BrandColors.springGreen}, ${BrandColors.teal})`,
           boxShadow: `0 0 40px ${alpha(BrandColors.springGreen, 0.45)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           animation: 'request-grow 500ms ease-out',
           '@keyframes request-grow': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
         }}

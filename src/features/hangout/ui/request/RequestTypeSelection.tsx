@@ -9,6 +9,7 @@ import { HapticFeedback } from '@/core/utils/haptics';
 import { HangoutType } from '@/features/bookings';
 import { choiceCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
+import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 
 /** How long after a tap on an activity the flow moves on by itself. */
 export const AUTO_ADVANCE_MS = 300;
@@ -111,15 +112,7 @@ export function RequestDurationSelection({
           {DURATIONS.map((hours) => {
             const selected = hours === selectedDuration;
             return (
-              <ButtonBase
-                key={hours}
-                aria-pressed={selected}
-                onClick={() => {
-                  void HapticFeedback.lightImpact();
-                  onDurationSelected(hours);
-                }}
-                sx={{ ...choiceCard(selected), flexDirection: 'column', gap: Space.s050 }}
-              >
+              <ChoiceButton key={hours} selected={selected} haptic="lightImpact" onPress={() => onDurationSelected(hours)} sx={{ ...choiceCard(selected), flexDirection: 'column', gap: Space.s050 }}>
                 <Box component="span" sx={{ fontSize: FontSize.title, fontWeight: selected ? 900 : 700 }}>
                   {`${hours} h`}
                 </Box>
@@ -133,7 +126,7 @@ export function RequestDurationSelection({
                 >
                   {formatRupeesAsGiven(hours * hourlyRate)}
                 </Box>
-              </ButtonBase>
+              </ChoiceButton>
             );
           })}
         </Box>
