@@ -3,7 +3,6 @@ import {
   createContext,
   lazy,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -54,16 +53,6 @@ export function useIsCurrentRoute(): boolean {
   const nav = useListenable(useContext(NavigatorContext));
   const route = useContext(RouteContext)?.route;
   return !!nav && !!route && nav.isCurrent(route);
-}
-
-/**
- * For async steps: answers whether this component's route is still on the stack. A page or pop-up
- * that is closing stays drawn until its exit transition ends, but is no longer shown for them.
- */
-export function useRouteStillShown(): () => boolean {
-  const nav = useContext(NavigatorContext);
-  const route = useContext(RouteContext)?.route;
-  return useCallback(() => !!nav && !!route && nav.stack.includes(route), [nav, route]);
 }
 
 /** Lets the page refuse or delay the system back. */
