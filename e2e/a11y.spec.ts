@@ -393,7 +393,7 @@ test.describe('accessibility', () => {
       await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
       await page.getByTestId('booking-card').filter({ hasText: text }).getByText(text).click();
       await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
-      await expect(page.getByTestId('booking-status-card')).toBeVisible();
+      await expect(page.getByRole('main').getByTestId('booking-status-card')).toBeVisible();
     };
     const back = async () => {
       await page.getByRole('button', { name: 'Back' }).first().click();

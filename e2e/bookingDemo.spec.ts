@@ -32,7 +32,7 @@ async function openCoffee(page: Page, tab: string, who: string): Promise<void> {
     .filter({ hasText: tab === 'Pending' ? 'Pending' : /Confirmed|Upcoming/ });
   await card.first().getByText('Coffee Catch-up').click();
   await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
-  await expect(page.getByTestId('booking-status-card')).toBeVisible();
+  await expect(page.getByRole('main').getByTestId('booking-status-card')).toBeVisible();
 }
 
 test('a demo booking goes from payment and acceptance to the review', async ({ page }) => {

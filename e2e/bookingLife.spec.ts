@@ -39,7 +39,7 @@ async function openBooking(page: Page, tab: Tab, text: string): Promise<void> {
   await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
   await page.getByTestId('booking-card').filter({ hasText: text }).getByText(text).click();
   await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
-  await expect(page.getByTestId('booking-status-card')).toBeVisible();
+  await expect(page.getByRole('main').getByTestId('booking-status-card')).toBeVisible();
 }
 
 const bookingsTabShown = (page: Page) => expect(page.getByRole('heading', { name: 'Bookings', level: 1 })).toBeVisible();

@@ -262,7 +262,7 @@ test.describe('failures', () => {
     await expectNoSeriousA11yViolations(page, 'booking page: failed load');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
-    await expect(page.getByTestId('booking-status-card')).toBeVisible();
+    await expect(page.getByRole('main').getByTestId('booking-status-card')).toBeVisible();
   });
 
   test('a failed profile load shows its text with "Retry"; pulling the bookings reloads them', async ({ page }) => {
