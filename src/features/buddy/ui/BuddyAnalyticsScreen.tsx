@@ -51,6 +51,14 @@ const CORAL = BrandColors.secondary;
 const SKY = BrandColors.cyan;
 const AMBER = BrandColors.amber;
 
+/** The performance rows: label, the figure's key, the rate shown when the server leaves it out, colour. */
+const PERFORMANCE_METRICS: readonly (readonly [string, string, number, string])[] = [
+  ['Response Rate', 'responseRate', 95, GREEN],
+  ['Completion Rate', 'completionRate', 98, CORAL],
+  ['Acceptance Rate', 'acceptanceRate', 85, SKY],
+  ['Customer Satisfaction', 'satisfactionRate', 92, AMBER],
+];
+
 export const PERIODS = [
   ['week', 'Week'],
   ['month', 'Month'],
@@ -389,30 +397,15 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       <Box component="section" aria-label="Performance Metrics" sx={{ mb: Space.s200 }}>
         <GlassContainer>
           <Heading>Performance Metrics</Heading>
-          <MetricRow
-            label="Response Rate"
-            value={rateOf(performance, 'responseRate', 95)}
-            color={GREEN}
-            grown={grown}
-          />
-          <MetricRow
-            label="Completion Rate"
-            value={rateOf(performance, 'completionRate', 98)}
-            color={CORAL}
-            grown={grown}
-          />
-          <MetricRow
-            label="Acceptance Rate"
-            value={rateOf(performance, 'acceptanceRate', 85)}
-            color={SKY}
-            grown={grown}
-          />
-          <MetricRow
-            label="Customer Satisfaction"
-            value={rateOf(performance, 'satisfactionRate', 92)}
-            color={AMBER}
-            grown={grown}
-          />
+          {PERFORMANCE_METRICS.map(([label, key, fallback, color]) => (
+            <MetricRow
+              key={key}
+              label={label}
+              value={rateOf(performance, key, fallback)}
+              color={color}
+              grown={grown}
+            />
+          ))}
         </GlassContainer>
       </Box>
       {services.length > 0 && (

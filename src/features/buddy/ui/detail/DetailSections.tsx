@@ -360,6 +360,34 @@ function Reviews({ buddy }: { buddy: BuddyModel }) {
   );
 }
 
+/** The three pill lists of the profile, by their section index. */
+const PILL_SECTIONS: Record<
+  3 | 4 | 5,
+  { title: string; icon: ReactNode; items: (buddy: BuddyModel) => readonly string[]; color: string; gradient: string }
+> = {
+  3: {
+    title: 'Hangout options',
+    icon: <CelebrationRounded />,
+    items: (buddy) => buddy.services,
+    color: BrandColors.pink,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.28)}, ${alpha(BrandColors.purple, 0.28)})`,
+  },
+  4: {
+    title: 'Specialties',
+    icon: <WorkspacePremiumRounded />,
+    items: (buddy) => buddy.specialties,
+    color: CYAN,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.26)}, ${alpha(BrandColors.royalBlue, 0.26)})`,
+  },
+  5: {
+    title: 'Languages',
+    icon: <TranslateRounded />,
+    items: (buddy) => buddy.languages,
+    color: SUCCESS,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.24)}, ${alpha(BrandColors.cyan, 0.2)})`,
+  },
+};
+
 /** The section of one index, or null when it has nothing to show. */
 export function buildSection(index: number, buddy: BuddyModel): ReactNode | null {
   switch (index) {
@@ -370,35 +398,20 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
     case 2:
       return buddy.bio !== null && buddy.bio !== '' ? <Bio bio={buddy.bio} /> : null;
     case 3:
-      return buddy.services.length > 0 ? (
-        <PillSection
-          title="Hangout options"
-          icon={<CelebrationRounded />}
-          items={buddy.services}
-          color={BrandColors.pink}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.pink, 0.28)}, ${alpha(BrandColors.purple, 0.28)})`}
-        />
-      ) : null;
     case 4:
-      return buddy.specialties.length > 0 ? (
+    case 5: {
+      const pills = PILL_SECTIONS[index];
+      const items = pills.items(buddy);
+      return items.length > 0 ? (
         <PillSection
-          title="Specialties"
-          icon={<WorkspacePremiumRounded />}
-          items={buddy.specialties}
-          color={CYAN}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.26)}, ${alpha(BrandColors.royalBlue, 0.26)})`}
+          title={pills.title}
+          icon={pills.icon}
+          items={items}
+          color={pills.color}
+          gradient={pills.gradient}
         />
       ) : null;
-    case 5:
-      return buddy.languages.length > 0 ? (
-        <PillSection
-          title="Languages"
-          icon={<TranslateRounded />}
-          items={buddy.languages}
-          color={SUCCESS}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.success, 0.24)}, ${alpha(BrandColors.cyan, 0.2)})`}
-        />
-      ) : null;
+    }
     case 6: {
       const availability = buddy.availability as unknown;
       return isMap(availability) && Object.keys(availability).length > 0 ? (
