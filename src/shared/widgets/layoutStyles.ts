@@ -25,3 +25,6 @@ export const topBarSx = {
   display: 'flex',
   alignItems: 'center',
 } as const;
+
+/** A list (`ul`/`ol`) without its bullets, margins and indent: the rows draw themselves. */
+export const bareListSx = { m: 0, p: 0, listStyle: 'none' } as const;

@@ -44,6 +44,7 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
+import { bareListSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -342,9 +343,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         <Box
           component="ul"
           sx={{
-            m: 0,
-            p: 0,
-            listStyle: 'none',
+            ...bareListSx,
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             gap: Space.s125,

@@ -11,7 +11,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { ellipsisSx, bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
 import {
@@ -151,9 +151,7 @@ export function BuddyEarningsScreen() {
           component="ul"
           aria-label="Payout by period"
           sx={{
-            m: 0,
-            p: 0,
-            listStyle: 'none',
+            ...bareListSx,
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             gap: Space.s125,

@@ -17,6 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
+import { bareListSx } from '@/shared/widgets/layoutStyles';
 
 interface OnboardingText {
   title: string;
@@ -227,9 +228,7 @@ export function SetupJourney(props: JourneyState) {
         component="ol"
         aria-label="Steps"
         sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
+          ...bareListSx,
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'center',

@@ -34,6 +34,7 @@ import {
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
+import { bareListSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -246,9 +247,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
             aria-label="Days of the week"
             tabIndex={0}
             sx={{
-              m: 0,
-              p: 0,
-              listStyle: 'none',
+              ...bareListSx,
               display: 'flex',
               gap: 1,
               overflowX: 'auto',
