@@ -52,6 +52,16 @@ const CORAL = BrandColors.secondary;
 const SKY = BrandColors.cyan;
 const AMBER = BrandColors.amber;
 
+/** One row of the services and activity lists: its badge, its lines and its figure side by side. */
+const listRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Space.s150,
+  p: Space.s150,
+  borderRadius: '16px',
+  bgcolor: alpha(BrandColors.white, 0.04),
+} as const;
+
 /** The performance rows: label, the figure's key, the rate shown when the server leaves it out, colour. */
 const PERFORMANCE_METRICS: readonly (readonly [string, string, number, string])[] = [
   ['Response Rate', 'responseRate', 95, GREEN],
@@ -410,20 +420,12 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       {services.length > 0 && (
         <Box component="section" aria-label="Top Services" sx={{ mb: Space.s200 }}>
           <Heading>Top Services</Heading>
-          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ol" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {services.map((s, i) => (
               <Box
                 component="li"
                 key={i}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: Space.s150,
-                  p: Space.s150,
-                  borderRadius: '16px',
-                  bgcolor: alpha(BrandColors.white, 0.04),
-                  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-                }}
+                sx={{ ...listRowSx, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
               >
                 <Box
                   sx={{
@@ -458,7 +460,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       {activity.length > 0 && (
         <Box component="section" aria-label="Recent Activity" sx={{ mb: Space.s200 }}>
           <Heading>Recent Activity</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {activity.map((a, i) => {
               const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
               const at = activityTime(a.time);
@@ -466,14 +468,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                 <Box
                   component="li"
                   key={i}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: Space.s150,
-                    p: Space.s150,
-                    borderRadius: '16px',
-                    bgcolor: alpha(BrandColors.white, 0.04),
-                  }}
+                  sx={listRowSx}
                 >
                   <Box
                     aria-hidden
@@ -510,7 +505,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       {insights.length > 0 && (
         <Box component="section" aria-label="Insights & Tips" sx={{ mb: Space.s200 }}>
           <Heading>Insights &amp; Tips</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {insights.map((insight, i) => {
               const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
               return (

@@ -66,22 +66,24 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
   );
 }
 
+/** A rounded chip tinted with its colour; `edge` is how strong its outline shows. */
+function chipSx(color: string, edge: number) {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: Space.s075,
+    px: Space.s150,
+    py: Space.s075,
+    borderRadius: '999px',
+    background: alpha(color, 0.12),
+    border: `1px solid ${alpha(color, edge)}`,
+    color,
+  } as const;
+}
+
 function InfoChip({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: Space.s075,
-        px: Space.s150,
-        py: Space.s075,
-        borderRadius: '999px',
-        background: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.28)}`,
-        color,
-        '& svg': { fontSize: FontSize.lead },
-      }}
-    >
+    <Box sx={{ ...chipSx(color, 0.28), '& svg': { fontSize: FontSize.lead } }}>
       {icon}
       <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: BrandColors.white }}>{text}</Typography>
     </Box>
@@ -93,19 +95,7 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
     return <InfoChip icon={<BlockRounded />} text="Currently Unavailable" color={DANGER} />;
   }
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: Space.s075,
-        px: Space.s150,
-        py: Space.s075,
-        borderRadius: '999px',
-        background: alpha(SUCCESS, 0.12),
-        border: `1px solid ${alpha(SUCCESS, 0.3)}`,
-        color: SUCCESS,
-      }}
-    >
+    <Box sx={chipSx(SUCCESS, 0.3)}>
       <Box
         sx={{
           width: 8,
