@@ -44,7 +44,7 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -120,9 +120,7 @@ function OverviewCard({
             width: 36,
             height: 36,
             borderRadius: '11px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             bgcolor: alpha(color, 0.2),
           }}
         >
@@ -187,9 +185,7 @@ function BarChart({
       <Box
         sx={{
           height: 180,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           color: MUTED,
           fontSize: FontSize.body,
         }}
@@ -432,9 +428,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                     width: 34,
                     height: 34,
                     borderRadius: '10px',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    ...centredSx,
                     fontWeight: 800,
                     fontSize: FontSize.small,
                     color: BrandColors.ink,
@@ -477,9 +471,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                       height: 38,
                       borderRadius: '50%',
                       flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...centredSx,
                       bgcolor: alpha(color, 0.18),
                     }}
                   >
@@ -583,9 +575,7 @@ export function BuddyAnalyticsScreen() {
               width: 72,
               height: 72,
               borderRadius: '22px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredSx,
               background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
             }}
           >

@@ -43,6 +43,7 @@ import {
   WeeklyAvailability,
 } from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function Placeholders() {
   return (
@@ -87,9 +88,7 @@ function ErrorView({ message, onRetry }: { message: string | null; onRetry: () =
           width: 96,
           height: 96,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.roseRed, 0.14),
           animation: 'dashErrorPulse 1.6s ease-in-out infinite',
           '@keyframes dashErrorPulse': {

@@ -26,6 +26,7 @@ import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const log = new Logger('FavoritesScreen');
 
@@ -250,9 +251,7 @@ export function FavoritesScreen() {
                         width: 96,
                         height: 96,
                         borderRadius: '50%',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
+                        ...centredSx,
                         background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
                       }}
                     >

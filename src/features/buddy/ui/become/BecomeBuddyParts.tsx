@@ -23,7 +23,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
-import { bareListSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
 
 export const T = Tone;
 
@@ -419,9 +419,7 @@ export function HeroCard({ editing }: { editing: boolean }) {
             height: 48,
             borderRadius: '15px',
             flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             background: `linear-gradient(135deg, ${T.primary}, ${T.tertiary})`,
           }}
         >

@@ -17,7 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
-import { bareListSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
 
 interface OnboardingText {
   title: string;
@@ -118,9 +118,7 @@ export function OnboardingCard({
           width: 104,
           height: 104,
           borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           background: `radial-gradient(circle, ${alpha(accent, 0.28)}, ${alpha(accent, 0.06)} 70%)`,
           border: `1px solid ${alpha(accent, 0.4)}`,
           boxShadow: `0 0 40px ${alpha(accent, 0.25)}`,
@@ -275,9 +273,7 @@ function ChecklistRow({
           height: 40,
           borderRadius: '12px',
           flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(color, 0.14),
         }}
       >

@@ -34,7 +34,7 @@ import {
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -204,9 +204,7 @@ export function QuickActions({
                 width: 46,
                 height: 46,
                 borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centredSx,
                 bgcolor: alpha(color, 0.16),
               }}
             >

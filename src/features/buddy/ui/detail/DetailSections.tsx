@@ -24,6 +24,7 @@ import type { BuddyModel } from '../../data/BuddyModel';
 import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
 import { formatHourlyRate } from '@/core/utils/money';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });
@@ -43,9 +44,7 @@ function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string;
           borderRadius: '10px',
           background: alpha(color, 0.16),
           color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           '& svg': { fontSize: FontSize.heading },
         }}
       >
@@ -144,9 +143,7 @@ function StatItem({
           borderRadius: '50%',
           background: alpha(color, 0.15),
           color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           '& svg': { fontSize: FontSize.title },
         }}
       >
@@ -324,9 +321,7 @@ function Location({ buddy }: { buddy: BuddyModel }) {
             borderRadius: '10px',
             background: alpha(DANGER, 0.15),
             color: DANGER,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <LocationOnRounded sx={{ fontSize: FontSize.heading }} />

@@ -11,6 +11,7 @@ import { ACCENT, glassButtonSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -35,9 +36,7 @@ function FittedPhoto({
       sx={{
         width: '100%',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         ...heroSx,
       }}
     >
@@ -123,9 +122,7 @@ function Thumbnail({
         boxShadow: selected ? `0 0 0 3px ${alpha(BrandColors.pink, 0.18)}` : 'none',
         opacity: selected ? 1 : 0.7,
         transition: 'opacity 160ms, border-color 160ms',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       {failed ? (

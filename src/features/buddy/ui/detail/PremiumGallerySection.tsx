@@ -12,6 +12,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { ACCENT, cardSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function FramePhoto({
   src,
@@ -60,9 +61,7 @@ function FramePhoto({
           sx={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           {state === 'loading' ? (
@@ -102,9 +101,7 @@ export function PremiumGallerySection({
             height: 34,
             borderRadius: '10px',
             background: alpha(ACCENT, 0.16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <PhotoLibraryRounded sx={{ fontSize: FontSize.heading, color: ACCENT }} />

@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function Unavailable() {
   return (
@@ -19,9 +20,7 @@ function Unavailable() {
         height: 160,
         borderRadius: '28px',
         bgcolor: BrandColors.surfaceDark,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       <PersonRounded sx={{ fontSize: 88, color: alpha(BrandColors.white, 0.35) }} />
