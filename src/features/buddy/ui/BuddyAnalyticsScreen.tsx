@@ -44,7 +44,7 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -157,9 +157,7 @@ function OverviewCard({
           fontSize: FontSize.headline,
           fontWeight: 800,
           color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}

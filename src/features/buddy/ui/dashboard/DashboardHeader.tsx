@@ -8,7 +8,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { Tone } from './DashCard';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const BADGES: Record<BuddyStatus, { text: string; color: string }> = {
   NOT_APPLIED: { text: 'Not Applied', color: BrandColors.materialGrey },
@@ -34,9 +34,7 @@ export function StatusBadge({ status }: { status: BuddyStatus }) {
         color,
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.4)}`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsisSx,
       }}
     >
       {text}

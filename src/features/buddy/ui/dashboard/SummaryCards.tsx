@@ -34,7 +34,7 @@ import {
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -79,9 +79,7 @@ function StatCard({
           fontSize: 24,
           fontWeight: 800,
           color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}
@@ -347,9 +345,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
           fontSize: 15,
           fontWeight: 800,
           color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}
@@ -375,9 +371,7 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
             fontSize: 30,
             fontWeight: 800,
             color: BrandColors.white,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
@@ -461,9 +455,7 @@ export function AnalyticsCard({ stats, onMore }: { stats: JsonMap; onMore: () =>
           mb: 1.5,
           fontSize: 14,
           color: Tone.muted,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {`${countText(stats.completedBookings)} / ${countText(stats.totalBookings)} bookings`}
