@@ -28,3 +28,8 @@ export const topBarSx = {
 
 /** A list (`ul`/`ol`) without its bullets, margins and indent: the rows draw themselves. */
 export const bareListSx = { m: 0, p: 0, listStyle: 'none' } as const;
+
+/** A round tile `size` pixels across that centres what it holds (a state view's icon, an avatar's letter). */
+export function discSx(size: number) {
+  return { width: size, height: size, borderRadius: '50%', ...centredSx } as const;
+}

@@ -43,7 +43,7 @@ import {
   WeeklyAvailability,
 } from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 function Placeholders() {
   return (
@@ -85,10 +85,7 @@ function ErrorView({ message, onRetry }: { message: string | null; onRetry: () =
       <Box
         aria-hidden
         sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          ...centredSx,
+          ...discSx(96),
           bgcolor: alpha(BrandColors.roseRed, 0.14),
           animation: 'dashErrorPulse 1.6s ease-in-out infinite',
           '@keyframes dashErrorPulse': {

@@ -23,7 +23,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {
   const navigator = useNavigator();
@@ -151,10 +151,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             <Box
               aria-hidden
               sx={{
-                width: 96,
-                height: 96,
-                borderRadius: '50%',
-                ...centredSx,
+                ...discSx(96),
                 bgcolor: alpha(BrandColors.amber, 0.15),
               }}
             >

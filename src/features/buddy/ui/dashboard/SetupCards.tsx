@@ -17,7 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
-import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, discSx } from '@/shared/widgets/layoutStyles';
 
 interface OnboardingText {
   title: string;
@@ -115,10 +115,7 @@ export function OnboardingCard({
       <Box
         aria-hidden
         sx={{
-          width: 104,
-          height: 104,
-          borderRadius: '50%',
-          ...centredSx,
+          ...discSx(104),
           background: `radial-gradient(circle, ${alpha(accent, 0.28)}, ${alpha(accent, 0.06)} 70%)`,
           border: `1px solid ${alpha(accent, 0.4)}`,
           boxShadow: `0 0 40px ${alpha(accent, 0.25)}`,

@@ -34,7 +34,7 @@ import {
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -199,10 +199,7 @@ export function QuickActions({
             <Box
               aria-hidden
               sx={{
-                width: 46,
-                height: 46,
-                borderRadius: '50%',
-                ...centredSx,
+                ...discSx(46),
                 bgcolor: alpha(color, 0.16),
               }}
             >
