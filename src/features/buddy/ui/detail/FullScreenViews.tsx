@@ -7,7 +7,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { ACCENT, glassButtonSx } from './detailStyles';
+import { ACCENT, glassButtonSx, pagerTrackSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -214,15 +214,7 @@ export function FullScreenGalleryView({
         tabIndex={0}
         role="group"
         aria-label="Photo pages"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          overflowX: zoomed ? 'hidden' : 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        sx={{ ...pagerTrackSx, flex: 1, overflowX: zoomed ? 'hidden' : 'auto' }}
       >
         {images.map((src, i) => (
           <Box

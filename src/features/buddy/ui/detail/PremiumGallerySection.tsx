@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { ACCENT, cardSx } from './detailStyles';
+import { ACCENT, cardSx, pagerTrackSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
 import { centredSx } from '@/shared/widgets/layoutStyles';
@@ -135,16 +135,7 @@ export function PremiumGallerySection({
           role="group"
           aria-label={`${buddyName} photos`}
           onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
+          sx={{ ...pagerTrackSx, position: 'absolute', inset: 0, overflowX: 'auto' }}
         >
           {images.map((src, i) => (
             <FramePhoto

@@ -28,3 +28,12 @@ export const glassButtonSx = {
   backdropFilter: 'blur(10px)',
   '&:hover': { background: alpha(BrandColors.black, 0.6) },
 } as const;
+
+/** A row of photo pages that snaps one page at a time, its scroll bar hidden. */
+export const pagerTrackSx = {
+  display: 'flex',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
