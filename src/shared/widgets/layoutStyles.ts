@@ -33,3 +33,6 @@ export const bareListSx = { m: 0, p: 0, listStyle: 'none' } as const;
 export function discSx(size: number) {
   return { width: size, height: size, borderRadius: '50%', ...centredSx } as const;
 }
+
+/** A row that sets its first and last child at its two ends, centred across (a heading and its action). */
+export const spacedRowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;

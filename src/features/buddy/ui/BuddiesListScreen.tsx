@@ -43,7 +43,7 @@ import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
 import { formatWholeRupees } from '@/core/utils/money';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, spacedRowSx } from '@/shared/widgets/layoutStyles';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -557,9 +557,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
         {!(c.isLoading && c.buddies.length === 0) && (
           <Box
             sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
+              ...spacedRowSx,
               px: '20px',
               pt: '12px',
               pb: '8px',

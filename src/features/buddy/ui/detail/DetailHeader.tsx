@@ -14,7 +14,7 @@ import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatHourlyRate } from '@/core/utils/money';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 export const HEADER_HEIGHT = 420;
 
@@ -170,13 +170,8 @@ export function DetailToolbar({
   return (
     <Box
       sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        ...topBarSx,
         zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
         gap: Space.s100,
         px: Space.s150,
         pt: 'calc(10px + env(safe-area-inset-top))',

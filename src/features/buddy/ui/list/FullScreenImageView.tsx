@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors } from '@/core/theme/AppTheme';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 function Unavailable() {
   return (
@@ -71,12 +71,7 @@ export function FullScreenImageView({
       </Box>
       <Box
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...topBarSx,
           gap: '12px',
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',
