@@ -115,10 +115,8 @@ function Panel({
       role="alert"
       sx={{
         height: '100%',
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         textAlign: 'center',
         px: '32px',
         pb: '60px',

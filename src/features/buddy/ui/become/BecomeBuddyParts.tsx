@@ -455,10 +455,8 @@ export function LoadingView() {
       role="status"
       sx={{
         flex: 1,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 1.5,
         p: 4,
       }}

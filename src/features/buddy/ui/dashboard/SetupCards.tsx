@@ -98,10 +98,8 @@ export function OnboardingCard({
       aria-labelledby="onboarding-title"
       sx={{
         flex: 1,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         textAlign: 'center',
         gap: 2,
         px: 3,

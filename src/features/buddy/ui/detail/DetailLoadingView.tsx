@@ -12,10 +12,8 @@ export function DetailLoadingView() {
     <Box
       sx={{
         height: '100%',
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: Space.s250,
         background: `radial-gradient(circle at 50% 40%, ${BrandColors.glowDark} 0%, ${BrandColors.pageDark} 60%)`,
       }}

@@ -53,10 +53,8 @@ function Waiting({ text }: { text: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 2,
         color: MUTED,
       }}
