@@ -21,7 +21,7 @@ import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
-import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
+import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, iconTileSx, sectionHeadRowSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
 import { formatHourlyRate } from '@/core/utils/money';
 import { centredSx } from '@/shared/widgets/layoutStyles';
@@ -36,18 +36,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '10px',
-          background: alpha(color, 0.16),
-          color,
-          ...centredSx,
-          '& svg': { fontSize: FontSize.heading },
-        }}
-      >
+    <Box sx={sectionHeadRowSx}>
+      <Box sx={{ ...iconTileSx(color), color, '& svg': { fontSize: FontSize.heading } }}>
         {icon}
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>

@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { ACCENT, cardSx, pagerTrackSx } from './detailStyles';
+import { ACCENT, cardSx, iconTileSx, pagerTrackSx, sectionHeadRowSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
 import { centredSx } from '@/shared/widgets/layoutStyles';
@@ -94,16 +94,8 @@ export function PremiumGallerySection({
 
   return (
     <Box sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
-        <Box
-          sx={{
-            width: 34,
-            height: 34,
-            borderRadius: '10px',
-            background: alpha(ACCENT, 0.16),
-            ...centredSx,
-          }}
-        >
+      <Box sx={sectionHeadRowSx}>
+        <Box sx={iconTileSx(ACCENT)}>
           <PhotoLibraryRounded sx={{ fontSize: FontSize.heading, color: ACCENT }} />
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
