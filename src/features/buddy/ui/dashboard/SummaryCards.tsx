@@ -324,6 +324,14 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
   );
 }
 
+/** The earnings card's four periods: label, the figure's key, colour. */
+const EARNING_ITEMS = [
+  ['Week', 'thisWeekEarnings', Tone.tertiary],
+  ['Month', 'thisMonthEarnings', Tone.secondary],
+  ['YTD', 'thisYearEarnings', Tone.primary],
+  ['Pending', 'pendingEarnings', Tone.error],
+] as const;
+
 function EarningItem({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box
@@ -382,14 +390,9 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
           gap: '10px',
         }}
       >
-        <EarningItem label="Week" value={formatCurrency(stats.thisWeekEarnings ?? 0)} color={Tone.tertiary} />
-        <EarningItem
-          label="Month"
-          value={formatCurrency(stats.thisMonthEarnings ?? 0)}
-          color={Tone.secondary}
-        />
-        <EarningItem label="YTD" value={formatCurrency(stats.thisYearEarnings ?? 0)} color={Tone.primary} />
-        <EarningItem label="Pending" value={formatCurrency(stats.pendingEarnings ?? 0)} color={Tone.error} />
+        {EARNING_ITEMS.map(([label, key, color]) => (
+          <EarningItem key={key} label={label} value={formatCurrency(stats[key] ?? 0)} color={color} />
+        ))}
       </Box>
     </DashCard>
   );
