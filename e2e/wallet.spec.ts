@@ -258,6 +258,17 @@ test.describe('a wallet that fails to load', () => {
     await expect(page.getByText(/Rs 0\.00/)).toHaveCount(0);
     await expect(page.getByText('No transactions yet')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'failed wallet load');
+    // The ledger's failure is centred in what is left of the page below the header's parts.
+    const placing = await page.evaluate(() => {
+      const heading = [...document.querySelectorAll('h2')].find(
+        (h) => h.textContent === 'Could not load your transactions.',
+      )!;
+      const state = heading.parentElement!.getBoundingClientRect();
+      const region = heading.closest('[role="region"]')!.getBoundingClientRect();
+      return { stateBottom: state.bottom, regionBottom: region.bottom };
+    });
+    // It reaches down to the page's bottom padding (32 px), less the pixel a pull needs.
+    expect(Math.abs(placing.regionBottom - 32 - placing.stateBottom)).toBeLessThanOrEqual(2);
 
     // The withdraw form asks for the balance again; while it is unknown nothing can be sent.
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();

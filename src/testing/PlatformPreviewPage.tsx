@@ -4,18 +4,14 @@ import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRound
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { useMounted } from '@/core/state/useMounted';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { platform } from '@/platform/platform';
 import { MapView } from '@/platform/map/MapView';
 import { CheckoutErrorCode, type PaymentCheckout } from '@/platform/payment/PaymentCheckoutAdapter';
 import { boundsOfCircle, type LatLng, type MapController, type MapMarker } from '@/platform/map/mapTypes';
-import {
-  PremiumBackButton,
-  PremiumGradientButton,
-  PremiumOutlinedButton,
-} from '@/shared/widgets/PremiumWidgets';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PremiumGradientButton, PremiumOutlinedButton } from '@/shared/widgets/PremiumWidgets';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 
 const MG_ROAD: LatLng = { latitude: 12.9756, longitude: 77.6066 };
 const INDIRANAGAR: LatLng = { latitude: 12.9719, longitude: 77.6412 };
@@ -29,7 +25,7 @@ const fixed = (p: LatLng) => `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)
  */
 export function PlatformPreviewPage() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const page = usePageLifetime();
   const map = useRef<MapController | null>(null);
   const checkout = useRef<PaymentCheckout | null>(null);
   const [pinned, setPinned] = useState<LatLng | null>(null);
@@ -77,49 +73,50 @@ export function PlatformPreviewPage() {
   const copyPin = async () => {
     const point = pinned ?? MG_ROAD;
     try {
-      await platform().clipboard.writeText(fixed(point));
-      if (mounted.current) setNote(`Copied ${fixed(point)}`);
+      await page.step(platform().clipboard.writeText(fixed(point)));
+      setNote(`Copied ${fixed(point)}`);
     } catch {
-      if (mounted.current) setNote('Could not copy');
+      setNote('Could not copy');
     }
   };
 
   const pay = async () => {
     try {
       setPayment('Checkout open…');
-      await checkout.current?.open({
-        key: 'rzp_demo_key',
-        amount: 40000,
-        currency: 'INR',
-        name: 'Pallora',
-        description: 'Coffee Catch-up with Asha',
-        order_id: 'order_demo_1',
-        theme: { color: BrandColors.pink },
-      });
+      await page.step(
+        checkout.current?.open({
+          key: 'rzp_demo_key',
+          amount: 40000,
+          currency: 'INR',
+          name: 'Pallora',
+          description: 'Coffee Catch-up with Asha',
+          order_id: 'order_demo_1',
+          theme: { color: BrandColors.pink },
+        }) ?? Promise.resolve(),
+      );
     } catch {
-      if (mounted.current) setPayment('Checkout failed to open.');
+      setPayment('Checkout failed to open.');
     }
   };
 
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader sx={{ gap: '12px', px: '16px', pt: 'calc(12px + env(safe-area-inset-top))', pb: '8px' }}>
-        {navigator.canPop() && <PremiumBackButton />}
-        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
-          Platform preview
-        </Box>
-      </PageHeader>
+    <PageFrame
+      title="Platform preview"
+      back={navigator.canPop() ? 'square' : 'none'}
+      background={BrandColors.pageDark}
+    >
       <Box
-        component="main"
+        role="region"
         tabIndex={0}
         aria-label="Platform preview"
         sx={{
           flex: 1,
+          minHeight: 0,
           overflowY: 'auto',
-          px: '16px',
-          pb: '24px',
+          px: Space.s200,
+          pb: Space.s300,
           display: 'grid',
-          gap: '16px',
+          gap: Space.s200,
           alignContent: 'start',
           outline: 'none',
         }}
@@ -156,7 +153,7 @@ export function PlatformPreviewPage() {
           }}
           onMapCreated={(controller) => (map.current = controller)}
         />
-        <Box role="status" sx={{ fontSize: 14, color: 'rgba(255,255,255,0.85)', minHeight: 20 }}>
+        <Box role="status" sx={{ fontSize: FontSize.body, color: 'rgba(255,255,255,0.85)', minHeight: 20 }}>
           {note}
         </Box>
         <PremiumOutlinedButton
@@ -185,10 +182,14 @@ export function PlatformPreviewPage() {
           icon={CreditCardRounded}
           label="Pay ₹400 in the demo checkout"
         />
-        <Box role="status" aria-label="Payment" sx={{ fontSize: 14, color: 'rgba(255,255,255,0.85)' }}>
+        <Box
+          role="status"
+          aria-label="Payment"
+          sx={{ fontSize: FontSize.body, color: 'rgba(255,255,255,0.85)' }}
+        >
           {payment}
         </Box>
       </Box>
-    </PageColumn>
+    </PageFrame>
   );
 }

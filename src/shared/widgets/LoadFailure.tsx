@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
-import { failureText } from '@/core/api/failureText';
+import { failureText, type FailureWords } from '@/core/api/failureText';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
@@ -47,6 +47,7 @@ export function LoadFailureState({
   onRetry,
   retryLabel = 'Retry',
   busy,
+  words = 'message',
   sx,
   children,
 }: {
@@ -59,6 +60,8 @@ export function LoadFailureState({
   retryLabel?: string;
   /** A retry is running: "Retry" waits for it. */
   busy?: boolean;
+  /** How the failure's text is worded: 'message' takes its first "Exception: " out. */
+  words?: FailureWords;
   sx?: object;
   /** Drawn under "Retry" (a way out of the page). */
   children?: ReactNode;
@@ -72,7 +75,7 @@ export function LoadFailureState({
       {title !== undefined && <StateHeading>{title}</StateHeading>}
       {failure !== null && (
         <StateText role="alert" sx={{ wordBreak: 'break-word' }}>
-          {failureText(failure, 'message')}
+          {failureText(failure, words)}
         </StateText>
       )}
       <Button

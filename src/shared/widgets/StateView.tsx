@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import type { FailureWords } from '@/core/api/failureText';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CentredState } from './CentredState';
 import { FailureNotice, LoadFailureState, StateHeading, StateText } from './LoadFailure';
@@ -19,6 +20,8 @@ export interface FailureView {
   busy?: boolean;
   /** Drawn under "Retry" where nothing else is shown (a way out of the page). */
   action?: ReactNode;
+  /** How `text` is worded, when not 'message' (its first "Exception: " taken out). */
+  words?: FailureWords;
   /**
    * Given, a failed reload leaves what was shown in place under one line starting with this
    * ("Could not refresh your tickets"); without it a failure takes the content's place, as when
@@ -70,6 +73,7 @@ export function StateView({
         onRetry={failure.onRetry}
         retryLabel={failure.retryLabel}
         busy={failure.busy}
+        words={failure.words}
       >
         {failure.action}
       </LoadFailureState>

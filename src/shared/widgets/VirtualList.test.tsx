@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 function renderList(count: number, extra: Partial<Parameters<typeof VirtualList>[0]> = {}) {
@@ -60,7 +60,7 @@ describe('VirtualList', () => {
     expect(onScroll).toHaveBeenCalledWith(1234, expect.any(Number));
   });
 
-  it('refreshes on a long enough pull from the top, not on a short one', () => {
+  it('refreshes on a long enough pull from the top, not on a short one', async () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     renderList(10, { onRefresh });
     const list = screen.getByTestId('virtual-list');
@@ -72,7 +72,7 @@ describe('VirtualList', () => {
     pull(60);
     expect(onRefresh).not.toHaveBeenCalled();
     pull(220);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
   });
 
   it('places rows of their own heights below a header and keeps the window bounded', () => {

@@ -10,15 +10,12 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
+import { PullIndicator, usePullToRefresh } from './usePullToRefresh';
 
 /** Used before the container has a size (and under test environments without layout). */
 const FALLBACK_VIEWPORT_PX = 915;
-const PULL_TRIGGER_PX = 72;
-const PULL_MAX_PX = 110;
 /**
  * Where the browser offers idle callbacks, rows beyond the visible ones are drawn in idle time,
  * one row per callback and laid out there too, so a row that scrolls into view is already drawn.
@@ -62,6 +59,12 @@ export interface VirtualListProps {
   rowLabel?: (index: number) => string;
   /** Drawn above the rows and scrolled with them (search fields, tabs, an empty state). */
   header?: ReactNode;
+  /**
+   * The header takes the whole visible height and a pixel more (so a short page can still be
+   * pulled), as a column its content may stretch over: for a list showing no rows, whose empty or
+   * failure state under the header's other parts is centred in the space left.
+   */
+  headerFills?: boolean;
   /** Drawn after the last row (a spinner while more pages exist). */
   footer?: ReactNode;
   footerHeight?: number;
@@ -102,6 +105,12 @@ function rowAt(offsets: Float64Array, count: number, y: number): number {
   }
   return lo;
 }
+
+const FILLING_HEADER: React.CSSProperties = {
+  minHeight: 'calc(100% + 1px)',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 interface RowWindow {
   start: number;
@@ -230,6 +239,7 @@ export function VirtualList({
   rowKey,
   renderRow,
   header,
+  headerFills = false,
   footer,
   footerHeight = 0,
   paddingTop = 0,
@@ -291,15 +301,14 @@ export function VirtualList({
   const direction = useRef(1);
   const wantedRef = useRef<RowWindow>({ start: 0, end: 0 });
   const idleStep = useRef<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // A pending idle step goes with the list, so none runs after it has gone.
+  useEffect(
+    () => () => {
       if (idleStep.current !== null) cancelIdleCallback(idleStep.current);
       idleStep.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   /** Draws, in the next idle time, one more of the rows wanted and lays it out there. */
   const scheduleIdleStep = useRef(() => {});
@@ -307,7 +316,6 @@ export function VirtualList({
     if (idleStep.current !== null || sameWindow(rangeRef.current, wantedRef.current)) return;
     idleStep.current = requestIdleCallback(() => {
       idleStep.current = null;
-      if (!mounted.current) return;
       const current = rangeRef.current;
       const next = stepTowards(current, wantedRef.current, direction.current);
       if (sameWindow(current, next)) return;
@@ -459,31 +467,7 @@ export function VirtualList({
   }, [place, horizontal]);
 
   // Pull-to-refresh: a downward drag that starts at the top of the list.
-  const pull = useRef<{ startY: number } | null>(null);
-  const [pullPx, setPullPx] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onTouchStart = (e: React.TouchEvent) => {
-    if (!onRefresh || horizontal || refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
-    pull.current = { startY: e.touches[0]!.clientY };
-  };
-  const onTouchMove = (e: React.TouchEvent) => {
-    if (!pull.current) return;
-    const dy = e.touches[0]!.clientY - pull.current.startY;
-    setPullPx(dy > 0 ? Math.min(PULL_MAX_PX, dy * 0.5) : 0);
-  };
-  const onTouchEnd = () => {
-    if (!pull.current) return;
-    pull.current = null;
-    const trigger = pullPx >= PULL_TRIGGER_PX;
-    setPullPx(0);
-    if (trigger && onRefresh) {
-      setRefreshing(true);
-      void onRefresh().finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-    }
-  };
+  const pull = usePullToRefresh({ onRefresh: () => onRefresh?.(), enabled: !!onRefresh && !horizontal });
 
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
@@ -503,15 +487,11 @@ export function VirtualList({
     );
   }
   const totalHeight = paddingTop + rowsHeight + footerHeight + paddingBottom;
-  const indicator = refreshing ? 48 : pullPx;
 
   return (
     <div
       ref={setRef}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      {...pull.handlers}
       data-testid="virtual-list"
       role={regionLabel !== undefined ? 'region' : undefined}
       aria-label={regionLabel}
@@ -536,44 +516,12 @@ export function VirtualList({
             }
       }
     >
-      {indicator > 0 && (
-        <div
-          aria-label={refreshing ? 'Refreshing' : undefined}
-          role={refreshing ? 'progressbar' : undefined}
-          style={{
-            position: 'sticky',
-            top: 0,
-            height: 0,
-            zIndex: 2,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              marginTop: Math.min(indicator, 64) - 36,
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              background: BrandColors.surfaceDark,
-              boxShadow: `0 4px 16px ${alpha(BrandColors.black, 0.5)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: refreshing ? 1 : Math.min(1, indicator / PULL_TRIGGER_PX),
-            }}
-          >
-            <CircularProgress
-              size={20}
-              thickness={5}
-              sx={{ color: BrandColors.pink }}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={refreshing ? undefined : Math.min(100, (indicator / PULL_TRIGGER_PX) * 100)}
-            />
-          </div>
+      <PullIndicator distance={pull.distance} refreshing={pull.refreshing} />
+      {hasHeader && (
+        <div ref={headerRef} style={headerFills ? FILLING_HEADER : undefined}>
+          {header}
         </div>
       )}
-      {hasHeader && <div ref={headerRef}>{header}</div>}
       {/* The rows and the footer are placed in this box; the list itself holds list items only. */}
       <div
         style={

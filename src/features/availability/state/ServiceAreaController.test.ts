@@ -4,7 +4,9 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import { setLogSink } from '@/core/utils/logger';
 import { LocationRepository } from '@/features/location';
 import { PositionError } from '@/platform/location/LocationAdapter';
-import { MAP_AREA_LIMIT, ServiceAreaController, ServiceAreaType } from './ServiceAreaController';
+import { ServiceAreaController } from './ServiceAreaController';
+import { ServiceAreaType } from './serviceAreaOptions';
+import { MAP_AREA_LIMIT } from './serviceAreaOverlays';
 import type { LatLng, MapCamera, MapController } from './serviceAreaMap';
 
 const { store } = setupFakeApi({ signedInAs: 'usr_demo_buddy' });

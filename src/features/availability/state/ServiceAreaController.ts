@@ -1,44 +1,21 @@
-import { BrandColors } from '@/core/theme/AppTheme';
-import { textForm } from '@/core/utils/errors';
-import { Logger } from '@/core/utils/logger';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { ServiceArea, type LocationRepository } from '@/features/location';
+import type { LocationRepository, ServiceArea } from '@/features/location';
 import type { GeocoderAdapter } from '@/platform/geocoder/GeocoderAdapter';
-import {
-  INDIA_CAMERA,
-  type LatLng,
-  type MapCamera,
-  type MapCircle,
-  type MapController,
-  type MapMarker,
-} from './serviceAreaMap';
 import { failureText } from '@/core/api/failureText';
-
-const log = new Logger('BuddyServiceAreaScreen');
-
-/** The two ways of adding areas. */
-export enum ServiceAreaType {
-  radius = 'radius',
-  multipleCities = 'multipleCities',
-}
-
-export const SERVICE_AREA_TYPE_LABELS: Record<ServiceAreaType, string> = {
-  [ServiceAreaType.radius]: 'Radius from Location',
-  [ServiceAreaType.multipleCities]: 'Multiple Cities',
-};
-
-/** The radii the options sheet offers, in kilometres. */
-export const RADIUS_OPTIONS = [5, 10, 15, 20, 25, 30, 40, 50] as const;
-
-/** The area a radius covers as the page works it out, in square kilometres. */
-export function coverageOf(radiusKm: number): number {
-  return radiusKm * 3.14159 * radiusKm;
-}
-
-/** A number as a decimal that always has a point: 10 → "10.0", 7.5 → "7.5". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+import { CityLookup } from './cityLookup';
+import { ServiceAreaType } from './serviceAreaOptions';
+import { ServiceAreaSending } from './serviceAreaSending';
+import {
+  cameraFor,
+  drawnAreas,
+  MAP_AREA_LIMIT,
+  PREVIEW_CIRCLE_ID,
+  PREVIEW_MARKER_ID,
+  previewOverlays,
+  savedCircle,
+  savedMarker,
+} from './serviceAreaOverlays';
+import type { LatLng, MapCamera, MapCircle, MapController, MapMarker } from './serviceAreaMap';
 
 export interface ServiceAreaPageDeps {
   buddyId: string;
@@ -56,15 +33,6 @@ export interface ServiceAreaPageDeps {
   /** How long the save button shows the loading view. */
   saveDelayMs?: number;
 }
-
-/**
- * At most this many saved areas are drawn on the map at once (a marker and a circle each), so a
- * buddy with thousands of areas still gets a map that draws and pans at once.
- */
-export const MAP_AREA_LIMIT = 150;
-
-const SAVED_HUE = 120;
-const PREVIEW_HUE = 210;
 
 /**
  * The service-area page's state and steps: the saved areas, the centre and radius being
@@ -98,14 +66,21 @@ export class ServiceAreaController extends ChangeNotifier {
   lastCameraTarget: LatLng | null = null;
 
   private readonly deps: ServiceAreaPageDeps;
-  private readonly now: () => number;
-  private idSequence = 0;
+  private readonly lookup: CityLookup;
+  private readonly sending: ServiceAreaSending;
 
   constructor(deps: ServiceAreaPageDeps) {
     super();
     this.deps = deps;
     this.buddyId = deps.buddyId;
-    this.now = deps.now ?? (() => Date.now());
+    this.lookup = new CityLookup(deps.geocoder);
+    this.sending = new ServiceAreaSending(
+      deps.locationRepository,
+      this.buddyId,
+      this.lookup,
+      deps.now ?? (() => Date.now()),
+      () => this.radiusKm,
+    );
   }
 
   private get closed(): boolean {
@@ -218,30 +193,9 @@ export class ServiceAreaController extends ChangeNotifier {
     this.changed();
   }
 
-  private newArea(id: string, city: string, centre: LatLng): ServiceArea {
-    return new ServiceArea({
-      id,
-      city,
-      latitude: centre.latitude,
-      longitude: centre.longitude,
-      radius: this.radiusKm,
-      buddiesCount: 0,
-      coverageArea: coverageOf(this.radiusKm),
-    });
-  }
-
   private async addCities(): Promise<void> {
-    const kept: ServiceArea[] = [];
-    for (const name of [...this.selectedCities]) {
-      const coordinates = await this.getCityCoordinates(name);
-      if (this.closed) return;
-      if (!coordinates) continue;
-      // Microseconds since the epoch, kept apart for areas made in the same millisecond.
-      const id = String(this.now() * 1000 + (this.idSequence++ % 1000));
-      const area = await this.sendArea(this.newArea(id, name, coordinates));
-      if (this.closed) return;
-      kept.push(area);
-    }
+    const kept = await this.sending.addCities(this.selectedCities, () => this.closed);
+    if (kept === null) return;
     this.serviceAreas = [...this.serviceAreas, ...kept];
     if (kept.length > 0) {
       this.selectedServiceArea = kept[kept.length - 1]!;
@@ -254,28 +208,16 @@ export class ServiceAreaController extends ChangeNotifier {
   private async addRadiusArea(): Promise<void> {
     const centre = this.previewCentre;
     if (!centre) throw new Error('No centre chosen for the service area');
-    const area = await this.sendArea(this.newArea(String(this.now()), this.selectedCity, centre));
+    const area = await this.sending.addRadiusArea(this.selectedCity, centre);
     if (this.closed) return;
     this.serviceAreas = [...this.serviceAreas, area];
     this.selectedServiceArea = area;
     this.deps.showMessage('Service area added successfully');
   }
 
-  /** Sends a new area; it is kept under the id the server answers with, when it names one. */
-  private async sendArea(area: ServiceArea): Promise<ServiceArea> {
-    const id = await this.deps.locationRepository.setBuddyServiceArea(this.buddyId, area);
-    return id !== null && id !== area.id ? area.copyWith({ id }) : area;
-  }
-
   /** The first position the address lookup gives for a name, or none. */
-  async getCityCoordinates(name: string): Promise<LatLng | null> {
-    try {
-      const [first] = await this.deps.geocoder.locationFromAddress(name);
-      return first ? { latitude: first.latitude, longitude: first.longitude } : null;
-    } catch (error) {
-      log.debug(`Failed to get coordinates for ${name}: ${textForm(error)}`);
-      return null;
-    }
+  getCityCoordinates(name: string): Promise<LatLng | null> {
+    return this.lookup.coordinatesOf(name);
   }
 
   async removeServiceArea(area: ServiceArea): Promise<void> {
@@ -325,13 +267,12 @@ export class ServiceAreaController extends ChangeNotifier {
   async searchForLocation(text: string): Promise<void> {
     if (text === '') return;
     try {
-      const [first] = await this.deps.geocoder.locationFromAddress(text);
+      const position = await this.lookup.firstPosition(text);
       if (this.closed) return;
-      if (!first) {
+      if (!position) {
         this.deps.showMessage('Location not found. Please try a different search.');
         return;
       }
-      const position = { latitude: first.latitude, longitude: first.longitude };
       this.previewLocation = position;
       this.selectedCity = text;
       this.selectedServiceArea = null;
@@ -385,16 +326,15 @@ export class ServiceAreaController extends ChangeNotifier {
     this.citySearchError = null;
     this.changed();
     try {
-      const [first] = await this.deps.geocoder.locationFromAddress(typed);
+      const position = await this.lookup.firstPosition(typed);
       if (this.closed) return;
-      if (!first) {
+      if (!position) {
         this.citySearchError = `No location found for "${typed}"`;
         this.isResolvingCity = false;
         this.changed();
         return;
       }
-      const position = { latitude: first.latitude, longitude: first.longitude };
-      const name = await this.placeName(position, typed);
+      const name = await this.lookup.placeName(position, typed);
       if (this.closed) return;
       if (!this.selectedCities.includes(name)) this.selectedCities = [...this.selectedCities, name];
       this.selectedCity = this.selectedCities.join(', ');
@@ -411,26 +351,6 @@ export class ServiceAreaController extends ChangeNotifier {
       this.isResolvingCity = false;
     }
     this.changed();
-  }
-
-  /**
-   * The first known of the place's locality, sub-administrative and administrative area (the
-   * lookup writes an unknown part as ""); else the typed text.
-   */
-  private async placeName(position: LatLng, typed: string): Promise<string> {
-    try {
-      const [place] = await this.deps.geocoder.placemarkFromCoordinates(
-        position.latitude,
-        position.longitude,
-      );
-      if (!place) return typed;
-      for (const part of [place.locality, place.subAdministrativeArea, place.administrativeArea]) {
-        if (part !== '') return part;
-      }
-      return typed;
-    } catch {
-      return typed;
-    }
   }
 
   removeMultiCity(name: string): void {
@@ -465,12 +385,8 @@ export class ServiceAreaController extends ChangeNotifier {
         return;
       }
       position = { latitude: fix.latitude, longitude: fix.longitude };
-      const [place] = await this.deps.geocoder.placemarkFromCoordinates(
-        position.latitude,
-        position.longitude,
-      );
+      name = await this.lookup.localityOf(position);
       if (this.closed) return;
-      name = place ? place.locality || place.administrativeArea || '' : '';
     } catch (error) {
       if (this.closed) return;
       this.deps.showMessage(`Unable to get current location: ${failureText(error, 'readable')}`);
@@ -514,88 +430,13 @@ export class ServiceAreaController extends ChangeNotifier {
     this.changed();
   }
 
-  private savedMarker(area: ServiceArea): MapMarker {
-    return {
-      id: `area_${area.id}`,
-      position: { latitude: area.latitude, longitude: area.longitude },
-      hue: SAVED_HUE,
-      title: area.city,
-      snippet: `${decimalText(area.radius)} km radius`,
-      onTap: () => this.selectServiceArea(area),
-    };
-  }
-
-  private savedCircle(area: ServiceArea): MapCircle {
-    return {
-      id: `circle_${area.id}`,
-      center: { latitude: area.latitude, longitude: area.longitude },
-      radiusMeters: area.radius * 1000,
-      fillColor: BrandColors.success,
-      fillOpacity: 0.1,
-      strokeColor: BrandColors.success,
-      strokeOpacity: 0.8,
-      strokeWidth: 2,
-    };
-  }
-
-  private previewOverlays(centre: LatLng): { marker: MapMarker; circle: MapCircle } {
-    return {
-      marker: {
-        id: 'preview_location',
-        position: centre,
-        hue: PREVIEW_HUE,
-        title: this.selectedCity === '' ? 'Selected Location' : this.selectedCity,
-        snippet: `${Math.round(this.radiusKm)} km radius`,
-      },
-      circle: {
-        id: 'preview_circle',
-        center: centre,
-        radiusMeters: this.radiusKm * 1000,
-        fillColor: BrandColors.cyan,
-        fillOpacity: 0.12,
-        strokeColor: BrandColors.cyan,
-        strokeOpacity: 0.9,
-        strokeWidth: 2,
-      },
-    };
-  }
-
-  /**
-   * The saved areas the map draws: all of them up to `MAP_AREA_LIMIT`; beyond that the ones
-   * nearest to where the camera goes, the selected one always among them, in list order.
-   */
-  private drawnAreas(target: LatLng): ServiceArea[] {
-    const areas = this.serviceAreas;
-    if (areas.length <= MAP_AREA_LIMIT) return areas;
-    const selectedId = this.selectedServiceArea?.id;
-    const scale = Math.cos((target.latitude * Math.PI) / 180) ** 2;
-    const distance = new Float64Array(areas.length);
-    const order: number[] = new Array<number>(areas.length);
-    for (let i = 0; i < areas.length; i++) {
-      const a = areas[i]!;
-      const dLat = a.latitude - target.latitude;
-      const dLng = a.longitude - target.longitude;
-      distance[i] = a.id === selectedId ? -1 : dLat * dLat + dLng * dLng * scale;
-      order[i] = i;
-    }
-    order.sort((x, y) => distance[x]! - distance[y]!);
-    return order
-      .slice(0, MAP_AREA_LIMIT)
-      .sort((x, y) => x - y)
-      .map((i) => areas[i]!);
-  }
-
   /** Where the camera belongs: the preview centre, else the first area, else the device, else India. */
   private cameraPosition(): MapCamera {
-    const centre = this.previewCentre;
-    const first = this.serviceAreas[0];
-    return centre
-      ? { target: centre, zoom: 11 }
-      : first
-        ? { target: { latitude: first.latitude, longitude: first.longitude }, zoom: 10 }
-        : this.currentLocation
-          ? { target: this.currentLocation, zoom: 12 }
-          : INDIA_CAMERA;
+    return cameraFor(this.previewCentre, this.serviceAreas[0], this.currentLocation);
+  }
+
+  private preview(centre: LatLng): { marker: MapMarker; circle: MapCircle } {
+    return previewOverlays(centre, this.selectedCity, this.radiusKm);
   }
 
   /** Rebuilds every overlay and works out where the camera belongs. */
@@ -604,11 +445,11 @@ export class ServiceAreaController extends ChangeNotifier {
     const camera = this.cameraPosition();
     this.initialCameraPosition = camera;
 
-    const drawn = this.drawnAreas(camera.target);
-    const markers = drawn.map((a) => this.savedMarker(a));
-    const circles = drawn.map((a) => this.savedCircle(a));
+    const drawn = drawnAreas(this.serviceAreas, this.selectedServiceArea?.id, camera.target);
+    const markers = drawn.map((a) => savedMarker(a, () => this.selectServiceArea(a)));
+    const circles = drawn.map((a) => savedCircle(a));
     if (centre) {
-      const preview = this.previewOverlays(centre);
+      const preview = this.preview(centre);
       markers.push(preview.marker);
       circles.push(preview.circle);
     }
@@ -636,9 +477,9 @@ export class ServiceAreaController extends ChangeNotifier {
       this.changed();
       return;
     }
-    const preview = this.previewOverlays(centre);
-    this.markers = [...this.markers.filter((m) => m.id !== 'preview_location'), preview.marker];
-    this.circles = [...this.circles.filter((c) => c.id !== 'preview_circle'), preview.circle];
+    const preview = this.preview(centre);
+    this.markers = [...this.markers.filter((m) => m.id !== PREVIEW_MARKER_ID), preview.marker];
+    this.circles = [...this.circles.filter((c) => c.id !== PREVIEW_CIRCLE_ID), preview.circle];
     this.changed();
   }
 }

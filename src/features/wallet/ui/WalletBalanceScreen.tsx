@@ -18,7 +18,7 @@ import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
 import { HolderScope, sharedHolder, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { BlackPage } from '@/shared/widgets/BlackPage';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { Transaction } from '../data/Transaction';
@@ -46,18 +46,18 @@ function InfoChip({ label, amount, icon }: { label: string; amount: string; icon
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        p: 1.25,
+        gap: Space.s100,
+        p: Space.s125,
         borderRadius: '14px',
         bgcolor: alpha(BrandColors.black, 0.28),
       }}
     >
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.85) }}>
+        <Typography noWrap sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.85) }}>
           {label}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 800 }}>
+        <Typography noWrap sx={{ fontSize: FontSize.body, fontWeight: 800 }}>
           {amount}
         </Typography>
       </Box>
@@ -83,17 +83,17 @@ function WalletHeroCard({
       aria-label="Available Balance"
       sx={{
         borderRadius: '24px',
-        p: 2.5,
+        p: Space.s250,
         background: `linear-gradient(135deg, ${BrandColors.purple}, ${BrandColors.indigoDeep} 60%, ${BrandColors.panelNavy})`,
         boxShadow: `0 16px 40px ${alpha(BrandColors.purple, 0.35)}`,
         display: 'flex',
         flexDirection: 'column',
-        gap: 1.5,
+        gap: Space.s150,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
         <AccountBalanceWalletRounded aria-hidden sx={{ color: BrandColors.white }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: alpha(BrandColors.white, 0.9) }}>
+        <Typography sx={{ fontSize: FontSize.body, fontWeight: 600, color: alpha(BrandColors.white, 0.9) }}>
           Available Balance
         </Typography>
       </Box>
@@ -105,12 +105,12 @@ function WalletHeroCard({
           busy={busy}
         />
       ) : (
-        <Typography data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.1 }}>
+        <Typography data-testid="wallet-balance" sx={{ fontSize: FontSize.figureLarge, fontWeight: 900, lineHeight: 1.1 }}>
           {formatIndianRs(wallet?.balance ?? 0)}
         </Typography>
       )}
       {!failed && (
-        <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <Box sx={{ display: 'flex', gap: Space.s125 }}>
           <InfoChip
             label="Earned"
             amount={formatIndianRs(wallet?.totalEarnings ?? 0)}
@@ -166,11 +166,11 @@ function EmptyTransactions() {
     <Box
       sx={{
         textAlign: 'center',
-        py: 5,
+        py: Space.s500,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 1,
+        gap: Space.s100,
       }}
     >
       <Box
@@ -182,13 +182,13 @@ function EmptyTransactions() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          mb: 1,
+          mb: Space.s100,
         }}
       >
-        <ReceiptLongRounded aria-hidden sx={{ fontSize: 34, color: alpha(BrandColors.white, 0.62) }} />
+        <ReceiptLongRounded aria-hidden sx={{ fontSize: FontSize.figureLarge, color: alpha(BrandColors.white, 0.62) }} />
       </Box>
       <Typography sx={{ fontWeight: 800 }}>No transactions yet</Typography>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.62) }}>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.62) }}>
         Your wallet activity will appear here.
       </Typography>
     </Box>
@@ -225,7 +225,7 @@ function WalletBalanceView() {
   let content: ReactNode = null;
   if (isLoading && wallet === null && walletError === null) {
     content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s600 }}>
         <CircularProgress aria-label="Loading wallet" sx={{ color: BrandColors.cyan }} />
       </Box>
     );
@@ -278,24 +278,27 @@ function WalletBalanceView() {
         rowKey={(i) => `${listed[i]!.id}-${i}`}
         rowLabel={(i) => transactionLabel(listed[i]!)}
         renderRow={(i) => (
-          <Box sx={{ px: 2.5, pb: 1.25 }}>
+          <Box sx={{ px: Space.s250, pb: Space.s125 }}>
             <TransactionItem transaction={listed[i]!} />
           </Box>
         )}
-        paddingBottom={TRANSACTIONS_END_PX}
+        paddingBottom={listed.length > 0 ? TRANSACTIONS_END_PX : 0}
         onRefresh={() => provider.refresh()}
+        // With no rows the header's column fills the page, the failure state centred in what is left.
+        headerFills={listed.length === 0}
         header={
           <Box
             sx={{
-              px: 2.5,
+              flex: 1,
+              px: Space.s250,
               pb: listed.length > 0 ? 2.5 : 4,
               display: 'flex',
               flexDirection: 'column',
-              gap: 2.5,
+              gap: Space.s250,
             }}
           >
             <WalletHeroCard wallet={wallet} error={walletError} busy={isLoading} onRetry={retry} />
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', gap: Space.s150 }}>
               <ActionButton
                 icon={<AddRounded />}
                 label="Add Money"
@@ -315,20 +318,20 @@ function WalletBalanceView() {
               <FailureNotice lead="Could not refresh the wallet." onRetry={retry} busy={isLoading} />
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.subtitle }}>
                 Recent Transactions
               </Typography>
               {!ledgerFailed && (
                 <Box
                   data-testid="transaction-count"
                   sx={{
-                    px: 1.25,
-                    py: 0.25,
+                    px: Space.s125,
+                    py: Space.s025,
                     borderRadius: '999px',
                     bgcolor: alpha(BrandColors.cyan, 0.16),
                     color: BrandColors.cyan,
                     fontWeight: 800,
-                    fontSize: 13,
+                    fontSize: FontSize.small,
                   }}
                 >
                   {transactions.length}

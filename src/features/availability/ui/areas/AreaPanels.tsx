@@ -21,15 +21,11 @@ import RadarRounded from '@mui/icons-material/RadarRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import {
-  SERVICE_AREA_TYPE_LABELS,
-  ServiceAreaType,
-  decimalText,
-  type ServiceAreaController,
-} from '../../state/ServiceAreaController';
+import type { ServiceAreaController } from '../../state/ServiceAreaController';
+import { SERVICE_AREA_TYPE_LABELS, ServiceAreaType, decimalText } from '../../state/serviceAreaOptions';
 
 const PANEL = {
   p: 2,
@@ -44,7 +40,7 @@ const fieldSx = {
 } as const;
 
 /** A small rounded figure on an area card. */
-const TAG = { px: 0.75, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700 } as const;
+const TAG = { px: 0.75, py: 0.25, borderRadius: '8px', fontSize: FontSize.tiny, fontWeight: 700 } as const;
 
 /** The magnifier at the start of a search field. */
 const SEARCH_ICON = (
@@ -70,7 +66,7 @@ function WideButton({
       disabled={!enabled}
       onClick={onTap}
       sx={{
-        mt: 2,
+        mt: Space.s200,
         height: 52,
         borderRadius: '16px',
         fontWeight: 800,
@@ -102,8 +98,8 @@ export function ModeSwitch({ controller }: { controller: ServiceAreaController }
       aria-label="How to add areas"
       sx={{
         display: 'flex',
-        gap: 0.5,
-        p: 0.5,
+        gap: Space.s050,
+        p: Space.s050,
         height: 48,
         borderRadius: '16px',
         bgcolor: alpha(BrandColors.white, 0.06),
@@ -119,17 +115,17 @@ export function ModeSwitch({ controller }: { controller: ServiceAreaController }
             onClick={() => controller.selectType(type)}
             sx={{
               flex: 1,
-              gap: 1,
+              gap: Space.s100,
               borderRadius: '12px',
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: FontSize.body,
               fontWeight: 700,
               color: chosen ? BrandColors.black : alpha(BrandColors.white, 0.8),
               bgcolor: chosen ? BrandColors.cyan : 'transparent',
               transition: 'background 160ms ease',
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: 18 }} />
+            <Icon aria-hidden sx={{ fontSize: FontSize.subtitle }} />
             {SERVICE_AREA_TYPE_LABELS[type].split(' ')[0]}
           </ButtonBase>
         );
@@ -191,14 +187,14 @@ export function RadiusPanel({
           aria-pressed={c.useCurrentLocation}
           onClick={() => c.chooseCurrentLocation()}
           sx={{
-            mt: 1.5,
+            mt: Space.s150,
             width: '100%',
             justifyContent: 'flex-start',
-            gap: 1.5,
-            p: 1.5,
+            gap: Space.s150,
+            p: Space.s150,
             borderRadius: '14px',
             fontFamily: 'inherit',
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             fontWeight: 700,
             color: c.useCurrentLocation ? BrandColors.springGreen : BrandColors.white,
             bgcolor: c.useCurrentLocation
@@ -212,8 +208,8 @@ export function RadiusPanel({
           {c.useCurrentLocation && <CheckCircleRounded aria-hidden />}
         </ButtonBase>
       )}
-      <Box sx={{ mt: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ mt: Space.s200 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
           <RadarRounded aria-hidden sx={{ color: BrandColors.cyan }} />
           <Typography id="radius-caption" sx={{ flex: 1, fontWeight: 700 }}>
             Service Radius
@@ -221,13 +217,13 @@ export function RadiusPanel({
           <Box
             data-testid="radius-tag"
             sx={{
-              px: 1.25,
-              py: 0.5,
+              px: Space.s125,
+              py: Space.s050,
               borderRadius: '10px',
               bgcolor: alpha(BrandColors.cyan, 0.16),
               color: BrandColors.cyan,
               fontWeight: 800,
-              fontSize: 13,
+              fontSize: FontSize.small,
             }}
           >
             {`${Math.trunc(c.radiusKm)} km`}
@@ -249,7 +245,7 @@ export function RadiusPanel({
           onChange={(_, value) => c.updateRadius(value as number)}
           aria-labelledby="radius-caption"
           getAriaValueText={(v) => `${v} km`}
-          sx={{ color: BrandColors.cyan, mx: 1, width: 'calc(100% - 16px)' }}
+          sx={{ color: BrandColors.cyan, mx: Space.s100, width: 'calc(100% - 16px)' }}
         />
       </Box>
       <WideButton
@@ -267,10 +263,10 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
   const c = useListenable(controller);
   return (
     <Box sx={PANEL}>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.75), fontSize: 14, mb: 1.5 }}>
+      <Typography sx={{ color: alpha(BrandColors.white, 0.75), fontSize: FontSize.body, mb: Space.s150 }}>
         Select one or more cities where you can provide services
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', gap: Space.s100, alignItems: 'stretch' }}>
         <TextField
           fullWidth
           hiddenLabel
@@ -306,19 +302,19 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
         </Button>
       </Box>
       {c.citySearchError !== null && (
-        <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: BrandColors.error }}>
+        <Typography role="alert" sx={{ mt: Space.s100, fontSize: FontSize.small, color: BrandColors.error }}>
           {c.citySearchError}
         </Typography>
       )}
       <Box
         component="ul"
         aria-label="Chosen cities"
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, mt: 1.5, p: 0 }}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100, m: 0, mt: Space.s150, p: 0 }}
       >
         {c.selectedCities.length === 0 ? (
           <Typography
             component="li"
-            sx={{ listStyle: 'none', color: alpha(BrandColors.white, 0.6), fontSize: 14 }}
+            sx={{ listStyle: 'none', color: alpha(BrandColors.white, 0.6), fontSize: FontSize.body }}
           >
             No cities selected yet
           </Typography>
@@ -331,16 +327,16 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
                 listStyle: 'none',
                 display: 'flex',
                 alignItems: 'center',
-                gap: 0.5,
-                pl: 1.5,
-                pr: 0.25,
-                py: 0.25,
+                gap: Space.s050,
+                pl: Space.s150,
+                pr: Space.s025,
+                py: Space.s025,
                 borderRadius: '16px',
                 bgcolor: alpha(BrandColors.cyan, 0.16),
                 border: `1px solid ${alpha(BrandColors.cyan, 0.4)}`,
                 color: BrandColors.white,
                 fontWeight: 700,
-                fontSize: 14,
+                fontSize: FontSize.body,
               }}
             >
               {name}
@@ -350,7 +346,7 @@ export function MultipleCitiesPanel({ controller }: { controller: ServiceAreaCon
                 onClick={() => c.removeMultiCity(name)}
                 sx={{ color: BrandColors.white }}
               >
-                <CloseRounded sx={{ fontSize: 16 }} />
+                <CloseRounded sx={{ fontSize: FontSize.lead }} />
               </IconButton>
             </Box>
           ))
@@ -378,14 +374,14 @@ export function AreaStrip({ controller }: { controller: ServiceAreaController })
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 0.5,
+          gap: Space.s050,
           textAlign: 'center',
           ...PANEL,
         }}
       >
-        <LocationOffRounded aria-hidden sx={{ fontSize: 36, color: alpha(BrandColors.white, 0.5) }} />
+        <LocationOffRounded aria-hidden sx={{ fontSize: FontSize.symbolXs, color: alpha(BrandColors.white, 0.5) }} />
         <Typography sx={{ fontWeight: 800 }}>No Service Areas</Typography>
-        <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.7) }}>
           Add your first service area to get started
         </Typography>
       </Box>
@@ -475,7 +471,7 @@ function AreaCard({
           flexDirection: 'column',
           alignItems: 'stretch',
           justifyContent: 'space-between',
-          p: 1.5,
+          p: Space.s150,
           pr: selected ? 5 : 1.5,
           fontFamily: 'inherit',
           textAlign: 'left',
@@ -485,7 +481,7 @@ function AreaCard({
         <Box
           sx={{
             fontWeight: 800,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -493,7 +489,7 @@ function AreaCard({
         >
           {area.city}
         </Box>
-        <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', gap: Space.s050, flexWrap: 'wrap' }}>
           <Box
             component="span"
             sx={{ ...TAG, bgcolor: alpha(BrandColors.springGreen, 0.16), color: BrandColors.springGreen }}
@@ -508,8 +504,8 @@ function AreaCard({
           </Box>
         </Box>
         <Box>
-          <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.7) }}>Coverage Area</Box>
-          <Box sx={{ fontSize: 14, fontWeight: 800 }}>{`${area.coverageArea.toFixed(1)} km²`}</Box>
+          <Box sx={{ fontSize: FontSize.tiny, color: alpha(BrandColors.white, 0.7) }}>Coverage Area</Box>
+          <Box sx={{ fontSize: FontSize.body, fontWeight: 800 }}>{`${area.coverageArea.toFixed(1)} km²`}</Box>
         </Box>
       </ButtonBase>
       {selected && (
@@ -528,7 +524,7 @@ function AreaCard({
             '&:hover': { bgcolor: BrandColors.error, filter: 'brightness(1.1)' },
           }}
         >
-          <DeleteRounded sx={{ fontSize: 16 }} />
+          <DeleteRounded sx={{ fontSize: FontSize.lead }} />
         </IconButton>
       )}
     </Box>

@@ -10,10 +10,10 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
-import { RADIUS_OPTIONS } from '../../state/ServiceAreaController';
+import { RADIUS_OPTIONS } from '../../state/serviceAreaOptions';
 import { SheetHandle } from '../panels';
 
 function RadiusSelectorSheet({ current }: { current: number }) {
@@ -29,13 +29,13 @@ function RadiusSelectorSheet({ current }: { current: number }) {
         bgcolor: theme.palette.background.paper,
         color: BrandColors.white,
         borderRadius: '24px 24px 0 0',
-        px: 2,
-        pt: 1.5,
+        px: Space.s200,
+        pt: Space.s150,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
       }}
     >
       <SheetHandle />
-      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1, mb: 1 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s100, mb: Space.s100 }}>
         Service Radius Options
       </Typography>
       {RADIUS_OPTIONS.map((km) => {
@@ -48,11 +48,11 @@ function RadiusSelectorSheet({ current }: { current: number }) {
             sx={{
               width: '100%',
               justifyContent: 'space-between',
-              py: 1.5,
-              px: 1,
+              py: Space.s150,
+              px: Space.s100,
               borderRadius: '12px',
               fontFamily: 'inherit',
-              fontSize: 15,
+              fontSize: FontSize.bodyLarge,
               fontWeight: chosen ? 800 : 500,
               color: BrandColors.white,
               '&:hover': { bgcolor: alpha(BrandColors.white, 0.05) },
@@ -70,7 +70,7 @@ function RadiusSelectorSheet({ current }: { current: number }) {
       <Button
         fullWidth
         onClick={() => navigator.pop()}
-        sx={{ mt: 1, height: 48, borderRadius: '14px', color: BrandColors.white }}
+        sx={{ mt: Space.s100, height: 48, borderRadius: '14px', color: BrandColors.white }}
       >
         Close
       </Button>
@@ -101,18 +101,18 @@ function RemoveAreaDialog({ area }: { area: ServiceArea }) {
         color: BrandColors.white,
         borderRadius: '22px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-        p: 3,
+        p: Space.s300,
         width: 340,
         maxWidth: 'calc(100vw - 32px)',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
         <WarningAmberRounded aria-hidden sx={{ color: theme.palette.error.main }} />
-        <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800 }}>
           Remove Service Area
         </Typography>
       </Box>
-      <Typography id={textId} sx={{ mt: 1.5, color: alpha(BrandColors.white, 0.75) }}>
+      <Typography id={textId} sx={{ mt: Space.s150, color: alpha(BrandColors.white, 0.75) }}>
         {`Are you sure you want to remove service area for ${area.city}?`}
       </Typography>
       <DialogTextButtons
@@ -120,7 +120,7 @@ function RemoveAreaDialog({ area }: { area: ServiceArea }) {
         onCancel={() => navigator.pop(false)}
         onConfirm={() => navigator.pop(true)}
         accent={theme.palette.error.main}
-        sx={{ mt: 3 }}
+        sx={{ mt: Space.s300 }}
       />
     </Box>
   );

@@ -6,7 +6,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, Space } from '@/core/theme/AppTheme';
 import { MapView } from '@/platform/map/MapView';
 import type { MapController } from '@/platform/map/mapTypes';
 import type { ServiceAreaController } from '../../state/ServiceAreaController';
@@ -52,7 +52,7 @@ export function ServiceAreaMap({ controller }: { controller: ServiceAreaControll
         controller.onMapCreated(map);
       }}
     >
-      <Box sx={{ position: 'absolute', top: 8, left: 8, zIndex: 1000, display: 'flex', gap: 1 }}>
+      <Box sx={{ position: 'absolute', top: 8, left: 8, zIndex: 1000, display: 'flex', gap: Space.s100 }}>
         <IconButton
           aria-label="Zoom in"
           onClick={() => controller.mapController?.zoomIn()}
