@@ -25,3 +25,14 @@ export const topBarSx = {
   display: 'flex',
   alignItems: 'center',
 } as const;
+
+/** A list (`ul`/`ol`) without its bullets, margins and indent: the rows draw themselves. */
+export const bareListSx = { m: 0, p: 0, listStyle: 'none' } as const;
+
+/** A round tile `size` pixels across that centres what it holds (a state view's icon, an avatar's letter). */
+export function discSx(size: number) {
+  return { width: size, height: size, borderRadius: '50%', ...centredSx } as const;
+}
+
+/** A row that sets its first and last child at its two ends, centred across (a heading and its action). */
+export const spacedRowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;

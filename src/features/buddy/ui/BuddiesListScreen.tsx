@@ -43,6 +43,7 @@ import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
 import { formatWholeRupees } from '@/core/utils/money';
+import { centredSx, spacedRowSx } from '@/shared/widgets/layoutStyles';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -114,10 +115,8 @@ function Panel({
       role="alert"
       sx={{
         height: '100%',
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         textAlign: 'center',
         px: '32px',
         pb: '60px',
@@ -129,9 +128,7 @@ function Panel({
           width: 84,
           height: 84,
           borderRadius: '28px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.white, 0.04),
           border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
           mb: '8px',
@@ -403,9 +400,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   color: BrandColors.black,
                   fontSize: 11,
                   fontWeight: 800,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...centredSx,
                   border: `2px solid ${BrandColors.black}`,
                 }}
               >
@@ -560,9 +555,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
         {!(c.isLoading && c.buddies.length === 0) && (
           <Box
             sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
+              ...spacedRowSx,
               px: '20px',
               pt: '12px',
               pb: '8px',

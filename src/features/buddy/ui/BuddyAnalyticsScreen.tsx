@@ -44,12 +44,31 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
+import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
 const CORAL = BrandColors.secondary;
 const SKY = BrandColors.cyan;
 const AMBER = BrandColors.amber;
+
+/** One row of the services and activity lists: its badge, its lines and its figure side by side. */
+const listRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Space.s150,
+  p: Space.s150,
+  borderRadius: '16px',
+  bgcolor: alpha(BrandColors.white, 0.04),
+} as const;
+
+/** The performance rows: label, the figure's key, the rate shown when the server leaves it out, colour. */
+const PERFORMANCE_METRICS: readonly (readonly [string, string, number, string])[] = [
+  ['Response Rate', 'responseRate', 95, GREEN],
+  ['Completion Rate', 'completionRate', 98, CORAL],
+  ['Acceptance Rate', 'acceptanceRate', 85, SKY],
+  ['Customer Satisfaction', 'satisfactionRate', 92, AMBER],
+];
 
 export const PERIODS = [
   ['week', 'Week'],
@@ -101,9 +120,7 @@ function OverviewCard({
             width: 36,
             height: 36,
             borderRadius: '11px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             bgcolor: alpha(color, 0.2),
           }}
         >
@@ -140,9 +157,7 @@ function OverviewCard({
           fontSize: FontSize.headline,
           fontWeight: 800,
           color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}
@@ -168,9 +183,7 @@ function BarChart({
       <Box
         sx={{
           height: 180,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           color: MUTED,
           fontSize: FontSize.body,
         }}
@@ -334,9 +347,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         <Box
           component="ul"
           sx={{
-            m: 0,
-            p: 0,
-            listStyle: 'none',
+            ...bareListSx,
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             gap: Space.s125,
@@ -389,58 +400,33 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       <Box component="section" aria-label="Performance Metrics" sx={{ mb: Space.s200 }}>
         <GlassContainer>
           <Heading>Performance Metrics</Heading>
-          <MetricRow
-            label="Response Rate"
-            value={rateOf(performance, 'responseRate', 95)}
-            color={GREEN}
-            grown={grown}
-          />
-          <MetricRow
-            label="Completion Rate"
-            value={rateOf(performance, 'completionRate', 98)}
-            color={CORAL}
-            grown={grown}
-          />
-          <MetricRow
-            label="Acceptance Rate"
-            value={rateOf(performance, 'acceptanceRate', 85)}
-            color={SKY}
-            grown={grown}
-          />
-          <MetricRow
-            label="Customer Satisfaction"
-            value={rateOf(performance, 'satisfactionRate', 92)}
-            color={AMBER}
-            grown={grown}
-          />
+          {PERFORMANCE_METRICS.map(([label, key, fallback, color]) => (
+            <MetricRow
+              key={key}
+              label={label}
+              value={rateOf(performance, key, fallback)}
+              color={color}
+              grown={grown}
+            />
+          ))}
         </GlassContainer>
       </Box>
       {services.length > 0 && (
         <Box component="section" aria-label="Top Services" sx={{ mb: Space.s200 }}>
           <Heading>Top Services</Heading>
-          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ol" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {services.map((s, i) => (
               <Box
                 component="li"
                 key={i}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: Space.s150,
-                  p: Space.s150,
-                  borderRadius: '16px',
-                  bgcolor: alpha(BrandColors.white, 0.04),
-                  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-                }}
+                sx={{ ...listRowSx, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
               >
                 <Box
                   sx={{
                     width: 34,
                     height: 34,
                     borderRadius: '10px',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    ...centredSx,
                     fontWeight: 800,
                     fontSize: FontSize.small,
                     color: BrandColors.ink,
@@ -466,7 +452,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       {activity.length > 0 && (
         <Box component="section" aria-label="Recent Activity" sx={{ mb: Space.s200 }}>
           <Heading>Recent Activity</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {activity.map((a, i) => {
               const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
               const at = activityTime(a.time);
@@ -474,14 +460,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                 <Box
                   component="li"
                   key={i}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: Space.s150,
-                    p: Space.s150,
-                    borderRadius: '16px',
-                    bgcolor: alpha(BrandColors.white, 0.04),
-                  }}
+                  sx={listRowSx}
                 >
                   <Box
                     aria-hidden
@@ -490,9 +469,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                       height: 38,
                       borderRadius: '50%',
                       flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...centredSx,
                       bgcolor: alpha(color, 0.18),
                     }}
                   >
@@ -518,7 +495,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
       {insights.length > 0 && (
         <Box component="section" aria-label="Insights & Tips" sx={{ mb: Space.s200 }}>
           <Heading>Insights &amp; Tips</Heading>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
+          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
             {insights.map((insight, i) => {
               const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
               return (
@@ -596,9 +573,7 @@ export function BuddyAnalyticsScreen() {
               width: 72,
               height: 72,
               borderRadius: '22px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredSx,
               background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
             }}
           >

@@ -43,6 +43,7 @@ import {
   WeeklyAvailability,
 } from './dashboard/SummaryCards';
 import { Tone } from './dashboard/DashCard';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 function Placeholders() {
   return (
@@ -84,12 +85,7 @@ function ErrorView({ message, onRetry }: { message: string | null; onRetry: () =
       <Box
         aria-hidden
         sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...discSx(96),
           bgcolor: alpha(BrandColors.roseRed, 0.14),
           animation: 'dashErrorPulse 1.6s ease-in-out infinite',
           '@keyframes dashErrorPulse': {

@@ -11,6 +11,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { ellipsisSx, bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
 import {
@@ -31,6 +32,26 @@ const TILES: [string, string][] = [
   ['Lifetime', 'lifetime'],
 ];
 
+/** A period's net figure on one line and its count of sessions under it. */
+function NetAndSessions({ period, sessionsColor }: { period: EarningsPeriod; sessionsColor: string }) {
+  return (
+    <>
+      <Box
+        sx={{
+          mt: Space.s050,
+          fontSize: FontSize.subtitle,
+          fontWeight: 800,
+          color: BrandColors.white,
+          ...ellipsisSx,
+        }}
+      >
+        {formatThousandsRs(period.net)}
+      </Box>
+      <Box sx={{ mt: Space.s025, fontSize: FontSize.caption, color: sessionsColor }}>{`${period.bookings} sessions`}</Box>
+    </>
+  );
+}
+
 function StatTile({ label, period }: { label: string; period: EarningsPeriod }) {
   return (
     <Box
@@ -38,22 +59,7 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
       sx={{ p: Space.s175, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>{label}</Box>
-      <Box
-        sx={{
-          mt: Space.s050,
-          fontSize: FontSize.subtitle,
-          fontWeight: 800,
-          color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {formatThousandsRs(period.net)}
-      </Box>
-      <Box
-        sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.faint }}
-      >{`${period.bookings} sessions`}</Box>
+      <NetAndSessions period={period} sessionsColor={Tone.faint} />
     </Box>
   );
 }
@@ -71,22 +77,7 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
       }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color }}>{label}</Box>
-      <Box
-        sx={{
-          mt: Space.s050,
-          fontSize: FontSize.subtitle,
-          fontWeight: 800,
-          color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {formatThousandsRs(period.net)}
-      </Box>
-      <Box
-        sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.muted }}
-      >{`${period.bookings} sessions`}</Box>
+      <NetAndSessions period={period} sessionsColor={Tone.muted} />
     </Box>
   );
 }
@@ -160,9 +151,7 @@ export function BuddyEarningsScreen() {
           component="ul"
           aria-label="Payout by period"
           sx={{
-            m: 0,
-            p: 0,
-            listStyle: 'none',
+            ...bareListSx,
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             gap: Space.s125,

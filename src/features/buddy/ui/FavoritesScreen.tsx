@@ -26,6 +26,7 @@ import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 const log = new Logger('FavoritesScreen');
 
@@ -247,12 +248,7 @@ export function FavoritesScreen() {
                   icon={
                     <Box
                       sx={{
-                        width: 96,
-                        height: 96,
-                        borderRadius: '50%',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
+                        ...discSx(96),
                         background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
                       }}
                     >

@@ -23,6 +23,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 function PermissionDialog({ onSettings }: { onSettings: () => void }) {
   const navigator = useNavigator();
@@ -150,12 +151,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             <Box
               aria-hidden
               sx={{
-                width: 96,
-                height: 96,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...discSx(96),
                 bgcolor: alpha(BrandColors.amber, 0.15),
               }}
             >

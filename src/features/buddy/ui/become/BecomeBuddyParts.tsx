@@ -23,8 +23,17 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
 
 export const T = Tone;
+
+/** The look of the quiet outlined buttons on these pages (Back). */
+const outlinedButtonSx = {
+  borderRadius: '16px',
+  fontWeight: 800,
+  color: T.text,
+  borderColor: alpha(BrandColors.white, 0.25),
+} as const;
 
 export function FormCard({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
@@ -126,9 +135,7 @@ export function StepHeader({
         component="ol"
         aria-label="Steps"
         sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
+          ...bareListSx,
           display: 'flex',
           gap: 1,
           overflowX: 'auto',
@@ -257,10 +264,7 @@ export function BottomBar({
           sx={{
             width: 110,
             flexShrink: 0,
-            borderRadius: '16px',
-            fontWeight: 800,
-            color: T.text,
-            borderColor: alpha(BrandColors.white, 0.25),
+            ...outlinedButtonSx,
           }}
         >
           Back
@@ -415,9 +419,7 @@ export function HeroCard({ editing }: { editing: boolean }) {
             height: 48,
             borderRadius: '15px',
             flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             background: `linear-gradient(135deg, ${T.primary}, ${T.tertiary})`,
           }}
         >
@@ -453,10 +455,8 @@ export function LoadingView() {
       role="status"
       sx={{
         flex: 1,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 1.5,
         p: 4,
       }}
@@ -507,10 +507,7 @@ export function LockedView({
         onClick={onBack}
         sx={{
           minHeight: 52,
-          borderRadius: '16px',
-          fontWeight: 800,
-          color: T.text,
-          borderColor: alpha(BrandColors.white, 0.25),
+          ...outlinedButtonSx,
         }}
       >
         Back

@@ -29,6 +29,7 @@ import {
   type ListName,
 } from '../../state/BecomeBuddyForm';
 import { FormCard, SummaryRows, T } from './BecomeBuddyParts';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function ChoiceChips({
   form,
@@ -363,9 +364,7 @@ export function ReviewStep({ form }: { form: BecomeBuddyForm }) {
                 height: 42,
                 flexShrink: 0,
                 borderRadius: '12px',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centredSx,
                 bgcolor: alpha(BrandColors.pink, 0.16),
               }}
             >

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The theme's colour roles as the workspace pages paint them (dark theme). */
 export const Tone = {
@@ -60,9 +61,7 @@ export function DashCard({
             width: 34,
             height: 34,
             borderRadius: '11px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             flexShrink: 0,
             background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})`,
           }}

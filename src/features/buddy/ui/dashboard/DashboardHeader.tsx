@@ -8,6 +8,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { Tone } from './DashCard';
+import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const BADGES: Record<BuddyStatus, { text: string; color: string }> = {
   NOT_APPLIED: { text: 'Not Applied', color: BrandColors.materialGrey },
@@ -33,9 +34,7 @@ export function StatusBadge({ status }: { status: BuddyStatus }) {
         color,
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.4)}`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsisSx,
       }}
     >
       {text}
@@ -229,9 +228,7 @@ export function WelcomeSection({
           height: 52,
           flexShrink: 0,
           borderRadius: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           background: `linear-gradient(135deg, ${Tone.primary}, ${Tone.tertiary})`,
           boxShadow: `0 8px 22px ${alpha(Tone.primary, 0.35)}`,
         }}

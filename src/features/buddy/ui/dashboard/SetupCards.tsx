@@ -17,6 +17,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
+import { bareListSx, centredSx, discSx } from '@/shared/widgets/layoutStyles';
 
 interface OnboardingText {
   title: string;
@@ -97,10 +98,8 @@ export function OnboardingCard({
       aria-labelledby="onboarding-title"
       sx={{
         flex: 1,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         textAlign: 'center',
         gap: 2,
         px: 3,
@@ -114,12 +113,7 @@ export function OnboardingCard({
       <Box
         aria-hidden
         sx={{
-          width: 104,
-          height: 104,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...discSx(104),
           background: `radial-gradient(circle, ${alpha(accent, 0.28)}, ${alpha(accent, 0.06)} 70%)`,
           border: `1px solid ${alpha(accent, 0.4)}`,
           boxShadow: `0 0 40px ${alpha(accent, 0.25)}`,
@@ -227,9 +221,7 @@ export function SetupJourney(props: JourneyState) {
         component="ol"
         aria-label="Steps"
         sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
+          ...bareListSx,
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'center',
@@ -276,9 +268,7 @@ function ChecklistRow({
           height: 40,
           borderRadius: '12px',
           flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(color, 0.14),
         }}
       >

@@ -34,6 +34,7 @@ import {
 import { DashCard, HeadingLink, Tone } from './DashCard';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
+import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -78,9 +79,7 @@ function StatCard({
           fontSize: 24,
           fontWeight: 800,
           color: BrandColors.white,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}
@@ -200,12 +199,7 @@ export function QuickActions({
             <Box
               aria-hidden
               sx={{
-                width: 46,
-                height: 46,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...discSx(46),
                 bgcolor: alpha(color, 0.16),
               }}
             >
@@ -246,9 +240,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
             aria-label="Days of the week"
             tabIndex={0}
             sx={{
-              m: 0,
-              p: 0,
-              listStyle: 'none',
+              ...bareListSx,
               display: 'flex',
               gap: 1,
               overflowX: 'auto',
@@ -332,6 +324,14 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
   );
 }
 
+/** The earnings card's four periods: label, the figure's key, colour. */
+const EARNING_ITEMS = [
+  ['Week', 'thisWeekEarnings', Tone.tertiary],
+  ['Month', 'thisMonthEarnings', Tone.secondary],
+  ['YTD', 'thisYearEarnings', Tone.primary],
+  ['Pending', 'pendingEarnings', Tone.error],
+] as const;
+
 function EarningItem({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box
@@ -350,9 +350,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
           fontSize: 15,
           fontWeight: 800,
           color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {value}
@@ -378,9 +376,7 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
             fontSize: 30,
             fontWeight: 800,
             color: BrandColors.white,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsisSx,
           }}
         >
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
@@ -394,14 +390,9 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
           gap: '10px',
         }}
       >
-        <EarningItem label="Week" value={formatCurrency(stats.thisWeekEarnings ?? 0)} color={Tone.tertiary} />
-        <EarningItem
-          label="Month"
-          value={formatCurrency(stats.thisMonthEarnings ?? 0)}
-          color={Tone.secondary}
-        />
-        <EarningItem label="YTD" value={formatCurrency(stats.thisYearEarnings ?? 0)} color={Tone.primary} />
-        <EarningItem label="Pending" value={formatCurrency(stats.pendingEarnings ?? 0)} color={Tone.error} />
+        {EARNING_ITEMS.map(([label, key, color]) => (
+          <EarningItem key={key} label={label} value={formatCurrency(stats[key] ?? 0)} color={color} />
+        ))}
       </Box>
     </DashCard>
   );
@@ -464,9 +455,7 @@ export function AnalyticsCard({ stats, onMore }: { stats: JsonMap; onMore: () =>
           mb: 1.5,
           fontSize: 14,
           color: Tone.muted,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsisSx,
         }}
       >
         {`${countText(stats.completedBookings)} / ${countText(stats.totalBookings)} bookings`}

@@ -13,6 +13,7 @@ import { DetailToolbar, HeaderBackground } from './DetailHeader';
 import { SECTION_COUNT, buildSection } from './DetailSections';
 import { ACCENT } from './detailStyles';
 import { fadeUp } from './heroMotion';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const SCROLL_SETTLE_MS = 16;
 
@@ -30,9 +31,7 @@ function DetailPullIndicator({ pull }: { pull: number }) {
         height: 38,
         borderRadius: '50%',
         background: BrandColors.raisedDark,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         boxShadow: `0 6px 18px ${alpha(BrandColors.black, 0.5)}`,
         opacity: Math.min(1, pull / PULL_TRIGGER_PX),
       }}

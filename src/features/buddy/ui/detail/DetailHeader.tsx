@@ -14,6 +14,7 @@ import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatHourlyRate } from '@/core/utils/money';
+import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 export const HEADER_HEIGHT = 420;
 
@@ -60,9 +61,7 @@ export function HeaderBackground({
             sx={{
               position: 'absolute',
               inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredSx,
               background: `radial-gradient(circle at 30% 20%, ${BrandColors.headerPlum} 0%, ${BrandColors.headerNight} 55%, ${BrandColors.pageDark} 100%)`,
             }}
           >
@@ -171,13 +170,8 @@ export function DetailToolbar({
   return (
     <Box
       sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        ...topBarSx,
         zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
         gap: Space.s100,
         px: Space.s150,
         pt: 'calc(10px + env(safe-area-inset-top))',

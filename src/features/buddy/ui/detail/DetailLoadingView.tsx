@@ -4,6 +4,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pulse } from './heroMotion';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The buddy page while its buddy loads: the person mark pulsing over the page's glow. */
 export function DetailLoadingView() {
@@ -11,10 +12,8 @@ export function DetailLoadingView() {
     <Box
       sx={{
         height: '100%',
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: Space.s250,
         background: `radial-gradient(circle at 50% 40%, ${BrandColors.glowDark} 0%, ${BrandColors.pageDark} 60%)`,
       }}
@@ -25,9 +24,7 @@ export function DetailLoadingView() {
           height: 84,
           borderRadius: '24px',
           background: accentGradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           boxShadow: `0 14px 40px ${alpha(BrandColors.pink, 0.35)}`,
           animation: `${pulse} 1.4s ease-in-out infinite`,
         }}

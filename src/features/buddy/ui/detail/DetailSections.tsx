@@ -21,9 +21,10 @@ import { textForm } from '@/core/utils/errors';
 import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BuddyModel } from '../../data/BuddyModel';
-import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx } from './detailStyles';
+import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, iconTileSx, sectionHeadRowSx } from './detailStyles';
 import { PremiumGallerySection } from './PremiumGallerySection';
 import { formatHourlyRate } from '@/core/utils/money';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });
@@ -35,20 +36,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function SectionHeader({ icon, title, color }: { icon: ReactNode; title: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '10px',
-          background: alpha(color, 0.16),
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: FontSize.heading },
-        }}
-      >
+    <Box sx={sectionHeadRowSx}>
+      <Box sx={{ ...iconTileSx(color), color, '& svg': { fontSize: FontSize.heading } }}>
         {icon}
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
@@ -66,22 +55,24 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
   );
 }
 
+/** A rounded chip tinted with its colour; `edge` is how strong its outline shows. */
+function chipSx(color: string, edge: number) {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: Space.s075,
+    px: Space.s150,
+    py: Space.s075,
+    borderRadius: '999px',
+    background: alpha(color, 0.12),
+    border: `1px solid ${alpha(color, edge)}`,
+    color,
+  } as const;
+}
+
 function InfoChip({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: Space.s075,
-        px: Space.s150,
-        py: Space.s075,
-        borderRadius: '999px',
-        background: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.28)}`,
-        color,
-        '& svg': { fontSize: FontSize.lead },
-      }}
-    >
+    <Box sx={{ ...chipSx(color, 0.28), '& svg': { fontSize: FontSize.lead } }}>
       {icon}
       <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: BrandColors.white }}>{text}</Typography>
     </Box>
@@ -93,19 +84,7 @@ function AvailabilityChip({ isActive }: { isActive: boolean }) {
     return <InfoChip icon={<BlockRounded />} text="Currently Unavailable" color={DANGER} />;
   }
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: Space.s075,
-        px: Space.s150,
-        py: Space.s075,
-        borderRadius: '999px',
-        background: alpha(SUCCESS, 0.12),
-        border: `1px solid ${alpha(SUCCESS, 0.3)}`,
-        color: SUCCESS,
-      }}
-    >
+    <Box sx={chipSx(SUCCESS, 0.3)}>
       <Box
         sx={{
           width: 8,
@@ -154,9 +133,7 @@ function StatItem({
           borderRadius: '50%',
           background: alpha(color, 0.15),
           color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           '& svg': { fontSize: FontSize.title },
         }}
       >
@@ -334,9 +311,7 @@ function Location({ buddy }: { buddy: BuddyModel }) {
             borderRadius: '10px',
             background: alpha(DANGER, 0.15),
             color: DANGER,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <LocationOnRounded sx={{ fontSize: FontSize.heading }} />
@@ -360,6 +335,34 @@ function Reviews({ buddy }: { buddy: BuddyModel }) {
   );
 }
 
+/** The three pill lists of the profile, by their section index. */
+const PILL_SECTIONS: Record<
+  3 | 4 | 5,
+  { title: string; icon: ReactNode; items: (buddy: BuddyModel) => readonly string[]; color: string; gradient: string }
+> = {
+  3: {
+    title: 'Hangout options',
+    icon: <CelebrationRounded />,
+    items: (buddy) => buddy.services,
+    color: BrandColors.pink,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.28)}, ${alpha(BrandColors.purple, 0.28)})`,
+  },
+  4: {
+    title: 'Specialties',
+    icon: <WorkspacePremiumRounded />,
+    items: (buddy) => buddy.specialties,
+    color: CYAN,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.26)}, ${alpha(BrandColors.royalBlue, 0.26)})`,
+  },
+  5: {
+    title: 'Languages',
+    icon: <TranslateRounded />,
+    items: (buddy) => buddy.languages,
+    color: SUCCESS,
+    gradient: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.24)}, ${alpha(BrandColors.cyan, 0.2)})`,
+  },
+};
+
 /** The section of one index, or null when it has nothing to show. */
 export function buildSection(index: number, buddy: BuddyModel): ReactNode | null {
   switch (index) {
@@ -370,35 +373,20 @@ export function buildSection(index: number, buddy: BuddyModel): ReactNode | null
     case 2:
       return buddy.bio !== null && buddy.bio !== '' ? <Bio bio={buddy.bio} /> : null;
     case 3:
-      return buddy.services.length > 0 ? (
-        <PillSection
-          title="Hangout options"
-          icon={<CelebrationRounded />}
-          items={buddy.services}
-          color={BrandColors.pink}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.pink, 0.28)}, ${alpha(BrandColors.purple, 0.28)})`}
-        />
-      ) : null;
     case 4:
-      return buddy.specialties.length > 0 ? (
+    case 5: {
+      const pills = PILL_SECTIONS[index];
+      const items = pills.items(buddy);
+      return items.length > 0 ? (
         <PillSection
-          title="Specialties"
-          icon={<WorkspacePremiumRounded />}
-          items={buddy.specialties}
-          color={CYAN}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.cyan, 0.26)}, ${alpha(BrandColors.royalBlue, 0.26)})`}
+          title={pills.title}
+          icon={pills.icon}
+          items={items}
+          color={pills.color}
+          gradient={pills.gradient}
         />
       ) : null;
-    case 5:
-      return buddy.languages.length > 0 ? (
-        <PillSection
-          title="Languages"
-          icon={<TranslateRounded />}
-          items={buddy.languages}
-          color={SUCCESS}
-          gradient={`linear-gradient(135deg, ${alpha(BrandColors.success, 0.24)}, ${alpha(BrandColors.cyan, 0.2)})`}
-        />
-      ) : null;
+    }
     case 6: {
       const availability = buddy.availability as unknown;
       return isMap(availability) && Object.keys(availability).length > 0 ? (

@@ -7,10 +7,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageNotSupportedRounded from '@mui/icons-material/ImageNotSupportedRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { ACCENT, glassButtonSx } from './detailStyles';
+import { ACCENT, glassButtonSx, pagerTrackSx } from './detailStyles';
 import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -35,9 +36,7 @@ function FittedPhoto({
       sx={{
         width: '100%',
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         ...heroSx,
       }}
     >
@@ -123,9 +122,7 @@ function Thumbnail({
         boxShadow: selected ? `0 0 0 3px ${alpha(BrandColors.pink, 0.18)}` : 'none',
         opacity: selected ? 1 : 0.7,
         transition: 'opacity 160ms, border-color 160ms',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       {failed ? (
@@ -217,15 +214,7 @@ export function FullScreenGalleryView({
         tabIndex={0}
         role="group"
         aria-label="Photo pages"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          overflowX: zoomed ? 'hidden' : 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        sx={{ ...pagerTrackSx, flex: 1, overflowX: zoomed ? 'hidden' : 'auto' }}
       >
         {images.map((src, i) => (
           <Box

@@ -32,6 +32,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -91,9 +92,7 @@ function OptionTile({
           flexShrink: 0,
           background: alpha(color, 0.15),
           color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
         }}
       >
         {icon}
@@ -118,9 +117,7 @@ function SmallAvatar({ url, name }: { url: string | null; name: string | null })
         overflow: 'hidden',
         flexShrink: 0,
         background: alpha(ACCENT, 0.14),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         color: ACCENT,
         fontWeight: 800,
         fontSize: FontSize.title,
@@ -260,9 +257,7 @@ export function BlockConfirmationDialog({ name }: { name: string | null }) {
             height: 44,
             borderRadius: '50%',
             background: alpha(DANGER, 0.15),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <BlockRounded sx={{ color: DANGER }} />
@@ -411,9 +406,7 @@ export function ReportUserSheet({
             height: 44,
             borderRadius: '13px',
             background: alpha(WARNING, 0.15),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <FlagRounded sx={{ color: WARNING }} />

@@ -9,9 +9,10 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { ACCENT, cardSx } from './detailStyles';
+import { ACCENT, cardSx, iconTileSx, pagerTrackSx, sectionHeadRowSx } from './detailStyles';
 import { FullScreenGalleryView, ThumbnailStrip, galleryTag } from './FullScreenViews';
 import { animateScrollLeft, pageAtMiddle } from './heroMotion';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 function FramePhoto({
   src,
@@ -60,9 +61,7 @@ function FramePhoto({
           sx={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           {state === 'loading' ? (
@@ -95,18 +94,8 @@ export function PremiumGallerySection({
 
   return (
     <Box sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
-        <Box
-          sx={{
-            width: 34,
-            height: 34,
-            borderRadius: '10px',
-            background: alpha(ACCENT, 0.16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <Box sx={sectionHeadRowSx}>
+        <Box sx={iconTileSx(ACCENT)}>
           <PhotoLibraryRounded sx={{ fontSize: FontSize.heading, color: ACCENT }} />
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.label, color: BrandColors.white }}>
@@ -138,16 +127,7 @@ export function PremiumGallerySection({
           role="group"
           aria-label={`${buddyName} photos`}
           onScroll={(e) => setCurrentIndex(pageAtMiddle(e.currentTarget, images.length))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
+          sx={{ ...pagerTrackSx, position: 'absolute', inset: 0, overflowX: 'auto' }}
         >
           {images.map((src, i) => (
             <FramePhoto

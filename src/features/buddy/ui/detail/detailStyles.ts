@@ -1,5 +1,6 @@
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, Space } from '@/core/theme/AppTheme';
 import { alpha } from '@mui/material/styles';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 export const ACCENT = BrandColors.pink;
 export const CYAN = BrandColors.cyan;
@@ -28,3 +29,20 @@ export const glassButtonSx = {
   backdropFilter: 'blur(10px)',
   '&:hover': { background: alpha(BrandColors.black, 0.6) },
 } as const;
+
+/** A row of photo pages that snaps one page at a time, its scroll bar hidden. */
+export const pagerTrackSx = {
+  display: 'flex',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
+/** A section's heading row: its icon tile, then its title. */
+export const sectionHeadRowSx = { display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 } as const;
+
+/** The small rounded tile, tinted with `color`, that holds a section's icon. */
+export function iconTileSx(color: string) {
+  return { width: 34, height: 34, borderRadius: '10px', background: alpha(color, 0.16), ...centredSx } as const;
+}

@@ -14,6 +14,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
 import { formatHourlyRate } from '@/core/utils/money';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** Card height plus the gap to the next card; the list draws rows of exactly this height. */
 export const BUDDY_CARD_ROW_HEIGHT = 156;
@@ -80,9 +81,7 @@ const css = staticClasses('buddy-card', {
     height: '100%',
     backgroundColor: BrandColors.black,
     color: BrandColors.white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredSx,
     fontSize: 30,
     fontWeight: 800,
   },

@@ -26,6 +26,7 @@ import {
   type FilterOption,
 } from '../../state/BuddyFilterCriteria';
 import { formatWholeRupees } from '@/core/utils/money';
+import { spacedRowSx } from '@/shared/widgets/layoutStyles';
 
 const RATING_PRESETS: readonly { label: string; value: number }[] = [
   { label: 'Any', value: 0 },
@@ -168,9 +169,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
       </Box>
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
+          ...spacedRowSx,
           px: '20px',
           py: '12px',
         }}

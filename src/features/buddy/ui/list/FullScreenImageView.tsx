@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 function Unavailable() {
   return (
@@ -19,9 +20,7 @@ function Unavailable() {
         height: 160,
         borderRadius: '28px',
         bgcolor: BrandColors.surfaceDark,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
       }}
     >
       <PersonRounded sx={{ fontSize: 88, color: alpha(BrandColors.white, 0.35) }} />
@@ -72,12 +71,7 @@ export function FullScreenImageView({
       </Box>
       <Box
         sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...topBarSx,
           gap: '12px',
           px: '12px',
           pt: 'calc(10px + env(safe-area-inset-top))',

@@ -20,6 +20,7 @@ import { BrandColors } from '@/core/theme/AppTheme';
 import type { ClipPlayback } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { RECORDING_LIMIT_S, type VideoVerificationController } from '../../state/VideoVerificationController';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.72);
 const PANEL = alpha(BrandColors.black, 0.62);
@@ -52,10 +53,8 @@ function Waiting({ text }: { text: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
+        ...centredSx,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 2,
         color: MUTED,
       }}
@@ -85,9 +84,7 @@ function LivePreview({ stream }: { stream: MediaStream | null }) {
         sx={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           background: `radial-gradient(circle at 50% 38%, ${BrandColors.headerPlum}, ${BrandColors.headerNight} 55%, ${BrandColors.black})`,
         }}
       >
@@ -132,9 +129,7 @@ function ClipPreview({ player }: { player: ClipPlayback | null }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         bgcolor: BrandColors.black,
       }}
     >
@@ -262,9 +257,7 @@ function Instructions() {
                 height: 24,
                 borderRadius: '50%',
                 flexShrink: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centredSx,
                 fontSize: 12.5,
                 fontWeight: 800,
                 color: BrandColors.ink,
@@ -330,9 +323,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
                 width: 52,
                 height: 62,
                 borderRadius: '14px',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centredSx,
                 fontSize: 32,
                 fontWeight: 800,
                 color: BrandColors.white,
@@ -504,9 +495,7 @@ function UploadOverlay({ progress }: { progress: number }) {
         position: 'absolute',
         inset: 0,
         zIndex: 5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         bgcolor: alpha(BrandColors.black, 0.78),
         p: 3,
       }}
