@@ -1,3 +1,5 @@
+import { BrandColors } from '@/core/theme/AppTheme';
+
 /**
  * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
  * one home for the few lines every card and avatar otherwise writes again.
@@ -24,4 +26,13 @@ export const topBarSx = {
   right: 0,
   display: 'flex',
   alignItems: 'center',
+} as const;
+
+/** A full-height black column with white text: the ground of a page that fills its slot. */
+export const blackColumnSx = {
+  height: '100%',
+  bgcolor: BrandColors.black,
+  color: BrandColors.white,
+  display: 'flex',
+  flexDirection: 'column',
 } as const;
