@@ -36,3 +36,6 @@ export const blackColumnSx = {
   display: 'flex',
   flexDirection: 'column',
 } as const;
+
+/** Fills its parent's box and centres what it holds (a picture's fallback letter). */
+export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;
