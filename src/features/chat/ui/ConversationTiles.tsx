@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 import type { ChatRoom } from '../data/chatModels';
 import {
   bookingCountLabel,
@@ -36,13 +37,12 @@ function UnreadBadge({ text }: { text: string }) {
       component="span"
       data-testid="unread-badge"
       sx={{
+        ...centredSx,
+        display: 'inline-flex',
         minWidth: 22,
         height: 22,
         px: 0.75,
         borderRadius: '11px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         fontSize: 12,
         fontWeight: 800,
         color: BrandColors.black,
