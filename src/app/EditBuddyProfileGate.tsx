@@ -5,7 +5,7 @@ import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { ProfileViewModel } from '@/features/profile';
 import { screen } from '@/core/navigation/screenRegistry';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { blackColumnSx } from '@/shared/widgets/layoutStyles';
 import { LoadingState, StateView } from '@/shared/widgets/StateView';
 
 const EditBuddyProfileScreen = screen('EditBuddyProfileScreen');
@@ -33,15 +33,7 @@ export function EditBuddyProfileGate() {
   if (profile !== null) return <EditBuddyProfileScreen profile={profile} />;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Box sx={blackColumnSx}>
       <StateView
         loading={error === null}
         loadingView={<LoadingState label="Loading" text="Loading profile..." />}

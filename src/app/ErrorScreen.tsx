@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors } from '@/core/theme/AppTheme';
+import { blackColumnSx } from '@/shared/widgets/layoutStyles';
 
 /** A full page telling that a page could not be opened, with a way back. */
 export function ErrorScreen({ message }: { message: string }) {
@@ -12,12 +13,8 @@ export function ErrorScreen({ message }: { message: string }) {
     <Box
       component="main"
       sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
+        ...blackColumnSx,
         overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
       }}

@@ -43,7 +43,6 @@ const WithdrawalHistoryScreen = screen('WithdrawalHistoryScreen');
 
 export const UNKNOWN_ROUTE_MESSAGE = 'This page could not be opened. Please go back.';
 
-
 /** A page that reads the app's holders: it waits for their code (normally long in) on a loading page. */
 function HolderPage({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
@@ -67,20 +66,9 @@ function Fresh({ kind, children }: { kind: FreshHolderKind; children: ReactNode 
   );
 }
 
-function buildWalletScreen(): ReactNode {
-  return (
-    <Fresh kind="wallet">
-      <WalletBalanceScreen />
-    </Fresh>
-  );
-}
-
-function buildWithdrawalHistoryScreen(): ReactNode {
-  return (
-    <Fresh kind="wallet">
-      <WithdrawalHistoryScreen />
-    </Fresh>
-  );
+/** The page under a fresh holder of that kind. */
+function fresh(kind: FreshHolderKind, page: ReactNode): ReactNode {
+  return <Fresh kind={kind}>{page}</Fresh>;
 }
 
 function buildCustomRequestScreen(settings: RouteSettings): ReactNode {
@@ -95,14 +83,6 @@ function buildServiceAreaScreen(settings: RouteSettings): ReactNode {
     return <ErrorScreen message="Invalid arguments for service area screen" />;
   // The page makes its own location service, so none is offered here.
   return <BuddyServiceAreaScreen buddyId={args.buddyId} />;
-}
-
-function wrapWithAvailabilityProvider(page: ReactNode): ReactNode {
-  return (
-    <Fresh kind="availability">
-      {page}
-    </Fresh>
-  );
 }
 
 function BuddyProfileRoute() {
@@ -185,14 +165,14 @@ export function buildRoutes(): Record<TableRouteName, RouteTableEntry> {
     [AppRoutes.splash]: () => <SplashScreen />,
     [AppRoutes.home]: () => <HomeScreen />,
     [AppRoutes.buddyDashboard]: () => <BuddyDashboardScreen />,
-    [AppRoutes.buddySchedule]: () => wrapWithAvailabilityProvider(<WeeklyScheduleScreen />),
-    [AppRoutes.buddyAvailability]: () => wrapWithAvailabilityProvider(<WeeklyScheduleScreen />),
+    [AppRoutes.buddySchedule]: () => fresh('availability', <WeeklyScheduleScreen />),
+    [AppRoutes.buddyAvailability]: () => fresh('availability', <WeeklyScheduleScreen />),
     [AppRoutes.buddyProfile]: buildBuddyProfileScreen,
     [AppRoutes.buddyEditProfile]: buildEditBuddyProfileScreen,
     [AppRoutes.customRequest]: buildCustomRequestScreen,
     [AppRoutes.buddyEarnings]: () => <BuddyEarningsScreen />,
-    [AppRoutes.wallet]: buildWalletScreen,
-    [AppRoutes.walletWithdrawalHistory]: buildWithdrawalHistoryScreen,
+    [AppRoutes.wallet]: () => fresh('wallet', <WalletBalanceScreen />),
+    [AppRoutes.walletWithdrawalHistory]: () => fresh('wallet', <WithdrawalHistoryScreen />),
     [AppRoutes.buddyAnalytics]: () => <BuddyAnalyticsScreen />,
     [AppRoutes.buddyServiceAreas]: buildServiceAreaScreen,
   };
@@ -200,14 +180,6 @@ export function buildRoutes(): Record<TableRouteName, RouteTableEntry> {
 
 function page(settings: RouteSettings, build: () => ReactNode): Route {
   return new PageRoute(build, { settings });
-}
-
-function freshWallet(child: ReactNode): ReactNode {
-  return (
-    <Fresh kind="wallet">
-      {child}
-    </Fresh>
-  );
 }
 
 /** Pages for the names outside the table; null sends the navigator to the unknown-route page. */
@@ -219,7 +191,7 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
   switch (key) {
     case AppRoutes.wallets:
     case AppRoutes.walletBalance:
-      return page(settings, () => freshWallet(<WalletBalanceScreen />));
+      return page(settings, () => fresh('wallet', <WalletBalanceScreen />));
     case AppRoutes.bookings:
       return page(settings, () => <BookingsScreenWithProvider isBuddy={false} showHistory={false} />);
     case AppRoutes.customRequestsMine:
@@ -230,18 +202,12 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
       return page(settings, () => <BookingsScreenWithProvider isBuddy showHistory={false} />);
     case AppRoutes.buddyDetail:
       if (typeof args !== 'string') return null;
-      return page(settings, () => (
-        <Fresh kind="moderation">
-          <BuddyDetailScreen buddyId={args} />
-        </Fresh>
-      ));
+      return page(settings, () => fresh('moderation', <BuddyDetailScreen buddyId={args} />));
     case AppRoutes.bookingDetail:
       if (!(args instanceof BookingDetailArgs)) return null;
-      return page(settings, () => (
-        <Fresh kind="booking">
-          <BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />
-        </Fresh>
-      ));
+      return page(settings, () =>
+        fresh('booking', <BookingDetailScreen bookingId={args.bookingId} isBuddyView={args.isBuddyView} />),
+      );
     case AppRoutes.bookingRequesterProfile:
       if (!(args instanceof BookingRequesterProfileArgs)) return null;
       return page(settings, () => <BookingRequesterProfileScreen bookingId={args.bookingId} />);
@@ -250,9 +216,9 @@ export function onGenerateRoute(settings: RouteSettings): Route | null {
     case AppRoutes.buddyReviews:
       return page(settings, () => <BuddyMyReviewsScreen />);
     case AppRoutes.walletAddMoney:
-      return page(settings, () => freshWallet(<AddMoneyScreen />));
+      return page(settings, () => fresh('wallet', <AddMoneyScreen />));
     case AppRoutes.walletWithdrawMoney:
-      return page(settings, () => freshWallet(<WithdrawMoneyScreen />));
+      return page(settings, () => fresh('wallet', <WithdrawMoneyScreen />));
     default: {
       const unhandled: never = key;
       void unhandled;

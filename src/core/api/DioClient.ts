@@ -59,19 +59,19 @@ function load(): Promise<AxiosInstance> {
  */
 function createFacade(): HttpClient {
   return {
-    get: ((...args: Parameters<AxiosInstance['get']>) =>
-      load().then((c) => c.get(...args))) as AxiosInstance['get'],
-    post: ((...args: Parameters<AxiosInstance['post']>) =>
-      load().then((c) => c.post(...args))) as AxiosInstance['post'],
-    put: ((...args: Parameters<AxiosInstance['put']>) =>
-      load().then((c) => c.put(...args))) as AxiosInstance['put'],
-    patch: ((...args: Parameters<AxiosInstance['patch']>) =>
-      load().then((c) => c.patch(...args))) as AxiosInstance['patch'],
-    delete: ((...args: Parameters<AxiosInstance['delete']>) =>
-      load().then((c) => c.delete(...args))) as AxiosInstance['delete'],
-    request: ((...args: Parameters<AxiosInstance['request']>) =>
-      load().then((c) => c.request(...args))) as AxiosInstance['request'],
+    get: deferred('get'),
+    post: deferred('post'),
+    put: deferred('put'),
+    patch: deferred('patch'),
+    delete: deferred('delete'),
+    request: deferred('request'),
   };
+}
+
+/** One method of the client that first waits for the library, then calls it with the same arguments. */
+function deferred<K extends keyof HttpClient>(name: K): AxiosInstance[K] {
+  const call = (...args: unknown[]) => load().then((c) => Reflect.apply(c[name], c, args) as unknown);
+  return call as unknown as AxiosInstance[K];
 }
 
 /** The shared HTTP client, made on first use, and the root navigator's key. */

@@ -76,6 +76,8 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       <ErrorBoundary>{route.build()}</ErrorBoundary>
     </RouteContext.Provider>
   );
+  // The frame's accessible name and role, the same for a sheet and a dialog.
+  const frameName = { 'aria-label': route.label, role: route.role };
   if (route.kind === 'bottomSheet') {
     return (
       <Drawer
@@ -84,8 +86,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
         onClose={close}
         slotProps={{
           paper: {
-            'aria-label': route.label,
-            role: route.role,
+            ...frameName,
             sx: {
               background: 'transparent',
               boxShadow: 'none',
@@ -107,8 +108,7 @@ export function PopupLayer({ navigator, entry }: { navigator: Navigator; entry: 
       onClose={close}
       slotProps={{
         paper: {
-          'aria-label': route.label,
-          role: route.role,
+          ...frameName,
           sx: { background: 'transparent', boxShadow: 'none', m: 2, overflow: 'visible' },
         },
         backdrop: { sx: { backgroundColor: alpha(BrandColors.black, 0.7) } },

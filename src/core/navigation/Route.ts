@@ -25,7 +25,10 @@ export abstract class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   private completed = false;
 
-  protected constructor(settings: RouteSettings = {}) {
+  protected constructor(
+    private readonly builder: () => ReactNode,
+    settings: RouteSettings = {},
+  ) {
     this.settings = settings;
     this.result = new Promise<T | undefined>((resolve) => {
       this.resolveResult = resolve;
@@ -47,11 +50,17 @@ export abstract class Route<T = unknown> {
     this.resolveResult(value);
   }
 
-  abstract build(): ReactNode;
+  build(): ReactNode {
+    return this.builder();
+  }
 }
 
-export interface PageRouteOptions {
+/** What every kind of route may be told when it is made. */
+interface RouteOptions {
   settings?: RouteSettings;
+}
+
+export interface PageRouteOptions extends RouteOptions {
   transition?: TransitionKind;
   /** Entry and exit duration in milliseconds. */
   duration?: number;
@@ -65,18 +74,11 @@ export class PageRoute<T = unknown> extends Route<T> {
   readonly transition: TransitionKind;
   readonly duration: number;
 
-  constructor(
-    private readonly builder: () => ReactNode,
-    options: PageRouteOptions = {},
-  ) {
-    super(options.settings);
+  constructor(builder: () => ReactNode, options: PageRouteOptions = {}) {
+    super(builder, options.settings);
     this.transition = options.transition ?? 'platform';
     this.duration = options.duration ?? (this.transition === 'none' ? 0 : 300);
     this.typeName = options.typeName ?? 'MaterialPageRoute<dynamic>';
-  }
-
-  build(): ReactNode {
-    return this.builder();
   }
 }
 
@@ -95,11 +97,10 @@ export type PopupKind = 'dialog' | 'bottomSheet';
 /** How assistive technology announces a pop-up: a plain dialog, or a question that needs an answer. */
 export type PopupRole = 'dialog' | 'alertdialog';
 
-export interface PopupOptions {
+export interface PopupOptions extends RouteOptions {
   kind: PopupKind;
   /** A tap outside closes the pop-up. */
   dismissible?: boolean;
-  settings?: RouteSettings;
   /** The accessible name of the pop-up's frame (its title). */
   label?: string;
   role?: PopupRole;
@@ -114,19 +115,12 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly label: string | undefined;
   readonly role: PopupRole;
 
-  constructor(
-    private readonly builder: () => ReactNode,
-    options: PopupOptions,
-  ) {
-    super(options.settings);
+  constructor(builder: () => ReactNode, options: PopupOptions) {
+    super(builder, options.settings);
     this.kind = options.kind;
     this.dismissible = options.dismissible ?? true;
     this.label = options.label;
     this.role = options.role ?? 'dialog';
     this.typeName = options.kind === 'dialog' ? 'DialogRoute<dynamic>' : 'ModalBottomSheetRoute<dynamic>';
-  }
-
-  build(): ReactNode {
-    return this.builder();
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from './Navigator';
-import { PopupRoute, type PopupRole } from './Route';
+import { PopupRoute, type PopupKind, type PopupRole } from './Route';
 
 export interface PopupHelperOptions {
   /** A tap outside closes it (default true). */
@@ -15,37 +15,27 @@ export interface PopupHelperOptions {
   role?: PopupRole;
 }
 
-function showPopup<T>(
-  navigator: Navigator,
-  kind: 'dialog' | 'bottomSheet',
-  builder: () => ReactNode,
-  options: PopupHelperOptions,
-): Promise<T | undefined> {
-  return navigator.push(
-    new PopupRoute<T>(builder, {
-      kind,
-      dismissible: options.dismissible,
-      label: options.label,
-      role: options.role,
-      settings: options.name ? { name: options.name } : {},
-    }),
-  );
+/** The opener of one kind of pop-up; it answers what the pop-up pops with. */
+function popupOpener(kind: PopupKind) {
+  return function show<T = unknown>(
+    navigator: Navigator,
+    builder: () => ReactNode,
+    options: PopupHelperOptions = {},
+  ): Promise<T | undefined> {
+    return navigator.push(
+      new PopupRoute<T>(builder, {
+        kind,
+        dismissible: options.dismissible,
+        label: options.label,
+        role: options.role,
+        settings: options.name ? { name: options.name } : {},
+      }),
+    );
+  };
 }
 
 /** Opens a modal dialog; answers what the dialog pops with. */
-export function showDialog<T = unknown>(
-  navigator: Navigator,
-  builder: () => ReactNode,
-  options: PopupHelperOptions = {},
-): Promise<T | undefined> {
-  return showPopup<T>(navigator, 'dialog', builder, options);
-}
+export const showDialog = popupOpener('dialog');
 
 /** Opens a modal bottom sheet; answers what the sheet pops with. */
-export function showModalBottomSheet<T = unknown>(
-  navigator: Navigator,
-  builder: () => ReactNode,
-  options: PopupHelperOptions = {},
-): Promise<T | undefined> {
-  return showPopup<T>(navigator, 'bottomSheet', builder, options);
-}
+export const showModalBottomSheet = popupOpener('bottomSheet');

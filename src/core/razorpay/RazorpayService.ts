@@ -13,22 +13,13 @@ interface CallTexts {
   network: string;
 }
 
-const CREATE_ORDER: CallTexts = {
-  refused: 'Could not create order',
-  network: 'Network error while creating order',
-};
-const VERIFY: CallTexts = {
-  refused: 'Verification request failed',
-  network: 'Network error during verification',
-};
-const TOPUP: CallTexts = {
-  refused: 'Could not create top-up order',
-  network: 'Network error while creating top-up',
-};
-const VERIFY_TOPUP: CallTexts = {
-  refused: 'Top-up verification failed',
-  network: 'Network error during top-up verification',
-};
+/** The texts of one call: refused first, then the network failure. */
+const callTexts = (refused: string, network: string): CallTexts => ({ refused, network });
+
+const CREATE_ORDER = callTexts('Could not create order', 'Network error while creating order');
+const VERIFY = callTexts('Verification request failed', 'Network error during verification');
+const TOPUP = callTexts('Could not create top-up order', 'Network error while creating top-up');
+const VERIFY_TOPUP = callTexts('Top-up verification failed', 'Network error during top-up verification');
 
 /** Every answer with a known status below 600 is the server's word, not a failure of the client. */
 const anyAnswer = (status: number) => status < 600;

@@ -1,17 +1,22 @@
+/** An error with the given name whose text form is `prefix`, a colon and the message. */
+function errorKind(name: string, prefix: string) {
+  return class extends Error {
+    constructor(message: string) {
+      super(message);
+      this.name = name;
+    }
+    override toString(): string {
+      return `${prefix}: ${this.message}`;
+    }
+  };
+}
+
 /**
  * Errors with a readable message. The text form of an error raised with a message is
  * "Exception: " followed by the message; a screen words it with `failureText`
  * (core/api/failureText), which shows the message alone unless the page shows text forms.
  */
-export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AppException';
-  }
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
+export class AppException extends errorKind('AppException', 'Exception') {}
 
 /** Raised when a caller's own time limit on a call passes first. */
 export class TimeLimitError extends Error {
@@ -25,26 +30,10 @@ export class TimeLimitError extends Error {
 }
 
 /** A build setting that cannot be used; raised wherever the setting is needed. */
-export class ConfigurationError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ConfigurationError';
-  }
-  override toString(): string {
-    return `ConfigurationError: ${this.message}`;
-  }
-}
+export class ConfigurationError extends errorKind('ConfigurationError', 'ConfigurationError') {}
 
 /** A value thrown where a record was expected to be of another JSON type. */
-export class JsonTypeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonTypeError';
-  }
-  override toString(): string {
-    return `TypeError: ${this.message}`;
-  }
-}
+export class JsonTypeError extends errorKind('JsonTypeError', 'TypeError') {}
 
 /** The text form of any failure value: what the app shows or logs for it. */
 export function textForm(error: unknown): string {

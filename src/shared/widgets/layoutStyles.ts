@@ -1,3 +1,5 @@
+import { BrandColors } from '@/core/theme/AppTheme';
+
 /**
  * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
  * one home for the few lines every card and avatar otherwise writes again.
@@ -36,3 +38,15 @@ export function discSx(size: number) {
 
 /** A row that sets its first and last child at its two ends, centred across (a heading and its action). */
 export const spacedRowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+
+/** A full-height black column with white text: the ground of a page that fills its slot. */
+export const blackColumnSx = {
+  height: '100%',
+  bgcolor: BrandColors.black,
+  color: BrandColors.white,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/** Fills its parent's box and centres what it holds (a picture's fallback letter). */
+export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { fullCentredSx } from '@/shared/widgets/layoutStyles';
 
 const HAIRLINE = alpha(BrandColors.white, 0.08);
 
@@ -31,11 +32,7 @@ export function ChatAvatar({
   const initial = (
     <Box
       sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fullCentredSx,
         fontWeight: 700,
         fontSize: Math.round(size * 0.42),
         color: BrandColors.white,

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 import type { ChatRoom } from '../data/chatModels';
 import {
   bookingCountLabel,
@@ -36,13 +37,12 @@ function UnreadBadge({ text }: { text: string }) {
       component="span"
       data-testid="unread-badge"
       sx={{
+        ...centredSx,
+        display: 'inline-flex',
         minWidth: 22,
         height: 22,
         px: 0.75,
         borderRadius: '11px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         fontSize: 12,
         fontWeight: 800,
         color: BrandColors.black,
@@ -96,12 +96,7 @@ export function ConversationTile({
             {conversationDateLabel(c.activityAt, now)}
           </Typography>
         </Box>
-        <Typography
-          component="span"
-          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
-        >
-          {c.lastMessage?.content ?? 'No messages yet'}
-        </Typography>
+        <LastMessageLine message={c.lastMessage} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
           <Box
             component="span"
@@ -125,6 +120,15 @@ export function ConversationTile({
   );
 }
 
+/** The one-line preview of the newest message under a tile's title. */
+function LastMessageLine({ message }: { message: { content: string } | null | undefined }) {
+  return (
+    <Typography component="span" sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}>
+      {message?.content ?? 'No messages yet'}
+    </Typography>
+  );
+}
+
 /** One booking of a conversation on its bookings page. */
 export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOpen: () => void }) {
   return (
@@ -136,12 +140,7 @@ export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOp
         <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, ...oneLine }}>
           {`${format(room.date, 'MMM d, yyyy')} | ${room.time}`}
         </Typography>
-        <Typography
-          component="span"
-          sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}
-        >
-          {room.lastMessage?.content ?? 'No messages yet'}
-        </Typography>
+        <LastMessageLine message={room.lastMessage} />
       </Box>
       {room.unreadCount > 0 && <UnreadBadge text={String(room.unreadCount)} />}
     </ButtonBase>

@@ -22,7 +22,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { fullCentredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -51,9 +51,7 @@ function Portrait({ url, name }: { url: string | null | undefined; name: string 
   const initial = (
     <Box
       sx={{
-        width: '100%',
-        height: '100%',
-        ...centredSx,
+        ...fullCentredSx,
         fontSize: FontSize.displayLarge,
         fontWeight: 800,
         color: BrandColors.white,

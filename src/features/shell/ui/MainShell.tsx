@@ -14,6 +14,7 @@ import type { BookingsScreenHandle } from '@/features/bookings';
 import { BrandColors } from '@/core/theme/AppTheme';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { LoadingState } from '@/shared/widgets/StateView';
+import { blackColumnSx } from '@/shared/widgets/layoutStyles';
 import { NAV_BAR_GAP, NAV_BAR_HEIGHT, PremiumNavBar } from './PremiumNavBar';
 import { SwipePageView, type PageViewHandle } from './SwipePageView';
 import { countsAsBuddy, loadUserType } from '../data/userType';
@@ -39,15 +40,7 @@ const logger = new Logger('MainShell');
 /** A tab's page that could not be built; "Retry" builds it again (or goes to Home). */
 function PageFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Box sx={blackColumnSx}>
       <LoadFailureState
         title="Something went wrong"
         failure="Please close and reopen the app, or try again from the home tab."
