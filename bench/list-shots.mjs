@@ -7,12 +7,12 @@
 //   BENCH_SKIP_BUILD=1 BENCH_PORT=47865 node bench/list-shots.mjs OUT_DIR
 //
 // The clock is fixed, so the dates the pages show ("3h ago") are the same in every set.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync, execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-const vite = 'node_modules/vite/bin/vite.js';
+import { startPreview, vite } from './listScroll.mjs';
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/list-shots';
 const port = Number(process.env.BENCH_PORT ?? 47865);
 const shotsDir = process.argv[2];
@@ -32,32 +32,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const server = spawn(
-  'node',
-  [
-    vite,
-    'preview',
-    '--mode',
-    'demo',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('The preview server did not start')), 20000);
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes(String(port))) {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-  server.on('exit', (code) => reject(new Error(`The preview server ended (${code})`)));
-});
+const server = await startPreview(outDir, port);
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath });
@@ -195,5 +170,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }
