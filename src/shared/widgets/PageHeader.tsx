@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
@@ -59,26 +60,46 @@ export function PageHeader({ sx, children }: { sx?: object; children: ReactNode 
   );
 }
 
-/** The title bar's back arrow, named "Back". */
+/** The title bar's back arrow, named "Back" unless `label` says otherwise. */
 export function PageBackButton({
   onClick,
   color = BrandColors.white,
+  label = 'Back',
+  disabled = false,
 }: {
   onClick: () => void;
   color?: string;
+  label?: string;
+  disabled?: boolean;
 }) {
   return (
-    <IconButton aria-label="Back" onClick={onClick} sx={{ color }}>
+    <IconButton
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ color, '&.Mui-disabled': { color: alpha(color, 0.4) } }}
+    >
       <ArrowBackIosNewRounded fontSize="small" />
     </IconButton>
   );
 }
 
 /** The back arrow on a faint rounded square, named "Back"; `sx` places it. */
-export function SquareBackButton({ onClick, sx }: { onClick: () => void; sx?: object }) {
+export function SquareBackButton({
+  onClick,
+  sx,
+  label = 'Back',
+  disabled = false,
+}: {
+  onClick: () => void;
+  sx?: object;
+  label?: string;
+  disabled?: boolean;
+}) {
   return (
     <IconButton
-      aria-label="Back"
+      aria-label={label}
+      disabled={disabled}
       onClick={onClick}
       sx={{
         color: BrandColors.white,
@@ -94,75 +115,176 @@ export function SquareBackButton({ onClick, sx }: { onClick: () => void; sx?: ob
   );
 }
 
-/** How a page's title bar offers the way back. */
-export type PageBack = 'plain' | 'square' | 'none';
+/** A straight back arrow on a dark bordered square, named "Back" (the settings and analytics pages). */
+export function DarkSquareBackButton({
+  onClick,
+  label = 'Back',
+  disabled = false,
+}: {
+  onClick: () => void;
+  label?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        bgcolor: alpha(BrandColors.black, 0.4),
+        border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+        color: BrandColors.white,
+        borderRadius: '12px',
+        display: 'inline-flex',
+      }}
+    >
+      <IconButton
+        aria-label={label}
+        disabled={disabled}
+        onClick={onClick}
+        sx={{ color: BrandColors.white, borderRadius: '12px' }}
+      >
+        <ArrowBackRounded sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * How a page's title bar offers the way back: `plain` arrow, `square` (faint square), `dark`
+ * (straight arrow on a dark square), or `none` (a tab's page, or a page that draws no way back).
+ */
+export type PageBack = 'plain' | 'square' | 'dark' | 'none';
 
 const headerSpacing: Record<PageBack, object> = {
   plain: {},
   square: { gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 },
+  dark: { gap: Space.s150, px: Space.s200 },
   none: { gap: 0, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))' },
 };
 
+/** What the main region of a `PageFrame` takes besides its content (a scroller's name and ref). */
+export interface PageMainProps {
+  ref?: Ref<HTMLDivElement>;
+  tabIndex?: number;
+  'aria-label'?: string;
+}
+
 /**
  * A page: its column, its title bar (the header landmark: the back arrow, the title as the page's
- * heading, any actions) and its main region below, which holds `children` in a column; `footer`
- * sits under the main region (a bottom bar). The back arrow closes the page unless `onBack` says
- * otherwise: `plain` on the title bar, `square` on a faint square, `none` for a page with no way
- * back (a tab's page).
+ * heading with an optional `subtitle` line, any actions, and an optional `barBelow` row such as
+ * tabs) and its main region below, which holds `children` in a column. `between` sits between the
+ * bar and the main region (a banner, a progress strip); `footer` under the main region (a bottom
+ * bar); `behind` is drawn under everything (a decorative glow). The back arrow closes the page
+ * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
+ * and `backDisabled` holds it while the page sends.
  */
 export function PageFrame({
   title,
+  subtitle,
   back = 'plain',
   onBack,
+  backLabel,
+  backDisabled,
   leading,
   actions,
+  barBelow,
+  between,
+  behind,
   background,
+  columnSx,
   headerSx,
   titleSx,
   mainSx,
+  mainProps,
   footer,
   children,
 }: {
   /** The page's heading; none for a page whose content carries it (a failure's own heading). */
   title?: ReactNode;
+  /** A line under the title (a status, the step reached). */
+  subtitle?: ReactNode;
   back?: PageBack;
   onBack?: () => void;
+  backLabel?: string;
+  backDisabled?: boolean;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
   /** Buttons at the end of the title bar. */
   actions?: ReactNode;
+  /** A row inside the bar, under the title row (tabs). */
+  barBelow?: ReactNode;
+  between?: ReactNode;
+  behind?: ReactNode;
   background?: string;
-  /** Adjusts the title bar of a page that differs. */
+  /** Adjusts the page's column. */
+  columnSx?: object;
+  /** Adjusts the title bar of a page that differs (its title row where `barBelow` is given). */
   headerSx?: object;
   /** Adjusts the title (its size on a tab's page). */
   titleSx?: object;
   /** Adjusts the main region. */
   mainSx?: object;
+  mainProps?: PageMainProps;
   footer?: ReactNode;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
   const close = onBack ?? (() => navigator.pop());
+  const backProps = { onClick: close, label: backLabel, disabled: backDisabled };
+  const heading =
+    title === undefined ? (
+      <Box sx={{ flex: 1 }} />
+    ) : (
+      <Box
+        component="h1"
+        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
+      >
+        {title}
+      </Box>
+    );
+  const row = (
+    <>
+      {back === 'plain' && <PageBackButton {...backProps} />}
+      {back === 'square' && <SquareBackButton {...backProps} />}
+      {back === 'dark' && <DarkSquareBackButton {...backProps} />}
+      {leading}
+      {subtitle === undefined ? (
+        heading
+      ) : (
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {heading}
+          {subtitle}
+        </Box>
+      )}
+      {actions}
+    </>
+  );
   return (
-    <PageColumn background={background}>
-      <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>
-        {back === 'plain' && <PageBackButton onClick={close} />}
-        {back === 'square' && <SquareBackButton onClick={close} />}
-        {leading}
-        {title === undefined ? (
-          <Box sx={{ flex: 1 }} />
-        ) : (
+    <PageColumn background={background} sx={columnSx}>
+      {behind}
+      {barBelow === undefined ? (
+        <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>{row}</PageHeader>
+      ) : (
+        <Box component="header" sx={{ position: 'relative' }}>
           <Box
-            component="h1"
-            sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: Space.s100,
+              px: Space.s100,
+              pt: 'calc(8px + env(safe-area-inset-top))',
+              pb: Space.s100,
+              ...headerSpacing[back],
+              ...headerSx,
+            }}
           >
-            {title}
+            {row}
           </Box>
-        )}
-        {actions}
-      </PageHeader>
+          {barBelow}
+        </Box>
+      )}
+      {between}
       <Box
         component="main"
+        {...mainProps}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...mainSx }}
       >
         {children}
