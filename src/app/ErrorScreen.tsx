@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { blackColumnSx } from '@/shared/widgets/layoutStyles';
 
 /** A full page telling that a page could not be opened, with a way back. */
@@ -22,20 +22,20 @@ export function ErrorScreen({ message }: { message: string }) {
       <Box
         sx={{
           m: 'auto',
-          p: 3,
+          p: Space.s300,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 2,
+          gap: Space.s200,
           textAlign: 'center',
         }}
       >
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: BrandColors.error }} />
-        <Typography sx={{ fontSize: 16, maxWidth: 320 }}>{message}</Typography>
+        <ErrorOutlineRounded sx={{ fontSize: FontSize.symbol4xl, color: BrandColors.error }} />
+        <Typography sx={{ fontSize: FontSize.lead, maxWidth: 320 }}>{message}</Typography>
         <Button
           variant="contained"
           onClick={() => navigator.pop()}
-          sx={{ minHeight: 48, px: 4, width: 'auto' }}
+          sx={{ minHeight: 48, px: Space.s400, width: 'auto' }}
         >
           Go Back
         </Button>

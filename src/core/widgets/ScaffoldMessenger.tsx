@@ -4,7 +4,7 @@ import type { Navigator } from '@/core/navigation/Navigator';
 import type { Route } from '@/core/navigation/Route';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { lazyScreen } from './lazyScreen';
 
@@ -217,7 +217,7 @@ export function SnackBarHost({
           // Bright bars (success green, failure red, accent blue) take dark text.
           color: readableTextOn(background),
           boxShadow: `0 10px 30px ${alpha(BrandColors.black, 0.45)}`,
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{current.content}</div>
@@ -233,7 +233,7 @@ export function SnackBarHost({
               border: 0,
               color: BrandColors.cyan,
               fontWeight: 700,
-              fontSize: 14,
+              fontSize: FontSize.body,
               cursor: 'pointer',
             }}
           >

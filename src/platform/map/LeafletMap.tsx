@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { registerMap, type MapRegistration } from './mapInspector';
 import { mapTileSource, type TileSource } from './mapTiles';
 import {
@@ -401,13 +401,13 @@ export function LeafletMap(props: MapViewProps) {
         '& .pallora-popup .leaflet-popup-tip': { bgcolor: BrandColors.surfaceDark },
         '& .pallora-popup .leaflet-popup-content': {
           m: '10px 30px 10px 14px',
-          fontSize: 13,
+          fontSize: FontSize.small,
           lineHeight: 1.4,
           minWidth: 120,
           display: 'grid',
-          gap: '2px',
+          gap: Space.s025,
         },
-        '& .pallora-popup-title': { fontSize: 14, fontWeight: 700 },
+        '& .pallora-popup-title': { fontSize: FontSize.body, fontWeight: 700 },
         '& .pallora-popup-snippet': { color: alpha(BrandColors.white, 0.78), whiteSpace: 'pre-line' },
         '& .leaflet-container a.leaflet-popup-close-button': {
           color: alpha(BrandColors.white, 0.8),
@@ -419,7 +419,7 @@ export function LeafletMap(props: MapViewProps) {
         '& .leaflet-control-attribution': {
           bgcolor: alpha(BrandColors.surfaceDark, 0.8),
           color: alpha(BrandColors.white, 0.85),
-          fontSize: 10,
+          fontSize: FontSize.micro,
         },
         '& .leaflet-control-attribution a': { color: BrandColors.cyan },
       }}
@@ -472,8 +472,8 @@ export function LeafletMap(props: MapViewProps) {
           top: '50%',
           width: 22,
           height: 22,
-          ml: '-11px',
-          mt: '-11px',
+          ml: -Space.s125,
+          mt: -Space.s125,
           borderRadius: '50%',
           border: `2px solid ${BrandColors.cyan}`,
           boxShadow: `0 0 0 2px ${alpha(BrandColors.black, 0.4)}`,
@@ -489,7 +489,7 @@ export function LeafletMap(props: MapViewProps) {
           : 'Arrow keys move the map, plus and minus zoom.'}
       </Box>
       {zoomControls && (
-        <Box sx={{ position: 'absolute', top: 8, right: 8, zIndex: 800, display: 'grid', gap: '8px' }}>
+        <Box sx={{ position: 'absolute', top: 8, right: 8, zIndex: 800, display: 'grid', gap: Space.s100 }}>
           <IconButton
             aria-label="Zoom in"
             size="small"

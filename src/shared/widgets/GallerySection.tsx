@@ -21,7 +21,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
 import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
 import { MediaSourceSheet } from './MediaSourceSheet';
@@ -44,9 +44,9 @@ const ADD_CHOICES = [
 
 function UploadingMark() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s075 }}>
       <CircularProgress size={20} thickness={4} sx={{ color: BrandColors.cyan }} />
-      <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.7) }}>Uploading</Box>
+      <Box sx={{ fontSize: FontSize.tiny, color: alpha(BrandColors.white, 0.7) }}>Uploading</Box>
     </Box>
   );
 }
@@ -85,9 +85,9 @@ function Cell({
       >
         {video ? (
           <CentredOverlay>
-            <VideoLibraryRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.35) }} />
+            <VideoLibraryRounded sx={{ fontSize: FontSize.symbolLg, color: alpha(BrandColors.white, 0.35) }} />
             <IconBadge size={34} sx={{ position: 'absolute', bgcolor: alpha(BrandColors.black, 0.7) }}>
-              <PlayArrowRounded sx={{ color: BrandColors.white, fontSize: 22 }} />
+              <PlayArrowRounded sx={{ color: BrandColors.white, fontSize: FontSize.titleLarge }} />
             </IconBadge>
           </CentredOverlay>
         ) : (
@@ -127,7 +127,7 @@ function Cell({
           '&:hover': { bgcolor: BrandColors.errorPressed },
         }}
       >
-        <CloseRounded sx={{ fontSize: 16 }} />
+        <CloseRounded sx={{ fontSize: FontSize.lead }} />
       </IconButton>
     </Box>
   );
@@ -246,13 +246,13 @@ export function GallerySection({
       aria-label="Gallery"
       sx={{
         borderRadius: '20px',
-        p: '16px',
+        p: Space.s200,
         background: `linear-gradient(90deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.02)})`,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s175 }}>
         <IconBadge
           decorative
           size={32}
@@ -261,19 +261,19 @@ export function GallerySection({
             background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.3)}, ${alpha(BrandColors.cyan, 0.18)})`,
           }}
         >
-          <CollectionsRounded sx={{ fontSize: 18, color: BrandColors.pink }} />
+          <CollectionsRounded sx={{ fontSize: FontSize.subtitle, color: BrandColors.pink }} />
         </IconBadge>
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
           Gallery
         </Box>
         <Box
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '4px',
-            pl: '10px',
-            pr: '2px',
-            py: '2px',
+            gap: Space.s050,
+            pl: Space.s125,
+            pr: Space.s025,
+            py: Space.s025,
             borderRadius: '999px',
             bgcolor: alpha(BrandColors.white, 0.06),
             border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
@@ -281,7 +281,7 @@ export function GallerySection({
         >
           <Box
             aria-label="Items"
-            sx={{ fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.75) }}
+            sx={{ fontSize: FontSize.caption, fontWeight: 700, color: alpha(BrandColors.white, 0.75) }}
           >
             {`${media.length}/${maxItems}`}
           </Box>
@@ -303,7 +303,7 @@ export function GallerySection({
                 },
               }}
             >
-              <AddRounded sx={{ fontSize: 18 }} />
+              <AddRounded sx={{ fontSize: FontSize.subtitle }} />
             </IconButton>
           )}
         </Box>
@@ -321,7 +321,7 @@ export function GallerySection({
             bgcolor: alpha(BrandColors.white, 0.02),
             display: 'flex',
             flexDirection: 'column',
-            gap: '10px',
+            gap: Space.s125,
             color: alpha(BrandColors.white, 0.7),
             fontFamily: 'inherit',
           }}
@@ -330,13 +330,13 @@ export function GallerySection({
             <UploadingMark />
           ) : (
             <>
-              <AddPhotoAlternateRounded sx={{ fontSize: 36, color: BrandColors.cyan }} />
-              <Box sx={{ fontSize: 14, fontWeight: 500 }}>Tap to add photos or videos</Box>
+              <AddPhotoAlternateRounded sx={{ fontSize: FontSize.symbolXs, color: BrandColors.cyan }} />
+              <Box sx={{ fontSize: FontSize.body, fontWeight: 500 }}>Tap to add photos or videos</Box>
             </>
           )}
         </ButtonBase>
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: Space.s125 }}>
           {media.map((url, index) => (
             <Cell
               key={`${index}-${url}`}
@@ -363,7 +363,7 @@ export function GallerySection({
               {isUploading ? (
                 <UploadingMark />
               ) : (
-                <AddRounded sx={{ fontSize: 30, color: alpha(BrandColors.white, 0.7) }} />
+                <AddRounded sx={{ fontSize: FontSize.displayLarge, color: alpha(BrandColors.white, 0.7) }} />
               )}
             </ButtonBase>
           )}

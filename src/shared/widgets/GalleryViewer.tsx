@@ -6,7 +6,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { isVideoUrl } from './mediaUrls';
 import { NetworkImage } from './NetworkImage';
 import { ZoomPanView } from './ZoomPanView';
@@ -181,7 +181,7 @@ export function GalleryViewer({
                       <Box sx={fillCentredSx}>
                         <ErrorOutlineRounded
                           aria-label="Photo could not be loaded"
-                          sx={{ color: BrandColors.white, fontSize: 40 }}
+                          sx={{ color: BrandColors.white, fontSize: FontSize.symbolMd }}
                         />
                       </Box>
                     }
@@ -196,10 +196,10 @@ export function GalleryViewer({
         component="header"
         sx={{
           ...topBarSx,
-          gap: '8px',
-          px: '8px',
+          gap: Space.s100,
+          px: Space.s100,
           pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: '8px',
+          pb: Space.s100,
           background: 'transparent',
           pointerEvents: 'none',
         }}
@@ -215,7 +215,7 @@ export function GalleryViewer({
           component="h1"
           sx={{
             m: 0,
-            fontSize: 18,
+            fontSize: FontSize.subtitle,
             fontWeight: 600,
             textShadow: `0 1px 4px ${alpha(BrandColors.black, 0.6)}`,
           }}

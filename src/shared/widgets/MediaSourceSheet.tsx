@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 import { PremiumSheetTile } from './PremiumWidgets';
 
@@ -31,8 +31,8 @@ export function MediaSourceSheet<T extends string>({
         borderTopRightRadius: '24px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderBottom: 0,
-        px: '16px',
-        pt: '10px',
+        px: Space.s200,
+        pt: Space.s125,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         color: BrandColors.white,
       }}
@@ -44,10 +44,10 @@ export function MediaSourceSheet<T extends string>({
           borderRadius: '2px',
           bgcolor: alpha(BrandColors.white, 0.25),
           mx: 'auto',
-          mb: '14px',
+          mb: Space.s175,
         }}
       />
-      <Box sx={{ fontSize: 16, fontWeight: 800, mb: '8px', px: '8px' }}>{title}</Box>
+      <Box sx={{ fontSize: FontSize.lead, fontWeight: 800, mb: Space.s100, px: Space.s100 }}>{title}</Box>
       {choices.map((c) => (
         <PremiumSheetTile
           key={c.value}

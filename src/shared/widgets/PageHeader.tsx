@@ -141,7 +141,7 @@ export function DarkSquareBackButton({
         onClick={onClick}
         sx={{ color: BrandColors.white, borderRadius: '12px' }}
       >
-        <ArrowBackRounded sx={{ fontSize: 20 }} />
+        <ArrowBackRounded sx={{ fontSize: FontSize.title }} />
       </IconButton>
     </Box>
   );

@@ -7,7 +7,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 
 /** An icon in its colour on a square tinted with it (`tint`: how strong), or on its gradient. */
@@ -65,13 +65,13 @@ export function PremiumInfoTile({
 }) {
   const hasValue = value !== null && value !== undefined && value !== '';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
       <IconTile icon={icon} color={color} size={32} radius={8} iconSize={16} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ fontSize: 11, fontWeight: 500, color: alpha(BrandColors.white, 0.5) }}>{label}</Box>
+        <Box sx={{ fontSize: FontSize.tiny, fontWeight: 500, color: alpha(BrandColors.white, 0.5) }}>{label}</Box>
         <Box
           sx={{
-            fontSize: 14,
+            fontSize: FontSize.body,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
             minHeight: '1.43em',
@@ -104,13 +104,13 @@ export function PremiumSwitchTile({
   const enabled = onChanged !== undefined;
   const toggle = () => onChanged?.(!value);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
       <Box
         onClick={enabled ? toggle : undefined}
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: '12px',
+          gap: Space.s150,
           flex: 1,
           minWidth: 0,
           cursor: enabled ? 'pointer' : 'default',
@@ -120,7 +120,7 @@ export function PremiumSwitchTile({
         <Box sx={{ minWidth: 0 }}>
           <Box
             sx={{
-              fontSize: 14,
+              fontSize: FontSize.body,
               fontWeight: 600,
               color: enabled ? BrandColors.white : alpha(BrandColors.white, 0.54),
             }}
@@ -128,7 +128,7 @@ export function PremiumSwitchTile({
             {title}
           </Box>
           {subtitle !== undefined && (
-            <Box sx={{ fontSize: 11, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Box>
+            <Box sx={{ fontSize: FontSize.tiny, color: alpha(BrandColors.white, 0.5) }}>{subtitle}</Box>
           )}
         </Box>
       </Box>
@@ -164,7 +164,7 @@ const pillButton = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: '8px',
-  fontSize: 15,
+  fontSize: FontSize.bodyLarge,
   fontWeight: 800,
   letterSpacing: '0.3px',
   overflow: 'hidden',
@@ -195,7 +195,7 @@ export function PremiumGradientButton({
         boxShadow: `0 6px 16px ${alpha(first, 0.4)}`,
       }}
     >
-      <Icon sx={{ fontSize: 20, color: BrandColors.white }} />
+      <Icon sx={{ fontSize: FontSize.title, color: BrandColors.white }} />
       {label}
     </ButtonBase>
   );
@@ -225,7 +225,7 @@ export function PremiumOutlinedButton({
         border: `1.5px solid ${alpha(borderColor, 0.5)}`,
       }}
     >
-      <Icon sx={{ fontSize: 20, color }} />
+      <Icon sx={{ fontSize: FontSize.title, color }} />
       {label}
     </ButtonBase>
   );
@@ -250,7 +250,7 @@ function TileButton({ onTap, sx, children }: { onTap: () => void; sx: object; ch
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        py: '10px',
+        py: Space.s125,
         textAlign: 'left',
         fontFamily: 'inherit',
         ...sx,
@@ -270,10 +270,10 @@ export function PremiumSettingsTile({
   titleColor = BrandColors.white,
 }: RowTileProps) {
   return (
-    <TileButton onTap={onTap} sx={{ gap: '12px', px: 0, borderRadius: '12px' }}>
+    <TileButton onTap={onTap} sx={{ gap: Space.s150, px: 0, borderRadius: '12px' }}>
       <IconTile icon={icon} color={color} size={36} radius={12} iconSize={18} />
-      <Box sx={{ flex: 1, minWidth: 0, color: titleColor, fontSize: 14, fontWeight: 600 }}>{title}</Box>
-      <ChevronRightRounded aria-hidden sx={{ fontSize: 22, color: alpha(BrandColors.white, 0.4) }} />
+      <Box sx={{ flex: 1, minWidth: 0, color: titleColor, fontSize: FontSize.body, fontWeight: 600 }}>{title}</Box>
+      <ChevronRightRounded aria-hidden sx={{ fontSize: FontSize.titleLarge, color: alpha(BrandColors.white, 0.4) }} />
     </TileButton>
   );
 }
@@ -292,10 +292,10 @@ export function PremiumStatCard({
 }) {
   const content: ReactNode = (
     <>
-      <Box sx={{ fontSize: 22, fontWeight: 900, letterSpacing: '-0.5px', color, lineHeight: 1.2 }}>
+      <Box sx={{ fontSize: FontSize.titleLarge, fontWeight: 900, letterSpacing: '-0.5px', color, lineHeight: 1.2 }}>
         {value}
       </Box>
-      <Box sx={{ fontSize: 11, fontWeight: 500, color: alpha(BrandColors.white, 0.6), mt: '4px' }}>
+      <Box sx={{ fontSize: FontSize.tiny, fontWeight: 500, color: alpha(BrandColors.white, 0.6), mt: Space.s050 }}>
         {label}
       </Box>
     </>
@@ -326,19 +326,19 @@ export function PremiumStatCard({
 /** Tags as tinted chips that wrap onto further lines. */
 export function PremiumTags({ tags, color }: { tags: readonly string[]; color: string }) {
   return (
-    <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', m: 0, p: 0, listStyle: 'none' }}>
+    <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s075, m: 0, p: 0, listStyle: 'none' }}>
       {tags.map((tag, i) => (
         <Box
           component="li"
           key={`${i}-${tag}`}
           sx={{
-            px: '10px',
-            py: '5px',
+            px: Space.s125,
+            py: Space.s050,
             borderRadius: '12px',
             background: `linear-gradient(135deg, ${alpha(color, 0.2)}, ${alpha(color, 0.1)})`,
             border: `1px solid ${alpha(color, 0.3)}`,
             color,
-            fontSize: 11,
+            fontSize: FontSize.tiny,
             fontWeight: 600,
           }}
         >
@@ -372,7 +372,7 @@ export function PremiumAppBarButton({
       aria-label={label}
       sx={{ ...darkSquare, width: 44, height: 44, borderRadius: '14px', overflow: 'hidden' }}
     >
-      <Icon sx={{ fontSize: 22, color: BrandColors.white }} />
+      <Icon sx={{ fontSize: FontSize.titleLarge, color: BrandColors.white }} />
     </ButtonBase>
   );
 }
@@ -386,9 +386,9 @@ export function PremiumSheetTile({
   titleColor = BrandColors.white,
 }: RowTileProps) {
   return (
-    <TileButton onTap={onTap} sx={{ justifyContent: 'flex-start', gap: '14px', px: '8px', borderRadius: '14px' }}>
+    <TileButton onTap={onTap} sx={{ justifyContent: 'flex-start', gap: Space.s175, px: Space.s100, borderRadius: '14px' }}>
       <IconTile icon={icon} color={color} size={44} radius={14} iconSize={22} gradient />
-      <Box sx={{ color: titleColor, fontSize: 15, fontWeight: 600 }}>{title}</Box>
+      <Box sx={{ color: titleColor, fontSize: FontSize.bodyLarge, fontWeight: 600 }}>{title}</Box>
     </TileButton>
   );
 }
@@ -403,7 +403,7 @@ export function PremiumBackButton() {
         onClick={() => navigator.pop()}
         sx={{ color: BrandColors.white, borderRadius: '12px' }}
       >
-        <ArrowBackRounded sx={{ fontSize: 20 }} />
+        <ArrowBackRounded sx={{ fontSize: FontSize.title }} />
       </IconButton>
     </Box>
   );

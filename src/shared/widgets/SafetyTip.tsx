@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
 /** A cyan note with a shield: the safety advice shown where a meetup is being arranged. */
 export function SafetyTip({ text, sx }: { text: string; sx?: object }) {
@@ -11,16 +11,16 @@ export function SafetyTip({ text, sx }: { text: string; sx?: object }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        p: 1.25,
+        gap: Space.s100,
+        p: Space.s125,
         borderRadius: '12px',
         bgcolor: alpha(BrandColors.cyan, 0.1),
         border: `1px solid ${alpha(BrandColors.cyan, 0.3)}`,
         ...sx,
       }}
     >
-      <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: 20 }} />
-      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.85) }}>{text}</Typography>
+      <ShieldRounded aria-hidden sx={{ color: BrandColors.cyan, fontSize: FontSize.title }} />
+      <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.85) }}>{text}</Typography>
     </Box>
   );
 }

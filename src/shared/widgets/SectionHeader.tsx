@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { AppIcon } from './icons';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
 /** A section title with a glowing, tinted icon tile. */
 export function SectionHeader({ title, icon: Icon, color }: { title: string; icon: AppIcon; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mb: Space.s150 }}>
       <Box
         sx={{
           width: 34,
@@ -20,7 +20,7 @@ export function SectionHeader({ title, icon: Icon, color }: { title: string; ico
           boxShadow: `0 0 12px ${alpha(color, 0.2)}`,
         }}
       >
-        <Icon sx={{ fontSize: 18, color }} />
+        <Icon sx={{ fontSize: FontSize.subtitle, color }} />
       </Box>
       <Box
         component="h2"
@@ -29,7 +29,7 @@ export function SectionHeader({ title, icon: Icon, color }: { title: string; ico
           flex: 1,
           minWidth: 0,
           color: BrandColors.white,
-          fontSize: 16,
+          fontSize: FontSize.lead,
           fontWeight: 800,
           letterSpacing: '0.3px',
         }}

@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 
 /** A filled pink button: white text on the pressed pink, a little lighter under the pointer. */
 export const pinkFilledSx = {
@@ -14,7 +14,7 @@ export function sendButtonSx(busy: boolean) {
     height: 52,
     borderRadius: '16px',
     fontWeight: 800,
-    fontSize: 16,
+    fontSize: FontSize.lead,
     textTransform: 'none',
     ...pinkFilledSx,
     '&.Mui-disabled': {

@@ -12,7 +12,7 @@ import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { DialogTextButtons } from './DialogButtons';
 
 /** A time of day on the 24-hour clock. */
@@ -46,7 +46,7 @@ const panel = {
 } as const;
 
 function Actions({ onCancel, onOk, accent }: { onCancel: () => void; onOk: () => void; accent: string }) {
-  return <DialogTextButtons onCancel={onCancel} onConfirm={onOk} accent={accent} sx={{ px: 2, pb: 2 }} />;
+  return <DialogTextButtons onCancel={onCancel} onConfirm={onOk} accent={accent} sx={{ px: Space.s200, pb: Space.s200 }} />;
 }
 
 /**
@@ -67,15 +67,15 @@ export function PickerHeading({
   border: string;
 }) {
   return (
-    <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: border }}>
+    <Box sx={{ px: Space.s300, pt: Space.s250, pb: Space.s150, borderBottom: border }}>
       <Typography
         id={titleId}
         component="h2"
-        sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+        sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
       >
         {title}
       </Typography>
-      <Typography aria-live="polite" sx={{ fontWeight: 700, mt: 0.5, ...valueSx }}>
+      <Typography aria-live="polite" sx={{ fontWeight: 700, mt: Space.s050, ...valueSx }}>
         {value}
       </Typography>
     </Box>
@@ -151,7 +151,7 @@ function CalendarDialog({ initial, first, last, title, accent, withYears }: Cale
           titleId={titleId}
           title={title}
           value={format(value, 'EEE, d MMM yyyy')}
-          valueSx={{ fontSize: 26 }}
+          valueSx={{ fontSize: FontSize.headlineLarge }}
           border={`1px solid ${alpha(BrandColors.white, 0.1)}`}
         />
         <DayCalendar
@@ -225,8 +225,8 @@ function ClockDialog({ initial, accent, title }: { initial: ClockTime; accent: s
       aria-label={which === 'hours' ? `Hour ${text}` : `Minute ${text}`}
       sx={{
         minWidth: 0,
-        px: 1,
-        fontSize: 40,
+        px: Space.s100,
+        fontSize: FontSize.symbolMd,
         fontWeight: 700,
         lineHeight: 1.1,
         color: view === which ? accent : BrandColors.white,
@@ -258,22 +258,22 @@ function ClockDialog({ initial, accent, title }: { initial: ClockTime; accent: s
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Box role="dialog" aria-modal="true" aria-labelledby={titleId} sx={{ ...panel, width: 320 }}>
-        <Box sx={{ px: 3, pt: 2.5, pb: 1 }}>
+        <Box sx={{ px: Space.s300, pt: Space.s250, pb: Space.s100 }}>
           <Typography
             id={titleId}
             component="h2"
-            sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+            sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
           >
             {title}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050, mt: Space.s100 }}>
             {part(twelveHour ? String(hour12) : pad(value.hours), 'hours')}
-            <Typography aria-hidden sx={{ fontSize: 40, fontWeight: 700 }}>
+            <Typography aria-hidden sx={{ fontSize: FontSize.symbolMd, fontWeight: 700 }}>
               :
             </Typography>
             {part(pad(value.minutes), 'minutes')}
             {twelveHour && (
-              <Box sx={{ display: 'grid', gap: 0.75, ml: 'auto' }}>
+              <Box sx={{ display: 'grid', gap: Space.s075, ml: 'auto' }}>
                 {half(false)}
                 {half(true)}
               </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { showSnackBar, type SnackBarSpec } from '@/core/widgets/ScaffoldMessenger';
 import { enqueueSnackBar } from '@/core/widgets/snackBarQueue';
@@ -37,7 +37,7 @@ function SymbolBadge({ icon: Icon, color, onDark }: { icon: AppIcon; color: stri
       radius="50%"
       sx={{ bgcolor: onDark ? alpha(BrandColors.white, 0.2) : alpha(BrandColors.black, 0.08) }}
     >
-      <Icon sx={{ fontSize: 16, color }} />
+      <Icon sx={{ fontSize: FontSize.lead, color }} />
     </IconSquare>
   );
 }

@@ -5,7 +5,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { AuthDialogCard, DialogBadge, DialogChoices } from './authWidgets';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { RecoveryDetails } from '../data/RecoveryDetails';
 
 const RECOVERY_TITLE = 'Account Found!';
@@ -16,16 +16,16 @@ export function AccountRecoveryDialog({ details }: { details: RecoveryDetails })
   return (
     <AuthDialogCard>
       <DialogBadge size={68} tint={alpha(BrandColors.springGreen, 0.12)}>
-        <RestoreRounded sx={{ color: BrandColors.springGreen, fontSize: 36 }} />
+        <RestoreRounded sx={{ color: BrandColors.springGreen, fontSize: FontSize.symbolXs }} />
       </DialogBadge>
-      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.title, fontWeight: 800, mb: Space.s100 }}>
         {RECOVERY_TITLE}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.72), lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.72), lineHeight: 1.5 }}>
         {`We found your previously deleted account. You can recover it within ${details.daysLeft} days.`}
       </Typography>
       {details.deletedOn !== null && (
-        <Typography sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.45), mt: 1 }}>
+        <Typography sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.45), mt: Space.s100 }}>
           {`Deleted on ${details.deletedOn}`}
         </Typography>
       )}

@@ -21,7 +21,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { screen } from '@/core/navigation/screenRegistry';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
 import { BottomActionButton } from './authWidgets';
@@ -75,18 +75,18 @@ function StatusBadge({ status }: { status: OtpStatus }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 0.75,
-        px: 1.5,
+        gap: Space.s075,
+        px: Space.s150,
         height: 32,
         borderRadius: '16px',
         color: badge.colour,
         border: `1px solid ${badge.colour}`,
         bgcolor: alpha(BrandColors.white, 0.04),
-        '& svg': { fontSize: 16 },
+        '& svg': { fontSize: FontSize.lead },
       }}
     >
       {badge.icon}
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600 }}>
+      <Typography component="span" sx={{ fontSize: FontSize.small, fontWeight: 600 }}>
         {badge.word}
       </Typography>
     </Box>
@@ -97,11 +97,11 @@ function StatusSymbol({ status }: { status: OtpStatus }) {
   let symbol: ReactNode;
   if (status === 'verifying' || status === 'resending')
     symbol = <CircularProgress size={28} sx={{ color: BrandColors.white }} />;
-  else if (status === 'error') symbol = <ErrorRounded sx={{ fontSize: 32, color: BrandColors.error }} />;
+  else if (status === 'error') symbol = <ErrorRounded sx={{ fontSize: FontSize.figure, color: BrandColors.error }} />;
   else if (status === 'success')
-    symbol = <CheckRounded sx={{ fontSize: 32, color: BrandColors.springGreen }} />;
-  else if (status === 'expired') symbol = <TimerOffRounded sx={{ fontSize: 32, color: BrandColors.error }} />;
-  else symbol = <MarkEmailReadRounded sx={{ fontSize: 32, color: BrandColors.white }} />;
+    symbol = <CheckRounded sx={{ fontSize: FontSize.figure, color: BrandColors.springGreen }} />;
+  else if (status === 'expired') symbol = <TimerOffRounded sx={{ fontSize: FontSize.figure, color: BrandColors.error }} />;
+  else symbol = <MarkEmailReadRounded sx={{ fontSize: FontSize.figure, color: BrandColors.white }} />;
   const tint =
     status === 'error'
       ? alpha(BrandColors.error, 0.16)
@@ -112,7 +112,7 @@ function StatusSymbol({ status }: { status: OtpStatus }) {
     <IconBadge
       size={64}
       radius="18px"
-      sx={{ mt: 2, background: tint, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
+      sx={{ mt: Space.s200, background: tint, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
     >
       {symbol}
     </IconBadge>
@@ -133,8 +133,8 @@ function CodeField({
   const [focused, setFocused] = useState(false);
   const focusIndex = Math.min(value.length, OTP_LENGTH - 1);
   return (
-    <Box sx={{ position: 'relative', mt: 4 }}>
-      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }} aria-hidden>
+    <Box sx={{ position: 'relative', mt: Space.s400 }}>
+      <Box sx={{ display: 'flex', gap: Space.s100, justifyContent: 'space-between' }} aria-hidden>
         {Array.from({ length: OTP_LENGTH }, (_, i) => {
           const active = focused && i === focusIndex;
           const border = error
@@ -156,7 +156,7 @@ function CodeField({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: 24,
+                fontSize: FontSize.headline,
                 fontWeight: 700,
                 color: error ? BrandColors.error : BrandColors.white,
                 bgcolor: active ? alpha(BrandColors.white, 0.08) : alpha(BrandColors.white, 0.04),
@@ -192,7 +192,7 @@ function CodeField({
           background: 'transparent',
           color: 'transparent',
           caretColor: 'transparent',
-          fontSize: 16,
+          fontSize: FontSize.lead,
         }}
       />
     </Box>
@@ -209,7 +209,7 @@ function DigitTile({ children, red }: { children: ReactNode; red: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 20,
+        fontSize: FontSize.title,
         fontWeight: 700,
         fontVariantNumeric: 'tabular-nums',
         color: red ? BrandColors.error : BrandColors.white,
@@ -232,9 +232,9 @@ function ResendButton({ state }: { state: OtpScreenState }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.75,
+        gap: Space.s050,
+        px: Space.s100,
+        py: Space.s075,
         borderRadius: '10px',
         color: colour,
       }}
@@ -242,14 +242,14 @@ function ResendButton({ state }: { state: OtpScreenState }) {
       {state.isResending ? (
         <>
           <CircularProgress size={14} sx={{ color: BrandColors.cyan }} />
-          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: BrandColors.cyan }}>
+          <Typography component="span" sx={{ fontSize: FontSize.body, fontWeight: 600, color: BrandColors.cyan }}>
             Sending...
           </Typography>
         </>
       ) : (
         <>
-          <RefreshRounded sx={{ fontSize: 18 }} />
-          <Typography component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
+          <RefreshRounded sx={{ fontSize: FontSize.subtitle }} />
+          <Typography component="span" sx={{ fontSize: FontSize.body, fontWeight: 600 }}>
             Resend
           </Typography>
         </>
@@ -273,27 +273,27 @@ function TimerPanel({ state }: { state: OtpScreenState }) {
   return (
     <Box
       sx={{
-        mt: 4,
-        p: 2,
+        mt: Space.s400,
+        p: Space.s200,
         borderRadius: '18px',
         bgcolor: alpha(BrandColors.white, 0.03),
         border: `1px solid ${red ? BrandColors.error : alpha(BrandColors.white, 0.1)}`,
       }}
     >
-      <Typography sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.6), mb: 1 }}>
+      <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.6), mb: Space.s100 }}>
         Code expires in
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box role="timer" aria-label={text} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box role="timer" aria-label={text} sx={{ display: 'flex', alignItems: 'center', gap: Space.s050 }}>
           <DigitTile red={red}>{text[0]}</DigitTile>
           <DigitTile red={red}>{text[1]}</DigitTile>
           <Typography
             component="span"
             sx={{
-              fontSize: 20,
+              fontSize: FontSize.title,
               fontWeight: 700,
               color: red ? BrandColors.error : BrandColors.white,
-              mx: 0.25,
+              mx: Space.s025,
             }}
           >
             :
@@ -308,7 +308,7 @@ function TimerPanel({ state }: { state: OtpScreenState }) {
         aria-label="Time left"
         value={(seconds / OTP_LIFETIME_SECONDS) * 100}
         sx={{
-          mt: 2,
+          mt: Space.s200,
           height: 4,
           borderRadius: '2px',
           bgcolor: alpha(BrandColors.white, 0.08),
@@ -318,8 +318,8 @@ function TimerPanel({ state }: { state: OtpScreenState }) {
       {state.attempts > 0 && (
         <Typography
           sx={{
-            fontSize: 12,
-            mt: 1.25,
+            fontSize: FontSize.caption,
+            mt: Space.s125,
             color: state.attempts < 3 ? alpha(BrandColors.white, 0.5) : BrandColors.error,
           }}
         >
@@ -415,22 +415,22 @@ export function OtpScreen({ phone }: { phone: string }) {
   return (
     <PageColumn component="main">
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
-        <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
+        <Box sx={{ maxWidth: 440, mx: 'auto', px: Space.s300, pb: Space.s300 }}>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <IconButton
               aria-label="Back"
               onClick={() => navigator.pop()}
-              sx={{ color: BrandColors.white, ml: -1.5 }}
+              sx={{ color: BrandColors.white, ml: -Space.s150 }}
             >
               <ArrowBackIosNewRounded fontSize="small" />
             </IconButton>
             <StatusBadge status={state.status} />
           </Box>
           <StatusSymbol status={state.status} />
-          <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.displayLarge, fontWeight: 800, mt: Space.s300, letterSpacing: -0.5 }}>
             Verify it&apos;s you
           </Typography>
-          <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.6), mt: 1, lineHeight: 1.5 }}>
+          <Typography sx={{ fontSize: FontSize.bodyLarge, color: alpha(BrandColors.white, 0.6), mt: Space.s100, lineHeight: 1.5 }}>
             We&apos;ve sent a securely generated code to{' '}
             <Box component="strong" sx={{ color: BrandColors.white, fontWeight: 700 }}>
               {`+91 ${phone}`}
@@ -447,12 +447,12 @@ export function OtpScreen({ phone }: { phone: string }) {
           {isError && (
             <Box
               sx={{
-                mt: 2,
-                px: 2,
-                py: 1.5,
+                mt: Space.s200,
+                px: Space.s200,
+                py: Space.s150,
                 display: 'flex',
                 alignItems: 'center',
-                gap: 1,
+                gap: Space.s100,
                 borderRadius: '12px',
                 bgcolor: alpha(BrandColors.error, 0.12),
                 border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
@@ -460,7 +460,7 @@ export function OtpScreen({ phone }: { phone: string }) {
               }}
             >
               <ErrorOutlineRounded fontSize="small" />
-              <Typography sx={{ fontSize: 14 }}>Invalid OTP. Please try again.</Typography>
+              <Typography sx={{ fontSize: FontSize.body }}>Invalid OTP. Please try again.</Typography>
             </Box>
           )}
 

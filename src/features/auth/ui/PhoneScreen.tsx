@@ -16,7 +16,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { withTimeLimit } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
@@ -50,12 +50,12 @@ function TermsDialog() {
   return (
     <AuthDialogCard>
       <DialogBadge size={64} tint={alpha(BrandColors.pink, 0.14)}>
-        <ShieldRounded sx={{ color: BrandColors.pink, fontSize: 32 }} />
+        <ShieldRounded sx={{ color: BrandColors.pink, fontSize: FontSize.figure }} />
       </DialogBadge>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.title, fontWeight: 700, mb: Space.s100 }}>
         Terms &amp; Privacy
       </Typography>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.7), lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.7), lineHeight: 1.5 }}>
         By continuing, you agree to our Terms of Service and Privacy Policy. We keep your data secure and
         never share it.
       </Typography>
@@ -131,8 +131,8 @@ export function PhoneScreen() {
   return (
     <PageColumn component="main">
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
-        <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pb: 3 }}>
-          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -1.5 }}>
+        <Box sx={{ maxWidth: 440, mx: 'auto', px: Space.s300, pb: Space.s300 }}>
+          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -Space.s150 }}>
             <IconButton
               aria-label="Back"
               onClick={() => {
@@ -147,24 +147,24 @@ export function PhoneScreen() {
             size={64}
             radius="18px"
             sx={{
-              mt: 2,
+              mt: Space.s200,
               background: `linear-gradient(135deg, ${alpha(BrandColors.orange, 0.18)}, ${alpha(BrandColors.purple, 0.28)})`,
               border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
             }}
           >
-            <PhoneIphoneRounded sx={{ fontSize: 32, color: BrandColors.orange }} />
+            <PhoneIphoneRounded sx={{ fontSize: FontSize.figure, color: BrandColors.orange }} />
           </IconBadge>
-          <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, mt: 3, letterSpacing: -0.5 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.displayLarge, fontWeight: 800, mt: Space.s300, letterSpacing: -0.5 }}>
             Let&apos;s get started
           </Typography>
-          <Typography sx={{ fontSize: 15, color: alpha(BrandColors.white, 0.6), mt: 1, lineHeight: 1.5 }}>
+          <Typography sx={{ fontSize: FontSize.bodyLarge, color: alpha(BrandColors.white, 0.6), mt: Space.s100, lineHeight: 1.5 }}>
             Enter your phone number to continue or create an account.
           </Typography>
 
           <Typography
             component="label"
             htmlFor="phone-number"
-            sx={{ display: 'block', fontSize: 14, fontWeight: 600, mt: 5, mb: 1 }}
+            sx={{ display: 'block', fontSize: FontSize.body, fontWeight: 600, mt: Space.s500, mb: Space.s100 }}
           >
             Phone Number
           </Typography>
@@ -173,7 +173,7 @@ export function PhoneScreen() {
               display: 'flex',
               alignItems: 'center',
               height: 60,
-              px: 2,
+              px: Space.s200,
               borderRadius: '16px',
               bgcolor: isFocused ? alpha(BrandColors.white, 0.07) : alpha(BrandColors.white, 0.04),
               border: `1.5px solid ${isFocused ? BrandColors.orange : alpha(BrandColors.white, 0.12)}`,
@@ -181,8 +181,8 @@ export function PhoneScreen() {
               transition: 'all 180ms ease-out',
             }}
           >
-            <Typography sx={{ fontSize: 17, fontWeight: 600 }}>+91</Typography>
-            <Box sx={{ width: '1px', height: 24, bgcolor: alpha(BrandColors.white, 0.2), mx: 1.5 }} />
+            <Typography sx={{ fontSize: FontSize.label, fontWeight: 600 }}>+91</Typography>
+            <Box sx={{ width: '1px', height: 24, bgcolor: alpha(BrandColors.white, 0.2), mx: Space.s150 }} />
             <input
               id="phone-number"
               ref={inputRef}
@@ -206,7 +206,7 @@ export function PhoneScreen() {
                 border: 0,
                 outline: 'none',
                 color: BrandColors.white,
-                fontSize: 17,
+                fontSize: FontSize.label,
                 letterSpacing: 1,
                 fontFamily: 'inherit',
               }}
@@ -220,9 +220,9 @@ export function PhoneScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'flex-start',
-              gap: 1.5,
-              mt: 3,
-              py: 1,
+              gap: Space.s150,
+              mt: Space.s300,
+              py: Space.s100,
               borderRadius: '8px',
               width: '100%',
             }}
@@ -245,9 +245,9 @@ export function PhoneScreen() {
                   : `1.5px solid ${alpha(BrandColors.white, 0.4)}`,
               }}
             >
-              {acceptedTerms && <CheckRounded sx={{ fontSize: 16, color: BrandColors.black }} />}
+              {acceptedTerms && <CheckRounded sx={{ fontSize: FontSize.lead, color: BrandColors.black }} />}
             </Box>
-            <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.8), textAlign: 'left' }}>
+            <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.8), textAlign: 'left' }}>
               I accept the Terms &amp; Privacy Policy
             </Typography>
           </ButtonBase>

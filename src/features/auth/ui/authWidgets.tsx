@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { actionGradient, BrandColors } from '@/core/theme/AppTheme';
+import { actionGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
 /** The dark card of the sign-in dialogs. */
 export function AuthDialogCard({ children }: { children: ReactNode }) {
@@ -14,7 +14,7 @@ export function AuthDialogCard({ children }: { children: ReactNode }) {
         bgcolor: BrandColors.authCard,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderRadius: '24px',
-        p: 3,
+        p: Space.s300,
         color: BrandColors.white,
         textAlign: 'center',
       }}
@@ -33,7 +33,7 @@ export function DialogBadge({ size, tint, children }: { size: number; tint: stri
         height: size,
         borderRadius: '50%',
         mx: 'auto',
-        mb: 2,
+        mb: Space.s200,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -62,7 +62,7 @@ export function DialogChoices({
   onPrimary: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+    <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s300 }}>
       <ButtonBase
         onClick={onSecondary}
         sx={{
@@ -71,7 +71,7 @@ export function DialogChoices({
           borderRadius: '14px',
           border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
           color: BrandColors.white,
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
           fontWeight: 600,
         }}
       >
@@ -85,7 +85,7 @@ export function DialogChoices({
           borderRadius: '14px',
           background: primaryBackground,
           color: primaryColor,
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
           fontWeight: 700,
         }}
       >
@@ -113,8 +113,8 @@ export function BottomActionButton({
   return (
     <Box
       sx={{
-        px: 3,
-        pt: 1.5,
+        px: Space.s300,
+        pt: Space.s150,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
         maxWidth: 440,
         mx: 'auto',
@@ -132,9 +132,9 @@ export function BottomActionButton({
           borderRadius: '18px',
           background: actionGradient,
           color: BrandColors.white,
-          fontSize: 17,
+          fontSize: FontSize.label,
           fontWeight: 700,
-          gap: 1,
+          gap: Space.s100,
           opacity: busy ? 0.6 : 1,
           boxShadow: `0 10px 28px ${alpha(BrandColors.pink, 0.28)}`,
         }}

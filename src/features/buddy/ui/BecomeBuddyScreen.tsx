@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -176,7 +176,7 @@ export function BecomeBuddyScreen() {
     <PageColumn background={Tone.page}>
       <PageHeader>
         <PageBackButton onClick={() => navigator.pop()} />
-        <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800 }}>
           {form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
         </Box>
       </PageHeader>
@@ -199,9 +199,9 @@ export function BecomeBuddyScreen() {
             width: '100%',
             maxWidth: 640,
             mx: 'auto',
-            px: 2,
-            pt: 1,
-            pb: 3,
+            px: Space.s200,
+            pt: Space.s100,
+            pb: Space.s300,
             boxSizing: 'border-box',
             flex: 1,
             display: 'flex',

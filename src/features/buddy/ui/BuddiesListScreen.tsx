@@ -20,7 +20,7 @@ import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
@@ -118,9 +118,9 @@ function Panel({
         ...centredSx,
         flexDirection: 'column',
         textAlign: 'center',
-        px: '32px',
+        px: Space.s400,
         pb: '60px',
-        gap: '10px',
+        gap: Space.s125,
       }}
     >
       <Box
@@ -131,31 +131,31 @@ function Panel({
           ...centredSx,
           bgcolor: alpha(BrandColors.white, 0.04),
           border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-          mb: '8px',
+          mb: Space.s100,
         }}
       >
         {icon}
       </Box>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.title, fontWeight: 800, color: BrandColors.white }}>
         {title}
       </Typography>
       <Typography
-        sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word', maxWidth: 320 }}
+        sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.6), wordBreak: 'break-word', maxWidth: 320 }}
       >
         {text}
       </Typography>
       <Button
         onClick={onAction}
         sx={{
-          mt: '14px',
+          mt: Space.s175,
           height: 46,
-          px: '28px',
+          px: Space.s350,
           borderRadius: '14px',
           background: accentGradient,
           color: BrandColors.white,
           fontWeight: 700,
           textTransform: 'none',
-          fontSize: 15,
+          fontSize: FontSize.bodyLarge,
         }}
       >
         {action}
@@ -267,7 +267,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   let body: ReactNode;
   if (c.isLoading && c.buddies.length === 0) {
     body = (
-      <Box role="status" aria-busy="true" aria-label="Loading buddies" sx={{ pt: '4px' }}>
+      <Box role="status" aria-busy="true" aria-label="Loading buddies" sx={{ pt: Space.s050 }}>
         {[0, 1, 2, 3, 4].map((i) => (
           <PlaceholderCard key={i} />
         ))}
@@ -276,7 +276,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   } else if (c.error !== null) {
     body = (
       <Panel
-        icon={<ErrorOutlineRounded sx={{ fontSize: 44, color: BrandColors.error }} />}
+        icon={<ErrorOutlineRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />}
         title="Oops! Something went wrong"
         text={c.error}
         action="Try Again"
@@ -286,7 +286,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   } else if (list.length === 0) {
     body = (
       <Panel
-        icon={<SearchOffRounded sx={{ fontSize: 44, color: alpha(BrandColors.white, 0.5) }} />}
+        icon={<SearchOffRounded sx={{ fontSize: FontSize.symbolLg, color: alpha(BrandColors.white, 0.5) }} />}
         title="No Buddies Found"
         text={emptyMessage(c.searchQuery)}
         action="Clear Filters"
@@ -347,10 +347,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '8px',
-            px: '12px',
+            gap: Space.s100,
+            px: Space.s150,
             pt: 'calc(10px + env(safe-area-inset-top))',
-            pb: '6px',
+            pb: Space.s075,
           }}
         >
           <IconButton
@@ -364,11 +364,11 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               height: 42,
             }}
           >
-            <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+            <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
           </IconButton>
           <Typography
             component="h1"
-            sx={{ flex: 1, fontSize: 22, fontWeight: 800, letterSpacing: '-0.01em' }}
+            sx={{ flex: 1, fontSize: FontSize.titleLarge, fontWeight: 800, letterSpacing: '-0.01em' }}
           >
             Find Your Buddy
           </Typography>
@@ -384,7 +384,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                 background: filterCount > 0 ? accentGradient : alpha(BrandColors.white, 0.06),
               }}
             >
-              <TuneRounded sx={{ fontSize: 21 }} />
+              <TuneRounded sx={{ fontSize: FontSize.title }} />
             </IconButton>
             {filterCount > 0 && (
               <Box
@@ -398,7 +398,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   borderRadius: '10px',
                   bgcolor: BrandColors.success,
                   color: BrandColors.black,
-                  fontSize: 11,
+                  fontSize: FontSize.tiny,
                   fontWeight: 800,
                   ...centredSx,
                   border: `2px solid ${BrandColors.black}`,
@@ -411,14 +411,14 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
         </Box>
 
         {/* Search */}
-        <Box sx={{ px: '16px', pt: '8px' }}>
+        <Box sx={{ px: Space.s200, pt: Space.s100 }}>
           <Box
             sx={{
               display: 'flex',
               alignItems: 'center',
-              gap: '8px',
+              gap: Space.s100,
               height: 50,
-              px: '14px',
+              px: Space.s175,
               borderRadius: '16px',
               bgcolor: BrandColors.surfaceDark,
               border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
@@ -431,37 +431,37 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               onChange={(e) => controller.onSearchTextChanged(e.target.value)}
               placeholder="Search by name, specialty..."
               inputProps={{ 'aria-label': 'Search buddies' }}
-              sx={{ flex: 1, color: BrandColors.white, fontSize: 15 }}
+              sx={{ flex: 1, color: BrandColors.white, fontSize: FontSize.bodyLarge }}
             />
             {c.searchQuery !== '' && (
               <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
-                <CloseRounded sx={{ fontSize: 18, color: alpha(BrandColors.white, 0.7) }} />
+                <CloseRounded sx={{ fontSize: FontSize.subtitle, color: alpha(BrandColors.white, 0.7) }} />
               </IconButton>
             )}
           </Box>
         </Box>
 
         {/* Nearby */}
-        <Box sx={{ px: '16px', pt: '10px' }}>
+        <Box sx={{ px: Space.s200, pt: Space.s125 }}>
           <Box
             sx={{
-              px: '14px',
-              py: '8px',
+              px: Space.s175,
+              py: Space.s100,
               borderRadius: '16px',
               bgcolor: c.nearbyEnabled ? alpha(BrandColors.cyan, 0.08) : alpha(BrandColors.white, 0.03),
               border: `1px solid ${c.nearbyEnabled ? alpha(BrandColors.cyan, 0.3) : alpha(BrandColors.white, 0.06)}`,
             }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minHeight: 38 }}>
-              <MyLocationRounded sx={{ fontSize: 20, color: BrandColors.cyan }} />
-              <Typography id="nearby-label" sx={{ flex: 1, fontSize: 14.5, fontWeight: 600 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, minHeight: 38 }}>
+              <MyLocationRounded sx={{ fontSize: FontSize.title, color: BrandColors.cyan }} />
+              <Typography id="nearby-label" sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600 }}>
                 Show nearby buddies
               </Typography>
               {c.isLocating ? (
                 <CircularProgress
                   aria-label="Finding your location"
                   size={22}
-                  sx={{ color: BrandColors.cyan, mr: '10px' }}
+                  sx={{ color: BrandColors.cyan, mr: Space.s125 }}
                 />
               ) : (
                 <Switch
@@ -472,7 +472,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
               )}
             </Box>
             {c.nearbyEnabled && (
-              <Box sx={{ display: 'flex', gap: '8px', pb: '6px', pt: '2px' }}>
+              <Box sx={{ display: 'flex', gap: Space.s100, pb: Space.s075, pt: Space.s025 }}>
                 {NEARBY_RADII_KM.map((km) => {
                   const selected = c.nearbyRadiusKm === km;
                   return (
@@ -482,10 +482,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                       onClick={() => void controller.setNearbyRadius(km)}
                       sx={{
                         height: 32,
-                        px: '14px',
+                        px: Space.s175,
                         borderRadius: '10px',
                         fontFamily: 'inherit',
-                        fontSize: 13,
+                        fontSize: FontSize.small,
                         fontWeight: selected ? 700 : 500,
                         color: selected ? BrandColors.onPrimaryDark : alpha(BrandColors.white, 0.75),
                         bgcolor: selected ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
@@ -508,10 +508,10 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
             sx={{
               display: 'flex',
               alignItems: 'center',
-              gap: '8px',
+              gap: Space.s100,
               height: 40,
-              mt: '10px',
-              px: '16px',
+              mt: Space.s125,
+              px: Space.s200,
               overflowX: 'auto',
               flexShrink: 0,
               scrollbarWidth: 'none',
@@ -524,13 +524,13 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                 sx={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: '4px',
+                  gap: Space.s050,
                   height: 32,
-                  pl: '12px',
-                  pr: '4px',
+                  pl: Space.s150,
+                  pr: Space.s050,
                   borderRadius: '10px',
                   whiteSpace: 'nowrap',
-                  fontSize: 13,
+                  fontSize: FontSize.small,
                   fontWeight: 600,
                   bgcolor: alpha(BrandColors.pink, 0.14),
                   border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
@@ -544,7 +544,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                   onClick={() => void controller.clearChip(chip.kind)}
                   sx={{ width: 24, height: 24, color: alpha(BrandColors.white, 0.8) }}
                 >
-                  <CloseRounded sx={{ fontSize: 15 }} />
+                  <CloseRounded sx={{ fontSize: FontSize.bodyLarge }} />
                 </IconButton>
               </Box>
             ))}
@@ -556,24 +556,24 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
           <Box
             sx={{
               ...spacedRowSx,
-              px: '20px',
-              pt: '12px',
-              pb: '8px',
-              fontSize: 13,
+              px: Space.s250,
+              pt: Space.s150,
+              pb: Space.s100,
+              fontSize: FontSize.small,
             }}
           >
-            <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: alpha(BrandColors.white, 0.75) }}>
+            <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.75) }}>
               {resultsText(list.length)}
             </Typography>
             <Box
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: '4px',
+                gap: Space.s050,
                 color: alpha(BrandColors.white, 0.55),
               }}
             >
-              <SortRounded sx={{ fontSize: 17 }} />
+              <SortRounded sx={{ fontSize: FontSize.label }} />
               <span>{c.criteria.sortLabel}</span>
             </Box>
           </Box>

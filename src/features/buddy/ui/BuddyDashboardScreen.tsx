@@ -16,7 +16,7 @@ import { BookingDetailArgs, BuddyServiceAreaArgs } from '@/core/navigation/route
 import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useSendingAction } from '@/core/state/useSendingAction';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BookingProvider, type BookingModel } from '@/features/bookings';
@@ -47,7 +47,7 @@ import { discSx } from '@/shared/widgets/layoutStyles';
 
 function Placeholders() {
   return (
-    <Box role="status" aria-label="Loading dashboard" sx={{ px: 2, pt: 2, overflow: 'hidden', flex: 1 }}>
+    <Box role="status" aria-label="Loading dashboard" sx={{ px: Space.s200, pt: Space.s200, overflow: 'hidden', flex: 1 }}>
       {Array.from({ length: 6 }, (_, i) => (
         <Box
           key={i}
@@ -55,9 +55,9 @@ function Placeholders() {
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: 1.5,
-            p: 2,
-            mb: 1.5,
+            gap: Space.s150,
+            p: Space.s200,
+            mb: Space.s150,
             borderRadius: '20px',
             bgcolor: BrandColors.cardDark,
             border: `1px solid ${Tone.hairline}`,
@@ -70,7 +70,7 @@ function Placeholders() {
           <Box sx={{ flex: 1 }}>
             <Box sx={{ width: '55%', height: 12, borderRadius: 6, bgcolor: BrandColors.skeleton }} />
             <Box
-              sx={{ width: '85%', height: 10, borderRadius: 5, mt: 1.25, bgcolor: BrandColors.skeleton }}
+              sx={{ width: '85%', height: 10, borderRadius: 5, mt: Space.s125, bgcolor: BrandColors.skeleton }}
             />
           </Box>
         </Box>
@@ -95,18 +95,18 @@ function ErrorView({ message, onRetry }: { message: string | null; onRetry: () =
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <ErrorOutlineRounded sx={{ fontSize: 52, color: BrandColors.roseRed }} />
+        <ErrorOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.roseRed }} />
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
         Failed to load dashboard
       </Box>
-      <Box component="p" sx={{ m: 0, color: Tone.muted, fontSize: 15 }}>
+      <Box component="p" sx={{ m: 0, color: Tone.muted, fontSize: FontSize.bodyLarge }}>
         {message ?? 'Something went wrong'}
       </Box>
       <Button
         variant="contained"
         onClick={onRetry}
-        sx={{ mt: 1, px: 5, borderRadius: '16px', fontWeight: 800 }}
+        sx={{ mt: Space.s100, px: Space.s500, borderRadius: '16px', fontWeight: 800 }}
       >
         Try Again
       </Button>
@@ -215,7 +215,7 @@ export function BuddyDashboardScreen() {
   const plainHeader = (
     <PageHeader>
       {canPop && <PageBackButton onClick={() => navigator.pop()} />}
-      <Box component="h1" sx={{ m: 0, ml: canPop ? 0 : 1, fontSize: 19, fontWeight: 800 }}>
+      <Box component="h1" sx={{ m: 0, ml: canPop ? 0 : 1, fontSize: FontSize.heading, fontWeight: 800 }}>
         Buddy Dashboard
       </Box>
     </PageHeader>

@@ -10,7 +10,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { format } from 'date-fns';
 import { ApiConstants } from '@/core/api/ApiConstants';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors, FontSize } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { fixedHalfAway } from '@/core/utils/figures';
 import type { ReviewModel, ReviewStats } from '@/features/reviews';
 import { CentredState } from '@/shared/widgets/CentredState';
@@ -30,10 +30,10 @@ function StatsHeader({ stats }: { stats: ReviewStats }) {
       aria-label="Rating summary"
       sx={{
         display: 'flex',
-        gap: 2,
+        gap: Space.s200,
         alignItems: 'center',
-        p: 2,
-        mb: 1.5,
+        p: Space.s200,
+        mb: Space.s150,
         borderRadius: '22px',
         bgcolor: Tone.card,
         border: `1px solid ${Tone.hairline}`,
@@ -50,28 +50,28 @@ function StatsHeader({ stats }: { stats: ReviewStats }) {
           bgcolor: alpha(BrandColors.gold, 0.15),
         }}
       >
-        <StarRounded sx={{ fontSize: 36, color: BrandColors.gold }} />
+        <StarRounded sx={{ fontSize: FontSize.symbolXs, color: BrandColors.gold }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 32, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}>
+        <Box sx={{ fontSize: FontSize.figure, fontWeight: 800, lineHeight: 1.1, color: BrandColors.white }}>
           {fixedHalfAway(stats.averageRating, 1)}
         </Box>
-        <Box sx={{ fontSize: 14, color: Tone.muted }}>{`${stats.totalReviews} total reviews`}</Box>
+        <Box sx={{ fontSize: FontSize.body, color: Tone.muted }}>{`${stats.totalReviews} total reviews`}</Box>
         {scores.length > 0 && (
           <Box
             component="ul"
             aria-label="Reviews per score"
-            sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: 0.75 }}
+            sx={{ m: 0, mt: Space.s100, p: 0, listStyle: 'none', display: 'flex', flexWrap: 'wrap', gap: Space.s075 }}
           >
             {scores.map(([score, count]) => (
               <Box
                 component="li"
                 key={score}
                 sx={{
-                  px: 1,
-                  py: 0.25,
+                  px: Space.s100,
+                  py: Space.s025,
                   borderRadius: '999px',
-                  fontSize: 12.5,
+                  fontSize: FontSize.caption,
                   fontWeight: 700,
                   color: BrandColors.white,
                   bgcolor: alpha(BrandColors.white, 0.08),
@@ -96,9 +96,9 @@ function ReviewTile({ review }: { review: ReviewModel }) {
   return (
     <Box
       component="li"
-      sx={{ p: 1.75, borderRadius: '20px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+      sx={{ p: Space.s175, borderRadius: '20px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: Space.s150, alignItems: 'center' }}>
         <Avatar
           src={avatar ? avatar : undefined}
           alt=""
@@ -113,7 +113,7 @@ function ReviewTile({ review }: { review: ReviewModel }) {
           {name === '' ? '?' : name.charAt(0).toUpperCase()}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 15.5, fontWeight: 800, color: BrandColors.white }}>{name}</Box>
+          <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: BrandColors.white }}>{name}</Box>
           <Box
             component="span"
             role="img"
@@ -122,31 +122,31 @@ function ReviewTile({ review }: { review: ReviewModel }) {
           >
             {Array.from({ length: 5 }, (_, i) =>
               i < review.rating ? (
-                <StarRounded key={i} aria-hidden sx={{ fontSize: 17, color: BrandColors.gold }} />
+                <StarRounded key={i} aria-hidden sx={{ fontSize: FontSize.label, color: BrandColors.gold }} />
               ) : (
                 <StarBorderRounded
                   key={i}
                   aria-hidden
-                  sx={{ fontSize: 17, color: alpha(BrandColors.white, 0.35) }}
+                  sx={{ fontSize: FontSize.label, color: alpha(BrandColors.white, 0.35) }}
                 />
               ),
             )}
           </Box>
         </Box>
-        <Box sx={{ fontSize: 12.5, color: Tone.faint, flexShrink: 0 }}>
+        <Box sx={{ fontSize: FontSize.caption, color: Tone.faint, flexShrink: 0 }}>
           {format(review.createdAt, 'd MMM')}
         </Box>
       </Box>
       {activity !== '' && (
         <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.25, fontSize: 13, color: Tone.muted }}
+          sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, mt: Space.s125, fontSize: FontSize.small, color: Tone.muted }}
         >
-          <EventRounded aria-hidden sx={{ fontSize: 16 }} />
+          <EventRounded aria-hidden sx={{ fontSize: FontSize.lead }} />
           {activity}
         </Box>
       )}
       {comment.trim() !== '' && (
-        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14.5, lineHeight: 1.55, color: Tone.text }}>
+        <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.body, lineHeight: 1.55, color: Tone.text }}>
           {comment}
         </Box>
       )}
@@ -193,8 +193,8 @@ export function BuddyMyReviewsScreen() {
   } else if (response && response.reviews.length === 0) {
     body = (
       <CentredState gap={1.25} sx={{ minHeight: '60vh' }}>
-        <StarBorderRounded aria-hidden sx={{ fontSize: 56, color: Tone.faint }} />
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+        <StarBorderRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: Tone.faint }} />
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           No reviews yet
         </Box>
         <Box component="p" sx={{ m: 0, color: Tone.muted }}>
@@ -209,14 +209,14 @@ export function BuddyMyReviewsScreen() {
         <Box
           component="ul"
           aria-label="Reviews"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5 }}
+          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s150 }}
         >
           {response.reviews.map((review, i) => (
             <ReviewTile key={`${review.id}-${i}`} review={review} />
           ))}
         </Box>
         {c.isLoadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s200 }}>
             <CircularProgress size={24} aria-label="Loading more reviews" sx={{ color: Tone.primary }} />
           </Box>
         )}
@@ -226,7 +226,7 @@ export function BuddyMyReviewsScreen() {
             variant="outlined"
             onClick={() => void controller.loadMore()}
             sx={{
-              mt: 2,
+              mt: Space.s200,
               minHeight: 48,
               borderRadius: '14px',
               fontWeight: 800,
@@ -249,9 +249,9 @@ export function BuddyMyReviewsScreen() {
         label="Your reviews"
         onRefresh={() => controller.load()}
         onScroll={onScroll}
-        sx={{ px: 2 }}
+        sx={{ px: Space.s200 }}
       >
-        <Box sx={{ pb: 3 }}>{body}</Box>
+        <Box sx={{ pb: Space.s300 }}>{body}</Box>
       </RefreshableScroll>
     </PageFrame>
   );

@@ -12,7 +12,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useListenable } from '@/core/state/useListenable';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { JsonMap } from '@/core/utils/json';
 import { platform } from '@/platform/platform';
@@ -31,26 +31,26 @@ function PermissionDialog({ onSettings }: { onSettings: () => void }) {
     <Box
       sx={{
         width: 'min(90vw, 400px)',
-        p: 3,
+        p: Space.s300,
         borderRadius: '20px',
         bgcolor: BrandColors.panelDark,
         color: BrandColors.white,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
-        <WarningAmberRounded aria-hidden sx={{ color: BrandColors.amber, fontSize: 30 }} />
-        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
+        <WarningAmberRounded aria-hidden sx={{ color: BrandColors.amber, fontSize: FontSize.displayLarge }} />
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
           Permissions Required
         </Box>
       </Box>
       <Box
         component="p"
-        sx={{ m: 0, fontSize: 14.5, lineHeight: 1.55, color: alpha(BrandColors.white, 0.78) }}
+        sx={{ m: 0, fontSize: FontSize.body, lineHeight: 1.55, color: alpha(BrandColors.white, 0.78) }}
       >
         Camera and microphone permissions are required for video verification. Please grant these permissions
         in your device settings.
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s300 }}>
         <Button
           onClick={() => navigator.pop()}
           sx={{ color: alpha(BrandColors.white, 0.78), fontWeight: 700 }}
@@ -142,7 +142,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
       <PageColumn>
         <PageHeader>
           <PageBackButton onClick={() => navigator.pop()} />
-          <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800 }}>
+          <Box component="h1" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800 }}>
             Video Verification
           </Box>
         </PageHeader>
@@ -155,14 +155,14 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
                 bgcolor: alpha(BrandColors.amber, 0.15),
               }}
             >
-              <PendingRounded sx={{ fontSize: 52, color: BrandColors.amber }} />
+              <PendingRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.amber }} />
             </Box>
-            <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+            <Box component="h2" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
               Verification pending
             </Box>
             <Box
               component="p"
-              sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
+              sx={{ m: 0, fontSize: FontSize.bodyLarge, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
             >
               {c.blockedMessage ?? 'Please wait for review.'}
             </Box>
@@ -170,7 +170,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
               fullWidth
               variant="contained"
               onClick={() => void controller.refreshStatus()}
-              sx={{ mt: 1, borderRadius: '16px', fontWeight: 800 }}
+              sx={{ mt: Space.s100, borderRadius: '16px', fontWeight: 800 }}
             >
               Refresh status
             </Button>

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import { centredSx } from '@/shared/widgets/layoutStyles';
 import type { ChatRoom } from '../data/chatModels';
@@ -41,9 +41,9 @@ function UnreadBadge({ text }: { text: string }) {
         display: 'inline-flex',
         minWidth: 22,
         height: 22,
-        px: 0.75,
+        px: Space.s075,
         borderRadius: '11px',
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 800,
         color: BrandColors.black,
         bgcolor: BrandColors.chatTeal,
@@ -88,23 +88,23 @@ export function ConversationTile({
     <ButtonBase data-testid="conversation-tile" onClick={onOpen} sx={tileSx}>
       <ChatAvatar url={c.avatarUrl} name={c.name} size={52} shape="square" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: 16, ...oneLine }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: Space.s100 }}>
+          <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.lead, ...oneLine }}>
             {c.name}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 12, color: MUTED, flexShrink: 0 }}>
+          <Typography component="span" sx={{ fontSize: FontSize.caption, color: MUTED, flexShrink: 0 }}>
             {conversationDateLabel(c.activityAt, now)}
           </Typography>
         </Box>
         <LastMessageLine message={c.lastMessage} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, mt: Space.s075 }}>
           <Box
             component="span"
             sx={{
-              fontSize: 11,
+              fontSize: FontSize.tiny,
               fontWeight: 700,
-              px: 1,
-              py: 0.25,
+              px: Space.s100,
+              py: Space.s025,
               borderRadius: '10px',
               color: BrandColors.cyan,
               bgcolor: alpha(BrandColors.cyan, 0.12),
@@ -123,7 +123,7 @@ export function ConversationTile({
 /** The one-line preview of the newest message under a tile's title. */
 function LastMessageLine({ message }: { message: { content: string } | null | undefined }) {
   return (
-    <Typography component="span" sx={{ display: 'block', fontSize: 14, color: MUTED, mt: 0.25, ...oneLine }}>
+    <Typography component="span" sx={{ display: 'block', fontSize: FontSize.body, color: MUTED, mt: Space.s025, ...oneLine }}>
       {message?.content ?? 'No messages yet'}
     </Typography>
   );
@@ -137,7 +137,7 @@ export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOp
         <EventRounded sx={{ color: BrandColors.chatTeal }} />
       </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, ...oneLine }}>
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: FontSize.bodyLarge, ...oneLine }}>
           {`${format(room.date, 'MMM d, yyyy')} | ${room.time}`}
         </Typography>
         <LastMessageLine message={room.lastMessage} />

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { fillCentredSx } from '@/shared/widgets/layoutStyles';
@@ -45,7 +45,7 @@ export function AvatarViewer({ url }: { url: string }) {
               <Box sx={fillCentredSx}>
                 <BrokenImageRounded
                   aria-label="The photo could not be loaded"
-                  sx={{ fontSize: 56, color: alpha(BrandColors.white, 0.7) }}
+                  sx={{ fontSize: FontSize.symbol3xl, color: alpha(BrandColors.white, 0.7) }}
                 />
               </Box>
             }

@@ -19,7 +19,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { BrandColors, accentGradient } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
@@ -67,7 +67,7 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
       aria-hidden
       sx={{
         ...fillCentredSx,
-        fontSize: 20,
+        fontSize: FontSize.title,
         fontWeight: 800,
         color: BrandColors.white,
         bgcolor: BrandColors.slate,
@@ -85,7 +85,7 @@ function AvatarButton({ url, name, onClick }: { url: string | null; name: string
         width: 46,
         height: 46,
         flexShrink: 0,
-        p: '2px',
+        p: Space.s025,
         borderRadius: '15px',
         background: accentGradient,
         ...FOCUS_RING,
@@ -145,12 +145,12 @@ function IconBadgeButton({
             right: -7,
             minWidth: 18,
             height: 18,
-            px: '4px',
+            px: Space.s050,
             borderRadius: '9px',
             // The deeper pink keeps the white count readable.
             bgcolor: BrandColors.pinkPressed,
             color: BrandColors.white,
-            fontSize: 10.5,
+            fontSize: FontSize.micro,
             fontWeight: 800,
             lineHeight: '18px',
             textAlign: 'center',
@@ -184,8 +184,8 @@ export function HomeAppBar({
         zIndex: 1,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        px: 2,
+        gap: Space.s150,
+        px: Space.s200,
         pt: 'env(safe-area-inset-top)',
         height: 'calc(72px + env(safe-area-inset-top))',
         flexShrink: 0,
@@ -201,7 +201,7 @@ export function HomeAppBar({
         <Typography
           component="h1"
           sx={{
-            fontSize: 20,
+            fontSize: FontSize.title,
             fontWeight: 800,
             lineHeight: 1.25,
             ...ellipsisSx,
@@ -209,7 +209,7 @@ export function HomeAppBar({
         >
           Hey {home.firstName}
         </Typography>
-        <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>
+        <Typography sx={{ fontSize: FontSize.small, ...MUTED_LINE_SX }}>
           {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
         </Typography>
       </Box>
@@ -223,7 +223,7 @@ export function HomeAppBar({
         aria-haspopup="menu"
         aria-expanded={menuAnchor ? true : undefined}
         onClick={(e) => setMenuAnchor(e.currentTarget)}
-        sx={{ color: BrandColors.white, width: 40, height: 44, ml: -0.5 }}
+        sx={{ color: BrandColors.white, width: 40, height: 44, ml: -Space.s050 }}
       >
         <MoreVertRounded />
       </IconButton>
@@ -250,9 +250,9 @@ export function HomeAppBar({
             setMenuAnchor(null);
             actions.logout();
           }}
-          sx={{ gap: 1.5, fontWeight: 600, py: 1.25 }}
+          sx={{ gap: Space.s150, fontWeight: 600, py: Space.s125 }}
         >
-          <LogoutRounded sx={{ fontSize: 20, color: BrandColors.error }} />
+          <LogoutRounded sx={{ fontSize: FontSize.title, color: BrandColors.error }} />
           Log out
         </MenuItem>
       </Menu>
@@ -271,21 +271,21 @@ function AvailabilityPill({ live, onClick }: { live: boolean; onClick: () => voi
       onClick={onClick}
       sx={{
         flexShrink: 0,
-        gap: 0.75,
+        gap: Space.s075,
         height: 34,
-        px: 1.5,
+        px: Space.s150,
         borderRadius: '17px',
         border: `1.5px solid ${color}`,
         bgcolor: alpha(color, 0.14),
         color,
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 900,
         letterSpacing: '1px',
         transition: 'color 200ms, background-color 200ms, border-color 200ms',
         ...FOCUS_RING,
       }}
     >
-      <Icon sx={{ fontSize: 17 }} />
+      <Icon sx={{ fontSize: FontSize.label }} />
       {label}
     </ButtonBase>
   );
@@ -299,18 +299,18 @@ function HeroChip({ icon: Icon, text, onClick }: { icon: AppIcon; text: string; 
         flex: 1,
         minWidth: 0,
         height: 36,
-        px: 1.25,
-        gap: 0.75,
+        px: Space.s125,
+        gap: Space.s075,
         justifyContent: 'flex-start',
         borderRadius: '12px',
         bgcolor: alpha(BrandColors.white, 0.1),
         color: BrandColors.white,
-        fontSize: 13,
+        fontSize: FontSize.small,
         fontWeight: 700,
         ...FOCUS_RING,
       }}
     >
-      <Icon sx={{ fontSize: 17, color: BrandColors.gold }} />
+      <Icon sx={{ fontSize: FontSize.label, color: BrandColors.gold }} />
       <Box component="span" sx={ellipsisSx}>
         {text}
       </Box>
@@ -330,7 +330,7 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
         overflow: 'hidden',
         contain: 'paint',
         borderRadius: '24px',
-        p: 2.25,
+        p: Space.s225,
         border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
         background: `linear-gradient(135deg, ${alpha(BrandColors.purple, 0.75)} 0%, ${alpha(BrandColors.indigoDeep, 0.7)} 55%, ${BrandColors.panelNavy} 100%)`,
         boxShadow: `0 18px 40px ${alpha(BrandColors.purple, 0.25)}`,
@@ -349,20 +349,20 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           pointerEvents: 'none',
         }}
       />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: Space.s100 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}>
+          <Typography sx={{ fontSize: FontSize.small, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}>
             Wallet Balance
           </Typography>
           <Typography
-            sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.15, mt: 0.5, letterSpacing: '-0.5px' }}
+            sx={{ fontSize: FontSize.figureLarge, fontWeight: 900, lineHeight: 1.15, mt: Space.s050, letterSpacing: '-0.5px' }}
           >
             {formatWholeRs(home.walletBalance)}
           </Typography>
         </Box>
         {buddy && <AvailabilityPill live={home.isAvailable} onClick={actions.toggleAvailability} />}
       </Box>
-      <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 2 }}>
+      <Box sx={{ position: 'relative', display: 'flex', gap: Space.s100, mt: Space.s200 }}>
         <HeroChip
           icon={FlashOnRounded}
           text={buddy ? `${home.totalSessions} sessions` : `${home.totalBookings} bookings`}
@@ -374,7 +374,7 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
           onClick={() => actions.navigateToRoute(buddy ? AppRoutes.buddyReviews : AppRoutes.favorites)}
         />
       </Box>
-      <Box sx={{ position: 'relative', display: 'flex', gap: 1, mt: 1.5 }}>
+      <Box sx={{ position: 'relative', display: 'flex', gap: Space.s100, mt: Space.s150 }}>
         <ActionButton
           label={buddy ? 'My Bookings' : 'Book Meetup'}
           icon={CalendarTodayRounded}
@@ -431,13 +431,13 @@ export function StatStrip({ home, actions }: { home: HomeController; actions: Ho
       aria-label="Your figures"
       sx={{
         display: 'flex',
-        gap: '10px',
+        gap: Space.s125,
         overflowX: 'auto',
         contain: 'paint',
-        mx: -2,
-        px: 2,
-        mt: 2,
-        pb: 0.5,
+        mx: -Space.s200,
+        px: Space.s200,
+        mt: Space.s200,
+        pb: Space.s050,
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}
@@ -460,7 +460,7 @@ export function QuickLaunch({
   return (
     <Box component="section" aria-label="Quick Launch" sx={{ contain: 'paint' }}>
       <SectionTitle title="Quick Launch" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Space.s125 }}>
         {actionsList.map((a, i) => (
           <QuickActionCard
             key={`${a.title}#${i}`}

@@ -19,7 +19,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WavesRounded from '@mui/icons-material/WavesRounded';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import type { TrendingBuddy, UpcomingBooking } from '../data/HomeData';
@@ -62,11 +62,11 @@ export function CategoryChips({ selected, onSelect }: { selected: string; onSele
         aria-label="Activity categories"
         sx={{
           display: 'flex',
-          gap: 1,
+          gap: Space.s100,
           overflowX: 'auto',
-          mx: -2,
-          px: 2,
-          py: 0.5,
+          mx: -Space.s200,
+          px: Space.s200,
+          py: Space.s050,
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
@@ -82,10 +82,10 @@ export function CategoryChips({ selected, onSelect }: { selected: string; onSele
               sx={{
                 flexShrink: 0,
                 height: 42,
-                px: 1.75,
-                gap: 0.75,
+                px: Space.s175,
+                gap: Space.s075,
                 borderRadius: '21px',
-                fontSize: 14,
+                fontSize: FontSize.body,
                 fontWeight: 700,
                 color: chosen ? BrandColors.onPrimaryDark : BrandColors.white,
                 bgcolor: chosen ? BrandColors.primary : alpha(BrandColors.white, 0.04),
@@ -94,7 +94,7 @@ export function CategoryChips({ selected, onSelect }: { selected: string; onSele
                 ...FOCUS_RING,
               }}
             >
-              <Icon sx={{ fontSize: 18 }} />
+              <Icon sx={{ fontSize: FontSize.subtitle }} />
               {label}
             </ButtonBase>
           );
@@ -110,7 +110,7 @@ function BuddyFallback({ name }: { name: string }) {
       aria-hidden
       sx={{
         ...fillCentredSx,
-        fontSize: 44,
+        fontSize: FontSize.symbolLg,
         fontWeight: 900,
         color: alpha(BrandColors.white, 0.85),
         background: `linear-gradient(135deg, ${BrandColors.slate}, ${BrandColors.raisedDark})`,
@@ -183,51 +183,51 @@ function BuddyPremiumCard({ buddy, onClick }: { buddy: TrendingBuddy; onClick: (
             right: 8,
             display: 'flex',
             alignItems: 'center',
-            gap: 0.25,
-            px: 0.75,
+            gap: Space.s025,
+            px: Space.s075,
             height: 24,
             borderRadius: '12px',
             bgcolor: alpha(BrandColors.black, 0.6),
             color: BrandColors.white,
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontWeight: 800,
           }}
         >
-          <StarRounded sx={{ fontSize: 15, color: BrandColors.gold }} />
+          <StarRounded sx={{ fontSize: FontSize.bodyLarge, color: BrandColors.gold }} />
           {buddy.rating.toFixed(1)}
         </Box>
       </Box>
       <Box
         aria-hidden
-        sx={{ px: 1.5, pt: 1, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}
+        sx={{ px: Space.s150, pt: Space.s100, pb: Space.s150, display: 'flex', flexDirection: 'column', gap: Space.s050, flex: 1 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050, minWidth: 0 }}>
           <Typography
             sx={{
               fontWeight: 800,
-              fontSize: 15,
+              fontSize: FontSize.bodyLarge,
               ...ellipsisSx,
             }}
           >
             {buddy.name}
           </Typography>
           {buddy.isVerified && (
-            <VerifiedRounded sx={{ fontSize: 16, color: BrandColors.blue, flexShrink: 0 }} />
+            <VerifiedRounded sx={{ fontSize: FontSize.lead, color: BrandColors.blue, flexShrink: 0 }} />
           )}
         </Box>
-        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{specialty}</Typography>
+        <Typography sx={{ fontSize: FontSize.caption, ...MUTED_LINE_SX }}>{specialty}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box
           sx={{
             alignSelf: 'flex-start',
-            px: 1,
+            px: Space.s100,
             height: 26,
             display: 'flex',
             alignItems: 'center',
             borderRadius: '9px',
             bgcolor: alpha(BrandColors.success, 0.14),
             color: BrandColors.success,
-            fontSize: 13,
+            fontSize: FontSize.small,
             fontWeight: 800,
           }}
         >
@@ -257,9 +257,9 @@ export function TrendingSection({ home, actions }: { home: HomeController; actio
           gap: `${CARD_GAP_PX}px`,
           overflowX: 'auto',
           minHeight: visible.length ? CARD_HEIGHT_PX : 0,
-          mx: -2,
-          px: 2,
-          pb: 0.5,
+          mx: -Space.s200,
+          px: Space.s200,
+          pb: Space.s050,
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
@@ -305,7 +305,7 @@ function BookingAvatar({ booking }: { booking: UpcomingBooking }) {
       sx={{
         ...fillCentredSx,
         fontWeight: 800,
-        fontSize: 18,
+        fontSize: FontSize.subtitle,
         color: BrandColors.secondary,
         bgcolor: alpha(BrandColors.secondary, 0.18),
       }}
@@ -356,8 +356,8 @@ function BookingTile({
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
+        gap: Space.s150,
+        p: Space.s150,
         borderRadius: '18px',
         bgcolor: CARD,
         border: `1px solid ${HAIRLINE}`,
@@ -387,7 +387,7 @@ function BookingTile({
           minWidth: 0,
           display: 'flex',
           alignItems: 'center',
-          gap: 1,
+          gap: Space.s100,
           justifyContent: 'flex-start',
           textAlign: 'left',
           borderRadius: '12px',
@@ -400,16 +400,16 @@ function BookingTile({
           <Typography
             sx={{
               fontWeight: 800,
-              fontSize: 15,
+              fontSize: FontSize.bodyLarge,
               ...ellipsisSx,
             }}
           >
             {booking.buddyName}
           </Typography>
-          <Typography sx={{ fontSize: 13, ...MUTED_LINE_SX }}>{booking.activity}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: FAINT, minWidth: 0 }}>
-            <CalendarTodayRounded sx={{ fontSize: 13, flexShrink: 0 }} />
-            <Typography sx={{ fontSize: 12, ...ellipsisSx }}>
+          <Typography sx={{ fontSize: FontSize.small, ...MUTED_LINE_SX }}>{booking.activity}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050, mt: Space.s025, color: FAINT, minWidth: 0 }}>
+            <CalendarTodayRounded sx={{ fontSize: FontSize.small, flexShrink: 0 }} />
+            <Typography sx={{ fontSize: FontSize.caption, ...ellipsisSx }}>
               {booking.date} | {booking.time}
             </Typography>
           </Box>
@@ -418,14 +418,14 @@ function BookingTile({
           component="span"
           sx={{
             flexShrink: 0,
-            px: 1,
+            px: Space.s100,
             height: 24,
             display: 'flex',
             alignItems: 'center',
             borderRadius: '8px',
             bgcolor: alpha(color, 0.15),
             color,
-            fontSize: 11,
+            fontSize: FontSize.tiny,
             fontWeight: 900,
             letterSpacing: '0.5px',
           }}
@@ -451,7 +451,7 @@ export function UpcomingSection({ home, actions }: { home: HomeController; actio
       />
       <Box
         component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: Space.s125 }}
       >
         {bookings.slice(0, 3).map((b) => (
           <li key={b.id}>
@@ -497,8 +497,8 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
       component="section"
       aria-label={title}
       sx={{
-        mt: 3,
-        p: 3,
+        mt: Space.s300,
+        p: Space.s300,
         borderRadius: '22px',
         bgcolor: CARD,
         border: `1px solid ${HAIRLINE}`,
@@ -506,7 +506,7 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        gap: 1,
+        gap: Space.s100,
       }}
     >
       <Box
@@ -518,16 +518,16 @@ export function EmptyStates({ home, actions }: { home: HomeController; actions: 
           ...centredSx,
           bgcolor: alpha(BrandColors.primary, 0.14),
           color: BrandColors.primary,
-          mb: 0.5,
+          mb: Space.s050,
         }}
       >
-        <WavesRounded sx={{ fontSize: 30 }} />
+        <WavesRounded sx={{ fontSize: FontSize.displayLarge }} />
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: FontSize.label }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: MUTED, maxWidth: 280 }}>{text}</Typography>
-      <Box sx={{ mt: 1.5, display: 'flex' }}>
+      <Typography sx={{ fontSize: FontSize.body, color: MUTED, maxWidth: 280 }}>{text}</Typography>
+      <Box sx={{ mt: Space.s150, display: 'flex' }}>
         <ActionButton
           label={button.label}
           icon={button.icon}

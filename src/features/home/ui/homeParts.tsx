@@ -14,7 +14,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { IconTile } from '@/shared/widgets/PremiumWidgets';
@@ -94,8 +94,8 @@ export const PremiumBackdrop = memo(function PremiumBackdrop() {
 /** A section heading with an optional text button on its right. */
 export function SectionTitle({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.25, mt: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, letterSpacing: '0.2px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: Space.s125, mt: Space.s300 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.subtitle, fontWeight: 800, letterSpacing: '0.2px' }}>
         {title}
       </Typography>
       {action}
@@ -109,11 +109,11 @@ export function HeadingButton({ label, onClick }: { label: string; onClick: () =
     <ButtonBase
       onClick={onClick}
       sx={{
-        px: 1.25,
+        px: Space.s125,
         height: 32,
         borderRadius: '10px',
         color: BrandColors.primary,
-        fontSize: 14,
+        fontSize: FontSize.body,
         fontWeight: 700,
         ...FOCUS_RING,
       }}
@@ -145,18 +145,18 @@ export function ActionButton({
         flex: fullWidth ? 1 : undefined,
         minWidth: 0,
         height: 42,
-        px: 2,
-        gap: 1,
+        px: Space.s200,
+        gap: Space.s100,
         borderRadius: '14px',
         bgcolor: color,
         color: ink,
-        fontSize: 14,
+        fontSize: FontSize.body,
         fontWeight: 800,
         boxShadow: `0 8px 20px ${alpha(color, 0.28)}`,
         ...FOCUS_RING,
       }}
     >
-      <Icon sx={{ fontSize: 18 }} />
+      <Icon sx={{ fontSize: FontSize.subtitle }} />
       <Box component="span" sx={ellipsisSx}>
         {label}
       </Box>
@@ -206,7 +206,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
         flexShrink: 0,
         width: 132,
         height: 102,
-        p: 1.5,
+        p: Space.s150,
         borderRadius: '20px',
         ...TILE_SX,
         ...FOCUS_RING,
@@ -225,7 +225,7 @@ export function StatCard({ label, value, icon, color, onClick }: StatCardData) {
         >
           {value}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: MUTED, fontWeight: 600 }}>{label}</Typography>
+        <Typography sx={{ fontSize: FontSize.caption, color: MUTED, fontWeight: 600 }}>{label}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -239,9 +239,9 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
       onClick={onClick}
       sx={{
         aspectRatio: '1.9',
-        px: 1.5,
-        py: 1.25,
-        gap: 0.75,
+        px: Space.s150,
+        py: Space.s125,
+        gap: Space.s075,
         borderRadius: '18px',
         ...TILE_SX,
         minWidth: 0,
@@ -254,13 +254,13 @@ export function QuickActionCard({ action, onClick }: { action: QuickAction; onCl
         <Typography
           sx={{
             fontWeight: 800,
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             ...ellipsisSx,
           }}
         >
           {action.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, ...MUTED_LINE_SX }}>{action.subtitle}</Typography>
+        <Typography sx={{ fontSize: FontSize.caption, ...MUTED_LINE_SX }}>{action.subtitle}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -19,7 +19,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { useCubitState } from '@/core/state/Cubit';
 import { WithHolder, useHolder } from '@/core/state/HolderScope';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
@@ -82,9 +82,9 @@ function PlaceholderRow() {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.75,
+        gap: Space.s200,
+        px: Space.s200,
+        py: Space.s175,
         animation: 'notificationsPulse 1.1s ease-in-out infinite alternate',
         '@keyframes notificationsPulse': { from: { opacity: 0.45 }, to: { opacity: 0.9 } },
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -96,7 +96,7 @@ function PlaceholderRow() {
       <Box sx={{ flex: 1 }}>
         <Box sx={{ width: '55%', height: 12, borderRadius: '6px', bgcolor: BrandColors.skeleton }} />
         <Box
-          sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: 1.25 }}
+          sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: Space.s125 }}
         />
       </Box>
     </Box>
@@ -121,9 +121,9 @@ function NotificationItem({
         width: '100%',
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 2,
-        px: 2,
-        py: 1.5,
+        gap: Space.s200,
+        px: Space.s200,
+        py: Space.s150,
         textAlign: 'left',
         borderBottom: `1px solid ${HAIRLINE}`,
         bgcolor: read ? 'transparent' : alpha(BrandColors.primary, 0.06),
@@ -142,12 +142,12 @@ function NotificationItem({
           color: read ? BrandColors.black : BrandColors.white,
         }}
       >
-        <Icon sx={{ fontSize: 20 }} />
+        <Icon sx={{ fontSize: FontSize.title }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             fontWeight: read ? 400 : 700,
             color: read ? MUTED : BrandColors.white,
             lineHeight: 1.35,
@@ -166,8 +166,8 @@ function NotificationItem({
         </Typography>
         <Typography
           sx={{
-            fontSize: 14,
-            mt: 0.25,
+            fontSize: FontSize.body,
+            mt: Space.s025,
             color: read ? FAINT : alpha(BrandColors.white, 0.88),
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -177,7 +177,7 @@ function NotificationItem({
         >
           {notification.message}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: FAINT, mt: 0.5 }}>
+        <Typography sx={{ fontSize: FontSize.caption, color: FAINT, mt: Space.s050 }}>
           {formatNotificationAge(notification.createdAt, now)}
         </Typography>
       </Box>
@@ -191,7 +191,7 @@ function NotificationItem({
             borderRadius: '50%',
             bgcolor: BrandColors.materialBlue,
             flexShrink: 0,
-            mt: 1,
+            mt: Space.s100,
           }}
         />
       )}
@@ -227,11 +227,11 @@ function NotificationsView() {
   } else if (state instanceof NotificationsLoaded && state.notifications.length === 0) {
     body = (
       <CentredState gap={1}>
-        <NotificationsNoneRounded aria-hidden sx={{ fontSize: 56, color: FAINT }} />
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 17 }}>
+        <NotificationsNoneRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: FAINT }} />
+        <Typography component="h2" sx={{ fontWeight: 600, fontSize: FontSize.label }}>
           No notifications yet
         </Typography>
-        <Typography sx={{ color: MUTED, fontSize: 14 }}>
+        <Typography sx={{ color: MUTED, fontSize: FontSize.body }}>
           You&apos;ll see all your notifications here
         </Typography>
       </CentredState>
@@ -258,7 +258,7 @@ function NotificationsView() {
   } else if (state instanceof NotificationsError) {
     body = (
       <CentredState>
-        <ErrorRounded aria-hidden sx={{ fontSize: 64, color: BrandColors.error }} />
+        <ErrorRounded aria-hidden sx={{ fontSize: FontSize.symbol4xl, color: BrandColors.error }} />
         <Typography
           role="alert"
           sx={{ color: alpha(BrandColors.white, 0.85), wordBreak: 'break-word', maxWidth: 340 }}
@@ -268,8 +268,8 @@ function NotificationsView() {
         <Button
           onClick={() => void cubit.getNotifications()}
           sx={{
-            mt: 1,
-            px: 3,
+            mt: Space.s100,
+            px: Space.s300,
             height: 44,
             borderRadius: '14px',
             fontWeight: 800,
@@ -295,7 +295,7 @@ function NotificationsView() {
     <PageColumn background={BrandColors.pageDark}>
       <PageHeader>
         <PageBackButton onClick={() => navigator.pop()} />
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ flex: 1, fontSize: FontSize.title, fontWeight: 800 }}>
           Notifications
         </Typography>
         <Tooltip title="Mark all as read">

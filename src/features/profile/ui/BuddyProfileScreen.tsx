@@ -14,7 +14,7 @@ import { alpha } from '@mui/material/styles';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { screen } from '@/core/navigation/screenRegistry';
 import { HolderValue } from '@/core/state/HolderScope';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
@@ -78,18 +78,18 @@ function QuickActionTile({
         flex: 1,
         minWidth: 0,
         flexDirection: 'column',
-        gap: '6px',
-        py: '12px',
+        gap: Space.s075,
+        py: Space.s150,
         borderRadius: '16px',
         fontFamily: 'inherit',
         bgcolor: alpha(color, 0.1),
         border: `1px solid ${alpha(color, 0.25)}`,
         color: BrandColors.white,
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 700,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 22, color }} />
+      <Icon aria-hidden sx={{ fontSize: FontSize.titleLarge, color }} />
       {label}
     </ButtonBase>
   );
@@ -112,20 +112,20 @@ function BuddyHeroCard({
       component="section"
       aria-label="Buddy summary"
       sx={{
-        p: '16px',
+        p: Space.s200,
         borderRadius: '22px',
         background: `linear-gradient(135deg, ${alpha(BrandColors.purple, 0.3)}, ${alpha(BrandColors.royalBlue, 0.14)})`,
         border: `1px solid ${alpha(BrandColors.violet, 0.3)}`,
         boxShadow: `0 10px 30px ${alpha(BrandColors.purple, 0.18)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: Space.s150 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="h2"
             sx={{
               m: 0,
-              fontSize: 20,
+              fontSize: FontSize.title,
               fontWeight: 900,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -134,12 +134,12 @@ function BuddyHeroCard({
           >
             {heroName(profile)}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, mt: Space.s050 }}>
             <Box
               aria-hidden
               sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: profile.availabilityColor }}
             />
-            <Box sx={{ fontSize: 13, fontWeight: 600, color: alpha(BrandColors.white, 0.78) }}>
+            <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.78) }}>
               {profile.availabilityStatus}
             </Box>
           </Box>
@@ -148,27 +148,27 @@ function BuddyHeroCard({
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '4px',
-            px: '10px',
-            py: '5px',
+            gap: Space.s050,
+            px: Space.s125,
+            py: Space.s050,
             borderRadius: '12px',
             background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
             color: BrandColors.black,
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontWeight: 900,
             letterSpacing: '0.6px',
           }}
         >
-          <WorkspacePremiumRounded aria-hidden sx={{ fontSize: 15 }} />
+          <WorkspacePremiumRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
           PRO
         </Box>
       </Box>
       {tags.length > 0 && (
-        <Box sx={{ mt: '12px' }}>
+        <Box sx={{ mt: Space.s150 }}>
           <PremiumTags tags={tags} color={BrandColors.violet} />
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
+      <Box sx={{ display: 'flex', gap: Space.s125, mt: Space.s175 }}>
         <QuickActionTile icon={EditRounded} label="Edit" color={BrandColors.pink} onTap={onEdit} />
         <QuickActionTile
           icon={DashboardRounded}
@@ -205,18 +205,18 @@ function MetricPill({
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: '8px',
-        px: '10px',
-        py: '8px',
+        gap: Space.s100,
+        px: Space.s125,
+        py: Space.s100,
         borderRadius: '14px',
         bgcolor: alpha(color, 0.1),
         border: `1px solid ${alpha(color, 0.22)}`,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 18, color }} />
+      <Icon aria-hidden sx={{ fontSize: FontSize.subtitle, color }} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 10, color: alpha(BrandColors.white, 0.6), fontWeight: 600 }}>{label}</Box>
-        <Box sx={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap' }}>{value}</Box>
+        <Box sx={{ fontSize: FontSize.micro, color: alpha(BrandColors.white, 0.6), fontWeight: 600 }}>{label}</Box>
+        <Box sx={{ fontSize: FontSize.body, fontWeight: 800, whiteSpace: 'nowrap' }}>{value}</Box>
       </Box>
     </Box>
   );
@@ -226,7 +226,7 @@ function BuddyHighlightsCard({ profile }: { profile: ProfileModel }) {
   const available = profile.isAvailable;
   return (
     <GlassContainer>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, mb: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -237,11 +237,11 @@ function BuddyHighlightsCard({ profile }: { profile: ProfileModel }) {
             boxShadow: `0 0 8px ${available ? BrandColors.success : BrandColors.amber}`,
           }}
         />
-        <Box sx={{ fontSize: 14, fontWeight: 700 }}>
+        <Box sx={{ fontSize: FontSize.body, fontWeight: 700 }}>
           {available ? 'Available for bookings' : 'Currently unavailable'}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Box sx={{ display: 'flex', gap: Space.s100 }}>
         <MetricPill
           icon={StarRounded}
           label="Rating"
@@ -274,28 +274,28 @@ function WalletSection({ profile, onOpenWallet }: { profile: ProfileModel; onOpe
           onClick={onOpenWallet}
           sx={{
             fontFamily: 'inherit',
-            fontSize: 13,
+            fontSize: FontSize.small,
             fontWeight: 800,
             color: BrandColors.primary,
-            px: '6px',
-            py: '4px',
+            px: Space.s075,
+            py: Space.s050,
             borderRadius: '8px',
           }}
         >
           View Details
         </ButtonBase>
       </CardHeading>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: Space.s175 }}>
         <Box sx={{ flex: 1 }}>
-          <Box sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}>Balance</Box>
-          <Box sx={{ fontSize: 28, fontWeight: 900, color: BrandColors.success, letterSpacing: '-0.5px' }}>
+          <Box sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.6) }}>Balance</Box>
+          <Box sx={{ fontSize: FontSize.display, fontWeight: 900, color: BrandColors.success, letterSpacing: '-0.5px' }}>
             {profile.formattedWalletBalance}
           </Box>
         </Box>
         {pending && (
           <Box sx={{ textAlign: 'right' }}>
-            <Box sx={{ fontSize: 12, color: alpha(BrandColors.white, 0.6) }}>Pending</Box>
-            <Box sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.amber }}>
+            <Box sx={{ fontSize: FontSize.caption, color: alpha(BrandColors.white, 0.6) }}>Pending</Box>
+            <Box sx={{ fontSize: FontSize.subtitle, fontWeight: 800, color: BrandColors.amber }}>
               {profile.formattedPendingWithdrawal}
             </Box>
           </Box>
@@ -349,7 +349,7 @@ export function BuddyProfileScreen({ viewModel, onEditProfile }: BuddyProfileScr
           onWallet={openWallet}
         />
         <BuddyHighlightsCard profile={profile} />
-        <Box component="section" aria-label="Your work" sx={{ display: 'flex', gap: '10px' }}>
+        <Box component="section" aria-label="Your work" sx={{ display: 'flex', gap: Space.s125 }}>
           <PremiumStatCard
             value={String(profile.totalSessions ?? 0)}
             label="Sessions"

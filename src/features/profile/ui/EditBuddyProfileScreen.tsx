@@ -6,7 +6,7 @@ import StarsRounded from '@mui/icons-material/StarsRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha } from '@mui/material/styles';
 import { useMaybeHolder } from '@/core/state/HolderScope';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { Logger } from '@/core/utils/logger';
 import { ProfileApi } from '../data/ProfileApi';
 import type { ProfileModel } from '../data/ProfileModel';
@@ -122,7 +122,7 @@ export function EditBuddyProfileScreen({ profile }: EditBuddyProfileScreenProps)
           color={BrandColors.gold}
           label="Specialties"
         />
-        <Box sx={{ fontSize: 12, fontWeight: 700, color: alpha(BrandColors.white, 0.62) }}>Quick add:</Box>
+        <Box sx={{ fontSize: FontSize.caption, fontWeight: 700, color: alpha(BrandColors.white, 0.62) }}>Quick add:</Box>
         <ChoiceChips
           options={QUICK_SPECIALTIES}
           selected={specialties}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -29,9 +29,9 @@ function InvalidProfileScreen() {
               border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
             }}
           >
-            <WarningAmberRounded sx={{ fontSize: 44, color: BrandColors.error }} />
+            <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
           </IconBadge>
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
+          <Typography component="h1" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
             Invalid Profile Data
           </Typography>
           <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
@@ -41,8 +41,8 @@ function InvalidProfileScreen() {
             variant="contained"
             onClick={() => navigator.pop()}
             sx={{
-              mt: 1,
-              px: 4,
+              mt: Space.s100,
+              px: Space.s400,
               borderRadius: '14px',
               bgcolor: BrandColors.error,
               color: BrandColors.black,

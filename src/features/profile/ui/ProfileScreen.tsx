@@ -13,7 +13,7 @@ import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { HolderScope, useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
@@ -44,20 +44,20 @@ function GradientButton({ icon: Icon, label, onTap }: { icon: AppIcon; label: st
     <ButtonBase
       onClick={onTap}
       sx={{
-        mt: '8px',
-        px: '28px',
+        mt: Space.s100,
+        px: Space.s350,
         height: 50,
         borderRadius: '25px',
-        gap: '8px',
+        gap: Space.s100,
         background: GRADIENT,
         color: BrandColors.white,
         fontFamily: 'inherit',
-        fontSize: 15,
+        fontSize: FontSize.bodyLarge,
         fontWeight: 800,
         boxShadow: `0 8px 20px ${alpha(BrandColors.pink, 0.35)}`,
       }}
     >
-      <Icon sx={{ fontSize: 20 }} />
+      <Icon sx={{ fontSize: FontSize.title }} />
       {label}
     </ButtonBase>
   );
@@ -97,7 +97,7 @@ function LoadingState() {
             sx={{ color: BrandColors.white }}
           />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
           Loading profile...
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.65) }}>Getting things ready for you</Typography>
@@ -117,9 +117,9 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
             border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
           }}
         >
-          <ErrorOutlineRounded sx={{ fontSize: 46, color: BrandColors.error }} />
+          <ErrorOutlineRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
           Oops! Something went wrong
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
@@ -136,9 +136,9 @@ function EmptyProfileState({ onCreateProfile }: { onCreateProfile: () => void })
     <StatePage>
       <CentredState gap={2}>
         <IconBadge size={96} sx={{ background: GRADIENT }}>
-          <PersonAddAlt1Rounded sx={{ fontSize: 46, color: BrandColors.white }} />
+          <PersonAddAlt1Rounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.white }} />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: 21, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
           Complete Your Profile
         </Typography>
         <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
@@ -170,7 +170,7 @@ function InlineProfileErrorBanner({
         right: '16px',
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
+        gap: Space.s150,
         p: '10px 12px',
         borderRadius: '16px',
         bgcolor: alpha(BrandColors.surfaceDark, 0.85),
@@ -180,12 +180,12 @@ function InlineProfileErrorBanner({
         color: BrandColors.white,
       }}
     >
-      <WifiOffRounded aria-hidden sx={{ color: BrandColors.error, fontSize: 22 }} />
+      <WifiOffRounded aria-hidden sx={{ color: BrandColors.error, fontSize: FontSize.titleLarge }} />
       <Box
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 13,
+          fontSize: FontSize.small,
           fontWeight: 600,
           whiteSpace: 'pre-line',
           display: '-webkit-box',
@@ -203,10 +203,10 @@ function InlineProfileErrorBanner({
         sx={{
           minWidth: 64,
           height: 32,
-          px: '12px',
+          px: Space.s150,
           borderRadius: '10px',
           fontFamily: 'inherit',
-          fontSize: 13,
+          fontSize: FontSize.small,
           fontWeight: 800,
           color: BrandColors.black,
           bgcolor: BrandColors.error,

@@ -5,7 +5,7 @@ import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { alpha } from '@mui/material/styles';
 import { screen } from '@/core/navigation/screenRegistry';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { ProfileModel } from '../data/ProfileModel';
@@ -36,14 +36,14 @@ function ProfileCompletionCard({ profile, onImprove }: { profile: ProfileModel; 
   return (
     <GlassContainer>
       <CardHeading icon={TipsAndUpdatesRounded} color={BrandColors.gold} title="Profile Strength">
-        <Box sx={{ fontSize: 18, fontWeight: 900, color: BrandColors.primary }}>{`${percent}%`}</Box>
+        <Box sx={{ fontSize: FontSize.subtitle, fontWeight: 900, color: BrandColors.primary }}>{`${percent}%`}</Box>
       </CardHeading>
       <LinearProgress
         variant="determinate"
         value={(passed / total) * 100}
         aria-label="Profile Strength"
         sx={{
-          mt: '14px',
+          mt: Space.s175,
           height: 8,
           borderRadius: '4px',
           bgcolor: alpha(BrandColors.white, 0.08),
@@ -53,18 +53,18 @@ function ProfileCompletionCard({ profile, onImprove }: { profile: ProfileModel; 
           },
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '12px', gap: '8px' }}>
-        <Box sx={{ flex: 1, fontSize: 13, color: alpha(BrandColors.white, 0.7) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: Space.s150, gap: Space.s100 }}>
+        <Box sx={{ flex: 1, fontSize: FontSize.small, color: alpha(BrandColors.white, 0.7) }}>
           {`${passed} of ${total} profile sections completed`}
         </Box>
         <ButtonBase
           onClick={onImprove}
           sx={{
-            px: '12px',
-            py: '6px',
+            px: Space.s150,
+            py: Space.s075,
             borderRadius: '12px',
             fontFamily: 'inherit',
-            fontSize: 13,
+            fontSize: FontSize.small,
             fontWeight: 800,
             color: BrandColors.primary,
             bgcolor: alpha(BrandColors.primary, 0.12),

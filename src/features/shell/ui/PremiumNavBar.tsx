@@ -11,7 +11,7 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { brandGradient, BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
 import { SHELL_TABS } from './shellTabs';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
 
@@ -68,8 +68,8 @@ function PremiumNavItem({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '3px',
-        pb: '6px',
+        gap: Space.s025,
+        pb: Space.s075,
         color: selected ? BrandColors.white : alpha(BrandColors.white, 0.46),
         transition: 'color 250ms ease',
         WebkitTapHighlightColor: 'transparent',
@@ -86,7 +86,7 @@ function PremiumNavItem({
               top: '50%',
               width: 40,
               height: 40,
-              mt: '-20px',
+              mt: -Space.s250,
               borderRadius: '50%',
               background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.35)} 0%, ${alpha(BrandColors.cyan, 0.12)} 55%, transparent 72%)`,
               animation: `${haloPulse} 1.8s ease-in-out infinite alternate`,
@@ -96,7 +96,7 @@ function PremiumNavItem({
         )}
         <Icon
           sx={{
-            fontSize: 25,
+            fontSize: FontSize.headline,
             position: 'relative',
             transform: selected ? 'translateY(-1px) scale(1.08)' : 'none',
             transition: 'transform 250ms cubic-bezier(0.22, 1, 0.36, 1)',
@@ -106,7 +106,7 @@ function PremiumNavItem({
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: 11.5, lineHeight: 1.1, fontWeight: selected ? 700 : 500, letterSpacing: '0.2px' }}
+        sx={{ fontSize: FontSize.tiny, lineHeight: 1.1, fontWeight: selected ? 700 : 500, letterSpacing: '0.2px' }}
       >
         {label}
       </Box>
@@ -151,7 +151,7 @@ export function PremiumNavBar({ selected, onSelect }: { selected: number; onSele
           tabs[next]?.focus();
         }}
         aria-label="Main tabs"
-        sx={{ position: 'relative', display: 'flex', height: '100%', px: '6px' }}
+        sx={{ position: 'relative', display: 'flex', height: '100%', px: Space.s075 }}
       >
         <Box
           aria-hidden

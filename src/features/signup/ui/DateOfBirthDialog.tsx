@@ -10,7 +10,7 @@ import { format, startOfDay } from 'date-fns';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PRIMARY } from './signupStyle';
 
 let lightTheme: Theme | null = null;
@@ -53,11 +53,11 @@ function DateOfBirthDialog({ initialDate, firstDate, lastDate }: Props) {
             boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.5)}`,
           }}
         >
-          <Box sx={{ px: 3, pt: 2.5, pb: 1.5, borderBottom: `1px solid ${alpha(BrandColors.black, 0.08)}` }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 500, color: alpha(BrandColors.black, 0.6) }}>
+          <Box sx={{ px: Space.s300, pt: Space.s250, pb: Space.s150, borderBottom: `1px solid ${alpha(BrandColors.black, 0.08)}` }}>
+            <Typography sx={{ fontSize: FontSize.small, fontWeight: 500, color: alpha(BrandColors.black, 0.6) }}>
               Select date
             </Typography>
-            <Typography sx={{ fontSize: 30, fontWeight: 500, mt: 0.5, color: BrandColors.black }}>
+            <Typography sx={{ fontSize: FontSize.displayLarge, fontWeight: 500, mt: Space.s050, color: BrandColors.black }}>
               {format(value, 'EEE, MMM d')}
             </Typography>
           </Box>
@@ -73,7 +73,7 @@ function DateOfBirthDialog({ initialDate, firstDate, lastDate }: Props) {
             openTo="day"
             sx={{ width: '100%', maxWidth: 328 }}
           />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, px: Space.s200, pb: Space.s200 }}>
             <Button onClick={() => navigator.pop()} sx={{ fontWeight: 600 }}>
               Cancel
             </Button>

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { ERROR, HINT, PRIMARY, primaryButtonSx } from './signupStyle';
 import { jsonText } from '@/core/utils/json';
 
@@ -57,8 +57,8 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
         borderTopRightRadius: '24px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         borderBottom: 0,
-        px: 3,
-        pt: 1.5,
+        px: Space.s300,
+        pt: Space.s150,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
         maxHeight: '92dvh',
         overflowY: 'auto',
@@ -71,16 +71,16 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
           borderRadius: '2px',
           bgcolor: alpha(BrandColors.white, 0.2),
           mx: 'auto',
-          mb: 2,
+          mb: Space.s200,
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 2.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s250 }}>
         <EditLocationAltRounded sx={{ color: PRIMARY }} />
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 700 }}>
           Enter Location Manually
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s175 }}>
         {FIELDS.map((field, i) => (
           <TextField
             key={field.key}
@@ -95,7 +95,7 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
               htmlInput: { enterKeyHint: 'next' },
               input: {
                 endAdornment: field.required ? (
-                  <Typography component="span" aria-hidden sx={{ color: HINT, ml: 1 }}>
+                  <Typography component="span" aria-hidden sx={{ color: HINT, ml: Space.s100 }}>
                     *
                   </Typography>
                 ) : undefined,
@@ -111,11 +111,11 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
         ))}
       </Box>
       {error && (
-        <Typography role="alert" sx={{ color: ERROR, fontSize: 13, fontWeight: 600, mt: 1.5 }}>
+        <Typography role="alert" sx={{ color: ERROR, fontSize: FontSize.small, fontWeight: 600, mt: Space.s150 }}>
           {error}
         </Typography>
       )}
-      <ButtonBase onClick={save} sx={{ ...primaryButtonSx(true), mt: 2.5 }}>
+      <ButtonBase onClick={save} sx={{ ...primaryButtonSx(true), mt: Space.s250 }}>
         Save Location
       </ButtonBase>
     </Box>

@@ -14,7 +14,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import type { ProfileModel } from '@/features/profile';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { SignupApi, type SignupData } from '../data/SignupApi';
 import {
   STEP_COUNT,
@@ -172,7 +172,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
               gridTemplateColumns: '72px 1fr 72px',
               alignItems: 'center',
               height: 56,
-              px: 1,
+              px: Space.s100,
             }}
           >
             <Box>
@@ -184,7 +184,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             </Box>
             <Typography
               component="h1"
-              sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, letterSpacing: '0.2px' }}
+              sx={{ textAlign: 'center', fontSize: FontSize.subtitle, fontWeight: 700, letterSpacing: '0.2px' }}
             >
               {STEP_TITLES[step]}
             </Typography>
@@ -195,7 +195,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
                     void HapticFeedback.lightImpact();
                     next(viewRef.current.visit, {});
                   }}
-                  sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: 15, minWidth: 0 }}
+                  sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: FontSize.bodyLarge, minWidth: 0 }}
                 >
                   Skip
                 </Button>
@@ -203,7 +203,7 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             </Box>
           </Box>
 
-          <Box sx={{ px: 2.5, pb: 1.5 }}>
+          <Box sx={{ px: Space.s250, pb: Space.s150 }}>
             <LinearProgress
               variant="determinate"
               value={Math.round(progress * 100)}
@@ -224,21 +224,21 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
-                mt: 1.25,
+                mt: Space.s125,
                 minHeight: 24,
               }}
             >
-              <Typography sx={{ color: PRIMARY, fontSize: 13, fontWeight: 700, letterSpacing: '0.4px' }}>
+              <Typography sx={{ color: PRIMARY, fontSize: FontSize.small, fontWeight: 700, letterSpacing: '0.4px' }}>
                 Step {step + 1} of 3
               </Typography>
               {filled && (
                 <Box
                   component="span"
                   sx={{
-                    px: 1.25,
-                    py: '3px',
+                    px: Space.s125,
+                    py: Space.s025,
                     borderRadius: '999px',
-                    fontSize: 11.5,
+                    fontSize: FontSize.tiny,
                     fontWeight: 700,
                     color: SUCCESS,
                     bgcolor: alpha(BrandColors.success, 0.12),
@@ -288,15 +288,15 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 1.5,
-            py: 2,
+            gap: Space.s150,
+            py: Space.s200,
             pb: 'calc(16px + env(safe-area-inset-bottom))',
             bgcolor: alpha(BrandColors.pageDark, 0.96),
             borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
           }}
         >
           <CircularProgress size={18} thickness={5} sx={{ color: PRIMARY }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Setting up your profile…</Typography>
+          <Typography sx={{ fontSize: FontSize.body, fontWeight: 600 }}>Setting up your profile…</Typography>
         </Box>
       )}
     </Box>

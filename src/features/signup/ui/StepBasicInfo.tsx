@@ -22,7 +22,7 @@ import { parseIsoDate } from '@/core/utils/valueReaders';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { screen } from '@/core/navigation/screenRegistry';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showDateOfBirthPicker } from './DateOfBirthDialog';
 import {
@@ -204,20 +204,20 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
         animation: `${riseIn[phase]} 500ms ${easeOut} ${replayDelay} both`,
       }}
     >
-      <Box sx={{ px: 3, pt: 1 }}>
+      <Box sx={{ px: Space.s300, pt: Space.s100 }}>
         <Typography
           component="h2"
           sx={{ fontSize: tall ? 26 : 22, fontWeight: 800, letterSpacing: '-0.3px' }}
         >
           {hadName ? 'Edit your info' : "Let's get started"}
         </Typography>
-        <Typography sx={{ color: HINT, fontSize: 14.5, mt: 0.5 }}>
+        <Typography sx={{ color: HINT, fontSize: FontSize.body, mt: Space.s050 }}>
           {hadName ? 'Update your personal information' : 'Tell us a bit about yourself'}
         </Typography>
       </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', px: 3, pt: 2.5 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 3 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', px: Space.s300, pt: Space.s250 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: Space.s300 }}>
           <ProfileImagePicker
             imageUrl={avatarUrl}
             size={104}
@@ -227,12 +227,12 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               setAvatarUrl(trimmed === '' ? null : trimmed);
             }}
           />
-          <Typography sx={{ mt: 1.25, fontSize: 12.5, fontWeight: 600, color: hasPhoto ? HINT : RED_ACCENT }}>
+          <Typography sx={{ mt: Space.s125, fontSize: FontSize.caption, fontWeight: 600, color: hasPhoto ? HINT : RED_ACCENT }}>
             Profile photo is required
           </Typography>
         </Box>
 
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.25 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s225 }}>
           <TextField
             label="Full Name"
             placeholder="Enter your full name"
@@ -349,13 +349,13 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
         </Box>
       </Box>
 
-      <Box sx={{ px: 3, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ px: Space.s300, pt: Space.s150, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box
           sx={{
             display: 'flex',
             alignItems: 'flex-start',
-            gap: 1,
-            p: 1.25,
+            gap: Space.s100,
+            p: Space.s125,
             borderRadius: '14px',
             border: `1.5px solid ${acceptedLegal ? PRIMARY : alpha(BrandColors.white, 0.12)}`,
             bgcolor: acceptedLegal ? alpha(BrandColors.primary, 0.07) : alpha(BrandColors.white, 0.03),
@@ -367,10 +367,10 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
             checked={acceptedLegal}
             onChange={(e) => setAcceptedLegal(e.target.checked)}
             slotProps={{ input: { 'aria-label': 'I agree to the Terms & Conditions and Privacy Policy' } }}
-            sx={{ p: 0.5, color: alpha(BrandColors.white, 0.5), '&.Mui-checked': { color: PRIMARY } }}
+            sx={{ p: Space.s050, color: alpha(BrandColors.white, 0.5), '&.Mui-checked': { color: PRIMARY } }}
           />
-          <Box sx={{ pt: '3px' }}>
-            <Typography sx={{ fontSize: 13.5, lineHeight: 1.5, color: alpha(BrandColors.white, 0.85) }}>
+          <Box sx={{ pt: Space.s025 }}>
+            <Typography sx={{ fontSize: FontSize.small, lineHeight: 1.5, color: alpha(BrandColors.white, 0.85) }}>
               I agree to the{' '}
               <Link
                 component="button"
@@ -391,14 +391,14 @@ export function StepBasicInfo({ onNext, data }: { onNext: (entries: SignupData) 
               </Link>
             </Typography>
             {!acceptedLegal && (
-              <Typography sx={{ fontSize: 12, color: ERROR, mt: 0.25, fontWeight: 600 }}>
+              <Typography sx={{ fontSize: FontSize.caption, color: ERROR, mt: Space.s025, fontWeight: 600 }}>
                 Required to continue
               </Typography>
             )}
           </Box>
         </Box>
         {!floating && (
-          <Box sx={{ mt: 1.75, animation: `${scaleIn[phase]} 500ms ${easeOut} ${replayDelay} both` }}>
+          <Box sx={{ mt: Space.s175, animation: `${scaleIn[phase]} 500ms ${easeOut} ${replayDelay} both` }}>
             <ButtonBase disabled={!valid} onClick={submit} sx={primaryButtonSx(valid, !tall)}>
               {hadName ? 'Update & Continue' : 'Continue'}
             </ButtonBase>

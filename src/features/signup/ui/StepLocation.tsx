@@ -23,7 +23,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { platform } from '@/platform/platform';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import { showManualLocationSheet } from './ManualLocationSheet';
 import {
@@ -107,19 +107,19 @@ function QuestionDialog({ title, text, no }: { title: string; text: string; no: 
         bgcolor: BrandColors.dialogNavy,
         color: BrandColors.white,
         borderRadius: '22px',
-        p: 3,
+        p: Space.s300,
         maxWidth: 360,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         boxShadow: `0 24px 60px ${alpha(BrandColors.black, 0.55)}`,
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1.25 }}>
+      <Typography component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 700, mb: Space.s125 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14.5, color: alpha(BrandColors.white, 0.75), lineHeight: 1.55 }}>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.75), lineHeight: 1.55 }}>
         {text}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s100, mt: Space.s300 }}>
         <Button
           onClick={() => navigator.pop(false)}
           sx={{ color: HINT, fontWeight: 600, textTransform: 'none' }}
@@ -161,8 +161,8 @@ function StatusItem({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
+        gap: Space.s150,
+        p: Space.s150,
         borderRadius: '14px',
         bgcolor: `${color}14`,
         border: `1px solid ${color}40`,
@@ -170,8 +170,8 @@ function StatusItem({
     >
       <Box sx={{ color, display: 'flex' }}>{icon}</Box>
       <Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: HINT }}>{text}</Typography>
+        <Typography sx={{ fontSize: FontSize.body, fontWeight: 700, color }}>{title}</Typography>
+        <Typography sx={{ fontSize: FontSize.caption, color: HINT }}>{text}</Typography>
       </Box>
     </Box>
   );
@@ -179,9 +179,9 @@ function StatusItem({
 
 function BenefitItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
       <Box sx={{ color: PRIMARY, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.85) }}>{text}</Typography>
+      <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.85) }}>{text}</Typography>
     </Box>
   );
 }
@@ -338,7 +338,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
         sx={{
           maxWidth: 440,
           mx: 'auto',
-          px: 3,
+          px: Space.s300,
           pt: compact ? 1 : 2,
           pb: 'calc(24px + env(safe-area-inset-bottom))',
           display: 'flex',
@@ -353,7 +353,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
           >
             {saved ? '📍 Location Saved' : 'Location Access'}
           </Typography>
-          <Typography sx={{ color: HINT, fontSize: compact ? 13.5 : 14.5, mt: 0.75 }}>
+          <Typography sx={{ color: HINT, fontSize: compact ? 13.5 : 14.5, mt: Space.s075 }}>
             {saved ? 'We already have your location' : 'Enable location to find buddies near you'}
           </Typography>
         </Box>
@@ -362,14 +362,14 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
           <>
             <Box
               sx={{
-                p: 2.5,
+                p: Space.s250,
                 borderRadius: '20px',
                 background: `linear-gradient(135deg, ${alpha(BrandColors.primary, 0.16)}, ${alpha(BrandColors.primary, 0.05)})`,
                 border: `1px solid ${alpha(BrandColors.primary, 0.35)}`,
                 animation: scaleAnim,
               }}
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
                 <Box
                   sx={{
                     width: 44,
@@ -385,15 +385,15 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                   <LocationOnRounded sx={{ color: PRIMARY }} />
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 12.5, color: HINT, fontWeight: 600 }}>Your Location</Typography>
-                  <Typography sx={{ fontSize: 16.5, fontWeight: 700, mt: 0.25, wordBreak: 'break-word' }}>
+                  <Typography sx={{ fontSize: FontSize.caption, color: HINT, fontWeight: 600 }}>Your Location</Typography>
+                  <Typography sx={{ fontSize: FontSize.lead, fontWeight: 700, mt: Space.s025, wordBreak: 'break-word' }}>
                     {savedAddressLine(data)}
                   </Typography>
                 </Box>
               </Box>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.75 }}>
-                <CheckCircleRounded sx={{ color: SUCCESS, fontSize: 18 }} />
-                <Typography sx={{ fontSize: 13, color: SUCCESS, fontWeight: 600 }}>Location saved</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, mt: Space.s175 }}>
+                <CheckCircleRounded sx={{ color: SUCCESS, fontSize: FontSize.subtitle }} />
+                <Typography sx={{ fontSize: FontSize.small, color: SUCCESS, fontWeight: 600 }}>Location saved</Typography>
               </Box>
             </Box>
             <ButtonBase
@@ -437,7 +437,7 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
             </Box>
 
             {(!serviceEnabled || !hasPermission) && (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s125 }}>
                 {!serviceEnabled && (
                   <StatusItem
                     icon={<LocationOffRounded />}
@@ -459,13 +459,13 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
 
             <Box
               sx={{
-                p: 2,
+                p: Space.s200,
                 borderRadius: '16px',
                 bgcolor: CARD,
                 border: `1px solid ${CARD_BORDER}`,
                 display: 'flex',
                 flexDirection: 'column',
-                gap: 1.5,
+                gap: Space.s150,
               }}
             >
               <BenefitItem icon={<GroupsRounded fontSize="small" />} text="Find buddies in your area" />
@@ -484,8 +484,8 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                 sx={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 1.5,
-                  p: 2,
+                  gap: Space.s150,
+                  p: Space.s200,
                   borderRadius: '16px',
                   bgcolor: alpha(BrandColors.success, 0.08),
                   border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
@@ -494,10 +494,10 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
               >
                 <CheckCircleRounded sx={{ color: SUCCESS }} />
                 <Box>
-                  <Typography sx={{ fontWeight: 600, color: PRIMARY, fontSize: 14.5 }}>
+                  <Typography sx={{ fontWeight: 600, color: PRIMARY, fontSize: FontSize.body }}>
                     Location Found
                   </Typography>
-                  <Typography sx={{ fontSize: 14, color: alpha(BrandColors.white, 0.85) }}>
+                  <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.85) }}>
                     {`${foundPlace.locality ?? 'Unknown'}, ${foundPlace.administrativeArea ?? ''}`}
                   </Typography>
                 </Box>
@@ -510,15 +510,15 @@ export function StepLocation({ onNext, data }: { onNext: (entries: SignupData) =
                 sx={{
                   display: 'flex',
                   alignItems: 'flex-start',
-                  gap: 1.25,
-                  p: 1.75,
+                  gap: Space.s125,
+                  p: Space.s175,
                   borderRadius: '14px',
                   bgcolor: alpha(BrandColors.error, 0.1),
                   border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
                 }}
               >
-                <ErrorOutlineRounded sx={{ color: ERROR, fontSize: 20, mt: '1px' }} />
-                <Typography sx={{ color: ERROR, fontSize: 13.5, fontWeight: 600 }}>{errorMessage}</Typography>
+                <ErrorOutlineRounded sx={{ color: ERROR, fontSize: FontSize.title, mt: Space.hairline }} />
+                <Typography sx={{ color: ERROR, fontSize: FontSize.small, fontWeight: 600 }}>{errorMessage}</Typography>
               </Box>
             )}
 

@@ -16,7 +16,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { alpha } from '@mui/material/styles';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { SignupData } from '../data/SignupApi';
 import {
   CARD,
@@ -135,11 +135,11 @@ function BioSuggestions({
   };
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1.25 }}>
-        <LightbulbOutlined sx={{ fontSize: 16, color: HINT }} />
-        <Typography sx={{ fontSize: 12.5, color: HINT }}>Quick add suggestions (tap to add)</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, mb: Space.s125 }}>
+        <LightbulbOutlined sx={{ fontSize: FontSize.lead, color: HINT }} />
+        <Typography sx={{ fontSize: FontSize.caption, color: HINT }}>Quick add suggestions (tap to add)</Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.875 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s075 }}>
         {BIO_SUGGESTIONS.map((suggestion) => {
           const enabled = suggestionFits(bio, suggestion);
           return (
@@ -148,7 +148,7 @@ function BioSuggestions({
               disabled={!enabled}
               onClick={() => add(suggestion)}
               sx={{
-                px: 1.25,
+                px: Space.s125,
                 py: isCompact ? 0.5 : 0.75,
                 borderRadius: '999px',
                 fontSize: isCompact ? 11.5 : 12.5,
@@ -169,11 +169,11 @@ function BioSuggestions({
 
 function SectionTitle({ title, hint, compact }: { title: string; hint: string; compact: boolean }) {
   return (
-    <Box sx={{ mb: 1.25 }}>
+    <Box sx={{ mb: Space.s125 }}>
       <Typography component="h3" sx={{ fontSize: compact ? 15 : 16.5, fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 12.5, color: HINT, mt: 0.25 }}>{hint}</Typography>
+      <Typography sx={{ fontSize: FontSize.caption, color: HINT, mt: Space.s025 }}>{hint}</Typography>
     </Box>
   );
 }
@@ -251,8 +251,8 @@ export function StepPreferences({
           minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          px: 3,
-          pt: 1,
+          px: Space.s300,
+          pt: Space.s100,
           pb: 'calc(24px + env(safe-area-inset-bottom))',
         }}
       >
@@ -262,7 +262,7 @@ export function StepPreferences({
         >
           {answered ? 'Almost there! ✨' : 'Almost done! 🎉'}
         </Typography>
-        <Typography sx={{ color: HINT, fontSize: compact ? 13.5 : 14.5, mt: 0.5 }}>
+        <Typography sx={{ color: HINT, fontSize: compact ? 13.5 : 14.5, mt: Space.s050 }}>
           {answered ? 'Update your preferences' : 'Help others know you better'}
         </Typography>
 
@@ -270,17 +270,17 @@ export function StepPreferences({
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
+            gap: Space.s100,
             mt: compact ? 1.5 : 2,
-            px: 1.75,
-            py: 1.1,
+            px: Space.s175,
+            py: Space.s100,
             borderRadius: '14px',
             bgcolor: alpha(BrandColors.success, 0.08),
             border: `1px solid ${alpha(BrandColors.success, 0.3)}`,
           }}
         >
-          <TaskAltRounded sx={{ fontSize: 18, color: SUCCESS }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: SUCCESS }}>
+          <TaskAltRounded sx={{ fontSize: FontSize.subtitle, color: SUCCESS }} />
+          <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: SUCCESS }}>
             Final step - almost ready!
           </Typography>
         </Box>
@@ -291,13 +291,13 @@ export function StepPreferences({
             sx={{
               maxHeight: compact ? 132 : 176,
               overflowY: 'auto',
-              p: 1.25,
+              p: Space.s125,
               borderRadius: '16px',
               bgcolor: CARD,
               border: `1px solid ${CARD_BORDER}`,
               display: 'flex',
               flexWrap: 'wrap',
-              gap: 1,
+              gap: Space.s100,
             }}
           >
             {LANGUAGES.map((language) => {
@@ -329,18 +329,18 @@ export function StepPreferences({
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 1,
-                mt: 1.25,
-                pl: 1.5,
-                pr: 0.5,
-                py: 0.25,
+                gap: Space.s100,
+                mt: Space.s125,
+                pl: Space.s150,
+                pr: Space.s050,
+                py: Space.s025,
                 borderRadius: '12px',
                 bgcolor: alpha(BrandColors.primary, 0.08),
                 border: `1px solid ${alpha(BrandColors.primary, 0.25)}`,
               }}
             >
-              <CheckCircleRounded sx={{ fontSize: 18, color: PRIMARY }} />
-              <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>
+              <CheckCircleRounded sx={{ fontSize: FontSize.subtitle, color: PRIMARY }} />
+              <Typography sx={{ flex: 1, fontSize: FontSize.small, fontWeight: 600 }}>
                 {languagesSelectedText(languages.length)}
               </Typography>
               <Button
@@ -396,9 +396,9 @@ export function StepPreferences({
           <Typography
             sx={{
               textAlign: 'right',
-              fontSize: 12,
-              mt: 0.5,
-              mb: 1.5,
+              fontSize: FontSize.caption,
+              mt: Space.s050,
+              mb: Space.s150,
               color: bio.length > BIO_MAX ? ERROR : HINT,
               fontVariantNumeric: 'tabular-nums',
             }}
@@ -410,7 +410,7 @@ export function StepPreferences({
 
         <Box sx={{ flex: 1, minHeight: compact ? 16 : 24 }} />
 
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s125 }}>
           <ButtonBase
             onClick={finish}
             sx={{ ...primaryButtonSx(true, compact), animation: `${scaleIn[0]} 600ms ${easeOut} both` }}

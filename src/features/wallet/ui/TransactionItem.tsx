@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { Transaction } from '../data/Transaction';
 import { transactionTime } from './walletFormats';
 import { formatIndianRs } from '@/core/utils/money';
@@ -48,8 +48,8 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.25,
-        p: 1.5,
+        gap: Space.s125,
+        p: Space.s150,
         borderRadius: '16px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         bgcolor: BrandColors.cardOnBlack,
@@ -65,23 +65,23 @@ export function TransactionItem({ transaction: t }: { transaction: Transaction }
           ...centredSx,
         }}
       >
-        <Icon titleAccess={credit ? 'Credit' : 'Debit'} sx={{ color, fontSize: 22 }} />
+        <Icon titleAccess={credit ? 'Credit' : 'Debit'} sx={{ color, fontSize: FontSize.titleLarge }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: FontSize.bodyLarge }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: alpha(BrandColors.white, 0.62) }}>
+        <Typography noWrap sx={{ fontSize: FontSize.tiny, color: alpha(BrandColors.white, 0.62) }}>
           {transactionTime(shownInstant(t))}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', minWidth: 0, maxWidth: '44%', flexShrink: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 15, color }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: FontSize.bodyLarge, color }}>
           {amount}
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 10, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.02em' }}
+          sx={{ fontSize: FontSize.micro, color: alpha(BrandColors.white, 0.62), letterSpacing: '0.02em' }}
         >
           {typeLabel(t)}
         </Typography>

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
 
 export interface ConfirmOptions {
@@ -27,18 +27,18 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
       labelledBy={titleId}
       describedBy={messageId}
       width={340}
-      sx={{ p: 3, textAlign: 'center' }}
+      sx={{ p: Space.s300, textAlign: 'center' }}
     >
-      <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
         {title}
       </Typography>
       <Typography
         id={messageId}
-        sx={{ mt: 1.25, color: alpha(BrandColors.white, 0.7), fontSize: 15, lineHeight: 1.5 }}
+        sx={{ mt: Space.s125, color: alpha(BrandColors.white, 0.7), fontSize: FontSize.bodyLarge, lineHeight: 1.5 }}
       >
         {message}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+      <Box sx={{ display: 'flex', gap: Space.s150, mt: Space.s300 }}>
         <Button
           onClick={() => navigator.pop(false)}
           sx={{ ...PANEL_CANCEL_SX, '&:hover': { bgcolor: alpha(BrandColors.white, 0.14) } }}

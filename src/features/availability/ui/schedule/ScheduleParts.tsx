@@ -18,7 +18,7 @@ import LibraryAddRounded from '@mui/icons-material/LibraryAddRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
@@ -45,10 +45,10 @@ export function DaySelector({
       aria-label="Days of the week"
       sx={{
         display: 'flex',
-        gap: 1,
+        gap: Space.s100,
         overflowX: 'auto',
-        px: 2,
-        py: 1.5,
+        px: Space.s200,
+        py: Space.s150,
         scrollbarWidth: 'none',
         flexShrink: 0,
       }}
@@ -87,9 +87,9 @@ function DayChip({
         flex: '1 0 auto',
         minWidth: 48,
         flexDirection: 'column',
-        gap: 0.75,
-        py: 1,
-        px: 0.75,
+        gap: Space.s075,
+        py: Space.s100,
+        px: Space.s075,
         borderRadius: '16px',
         fontFamily: 'inherit',
         color: BrandColors.white,
@@ -104,7 +104,7 @@ function DayChip({
       <Box
         component="span"
         sx={{
-          fontSize: 12,
+          fontSize: FontSize.caption,
           fontWeight: selected ? 800 : 600,
           letterSpacing: '0.5px',
           color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
@@ -118,12 +118,12 @@ function DayChip({
         sx={{
           minWidth: 24,
           height: 24,
-          px: 0.5,
+          px: Space.s050,
           borderRadius: '12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 12,
+          fontSize: FontSize.caption,
           fontWeight: 800,
           bgcolor: selected ? BrandColors.white : alpha(BrandColors.white, 0.1),
           color: selected ? BrandColors.black : alpha(BrandColors.white, 0.75),
@@ -201,7 +201,7 @@ export function SlotCard({
   };
 
   return (
-    <Box component="li" sx={{ listStyle: 'none', mb: 1.25 }}>
+    <Box component="li" sx={{ listStyle: 'none', mb: Space.s125 }}>
       <Box
         data-testid="slot-card"
         {...(selectionMode
@@ -222,8 +222,8 @@ export function SlotCard({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 1.5,
-          p: 1.75,
+          gap: Space.s150,
+          p: Space.s175,
           borderRadius: '18px',
           userSelect: 'none',
           WebkitTouchCallout: 'none',
@@ -245,8 +245,8 @@ export function SlotCard({
           <AccessTimeRounded sx={{ color }} />
         </IconSquare>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
-          <Typography data-testid="slot-duration" sx={{ fontSize: 13, fontWeight: 700, color }}>
+          <Typography sx={{ fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>{times}</Typography>
+          <Typography data-testid="slot-duration" sx={{ fontSize: FontSize.small, fontWeight: 700, color }}>
             {formatDuration(slot.start, slot.end)}
           </Typography>
         </Box>
@@ -301,8 +301,8 @@ function SlotMenuItem({
   color?: string;
 }) {
   return (
-    <MenuItem onClick={onTap} sx={{ gap: 1.5, color, fontWeight: 600, minWidth: 180 }}>
-      <Icon aria-hidden sx={{ fontSize: 20, color }} />
+    <MenuItem onClick={onTap} sx={{ gap: Space.s150, color, fontWeight: 600, minWidth: 180 }}>
+      <Icon aria-hidden sx={{ fontSize: FontSize.title, color }} />
       {label}
     </MenuItem>
   );
@@ -322,12 +322,12 @@ export function EmptyDay({ dayName }: { dayName: string }) {
           alignItems: 'center',
           justifyContent: 'center',
           background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
-          mb: 1,
+          mb: Space.s100,
         }}
       >
-        <EventRounded sx={{ fontSize: 44, color: BrandColors.cyan }} />
+        <EventRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.cyan }} />
       </Box>
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: BrandColors.white }}>
+      <Typography sx={{ fontSize: FontSize.subtitle, fontWeight: 800, color: BrandColors.white }}>
         No availability set
       </Typography>
       <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
@@ -353,14 +353,14 @@ export function ScheduleBottomBar({
       {...SNACK_BAR_CLEARANCE}
       sx={{
         flexShrink: 0,
-        px: 2,
-        pt: 1.5,
+        px: Space.s200,
+        pt: Space.s150,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         bgcolor: BrandColors.pageDark,
         borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         display: 'flex',
         justifyContent: 'center',
-        gap: 1.5,
+        gap: Space.s150,
       }}
     >
       {selectionMode ? (

@@ -7,7 +7,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { showDialog, showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { IconSquare } from '@/shared/widgets/IconSquare';
@@ -28,15 +28,15 @@ export function EditorSheet({ title, children }: { title: string; children: Reac
         borderTop: PANEL_BORDER,
         borderRadius: '24px 24px 0 0',
         color: BrandColors.white,
-        px: 2,
-        pt: 1.5,
+        px: Space.s200,
+        pt: Space.s150,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         maxHeight: '88vh',
         overflowY: 'auto',
       }}
     >
       <SheetHandle />
-      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800, px: 1 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s100 }}>
         {title}
       </Typography>
       {children}
@@ -61,9 +61,9 @@ function SheetRow({
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
-        gap: 1.75,
-        py: 1.25,
-        px: 1,
+        gap: Space.s175,
+        py: Space.s125,
+        px: Space.s100,
         borderRadius: '14px',
         fontFamily: 'inherit',
         textAlign: 'left',
@@ -71,7 +71,7 @@ function SheetRow({
       }}
     >
       {leading}
-      <Box sx={{ flex: 1, color, fontSize: 15, fontWeight: 600 }}>{title}</Box>
+      <Box sx={{ flex: 1, color, fontSize: FontSize.bodyLarge, fontWeight: 600 }}>{title}</Box>
       <ChevronRightRounded aria-hidden sx={{ color: alpha(BrandColors.white, 0.5) }} />
     </ButtonBase>
   );
@@ -80,7 +80,7 @@ function SheetRow({
 function Tile({ color, children }: { color: string; children: ReactNode }) {
   return (
     <IconSquare
-      sx={{ fontSize: 20, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}
+      sx={{ fontSize: FontSize.title, background: `linear-gradient(135deg, ${alpha(color, 0.3)}, ${alpha(color, 0.1)})` }}
     >
       {children}
     </IconSquare>
@@ -91,7 +91,7 @@ function CopyToDaySheet({ slot, fromIndex }: { slot: TimeSlot; fromIndex: number
   const navigator = useNavigator();
   return (
     <EditorSheet title="Copy to Day">
-      <Typography sx={{ px: 1, mt: 0.5, mb: 1, color: alpha(BrandColors.white, 0.7), fontSize: 14 }}>
+      <Typography sx={{ px: Space.s100, mt: Space.s050, mb: Space.s100, color: alpha(BrandColors.white, 0.7), fontSize: FontSize.body }}>
         {`${slot.start} - ${slot.end}`}
       </Typography>
       {DAY_CONFIG.map((day, index) =>
@@ -132,13 +132,13 @@ function DateActionsSheet({ date, rows }: { date: string; rows: readonly DateAct
   const navigator = useNavigator();
   return (
     <EditorSheet title={`Set a rule for ${date}`}>
-      <Box sx={{ mt: 1 }}>
+      <Box sx={{ mt: Space.s100 }}>
         {rows.map(({ choice, title, icon: Icon, color }) => (
           <SheetRow
             key={choice}
             leading={
               <Tile color={color}>
-                <Icon sx={{ color, fontSize: 22 }} />
+                <Icon sx={{ color, fontSize: FontSize.titleLarge }} />
               </Tile>
             }
             title={title}
@@ -165,8 +165,8 @@ function SecondSlotDialog() {
   const navigator = useNavigator();
   const titleId = useId();
   return (
-    <PanelDialog alert labelledBy={titleId} width={300} shadow={false} sx={{ p: 3 }}>
-      <Typography id={titleId} component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+    <PanelDialog alert labelledBy={titleId} width={300} shadow={false} sx={{ p: Space.s300 }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800 }}>
         Add second slot?
       </Typography>
       <DialogTextButtons
@@ -174,7 +174,7 @@ function SecondSlotDialog() {
         confirmText="Yes"
         onCancel={() => navigator.pop(false)}
         onConfirm={() => navigator.pop(true)}
-        sx={{ mt: 3 }}
+        sx={{ mt: Space.s300 }}
       />
     </PanelDialog>
   );

@@ -4,7 +4,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PickerPanel } from '../panels';
 
 /** A time of day on the 24-hour clock. */
@@ -49,12 +49,12 @@ function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDa
       titleId={titleId}
       title={`Select ${label.toLowerCase()} time`}
       value={clockText(value, twelveHour)}
-      valueSx={{ fontSize: 34, letterSpacing: '0.5px' }}
+      valueSx={{ fontSize: FontSize.figureLarge, letterSpacing: '0.5px' }}
       width={320}
       onCancel={() => navigator.pop()}
       onOk={() => navigator.pop(value)}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s100 }}>
         <MultiSectionDigitalClock
           value={asDate(value)}
           onChange={(date: Date | null) => {
@@ -64,7 +64,7 @@ function TimePickerDialog({ label, initial }: { label: string; initial: TimeOfDa
           timeSteps={{ hours: 1, minutes: 1 }}
           sx={{
             '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 232 },
-            '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: 15 },
+            '& .MuiMultiSectionDigitalClockSection-item': { color: BrandColors.white, fontSize: FontSize.bodyLarge },
             '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
               bgcolor: BrandColors.cyan,
               color: BrandColors.black,

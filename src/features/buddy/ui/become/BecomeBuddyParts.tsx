@@ -17,7 +17,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
@@ -38,7 +38,7 @@ const outlinedButtonSx = {
 export function FormCard({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
     <Box
-      sx={{ mb: 2, p: 2, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}
+      sx={{ mb: Space.s200, p: Space.s200, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}
     >
       {children}
     </Box>
@@ -68,8 +68,8 @@ export function SummaryRows({ form }: { form: BecomeBuddyForm }) {
       {rows.map(([label, value], i) => (
         <Fragment key={label}>
           {i > 0 && <Box aria-hidden sx={{ height: '1px', bgcolor: T.hairline }} />}
-          <Box sx={{ display: 'flex', gap: 2, py: 1.25, alignItems: 'baseline' }}>
-            <Box component="dt" sx={{ fontSize: 13, fontWeight: 700, color: T.muted, flexShrink: 0 }}>
+          <Box sx={{ display: 'flex', gap: Space.s200, py: Space.s125, alignItems: 'baseline' }}>
+            <Box component="dt" sx={{ fontSize: FontSize.small, fontWeight: 700, color: T.muted, flexShrink: 0 }}>
               {label}
             </Box>
             <Box
@@ -78,7 +78,7 @@ export function SummaryRows({ form }: { form: BecomeBuddyForm }) {
                 m: 0,
                 flex: 1,
                 textAlign: 'right',
-                fontSize: 14.5,
+                fontSize: FontSize.body,
                 fontWeight: 700,
                 color: BrandColors.white,
                 wordBreak: 'break-word',
@@ -100,18 +100,18 @@ function SummaryPill({ icon: Icon, label }: { icon: AppIcon; label: string }) {
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.5,
-        px: 1.1,
-        py: 0.45,
+        gap: Space.s050,
+        px: Space.s100,
+        py: Space.s050,
         borderRadius: '999px',
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 800,
         color: T.primary,
         bgcolor: alpha(T.primary, 0.1),
         maxWidth: '100%',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 14 }} />
+      <Icon aria-hidden sx={{ fontSize: FontSize.body }} />
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {label}
       </Box>
@@ -130,16 +130,16 @@ export function StepHeader({
   const rate = form.hourlyRate;
   const area = form.area.trim();
   return (
-    <Box sx={{ mb: 2 }}>
+    <Box sx={{ mb: Space.s200 }}>
       <Box
         component="ol"
         aria-label="Steps"
         sx={{
           ...bareListSx,
           display: 'flex',
-          gap: 1,
+          gap: Space.s100,
           overflowX: 'auto',
-          pb: 0.5,
+          pb: Space.s050,
           scrollbarWidth: 'none',
         }}
       >
@@ -154,11 +154,11 @@ export function StepHeader({
                 aria-current={current ? 'step' : undefined}
                 onClick={() => onJump(step)}
                 sx={{
-                  gap: 0.5,
-                  px: 1.5,
-                  py: 0.75,
+                  gap: Space.s050,
+                  px: Space.s150,
+                  py: Space.s075,
                   borderRadius: '999px',
-                  fontSize: 13.5,
+                  fontSize: FontSize.small,
                   fontWeight: 800,
                   whiteSpace: 'nowrap',
                   transition: 'all 180ms',
@@ -172,18 +172,18 @@ export function StepHeader({
                   '&.Mui-focusVisible': { outline: `2px solid ${BrandColors.cyan}` },
                 }}
               >
-                {complete && <CheckCircleRounded aria-hidden sx={{ fontSize: 15 }} />}
+                {complete && <CheckCircleRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />}
                 {STEP_LABELS[step]}
               </ButtonBase>
             </li>
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mt: 2, mb: 1 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 24, fontWeight: 800, color: BrandColors.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mt: Space.s200, mb: Space.s100 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.headline, fontWeight: 800, color: BrandColors.white }}>
           {STEP_LABELS[form.currentStep]}
         </Box>
-        <Box sx={{ fontSize: 15, fontWeight: 800, color: T.muted }}>{`${position}/4`}</Box>
+        <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: T.muted }}>{`${position}/4`}</Box>
       </Box>
       <LinearProgress
         variant="determinate"
@@ -204,12 +204,12 @@ export function StepHeader({
         aria-label="Summary"
         sx={{
           m: 0,
-          mt: 1.5,
-          p: 1.25,
+          mt: Space.s150,
+          p: Space.s125,
           listStyle: 'none',
           display: 'flex',
           flexWrap: 'wrap',
-          gap: 0.75,
+          gap: Space.s075,
           borderRadius: '14px',
           bgcolor: alpha(BrandColors.white, 0.03),
           border: `1px solid ${T.hairline}`,
@@ -248,9 +248,9 @@ export function BottomBar({
     <Box
       sx={{
         display: 'flex',
-        gap: 1.25,
-        px: 2,
-        pt: 1.5,
+        gap: Space.s125,
+        px: Space.s200,
+        pt: Space.s150,
         pb: 'calc(12px + env(safe-area-inset-bottom))',
         borderTop: `1px solid ${T.hairline}`,
         bgcolor: alpha(T.page, 0.96),
@@ -275,7 +275,7 @@ export function BottomBar({
         disabled={form.isLoading || !form.canContinue}
         onClick={onMain}
         endIcon={last ? <ArrowForwardRounded /> : <NavigateNextRounded />}
-        sx={{ flex: 1, borderRadius: '16px', fontWeight: 800, fontSize: 16 }}
+        sx={{ flex: 1, borderRadius: '16px', fontWeight: 800, fontSize: FontSize.lead }}
       >
         <Box
           component="span"
@@ -314,24 +314,24 @@ function BannerCard({
       component="section"
       aria-label={title}
       sx={{
-        mb: 2,
-        p: 2,
+        mb: Space.s200,
+        p: Space.s200,
         borderRadius: '20px',
         bgcolor: alpha(color, 0.12),
         border: `1px solid ${alpha(color, 0.4)}`,
       }}
     >
-      <Box component="h2" sx={{ m: 0, mb: 0.75, fontSize: 17, fontWeight: 800, color: BrandColors.white }}>
+      <Box component="h2" sx={{ m: 0, mb: Space.s075, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>
         {title}
       </Box>
-      <Box sx={{ fontSize: 14, lineHeight: 1.5, color: T.text }}>{children}</Box>
+      <Box sx={{ fontSize: FontSize.body, lineHeight: 1.5, color: T.text }}>{children}</Box>
       <Button
         fullWidth
         variant="contained"
         startIcon={<Icon />}
         disabled={disabled}
         onClick={onClick}
-        sx={{ mt: 1.5, minHeight: 48, borderRadius: '14px', fontWeight: 800 }}
+        sx={{ mt: Space.s150, minHeight: 48, borderRadius: '14px', fontWeight: 800 }}
       >
         {button}
       </Button>
@@ -374,7 +374,7 @@ export function PendingBanner({
       Your verification is submitted. We will notify you once it is reviewed.
       {form.verificationSubmittedAt && (
         <Box
-          sx={{ mt: 0.75, color: T.muted }}
+          sx={{ mt: Space.s075, color: T.muted }}
         >{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
       )}
     </BannerCard>
@@ -393,7 +393,7 @@ export function RejectedBanner({ form, onResubmit }: { form: BecomeBuddyForm; on
     >
       Update your details and resubmit verification.
       {form.rejectionReason && (
-        <Box sx={{ mt: 0.75, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>
+        <Box sx={{ mt: Space.s075, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>
       )}
     </BannerCard>
   );
@@ -404,14 +404,14 @@ export function HeroCard({ editing }: { editing: boolean }) {
   return (
     <Box
       sx={{
-        mb: 2,
-        p: 2.25,
+        mb: Space.s200,
+        p: Space.s225,
         borderRadius: '22px',
         background: `linear-gradient(135deg, ${alpha(T.primary, 0.18)}, ${alpha(BrandColors.pink, 0.08)})`,
         border: `1px solid ${alpha(T.primary, 0.25)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
         <Box
           aria-hidden
           sx={{
@@ -425,24 +425,24 @@ export function HeroCard({ editing }: { editing: boolean }) {
         >
           <Icon sx={{ color: BrandColors.onPrimaryDark }} />
         </Box>
-        <Box component="p" sx={{ m: 0, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="p" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
           {editing ? 'Keep your profile fresh' : 'Build your buddy profile'}
         </Box>
       </Box>
-      <Box component="p" sx={{ m: 0, mt: 1.25, fontSize: 14, lineHeight: 1.55, color: T.text }}>
+      <Box component="p" sx={{ m: 0, mt: Space.s125, fontSize: FontSize.body, lineHeight: 1.55, color: T.text }}>
         {editing
           ? 'Update your services, specialties, and rate in minutes.'
           : 'Tell people what you offer. After verification, you must set availability schedule and area before going online.'}
       </Box>
       {!editing && (
-        <Box sx={{ mt: 1.5, p: 1.5, borderRadius: '14px', bgcolor: alpha(BrandColors.black, 0.25) }}>
-          <Box sx={{ fontSize: 13.5, fontWeight: 800, color: BrandColors.white, mb: 0.5 }}>
+        <Box sx={{ mt: Space.s150, p: Space.s150, borderRadius: '14px', bgcolor: alpha(BrandColors.black, 0.25) }}>
+          <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color: BrandColors.white, mb: Space.s050 }}>
             Important next steps after verification
           </Box>
-          <Box sx={{ fontSize: 13.5, lineHeight: 1.6, color: T.text }}>
+          <Box sx={{ fontSize: FontSize.small, lineHeight: 1.6, color: T.text }}>
             1. Set your weekly availability schedule
           </Box>
-          <Box sx={{ fontSize: 13.5, lineHeight: 1.6, color: T.text }}>2. Confirm your availability area</Box>
+          <Box sx={{ fontSize: FontSize.small, lineHeight: 1.6, color: T.text }}>2. Confirm your availability area</Box>
         </Box>
       )}
     </Box>
@@ -457,13 +457,13 @@ export function LoadingView() {
         flex: 1,
         ...centredSx,
         flexDirection: 'column',
-        gap: 1.5,
-        p: 4,
+        gap: Space.s150,
+        p: Space.s400,
       }}
     >
       <CircularProgress aria-hidden sx={{ color: T.primary }} />
-      <Box sx={{ fontSize: 16, fontWeight: 700, color: BrandColors.white }}>Preparing your setup...</Box>
-      <Box sx={{ fontSize: 14, color: T.muted }}>This takes a moment.</Box>
+      <Box sx={{ fontSize: FontSize.lead, fontWeight: 700, color: BrandColors.white }}>Preparing your setup...</Box>
+      <Box sx={{ fontSize: FontSize.body, color: T.muted }}>This takes a moment.</Box>
     </Box>
   );
 }
@@ -481,13 +481,13 @@ export function LockedView({
     <>
       <PendingBanner form={form} onRecord={() => undefined} onRefresh={onRefresh} />
       <FormCard>
-        <Box component="h2" sx={{ m: 0, mb: 0.5, fontSize: 17, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h2" sx={{ m: 0, mb: Space.s050, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>
           Submitted details
         </Box>
         <SummaryRows form={form} />
         {form.verificationSubmittedAt && (
           <Box
-            sx={{ mt: 1, fontSize: 13, color: T.muted }}
+            sx={{ mt: Space.s100, fontSize: FontSize.small, color: T.muted }}
           >{`Submitted: ${submittedText(form.verificationSubmittedAt)}`}</Box>
         )}
       </FormCard>
@@ -497,7 +497,7 @@ export function LockedView({
         disabled={form.isLoading}
         onClick={onRefresh}
         startIcon={<RefreshRounded />}
-        sx={{ mb: 1.5, borderRadius: '16px', fontWeight: 800 }}
+        sx={{ mb: Space.s150, borderRadius: '16px', fontWeight: 800 }}
       >
         Refresh status
       </Button>
@@ -520,22 +520,22 @@ export function LockedView({
 export function NextStepsSheet() {
   const navigator = useNavigator();
   return (
-    <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+    <Box sx={{ p: Space.s200, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
       <Box
         sx={{
-          p: 2.5,
+          p: Space.s250,
           borderRadius: '20px',
           bgcolor: BrandColors.panelDark,
           border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
-          <CheckCircleRounded aria-hidden sx={{ color: BrandColors.success, fontSize: 30 }} />
-          <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150 }}>
+          <CheckCircleRounded aria-hidden sx={{ color: BrandColors.success, fontSize: FontSize.displayLarge }} />
+          <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800, color: BrandColors.white }}>
             Verification submitted
           </Box>
         </Box>
-        <Box component="p" sx={{ m: 0, mb: 1, fontSize: 14.5, color: T.text }}>
+        <Box component="p" sx={{ m: 0, mb: Space.s100, fontSize: FontSize.body, color: T.text }}>
           Great. Next, finish your buddy setup in dashboard:
         </Box>
         {[
@@ -543,7 +543,7 @@ export function NextStepsSheet() {
           '2. Set your availability area',
           '3. Go online to receive bookings',
         ].map((line) => (
-          <Box key={line} sx={{ fontSize: 14.5, lineHeight: 1.8, color: T.muted }}>
+          <Box key={line} sx={{ fontSize: FontSize.body, lineHeight: 1.8, color: T.muted }}>
             {line}
           </Box>
         ))}
@@ -551,7 +551,7 @@ export function NextStepsSheet() {
           fullWidth
           variant="contained"
           onClick={() => navigator.pop()}
-          sx={{ mt: 2, borderRadius: '16px', fontWeight: 800 }}
+          sx={{ mt: Space.s200, borderRadius: '16px', fontWeight: 800 }}
         >
           Continue to dashboard
         </Button>

@@ -18,7 +18,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import {
   BecomeBuddyForm,
@@ -44,7 +44,7 @@ function ChoiceChips({
 }) {
   const selected = form[list];
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100 }}>
       {choices.map((choice) => {
         const on = selected.includes(choice);
         return (
@@ -56,10 +56,10 @@ function ChoiceChips({
               form.toggleFromList(list, choice);
             }}
             sx={{
-              px: 1.75,
-              py: 0.9,
+              px: Space.s175,
+              py: Space.s100,
               borderRadius: '999px',
-              fontSize: 14,
+              fontSize: FontSize.body,
               fontWeight: 700,
               color: on ? BrandColors.primaryPale : T.text,
               bgcolor: on ? alpha(T.primary, 0.28) : 'transparent',
@@ -80,18 +80,18 @@ function CustomChips({ form, list }: { form: BecomeBuddyForm; list: CustomList }
   const own = form[list].filter((e) => !BecomeBuddyForm.isChoice(list, e));
   if (own.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100, mt: Space.s150 }}>
       {own.map((entry) => (
         <Box
           key={entry}
           sx={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 0.25,
-            pl: 1.5,
-            pr: 0.25,
+            gap: Space.s025,
+            pl: Space.s150,
+            pr: Space.s025,
             borderRadius: '999px',
-            fontSize: 13.5,
+            fontSize: FontSize.small,
             fontWeight: 700,
             color: BrandColors.white,
             bgcolor: alpha(T.primary, 0.18),
@@ -110,7 +110,7 @@ function CustomChips({ form, list }: { form: BecomeBuddyForm; list: CustomList }
             }}
             sx={{ color: T.error }}
           >
-            <CancelRounded sx={{ fontSize: 18 }} />
+            <CancelRounded sx={{ fontSize: FontSize.subtitle }} />
           </IconButton>
         </Box>
       ))}
@@ -125,7 +125,7 @@ function CustomAddRow({ form, list, hint }: { form: BecomeBuddyForm; list: Custo
     form.addCustomToList(list);
   };
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+    <Box sx={{ display: 'flex', gap: Space.s100, alignItems: 'flex-start' }}>
       <TextField
         fullWidth
         size="small"
@@ -157,7 +157,7 @@ function CustomAddRow({ form, list, hint }: { form: BecomeBuddyForm; list: Custo
         onClick={add}
         sx={{
           minHeight: 50,
-          px: 2.5,
+          px: Space.s250,
           borderRadius: '12px',
           fontWeight: 800,
           bgcolor: alpha(T.primary, 0.2),
@@ -173,7 +173,7 @@ function CustomAddRow({ form, list, hint }: { form: BecomeBuddyForm; list: Custo
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Box component="h3" sx={{ m: 0, mb: 1, fontSize: 17, fontWeight: 800, color: BrandColors.white }}>
+    <Box component="h3" sx={{ m: 0, mb: Space.s100, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>
       {children}
     </Box>
   );
@@ -181,7 +181,7 @@ function Heading({ children }: { children: ReactNode }) {
 
 function Line({ children, color = T.muted }: { children: ReactNode; color?: string }) {
   return (
-    <Box component="p" sx={{ m: 0, mb: 1.5, fontSize: 14, lineHeight: 1.5, color }}>
+    <Box component="p" sx={{ m: 0, mb: Space.s150, fontSize: FontSize.body, lineHeight: 1.5, color }}>
       {children}
     </Box>
   );
@@ -191,7 +191,7 @@ function DetectButton({ form, label }: { form: BecomeBuddyForm; label: string })
   return (
     <InputAdornment position="end">
       {form.isDetectingLocation ? (
-        <CircularProgress size={20} aria-label="Detecting location" sx={{ color: T.primary, mr: 1 }} />
+        <CircularProgress size={20} aria-label="Detecting location" sx={{ color: T.primary, mr: Space.s100 }} />
       ) : (
         <Tooltip title={label}>
           <IconButton aria-label={label} onClick={() => void form.detectLocation()} sx={{ color: T.primary }}>
@@ -215,7 +215,7 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
   return (
     <>
       <FormCard>
-        <Box sx={{ display: 'grid', gap: 2 }}>
+        <Box sx={{ display: 'grid', gap: Space.s200 }}>
           <TextField
             label="Display name"
             value={form.name}
@@ -255,12 +255,12 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
       <FormCard>
         {form.isApproved ? (
           <>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
               <Box sx={{ flex: 1 }}>
-                <Box id="show-area-label" sx={{ fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+                <Box id="show-area-label" sx={{ fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
                   Show availability area
                 </Box>
-                <Box id="show-area-note" sx={{ fontSize: 13, color: T.muted }}>
+                <Box id="show-area-note" sx={{ fontSize: FontSize.small, color: T.muted }}>
                   When on, your city helps nearby users discover you.
                 </Box>
               </Box>
@@ -277,7 +277,7 @@ export function ProfileStep({ form }: { form: BecomeBuddyForm }) {
                 label="City or area"
                 value={form.area}
                 onChange={(e) => form.setArea(e.target.value)}
-                sx={{ mt: 2 }}
+                sx={{ mt: Space.s200 }}
                 slotProps={{
                   input: {
                     ...fieldIcon(PlaceRounded),
@@ -323,11 +323,11 @@ export function ServicesStep({ form }: { form: BecomeBuddyForm }) {
       <Line>Select at least one service.</Line>
       <ChoiceChips form={form} list="services" choices={SERVICE_CHOICES} label="Services" />
       <CustomChips form={form} list="services" />
-      <Box sx={{ mt: 2.5, mb: 1, fontSize: 14, fontWeight: 700, color: T.muted }}>Add your own</Box>
+      <Box sx={{ mt: Space.s250, mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: T.muted }}>Add your own</Box>
       <CustomAddRow form={form} list="services" hint="e.g. Parenting support, Chess coaching…" />
       <Box
         role="status"
-        sx={{ mt: 1.5, fontSize: 13.5, fontWeight: 700, color: count === 0 ? T.error : T.primary }}
+        sx={{ mt: Space.s150, fontSize: FontSize.small, fontWeight: 700, color: count === 0 ? T.error : T.primary }}
       >
         {count === 0 ? 'No service selected yet' : `${count} service(s) selected`}
       </Box>
@@ -342,7 +342,7 @@ export function SpecialtiesStep({ form }: { form: BecomeBuddyForm }) {
       <Line>These help your profile stand out.</Line>
       <ChoiceChips form={form} list="specialties" choices={SPECIALTY_CHOICES} label="Specialties" />
       <CustomChips form={form} list="specialties" />
-      <Box sx={{ mt: 2.5, mb: 1, fontSize: 14, fontWeight: 700, color: T.muted }}>Add your own</Box>
+      <Box sx={{ mt: Space.s250, mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: T.muted }}>Add your own</Box>
       <CustomAddRow form={form} list="specialties" hint="e.g. NEET Physics, Kannada basics…" />
     </FormCard>
   );
@@ -356,7 +356,7 @@ export function ReviewStep({ form }: { form: BecomeBuddyForm }) {
       </FormCard>
       {!form.isApproved && (
         <FormCard>
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+          <Box sx={{ display: 'flex', gap: Space.s150, alignItems: 'flex-start' }}>
             <Box
               aria-hidden
               sx={{

@@ -15,7 +15,7 @@ import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import TodayRounded from '@mui/icons-material/TodayRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BookingModel } from '@/features/bookings';
 import { bookingDay } from './dashboardFormats';
 import { DashCard, HeadingLink, Pill, Tone } from './DashCard';
@@ -24,9 +24,9 @@ function Meta({ icon: Icon, text }: { icon: typeof TodayRounded; text: string })
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: Tone.muted }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: Space.s050, fontSize: FontSize.small, color: Tone.muted }}
     >
-      <Icon aria-hidden sx={{ fontSize: 16, color: Tone.faint }} />
+      <Icon aria-hidden sx={{ fontSize: FontSize.lead, color: Tone.faint }} />
       {text}
     </Box>
   );
@@ -62,7 +62,7 @@ export function BookingCard({
       component="li"
       sx={{
         listStyle: 'none',
-        mb: 1.25,
+        mb: Space.s125,
         borderRadius: '18px',
         bgcolor: alpha(BrandColors.white, 0.03),
         border: `1px solid ${isPending ? alpha(accent, 0.45) : alpha(accent, 0.16)}`,
@@ -71,7 +71,7 @@ export function BookingCard({
     >
       <ButtonBase
         onClick={onOpen}
-        sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
+        sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: Space.s150, p: Space.s150, textAlign: 'left' }}
       >
         <Avatar
           src={booking.userAvatar ?? undefined}
@@ -87,13 +87,13 @@ export function BookingCard({
           {initial}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
             <Box
               component="span"
               sx={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: 16,
+                fontSize: FontSize.lead,
                 fontWeight: 800,
                 color: BrandColors.white,
                 overflow: 'hidden',
@@ -106,9 +106,9 @@ export function BookingCard({
             <Pill color={accent}>{booking.status.name}</Pill>
           </Box>
           <Box
-            sx={{ mt: 0.25, fontSize: 14, color: Tone.text }}
+            sx={{ mt: Space.s025, fontSize: FontSize.body, color: Tone.text }}
           >{`${booking.type.emoji} ${booking.type.label}`}</Box>
-          <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
+          <Box sx={{ mt: Space.s075, display: 'flex', flexWrap: 'wrap', columnGap: Space.s150, rowGap: Space.s050 }}>
             <Meta icon={day === 'Today' ? TodayRounded : CalendarMonthRounded} text={day} />
             <Meta icon={AccessTimeRounded} text={booking.time} />
             <Meta icon={CurrencyRupeeRounded} text={String(Math.trunc(booking.totalAmount))} />
@@ -116,7 +116,7 @@ export function BookingCard({
         </Box>
       </ButtonBase>
       {isPending && (
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: Space.s100, px: Space.s150, pb: Space.s150 }}>
           <Button
             variant="contained"
             disabled={running !== null}
@@ -240,14 +240,14 @@ export function RejectDialog() {
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.5,
+          gap: Space.s100,
+          px: Space.s200,
+          py: Space.s150,
           background: `linear-gradient(90deg, ${BrandColors.error}, ${BrandColors.redDeep})`,
         }}
       >
         <CloseRounded aria-hidden sx={{ color: BrandColors.white }} />
-        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
           Reject Booking
         </Box>
         <IconButton
@@ -259,11 +259,11 @@ export function RejectDialog() {
           <CloseRounded fontSize="small" />
         </IconButton>
       </Box>
-      <Box sx={{ p: 2.5 }}>
+      <Box sx={{ p: Space.s250 }}>
         <Box
           component="label"
           htmlFor="reject-reason"
-          sx={{ display: 'block', mb: 1, fontSize: 14, fontWeight: 700, color: BrandColors.white }}
+          sx={{ display: 'block', mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: BrandColors.white }}
         >
           Reason for rejection
           <Box component="span" aria-hidden sx={{ color: BrandColors.error }}>
@@ -290,11 +290,11 @@ export function RejectDialog() {
         <Box
           id="reject-note"
           component="p"
-          sx={{ m: 0, mt: 1, fontSize: 13, lineHeight: 1.5, color: Tone.muted }}
+          sx={{ m: 0, mt: Space.s100, fontSize: FontSize.small, lineHeight: 1.5, color: Tone.muted }}
         >
           This helps the user understand why their booking was declined.
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, mt: 2.5 }}>
+        <Box sx={{ display: 'flex', gap: Space.s100, mt: Space.s250 }}>
           <Button onClick={() => navigator.pop()} sx={{ flex: 1, color: Tone.muted, fontWeight: 700 }}>
             Cancel
           </Button>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { centredSx } from '@/shared/widgets/layoutStyles';
 
@@ -45,16 +45,16 @@ export function DashCard({
       component="section"
       aria-labelledby={`${id}-title`}
       sx={{
-        mx: 2,
-        mb: 2,
-        p: 2,
+        mx: Space.s200,
+        mb: Space.s200,
+        p: Space.s200,
         borderRadius: '20px',
         bgcolor: Tone.card,
         border: `1px solid ${Tone.hairline}`,
         ...sx,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5, minHeight: 36 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s150, minHeight: 36 }}>
         <Box
           aria-hidden
           sx={{
@@ -66,12 +66,12 @@ export function DashCard({
             background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})`,
           }}
         >
-          <Icon sx={{ fontSize: 19, color }} />
+          <Icon sx={{ fontSize: FontSize.heading, color }} />
         </Box>
         <Box
           component="h2"
           id={`${id}-title`}
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: BrandColors.white }}
+          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}
         >
           {title}
         </Box>
@@ -96,7 +96,7 @@ export function HeadingLink({
     <Button
       size="small"
       onClick={onClick}
-      sx={{ color, fontWeight: 700, fontSize: 14, minWidth: 0, px: 1.25, borderRadius: '10px' }}
+      sx={{ color, fontWeight: 700, fontSize: FontSize.body, minWidth: 0, px: Space.s125, borderRadius: '10px' }}
     >
       {label}
     </Button>
@@ -111,11 +111,11 @@ export function Pill({ children, color, sx }: { children: ReactNode; color: stri
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.4,
+        gap: Space.s050,
+        px: Space.s125,
+        py: Space.s050,
         borderRadius: '999px',
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 700,
         color,
         bgcolor: alpha(color, 0.14),

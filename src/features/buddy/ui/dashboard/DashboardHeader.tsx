@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import { format } from 'date-fns';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { Tone } from './DashCard';
@@ -26,10 +26,10 @@ export function StatusBadge({ status }: { status: BuddyStatus }) {
       component="span"
       sx={{
         maxWidth: 120,
-        px: 1.25,
-        py: 0.5,
+        px: Space.s125,
+        py: Space.s050,
         borderRadius: '999px',
-        fontSize: 12,
+        fontSize: FontSize.caption,
         fontWeight: 800,
         color,
         bgcolor: alpha(color, 0.14),
@@ -71,12 +71,12 @@ export function OnlineSwitch({
         else onDisabledTap();
       }}
       sx={{
-        gap: 0.75,
-        pl: 1,
-        pr: 1.25,
+        gap: Space.s075,
+        pl: Space.s100,
+        pr: Space.s125,
         height: 34,
         borderRadius: '999px',
-        fontSize: 13,
+        fontSize: FontSize.small,
         fontWeight: 800,
         color: lit ? Tone.primary : Tone.muted,
         bgcolor: lit ? alpha(Tone.primary, 0.14) : alpha(BrandColors.white, 0.06),
@@ -128,7 +128,7 @@ export function DashboardAppBar({
         bgcolor: alpha(Tone.page, 0.92),
         backdropFilter: 'blur(10px)',
         borderBottom: `1px solid ${Tone.hairline}`,
-        pr: 1.5,
+        pr: Space.s150,
       }}
     >
       {canPop && <PageBackButton onClick={onBack} />}
@@ -139,7 +139,7 @@ export function DashboardAppBar({
           ml: canPop ? 0 : 1,
           flex: 1,
           minWidth: 0,
-          fontSize: 19,
+          fontSize: FontSize.heading,
           fontWeight: 800,
           whiteSpace: 'nowrap',
         }}
@@ -203,13 +203,13 @@ export function WelcomeSection({
     <Box
       key={fadeKey}
       sx={{
-        mx: 2,
-        mt: 2,
-        mb: 2,
-        p: 2,
+        mx: Space.s200,
+        mt: Space.s200,
+        mb: Space.s200,
+        p: Space.s200,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.75,
+        gap: Space.s175,
         borderRadius: '22px',
         background: `linear-gradient(135deg, ${alpha(Tone.primary, 0.16)}, ${alpha(Tone.tertiary, 0.05)} 60%, ${alpha(BrandColors.white, 0.02)})`,
         border: `1px solid ${alpha(Tone.primary, 0.22)}`,
@@ -233,21 +233,21 @@ export function WelcomeSection({
           boxShadow: `0 8px 22px ${alpha(Tone.primary, 0.35)}`,
         }}
       >
-        <DashboardRounded sx={{ color: BrandColors.onPrimaryDark, fontSize: 28 }} />
+        <DashboardRounded sx={{ color: BrandColors.onPrimaryDark, fontSize: FontSize.display }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="p" sx={{ m: 0, fontSize: 20, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="p" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800, color: BrandColors.white }}>
           {`Welcome, ${greetingName(name)}!`}
         </Box>
         <Box
           component="span"
           sx={{
             display: 'inline-block',
-            mt: 0.75,
-            px: 1.25,
-            py: 0.35,
+            mt: Space.s075,
+            px: Space.s125,
+            py: Space.s025,
             borderRadius: '999px',
-            fontSize: 12.5,
+            fontSize: FontSize.caption,
             fontWeight: 700,
             color: lineColor,
             bgcolor: alpha(lineColor, 0.14),
@@ -257,7 +257,7 @@ export function WelcomeSection({
         </Box>
         {lastUpdated && (
           <Box
-            sx={{ mt: 0.75, fontSize: 12, color: Tone.faint }}
+            sx={{ mt: Space.s075, fontSize: FontSize.caption, color: Tone.faint }}
           >{`Updated: ${format(lastUpdated, 'hh:mm a')}`}</Box>
         )}
       </Box>

@@ -13,7 +13,7 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { format } from 'date-fns';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
@@ -54,10 +54,10 @@ function InfoBox({ children, color = Tone.primary }: { children: string; color?:
     <Box
       sx={{
         width: '100%',
-        px: 2,
-        py: 1.25,
+        px: Space.s200,
+        py: Space.s125,
         borderRadius: '14px',
-        fontSize: 13.5,
+        fontSize: FontSize.small,
         fontWeight: 600,
         lineHeight: 1.5,
         color: BrandColors.white,
@@ -101,9 +101,9 @@ export function OnboardingCard({
         ...centredSx,
         flexDirection: 'column',
         textAlign: 'center',
-        gap: 2,
-        px: 3,
-        py: 4,
+        gap: Space.s200,
+        px: Space.s300,
+        py: Space.s400,
         maxWidth: 480,
         mx: 'auto',
         width: '100%',
@@ -119,16 +119,16 @@ export function OnboardingCard({
           boxShadow: `0 0 40px ${alpha(accent, 0.25)}`,
         }}
       >
-        <Icon sx={{ fontSize: 54, color: accent }} />
+        <Icon sx={{ fontSize: FontSize.symbol2xl, color: accent }} />
       </Box>
       <Box
         component="h2"
         id="onboarding-title"
-        sx={{ m: 0, fontSize: 26, fontWeight: 800, color: BrandColors.white }}
+        sx={{ m: 0, fontSize: FontSize.headlineLarge, fontWeight: 800, color: BrandColors.white }}
       >
         {text.title}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 15, lineHeight: 1.55, color: Tone.muted }}>
+      <Box component="p" sx={{ m: 0, fontSize: FontSize.bodyLarge, lineHeight: 1.55, color: Tone.muted }}>
         {text.message}
       </Box>
       {status === BuddyStatus.NOT_APPLIED && (
@@ -139,14 +139,14 @@ export function OnboardingCard({
       {rejected && reason && <InfoBox color={BrandColors.error}>{`Reason: ${reason}`}</InfoBox>}
       {status === BuddyStatus.PENDING_APPROVAL && hasVideo && submittedAt && (
         <Box
-          sx={{ fontSize: 13, color: Tone.faint }}
+          sx={{ fontSize: FontSize.small, color: Tone.faint }}
         >{`Submitted: ${format(submittedAt, 'MMM d, hh:mm a')}`}</Box>
       )}
       <Button
         variant="contained"
         fullWidth
         onClick={onStart}
-        sx={{ mt: 1, borderRadius: '16px', fontWeight: 800, fontSize: 16 }}
+        sx={{ mt: Space.s100, borderRadius: '16px', fontWeight: 800, fontSize: FontSize.lead }}
       >
         {text.button}
       </Button>
@@ -166,18 +166,18 @@ function JourneyStepChip({ label, done }: { label: string; done: boolean }) {
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.6,
-        px: 1.1,
-        py: 0.5,
+        gap: Space.s050,
+        px: Space.s100,
+        py: Space.s050,
         borderRadius: '999px',
-        fontSize: 13,
+        fontSize: FontSize.small,
         fontWeight: 700,
         color: done ? Tone.primary : Tone.muted,
         bgcolor: done ? alpha(Tone.primary, 0.12) : 'transparent',
         border: `1px solid ${done ? alpha(Tone.primary, 0.45) : alpha(BrandColors.white, 0.16)}`,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 16, color: done ? Tone.primary : alpha(BrandColors.white, 0.45) }} />
+      <Icon aria-hidden sx={{ fontSize: FontSize.lead, color: done ? Tone.primary : alpha(BrandColors.white, 0.45) }} />
       <span aria-hidden>{label}</span>
     </Box>
   );
@@ -214,7 +214,7 @@ export function SetupJourney(props: JourneyState) {
   const { steps, message } = journeySteps(props);
   return (
     <DashCard id="journey" title="Setup journey" icon={RouteRounded}>
-      <Box component="p" sx={{ m: 0, mb: 1.5, fontSize: 14, lineHeight: 1.5, color: Tone.muted }}>
+      <Box component="p" sx={{ m: 0, mb: Space.s150, fontSize: FontSize.body, lineHeight: 1.5, color: Tone.muted }}>
         {message}
       </Box>
       <Box
@@ -225,13 +225,13 @@ export function SetupJourney(props: JourneyState) {
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'center',
-          gap: 0.75,
+          gap: Space.s075,
         }}
       >
         {steps.map((step, i) => (
           <Fragment key={step.label}>
             {i > 0 && (
-              <Box component="li" aria-hidden sx={{ color: Tone.faint, fontSize: 13, fontWeight: 700 }}>
+              <Box component="li" aria-hidden sx={{ color: Tone.faint, fontSize: FontSize.small, fontWeight: 700 }}>
                 -&gt;
               </Box>
             )}
@@ -260,7 +260,7 @@ function ChecklistRow({
 }) {
   const color = set ? Tone.primary : Tone.error;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, py: Space.s100 }}>
       <Box
         aria-hidden
         sx={{
@@ -272,13 +272,13 @@ function ChecklistRow({
           bgcolor: alpha(color, 0.14),
         }}
       >
-        <Icon sx={{ color, fontSize: 21 }} />
+        <Icon sx={{ color, fontSize: FontSize.title }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: BrandColors.white }}>
+        <Box component="h3" sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 700, color: BrandColors.white }}>
           {title}
         </Box>
-        <Box sx={{ fontSize: 13, lineHeight: 1.45, color: Tone.muted }}>{set ? setText : unsetText}</Box>
+        <Box sx={{ fontSize: FontSize.small, lineHeight: 1.45, color: Tone.muted }}>{set ? setText : unsetText}</Box>
       </Box>
       {!set && (
         <Button
@@ -323,13 +323,13 @@ export function SetupChecklist({
       <Box
         role="status"
         sx={{
-          mx: 2,
-          mb: 2,
+          mx: Space.s200,
+          mb: Space.s200,
           display: 'flex',
           alignItems: 'center',
-          gap: 1.25,
+          gap: Space.s125,
           color: Tone.muted,
-          fontSize: 14,
+          fontSize: FontSize.body,
         }}
       >
         <CircularProgress size={16} aria-hidden sx={{ color: Tone.primary }} />
@@ -347,7 +347,7 @@ export function SetupChecklist({
       sx={{ borderColor: alpha(Tone.error, 0.3) }}
     >
       {hint && (
-        <Box component="p" sx={{ m: 0, mb: 0.5, fontSize: 14, lineHeight: 1.5, color: Tone.muted }}>
+        <Box component="p" sx={{ m: 0, mb: Space.s050, fontSize: FontSize.body, lineHeight: 1.5, color: Tone.muted }}>
           {hint}
         </Box>
       )}
@@ -371,7 +371,7 @@ export function SetupChecklist({
         <Button
           startIcon={<EditLocationAltRounded />}
           onClick={onEditArea}
-          sx={{ mt: 0.5, color: Tone.primary, fontWeight: 700 }}
+          sx={{ mt: Space.s050, color: Tone.primary, fontWeight: 700 }}
         >
           Edit availability area
         </Button>

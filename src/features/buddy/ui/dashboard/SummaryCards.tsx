@@ -19,7 +19,7 @@ import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { AppRoutes, type PlainRouteName } from '@/core/navigation/appRoutes';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { JsonMap } from '@/core/utils/json';
 import type { AppIcon } from '@/shared/widgets/icons';
 import {
@@ -59,24 +59,24 @@ function StatCard({
         flexDirection: 'column',
         alignItems: 'stretch',
         textAlign: 'left',
-        gap: 1,
-        p: 1.75,
+        gap: Space.s100,
+        p: Space.s175,
         minHeight: 108,
         borderRadius: '18px',
         background: `linear-gradient(145deg, ${alpha(color, 0.16)}, ${alpha(color, 0.04)})`,
         border: `1px solid ${alpha(color, 0.28)}`,
         animation: faded ? 'dashStats 600ms ease-out' : 'none',
         '@keyframes dashStats': { from: { opacity: 0.8 }, to: { opacity: 1 } },
-        '@media (max-width: 340px)': { p: 1.25, minHeight: 92, gap: 0.5 },
+        '@media (max-width: 340px)': { p: Space.s125, minHeight: 92, gap: Space.s050 },
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Icon aria-hidden sx={{ color, fontSize: 22 }} />
-        <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: 17 }} />
+        <Icon aria-hidden sx={{ color, fontSize: FontSize.titleLarge }} />
+        <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: FontSize.label }} />
       </Box>
       <Box
         sx={{
-          fontSize: 24,
+          fontSize: FontSize.headline,
           fontWeight: 800,
           color: BrandColors.white,
           ...ellipsisSx,
@@ -84,7 +84,7 @@ function StatCard({
       >
         {value}
       </Box>
-      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>{label}</Box>
+      <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>{label}</Box>
     </ButtonBase>
   );
 }
@@ -105,7 +105,7 @@ export function StatsGrid({
     <Box
       component="section"
       aria-label="Today at a glance"
-      sx={{ mx: 2, mb: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
+      sx={{ mx: Space.s200, mb: Space.s200, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Space.s150 }}
     >
       <StatCard
         color={Tone.primary}
@@ -178,7 +178,7 @@ export function QuickActions({
           display: 'grid',
           // Two tiles a row on a phone; four once the card has 360 px of room.
           gridTemplateColumns: 'repeat(2, minmax(120px, 1fr))',
-          gap: '12px',
+          gap: Space.s150,
           '@media (min-width: 424px)': { gridTemplateColumns: 'repeat(4, minmax(120px, 220px))' },
         }}
       >
@@ -188,9 +188,9 @@ export function QuickActions({
             onClick={run}
             sx={{
               flexDirection: 'column',
-              gap: 1,
-              py: 1.75,
-              px: 1,
+              gap: Space.s100,
+              py: Space.s175,
+              px: Space.s100,
               borderRadius: '16px',
               bgcolor: alpha(BrandColors.white, 0.03),
               border: `1px solid ${Tone.hairline}`,
@@ -203,9 +203,9 @@ export function QuickActions({
                 bgcolor: alpha(color, 0.16),
               }}
             >
-              <Icon sx={{ color, fontSize: 23 }} />
+              <Icon sx={{ color, fontSize: FontSize.titleLarge }} />
             </Box>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: BrandColors.white }}>
+            <Box component="span" sx={{ fontSize: FontSize.body, fontWeight: 700, color: BrandColors.white }}>
               {label}
             </Box>
           </ButtonBase>
@@ -230,7 +230,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
       action={<HeadingLink label="Edit" onClick={onEdit} />}
     >
       {days.length === 0 ? (
-        <Box component="p" sx={{ m: 0, fontSize: 14, color: Tone.muted }}>
+        <Box component="p" sx={{ m: 0, fontSize: FontSize.body, color: Tone.muted }}>
           Pull to refresh or tap Edit.
         </Box>
       ) : (
@@ -242,9 +242,9 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
             sx={{
               ...bareListSx,
               display: 'flex',
-              gap: 1,
+              gap: Space.s100,
               overflowX: 'auto',
-              pb: 0.5,
+              pb: Space.s050,
               scrollbarWidth: 'none',
               '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, borderRadius: '12px' },
             }}
@@ -258,29 +258,29 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
                   sx={{
                     flex: '0 0 auto',
                     width: 72,
-                    px: 0.75,
-                    py: 1.25,
+                    px: Space.s075,
+                    py: Space.s125,
                     borderRadius: '14px',
                     textAlign: 'center',
                     bgcolor: alpha(BrandColors.white, d.isAvailable ? 0.05 : 0.02),
                     border: `1px solid ${Tone.hairline}`,
                   }}
                 >
-                  <Box sx={{ fontSize: 13, fontWeight: 800, color: BrandColors.white }}>{d.day}</Box>
+                  <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color: BrandColors.white }}>{d.day}</Box>
                   <Box
                     aria-hidden
                     sx={{
                       height: 4,
                       width: 28,
                       mx: 'auto',
-                      my: 0.9,
+                      my: Space.s100,
                       borderRadius: 2,
                       bgcolor: d.isAvailable ? colour : alpha(colour, 0.35),
                     }}
                   />
                   <Box
                     sx={{
-                      fontSize: 11.5,
+                      fontSize: FontSize.tiny,
                       lineHeight: 1.3,
                       color: d.isAvailable ? Tone.text : Tone.faint,
                       display: '-webkit-box',
@@ -296,7 +296,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
               );
             })}
           </Box>
-          <Box aria-hidden sx={{ display: 'flex', gap: 2, mt: 1.25, fontSize: 12, color: Tone.muted }}>
+          <Box aria-hidden sx={{ display: 'flex', gap: Space.s200, mt: Space.s125, fontSize: FontSize.caption, color: Tone.muted }}>
             {(
               [
                 ['On', Tone.primary],
@@ -304,7 +304,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
                 ['Off', Tone.outline],
               ] as const
             ).map(([label, colour]) => (
-              <Box key={label} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.6 }}>
+              <Box key={label} sx={{ display: 'inline-flex', alignItems: 'center', gap: Space.s050 }}>
                 <Box
                   sx={{
                     width: 8,
@@ -336,18 +336,18 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
   return (
     <Box
       sx={{
-        p: 1.25,
+        p: Space.s125,
         borderRadius: '14px',
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.2)}`,
         minWidth: 0,
       }}
     >
-      <Box sx={{ fontSize: 12.5, fontWeight: 600, color: Tone.muted }}>{label}</Box>
+      <Box sx={{ fontSize: FontSize.caption, fontWeight: 600, color: Tone.muted }}>{label}</Box>
       <Box
         sx={{
-          mt: 0.25,
-          fontSize: 15,
+          mt: Space.s025,
+          fontSize: FontSize.bodyLarge,
           fontWeight: 800,
           color,
           ...ellipsisSx,
@@ -368,12 +368,12 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
       color={BrandColors.success}
       action={<HeadingLink label="Details" onClick={onDetails} />}
     >
-      <Box sx={{ fontSize: 13, fontWeight: 600, color: Tone.muted }}>Total</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, mb: 1.5 }}>
-        <CurrencyRupeeRounded aria-label="Rupees" sx={{ fontSize: 28, color: BrandColors.success }} />
+      <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>Total</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s025, mb: Space.s150 }}>
+        <CurrencyRupeeRounded aria-label="Rupees" sx={{ fontSize: FontSize.display, color: BrandColors.success }} />
         <Box
           sx={{
-            fontSize: 30,
+            fontSize: FontSize.displayLarge,
             fontWeight: 800,
             color: BrandColors.white,
             ...ellipsisSx,
@@ -382,12 +382,12 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
         </Box>
       </Box>
-      <Box sx={{ height: '1px', bgcolor: Tone.hairline, mb: 1.5 }} />
+      <Box sx={{ height: '1px', bgcolor: Tone.hairline, mb: Space.s150 }} />
       <Box
         sx={{
           display: 'grid',
           gridTemplateColumns: 'repeat(auto-fill, minmax(max(100px, calc((100% - 10px) / 2)), 1fr))',
-          gap: '10px',
+          gap: Space.s125,
         }}
       >
         {EARNING_ITEMS.map(([label, key, color]) => (
@@ -421,17 +421,17 @@ function MetricCard({
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.25,
-        p: 1.5,
+        gap: Space.s125,
+        p: Space.s150,
         borderRadius: '16px',
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.22)}`,
       }}
     >
-      <Icon aria-hidden sx={{ color, fontSize: 24 }} />
+      <Icon aria-hidden sx={{ color, fontSize: FontSize.headline }} />
       <Box>
-        <Box sx={{ fontSize: 20, fontWeight: 800, color: BrandColors.white }}>{value}</Box>
-        <Box sx={{ fontSize: 12.5, color: Tone.muted }}>{label}</Box>
+        <Box sx={{ fontSize: FontSize.title, fontWeight: 800, color: BrandColors.white }}>{value}</Box>
+        <Box sx={{ fontSize: FontSize.caption, color: Tone.muted }}>{label}</Box>
       </Box>
     </Box>
   );
@@ -452,15 +452,15 @@ export function AnalyticsCard({ stats, onMore }: { stats: JsonMap; onMore: () =>
     >
       <Box
         sx={{
-          mb: 1.5,
-          fontSize: 14,
+          mb: Space.s150,
+          fontSize: FontSize.body,
           color: Tone.muted,
           ...ellipsisSx,
         }}
       >
         {`${countText(stats.completedBookings)} / ${countText(stats.totalBookings)} bookings`}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.25, '@media (max-width: 359px)': { flexDirection: 'column' } }}>
+      <Box sx={{ display: 'flex', gap: Space.s125, '@media (max-width: 359px)': { flexDirection: 'column' } }}>
         <MetricCard
           color={Tone.primary}
           icon={CheckCircleRounded}
@@ -522,26 +522,26 @@ export function ReviewsCard({
       color={BrandColors.gold}
       action={<HeadingLink label="View all" onClick={onViewAll} />}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <StarRounded aria-hidden sx={{ fontSize: 34, color: BrandColors.gold }} />
-        <Box sx={{ fontSize: 30, fontWeight: 800, color: BrandColors.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
+        <StarRounded aria-hidden sx={{ fontSize: FontSize.figureLarge, color: BrandColors.gold }} />
+        <Box sx={{ fontSize: FontSize.displayLarge, fontWeight: 800, color: BrandColors.white }}>
           {formatRating(stats.rating)}
         </Box>
         <Box>
           <Stars filled={filledStars(stats.rating)} size={18} />
-          <Box sx={{ fontSize: 13, color: Tone.muted }}>{`${String(count)} reviews`}</Box>
+          <Box sx={{ fontSize: FontSize.small, color: Tone.muted }}>{`${String(count)} reviews`}</Box>
         </Box>
       </Box>
       {shown.length > 0 && (
         <>
-          <Box sx={{ height: '1px', bgcolor: Tone.hairline, my: 1.5 }} />
+          <Box sx={{ height: '1px', bgcolor: Tone.hairline, my: Space.s150 }} />
           <Box
             component="ul"
             aria-label="Recent reviews"
-            sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1.5 }}
+            sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s150 }}
           >
             {shown.map((r, i) => (
-              <Box component="li" key={i} sx={{ display: 'flex', gap: 1.25 }}>
+              <Box component="li" key={i} sx={{ display: 'flex', gap: Space.s125 }}>
                 <Avatar
                   src={r.avatarUrl ?? undefined}
                   alt=""
@@ -551,14 +551,14 @@ export function ReviewsCard({
                     bgcolor: alpha(BrandColors.gold, 0.2),
                     color: BrandColors.white,
                     fontWeight: 800,
-                    fontSize: 16,
+                    fontSize: FontSize.lead,
                   }}
                 >
                   {r.initial}
                 </Avatar>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-                    <Box component="span" sx={{ fontSize: 14.5, fontWeight: 700, color: BrandColors.white }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, flexWrap: 'wrap' }}>
+                    <Box component="span" sx={{ fontSize: FontSize.body, fontWeight: 700, color: BrandColors.white }}>
                       {r.name}
                     </Box>
                     <Stars filled={r.stars} size={14} />
@@ -568,8 +568,8 @@ export function ReviewsCard({
                       component="p"
                       sx={{
                         m: 0,
-                        mt: 0.25,
-                        fontSize: 13.5,
+                        mt: Space.s025,
+                        fontSize: FontSize.small,
                         lineHeight: 1.45,
                         color: Tone.text,
                         display: '-webkit-box',
@@ -582,7 +582,7 @@ export function ReviewsCard({
                     </Box>
                   )}
                   {r.date && (
-                    <Box sx={{ mt: 0.25, fontSize: 12, color: Tone.faint }}>
+                    <Box sx={{ mt: Space.s025, fontSize: FontSize.caption, color: Tone.faint }}>
                       {formatReviewDate(r.date, now)}
                     </Box>
                   )}

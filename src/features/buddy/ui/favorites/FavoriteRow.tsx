@@ -9,7 +9,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { alpha } from '@mui/material/styles';
 import type { FavoriteBuddy } from '../../data/FavoriteBuddy';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatHourlyRate } from '@/core/utils/money';
 
 /**
@@ -43,10 +43,10 @@ export function FavoriteRow({
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: 1.75,
-          p: 1.75,
+          gap: Space.s175,
+          p: Space.s175,
           // Room for the bookmark button over the row's end.
-          pr: 7,
+          pr: Space.s700,
           textAlign: 'left',
           borderRadius: '18px',
         }}
@@ -60,7 +60,7 @@ export function FavoriteRow({
             height: 60,
             borderRadius: '16px',
             fontWeight: 800,
-            fontSize: 24,
+            fontSize: FontSize.headline,
             color: BrandColors.white,
             background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.cyan})`,
           }}
@@ -68,39 +68,39 @@ export function FavoriteRow({
           {initial}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-            <Typography noWrap sx={{ color: BrandColors.white, fontWeight: 700, fontSize: 16 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050, minWidth: 0 }}>
+            <Typography noWrap sx={{ color: BrandColors.white, fontWeight: 700, fontSize: FontSize.lead }}>
               {buddy.name}
             </Typography>
             {buddy.isVerified && (
               <VerifiedRounded
                 aria-label="Verified"
                 titleAccess="Verified"
-                sx={{ color: BrandColors.cyan, fontSize: 18 }}
+                sx={{ color: BrandColors.cyan, fontSize: FontSize.subtitle }}
               />
             )}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-              <StarRounded sx={{ color: BrandColors.materialAmber, fontSize: 16 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150, mt: Space.s050 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s025 }}>
+              <StarRounded sx={{ color: BrandColors.materialAmber, fontSize: FontSize.lead }} />
               <Typography
                 component="span"
-                sx={{ color: alpha(BrandColors.white, 0.85), fontSize: 13, fontWeight: 600 }}
+                sx={{ color: alpha(BrandColors.white, 0.85), fontSize: FontSize.small, fontWeight: 600 }}
               >
                 {buddy.rating.toFixed(1)}
               </Typography>
             </Box>
-            <Typography component="span" sx={{ color: BrandColors.success, fontSize: 13, fontWeight: 700 }}>
+            <Typography component="span" sx={{ color: BrandColors.success, fontSize: FontSize.small, fontWeight: 700 }}>
               {formatHourlyRate(buddy.hourlyRate)}
             </Typography>
           </Box>
           {specialties !== '' && (
-            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.55), fontSize: 12, mt: 0.5 }}>
+            <Typography noWrap sx={{ color: alpha(BrandColors.white, 0.55), fontSize: FontSize.caption, mt: Space.s050 }}>
               {specialties}
             </Typography>
           )}
         </Box>
-        <ChevronRightRounded sx={{ color: alpha(BrandColors.white, 0.4), fontSize: 20 }} />
+        <ChevronRightRounded sx={{ color: alpha(BrandColors.white, 0.4), fontSize: FontSize.title }} />
       </ButtonBase>
       <IconButton
         aria-label={`Remove ${buddy.name} from saved`}
@@ -117,7 +117,7 @@ export function FavoriteRow({
           '&:hover': { bgcolor: alpha(BrandColors.pink, 0.2) },
         }}
       >
-        <BookmarkRounded sx={{ fontSize: 22 }} />
+        <BookmarkRounded sx={{ fontSize: FontSize.titleLarge }} />
       </IconButton>
     </Box>
   );

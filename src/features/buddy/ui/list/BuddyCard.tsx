@@ -7,7 +7,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
-import { accentGradient, BrandColors, fontFamily } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, fontFamily, FontSize, Space } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
 import { pictureIcons } from '@/shared/widgets/pictureIcons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
@@ -82,7 +82,7 @@ const css = staticClasses('buddy-card', {
     backgroundColor: BrandColors.black,
     color: BrandColors.white,
     ...centredSx,
-    fontSize: 30,
+    fontSize: FontSize.displayLarge,
     fontWeight: 800,
   },
   online: {
@@ -125,7 +125,7 @@ const css = staticClasses('buddy-card', {
   name: {
     margin: 0,
     fontFamily,
-    fontSize: 17,
+    fontSize: FontSize.label,
     fontWeight: 800,
     lineHeight: 1.5,
     letterSpacing: '-0.01em',
@@ -139,7 +139,7 @@ const css = staticClasses('buddy-card', {
     alignItems: 'center',
     gap: 4,
     minWidth: 0,
-    fontSize: 13,
+    fontSize: FontSize.small,
     color: alpha(BrandColors.white, 0.62),
     whiteSpace: 'nowrap',
   },
@@ -155,7 +155,7 @@ const css = staticClasses('buddy-card', {
     paddingLeft: 9,
     paddingRight: 9,
     borderRadius: 999,
-    fontSize: 12.5,
+    fontSize: FontSize.caption,
     fontWeight: 700,
     whiteSpace: 'nowrap',
   },
@@ -169,7 +169,7 @@ const css = staticClasses('buddy-card', {
     paddingLeft: 8,
     paddingRight: 8,
     borderRadius: 7,
-    fontSize: 11.5,
+    fontSize: FontSize.tiny,
     fontWeight: 600,
     whiteSpace: 'nowrap',
     flexShrink: 0,
@@ -196,7 +196,7 @@ const css = staticClasses('buddy-card', {
     paddingLeft: 7,
     paddingRight: 7,
     borderRadius: 8,
-    fontSize: 11,
+    fontSize: FontSize.tiny,
     fontWeight: 700,
     color: BrandColors.tangerine,
     backgroundColor: alpha(BrandColors.tangerine, 0.13),
@@ -353,19 +353,19 @@ export function PlaceholderCard() {
       aria-hidden
       sx={{
         height: CARD_HEIGHT,
-        mx: '16px',
-        mb: '14px',
-        px: '14px',
+        mx: Space.s200,
+        mb: Space.s175,
+        px: Space.s175,
         display: 'flex',
         alignItems: 'center',
-        gap: '14px',
+        gap: Space.s175,
         borderRadius: '20px',
         bgcolor: BrandColors.surfaceDark,
         border: `1px solid ${alpha(BrandColors.white, 0.05)}`,
       }}
     >
       <Box sx={{ ...bar, width: AVATAR + 5, height: AVATAR + 5, borderRadius: '50%', flexShrink: 0 }} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: Space.s150 }}>
         <Box sx={{ ...bar, height: 16, width: '62%' }} />
         <Box sx={{ ...bar, height: 12, width: '40%' }} />
       </Box>

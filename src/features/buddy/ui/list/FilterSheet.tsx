@@ -13,7 +13,7 @@ import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { accentGradient, BrandColors } from '@/core/theme/AppTheme';
+import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import {
   BuddyFilterCriteria,
@@ -45,10 +45,10 @@ export interface FilterSheetProps {
 
 function Section({ icon: Icon, title, children }: { icon: AppIcon; title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ mb: '22px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
-        <Icon sx={{ fontSize: 19, color: BrandColors.pink }} />
-        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: BrandColors.white }}>
+    <Box component="section" aria-label={title} sx={{ mb: Space.s275 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, mb: Space.s150 }}>
+        <Icon sx={{ fontSize: FontSize.heading, color: BrandColors.pink }} />
+        <Typography component="h3" sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700, color: BrandColors.white }}>
           {title}
         </Typography>
       </Box>
@@ -64,9 +64,9 @@ function SheetChip({ label, selected, onClick }: { label: string; selected: bool
       aria-pressed={selected}
       sx={{
         height: 36,
-        px: '14px',
+        px: Space.s175,
         borderRadius: '12px',
-        fontSize: 13.5,
+        fontSize: FontSize.small,
         fontFamily: 'inherit',
         fontWeight: selected ? 700 : 500,
         color: selected ? BrandColors.white : alpha(BrandColors.white, 0.72),
@@ -142,7 +142,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <StarRounded sx={{ fontSize: 18, color: BrandColors.gold }} />
+              <StarRounded sx={{ fontSize: FontSize.subtitle, color: BrandColors.gold }} />
             </InputAdornment>
           ),
         },
@@ -164,17 +164,17 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         maxHeight: '92vh',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: Space.s125 }}>
         <Box sx={{ width: 42, height: 5, borderRadius: '3px', bgcolor: alpha(BrandColors.white, 0.22) }} />
       </Box>
       <Box
         sx={{
           ...spacedRowSx,
-          px: '20px',
-          py: '12px',
+          px: Space.s250,
+          py: Space.s150,
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
           Filters
         </Typography>
         <Button onClick={reset} sx={{ color: BrandColors.pink, fontWeight: 700, textTransform: 'none' }}>
@@ -182,7 +182,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         </Button>
       </Box>
 
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: Space.s250, pt: Space.s050 }}>
         <Section icon={SortRounded} title="Sort By">
           <Box sx={chipRow}>
             {[...sortLabels].map(([key, label]) => (
@@ -192,7 +192,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         </Section>
 
         <Section icon={StarRounded} title="Rating Range">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s100 }}>
             {ratingField('Min', minText, (t) => {
               setMinText(t);
               const v = clampMinRating(t, maxRating);
@@ -205,7 +205,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
               if (v !== null) setMaxRating(v);
             })}
           </Box>
-          <Box sx={{ px: '10px' }}>
+          <Box sx={{ px: Space.s125 }}>
             <Slider
               value={[minRating, maxRating]}
               min={RATING_MIN}
@@ -246,7 +246,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
             <span>{formatWholeRupees(price.start)}</span>
             <span>{formatWholeRupees(price.end)}</span>
           </Box>
-          <Box sx={{ px: '10px' }}>
+          <Box sx={{ px: Space.s125 }}>
             <Slider
               value={[price.start, price.end]}
               min={PRICE_MIN}
@@ -291,7 +291,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
         </Section>
       </Box>
 
-      <Box sx={{ px: '20px', pt: '10px', pb: 'calc(18px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ px: Space.s250, pt: Space.s125, pb: 'calc(18px + env(safe-area-inset-bottom))' }}>
         <Button
           fullWidth
           onClick={apply}
@@ -300,7 +300,7 @@ export function FilterSheet({ initial, serviceOptions, cityOptions, sortLabels, 
             borderRadius: '16px',
             background: accentGradient,
             color: BrandColors.white,
-            fontSize: 16,
+            fontSize: FontSize.lead,
             fontWeight: 800,
             textTransform: 'none',
             boxShadow: `0 10px 26px ${alpha(BrandColors.pink, 0.35)}`,

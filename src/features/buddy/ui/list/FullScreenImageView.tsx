@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 function Unavailable() {
@@ -23,7 +23,7 @@ function Unavailable() {
         ...centredSx,
       }}
     >
-      <PersonRounded sx={{ fontSize: 88, color: alpha(BrandColors.white, 0.35) }} />
+      <PersonRounded sx={{ fontSize: FontSize.symbol5xl, color: alpha(BrandColors.white, 0.35) }} />
     </Box>
   );
 }
@@ -72,10 +72,10 @@ export function FullScreenImageView({
       <Box
         sx={{
           ...topBarSx,
-          gap: '12px',
-          px: '12px',
+          gap: Space.s150,
+          px: Space.s150,
           pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: '10px',
+          pb: Space.s125,
           background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0.55)}, ${alpha(BrandColors.black, 0)})`,
           pointerEvents: 'none',
         }}
@@ -95,7 +95,7 @@ export function FullScreenImageView({
         >
           <CloseRounded />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18, color: BrandColors.white }}>
+        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: FontSize.subtitle, color: BrandColors.white }}>
           {title}
         </Typography>
       </Box>

@@ -16,7 +16,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { ClipPlayback } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { RECORDING_LIMIT_S, type VideoVerificationController } from '../../state/VideoVerificationController';
@@ -55,12 +55,12 @@ function Waiting({ text }: { text: string }) {
         inset: 0,
         ...centredSx,
         flexDirection: 'column',
-        gap: 2,
+        gap: Space.s200,
         color: MUTED,
       }}
     >
       <CircularProgress aria-hidden sx={{ color: BrandColors.white }} />
-      <Box sx={{ fontSize: 15 }}>{text}</Box>
+      <Box sx={{ fontSize: FontSize.bodyLarge }}>{text}</Box>
     </Box>
   );
 }
@@ -88,7 +88,7 @@ function LivePreview({ stream }: { stream: MediaStream | null }) {
           background: `radial-gradient(circle at 50% 38%, ${BrandColors.headerPlum}, ${BrandColors.headerNight} 55%, ${BrandColors.black})`,
         }}
       >
-        <PersonRounded sx={{ fontSize: 220, color: alpha(BrandColors.greyBlue, 0.4) }} />
+        <PersonRounded sx={{ fontSize: FontSize.symbol8xl, color: alpha(BrandColors.greyBlue, 0.4) }} />
       </Box>
     );
   }
@@ -152,7 +152,7 @@ function ClipPreview({ player }: { player: ClipPlayback | null }) {
       {paused && (
         <PlayArrowRounded
           aria-hidden
-          sx={{ position: 'absolute', fontSize: 96, color: alpha(BrandColors.white, 0.9) }}
+          sx={{ position: 'absolute', fontSize: FontSize.symbol6xl, color: alpha(BrandColors.white, 0.9) }}
         />
       )}
     </ButtonBase>
@@ -195,21 +195,21 @@ function TopBar({ c, onBack }: { c: VideoVerificationController; onBack: () => v
         zIndex: 1,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        px: 2,
+        gap: Space.s150,
+        px: Space.s200,
         pt: 'calc(12px + env(safe-area-inset-top))',
-        pb: 1.5,
+        pb: Space.s150,
         background: `linear-gradient(${alpha(BrandColors.black, 0.75)}, transparent)`,
       }}
     >
       <RoundButton label="Back" onClick={onBack}>
-        <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+        <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
       </RoundButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h1" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
           Video Verification
         </Box>
-        <Box role="status" sx={{ fontSize: 13, color: MUTED }}>
+        <Box role="status" sx={{ fontSize: FontSize.small, color: MUTED }}>
           {subtitle(c)}
         </Box>
       </Box>
@@ -233,23 +233,23 @@ function Instructions() {
   return (
     <Box
       sx={{
-        mx: 2,
-        p: 2,
+        mx: Space.s200,
+        p: Space.s200,
         borderRadius: '20px',
         bgcolor: PANEL,
         border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
         backdropFilter: 'blur(8px)',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, mb: Space.s125 }}>
         <VideocamRounded aria-hidden sx={{ color: BrandColors.cyan }} />
-        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
           How it works
         </Box>
       </Box>
-      <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+      <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s100 }}>
         {STEPS.map((text, i) => (
-          <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+          <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
             <Box
               aria-hidden
               sx={{
@@ -258,7 +258,7 @@ function Instructions() {
                 borderRadius: '50%',
                 flexShrink: 0,
                 ...centredSx,
-                fontSize: 12.5,
+                fontSize: FontSize.caption,
                 fontWeight: 800,
                 color: BrandColors.ink,
                 bgcolor: BrandColors.cyan,
@@ -266,7 +266,7 @@ function Instructions() {
             >
               {i + 1}
             </Box>
-            <Box sx={{ fontSize: 14, color: BrandColors.white }}>{text}</Box>
+            <Box sx={{ fontSize: FontSize.body, color: BrandColors.white }}>{text}</Box>
           </Box>
         ))}
       </Box>
@@ -283,8 +283,8 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
         role="region"
         aria-label="Code to read aloud"
         sx={{
-          mx: 3,
-          p: 2.25,
+          mx: Space.s300,
+          p: Space.s225,
           borderRadius: '22px',
           bgcolor: alpha(BrandColors.black, 0.72),
           border: `1px solid ${alpha(BrandColors.white, 0.18)}`,
@@ -295,25 +295,25 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
           sx={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 0.75,
-            fontSize: 13,
+            gap: Space.s075,
+            fontSize: FontSize.small,
             fontWeight: 800,
             letterSpacing: '2px',
             color: BrandColors.gold,
           }}
         >
-          <MicRounded aria-hidden sx={{ fontSize: 18 }} />
+          <MicRounded aria-hidden sx={{ fontSize: FontSize.subtitle }} />
           READ ALOUD
         </Box>
         {c.otpExpiresAt && (
           <Box
-            sx={{ mt: 0.5, fontSize: 12.5, color: MUTED }}
+            sx={{ mt: Space.s050, fontSize: FontSize.caption, color: MUTED }}
           >{`OTP valid till ${formatTime(c.otpExpiresAt)}`}</Box>
         )}
         <Box
           aria-label={`Code ${c.otp.split('').join(' ')}`}
           role="group"
-          sx={{ display: 'flex', justifyContent: 'center', gap: 1.25, my: 1.75 }}
+          sx={{ display: 'flex', justifyContent: 'center', gap: Space.s125, my: Space.s175 }}
         >
           {c.otp.split('').map((ch, i) => (
             <Box
@@ -324,7 +324,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
                 height: 62,
                 borderRadius: '14px',
                 ...centredSx,
-                fontSize: 32,
+                fontSize: FontSize.figure,
                 fontWeight: 800,
                 color: BrandColors.white,
                 bgcolor: alpha(BrandColors.white, 0.1),
@@ -335,7 +335,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
             </Box>
           ))}
         </Box>
-        <Box sx={{ fontSize: 14, fontWeight: 800, color: late ? BrandColors.error : BrandColors.white }}>
+        <Box sx={{ fontSize: FontSize.body, fontWeight: 800, color: late ? BrandColors.error : BrandColors.white }}>
           {`${RECORDING_LIMIT_S - c.recordingSeconds}s remaining`}
         </Box>
         <LinearProgress
@@ -343,7 +343,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
           value={(c.recordingSeconds / RECORDING_LIMIT_S) * 100}
           aria-label="Recorded"
           sx={{
-            mt: 1,
+            mt: Space.s100,
             height: 6,
             borderRadius: 3,
             bgcolor: alpha(BrandColors.white, 0.15),
@@ -378,7 +378,7 @@ function ActionButton({
         minHeight: 54,
         borderRadius: '16px',
         fontWeight: 800,
-        fontSize: 16,
+        fontSize: FontSize.lead,
         ...(isPrimary
           ? {
               bgcolor: color,
@@ -402,8 +402,8 @@ function ActionButton({
 function BottomControls({ c }: { c: VideoVerificationController }) {
   if (c.hasRecorded) {
     return (
-      <Box sx={{ px: 2 }}>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Box sx={{ px: Space.s200 }}>
+        <Box sx={{ display: 'flex', gap: Space.s150 }}>
           <ActionButton
             color={BrandColors.gold}
             icon={RefreshRounded}
@@ -420,14 +420,14 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
         </Box>
         <Box
           sx={{
-            mt: 1.5,
-            px: 2,
-            py: 1.25,
+            mt: Space.s150,
+            px: Space.s200,
+            py: Space.s125,
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
+            gap: Space.s100,
             borderRadius: '14px',
-            fontSize: 14,
+            fontSize: FontSize.body,
             fontWeight: 700,
             color: BrandColors.white,
             bgcolor: alpha(BrandColors.success, 0.22),
@@ -443,7 +443,7 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
   const recording = c.isRecording;
   const busy = c.isGeneratingOtp;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s125 }}>
       <Pulse on={!recording && !busy}>
         <ButtonBase
           aria-label={recording ? 'Stop recording' : 'Start recording'}
@@ -465,15 +465,15 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
           {busy ? (
             <CircularProgress size={26} aria-hidden sx={{ color: BrandColors.white }} />
           ) : recording ? (
-            <StopRounded aria-hidden sx={{ fontSize: 40, color: BrandColors.white }} />
+            <StopRounded aria-hidden sx={{ fontSize: FontSize.symbolMd, color: BrandColors.white }} />
           ) : (
-            <VideocamRounded aria-hidden sx={{ fontSize: 36, color: BrandColors.white }} />
+            <VideocamRounded aria-hidden sx={{ fontSize: FontSize.symbolXs, color: BrandColors.white }} />
           )}
         </ButtonBase>
       </Pulse>
       <Box
         sx={{
-          fontSize: 14,
+          fontSize: FontSize.body,
           fontWeight: 600,
           color: BrandColors.white,
           textShadow: `0 1px 4px ${BrandColors.black}`,
@@ -497,14 +497,14 @@ function UploadOverlay({ progress }: { progress: number }) {
         zIndex: 5,
         ...centredSx,
         bgcolor: alpha(BrandColors.black, 0.78),
-        p: 3,
+        p: Space.s300,
       }}
     >
       <Box
         sx={{
           width: '100%',
           maxWidth: 340,
-          p: 3,
+          p: Space.s300,
           borderRadius: '22px',
           bgcolor: BrandColors.panelDark,
           textAlign: 'center',
@@ -515,11 +515,11 @@ function UploadOverlay({ progress }: { progress: number }) {
         <Box
           id="upload-title"
           component="h2"
-          sx={{ m: 0, mt: 2, fontSize: 19, fontWeight: 800, color: BrandColors.white }}
+          sx={{ m: 0, mt: Space.s200, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}
         >
           Uploading Verification
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 14, color: MUTED }}>
+        <Box component="p" sx={{ m: 0, mt: Space.s075, fontSize: FontSize.body, color: MUTED }}>
           Please wait while we process your video...
         </Box>
         <LinearProgress
@@ -527,7 +527,7 @@ function UploadOverlay({ progress }: { progress: number }) {
           value={progress * 100}
           aria-label="Upload progress"
           sx={{
-            mt: 2,
+            mt: Space.s200,
             height: 8,
             borderRadius: 4,
             bgcolor: alpha(BrandColors.white, 0.12),
@@ -535,7 +535,7 @@ function UploadOverlay({ progress }: { progress: number }) {
           }}
         />
         <Box
-          sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: BrandColors.white }}
+          sx={{ mt: Space.s100, fontSize: FontSize.bodyLarge, fontWeight: 800, color: BrandColors.white }}
         >{`${Math.trunc(progress * 100)}%`}</Box>
       </Box>
     </Box>
@@ -591,7 +591,7 @@ export function CameraPage({ c, onBack }: { c: VideoVerificationController; onBa
         <Box
           sx={{
             pb: 'calc(28px + env(safe-area-inset-bottom))',
-            pt: 2,
+            pt: Space.s200,
             background: `linear-gradient(transparent, ${alpha(BrandColors.black, 0.8)})`,
           }}
         >

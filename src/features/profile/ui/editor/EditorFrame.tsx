@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
@@ -44,7 +44,7 @@ export function EditorFrame({
           backgroundImage: `radial-gradient(circle at 85% 0%, ${alpha(BrandColors.primary, 0.16)}, transparent 45%), radial-gradient(circle at 0% 100%, ${alpha(BrandColors.purple, 0.18)}, transparent 50%)`,
         }}
       >
-        <PageHeader sx={{ px: '12px', pb: '8px', justifyContent: 'space-between' }}>
+        <PageHeader sx={{ px: Space.s150, pb: Space.s100, justifyContent: 'space-between' }}>
           <IconButton
             aria-label="Close"
             onClick={() => navigator.pop()}
@@ -60,7 +60,7 @@ export function EditorFrame({
           </IconButton>
           <Box
             component="h1"
-            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, letterSpacing: '0.2px' }}
+            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: FontSize.heading, fontWeight: 800, letterSpacing: '0.2px' }}
           >
             {title}
           </Box>
@@ -71,9 +71,9 @@ export function EditorFrame({
               color: BrandColors.success,
               fontWeight: 800,
               textTransform: 'none',
-              fontSize: 15,
+              fontSize: FontSize.bodyLarge,
               borderRadius: '12px',
-              px: '12px',
+              px: Space.s150,
               bgcolor: alpha(BrandColors.success, 0.1),
               '&:hover': { bgcolor: alpha(BrandColors.success, 0.18) },
             }}
@@ -94,9 +94,9 @@ export function EditorFrame({
             sx={{
               display: 'flex',
               flexDirection: 'column',
-              gap: '16px',
-              px: '16px',
-              pt: '8px',
+              gap: Space.s200,
+              px: Space.s200,
+              pt: Space.s100,
               pb: 'calc(32px + env(safe-area-inset-bottom))',
             }}
           >

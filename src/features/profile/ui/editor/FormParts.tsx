@@ -19,7 +19,7 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import WcRounded from '@mui/icons-material/WcRounded';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BIO_MAX, GENDER_OPTIONS, genderLabel, suggestionFits } from './profileForm';
 import type { LocationFields } from './useLocationDetection';
@@ -67,20 +67,20 @@ export function FormSection({
       component="section"
       aria-labelledby={id}
       sx={{
-        p: '16px',
+        p: Space.s200,
         borderRadius: '20px',
         background: `linear-gradient(135deg, ${alpha(BrandColors.white, 0.06)}, ${alpha(BrandColors.white, 0.02)})`,
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
-        gap: '14px',
+        gap: Space.s175,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125 }}>
         <IconBadge decorative size={30} radius="10px" sx={{ bgcolor: alpha(color, 0.16) }}>
-          <Icon sx={{ fontSize: 17, color }} />
+          <Icon sx={{ fontSize: FontSize.label, color }} />
         </IconBadge>
-        <Box component="h2" id={id} sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}>
+        <Box component="h2" id={id} sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}>
           {title}
         </Box>
       </Box>
@@ -125,7 +125,7 @@ export function FormTextField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <Icon sx={{ fontSize: 20 }} />
+              <Icon sx={{ fontSize: FontSize.title }} />
             </InputAdornment>
           ),
         },
@@ -153,7 +153,7 @@ export function BioField({
 }) {
   const listId = useId();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s125 }}>
       <TextField
         label="Bio"
         value={value}
@@ -168,24 +168,24 @@ export function BioField({
           ...fieldSx(),
           '& .MuiFormHelperText-root': { textAlign: 'right', color: MUTED },
           '& .MuiInputAdornment-positionStart': { mt: '4px !important', alignSelf: 'flex-start' },
-          '& .MuiInputBase-inputMultiline': { pt: '4px' },
+          '& .MuiInputBase-inputMultiline': { pt: Space.s050 },
         }}
         slotProps={{
           htmlInput: { maxLength: BIO_MAX },
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <DescriptionRounded sx={{ fontSize: 20 }} />
+                <DescriptionRounded sx={{ fontSize: FontSize.title }} />
               </InputAdornment>
             ),
           },
         }}
       />
-      <Box id={listId} sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: MUTED, fontSize: 12 }}>
-        <LightbulbRounded aria-hidden sx={{ fontSize: 16, color: BrandColors.gold }} />
+      <Box id={listId} sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, color: MUTED, fontSize: FontSize.caption }}>
+        <LightbulbRounded aria-hidden sx={{ fontSize: FontSize.lead, color: BrandColors.gold }} />
         Quick add suggestions (tap to add)
       </Box>
-      <Box role="group" aria-labelledby={listId} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+      <Box role="group" aria-labelledby={listId} sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s075 }}>
         {suggestions.map((s) => {
           const fits = suggestionFits(value, s);
           return (
@@ -194,10 +194,10 @@ export function BioField({
               disabled={!fits}
               onClick={() => onSuggestion(s)}
               sx={{
-                px: '10px',
-                py: '6px',
+                px: Space.s125,
+                py: Space.s075,
                 borderRadius: '12px',
-                fontSize: 12,
+                fontSize: FontSize.caption,
                 fontFamily: 'inherit',
                 textAlign: 'left',
                 color: fits ? BrandColors.white : alpha(BrandColors.white, 0.55),
@@ -237,7 +237,7 @@ export function GenderDropdown({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <WcRounded sx={{ fontSize: 20 }} />
+              <WcRounded sx={{ fontSize: FontSize.title }} />
             </InputAdornment>
           ),
         },
@@ -266,9 +266,9 @@ export function DatePickerField({ value, onTap }: { value: Date | null; onTap: (
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        gap: '12px',
-        px: '14px',
-        py: '10px',
+        gap: Space.s150,
+        px: Space.s175,
+        py: Space.s125,
         borderRadius: '14px',
         bgcolor: FIELD_FILL,
         border: `1px solid ${FIELD_LINE}`,
@@ -276,12 +276,12 @@ export function DatePickerField({ value, onTap }: { value: Date | null; onTap: (
         textAlign: 'left',
       }}
     >
-      <CakeRounded aria-hidden sx={{ fontSize: 20, color: MUTED }} />
+      <CakeRounded aria-hidden sx={{ fontSize: FontSize.title, color: MUTED }} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 12, color: MUTED }}>Date of Birth</Box>
+        <Box sx={{ fontSize: FontSize.caption, color: MUTED }}>Date of Birth</Box>
         <Box
           sx={{
-            fontSize: 15,
+            fontSize: FontSize.bodyLarge,
             color: value ? BrandColors.white : alpha(BrandColors.white, 0.55),
             fontWeight: value ? 600 : 400,
           }}
@@ -325,7 +325,7 @@ export function TagInputField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <Icon sx={{ fontSize: 20 }} />
+              <Icon sx={{ fontSize: FontSize.title }} />
             </InputAdornment>
           ),
           endAdornment: (
@@ -357,12 +357,12 @@ export function TagChips({
   label: string;
 }) {
   if (items.length === 0)
-    return <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.55) }}>{emptyText}</Box>;
+    return <Box sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.55) }}>{emptyText}</Box>;
   return (
     <Box
       component="ul"
       aria-label={label}
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', m: 0, p: 0, listStyle: 'none' }}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100, m: 0, p: 0, listStyle: 'none' }}
     >
       {items.map((item) => (
         <Box
@@ -371,15 +371,15 @@ export function TagChips({
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '4px',
-            pl: '12px',
-            pr: '4px',
-            py: '2px',
+            gap: Space.s050,
+            pl: Space.s150,
+            pr: Space.s050,
+            py: Space.s025,
             borderRadius: '14px',
             bgcolor: alpha(color, 0.14),
             border: `1px solid ${alpha(color, 0.4)}`,
             color: BrandColors.white,
-            fontSize: 13,
+            fontSize: FontSize.small,
             fontWeight: 600,
           }}
         >
@@ -388,9 +388,9 @@ export function TagChips({
             size="small"
             aria-label={`Remove ${item}`}
             onClick={() => onRemove(item)}
-            sx={{ p: '4px', color: alpha(BrandColors.white, 0.7) }}
+            sx={{ p: Space.s050, color: alpha(BrandColors.white, 0.7) }}
           >
-            <CloseRounded sx={{ fontSize: 16 }} />
+            <CloseRounded sx={{ fontSize: FontSize.lead }} />
           </IconButton>
         </Box>
       ))}
@@ -413,7 +413,7 @@ export function ChoiceChips({
   label: string;
 }) {
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: Space.s100 }}>
       {options.map((option) => {
         const on = selected.includes(option);
         return (
@@ -422,10 +422,10 @@ export function ChoiceChips({
             aria-pressed={on}
             onClick={() => onToggle(option)}
             sx={{
-              px: '12px',
-              py: '7px',
+              px: Space.s150,
+              py: Space.s075,
               borderRadius: '16px',
-              fontSize: 13,
+              fontSize: FontSize.small,
               fontWeight: on ? 700 : 500,
               fontFamily: 'inherit',
               color: on ? BrandColors.white : alpha(BrandColors.white, 0.62),
@@ -483,7 +483,7 @@ export function LocationBlock({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: '6px',
+          gap: Space.s075,
           p: '6px 8px 6px 2px',
           borderRadius: '14px',
           bgcolor: alpha(BrandColors.primary, 0.06),
@@ -497,8 +497,8 @@ export function LocationBlock({
           sx={{ color: MUTED, '&.Mui-checked': { color: BrandColors.primary } }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 14, fontWeight: 700, color: BrandColors.white }}>Share my location</Box>
-          <Box id={lineId} sx={{ fontSize: 12, color: MUTED }}>
+          <Box sx={{ fontSize: FontSize.body, fontWeight: 700, color: BrandColors.white }}>Share my location</Box>
+          <Box id={lineId} sx={{ fontSize: FontSize.caption, color: MUTED }}>
             {line}
           </Box>
         </Box>
@@ -528,30 +528,30 @@ export function LocationBlock({
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: '8px',
+                gap: Space.s100,
                 p: '10px 12px',
                 borderRadius: '12px',
                 bgcolor: alpha(BrandColors.success, 0.12),
                 border: `1px solid ${alpha(BrandColors.success, 0.35)}`,
                 color: BrandColors.success,
-                fontSize: 13,
+                fontSize: FontSize.small,
                 fontWeight: 600,
               }}
             >
-              <CheckCircleRounded aria-hidden sx={{ fontSize: 18 }} />
+              <CheckCircleRounded aria-hidden sx={{ fontSize: FontSize.subtitle }} />
               {`Location detected: ${fields.city}, ${fields.country}`}
             </Box>
           )}
           <LocationField label="City" value={fields.city} />
           <LocationField label="Area" value={fields.area} />
-          <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ display: 'flex', gap: Space.s150 }}>
             <LocationField label="State" value={fields.state} />
             <LocationField label="Country" value={fields.country} />
           </Box>
         </>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 13, color: MUTED }}>
-          <LocationOffRounded aria-hidden sx={{ fontSize: 18 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, fontSize: FontSize.small, color: MUTED }}>
+          <LocationOffRounded aria-hidden sx={{ fontSize: FontSize.subtitle }} />
           Location sharing is disabled. Toggle on to detect your location.
         </Box>
       )}

@@ -6,7 +6,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 
@@ -31,17 +31,17 @@ function PendingApprovalCard() {
       }}
     >
       <IconSquare size={46} radius="50%" sx={{ bgcolor: alpha(BrandColors.gold, 0.18) }}>
-        <HourglassTopRounded sx={{ color: BrandColors.gold, fontSize: 24 }} />
+        <HourglassTopRounded sx={{ color: BrandColors.gold, fontSize: FontSize.headline }} />
       </IconSquare>
       <Box sx={{ minWidth: 0 }}>
         <Box
           component="h2"
           id={titleId}
-          sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}
+          sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}
         >
           Pending Approval
         </Box>
-        <Box sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), mt: '2px' }}>
+        <Box sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.7), mt: Space.s025 }}>
           Your profile is under review. You&apos;ll be able to toggle availability once approved.
         </Box>
       </Box>
@@ -103,7 +103,7 @@ export function AvailabilityToggle({
             position: 'absolute',
             inset: 0,
             m: 'auto',
-            fontSize: 24,
+            fontSize: FontSize.headline,
             color: colour,
             animation: 'availabilityIconIn 300ms ease-out',
             '@keyframes availabilityIconIn': { from: { opacity: 0 }, to: { opacity: 1 } },
@@ -114,11 +114,11 @@ export function AvailabilityToggle({
         <Box
           component="h2"
           id={titleId}
-          sx={{ m: 0, fontSize: 16, fontWeight: 800, color: BrandColors.white }}
+          sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 800, color: BrandColors.white }}
         >
           {isAvailable ? 'Available for bookings' : 'Currently unavailable'}
         </Box>
-        <Box id={subtitleId} sx={{ fontSize: 13, color: alpha(BrandColors.white, 0.7), mt: '2px' }}>
+        <Box id={subtitleId} sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.7), mt: Space.s025 }}>
           {isAvailable
             ? 'You are visible to users and can receive bookings'
             : 'Turn on to start receiving booking requests'}
@@ -129,7 +129,7 @@ export function AvailabilityToggle({
           size={22}
           thickness={5}
           aria-label="Updating availability"
-          sx={{ color: BrandColors.success, mx: '12px' }}
+          sx={{ color: BrandColors.success, mx: Space.s150 }}
         />
       ) : (
         <Switch

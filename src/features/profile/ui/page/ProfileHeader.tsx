@@ -8,7 +8,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { alpha } from '@mui/material/styles';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ProfileImagePicker } from '@/shared/widgets/ProfileImagePicker';
@@ -76,7 +76,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
-                  fontSize: 56,
+                  fontSize: FontSize.symbol3xl,
                   fontWeight: 800,
                 }}
               >
@@ -90,9 +90,9 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
         component="header"
         sx={{
           ...topBarSx,
-          px: '12px',
+          px: Space.s150,
           pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: '10px',
+          pb: Space.s125,
           pointerEvents: 'none',
         }}
       >
@@ -117,8 +117,8 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
             m: 0,
             flex: 1,
             textAlign: 'center',
-            mr: '40px',
-            fontSize: 18,
+            mr: Space.s500,
+            fontSize: FontSize.subtitle,
             fontWeight: 700,
             textShadow: `0 1px 4px ${BrandColors.black}`,
           }}
@@ -200,9 +200,9 @@ export function ProfileHeader({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: '8px',
+          gap: Space.s100,
           pt: 'calc(36px + env(safe-area-inset-top))',
-          px: '20px',
+          px: Space.s250,
           boxSizing: 'border-box',
         }}
       >
@@ -232,7 +232,7 @@ export function ProfileHeader({
                 boxSizing: 'border-box',
               }}
             >
-              <CheckRounded sx={{ fontSize: 13, color: BrandColors.black }} />
+              <CheckRounded sx={{ fontSize: FontSize.small, color: BrandColors.black }} />
             </Box>
           )}
         </Box>
@@ -240,8 +240,8 @@ export function ProfileHeader({
           component="h1"
           sx={{
             m: 0,
-            mt: '4px',
-            fontSize: 24,
+            mt: Space.s050,
+            fontSize: FontSize.headline,
             fontWeight: 800,
             textAlign: 'center',
             color: BrandColors.white,
@@ -258,7 +258,7 @@ export function ProfileHeader({
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '8px',
+            gap: Space.s100,
             flexWrap: 'wrap',
             justifyContent: 'center',
           }}
@@ -267,17 +267,17 @@ export function ProfileHeader({
             sx={{
               display: 'flex',
               alignItems: 'center',
-              gap: '6px',
-              px: '12px',
-              py: '5px',
+              gap: Space.s075,
+              px: Space.s150,
+              py: Space.s050,
               borderRadius: '16px',
               bgcolor: alpha(BrandColors.white, 0.14),
               border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-              fontSize: 13,
+              fontSize: FontSize.small,
               fontWeight: 600,
             }}
           >
-            <PhoneRounded aria-hidden sx={{ fontSize: 15 }} />
+            <PhoneRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             {phoneText(profile.phone)}
           </Box>
           {isBuddy ? (
@@ -285,28 +285,28 @@ export function ProfileHeader({
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: '4px',
-                px: '12px',
-                py: '5px',
+                gap: Space.s050,
+                px: Space.s150,
+                py: Space.s050,
                 borderRadius: '16px',
                 background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
                 color: BrandColors.black,
-                fontSize: 13,
+                fontSize: FontSize.small,
                 fontWeight: 800,
               }}
             >
-              <StarRounded aria-hidden sx={{ fontSize: 16 }} />
+              <StarRounded aria-hidden sx={{ fontSize: FontSize.lead }} />
               Buddy
             </Box>
           ) : (
             <Box
               sx={{
-                px: '12px',
-                py: '5px',
+                px: Space.s150,
+                py: Space.s050,
                 borderRadius: '16px',
                 bgcolor: alpha(BrandColors.white, 0.14),
                 border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-                fontSize: 13,
+                fontSize: FontSize.small,
                 fontWeight: 700,
               }}
             >

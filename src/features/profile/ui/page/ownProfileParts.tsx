@@ -16,7 +16,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { GallerySection } from '@/shared/widgets/GallerySection';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
@@ -77,11 +77,11 @@ export function CardHeading({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
       <IconBadge decorative size={34} radius="12px" sx={{ bgcolor: alpha(color, 0.16) }}>
-        <Icon sx={{ fontSize: 18, color }} />
+        <Icon sx={{ fontSize: FontSize.subtitle, color }} />
       </IconBadge>
-      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 800 }}>
+      <Box component="h2" sx={{ m: 0, flex: 1, fontSize: FontSize.lead, fontWeight: 800 }}>
         {title}
       </Box>
       {children}
@@ -230,7 +230,7 @@ export function OwnProfileActions({
   onLogout: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '4px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s150, mt: Space.s050 }}>
       <PremiumGradientButton
         onTap={onEdit}
         colors={[BrandColors.pink, BrandColors.purple]}

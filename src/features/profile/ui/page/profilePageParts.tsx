@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { showModalBottomSheet } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
@@ -73,8 +73,8 @@ function MoreOptionsSheet() {
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
         border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-        px: '16px',
-        pt: '10px',
+        px: Space.s200,
+        pt: Space.s125,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
         color: BrandColors.white,
       }}
@@ -87,7 +87,7 @@ function MoreOptionsSheet() {
           borderRadius: '2px',
           bgcolor: alpha(BrandColors.white, 0.25),
           mx: 'auto',
-          mb: '14px',
+          mb: Space.s175,
         }}
       />
       <PremiumSheetTile
@@ -138,8 +138,8 @@ export function ProfileAppBar({
       sx={{
         ...topBarSx,
         zIndex: 2,
-        gap: '8px',
-        px: '16px',
+        gap: Space.s100,
+        px: Space.s200,
         pt: 'calc(10px + env(safe-area-inset-top))',
         pointerEvents: 'none',
         '& > *': { pointerEvents: 'auto' },
@@ -152,20 +152,20 @@ export function ProfileAppBar({
           sx={{
             display: 'flex',
             alignItems: 'center',
-            gap: '6px',
-            px: '14px',
-            py: '7px',
+            gap: Space.s075,
+            px: Space.s175,
+            py: Space.s075,
             borderRadius: '16px',
             bgcolor: alpha(BrandColors.black, 0.55),
             border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
             backdropFilter: 'blur(10px)',
-            fontSize: 14,
+            fontSize: FontSize.body,
             fontWeight: 800,
             opacity: isScrolled ? 1 : 0,
             transition: 'opacity 200ms',
           }}
         >
-          {TitleIcon && <TitleIcon sx={{ fontSize: 16, color: BrandColors.success }} />}
+          {TitleIcon && <TitleIcon sx={{ fontSize: FontSize.lead, color: BrandColors.success }} />}
           {title}
         </Box>
       </Box>
@@ -216,12 +216,12 @@ export function ProfilePageFrame({
           {header}
           <Box
             sx={{
-              px: '16px',
-              pt: '18px',
-              pb: '32px',
+              px: Space.s200,
+              pt: Space.s225,
+              pb: Space.s400,
               display: 'flex',
               flexDirection: 'column',
-              gap: '16px',
+              gap: Space.s200,
               animation: 'profileContentIn 500ms cubic-bezier(0.215, 0.61, 0.355, 1)',
               '@keyframes profileContentIn': { from: { opacity: 0 }, to: { opacity: 1 } },
             }}

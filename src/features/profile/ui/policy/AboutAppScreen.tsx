@@ -15,7 +15,7 @@ import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PolicyPage } from './PolicyPage';
 import { IconSquare, IconBadge } from '@/shared/widgets/IconSquare';
 
@@ -68,13 +68,13 @@ const channels: ReadonlyArray<{ label: string; icon: AppIcon }> = [
   { label: 'Social', icon: PhotoCameraRounded },
 ];
 
-const paragraph = { m: 0, fontSize: 14, lineHeight: 1.6, color: alpha(BrandColors.white, 0.78) } as const;
+const paragraph = { m: 0, fontSize: FontSize.body, lineHeight: 1.6, color: alpha(BrandColors.white, 0.78) } as const;
 
 /** What Pallora is, what it offers, and where its rules are. */
 export function AboutAppScreen() {
   return (
     <PolicyPage title="About App">
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '12px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s150, py: Space.s150 }}>
         <IconBadge
           decorative
           size={84}
@@ -84,13 +84,13 @@ export function AboutAppScreen() {
             boxShadow: `0 10px 30px ${alpha(BrandColors.primary, 0.35)}`,
           }}
         >
-          <RocketLaunchRounded sx={{ fontSize: 42, color: BrandColors.white }} />
+          <RocketLaunchRounded sx={{ fontSize: FontSize.symbolMd, color: BrandColors.white }} />
         </IconBadge>
         <Box
           component="p"
           sx={{
             m: 0,
-            fontSize: 30,
+            fontSize: FontSize.displayLarge,
             fontWeight: 900,
             letterSpacing: '6px',
             background: `linear-gradient(90deg, ${BrandColors.cyan}, ${BrandColors.secondary})`,
@@ -103,10 +103,10 @@ export function AboutAppScreen() {
         </Box>
         <Box
           sx={{
-            px: '14px',
-            py: '5px',
+            px: Space.s175,
+            py: Space.s050,
             borderRadius: '999px',
-            fontSize: 12,
+            fontSize: FontSize.caption,
             fontWeight: 600,
             color: BrandColors.cyan,
             bgcolor: alpha(BrandColors.cyan, 0.12),
@@ -118,7 +118,7 @@ export function AboutAppScreen() {
       </Box>
 
       <GlassContainer>
-        <Box component="h2" sx={{ m: 0, mb: '8px', fontSize: 17, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, mb: Space.s100, fontSize: FontSize.label, fontWeight: 800 }}>
           Platonic activity partners — movies, food, travel &amp; more
         </Box>
         <Box component="p" sx={paragraph}>
@@ -132,17 +132,17 @@ export function AboutAppScreen() {
       <Box component="section" aria-label="Key Features">
         <SectionHeader title="Key Features" icon={StarRounded} color={BrandColors.gold} />
         <GlassContainer>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
             {features.map(({ title, line, icon: Icon, color }) => (
-              <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+              <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
                 <IconSquare size={40} radius="12px" sx={{ bgcolor: alpha(color, 0.15) }}>
-                  <Icon sx={{ fontSize: 22, color }} />
+                  <Icon sx={{ fontSize: FontSize.titleLarge, color }} />
                 </IconSquare>
                 <Box sx={{ minWidth: 0 }}>
-                  <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 700 }}>
+                  <Box component="h3" sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 700 }}>
                     {title}
                   </Box>
-                  <Box component="p" sx={{ ...paragraph, fontSize: 13, lineHeight: 1.4 }}>
+                  <Box component="p" sx={{ ...paragraph, fontSize: FontSize.small, lineHeight: 1.4 }}>
                     {line}
                   </Box>
                 </Box>
@@ -159,7 +159,7 @@ export function AboutAppScreen() {
             Before you use paid features, please review these policies, which you can open at any time from
             Settings:
           </Box>
-          <Box component="ul" sx={{ ...paragraph, mt: '8px', pl: '20px' }}>
+          <Box component="ul" sx={{ ...paragraph, mt: Space.s100, pl: Space.s250 }}>
             {policies.map((p) => (
               <li key={p}>{p}</li>
             ))}
@@ -178,16 +178,16 @@ export function AboutAppScreen() {
       </Box>
 
       <Box component="section" aria-label="Connect With Us">
-        <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: 16, fontWeight: 800 }}>
+        <Box component="h2" sx={{ m: 0, mb: Space.s150, fontSize: FontSize.lead, fontWeight: 800 }}>
           Connect With Us
         </Box>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={{ display: 'flex', gap: Space.s150 }}>
           {channels.map(({ label, icon: Icon }) => (
             <Box key={label} sx={{ flex: 1 }}>
               <GlassContainer padding={14}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-                  <Icon aria-hidden sx={{ fontSize: 26, color: BrandColors.cyan }} />
-                  <Box sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Space.s100 }}>
+                  <Icon aria-hidden sx={{ fontSize: FontSize.headlineLarge, color: BrandColors.cyan }} />
+                  <Box sx={{ fontSize: FontSize.small, fontWeight: 600 }}>{label}</Box>
                 </Box>
               </GlassContainer>
             </Box>

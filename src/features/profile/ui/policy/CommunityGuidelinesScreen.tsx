@@ -10,7 +10,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PolicyFootnote, PolicyPage } from './PolicyPage';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 
@@ -80,20 +80,20 @@ export function CommunityGuidelinesScreen() {
       {guidelines.map(({ title, text, icon: Icon, color }) => (
         <Box component="section" aria-label={title} key={title}>
           <GlassContainer>
-            <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
+            <Box sx={{ display: 'flex', gap: Space.s175, alignItems: 'flex-start' }}>
               <IconSquare size={42} radius="12px" sx={{ bgcolor: alpha(color, 0.16) }}>
-                <Icon sx={{ fontSize: 22, color }} />
+                <Icon sx={{ fontSize: FontSize.titleLarge, color }} />
               </IconSquare>
               <Box sx={{ minWidth: 0 }}>
-                <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
+                <Box component="h2" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 700 }}>
                   {title}
                 </Box>
                 <Box
                   component="p"
                   sx={{
                     m: 0,
-                    mt: '6px',
-                    fontSize: 14,
+                    mt: Space.s075,
+                    fontSize: FontSize.body,
                     lineHeight: 1.55,
                     color: alpha(BrandColors.white, 0.78),
                   }}

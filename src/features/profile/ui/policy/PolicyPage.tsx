@@ -5,7 +5,7 @@ import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
 import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 
 /** The date shown under the privacy, terms and refund texts. */
@@ -26,15 +26,15 @@ export function PolicyPage({ title, children }: { title: string; children: React
     <PageColumn>
       <PageHeader
         sx={{
-          gap: '12px',
-          px: '16px',
+          gap: Space.s150,
+          px: Space.s200,
           pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: '10px',
+          pb: Space.s125,
           background: 'transparent',
         }}
       >
         <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800, letterSpacing: '0.2px' }}>
+        <Box component="h1" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800, letterSpacing: '0.2px' }}>
           {title}
         </Box>
       </PageHeader>
@@ -44,12 +44,12 @@ export function PolicyPage({ title, children }: { title: string; children: React
         sx={{
           flex: 1,
           overflowY: 'auto',
-          px: '16px',
-          pt: '8px',
+          px: Space.s200,
+          pt: Space.s100,
           pb: 'calc(32px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
-          gap: '14px',
+          gap: Space.s175,
         }}
       >
         {children}
@@ -69,7 +69,7 @@ function Paragraphs({ text }: { text: PolicyText }) {
         <Box
           component="p"
           key={line}
-          sx={{ m: 0, mt: '8px', color: alpha(BrandColors.white, 0.78), fontSize: 14, lineHeight: 1.6 }}
+          sx={{ m: 0, mt: Space.s100, color: alpha(BrandColors.white, 0.78), fontSize: FontSize.body, lineHeight: 1.6 }}
         >
           {line}
         </Box>
@@ -83,7 +83,7 @@ export function PolicySection({ heading, text }: { heading: string; text: Policy
   return (
     <Box component="section" aria-label={heading}>
       <GlassContainer>
-        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: BrandColors.white }}>
+        <Box component="h2" sx={{ m: 0, fontSize: FontSize.lead, fontWeight: 700, color: BrandColors.white }}>
           {heading}
         </Box>
         <Paragraphs text={text} />
@@ -118,14 +118,14 @@ export function PolicyHeaderCard({
 }) {
   return (
     <GlassContainer>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
         <IconSquare
           size={48}
           sx={{ background: `linear-gradient(135deg, ${alpha(color, 0.32)}, ${alpha(color, 0.1)})` }}
         >
-          <Icon sx={{ fontSize: 26, color }} />
+          <Icon sx={{ fontSize: FontSize.headlineLarge, color }} />
         </IconSquare>
-        <Box component="p" sx={{ m: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.45 }}>
+        <Box component="p" sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 600, lineHeight: 1.45 }}>
           {line}
         </Box>
       </Box>
@@ -140,9 +140,9 @@ export function PolicyFootnote({ children }: { children: ReactNode }) {
       component="p"
       sx={{
         m: 0,
-        mt: '6px',
+        mt: Space.s075,
         textAlign: 'center',
-        fontSize: 12,
+        fontSize: FontSize.caption,
         lineHeight: 1.5,
         color: alpha(BrandColors.white, 0.5),
       }}

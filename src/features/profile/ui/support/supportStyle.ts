@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { alpha } from '@mui/material/styles';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
@@ -32,7 +32,7 @@ export function statusChipSx(closed: boolean) {
   const colour = closed ? BrandColors.materialGrey : BrandColors.success;
   return {
     flexShrink: 0,
-    fontSize: 11,
+    fontSize: FontSize.tiny,
     fontWeight: 800,
     letterSpacing: 0.4,
     px: 1,
