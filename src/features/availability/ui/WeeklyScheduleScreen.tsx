@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,9 +21,11 @@ import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
+import { usePageLoad } from '@/core/state/usePageLoad';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { PageHeader } from '@/shared/widgets/PageHeader';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { TimeSlot } from '../data/TimeSlot';
 import { AvailabilityProvider } from '../state/AvailabilityProvider';
@@ -76,8 +78,6 @@ export function WeeklyScheduleScreen() {
   /** Whether the held week is the stored one (loaded, or saved since). */
   const [weekIsStored, setWeekIsStored] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
-  // The first load starts a frame after the page opens: until it has ended the week is not known.
-  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const unsaved = useRef(false);
@@ -96,21 +96,15 @@ export function WeeklyScheduleScreen() {
     setSelectionMode(false);
   };
 
-  const load = async () => {
-    await page.step(provider.loadSchedule());
-    setFirstLoadEnded(true);
-    const error = provider.error;
-    setWeekIsStored(error === null);
-    setLoadError(error);
-    if (error !== null) failure(error);
-  };
-
-  useEffect(() => {
-    // After the first frame, as the page opens.
-    const frame = requestAnimationFrame(() => void load());
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+  // Until the first load has ended the week is not known: the page shows its loading face.
+  const week = usePageLoad(() => provider.loadSchedule(), {
+    onLoaded: () => {
+      const error = provider.error;
+      setWeekIsStored(error === null);
+      setLoadError(error);
+      if (error !== null) failure(error);
+    },
+  });
 
   useWillPop(async () => {
     if (!unsaved.current) return true;
@@ -361,39 +355,39 @@ export function WeeklyScheduleScreen() {
     </Box>
   );
 
+  const glowLayer = (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: -160,
+        left: -160,
+        width: 420,
+        height: 420,
+        borderRadius: '50%',
+        pointerEvents: 'none',
+        background: `radial-gradient(circle, ${alpha(theme.palette.primary.main, 0.14)}, ${alpha(theme.palette.info.main, 0.1)} 45%, transparent 70%)`,
+        animation: `${glow} 1.5s ease-in-out infinite alternate`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    />
+  );
+
   const counts = DAY_CONFIG.map((d) => (schedule ? schedule.slotsOf(d.key).length : 0));
 
   return (
-    <StateView loading={provider.isLoading || !firstLoadEnded} loadingView={loadingFace}>
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: BrandColors.pageDark,
-          color: BrandColors.white,
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: -160,
-            left: -160,
-            width: 420,
-            height: 420,
-            borderRadius: '50%',
-            pointerEvents: 'none',
-            background: `radial-gradient(circle, ${alpha(theme.palette.primary.main, 0.14)}, ${alpha(theme.palette.info.main, 0.1)} 45%, transparent 70%)`,
-            animation: `${glow} 1.5s ease-in-out infinite alternate`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        />
-        <PageHeader
-          sx={{ position: 'relative', px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))' }}
-        >
+    <StateView loading={week.loading || provider.isLoading} loadingView={loadingFace}>
+      <PageFrame
+        back="none"
+        background={BrandColors.pageDark}
+        columnSx={{ position: 'relative', overflow: 'hidden' }}
+        headerSx={{ position: 'relative', gap: Space.s100 }}
+        titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6, letterSpacing: '0.0075em', ...ellipsisSx }}
+        mainSx={{ position: 'relative' }}
+        title={selection ? `${selectedSlotIndices.size} Selected` : 'Weekly Schedule'}
+        behind={glowLayer}
+        leading={
+          // Back, or the end of a selection: one button on the page's gradient.
           <ButtonBase
             onClick={leave}
             aria-label={selection ? 'End selection' : 'Back'}
@@ -408,22 +402,9 @@ export function WeeklyScheduleScreen() {
           >
             {selection ? <CloseRounded /> : <ArrowBackRounded />}
           </ButtonBase>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 800,
-              fontSize: FontSize.subtitle,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {selection ? `${selectedSlotIndices.size} Selected` : 'Weekly Schedule'}
-          </Typography>
-          {selection ? (
+        }
+        actions={
+          selection ? (
             <>
               <IconButton aria-label="Select all" onClick={selectAll} sx={{ color: BrandColors.white }}>
                 <SelectAllRounded />
@@ -494,91 +475,88 @@ export function WeeklyScheduleScreen() {
                 </MenuItem>
               </Menu>
             </>
-          )}
-        </PageHeader>
-
-        <Box
-          component="main"
-          sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          {loadError !== null && (
-            <Box
-              role="alert"
-              sx={{
-                mx: Space.s200,
-                mb: Space.s050,
-                p: Space.s150,
-                borderRadius: '14px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: Space.s100,
-                bgcolor: alpha(BrandColors.error, 0.12),
-                border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
-              }}
-            >
-              <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
-              <Typography sx={{ flex: 1, fontSize: FontSize.small, color: BrandColors.white }}>
-                {loadError}
-              </Typography>
-              <Button
-                onClick={() => void load()}
-                sx={{ color: BrandColors.cyan, fontWeight: 800, minWidth: 0 }}
-              >
-                Retry
-              </Button>
-            </Box>
-          )}
-          <DaySelector
-            selected={selectedDayIndex}
-            counts={counts}
-            onSelect={(index) => {
-              void HapticFeedback.selectionClick();
-              setSelectedDayIndex(index);
-              endSelection();
-            }}
+          )
+        }
+        footer={
+          <ScheduleBottomBar
+            selectionMode={selection}
+            onAdd={() => void addSlot()}
+            onCancel={endSelection}
+            onDelete={deleteSelected}
           />
-          {slots.length === 0 ? (
-            <EmptyDay dayName={day.name} />
-          ) : (
-            <Box
-              component="ul"
-              aria-label={`${day.name} slots`}
-              tabIndex={0}
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                m: 0,
-                px: Space.s200,
-                pt: Space.s050,
-                pb: Space.s200,
-                '&:focus-visible': { outline: 'none' },
-              }}
+        }
+      >
+        {loadError !== null && (
+          <Box
+            role="alert"
+            sx={{
+              mx: Space.s200,
+              mb: Space.s050,
+              p: Space.s150,
+              borderRadius: '14px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: Space.s100,
+              bgcolor: alpha(BrandColors.error, 0.12),
+              border: `1px solid ${alpha(BrandColors.error, 0.4)}`,
+            }}
+          >
+            <ErrorOutlineRounded aria-hidden sx={{ color: BrandColors.error }} />
+            <Typography sx={{ flex: 1, fontSize: FontSize.small, color: BrandColors.white }}>
+              {loadError}
+            </Typography>
+            <Button
+              onClick={() => void week.load()}
+              sx={{ color: BrandColors.cyan, fontWeight: 800, minWidth: 0 }}
             >
-              {slots.map((slot, index) => (
-                <SlotCard
-                  key={`${index}-${slot.start}-${slot.end}`}
-                  slot={slot}
-                  selectionMode={selection}
-                  selected={selectedSlotIndices.has(index)}
-                  onLongPress={() => {
-                    void HapticFeedback.heavyImpact();
-                    select(index);
-                  }}
-                  onToggle={() => toggle(index)}
-                  onAction={(action) => onSlotAction(index, slot, action)}
-                />
-              ))}
-            </Box>
-          )}
-        </Box>
-        <ScheduleBottomBar
-          selectionMode={selection}
-          onAdd={() => void addSlot()}
-          onCancel={endSelection}
-          onDelete={deleteSelected}
+              Retry
+            </Button>
+          </Box>
+        )}
+        <DaySelector
+          selected={selectedDayIndex}
+          counts={counts}
+          onSelect={(index) => {
+            void HapticFeedback.selectionClick();
+            setSelectedDayIndex(index);
+            endSelection();
+          }}
         />
-      </Box>
+        {slots.length === 0 ? (
+          <EmptyDay dayName={day.name} />
+        ) : (
+          <Box
+            component="ul"
+            aria-label={`${day.name} slots`}
+            tabIndex={0}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              m: 0,
+              px: Space.s200,
+              pt: Space.s050,
+              pb: Space.s200,
+              '&:focus-visible': { outline: 'none' },
+            }}
+          >
+            {slots.map((slot, index) => (
+              <SlotCard
+                key={`${index}-${slot.start}-${slot.end}`}
+                slot={slot}
+                selectionMode={selection}
+                selected={selectedSlotIndices.has(index)}
+                onLongPress={() => {
+                  void HapticFeedback.heavyImpact();
+                  select(index);
+                }}
+                onToggle={() => toggle(index)}
+                onAction={(action) => onSlotAction(index, slot, action)}
+              />
+            ))}
+          </Box>
+        )}
+      </PageFrame>
     </StateView>
   );
 }
