@@ -9,10 +9,21 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
 
-/** The heading of a page's failure or empty state. */
-export function StateHeading({ children }: { children: ReactNode }) {
+/** The heading of a page's failure or empty state (`component` "p" where it is no heading). */
+export function StateHeading({
+  component = 'h2',
+  sx,
+  children,
+}: {
+  component?: 'h2' | 'p';
+  sx?: object;
+  children: ReactNode;
+}) {
   return (
-    <Box component="h2" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
+    <Box
+      component={component}
+      sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white, ...sx }}
+    >
       {children}
     </Box>
   );

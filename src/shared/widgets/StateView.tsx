@@ -96,11 +96,19 @@ export function StateView({
   );
 }
 
-/** A centred progress circle named `label`, with `text` under it when given. */
-export function LoadingState({ label, text }: { label: string; text?: string }) {
+/** A centred progress circle named `label` (in `color`), with `text` under it when given. */
+export function LoadingState({
+  label,
+  text,
+  color = BrandColors.pink,
+}: {
+  label: string;
+  text?: string;
+  color?: string;
+}) {
   return (
     <CentredState>
-      <CircularProgress aria-label={label} sx={{ color: BrandColors.pink }} />
+      <CircularProgress aria-label={label} sx={{ color }} />
       {text !== undefined && (
         <Box
           component="p"
@@ -115,24 +123,37 @@ export function LoadingState({ label, text }: { label: string; text?: string }) 
 
 /**
  * Nothing to show: the page's picture (an icon, perhaps on a disc), a heading, the words under it
- * and perhaps a button.
+ * and perhaps a button. A page whose face is laid out apart gives its `gap` and `sx`, `titleSx`
+ * and `textSx`; `titleAs="p"` where the line over the words is not a heading of the page.
  */
 export function EmptyState({
   icon,
   title,
   text,
   action,
+  gap = Space.s125,
+  sx,
+  titleSx,
+  textSx,
+  titleAs = 'h2',
 }: {
   icon: ReactNode;
   title: string;
   text?: string;
   action?: ReactNode;
+  gap?: number;
+  sx?: object;
+  titleSx?: object;
+  textSx?: object;
+  titleAs?: 'h2' | 'p';
 }) {
   return (
-    <CentredState gap={Space.s125} sx={{ py: Space.s500 }}>
+    <CentredState gap={gap} sx={{ py: Space.s500, ...sx }}>
       {icon}
-      <StateHeading>{title}</StateHeading>
-      {text !== undefined && <StateText>{text}</StateText>}
+      <StateHeading component={titleAs} sx={titleSx}>
+        {title}
+      </StateHeading>
+      {text !== undefined && <StateText sx={textSx}>{text}</StateText>}
       {action}
     </CentredState>
   );

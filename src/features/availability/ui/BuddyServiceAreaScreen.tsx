@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -15,9 +14,8 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LocationRepository } from '@/features/location';
 import { platform } from '@/platform/platform';
-import { CentredState } from '@/shared/widgets/CentredState';
 import { PageFrame } from '@/shared/widgets/PageHeader';
-import { StateView } from '@/shared/widgets/StateView';
+import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import { ServiceAreaController } from '../state/ServiceAreaController';
 import { ServiceAreaType } from '../state/serviceAreaOptions';
 import { AreaStrip, ModeSwitch, MultipleCitiesPanel, RadiusPanel } from './areas/AreaPanels';
@@ -31,13 +29,16 @@ const PILL = { pointerEvents: 'auto', height: 48, px: 3, borderRadius: '24px', f
 /** While the areas load, and while an addition, removal or save is sent. */
 function AreasLoading() {
   return (
-    <CentredState>
-      <CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />
-      <Typography sx={{ fontWeight: 800, fontSize: FontSize.subtitle }}>Loading Service Areas...</Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>
-        Please wait while we load your service areas
-      </Typography>
-    </CentredState>
+    <EmptyState
+      gap={Space.s150}
+      sx={{ py: Space.s400 }}
+      icon={<CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />}
+      title="Loading Service Areas..."
+      titleAs="p"
+      titleSx={{ fontSize: FontSize.subtitle }}
+      text="Please wait while we load your service areas"
+      textSx={{ fontSize: FontSize.lead, lineHeight: 1.5 }}
+    />
   );
 }
 

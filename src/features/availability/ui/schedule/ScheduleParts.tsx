@@ -19,7 +19,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { CentredState } from '@/shared/widgets/CentredState';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
 import { DAY_CONFIG, SLOT_TONE_COLORS, type DayConfig } from './dayConfig';
@@ -311,27 +311,32 @@ function SlotMenuItem({
 /** The centred panel of a day without slots. */
 export function EmptyDay({ dayName }: { dayName: string }) {
   return (
-    <CentredState gap={1}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '28px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
-          mb: Space.s100,
-        }}
-      >
-        <EventRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.cyan }} />
-      </Box>
-      <Typography sx={{ fontSize: FontSize.subtitle, fontWeight: 800, color: BrandColors.white }}>
-        No availability set
-      </Typography>
-      <Typography sx={{ color: alpha(BrandColors.white, 0.7) }}>{`Add time slots for ${dayName}`}</Typography>
-    </CentredState>
+    <EmptyState
+      gap={Space.s100}
+      sx={{ py: Space.s400 }}
+      icon={
+        <Box
+          aria-hidden
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '28px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${alpha(BrandColors.pink, 0.25)}, ${alpha(BrandColors.cyan, 0.15)})`,
+            mb: Space.s100,
+          }}
+        >
+          <EventRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.cyan }} />
+        </Box>
+      }
+      title="No availability set"
+      titleAs="p"
+      titleSx={{ fontSize: FontSize.subtitle }}
+      text={`Add time slots for ${dayName}`}
+      textSx={{ fontSize: FontSize.lead, lineHeight: 1.5 }}
+    />
   );
 }
 
