@@ -124,7 +124,8 @@ export function LoadingState({
 /**
  * Nothing to show: the page's picture (an icon, perhaps on a disc), a heading, the words under it
  * and perhaps a button. A page whose face is laid out apart gives its `gap` and `sx`, `titleSx`
- * and `textSx`; `titleAs="p"` where the line over the words is not a heading of the page.
+ * and `textSx`; `titleAs="p"` where the line over the words is not a heading of the page, and
+ * `titleRole="status"` where it tells what the page is doing.
  */
 export function EmptyState({
   icon,
@@ -136,6 +137,7 @@ export function EmptyState({
   titleSx,
   textSx,
   titleAs = 'h2',
+  titleRole,
 }: {
   icon: ReactNode;
   title: string;
@@ -146,11 +148,12 @@ export function EmptyState({
   titleSx?: object;
   textSx?: object;
   titleAs?: 'h2' | 'p';
+  titleRole?: 'status';
 }) {
   return (
     <CentredState gap={gap} sx={{ py: Space.s500, ...sx }}>
       {icon}
-      <StateHeading component={titleAs} sx={titleSx}>
+      <StateHeading component={titleAs} role={titleRole} sx={titleSx}>
         {title}
       </StateHeading>
       {text !== undefined && <StateText sx={textSx}>{text}</StateText>}

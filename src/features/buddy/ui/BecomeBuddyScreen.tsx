@@ -11,7 +11,7 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { delay } from '@/core/utils/errors';
 import { HapticFeedback } from '@/core/utils/haptics';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { BuddyRepository } from '../data/BuddyRepository';
@@ -172,46 +172,32 @@ export function BecomeBuddyScreen() {
       </>
     );
 
+  const title = form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy';
   return (
-    <PageColumn background={Tone.page}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Box component="h1" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800 }}>
-          {form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
-        </Box>
-      </PageHeader>
+    <PageFrame
+      title={title}
+      background={Tone.page}
+      titleSx={{ fontSize: FontSize.heading }}
+      mainProps={{ ref: scroller, tabIndex: 0, 'aria-label': title }}
+      mainSx={{ overflowY: 'auto', outline: 'none' }}
+      footer={!locked && <BottomBar form={form} onBack={back} onMain={main} />}
+    >
       <Box
-        ref={scroller}
-        component="main"
-        tabIndex={0}
-        aria-label={form.isApproved ? 'Edit Buddy Profile' : 'Become a Buddy'}
         sx={{
+          width: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          px: Space.s200,
+          pt: Space.s100,
+          pb: Space.s300,
+          boxSizing: 'border-box',
           flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          outline: 'none',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            px: Space.s200,
-            pt: Space.s100,
-            pb: Space.s300,
-            boxSizing: 'border-box',
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {body}
-        </Box>
+        {body}
       </Box>
-      {!locked && <BottomBar form={form} onBack={back} onMain={main} />}
-    </PageColumn>
+    </PageFrame>
   );
 }

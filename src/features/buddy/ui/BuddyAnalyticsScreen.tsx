@@ -24,13 +24,11 @@ import { textForm } from '@/core/utils/errors';
 import { fixedHalfAway } from '@/core/utils/figures';
 import { isMap, type JsonMap } from '@/core/utils/json';
 import { debugPrint } from '@/core/utils/logger';
-import { CentredState } from '@/shared/widgets/CentredState';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { StateView } from '@/shared/widgets/StateView';
+import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
 import {
   activityTime,
@@ -567,22 +565,27 @@ export function BuddyAnalyticsScreen() {
     <StateView
       loading={report.loading}
       loadingView={
-        <CentredState gap={2}>
-          <Box
-            sx={{
-              width: 72,
-              height: 72,
-              borderRadius: '22px',
-              ...centredSx,
-              background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
-            }}
-          >
-            <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
-          </Box>
-          <Box role="status" sx={{ color: MUTED, fontSize: FontSize.bodyLarge }}>
-            Loading analytics...
-          </Box>
-        </CentredState>
+        <EmptyState
+          gap={Space.s200}
+          sx={{ py: Space.s400 }}
+          icon={
+            <Box
+              sx={{
+                width: 72,
+                height: 72,
+                borderRadius: '22px',
+                ...centredSx,
+                background: `linear-gradient(135deg, ${SKY}, ${BrandColors.primary})`,
+              }}
+            >
+              <CircularProgress size={30} aria-hidden sx={{ color: BrandColors.white }} />
+            </Box>
+          }
+          title="Loading analytics..."
+          titleAs="p"
+          titleRole="status"
+          titleSx={{ color: MUTED, fontSize: FontSize.bodyLarge, fontWeight: 400 }}
+        />
       }
       // Nothing loaded yet: the failure shows, never an empty page.
       failure={
@@ -637,19 +640,16 @@ export function BuddyAnalyticsScreen() {
   );
 
   return (
-    <PageColumn background={BrandColors.black}>
-      <PageHeader sx={{ px: Space.s200, gap: Space.s150 }}>
-        <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, flex: 1, fontSize: FontSize.title, fontWeight: 800 }}>
-          Analytics
-        </Box>
+    <PageFrame
+      title="Analytics"
+      back="dark"
+      actions={
         <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: BrandColors.white }}>
           <RefreshRounded />
         </IconButton>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </PageColumn>
+      }
+    >
+      {body}
+    </PageFrame>
   );
 }

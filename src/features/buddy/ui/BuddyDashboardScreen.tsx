@@ -23,8 +23,8 @@ import { BookingProvider, type BookingModel } from '@/features/bookings';
 import { LocationRepository } from '@/features/location';
 import { ProfileViewModel } from '@/features/profile';
 import { platform } from '@/platform/platform';
-import { CentredState } from '@/shared/widgets/CentredState';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
@@ -32,7 +32,7 @@ import { BuddyRepository } from '../data/BuddyRepository';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
 import { AUTO_REFRESH_MS, BuddyDashboardController } from '../state/BuddyDashboardController';
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
-import { DashboardAppBar, WelcomeSection } from './dashboard/DashboardHeader';
+import { DashboardBarActions, WelcomeSection, dashboardBarSx } from './dashboard/DashboardHeader';
 import { OnboardingCard, SetupChecklist, SetupJourney } from './dashboard/SetupCards';
 import {
   AnalyticsCard,
@@ -81,36 +81,40 @@ function Placeholders() {
 
 function ErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
   return (
-    <CentredState gap={2}>
-      <Box
-        aria-hidden
-        sx={{
-          ...discSx(96),
-          bgcolor: alpha(BrandColors.roseRed, 0.14),
-          animation: 'dashErrorPulse 1.6s ease-in-out infinite',
-          '@keyframes dashErrorPulse': {
-            '0%, 100%': { transform: 'scale(1)' },
-            '50%': { transform: 'scale(1.08)' },
-          },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      >
-        <ErrorOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.roseRed }} />
-      </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-        Failed to load dashboard
-      </Box>
-      <Box component="p" sx={{ m: 0, color: Tone.muted, fontSize: FontSize.bodyLarge }}>
-        {message ?? 'Something went wrong'}
-      </Box>
-      <Button
-        variant="contained"
-        onClick={onRetry}
-        sx={{ mt: Space.s100, px: Space.s500, borderRadius: '16px', fontWeight: 800 }}
-      >
-        Try Again
-      </Button>
-    </CentredState>
+    <EmptyState
+      gap={Space.s200}
+      sx={{ py: Space.s400 }}
+      icon={
+        <Box
+          aria-hidden
+          sx={{
+            ...discSx(96),
+            bgcolor: alpha(BrandColors.roseRed, 0.14),
+            animation: 'dashErrorPulse 1.6s ease-in-out infinite',
+            '@keyframes dashErrorPulse': {
+              '0%, 100%': { transform: 'scale(1)' },
+              '50%': { transform: 'scale(1.08)' },
+            },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <ErrorOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.roseRed }} />
+        </Box>
+      }
+      title="Failed to load dashboard"
+      titleSx={{ fontSize: FontSize.titleLarge }}
+      text={message ?? 'Something went wrong'}
+      textSx={{ fontSize: FontSize.bodyLarge, lineHeight: 1.5, color: Tone.muted }}
+      action={
+        <Button
+          variant="contained"
+          onClick={onRetry}
+          sx={{ mt: Space.s100, px: Space.s500, borderRadius: '16px', fontWeight: 800 }}
+        >
+          Try Again
+        </Button>
+      }
+    />
   );
 }
 
@@ -212,64 +216,32 @@ export function BuddyDashboardScreen() {
 
   const now = new Date();
   const canPop = navigator.canPop();
-  const plainHeader = (
-    <PageHeader>
-      {canPop && <PageBackButton onClick={() => navigator.pop()} />}
-      <Box component="h1" sx={{ m: 0, ml: canPop ? 0 : 1, fontSize: FontSize.heading, fontWeight: 800 }}>
-        Buddy Dashboard
-      </Box>
-    </PageHeader>
-  );
-
   let page: ReactNode;
   if (c.isLoading) {
-    page = (
-      <>
-        {plainHeader}
-        <Placeholders />
-      </>
-    );
+    page = <Placeholders />;
   } else if (c.hasError && !c.dashboard) {
-    page = (
-      <>
-        {plainHeader}
-        <ErrorView message={c.errorMessage} onRetry={() => void controller.loadInitialData()} />
-      </>
-    );
+    page = <ErrorView message={c.errorMessage} onRetry={() => void controller.loadInitialData()} />;
   } else if (!c.dashboard) {
     page = (
-      <>
-        {plainHeader}
-        <RefreshableScroll
-          label="Become a buddy"
-          onRefresh={() => controller.loadInitialData()}
-          sx={{ display: 'flex', flexDirection: 'column' }}
-        >
-          <OnboardingCard
-            status={c.buddyStatus}
-            reason={c.statusReason}
-            submittedAt={c.verificationSubmittedAt}
-            hasVideo={c.hasVerificationVideo}
-            onStart={() => void startApplication()}
-            onRefresh={() => void controller.loadInitialData()}
-          />
-        </RefreshableScroll>
-      </>
+      <RefreshableScroll
+        label="Become a buddy"
+        onRefresh={() => controller.loadInitialData()}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <OnboardingCard
+          status={c.buddyStatus}
+          reason={c.statusReason}
+          submittedAt={c.verificationSubmittedAt}
+          hasVideo={c.hasVerificationVideo}
+          onStart={() => void startApplication()}
+          onRefresh={() => void controller.loadInitialData()}
+        />
+      </RefreshableScroll>
     );
   } else {
     const { stats, user, recentReviews } = c.dashboard;
     page = (
       <>
-        <DashboardAppBar
-          status={c.buddyStatus}
-          canPop={canPop}
-          onBack={() => navigator.pop()}
-          switchEnabled={c.canToggle}
-          switchBusy={sending.running !== null}
-          online={c.buddyActive}
-          onToggle={() => void toggle()}
-          onDisabledTap={disabledTap}
-        />
         <RefreshableScroll label="Dashboard" onRefresh={() => controller.refreshDashboard()}>
           <WelcomeSection
             name={user.name}
@@ -335,9 +307,36 @@ export function BuddyDashboardScreen() {
     );
   }
 
+  const loaded = c.dashboard !== null && !c.isLoading;
   return (
-    <PageColumn background={Tone.page} component="main">
+    <PageFrame
+      title="Buddy Dashboard"
+      back={canPop ? 'plain' : 'none'}
+      background={Tone.page}
+      headerSx={{
+        // Without a way back the bar keeps its usual spacing.
+        ...(canPop ? {} : { gap: Space.s100, px: Space.s100, pt: 'calc(8px + env(safe-area-inset-top))' }),
+        ...(loaded ? dashboardBarSx : {}),
+      }}
+      titleSx={{
+        fontSize: FontSize.heading,
+        ml: canPop ? 0 : Space.s100,
+        ...(loaded ? { whiteSpace: 'nowrap' } : {}),
+      }}
+      actions={
+        loaded ? (
+          <DashboardBarActions
+            status={c.buddyStatus}
+            switchEnabled={c.canToggle}
+            switchBusy={sending.running !== null}
+            online={c.buddyActive}
+            onToggle={() => void toggle()}
+            onDisabledTap={disabledTap}
+          />
+        ) : undefined
+      }
+    >
       {page}
-    </PageColumn>
+    </PageFrame>
   );
 }

@@ -13,10 +13,10 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { fixedHalfAway } from '@/core/utils/figures';
 import type { ReviewModel, ReviewStats } from '@/features/reviews';
-import { CentredState } from '@/shared/widgets/CentredState';
 import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
 import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
@@ -192,15 +192,14 @@ export function BuddyMyReviewsScreen() {
     );
   } else if (response && response.reviews.length === 0) {
     body = (
-      <CentredState gap={1.25} sx={{ minHeight: '60vh' }}>
-        <StarBorderRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: Tone.faint }} />
-        <Box component="h2" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800 }}>
-          No reviews yet
-        </Box>
-        <Box component="p" sx={{ m: 0, color: Tone.muted }}>
-          Completed sessions will show feedback here.
-        </Box>
-      </CentredState>
+      <EmptyState
+        sx={{ py: Space.s400, minHeight: '60vh' }}
+        icon={<StarBorderRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: Tone.faint }} />}
+        title="No reviews yet"
+        titleSx={{ fontSize: FontSize.title }}
+        text="Completed sessions will show feedback here."
+        textSx={{ fontSize: FontSize.lead, lineHeight: 1.5, color: Tone.muted }}
+      />
     );
   } else if (response) {
     body = (

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -16,10 +15,10 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import type { JsonMap } from '@/core/utils/json';
 import { platform } from '@/platform/platform';
-import { CentredState } from '@/shared/widgets/CentredState';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageColumn, PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
+import { EmptyState, LoadingState } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
@@ -131,41 +130,26 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
   if (c.isCheckingStatus) {
     return (
       <PageColumn component="main">
-        <CentredState>
-          <CircularProgress aria-label="Checking your status" sx={{ color: BrandColors.white }} />
-        </CentredState>
+        <LoadingState label="Checking your status" color={BrandColors.white} />
       </PageColumn>
     );
   }
   if (c.isBlocked) {
     return (
-      <PageColumn>
-        <PageHeader>
-          <PageBackButton onClick={() => navigator.pop()} />
-          <Box component="h1" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800 }}>
-            Video Verification
-          </Box>
-        </PageHeader>
-        <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-          <CentredState gap={2}>
-            <Box
-              aria-hidden
-              sx={{
-                ...discSx(96),
-                bgcolor: alpha(BrandColors.amber, 0.15),
-              }}
-            >
+      <PageFrame title="Video Verification" titleSx={{ fontSize: FontSize.heading }}>
+        <EmptyState
+          gap={Space.s200}
+          sx={{ py: Space.s400 }}
+          icon={
+            <Box aria-hidden sx={{ ...discSx(96), bgcolor: alpha(BrandColors.amber, 0.15) }}>
               <PendingRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.amber }} />
             </Box>
-            <Box component="h2" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-              Verification pending
-            </Box>
-            <Box
-              component="p"
-              sx={{ m: 0, fontSize: FontSize.bodyLarge, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
-            >
-              {c.blockedMessage ?? 'Please wait for review.'}
-            </Box>
+          }
+          title="Verification pending"
+          titleSx={{ fontSize: FontSize.titleLarge }}
+          text={c.blockedMessage ?? 'Please wait for review.'}
+          textSx={{ fontSize: FontSize.bodyLarge, lineHeight: 1.55, color: alpha(BrandColors.white, 0.72) }}
+          action={
             <Button
               fullWidth
               variant="contained"
@@ -174,9 +158,9 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
             >
               Refresh status
             </Button>
-          </CentredState>
-        </Box>
-      </PageColumn>
+          }
+        />
+      </PageFrame>
     );
   }
   return <CameraPage c={c} onBack={() => navigator.pop()} />;

@@ -5,7 +5,6 @@ import { alpha } from '@mui/material/styles';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import { format } from 'date-fns';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { PageBackButton, PageHeader } from '@/shared/widgets/PageHeader';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { Tone } from './DashCard';
 import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
@@ -100,10 +99,20 @@ export function OnlineSwitch({
   );
 }
 
-export function DashboardAppBar({
+/** The dashboard's bar once it has loaded: it stays over the page, on a blurred shade of it. */
+export const dashboardBarSx = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  bgcolor: alpha(Tone.page, 0.92),
+  backdropFilter: 'blur(10px)',
+  borderBottom: `1px solid ${Tone.hairline}`,
+  pr: Space.s150,
+} as const;
+
+/** The ends of the loaded dashboard's bar: the buddy's status and the online switch. */
+export function DashboardBarActions({
   status,
-  canPop,
-  onBack,
   switchEnabled,
   switchBusy,
   online,
@@ -111,8 +120,6 @@ export function DashboardAppBar({
   onDisabledTap,
 }: {
   status: BuddyStatus;
-  canPop: boolean;
-  onBack: () => void;
   switchEnabled: boolean;
   switchBusy: boolean;
   online: boolean;
@@ -120,32 +127,7 @@ export function DashboardAppBar({
   onDisabledTap: () => void;
 }) {
   return (
-    <PageHeader
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        bgcolor: alpha(Tone.page, 0.92),
-        backdropFilter: 'blur(10px)',
-        borderBottom: `1px solid ${Tone.hairline}`,
-        pr: Space.s150,
-      }}
-    >
-      {canPop && <PageBackButton onClick={onBack} />}
-      <Box
-        component="h1"
-        sx={{
-          m: 0,
-          ml: canPop ? 0 : 1,
-          flex: 1,
-          minWidth: 0,
-          fontSize: FontSize.heading,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        Buddy Dashboard
-      </Box>
+    <>
       <StatusBadge status={status} />
       <OnlineSwitch
         enabled={switchEnabled}
@@ -154,7 +136,7 @@ export function DashboardAppBar({
         onToggle={onToggle}
         onDisabledTap={onDisabledTap}
       />
-    </PageHeader>
+    </>
   );
 }
 
