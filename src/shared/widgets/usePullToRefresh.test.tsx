@@ -1,8 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PullToRefresh } from './PullToRefresh';
+import type { ReactNode } from 'react';
 import { RefreshableScroll } from './RefreshableScroll';
-import { PULL_MAX_PX, PULL_TRIGGER_PX, pullDistance } from './usePullToRefresh';
+import { PULL_MAX_PX, PULL_TRIGGER_PX, PullIndicator, pullDistance, usePullToRefresh } from './usePullToRefresh';
+
+/** A scroller of its own on the one gesture: the handlers spread on it, the indicator first. */
+function OwnScroller({ onRefresh, children }: { onRefresh: () => unknown; children: ReactNode }) {
+  const pull = usePullToRefresh({ onRefresh });
+  return (
+    <div {...pull.handlers} style={{ overflowY: 'auto' }}>
+      <PullIndicator distance={pull.distance} refreshing={pull.refreshing} />
+      {children}
+    </div>
+  );
+}
 
 function pull(element: HTMLElement, dy: number) {
   fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
@@ -31,7 +42,7 @@ describe('pull to refresh', () => {
         </RefreshableScroll>
       ),
     ],
-    ['the column', (onRefresh: () => unknown) => <PullToRefresh onRefresh={onRefresh}>rows</PullToRefresh>],
+    ['a scroller of its own', (onRefresh: () => unknown) => <OwnScroller onRefresh={onRefresh}>rows</OwnScroller>],
   ])('refreshes %s once the finger has moved 128 px, not before', (_, build) => {
     const onRefresh = vi.fn();
     render(build(onRefresh));

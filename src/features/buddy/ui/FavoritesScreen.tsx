@@ -21,7 +21,7 @@ import { FavoritesRepository } from '../data/FavoritesRepository';
 import { FavoriteRow } from './favorites/FavoriteRow';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
-import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { SwipeToDismiss } from './favorites/SwipeToDismiss';
 import { BrandColors, brandGradient, FontSize, Space } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
@@ -227,7 +227,7 @@ export function FavoritesScreen() {
         </Box>
       }
     >
-      <PullToRefresh onRefresh={refresh} component="div">
+      <RefreshableScroll label="Saved buddies" onRefresh={refresh}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <StateView
             loading={isLoading}
@@ -312,7 +312,7 @@ export function FavoritesScreen() {
             </Box>
           </StateView>
         </Box>
-      </PullToRefresh>
+      </RefreshableScroll>
     </PageFrame>
   );
 }
