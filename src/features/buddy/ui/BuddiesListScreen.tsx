@@ -21,7 +21,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { HapticFeedback } from '@/core/utils/haptics';
+import { haptic } from '@/core/utils/haptics';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -61,12 +61,6 @@ export function emptyMessage(searchQuery: string): string {
 
 export function resultsText(count: number): string {
   return `${count} buddy${count === 1 ? '' : 's'} found`;
-}
-
-function haptic(): void {
-  void Promise.resolve()
-    .then(() => HapticFeedback.lightImpact())
-    .catch(() => undefined);
 }
 
 interface ChipSpec {
@@ -197,7 +191,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
 
   const openBuddy = useCallback(
     async (buddy: BuddyModel, avatar: HTMLElement | null) => {
-      haptic();
+      haptic('light');
       if (buddy.avatarUrl) flyHero(heroTagForBuddy(buddy.id), avatar, buddy.avatarUrl);
       const result = await navigator.open(
         BuddyDetailScreen,
@@ -214,7 +208,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   const openPhoto = useCallback(
     (buddy: BuddyModel, avatar: HTMLElement | null) => {
       if (!buddy.avatarUrl) return;
-      haptic();
+      haptic('light');
       const tag = heroTagForBuddy(buddy.id);
       flyHero(tag, avatar, buddy.avatarUrl);
       void navigator.open(
