@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { BrandColors } from '@/core/theme/AppTheme';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import { PickerHeading } from '@/shared/widgets/pickers';
 import { PANEL_BORDER, PANEL_GRADIENT } from './schedule/dayConfig';
@@ -115,5 +116,48 @@ export function SheetHandle() {
         mb: 2,
       }}
     />
+  );
+}
+
+/**
+ * A bottom sheet named by its title: rounded top corners, the drag handle and the title as its
+ * heading, then `children`. `sx` gives its surface (and a height limit); `titleSx` the title's room.
+ */
+export function BottomSheet({
+  title,
+  sx,
+  titleSx,
+  children,
+}: {
+  title: string;
+  sx?: object;
+  titleSx?: object;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      sx={{
+        borderRadius: '24px 24px 0 0',
+        color: BrandColors.white,
+        px: Space.s200,
+        pt: Space.s150,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        ...sx,
+      }}
+    >
+      <SheetHandle />
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s100, ...titleSx }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Box>
   );
 }

@@ -17,7 +17,6 @@ import { useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { readableTextOn } from '@/core/theme/contrast';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { BookingProvider, type BookingModel } from '@/features/bookings';
 import { LocationRepository } from '@/features/location';
@@ -25,10 +24,10 @@ import { ProfileViewModel } from '@/features/profile';
 import { platform } from '@/platform/platform';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { EmptyState } from '@/shared/widgets/StateView';
-import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { BuddyRepository } from '../data/BuddyRepository';
+import { badgeSnack } from './buddySnacks';
 import { BecomeBuddyScreen } from './BecomeBuddyScreen';
 import { AUTO_REFRESH_MS, BuddyDashboardController } from '../state/BuddyDashboardController';
 import { PendingSection, RejectDialog, UpcomingSection } from './dashboard/BookingSections';
@@ -160,7 +159,7 @@ export function BuddyDashboardScreen() {
   const openServiceAreas = () => {
     const id = controller.serviceAreaBuddyId();
     if (id === null) {
-      showSnack('Unable to load service areas. Please refresh and try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      showSnack('Unable to load service areas. Please refresh and try again.', badgeSnack(BrandColors.error, ErrorOutlineRounded));
       return;
     }
     void HapticFeedback.lightImpact();
@@ -171,14 +170,14 @@ export function BuddyDashboardScreen() {
     sending.run('toggle', async () => {
       void HapticFeedback.mediumImpact();
       const outcome = await controller.toggleOnline();
-      if (outcome === 'online') showSnack('You are now online!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: BoltRounded, iconColor: readableTextOn(BrandColors.success) });
-      else if (outcome === 'offline') showSnack('You are now offline', { ...PremiumSnacks.notice, background: BrandColors.materialGrey, icon: BlockRounded, iconColor: readableTextOn(BrandColors.materialGrey) });
+      if (outcome === 'online') showSnack('You are now online!', badgeSnack(BrandColors.success, BoltRounded));
+      else if (outcome === 'offline') showSnack('You are now offline', badgeSnack(BrandColors.materialGrey, BlockRounded));
       else if (outcome === 'failed')
-        showSnack('Failed to update status. Please try again.', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+        showSnack('Failed to update status. Please try again.', badgeSnack(BrandColors.error, ErrorOutlineRounded));
     });
 
   const disabledTap = () => {
-    if (c.setupHint) showSnack(c.setupHint, { ...PremiumSnacks.notice, background: Tone.inverseSurface, icon: InfoOutlineRounded, iconColor: readableTextOn(Tone.inverseSurface) });
+    if (c.setupHint) showSnack(c.setupHint, badgeSnack(Tone.inverseSurface, InfoOutlineRounded));
   };
 
   const accept = (booking: BookingModel) =>
@@ -186,8 +185,8 @@ export function BuddyDashboardScreen() {
       void HapticFeedback.mediumImpact();
       const ok = await controller.acceptBooking(booking.id);
       if (controller.isClosed) return;
-      if (ok) showSnack('Booking accepted!', { ...PremiumSnacks.notice, background: BrandColors.success, icon: CheckCircleRounded, iconColor: readableTextOn(BrandColors.success) });
-      else showSnack('Failed to accept booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      if (ok) showSnack('Booking accepted!', badgeSnack(BrandColors.success, CheckCircleRounded));
+      else showSnack('Failed to accept booking', badgeSnack(BrandColors.error, ErrorOutlineRounded));
     });
 
   const decline = async (booking: BookingModel) => {
@@ -198,9 +197,9 @@ export function BuddyDashboardScreen() {
     await sending.run(`reject:${booking.id}`, async () => {
       const ok = await controller.rejectBooking(booking.id, reason);
       if (controller.isClosed) return;
-      if (ok) showSnack('Booking rejected', { ...PremiumSnacks.notice, background: BrandColors.error, icon: CloseRounded, iconColor: readableTextOn(BrandColors.error) });
+      if (ok) showSnack('Booking rejected', badgeSnack(BrandColors.error, CloseRounded));
       // A refused decline says so (the request stays in the list).
-      else showSnack('Failed to reject booking', { ...PremiumSnacks.notice, background: BrandColors.error, icon: ErrorOutlineRounded, iconColor: readableTextOn(BrandColors.error) });
+      else showSnack('Failed to reject booking', badgeSnack(BrandColors.error, ErrorOutlineRounded));
     });
   };
 

@@ -12,14 +12,13 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useListenable } from '@/core/state/useListenable';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { readableTextOn } from '@/core/theme/contrast';
 import type { JsonMap } from '@/core/utils/json';
 import { platform } from '@/platform/platform';
 import { PageColumn, PageFrame } from '@/shared/widgets/PageHeader';
-import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { EmptyState, LoadingState } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
+import { badgeSnack } from './buddySnacks';
 import { VideoVerificationController } from '../state/VideoVerificationController';
 import { CameraPage } from './verification/VerificationViews';
 import { discSx } from '@/shared/widgets/layoutStyles';
@@ -88,21 +87,9 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
         playback: platform().videoPlayback,
         profileData,
         showError: (message) =>
-          showSnack(message, {
-            ...PremiumSnacks.notice,
-            background: BrandColors.error,
-            icon: ErrorOutlineRounded,
-            iconColor: readableTextOn(BrandColors.error),
-            duration: 3000,
-          }),
+          showSnack(message, { ...badgeSnack(BrandColors.error, ErrorOutlineRounded), duration: 3000 }),
         showSuccess: (message) =>
-          showSnack(message, {
-            ...PremiumSnacks.notice,
-            background: BrandColors.success,
-            icon: CheckCircleRounded,
-            iconColor: readableTextOn(BrandColors.success),
-            duration: 3000,
-          }),
+          showSnack(message, { ...badgeSnack(BrandColors.success, CheckCircleRounded), duration: 3000 }),
         permissionsRefused: () =>
           void showDialog(
             navigator,

@@ -14,30 +14,17 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { ServiceArea } from '@/features/location';
 import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import { RADIUS_OPTIONS } from '../../state/serviceAreaOptions';
-import { SheetHandle } from '../panels';
+import { BottomSheet } from '../panels';
 
 function RadiusSelectorSheet({ current }: { current: number }) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const titleId = useId();
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      sx={{
-        bgcolor: theme.palette.background.paper,
-        color: BrandColors.white,
-        borderRadius: '24px 24px 0 0',
-        px: Space.s200,
-        pt: Space.s150,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
-      }}
+    <BottomSheet
+      title="Service Radius Options"
+      sx={{ bgcolor: theme.palette.background.paper }}
+      titleSx={{ mb: Space.s100 }}
     >
-      <SheetHandle />
-      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s100, mb: Space.s100 }}>
-        Service Radius Options
-      </Typography>
       {RADIUS_OPTIONS.map((km) => {
         const chosen = km === current;
         return (
@@ -74,7 +61,7 @@ function RadiusSelectorSheet({ current }: { current: number }) {
       >
         Close
       </Button>
-    </Box>
+    </BottomSheet>
   );
 }
 

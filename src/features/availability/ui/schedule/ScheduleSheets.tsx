@@ -12,35 +12,18 @@ import { DialogTextButtons } from '@/shared/widgets/DialogButtons';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { IconSquare } from '@/shared/widgets/IconSquare';
 import type { TimeSlot } from '../../data/TimeSlot';
-import { PanelDialog, SheetHandle } from '../panels';
+import { BottomSheet, PanelDialog } from '../panels';
 import { DAY_CONFIG, PANEL_BORDER, PANEL_GRADIENT } from './dayConfig';
 
 /** A bottom sheet of the editor: rounded top corners, a drag handle and a title. */
 export function EditorSheet({ title, children }: { title: string; children: ReactNode }) {
-  const titleId = useId();
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      sx={{
-        background: PANEL_GRADIENT,
-        borderTop: PANEL_BORDER,
-        borderRadius: '24px 24px 0 0',
-        color: BrandColors.white,
-        px: Space.s200,
-        pt: Space.s150,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
-        maxHeight: '88vh',
-        overflowY: 'auto',
-      }}
+    <BottomSheet
+      title={title}
+      sx={{ background: PANEL_GRADIENT, borderTop: PANEL_BORDER, maxHeight: '88vh', overflowY: 'auto' }}
     >
-      <SheetHandle />
-      <Typography id={titleId} component="h2" sx={{ fontSize: FontSize.heading, fontWeight: 800, px: Space.s100 }}>
-        {title}
-      </Typography>
       {children}
-    </Box>
+    </BottomSheet>
   );
 }
 
