@@ -191,6 +191,7 @@ export function PageFrame({
   background,
   columnSx,
   headerSx,
+  barSx,
   titleSx,
   mainSx,
   mainProps,
@@ -218,6 +219,8 @@ export function PageFrame({
   columnSx?: object;
   /** Adjusts the title bar of a page that differs (its title row where `barBelow` is given). */
   headerSx?: object;
+  /** Adjusts the whole bar where `barBelow` is given (a background behind both rows). */
+  barSx?: object;
   /** Adjusts the title (its size on a tab's page). */
   titleSx?: object;
   /** Adjusts the main region. */
@@ -263,7 +266,7 @@ export function PageFrame({
       {barBelow === undefined ? (
         <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>{row}</PageHeader>
       ) : (
-        <Box component="header" sx={{ position: 'relative' }}>
+        <Box component="header" sx={{ position: 'relative', ...barSx }}>
           <Box
             sx={{
               display: 'flex',

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -22,6 +21,7 @@ import { freshHolder, useMaybeHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { haptic } from '@/core/utils/haptics';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -319,272 +319,239 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
   }
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        display: 'flex',
-        flexDirection: 'column',
+    <PageFrame
+      title="Find Your Buddy"
+      back="square"
+      background={BrandColors.black}
+      columnSx={{ position: 'absolute', inset: 0 }}
+      barSx={{
+        flexShrink: 0,
+        background: `radial-gradient(120% 100% at 100% 0%, ${alpha(BrandColors.purple, 0.22)}, transparent 60%)`,
       }}
-    >
-      <Box
-        component="header"
-        sx={{
-          flexShrink: 0,
-          background: `radial-gradient(120% 100% at 100% 0%, ${alpha(BrandColors.purple, 0.22)}, transparent 60%)`,
-        }}
-      >
-        {/* Header */}
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
-            px: Space.s150,
-            pt: 'calc(10px + env(safe-area-inset-top))',
-            pb: Space.s075,
-          }}
-        >
+      headerSx={{
+        gap: Space.s100,
+        px: Space.s150,
+        pt: 'calc(10px + env(safe-area-inset-top))',
+        pb: Space.s075,
+      }}
+      titleSx={{ fontSize: FontSize.titleLarge, letterSpacing: '-0.01em' }}
+      actions={
+        <Box sx={{ position: 'relative' }}>
           <IconButton
-            aria-label="Back"
-            onClick={() => navigator.pop()}
+            aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
+            onClick={openFilters}
             sx={{
               color: BrandColors.white,
-              bgcolor: alpha(BrandColors.white, 0.06),
-              borderRadius: '12px',
               width: 42,
               height: 42,
+              borderRadius: '12px',
+              background: filterCount > 0 ? accentGradient : alpha(BrandColors.white, 0.06),
             }}
           >
-            <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
+            <TuneRounded sx={{ fontSize: FontSize.title }} />
           </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, fontSize: FontSize.titleLarge, fontWeight: 800, letterSpacing: '-0.01em' }}
-          >
-            Find Your Buddy
-          </Typography>
-          <Box sx={{ position: 'relative' }}>
-            <IconButton
-              aria-label={filterCount > 0 ? `Filters, ${filterCount} active` : 'Filters'}
-              onClick={openFilters}
+          {filterCount > 0 && (
+            <Box
+              data-testid="filter-badge"
               sx={{
-                color: BrandColors.white,
-                width: 42,
-                height: 42,
-                borderRadius: '12px',
-                background: filterCount > 0 ? accentGradient : alpha(BrandColors.white, 0.06),
+                position: 'absolute',
+                top: -4,
+                right: -4,
+                minWidth: 19,
+                height: 19,
+                borderRadius: '10px',
+                bgcolor: BrandColors.success,
+                color: BrandColors.black,
+                fontSize: FontSize.tiny,
+                fontWeight: 800,
+                ...centredSx,
+                border: `2px solid ${BrandColors.black}`,
               }}
             >
-              <TuneRounded sx={{ fontSize: FontSize.title }} />
-            </IconButton>
-            {filterCount > 0 && (
-              <Box
-                data-testid="filter-badge"
-                sx={{
-                  position: 'absolute',
-                  top: -4,
-                  right: -4,
-                  minWidth: 19,
-                  height: 19,
-                  borderRadius: '10px',
-                  bgcolor: BrandColors.success,
-                  color: BrandColors.black,
-                  fontSize: FontSize.tiny,
-                  fontWeight: 800,
-                  ...centredSx,
-                  border: `2px solid ${BrandColors.black}`,
-                }}
-              >
-                {filterCount}
-              </Box>
-            )}
-          </Box>
-        </Box>
-
-        {/* Search */}
-        <Box sx={{ px: Space.s200, pt: Space.s100 }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              height: 50,
-              px: Space.s175,
-              borderRadius: '16px',
-              bgcolor: BrandColors.surfaceDark,
-              border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-              '&:focus-within': { borderColor: alpha(BrandColors.pink, 0.6) },
-            }}
-          >
-            <SearchRounded sx={{ color: alpha(BrandColors.white, 0.5) }} />
-            <InputBase
-              value={c.searchText}
-              onChange={(e) => controller.onSearchTextChanged(e.target.value)}
-              placeholder="Search by name, specialty..."
-              inputProps={{ 'aria-label': 'Search buddies' }}
-              sx={{ flex: 1, color: BrandColors.white, fontSize: FontSize.bodyLarge }}
-            />
-            {c.searchQuery !== '' && (
-              <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
-                <CloseRounded sx={{ fontSize: FontSize.subtitle, color: alpha(BrandColors.white, 0.7) }} />
-              </IconButton>
-            )}
-          </Box>
-        </Box>
-
-        {/* Nearby */}
-        <Box sx={{ px: Space.s200, pt: Space.s125 }}>
-          <Box
-            sx={{
-              px: Space.s175,
-              py: Space.s100,
-              borderRadius: '16px',
-              bgcolor: c.nearbyEnabled ? alpha(BrandColors.cyan, 0.08) : alpha(BrandColors.white, 0.03),
-              border: `1px solid ${c.nearbyEnabled ? alpha(BrandColors.cyan, 0.3) : alpha(BrandColors.white, 0.06)}`,
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, minHeight: 38 }}>
-              <MyLocationRounded sx={{ fontSize: FontSize.title, color: BrandColors.cyan }} />
-              <Typography id="nearby-label" sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600 }}>
-                Show nearby buddies
-              </Typography>
-              {c.isLocating ? (
-                <CircularProgress
-                  aria-label="Finding your location"
-                  size={22}
-                  sx={{ color: BrandColors.cyan, mr: Space.s125 }}
-                />
-              ) : (
-                <Switch
-                  checked={c.nearbyEnabled}
-                  onChange={(_, on) => void controller.toggleNearby(on)}
-                  slotProps={{ input: { 'aria-labelledby': 'nearby-label' } }}
-                />
-              )}
+              {filterCount}
             </Box>
-            {c.nearbyEnabled && (
-              <Box sx={{ display: 'flex', gap: Space.s100, pb: Space.s075, pt: Space.s025 }}>
-                {NEARBY_RADII_KM.map((km) => {
-                  const selected = c.nearbyRadiusKm === km;
-                  return (
-                    <ButtonBase
-                      key={km}
-                      aria-pressed={selected}
-                      onClick={() => void controller.setNearbyRadius(km)}
-                      sx={{
-                        height: 32,
-                        px: Space.s175,
-                        borderRadius: '10px',
-                        fontFamily: 'inherit',
-                        fontSize: FontSize.small,
-                        fontWeight: selected ? 700 : 500,
-                        color: selected ? BrandColors.onPrimaryDark : alpha(BrandColors.white, 0.75),
-                        bgcolor: selected ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
-                      }}
-                    >
-                      {`${Math.round(km)} km`}
-                    </ButtonBase>
-                  );
-                })}
-              </Box>
-            )}
-          </Box>
+          )}
         </Box>
-
-        {/* Active criteria */}
-        {chips.length > 0 && (
-          <Box
-            role="list"
-            aria-label="Active filters"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              height: 40,
-              mt: Space.s125,
-              px: Space.s200,
-              overflowX: 'auto',
-              flexShrink: 0,
-              scrollbarWidth: 'none',
-            }}
-          >
-            {chips.map((chip) => (
-              <Box
-                role="listitem"
-                key={chip.kind}
-                sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: Space.s050,
-                  height: 32,
-                  pl: Space.s150,
-                  pr: Space.s050,
-                  borderRadius: '10px',
-                  whiteSpace: 'nowrap',
-                  fontSize: FontSize.small,
-                  fontWeight: 600,
-                  bgcolor: alpha(BrandColors.pink, 0.14),
-                  border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
-                  flexShrink: 0,
-                }}
-              >
-                <span>{chip.text}</span>
-                <IconButton
-                  size="small"
-                  aria-label={`Remove ${chip.text}`}
-                  onClick={() => void controller.clearChip(chip.kind)}
-                  sx={{ width: 24, height: 24, color: alpha(BrandColors.white, 0.8) }}
-                >
-                  <CloseRounded sx={{ fontSize: FontSize.bodyLarge }} />
-                </IconButton>
-              </Box>
-            ))}
-          </Box>
-        )}
-
-        {/* Results line */}
-        {!(c.isLoading && c.buddies.length === 0) && (
-          <Box
-            sx={{
-              ...spacedRowSx,
-              px: Space.s250,
-              pt: Space.s150,
-              pb: Space.s100,
-              fontSize: FontSize.small,
-            }}
-          >
-            <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.75) }}>
-              {resultsText(list.length)}
-            </Typography>
+      }
+      barBelow={
+        <>
+          {/* Search */}
+          <Box sx={{ px: Space.s200, pt: Space.s100 }}>
             <Box
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: Space.s050,
-                color: alpha(BrandColors.white, 0.55),
+                gap: Space.s100,
+                height: 50,
+                px: Space.s175,
+                borderRadius: '16px',
+                bgcolor: BrandColors.surfaceDark,
+                border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+                '&:focus-within': { borderColor: alpha(BrandColors.pink, 0.6) },
               }}
             >
-              <SortRounded sx={{ fontSize: FontSize.label }} />
-              <span>{c.criteria.sortLabel}</span>
+              <SearchRounded sx={{ color: alpha(BrandColors.white, 0.5) }} />
+              <InputBase
+                value={c.searchText}
+                onChange={(e) => controller.onSearchTextChanged(e.target.value)}
+                placeholder="Search by name, specialty..."
+                inputProps={{ 'aria-label': 'Search buddies' }}
+                sx={{ flex: 1, color: BrandColors.white, fontSize: FontSize.bodyLarge }}
+              />
+              {c.searchQuery !== '' && (
+                <IconButton aria-label="Clear search" size="small" onClick={() => controller.clearSearch()}>
+                  <CloseRounded sx={{ fontSize: FontSize.subtitle, color: alpha(BrandColors.white, 0.7) }} />
+                </IconButton>
+              )}
             </Box>
           </Box>
-        )}
-      </Box>
 
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          pt: c.isLoading && c.buddies.length === 0 ? '12px' : 0,
-        }}
-      >
-        {body}
-      </Box>
-    </Box>
+          {/* Nearby */}
+          <Box sx={{ px: Space.s200, pt: Space.s125 }}>
+            <Box
+              sx={{
+                px: Space.s175,
+                py: Space.s100,
+                borderRadius: '16px',
+                bgcolor: c.nearbyEnabled ? alpha(BrandColors.cyan, 0.08) : alpha(BrandColors.white, 0.03),
+                border: `1px solid ${c.nearbyEnabled ? alpha(BrandColors.cyan, 0.3) : alpha(BrandColors.white, 0.06)}`,
+              }}
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, minHeight: 38 }}>
+                <MyLocationRounded sx={{ fontSize: FontSize.title, color: BrandColors.cyan }} />
+                <Typography id="nearby-label" sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600 }}>
+                  Show nearby buddies
+                </Typography>
+                {c.isLocating ? (
+                  <CircularProgress
+                    aria-label="Finding your location"
+                    size={22}
+                    sx={{ color: BrandColors.cyan, mr: Space.s125 }}
+                  />
+                ) : (
+                  <Switch
+                    checked={c.nearbyEnabled}
+                    onChange={(_, on) => void controller.toggleNearby(on)}
+                    slotProps={{ input: { 'aria-labelledby': 'nearby-label' } }}
+                  />
+                )}
+              </Box>
+              {c.nearbyEnabled && (
+                <Box sx={{ display: 'flex', gap: Space.s100, pb: Space.s075, pt: Space.s025 }}>
+                  {NEARBY_RADII_KM.map((km) => {
+                    const selected = c.nearbyRadiusKm === km;
+                    return (
+                      <ButtonBase
+                        key={km}
+                        aria-pressed={selected}
+                        onClick={() => void controller.setNearbyRadius(km)}
+                        sx={{
+                          height: 32,
+                          px: Space.s175,
+                          borderRadius: '10px',
+                          fontFamily: 'inherit',
+                          fontSize: FontSize.small,
+                          fontWeight: selected ? 700 : 500,
+                          color: selected ? BrandColors.onPrimaryDark : alpha(BrandColors.white, 0.75),
+                          bgcolor: selected ? BrandColors.cyan : alpha(BrandColors.white, 0.06),
+                        }}
+                      >
+                        {`${Math.round(km)} km`}
+                      </ButtonBase>
+                    );
+                  })}
+                </Box>
+              )}
+            </Box>
+          </Box>
+
+          {/* Active criteria */}
+          {chips.length > 0 && (
+            <Box
+              role="list"
+              aria-label="Active filters"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: Space.s100,
+                height: 40,
+                mt: Space.s125,
+                px: Space.s200,
+                overflowX: 'auto',
+                flexShrink: 0,
+                scrollbarWidth: 'none',
+              }}
+            >
+              {chips.map((chip) => (
+                <Box
+                  role="listitem"
+                  key={chip.kind}
+                  sx={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: Space.s050,
+                    height: 32,
+                    pl: Space.s150,
+                    pr: Space.s050,
+                    borderRadius: '10px',
+                    whiteSpace: 'nowrap',
+                    fontSize: FontSize.small,
+                    fontWeight: 600,
+                    bgcolor: alpha(BrandColors.pink, 0.14),
+                    border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+                    flexShrink: 0,
+                  }}
+                >
+                  <span>{chip.text}</span>
+                  <IconButton
+                    size="small"
+                    aria-label={`Remove ${chip.text}`}
+                    onClick={() => void controller.clearChip(chip.kind)}
+                    sx={{ width: 24, height: 24, color: alpha(BrandColors.white, 0.8) }}
+                  >
+                    <CloseRounded sx={{ fontSize: FontSize.bodyLarge }} />
+                  </IconButton>
+                </Box>
+              ))}
+            </Box>
+          )}
+
+          {/* Results line */}
+          {!(c.isLoading && c.buddies.length === 0) && (
+            <Box
+              sx={{
+                ...spacedRowSx,
+                px: Space.s250,
+                pt: Space.s150,
+                pb: Space.s100,
+                fontSize: FontSize.small,
+              }}
+            >
+              <Typography sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.75) }}>
+                {resultsText(list.length)}
+              </Typography>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: Space.s050,
+                  color: alpha(BrandColors.white, 0.55),
+                }}
+              >
+                <SortRounded sx={{ fontSize: FontSize.label }} />
+                <span>{c.criteria.sortLabel}</span>
+              </Box>
+            </Box>
+          )}
+        </>
+      }
+      mainSx={{
+        display: 'block',
+        position: 'relative',
+        pt: c.isLoading && c.buddies.length === 0 ? '12px' : 0,
+      }}
+    >
+      {body}
+    </PageFrame>
   );
 }
