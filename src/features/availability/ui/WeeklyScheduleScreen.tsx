@@ -382,7 +382,7 @@ export function WeeklyScheduleScreen() {
         background={BrandColors.pageDark}
         columnSx={{ position: 'relative', overflow: 'hidden' }}
         headerSx={{ position: 'relative', gap: Space.s100 }}
-        titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6, letterSpacing: '0.0075em', ...ellipsisSx }}
+        titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6, ...ellipsisSx }}
         mainSx={{ position: 'relative' }}
         title={selection ? `${selectedSlotIndices.size} Selected` : 'Weekly Schedule'}
         behind={glowLayer}
