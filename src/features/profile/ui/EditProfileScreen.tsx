@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -7,7 +6,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CentredState } from '@/shared/widgets/CentredState';
 import { IconBadge } from '@/shared/widgets/IconSquare';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
@@ -16,45 +15,40 @@ import { EditUserProfileScreen } from './EditUserProfileScreen';
 function InvalidProfileScreen() {
   const navigator = useNavigator();
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-        <CentredState gap={2}>
-          <IconBadge
-            size={88}
-            sx={{
-              bgcolor: alpha(BrandColors.error, 0.12),
-              border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
-            }}
-          >
-            <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
-          </IconBadge>
-          <Typography component="h1" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-            Invalid Profile Data
-          </Typography>
-          <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
-            Unable to load profile editor. Please try again.
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={() => navigator.pop()}
-            sx={{
-              mt: Space.s100,
-              px: Space.s400,
-              borderRadius: '14px',
-              bgcolor: BrandColors.error,
-              color: BrandColors.black,
-              fontWeight: 800,
-              '&:hover': { bgcolor: BrandColors.errorPressed },
-            }}
-          >
-            Go Back
-          </Button>
-        </CentredState>
-      </Box>
-    </PageColumn>
+    <PageFrame background={BrandColors.pageDark}>
+      <CentredState gap={2}>
+        <IconBadge
+          size={88}
+          sx={{
+            bgcolor: alpha(BrandColors.error, 0.12),
+            border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+          }}
+        >
+          <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
+        </IconBadge>
+        <Typography component="h1" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
+          Invalid Profile Data
+        </Typography>
+        <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
+          Unable to load profile editor. Please try again.
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => navigator.pop()}
+          sx={{
+            mt: Space.s100,
+            px: Space.s400,
+            borderRadius: '14px',
+            bgcolor: BrandColors.error,
+            color: BrandColors.black,
+            fontWeight: 800,
+            '&:hover': { bgcolor: BrandColors.errorPressed },
+          }}
+        >
+          Go Back
+        </Button>
+      </CentredState>
+    </PageFrame>
   );
 }
 
