@@ -15,7 +15,6 @@ import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
-import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { useCubitState } from '@/core/state/Cubit';
 import { WithHolder, useHolder } from '@/core/state/HolderScope';
@@ -24,7 +23,7 @@ import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationsRepository } from '../data/NotificationsRepository';
@@ -96,7 +95,13 @@ function PlaceholderRow() {
       <Box sx={{ flex: 1 }}>
         <Box sx={{ width: '55%', height: 12, borderRadius: '6px', bgcolor: BrandColors.skeleton }} />
         <Box
-          sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: Space.s125 }}
+          sx={{
+            width: '85%',
+            height: 10,
+            borderRadius: '5px',
+            bgcolor: BrandColors.skeleton,
+            mt: Space.s125,
+          }}
         />
       </Box>
     </Box>
@@ -200,7 +205,6 @@ function NotificationItem({
 }
 
 function NotificationsView() {
-  const navigator = useNavigator();
   const cubit = useHolder(NotificationsCubit);
   const state = useCubitState(cubit);
 
@@ -292,12 +296,10 @@ function NotificationsView() {
   }
 
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Typography component="h1" sx={{ flex: 1, fontSize: FontSize.title, fontWeight: 800 }}>
-          Notifications
-        </Typography>
+    <PageFrame
+      title="Notifications"
+      background={BrandColors.pageDark}
+      actions={
         <Tooltip title="Mark all as read">
           <IconButton
             aria-label="Mark all as read"
@@ -307,11 +309,10 @@ function NotificationsView() {
             <MarkEmailReadRounded />
           </IconButton>
         </Tooltip>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </PageColumn>
+      }
+    >
+      {body}
+    </PageFrame>
   );
 }
 
