@@ -1,53 +1,56 @@
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { CentredState } from '@/shared/widgets/CentredState';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
+import { PROFILE_STATE_FACE } from './page/profilePageParts';
 
 /** A profile without an id cannot be edited; both ways out close with no result. */
 function InvalidProfileScreen() {
   const navigator = useNavigator();
   return (
     <PageFrame background={BrandColors.pageDark}>
-      <CentredState gap={2}>
-        <IconBadge
-          size={88}
-          sx={{
-            bgcolor: alpha(BrandColors.error, 0.12),
-            border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
-          }}
-        >
-          <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
-        </IconBadge>
-        <Typography component="h1" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-          Invalid Profile Data
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
-          Unable to load profile editor. Please try again.
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => navigator.pop()}
-          sx={{
-            mt: Space.s100,
-            px: Space.s400,
-            borderRadius: '14px',
-            bgcolor: BrandColors.error,
-            color: BrandColors.black,
-            fontWeight: 800,
-            '&:hover': { bgcolor: BrandColors.errorPressed },
-          }}
-        >
-          Go Back
-        </Button>
-      </CentredState>
+      <EmptyState
+        {...PROFILE_STATE_FACE}
+        icon={
+          <IconBadge
+            size={88}
+            sx={{
+              bgcolor: alpha(BrandColors.error, 0.12),
+              border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
+            }}
+          >
+            <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
+          </IconBadge>
+        }
+        title="Invalid Profile Data"
+        titleSx={{ ...PROFILE_STATE_FACE.titleSx, fontSize: FontSize.titleLarge }}
+        text="Unable to load profile editor. Please try again."
+        textSx={{ ...PROFILE_STATE_FACE.textSx, color: alpha(BrandColors.white, 0.68) }}
+        action={
+          <Button
+            variant="contained"
+            onClick={() => navigator.pop()}
+            sx={{
+              mt: Space.s100,
+              px: Space.s400,
+              borderRadius: '14px',
+              bgcolor: BrandColors.error,
+              color: BrandColors.black,
+              fontWeight: 800,
+              '&:hover': { bgcolor: BrandColors.errorPressed },
+            }}
+          >
+            Go Back
+          </Button>
+        }
+      />
     </PageFrame>
   );
 }
