@@ -255,7 +255,7 @@ export function AddMoneyScreen() {
       onBack={() => navigator.top === route && navigator.pop()}
       backColor={BrandColors.onPrimaryDark}
       headerSx={{ bgcolor: BrandColors.primary, color: BrandColors.onPrimaryDark }}
-      titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6, letterSpacing: '0.0075em' }}
+      titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6 }}
       mainProps={{ tabIndex: 0, 'aria-label': 'Add Money' }}
       mainSx={{ overflowY: 'auto', p: Space.s300, gap: Space.s200, outline: 'none' }}
     >
