@@ -141,6 +141,7 @@ export function EmptyState({
   return (
     <CentredState gap={Space.s125} sx={{ py: Space.s500, ...sx }}>
       {icon}
+      {/* The state heading; drawn here only where the page asks for another level or look. */}
       {level === 'h2' && titleSx === undefined ? (
         <StateHeading>{title}</StateHeading>
       ) : (
