@@ -9,27 +9,10 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { pinkFilledSx } from './buttonStyles';
 import { CentredState } from './CentredState';
 
-/**
- * The heading of a page's failure or empty state (`component` "p" where it is no heading, `role`
- * "status" where it tells what is going on).
- */
-export function StateHeading({
-  component = 'h2',
-  role,
-  sx,
-  children,
-}: {
-  component?: 'h2' | 'p';
-  role?: 'status';
-  sx?: object;
-  children: ReactNode;
-}) {
+/** The heading of a page's failure or empty state. */
+export function StateHeading({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component={component}
-      role={role}
-      sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white, ...sx }}
-    >
+    <Box component="h2" sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white }}>
       {children}
     </Box>
   );

@@ -85,10 +85,10 @@ describe('the state view', () => {
   });
 
   it('draws an empty face whose line over the words is no heading, or tells what is going on', () => {
-    const view = render(<EmptyState icon={null} title="No availability set" titleAs="p" text="Add time slots" />);
+    const view = render(<EmptyState icon={null} title="No availability set" level="p" text="Add time slots" />);
     expect(screen.getByText('No availability set').tagName).toBe('P');
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
-    view.rerender(<EmptyState icon={null} title="Loading analytics..." titleAs="p" titleRole="status" />);
+    view.rerender(<EmptyState icon={null} title="Loading analytics..." level="p" titleRole="status" />);
     expect(screen.getByRole('status')).toHaveTextContent('Loading analytics...');
     view.rerender(<EmptyState icon={null} title="No reviews yet" />);
     expect(screen.getByRole('heading', { level: 2, name: 'No reviews yet' })).toBeInTheDocument();

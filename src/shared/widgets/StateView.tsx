@@ -123,39 +123,48 @@ export function LoadingState({
 
 /**
  * Nothing to show: the page's picture (an icon, perhaps on a disc), a heading, the words under it
- * and perhaps a button. A page whose face is laid out apart gives its `gap` and `sx`, `titleSx`
- * and `textSx`; `titleAs="p"` where the line over the words is not a heading of the page, and
- * `titleRole="status"` where it tells what the page is doing.
+ * and perhaps a button. `level` makes the heading the page's own where no title bar carries one
+ * (a tab's full-page state), or "p" where the line over the words is no heading of the page;
+ * `titleRole` "status" where it tells what the page is doing; `sx` (its gap and padding),
+ * `titleSx` and `textSx` adjust a face that differs.
  */
 export function EmptyState({
   icon,
   title,
   text,
   action,
-  gap = Space.s125,
+  level = 'h2',
+  titleRole,
   sx,
   titleSx,
   textSx,
-  titleAs = 'h2',
-  titleRole,
 }: {
   icon: ReactNode;
   title: string;
   text?: string;
   action?: ReactNode;
-  gap?: number;
+  level?: 'h1' | 'h2' | 'p';
+  titleRole?: 'status';
+  /** Adjusts the column (its gap and padding). */
   sx?: object;
   titleSx?: object;
   textSx?: object;
-  titleAs?: 'h2' | 'p';
-  titleRole?: 'status';
 }) {
   return (
-    <CentredState gap={gap} sx={{ py: Space.s500, ...sx }}>
+    <CentredState gap={Space.s125} sx={{ py: Space.s500, ...sx }}>
       {icon}
-      <StateHeading component={titleAs} role={titleRole} sx={titleSx}>
-        {title}
-      </StateHeading>
+      {/* The state heading; drawn here only where the page asks for another level or look. */}
+      {level === 'h2' && titleSx === undefined && titleRole === undefined ? (
+        <StateHeading>{title}</StateHeading>
+      ) : (
+        <Box
+          component={level}
+          role={titleRole}
+          sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white, ...titleSx }}
+        >
+          {title}
+        </Box>
+      )}
       {text !== undefined && <StateText sx={textSx}>{text}</StateText>}
       {action}
     </CentredState>

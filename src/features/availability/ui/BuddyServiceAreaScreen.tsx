@@ -30,11 +30,10 @@ const PILL = { pointerEvents: 'auto', height: 48, px: 3, borderRadius: '24px', f
 function AreasLoading() {
   return (
     <EmptyState
-      gap={Space.s150}
-      sx={{ py: Space.s400 }}
+      sx={{ gap: Space.s150, py: Space.s400 }}
       icon={<CircularProgress aria-label="Loading" sx={{ color: BrandColors.cyan }} />}
       title="Loading Service Areas..."
-      titleAs="p"
+      level="p"
       titleSx={{ fontSize: FontSize.subtitle }}
       text="Please wait while we load your service areas"
       textSx={{ fontSize: FontSize.lead, lineHeight: 1.5 }}

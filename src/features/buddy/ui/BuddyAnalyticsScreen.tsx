@@ -566,8 +566,7 @@ export function BuddyAnalyticsScreen() {
       loading={report.loading}
       loadingView={
         <EmptyState
-          gap={Space.s200}
-          sx={{ py: Space.s400 }}
+          sx={{ gap: Space.s200, py: Space.s400 }}
           icon={
             <Box
               sx={{
@@ -582,7 +581,7 @@ export function BuddyAnalyticsScreen() {
             </Box>
           }
           title="Loading analytics..."
-          titleAs="p"
+          level="p"
           titleRole="status"
           titleSx={{ color: MUTED, fontSize: FontSize.bodyLarge, fontWeight: 400 }}
         />

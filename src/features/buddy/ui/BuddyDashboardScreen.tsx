@@ -81,8 +81,7 @@ function Placeholders() {
 function ErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
   return (
     <EmptyState
-      gap={Space.s200}
-      sx={{ py: Space.s400 }}
+      sx={{ gap: Space.s200, py: Space.s400 }}
       icon={
         <Box
           aria-hidden

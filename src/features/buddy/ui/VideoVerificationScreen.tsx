@@ -125,8 +125,7 @@ export function VideoVerificationScreen({ profileData }: { profileData: JsonMap 
     return (
       <PageFrame title="Video Verification" titleSx={{ fontSize: FontSize.heading }}>
         <EmptyState
-          gap={Space.s200}
-          sx={{ py: Space.s400 }}
+          sx={{ gap: Space.s200, py: Space.s400 }}
           icon={
             <Box aria-hidden sx={{ ...discSx(96), bgcolor: alpha(BrandColors.amber, 0.15) }}>
               <PendingRounded sx={{ fontSize: FontSize.symbol2xl, color: BrandColors.amber }} />

@@ -312,8 +312,7 @@ function SlotMenuItem({
 export function EmptyDay({ dayName }: { dayName: string }) {
   return (
     <EmptyState
-      gap={Space.s100}
-      sx={{ py: Space.s400 }}
+      sx={{ gap: Space.s100, py: Space.s400 }}
       icon={
         <Box
           aria-hidden
@@ -332,7 +331,7 @@ export function EmptyDay({ dayName }: { dayName: string }) {
         </Box>
       }
       title="No availability set"
-      titleAs="p"
+      level="p"
       titleSx={{ fontSize: FontSize.subtitle }}
       text={`Add time slots for ${dayName}`}
       textSx={{ fontSize: FontSize.lead, lineHeight: 1.5 }}
