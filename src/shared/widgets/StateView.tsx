@@ -28,6 +28,8 @@ export interface FailureView {
    * nothing was loaded yet.
    */
   notice?: string;
+  /** Adjusts the failure's column (a page that keeps it a height of its own). */
+  sx?: object;
 }
 
 /**
@@ -74,6 +76,7 @@ export function StateView({
         retryLabel={failure.retryLabel}
         busy={failure.busy}
         words={failure.words}
+        sx={failure.sx}
       >
         {failure.action}
       </LoadFailureState>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,10 +13,9 @@ import { useListenable } from '@/core/state/useListenable';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { fixedHalfAway } from '@/core/utils/figures';
 import type { ReviewModel, ReviewStats } from '@/features/reviews';
-import { LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { EmptyState } from '@/shared/widgets/StateView';
+import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
 import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
@@ -173,73 +172,80 @@ export function BuddyMyReviewsScreen() {
     controller.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
 
-  let body: ReactNode;
   const response = c.response;
-  if (c.isLoading && !response) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '120px' }}>
-        <CircularProgress aria-label="Loading reviews" sx={{ color: Tone.primary }} />
-      </Box>
-    );
-  } else if (c.error !== null && !response) {
-    body = (
-      <LoadFailureState
-        title="Couldn’t load reviews"
-        failure={c.error}
-        onRetry={() => void controller.load()}
-        sx={{ minHeight: '60vh' }}
-      />
-    );
-  } else if (response && response.reviews.length === 0) {
-    body = (
-      <EmptyState
-        sx={{ py: Space.s400, minHeight: '60vh' }}
-        icon={<StarBorderRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: Tone.faint }} />}
-        title="No reviews yet"
-        titleSx={{ fontSize: FontSize.title }}
-        text="Completed sessions will show feedback here."
-        textSx={{ fontSize: FontSize.lead, lineHeight: 1.5, color: Tone.muted }}
-      />
-    );
-  } else if (response) {
-    body = (
-      <>
-        <StatsHeader stats={response.stats} />
-        <Box
-          component="ul"
-          aria-label="Reviews"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s150 }}
-        >
-          {response.reviews.map((review, i) => (
-            <ReviewTile key={`${review.id}-${i}`} review={review} />
-          ))}
+  const body = (
+    <StateView
+      loading={c.isLoading && !response}
+      loadingView={
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '120px' }}>
+          <CircularProgress aria-label="Loading reviews" sx={{ color: Tone.primary }} />
         </Box>
-        {c.isLoadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s200 }}>
-            <CircularProgress size={24} aria-label="Loading more reviews" sx={{ color: Tone.primary }} />
-          </Box>
-        )}
-        {c.hasMore && !c.isLoadingMore && (
-          <Button
-            fullWidth
-            variant="outlined"
-            onClick={() => void controller.loadMore()}
-            sx={{
-              mt: Space.s200,
-              minHeight: 48,
-              borderRadius: '14px',
-              fontWeight: 800,
-              color: Tone.primary,
-              borderColor: alpha(Tone.primary, 0.5),
-            }}
-          >
-            Load more
-          </Button>
-        )}
-        {!c.hasMore && !c.isLoadingMore && <Box aria-hidden sx={{ height: 24 }} />}
-      </>
-    );
-  }
+      }
+      failure={
+        c.error !== null && !response
+          ? {
+              title: 'Couldn’t load reviews',
+              text: c.error,
+              onRetry: () => void controller.load(),
+              sx: { minHeight: '60vh' },
+            }
+          : null
+      }
+      empty={
+        response !== null &&
+        response.reviews.length === 0 && (
+          <EmptyState
+            sx={{ py: Space.s400, minHeight: '60vh' }}
+            icon={<StarBorderRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: Tone.faint }} />}
+            title="No reviews yet"
+            titleSx={{ fontSize: FontSize.title }}
+            text="Completed sessions will show feedback here."
+            textSx={{ fontSize: FontSize.lead, lineHeight: 1.5, color: Tone.muted }}
+          />
+        )
+      }
+    >
+      {() =>
+        response && (
+          <>
+            <StatsHeader stats={response.stats} />
+            <Box
+              component="ul"
+              aria-label="Reviews"
+              sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: Space.s150 }}
+            >
+              {response.reviews.map((review, i) => (
+                <ReviewTile key={`${review.id}-${i}`} review={review} />
+              ))}
+            </Box>
+            {c.isLoadingMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: Space.s200 }}>
+                <CircularProgress size={24} aria-label="Loading more reviews" sx={{ color: Tone.primary }} />
+              </Box>
+            )}
+            {c.hasMore && !c.isLoadingMore && (
+              <Button
+                fullWidth
+                variant="outlined"
+                onClick={() => void controller.loadMore()}
+                sx={{
+                  mt: Space.s200,
+                  minHeight: 48,
+                  borderRadius: '14px',
+                  fontWeight: 800,
+                  color: Tone.primary,
+                  borderColor: alpha(Tone.primary, 0.5),
+                }}
+              >
+                Load more
+              </Button>
+            )}
+            {!c.hasMore && !c.isLoadingMore && <Box aria-hidden sx={{ height: 24 }} />}
+          </>
+        )
+      }
+    </StateView>
+  );
 
   return (
     <PageFrame title="Your reviews" background={Tone.page} titleSx={{ fontSize: FontSize.heading }}>
