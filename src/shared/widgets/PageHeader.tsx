@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
@@ -147,16 +148,40 @@ export function DarkSquareBackButton({
   );
 }
 
+/** The title bar's close mark (a page that is left rather than gone back from), named "Close". */
+export function PageCloseButton({
+  onClick,
+  label = 'Close',
+  disabled = false,
+}: {
+  onClick: () => void;
+  label?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}
+    >
+      <CloseRounded />
+    </IconButton>
+  );
+}
+
 /**
  * How a page's title bar offers the way back: `plain` arrow, `square` (faint square), `dark`
- * (straight arrow on a dark square), or `none` (a tab's page, or a page that draws no way back).
+ * (straight arrow on a dark square), `close` (a cross), or `none` (a tab's page, or a page that
+ * draws no way back).
  */
-export type PageBack = 'plain' | 'square' | 'dark' | 'none';
+export type PageBack = 'plain' | 'square' | 'dark' | 'close' | 'none';
 
 const headerSpacing: Record<PageBack, object> = {
   plain: {},
   square: { gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 },
   dark: { gap: Space.s150, px: Space.s200 },
+  close: {},
   none: { gap: 0, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))' },
 };
 
@@ -165,7 +190,14 @@ export interface PageMainProps {
   ref?: Ref<HTMLDivElement>;
   tabIndex?: number;
   'aria-label'?: string;
+  /** A main region that is a tab's panel: its id, role and the tab that names it. */
+  id?: string;
+  role?: 'tabpanel';
+  'aria-labelledby'?: string;
 }
+
+/** The bar of a `centreTitle` page: the title in the middle, between two sides of equal width. */
+const centredRowSx = { display: 'grid', gridTemplateColumns: 'minmax(48px, 1fr) auto minmax(48px, 1fr)' };
 
 /**
  * A page: its column, its title bar (the header landmark: the back arrow, the title as the page's
@@ -174,7 +206,8 @@ export interface PageMainProps {
  * bar and the main region (a banner, a progress strip); `footer` under the main region (a bottom
  * bar); `behind` is drawn under everything (a decorative glow). The back arrow closes the page
  * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
- * and `backDisabled` holds it while the page sends.
+ * and `backDisabled` holds it while the page sends. `centreTitle` puts the title in the middle of
+ * the bar, the arrow (and `leading`) at its start and the actions at its end.
  */
 export function PageFrame({
   title,
@@ -183,6 +216,7 @@ export function PageFrame({
   onBack,
   backLabel,
   backDisabled,
+  centreTitle = false,
   leading,
   actions,
   barBelow,
@@ -205,6 +239,7 @@ export function PageFrame({
   onBack?: () => void;
   backLabel?: string;
   backDisabled?: boolean;
+  centreTitle?: boolean;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
   /** Buttons at the end of the title bar. */
@@ -235,33 +270,56 @@ export function PageFrame({
     ) : (
       <Box
         component="h1"
-        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
+        sx={{
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          fontSize: FontSize.title,
+          fontWeight: 800,
+          ...(centreTitle && { textAlign: 'center' }),
+          ...titleSx,
+        }}
       >
         {title}
       </Box>
     );
-  const row = (
+  const start = (
     <>
       {back === 'plain' && <PageBackButton {...backProps} />}
       {back === 'square' && <SquareBackButton {...backProps} />}
       {back === 'dark' && <DarkSquareBackButton {...backProps} />}
+      {back === 'close' && <PageCloseButton {...backProps} />}
       {leading}
-      {subtitle === undefined ? (
-        heading
-      ) : (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {heading}
-          {subtitle}
-        </Box>
-      )}
+    </>
+  );
+  const titled =
+    subtitle === undefined ? (
+      heading
+    ) : (
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {heading}
+        {subtitle}
+      </Box>
+    );
+  const row = centreTitle ? (
+    <>
+      <Box>{start}</Box>
+      {titled}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s050 }}>{actions}</Box>
+    </>
+  ) : (
+    <>
+      {start}
+      {titled}
       {actions}
     </>
   );
+  const rowSx = centreTitle ? centredRowSx : {};
   return (
     <PageColumn background={background} sx={columnSx}>
       {behind}
       {barBelow === undefined ? (
-        <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>{row}</PageHeader>
+        <PageHeader sx={{ ...headerSpacing[back], ...rowSx, ...headerSx }}>{row}</PageHeader>
       ) : (
         <Box component="header" sx={{ position: 'relative' }}>
           <Box
@@ -273,6 +331,7 @@ export function PageFrame({
               pt: 'calc(8px + env(safe-area-inset-top))',
               pb: Space.s100,
               ...headerSpacing[back],
+              ...rowSx,
               ...headerSx,
             }}
           >

@@ -96,11 +96,19 @@ export function StateView({
   );
 }
 
-/** A centred progress circle named `label`, with `text` under it when given. */
-export function LoadingState({ label, text }: { label: string; text?: string }) {
+/** A centred progress circle named `label` (in `color`, pink unless said), with `text` under it when given. */
+export function LoadingState({
+  label,
+  text,
+  color = BrandColors.pink,
+}: {
+  label: string;
+  text?: string;
+  color?: string;
+}) {
   return (
     <CentredState>
-      <CircularProgress aria-label={label} sx={{ color: BrandColors.pink }} />
+      <CircularProgress aria-label={label} sx={{ color }} />
       {text !== undefined && (
         <Box
           component="p"
@@ -115,21 +123,24 @@ export function LoadingState({ label, text }: { label: string; text?: string }) 
 
 /**
  * Nothing to show: the page's picture (an icon, perhaps on a disc), a heading, the words under it
- * and perhaps a button.
+ * and perhaps a button. `sx` adjusts the column of a face that differs (its spacing, or its
+ * heading's and words' sizes through `& h2` and `& p`).
  */
 export function EmptyState({
   icon,
   title,
   text,
   action,
+  sx,
 }: {
   icon: ReactNode;
   title: string;
   text?: string;
   action?: ReactNode;
+  sx?: object;
 }) {
   return (
-    <CentredState gap={Space.s125} sx={{ py: Space.s500 }}>
+    <CentredState gap={Space.s125} sx={{ py: Space.s500, ...sx }}>
       {icon}
       <StateHeading>{title}</StateHeading>
       {text !== undefined && <StateText>{text}</StateText>}
