@@ -196,8 +196,16 @@ export interface PageMainProps {
   'aria-labelledby'?: string;
 }
 
-/** The bar of a `centreTitle` page: the title in the middle, between two sides of equal width. */
-const centredRowSx = { display: 'grid', gridTemplateColumns: 'minmax(48px, 1fr) auto minmax(48px, 1fr)' };
+/**
+ * A title bar drawn as three cells, the arrow's (with `leading`), the title's and the actions':
+ * `equal` sides put the title in the middle of the bar, `fit` sides take what they hold.
+ */
+export type PageBarSides = 'equal' | 'fit';
+
+const sidesSx: Record<PageBarSides, object> = {
+  equal: { display: 'grid', gridTemplateColumns: 'minmax(48px, 1fr) auto minmax(48px, 1fr)' },
+  fit: { display: 'grid', gridTemplateColumns: 'auto 1fr auto' },
+};
 
 /**
  * A page: its column, its title bar (the header landmark: the back arrow, the title as the page's
@@ -206,8 +214,8 @@ const centredRowSx = { display: 'grid', gridTemplateColumns: 'minmax(48px, 1fr) 
  * bar and the main region (a banner, a progress strip); `footer` under the main region (a bottom
  * bar); `behind` is drawn under everything (a decorative glow). The back arrow closes the page
  * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
- * and `backDisabled` holds it while the page sends. `centreTitle` puts the title in the middle of
- * the bar, the arrow (and `leading`) at its start and the actions at its end.
+ * and `backDisabled` holds it while the page sends. `sides` draws the bar as three cells (the
+ * arrow, the title, the actions), `equal` ones centring the title.
  */
 export function PageFrame({
   title,
@@ -216,7 +224,7 @@ export function PageFrame({
   onBack,
   backLabel,
   backDisabled,
-  centreTitle = false,
+  sides,
   leading,
   actions,
   barBelow,
@@ -239,7 +247,7 @@ export function PageFrame({
   onBack?: () => void;
   backLabel?: string;
   backDisabled?: boolean;
-  centreTitle?: boolean;
+  sides?: PageBarSides;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
   /** Buttons at the end of the title bar. */
@@ -276,7 +284,7 @@ export function PageFrame({
           minWidth: 0,
           fontSize: FontSize.title,
           fontWeight: 800,
-          ...(centreTitle && { textAlign: 'center' }),
+          ...(sides === 'equal' && { textAlign: 'center' }),
           ...titleSx,
         }}
       >
@@ -301,7 +309,7 @@ export function PageFrame({
         {subtitle}
       </Box>
     );
-  const row = centreTitle ? (
+  const row = sides ? (
     <>
       <Box>{start}</Box>
       {titled}
@@ -314,7 +322,7 @@ export function PageFrame({
       {actions}
     </>
   );
-  const rowSx = centreTitle ? centredRowSx : {};
+  const rowSx = sides ? sidesSx[sides] : {};
   return (
     <PageColumn background={background} sx={columnSx}>
       {behind}
