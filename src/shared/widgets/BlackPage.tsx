@@ -44,7 +44,6 @@ export function BlackPage({
       titleSx={{
         fontSize: FontSize.subtitle,
         lineHeight: 1.6,
-        letterSpacing: '0.0075em',
         ...ellipsisSx,
         pl: centerTitle || onBack ? 0 : Space.s100,
       }}
