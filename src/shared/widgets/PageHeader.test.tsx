@@ -8,7 +8,7 @@ describe('the page frame', () => {
   it('closes the page with its close mark', async () => {
     const { result } = renderWithNavigator(
       () => (
-        <PageFrame title="Custom Request" back="close">
+        <PageFrame title="Custom Request" backIcon={<span>x</span>} backLabel="Close">
           <p>form</p>
         </PageFrame>
       ),

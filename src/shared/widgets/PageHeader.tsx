@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 
@@ -67,11 +66,14 @@ export function PageBackButton({
   color = BrandColors.white,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   color?: string;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <IconButton
@@ -80,7 +82,7 @@ export function PageBackButton({
       onClick={onClick}
       sx={{ color, '&.Mui-disabled': { color: alpha(color, 0.4) } }}
     >
-      <ArrowBackIosNewRounded fontSize="small" />
+      {icon ?? <ArrowBackIosNewRounded fontSize="small" />}
     </IconButton>
   );
 }
@@ -91,11 +93,14 @@ export function SquareBackButton({
   sx,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   sx?: object;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <IconButton
@@ -111,7 +116,7 @@ export function SquareBackButton({
         ...sx,
       }}
     >
-      <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
+      {icon ?? <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />}
     </IconButton>
   );
 }
@@ -121,10 +126,13 @@ export function DarkSquareBackButton({
   onClick,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <Box
@@ -142,46 +150,22 @@ export function DarkSquareBackButton({
         onClick={onClick}
         sx={{ color: BrandColors.white, borderRadius: '12px' }}
       >
-        <ArrowBackRounded sx={{ fontSize: FontSize.title }} />
+        {icon ?? <ArrowBackRounded sx={{ fontSize: FontSize.title }} />}
       </IconButton>
     </Box>
   );
 }
 
-/** The title bar's close mark (a page that is left rather than gone back from), named "Close". */
-export function PageCloseButton({
-  onClick,
-  label = 'Close',
-  disabled = false,
-}: {
-  onClick: () => void;
-  label?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}
-    >
-      <CloseRounded />
-    </IconButton>
-  );
-}
-
 /**
  * How a page's title bar offers the way back: `plain` arrow, `square` (faint square), `dark`
- * (straight arrow on a dark square), `close` (a cross), or `none` (a tab's page, or a page that
- * draws no way back).
+ * (straight arrow on a dark square), or `none` (a tab's page, or a page that draws no way back).
  */
-export type PageBack = 'plain' | 'square' | 'dark' | 'close' | 'none';
+export type PageBack = 'plain' | 'square' | 'dark' | 'none';
 
 const headerSpacing: Record<PageBack, object> = {
   plain: {},
   square: { gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 },
   dark: { gap: Space.s150, px: Space.s200 },
-  close: {},
   none: { gap: 0, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))' },
 };
 
@@ -214,8 +198,10 @@ const sidesSx: Record<PageBarSides, object> = {
  * bar and the main region (a banner, a progress strip); `footer` under the main region (a bottom
  * bar); `behind` is drawn under everything (a decorative glow). The back arrow closes the page
  * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
- * and `backDisabled` holds it while the page sends. `sides` draws the bar as three cells (the
- * arrow, the title, the actions), `equal` ones centring the title.
+ * and `backDisabled` holds it while the page sends. `backIcon` draws another symbol in its place
+ * (a cross, named "Close", for a form that closes) and `backColor` paints the plain arrow on a
+ * coloured bar. `sides` draws the bar as three cells (the arrow, the title, the actions), `equal`
+ * ones centring the title.
  */
 export function PageFrame({
   title,
@@ -224,6 +210,8 @@ export function PageFrame({
   onBack,
   backLabel,
   backDisabled,
+  backIcon,
+  backColor,
   sides,
   leading,
   actions,
@@ -247,6 +235,10 @@ export function PageFrame({
   onBack?: () => void;
   backLabel?: string;
   backDisabled?: boolean;
+  /** Drawn in place of the back arrow. */
+  backIcon?: ReactNode;
+  /** The plain arrow's colour on a bar that is not dark. */
+  backColor?: string;
   sides?: PageBarSides;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
@@ -271,7 +263,7 @@ export function PageFrame({
 }) {
   const navigator = useNavigator();
   const close = onBack ?? (() => navigator.pop());
-  const backProps = { onClick: close, label: backLabel, disabled: backDisabled };
+  const backProps = { onClick: close, label: backLabel, disabled: backDisabled, icon: backIcon };
   const heading =
     title === undefined ? (
       <Box sx={{ flex: 1 }} />
@@ -293,10 +285,9 @@ export function PageFrame({
     );
   const start = (
     <>
-      {back === 'plain' && <PageBackButton {...backProps} />}
+      {back === 'plain' && <PageBackButton {...backProps} color={backColor} />}
       {back === 'square' && <SquareBackButton {...backProps} />}
       {back === 'dark' && <DarkSquareBackButton {...backProps} />}
-      {back === 'close' && <PageCloseButton {...backProps} />}
       {leading}
     </>
   );

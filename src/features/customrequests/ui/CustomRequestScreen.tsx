@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { startOfDay } from 'date-fns';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
@@ -125,7 +126,8 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   return (
     <PageFrame
       title="Custom Request"
-      back="close"
+      backIcon={<CloseRounded />}
+      backLabel="Close"
       onBack={() => close()}
       titleSx={{ fontSize: FontSize.heading }}
       mainProps={{ tabIndex: 0, 'aria-label': 'Custom request' }}

@@ -30,14 +30,6 @@ function messageRowEstimate(messages: readonly MessageModel[], i: number): numbe
   return 42 + 21 * lines + (startsDay(messages, i) ? 52 : 0);
 }
 
-/** The empty conversation's face: closer lines, a smaller heading and larger words than a page's. */
-const emptyChatSx = {
-  gap: Space.s100,
-  py: 0,
-  '& h2': { fontWeight: 700, fontSize: FontSize.subtitle },
-  '& p': { fontSize: FontSize.lead, lineHeight: 1.5, color: MUTED },
-};
-
 /**
  * The conversation's messages, oldest first, with a date chip before each day and the other
  * party's picture once per run of their messages; a progress circle while the first load runs,
@@ -69,7 +61,9 @@ export function MessageList({
             icon={<ChatBubbleOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: FAINT }} />}
             title="No messages yet"
             text={`Start the conversation with ${name}.`}
-            sx={emptyChatSx}
+            sx={{ gap: Space.s100, py: 0 }}
+            titleSx={{ fontWeight: 700, fontSize: FontSize.subtitle }}
+            textSx={{ fontSize: FontSize.lead, lineHeight: 1.5, color: MUTED }}
           />
         )
       }
