@@ -99,7 +99,7 @@ export function StateView({
   );
 }
 
-/** A centred progress circle named `label` (in `color`), with `text` under it when given. */
+/** A centred progress circle named `label` (in `color`, pink unless said), with `text` under it when given. */
 export function LoadingState({
   label,
   text,
