@@ -110,11 +110,9 @@ export class ServiceAreaController extends ChangeNotifier {
   }
 
   async loadServiceAreas(): Promise<void> {
-    this.isLoading = true;
     this.hasError = false;
     this.errorMessage = '';
-    this.changed();
-    try {
+    await this.busy('Failed to load service areas', async () => {
       const areas = await this.deps.locationRepository.getBuddyServiceAreas(this.buddyId);
       if (this.closed) return;
       this.serviceAreas = areas;
@@ -128,13 +126,25 @@ export class ServiceAreaController extends ChangeNotifier {
         if (this.closed) return;
       }
       this.createMapElements();
-      this.isLoading = false;
+    });
+  }
+
+  /**
+   * The frame of a load or change of the list: busy while it runs; a failure becomes the page's
+   * error, after its heading. Nothing changes once the page has closed.
+   */
+  private async busy(failure: string, work: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    this.changed();
+    try {
+      await work();
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `Failed to load service areas: ${failureText(error, 'readable')}`;
-      this.isLoading = false;
+      this.errorMessage = `${failure}: ${failureText(error, 'readable')}`;
     }
+    if (this.closed) return;
+    this.isLoading = false;
     this.changed();
   }
 
@@ -176,21 +186,12 @@ export class ServiceAreaController extends ChangeNotifier {
       this.deps.showMessage('Please select a city first');
       return;
     }
-    this.isLoading = true;
-    this.changed();
-    try {
+    await this.busy('Failed to add service area', async () => {
       if (multiple) await this.addCities();
       else await this.addRadiusArea();
       if (this.closed) return;
       this.createMapElements();
-      this.isLoading = false;
-    } catch (error) {
-      if (this.closed) return;
-      this.hasError = true;
-      this.errorMessage = `Failed to add service area: ${failureText(error, 'readable')}`;
-      this.isLoading = false;
-    }
-    this.changed();
+    });
   }
 
   private async addCities(): Promise<void> {
@@ -224,23 +225,14 @@ export class ServiceAreaController extends ChangeNotifier {
     this.deps.lightHaptic();
     const confirmed = await this.deps.confirmRemoval(area);
     if (!confirmed || this.closed) return;
-    this.isLoading = true;
-    this.changed();
-    try {
+    await this.busy('Failed to remove service area', async () => {
       await this.deps.locationRepository.deleteBuddyServiceArea(area.id);
       if (this.closed) return;
       this.serviceAreas = this.serviceAreas.filter((a) => !a.equals(area));
       this.createMapElements();
-      this.isLoading = false;
       if (this.selectedServiceArea?.id === area.id) this.selectedServiceArea = null;
       this.deps.showMessage('Service area removed successfully');
-    } catch (error) {
-      if (this.closed) return;
-      this.hasError = true;
-      this.errorMessage = `Failed to remove service area: ${failureText(error, 'readable')}`;
-      this.isLoading = false;
-    }
-    this.changed();
+    });
   }
 
   /** Every change is sent when it is made; the save button only says so. */
