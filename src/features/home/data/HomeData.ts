@@ -12,7 +12,7 @@ import {
 } from '@/core/utils/json';
 import { BrandColors } from '@/core/theme/palette';
 import { figureOf, Figures } from '@/core/utils/valueReaders';
-import { ValueRecord, type FieldEntry } from './valueRecord';
+import { ValueRecord, type FieldEntry } from '@/core/utils/valueRecord';
 
 /*
  * The records of the home dashboard. The eight inner records read their JSON strictly: a field of
