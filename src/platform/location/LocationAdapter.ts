@@ -76,3 +76,27 @@ export function wantsHighAccuracy(accuracy: LocationAccuracy): boolean {
 export function reportedSpeed(speed: number | null | undefined): number {
   return typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : 0;
 }
+
+/** A fix as a platform reports it (the browser's and the plugin's alike). */
+export interface PlatformFix {
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy?: number | null;
+    altitude?: number | null;
+    speed?: number | null;
+  };
+  timestamp: number;
+}
+
+/** A platform's fix as the app keeps it: what the platform does not say reads as 0. */
+export function positionOf(fix: PlatformFix): DevicePosition {
+  return {
+    latitude: fix.coords.latitude,
+    longitude: fix.coords.longitude,
+    accuracy: fix.coords.accuracy ?? 0,
+    altitude: fix.coords.altitude ?? 0,
+    speed: reportedSpeed(fix.coords.speed),
+    timestamp: fix.timestamp,
+  };
+}
