@@ -1,3 +1,5 @@
+import { errorKind } from '@/core/utils/errors';
+
 /** How precise a position fix should be; the finer ones take longer and use more battery. */
 export type LocationAccuracy = 'lowest' | 'low' | 'medium' | 'high' | 'best';
 
@@ -35,16 +37,12 @@ export interface PositionRequest {
 }
 
 /** A position request the platform refused or could not answer (other than by its time limit). */
-export class PositionError extends Error {
+export class PositionError extends errorKind('PositionError', 'PositionError') {
   constructor(
     readonly code: 'permissionDenied' | 'positionUnavailable' | 'serviceDisabled' | 'unknown',
     message: string,
   ) {
     super(message);
-    this.name = 'PositionError';
-  }
-  override toString(): string {
-    return `PositionError: ${this.message}`;
   }
 }
 

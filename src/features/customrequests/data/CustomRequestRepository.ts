@@ -1,3 +1,4 @@
+import { errorKind } from '@/core/utils/errors';
 import { DioClient } from '@/core/api/DioClient';
 import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
@@ -7,15 +8,7 @@ import { isMap, type JsonMap } from '@/core/utils/json';
 import { CustomRequest } from './CustomRequest';
 
 /** A failure whose text form is its message alone ("Network error", the server's message). */
-export class CustomRequestFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CustomRequestFailure';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
+export class CustomRequestFailure extends errorKind('CustomRequestFailure') {}
 
 export interface NewCustomRequest {
   buddyId: string;
