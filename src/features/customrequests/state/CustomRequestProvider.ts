@@ -74,53 +74,62 @@ export class CustomRequestProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The buddy accepts; answers the server's object (the booking made from it), or null. */
-  async acceptRequest(id: string): Promise<JsonMap | null> {
-    let result: JsonMap;
+  /**
+   * Sends an action and then reloads its list (clearing `error` first where `clears`); answers
+   * what the server said, or null with the failure in `error` and the list left alone.
+   */
+  private async act<T>(
+    send: () => Promise<T>,
+    reload: () => Promise<void>,
+    clears: boolean,
+  ): Promise<{ answer: T } | null> {
+    let answer: T;
     try {
-      result = await this.repository.acceptRequest(id);
+      answer = await send();
     } catch (error) {
       this.error = failureText(error, 'readable');
       return null;
     }
-    await this.loadBuddyRequests();
-    return result;
+    if (clears) this.error = null;
+    await reload();
+    return { answer };
+  }
+
+  /** The buddy accepts; answers the server's object (the booking made from it), or null. */
+  async acceptRequest(id: string): Promise<JsonMap | null> {
+    const sent = await this.act(
+      () => this.repository.acceptRequest(id),
+      () => this.loadBuddyRequests(),
+      false,
+    );
+    return sent?.answer ?? null;
   }
 
   async declineRequest(id: string): Promise<boolean> {
-    try {
-      await this.repository.declineRequest(id);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return false;
-    }
-    await this.loadBuddyRequests();
-    return true;
+    const sent = await this.act(
+      () => this.repository.declineRequest(id),
+      () => this.loadBuddyRequests(),
+      false,
+    );
+    return sent !== null;
   }
 
   /** The member answers a counter offer; answers the server's object (maybe empty), or null. */
   async respondToCounterUser(id: string, accept: boolean): Promise<JsonMap | null> {
-    let result: JsonMap;
-    try {
-      result = await this.repository.respondToCounterUser(id, accept);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return null;
-    }
-    this.error = null;
-    await this.loadUserRequests();
-    return result;
+    const sent = await this.act(
+      () => this.repository.respondToCounterUser(id, accept),
+      () => this.loadUserRequests(),
+      true,
+    );
+    return sent?.answer ?? null;
   }
 
   async cancelUserRequest(id: string): Promise<boolean> {
-    try {
-      await this.repository.cancelUserRequest(id);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return false;
-    }
-    this.error = null;
-    await this.loadUserRequests();
-    return true;
+    const sent = await this.act(
+      () => this.repository.cancelUserRequest(id),
+      () => this.loadUserRequests(),
+      true,
+    );
+    return sent !== null;
   }
 }
