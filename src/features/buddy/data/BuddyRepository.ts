@@ -1,7 +1,7 @@
-import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { failureText } from '@/core/api/failureText';
-import { PlainClient, plainJson, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
+import { PlainService, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
@@ -88,18 +88,7 @@ function rebuildEntry(entry: unknown): JsonMap {
  * buddy's own calls. Stateless; every caller makes its own instance. A few calls go through the
  * plain client (bearer header only) to `baseUrl`; the others through the shared client.
  */
-export class BuddyRepository {
-  private readonly fixedBaseUrl: string | null;
-
-  /** Without a base address the checked build setting is read at each plain request. */
-  constructor(baseUrl?: string) {
-    this.fixedBaseUrl = baseUrl ?? null;
-  }
-
-  get baseUrl(): string {
-    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
-  }
-
+export class BuddyRepository extends PlainService {
   private async requireToken(text: string): Promise<string> {
     const token = await SecureStorage.getToken();
     if (token === null || token === '') throw new AppException(text);
@@ -284,10 +273,6 @@ export class BuddyRepository {
   }
 
   // ---------------------------------------------------------------- plain requests
-
-  private plain(request: PlainRequest): Promise<PlainAnswer> {
-    return PlainClient.send(this.baseUrl, request);
-  }
 
   private static decodedObject(answer: PlainAnswer, what: string, failure: string): JsonMap {
     return requireMap(plainJson(answer, failure), what);
