@@ -13,6 +13,7 @@ import {
 import { BrandColors } from '@/core/theme/palette';
 import { figureOf, Figures } from '@/core/utils/valueReaders';
 import { ValueRecord, type FieldEntry } from '@/core/utils/valueRecord';
+import type { BookingParties } from '@/features/bookings';
 
 /*
  * The records of the home dashboard. The eight inner records read their JSON strictly: a field of
@@ -270,14 +271,7 @@ export function coerceTrendingBuddyList(list: readonly unknown[]): TrendingBuddy
 
 // ------------------------------------------------------------------ UpcomingBooking
 
-export interface UpcomingBookingFields {
-  id: string;
-  buddyId: string;
-  userId: string;
-  buddyName: string;
-  userName: string;
-  buddyAvatar: string | null;
-  userAvatar: string | null;
+export interface UpcomingBookingFields extends BookingParties {
   activity: string;
   /** As the server sent it. */
   date: string;
