@@ -123,25 +123,34 @@ export class ModerationRepository extends PlainService {
     });
   }
 
-  getMyReports(page: number): Promise<ReportList> {
-    return this.run('Reports load', async () => {
-      const answer = await this.send('GET', '/moderation/reports', undefined, {
-        page: String(page),
-        limit: '20',
-      });
-      if (answer.status !== 200) throw new AppException('Failed to get reports');
-      return ReportList.fromJson(unwrapData(plainJson(answer, 'Failed to get reports')));
+  /** One page of 20 of a list; any status but 200 fails with `failure`. */
+  private listPage<T>(
+    what: string,
+    path: string,
+    page: number,
+    failure: string,
+    read: (body: unknown) => T,
+  ): Promise<T> {
+    return this.run(what, async () => {
+      const answer = await this.send('GET', path, undefined, { page: String(page), limit: '20' });
+      if (answer.status !== 200) throw new AppException(failure);
+      return read(unwrapData(plainJson(answer, failure)));
     });
   }
 
+  getMyReports(page: number): Promise<ReportList> {
+    return this.listPage('Reports load', '/moderation/reports', page, 'Failed to get reports', (body) =>
+      ReportList.fromJson(body),
+    );
+  }
+
   getBlockedUsers(page: number): Promise<BlockList> {
-    return this.run('Blocked users load', async () => {
-      const answer = await this.send('GET', '/moderation/blocked', undefined, {
-        page: String(page),
-        limit: '20',
-      });
-      if (answer.status !== 200) throw new AppException('Failed to get blocked users');
-      return BlockList.fromJson(unwrapData(plainJson(answer, 'Failed to get blocked users')));
-    });
+    return this.listPage(
+      'Blocked users load',
+      '/moderation/blocked',
+      page,
+      'Failed to get blocked users',
+      (body) => BlockList.fromJson(body),
+    );
   }
 }
