@@ -4,7 +4,7 @@ import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalIsoString } from '@/core/utils/dates';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, readableRecords, type JsonMap } from '@/core/utils/json';
 import { CustomRequest } from './CustomRequest';
 
 /** A failure whose text form is its message alone ("Network error", the server's message). */
@@ -50,16 +50,7 @@ function readList(answer: unknown): CustomRequest[] {
       }
     }
   }
-  const out: CustomRequest[] = [];
-  for (const entry of entries) {
-    if (!isMap(entry)) continue;
-    try {
-      out.push(CustomRequest.fromJson(entry));
-    } catch {
-      // An unreadable entry is left out; the others stay.
-    }
-  }
-  return out;
+  return readableRecords(entries, (entry) => CustomRequest.fromJson(entry));
 }
 
 /** The server's words for a failed call: its "message", "Server error", or "Network error". */

@@ -2,6 +2,7 @@ import { JsonTypeError } from '@/core/utils/errors';
 import {
   isMap,
   jsonKind,
+  readableRecords,
   requireMap,
   strictBool,
   strictInt,
@@ -257,16 +258,7 @@ export class TrendingBuddy extends ValueRecord implements TrendingBuddyFields {
 
 /** Reads a raw list of buddies, leaving out what is not an object or cannot be read. */
 export function coerceTrendingBuddyList(list: readonly unknown[]): TrendingBuddy[] {
-  const out: TrendingBuddy[] = [];
-  for (const item of list) {
-    if (!isMap(item)) continue;
-    try {
-      out.push(TrendingBuddy.fromJson(item));
-    } catch {
-      // An unreadable buddy is skipped; the others keep their order.
-    }
-  }
-  return out;
+  return readableRecords(list, (item) => TrendingBuddy.fromJson(item));
 }
 
 // ------------------------------------------------------------------ UpcomingBooking
