@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { BrandColors } from '@/core/theme/AppTheme';
-import { PageBackButton, PageColumn, PageHeader } from './PageHeader';
+import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { ellipsisSx } from './layoutStyles';
+import { PageFrame } from './PageHeader';
 
 /**
  * A page on black with a title bar (a back arrow, the title, optional actions), a scrolling main
@@ -33,58 +33,45 @@ export function BlackPage({
   scrolls?: boolean;
 }) {
   return (
-    <PageColumn background={background}>
-      <PageHeader
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: centerTitle ? 'minmax(48px, 1fr) auto minmax(48px, 1fr)' : 'auto 1fr auto',
-          gap: 0.5,
-          bgcolor: background,
-        }}
-      >
-        <Box>{onBack && <PageBackButton onClick={onBack} />}</Box>
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          sx={{
-            fontWeight: 800,
-            textAlign: centerTitle ? 'center' : 'left',
-            pl: centerTitle || onBack ? 0 : 1,
-          }}
-        >
-          {title}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>{actions}</Box>
-      </PageHeader>
-      <Box
-        component="main"
-        tabIndex={scrolls ? 0 : undefined}
-        aria-label={scrollLabel ?? title}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: scrolls ? 'auto' : 'hidden',
-          outline: 'none',
-          position: 'relative',
-        }}
-      >
-        {children}
-      </Box>
-      {bottom && (
-        <Box
-          sx={{
-            bgcolor: background,
-            borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-            px: 2.5,
-            pt: 2,
-            pb: 'calc(16px + env(safe-area-inset-bottom))',
-          }}
-        >
-          {bottom}
-        </Box>
-      )}
-    </PageColumn>
+    <PageFrame
+      title={title}
+      back={onBack ? 'plain' : 'none'}
+      onBack={onBack}
+      sides={centerTitle ? 'equal' : 'fit'}
+      actions={actions}
+      background={background}
+      headerSx={{ gap: Space.s050, px: Space.s100, pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: background }}
+      titleSx={{
+        fontSize: FontSize.subtitle,
+        lineHeight: 1.6,
+        ...ellipsisSx,
+        pl: centerTitle || onBack ? 0 : Space.s100,
+      }}
+      mainProps={{ tabIndex: scrolls ? 0 : undefined, 'aria-label': scrollLabel ?? title }}
+      mainSx={{
+        display: 'block',
+        overflowY: scrolls ? 'auto' : 'hidden',
+        outline: 'none',
+        position: 'relative',
+      }}
+      footer={
+        bottom && (
+          <Box
+            sx={{
+              bgcolor: background,
+              borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+              px: Space.s250,
+              pt: Space.s200,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
+          >
+            {bottom}
+          </Box>
+        )
+      }
+    >
+      {children}
+    </PageFrame>
   );
 }
 

@@ -174,7 +174,22 @@ export interface PageMainProps {
   ref?: Ref<HTMLDivElement>;
   tabIndex?: number;
   'aria-label'?: string;
+  /** A main region that is a tab's panel: its id, role and the tab that names it. */
+  id?: string;
+  role?: 'tabpanel';
+  'aria-labelledby'?: string;
 }
+
+/**
+ * A title bar drawn as three cells, the arrow's (with `leading`), the title's and the actions':
+ * `equal` sides put the title in the middle of the bar, `fit` sides take what they hold.
+ */
+export type PageBarSides = 'equal' | 'fit';
+
+const sidesSx: Record<PageBarSides, object> = {
+  equal: { display: 'grid', gridTemplateColumns: 'minmax(48px, 1fr) auto minmax(48px, 1fr)' },
+  fit: { display: 'grid', gridTemplateColumns: 'auto 1fr auto' },
+};
 
 /**
  * A page: its column, its title bar (the header landmark: the back arrow, the title as the page's
@@ -185,7 +200,8 @@ export interface PageMainProps {
  * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
  * and `backDisabled` holds it while the page sends. `backIcon` draws another symbol in its place
  * (a cross, named "Close", for a form that closes) and `backColor` paints the plain arrow on a
- * coloured bar.
+ * coloured bar. `sides` draws the bar as three cells (the arrow, the title, the actions), `equal`
+ * ones centring the title.
  */
 export function PageFrame({
   title,
@@ -196,6 +212,7 @@ export function PageFrame({
   backDisabled,
   backIcon,
   backColor,
+  sides,
   leading,
   actions,
   barBelow,
@@ -222,6 +239,7 @@ export function PageFrame({
   backIcon?: ReactNode;
   /** The plain arrow's colour on a bar that is not dark. */
   backColor?: string;
+  sides?: PageBarSides;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
   /** Buttons at the end of the title bar. */
@@ -252,33 +270,55 @@ export function PageFrame({
     ) : (
       <Box
         component="h1"
-        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: FontSize.title, fontWeight: 800, ...titleSx }}
+        sx={{
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          fontSize: FontSize.title,
+          fontWeight: 800,
+          ...(sides === 'equal' && { textAlign: 'center' }),
+          ...titleSx,
+        }}
       >
         {title}
       </Box>
     );
-  const row = (
+  const start = (
     <>
       {back === 'plain' && <PageBackButton {...backProps} color={backColor} />}
       {back === 'square' && <SquareBackButton {...backProps} />}
       {back === 'dark' && <DarkSquareBackButton {...backProps} />}
       {leading}
-      {subtitle === undefined ? (
-        heading
-      ) : (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {heading}
-          {subtitle}
-        </Box>
-      )}
+    </>
+  );
+  const titled =
+    subtitle === undefined ? (
+      heading
+    ) : (
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {heading}
+        {subtitle}
+      </Box>
+    );
+  const row = sides ? (
+    <>
+      <Box>{start}</Box>
+      {titled}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: Space.s050 }}>{actions}</Box>
+    </>
+  ) : (
+    <>
+      {start}
+      {titled}
       {actions}
     </>
   );
+  const rowSx = sides ? sidesSx[sides] : {};
   return (
     <PageColumn background={background} sx={columnSx}>
       {behind}
       {barBelow === undefined ? (
-        <PageHeader sx={{ ...headerSpacing[back], ...headerSx }}>{row}</PageHeader>
+        <PageHeader sx={{ ...headerSpacing[back], ...rowSx, ...headerSx }}>{row}</PageHeader>
       ) : (
         <Box component="header" sx={{ position: 'relative' }}>
           <Box
@@ -290,6 +330,7 @@ export function PageFrame({
               pt: 'calc(8px + env(safe-area-inset-top))',
               pb: Space.s100,
               ...headerSpacing[back],
+              ...rowSx,
               ...headerSx,
             }}
           >

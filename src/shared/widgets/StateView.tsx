@@ -96,11 +96,19 @@ export function StateView({
   );
 }
 
-/** A centred progress circle named `label`, with `text` under it when given. */
-export function LoadingState({ label, text }: { label: string; text?: string }) {
+/** A centred progress circle named `label` (in `color`, pink unless said), with `text` under it when given. */
+export function LoadingState({
+  label,
+  text,
+  color = BrandColors.pink,
+}: {
+  label: string;
+  text?: string;
+  color?: string;
+}) {
   return (
     <CentredState>
-      <CircularProgress aria-label={label} sx={{ color: BrandColors.pink }} />
+      <CircularProgress aria-label={label} sx={{ color }} />
       {text !== undefined && (
         <Box
           component="p"

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -24,7 +22,7 @@ import { screen } from '@/core/navigation/screenRegistry';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { showRecoveryDialog } from './AccountRecoveryDialog';
-import { BottomActionButton } from './authWidgets';
+import { BottomActionButton, FormBackRow } from './authWidgets';
 import {
   EXPIRING_SOON_SECONDS,
   MAX_ATTEMPTS,
@@ -416,16 +414,9 @@ export function OtpScreen({ phone }: { phone: string }) {
     <PageColumn component="main">
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: Space.s300, pb: Space.s300 }}>
-          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <IconButton
-              aria-label="Back"
-              onClick={() => navigator.pop()}
-              sx={{ color: BrandColors.white, ml: -Space.s150 }}
-            >
-              <ArrowBackIosNewRounded fontSize="small" />
-            </IconButton>
+          <FormBackRow onBack={() => navigator.pop()}>
             <StatusBadge status={state.status} />
-          </Box>
+          </FormBackRow>
           <StatusSymbol status={state.status} />
           <Typography component="h1" sx={{ fontSize: FontSize.displayLarge, fontWeight: 800, mt: Space.s300, letterSpacing: -0.5 }}>
             Verify it&apos;s you

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -20,7 +18,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { PageColumn } from '@/shared/widgets/PageHeader';
 import { AuthApi } from '../data/AuthApi';
 import { OtpScreen } from './OtpScreen';
-import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices } from './authWidgets';
+import { AuthDialogCard, BottomActionButton, DialogBadge, DialogChoices, FormBackRow } from './authWidgets';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 
@@ -132,17 +130,12 @@ export function PhoneScreen() {
     <PageColumn component="main">
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: Space.s300, pb: Space.s300 }}>
-          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', ml: -Space.s150 }}>
-            <IconButton
-              aria-label="Back"
-              onClick={() => {
-                if (canGoBack) navigator.pop();
-              }}
-              sx={{ color: BrandColors.white, opacity: canGoBack ? 1 : 0.6 }}
-            >
-              <ArrowBackIosNewRounded fontSize="small" />
-            </IconButton>
-          </Box>
+          <FormBackRow
+            onBack={() => {
+              if (canGoBack) navigator.pop();
+            }}
+            faded={!canGoBack}
+          />
           <IconBadge
             size={64}
             radius="18px"

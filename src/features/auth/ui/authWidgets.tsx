@@ -4,6 +4,30 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { actionGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { PageBackButton } from '@/shared/widgets/PageHeader';
+
+/**
+ * The first row of a sign-in page's form, scrolling with it: the back arrow at the column's edge
+ * (faded where there is no page to go back to) and what the page shows at the row's end.
+ */
+export function FormBackRow({
+  onBack,
+  faded = false,
+  children,
+}: {
+  onBack: () => void;
+  faded?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', ml: -Space.s150 }}>
+      <Box sx={{ display: 'flex', opacity: faded ? 0.6 : 1 }}>
+        <PageBackButton onClick={onBack} />
+      </Box>
+      {children}
+    </Box>
+  );
+}
 
 /** The dark card of the sign-in dialogs. */
 export function AuthDialogCard({ children }: { children: ReactNode }) {

@@ -24,7 +24,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { useSendingAction } from '@/core/state/useSendingAction';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { textForm } from '@/core/utils/errors';
-import { HapticFeedback } from '@/core/utils/haptics';
+import { haptic } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
 import { FailureNotice } from '@/shared/widgets/LoadFailure';
 import { StateView } from '@/shared/widgets/StateView';
@@ -70,18 +70,6 @@ const FALLBACK_WIDTH = 412;
 /** Near the top of the list the "+" always shows; smaller moves than the slack change nothing. */
 const ADD_BUTTON_TOP_ZONE = 40;
 const ADD_BUTTON_SCROLL_SLACK = 6;
-
-function haptic(kind: 'light' | 'medium' | 'selection'): void {
-  const run =
-    kind === 'light'
-      ? HapticFeedback.lightImpact
-      : kind === 'medium'
-        ? HapticFeedback.mediumImpact
-        : HapticFeedback.selectionClick;
-  void Promise.resolve()
-    .then(run)
-    .catch(() => undefined);
-}
 
 /** The tab's bars: dark, 3 seconds, with a green check or a red mark. */
 const TAB_DONE_SNACK: SnackOptions = {

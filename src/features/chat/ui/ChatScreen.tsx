@@ -10,7 +10,8 @@ import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { ProfileViewModel } from '@/features/profile';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 import { ChatViewModel } from '../state/ChatViewModel';
 import { ChatAvatar } from './ChatAvatar';
 import { AvailabilityBanner } from './chat/AvailabilityBanner';
@@ -61,47 +62,22 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
   useEffect(() => () => chat.dispose(), [chat]);
 
   return (
-    <PageColumn sx={{ position: 'relative', overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.chatTeal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
-          animation: 'chatGlow 1.5s ease-in-out infinite alternate',
-          '@keyframes chatGlow': { from: { opacity: 0.55 }, to: { opacity: 1 } },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      />
-      <PageHeader
-        sx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}
-      >
-        <PageBackButton onClick={() => navigator.pop(true)} />
-        <ChatAvatar url={avatarUrl} name={name} size={38} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h1"
-            sx={{
-              fontWeight: 700,
-              fontSize: FontSize.label,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {name}
-          </Typography>
-          <Typography
-            sx={{
-              fontSize: FontSize.caption,
-              fontWeight: 600,
-              color: isAvailable ? BrandColors.chatTeal : BrandColors.orange,
-            }}
-          >
-            {isAvailable ? 'Chat active' : 'Chat unavailable'}
-          </Typography>
-        </Box>
+    <PageFrame
+      title={name}
+      subtitle={
+        <Typography
+          sx={{
+            fontSize: FontSize.caption,
+            fontWeight: 600,
+            color: isAvailable ? BrandColors.chatTeal : BrandColors.orange,
+          }}
+        >
+          {isAvailable ? 'Chat active' : 'Chat unavailable'}
+        </Typography>
+      }
+      onBack={() => navigator.pop(true)}
+      leading={<ChatAvatar url={avatarUrl} name={name} size={38} />}
+      actions={
         <IconButton
           aria-label="Refresh messages"
           onClick={() => void loadMessages(false)}
@@ -109,16 +85,30 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         >
           <RefreshRounded />
         </IconButton>
-      </PageHeader>
-      {!isAvailable && availabilityReason !== '' && <AvailabilityBanner reason={availabilityReason} />}
-      <Box
-        component="main"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <MessageList chat={chat} name={name} avatarUrl={avatarUrl} list={list} />
-        {error !== null && <ChatFailureAlert text={error} onDismiss={() => chat.dismissError()} />}
-      </Box>
-      <Composer chat={chat} />
-    </PageColumn>
+      }
+      behind={
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.chatTeal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
+            animation: 'chatGlow 1.5s ease-in-out infinite alternate',
+            '@keyframes chatGlow': { from: { opacity: 0.55 }, to: { opacity: 1 } },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        />
+      }
+      between={!isAvailable && availabilityReason !== '' && <AvailabilityBanner reason={availabilityReason} />}
+      columnSx={{ position: 'relative', overflow: 'hidden' }}
+      headerSx={{ position: 'relative', bgcolor: BrandColors.black, borderBottom: `1px solid ${HAIRLINE}` }}
+      titleSx={{ fontWeight: 700, fontSize: FontSize.label, ...ellipsisSx }}
+      mainSx={{ position: 'relative' }}
+      footer={<Composer chat={chat} />}
+    >
+      <MessageList chat={chat} name={name} avatarUrl={avatarUrl} list={list} />
+      {error !== null && <ChatFailureAlert text={error} onDismiss={() => chat.dismissError()} />}
+    </PageFrame>
   );
 }

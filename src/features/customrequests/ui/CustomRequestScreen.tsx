@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -15,7 +13,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { showCalendarPicker, showClockPicker } from '@/shared/widgets/pickers';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
 import { CustomRequestProvider } from '../state/CustomRequestProvider';
 import { CustomRequestViewModel, TIME_PASSED } from '../state/CustomRequestViewModel';
@@ -126,63 +124,56 @@ export function CustomRequestScreen({ args }: { args: Record<string, unknown> })
   };
 
   return (
-    <PageColumn>
-      <PageHeader>
-        <IconButton aria-label="Close" onClick={() => close()} sx={{ color: BrandColors.white }}>
-          <CloseRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: FontSize.heading, fontWeight: 800 }}>
-          Custom Request
-        </Typography>
-      </PageHeader>
+    <PageFrame
+      title="Custom Request"
+      backIcon={<CloseRounded />}
+      backLabel="Close"
+      onBack={() => close()}
+      titleSx={{ fontSize: FontSize.heading }}
+      mainProps={{ tabIndex: 0, 'aria-label': 'Custom request' }}
+      mainSx={{ display: 'block', overflowY: 'auto', outline: 'none' }}
+      footer={<SendBar enabled={isMeetingAreaConfirmed} isSubmitting={isSubmitting} onSend={submit} />}
+    >
       <Box
-        component="main"
-        tabIndex={0}
-        aria-label="Custom request"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
+        sx={{
+          px: Space.s200,
+          pb: Space.s400,
+          animation: 'custom-request-in 500ms ease-out',
+          '@keyframes custom-request-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+        }}
       >
-        <Box
-          sx={{
-            px: Space.s200,
-            pb: Space.s400,
-            animation: 'custom-request-in 500ms ease-out',
-            '@keyframes custom-request-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-          }}
-        >
-          <BuddyCard buddyName={buddyName} buddyAvatar={buddyAvatar} />
-          <DateSection selectedDate={selectedDate} onPick={() => void pickAnotherDate()} />
-          <TimeSection
-            availableSlots={availableSlots}
-            isLoadingSlots={isLoadingSlots}
-            selectedDate={selectedDate}
-            selectedTime={selectedTime}
-            onSelect={(slot) => form.selectTime(slot)}
-            onPickClock={() => void pickTimeWithClock()}
-          />
-          <DurationSection
-            durationHours={durationHours}
-            hourlyRate={hourlyRate}
-            onSelect={(hours) => form.selectDuration(hours)}
-          />
+        <BuddyCard buddyName={buddyName} buddyAvatar={buddyAvatar} />
+        <DateSection selectedDate={selectedDate} onPick={() => void pickAnotherDate()} />
+        <TimeSection
+          availableSlots={availableSlots}
+          isLoadingSlots={isLoadingSlots}
+          selectedDate={selectedDate}
+          selectedTime={selectedTime}
+          onSelect={(slot) => form.selectTime(slot)}
+          onPickClock={() => void pickTimeWithClock()}
+        />
+        <DurationSection
+          durationHours={durationHours}
+          hourlyRate={hourlyRate}
+          onSelect={(hours) => form.selectDuration(hours)}
+        />
 
-          <Section title="Meeting Area" line="Choose where you want to meet">
-            <LocationMeetingSelection
-              buddyId={buddyId}
-              buddyName={buddyName}
-              onAreaSelected={() => form.meetingAreaSelected()}
-              onAreaConfirmed={(label) => form.meetingAreaConfirmed(label)}
-              onLocationMeta={(values) => form.setLocationMeta(values)}
-            />
-            <SafetyTip text="Safety tip: Choose a public meeting area and keep location ON during the meetup." />
-          </Section>
+        <Section title="Meeting Area" line="Choose where you want to meet">
+          <LocationMeetingSelection
+            buddyId={buddyId}
+            buddyName={buddyName}
+            onAreaSelected={() => form.meetingAreaSelected()}
+            onAreaConfirmed={(label) => form.meetingAreaConfirmed(label)}
+            onLocationMeta={(values) => form.setLocationMeta(values)}
+          />
+          <SafetyTip text="Safety tip: Choose a public meeting area and keep location ON during the meetup." />
+        </Section>
 
-          <MessageSection value={reason} onChange={setReason} />
-          {selectedTime !== null && (
-            <RequestSummary selectedTime={selectedTime} durationHours={durationHours} hourlyRate={hourlyRate} />
-          )}
-        </Box>
+        <MessageSection value={reason} onChange={setReason} />
+        {selectedTime !== null && (
+          <RequestSummary selectedTime={selectedTime} durationHours={durationHours} hourlyRate={hourlyRate} />
+        )}
       </Box>
-      <SendBar enabled={isMeetingAreaConfirmed} isSubmitting={isSubmitting} onSend={submit} />
-    </PageColumn>
+    </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { FailureNotice } from '@/shared/widgets/LoadFailure';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { PageBackButton, PageColumn } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
@@ -82,7 +82,9 @@ export function UserCustomRequestsScreen() {
         showSnack(requests.error ?? 'Could not respond', { background: BrandColors.error });
         return;
       }
-      showSnack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined', { background: BrandColors.success });
+      showSnack(accept ? 'Counter accepted — check Bookings for your booking' : 'Counter declined', {
+        background: BrandColors.success,
+      });
       await reload();
     });
 
@@ -99,23 +101,32 @@ export function UserCustomRequestsScreen() {
   const tabId = (i: number) => `custom-requests-tab-${i}`;
 
   return (
-    <PageColumn>
-      <Box component="header" sx={{ pt: 'calc(8px + env(safe-area-inset-top))', bgcolor: BrandColors.pageDark }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100, px: Space.s100 }}>
-          {navigator.canPop() && (
-            <PageBackButton onClick={() => navigator.top === route && navigator.pop()} />
-          )}
-          <Typography component="h1" sx={{ fontSize: FontSize.heading, fontWeight: 800, py: Space.s100 }}>
-            Custom time requests
-          </Typography>
-        </Box>
+    <PageFrame
+      title="Custom time requests"
+      back={navigator.canPop() ? 'plain' : 'none'}
+      onBack={() => navigator.top === route && navigator.pop()}
+      headerSx={{
+        gap: Space.s100,
+        px: Space.s100,
+        pt: 'calc(8px + env(safe-area-inset-top))',
+        pb: 0,
+        bgcolor: BrandColors.pageDark,
+      }}
+      titleSx={{ fontSize: FontSize.heading, py: Space.s100 }}
+      barBelow={
         <Tabs
           value={tab}
           onChange={(_, next: number) => setTab(next)}
           variant="fullWidth"
           aria-label="Custom request lists"
           sx={{
-            '& .MuiTab-root': { color: alpha(BrandColors.white, 0.7), fontWeight: 700, textTransform: 'none', fontSize: FontSize.bodyLarge },
+            bgcolor: BrandColors.pageDark,
+            '& .MuiTab-root': {
+              color: alpha(BrandColors.white, 0.7),
+              fontWeight: 700,
+              textTransform: 'none',
+              fontSize: FontSize.bodyLarge,
+            },
             '& .MuiTab-root.Mui-selected': { color: BrandColors.white },
             '& .MuiTabs-indicator': { bgcolor: BrandColors.pink, height: 3 },
           }}
@@ -124,77 +135,84 @@ export function UserCustomRequestsScreen() {
             <Tab key={t.label} label={t.label} id={tabId(i)} aria-controls="custom-requests-panel" />
           ))}
         </Tabs>
-      </Box>
-      <Box
-        component="main"
-        id="custom-requests-panel"
-        role="tabpanel"
-        aria-labelledby={tabId(tab)}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      }
+      mainProps={{ id: 'custom-requests-panel', role: 'tabpanel', 'aria-labelledby': tabId(tab) }}
+    >
+      <StateView
+        loading={requests.isLoading && requests.userRequests.length === 0}
+        loadingLabel="Loading custom requests"
+        failure={
+          failure !== null && !requests.hasLoadedUserRequests
+            ? { title: "Couldn't load your custom requests", text: failure, onRetry: () => void reload() }
+            : null
+        }
       >
-        <StateView
-          loading={requests.isLoading && requests.userRequests.length === 0}
-          loadingLabel="Loading custom requests"
-          failure={
-            failure !== null && !requests.hasLoadedUserRequests
-              ? { title: "Couldn't load your custom requests", text: failure, onRetry: () => void reload() }
-              : null
-          }
+        <RefreshableScroll
+          label={`${current.label} custom requests`}
+          onRefresh={async () => {
+            void HapticFeedback.selectionClick();
+            await reload();
+          }}
+          sx={{ flex: 1, px: Space.s200, py: Space.s200 }}
         >
-          <RefreshableScroll
-            label={`${current.label} custom requests`}
-            onRefresh={async () => {
-              void HapticFeedback.selectionClick();
-              await reload();
+          {failure !== null && !requests.isLoading && (
+            <FailureNotice
+              lead="Couldn't refresh your custom requests"
+              failure={failure}
+              onRetry={() => void reload()}
+              sx={{ mb: Space.s200 }}
+            />
+          )}
+          <Typography
+            sx={{
+              fontSize: FontSize.small,
+              lineHeight: 1.5,
+              color: alpha(BrandColors.white, 0.65),
+              mb: Space.s200,
             }}
-            sx={{ flex: 1, px: Space.s200, py: Space.s200 }}
           >
-            {failure !== null && !requests.isLoading && (
-              <FailureNotice
-                lead="Couldn't refresh your custom requests"
-                failure={failure}
-                onRetry={() => void reload()}
-                sx={{ mb: Space.s200 }}
-              />
-            )}
-            <Typography sx={{ fontSize: FontSize.small, lineHeight: 1.5, color: alpha(BrandColors.white, 0.65), mb: Space.s200 }}>
-              {current.hint}
-            </Typography>
-            {list.length === 0 ? (
-              <Box sx={{ textAlign: 'center', py: Space.s600 }}>
-                {current.empty.map((line, i) => (
-                  <Typography
-                    key={line}
-                    sx={{ fontSize: i === 0 ? FontSize.lead : FontSize.body, fontWeight: i === 0 ? 700 : 400, color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65), mt: i === 0 ? 0 : Space.s050 }}
-                  >
-                    {line}
-                  </Typography>
-                ))}
-              </Box>
-            ) : (
-              list.map((request) => {
-                const open =
-                  request.status === CustomRequestStatus.pending || request.status === CustomRequestStatus.countered;
-                return (
-                  <CustomRequestCard
-                    key={request.id}
-                    request={request}
-                    isBuddyView={false}
-                    busyAction={busyActionOf(request)}
-                    disabled={sending.running !== null}
-                    onCancel={open ? () => void onCancel(request) : undefined}
-                    onRespondToCounter={
-                      tab === 1 && request.status === CustomRequestStatus.countered
-                        ? (accept) => void onRespond(request, accept)
-                        : undefined
-                    }
-                  />
-                );
-              })
-            )}
-          </RefreshableScroll>
-        </StateView>
-      </Box>
-    </PageColumn>
+            {current.hint}
+          </Typography>
+          {list.length === 0 ? (
+            <Box sx={{ textAlign: 'center', py: Space.s600 }}>
+              {current.empty.map((line, i) => (
+                <Typography
+                  key={line}
+                  sx={{
+                    fontSize: i === 0 ? FontSize.lead : FontSize.body,
+                    fontWeight: i === 0 ? 700 : 400,
+                    color: alpha(BrandColors.white, i === 0 ? 0.85 : 0.65),
+                    mt: i === 0 ? 0 : Space.s050,
+                  }}
+                >
+                  {line}
+                </Typography>
+              ))}
+            </Box>
+          ) : (
+            list.map((request) => {
+              const open =
+                request.status === CustomRequestStatus.pending ||
+                request.status === CustomRequestStatus.countered;
+              return (
+                <CustomRequestCard
+                  key={request.id}
+                  request={request}
+                  isBuddyView={false}
+                  busyAction={busyActionOf(request)}
+                  disabled={sending.running !== null}
+                  onCancel={open ? () => void onCancel(request) : undefined}
+                  onRespondToCounter={
+                    tab === 1 && request.status === CustomRequestStatus.countered
+                      ? (accept) => void onRespond(request, accept)
+                      : undefined
+                  }
+                />
+              );
+            })
+          )}
+        </RefreshableScroll>
+      </StateView>
+    </PageFrame>
   );
 }

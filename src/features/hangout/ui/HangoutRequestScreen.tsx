@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator, useRoute } from '@/core/navigation/NavigatorView';
 import { AppRoutes } from '@/core/navigation/appRoutes';
@@ -21,7 +19,7 @@ import { debugPrint } from '@/core/utils/logger';
 import type { BuddyModel } from '@/features/buddy';
 import { SafetyTip } from '@/shared/widgets/SafetyTip';
 import { LoadingState } from '@/shared/widgets/StateView';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageColumn, PageFrame } from '@/shared/widgets/PageHeader';
 import { sendButtonSx } from '@/shared/widgets/buttonStyles';
 import { BookingProvider } from '@/features/bookings';
 import { HangoutRequestViewModel, RequestStep, REQUEST_STEP_COUNT } from '../state/HangoutRequestViewModel';
@@ -332,90 +330,75 @@ export function HangoutRequestScreen({ buddy, hourlyRate }: HangoutRequestScreen
 
   const label = step === RequestStep.review ? 'Send Request ✨' : 'Continue';
   return (
-    <PageColumn>
-      <PageHeader sx={{ pb: Space.s050 }}>
-        {/* Named apart from the footer's "Back", which goes one step back. */}
-        <IconButton
-          aria-label="Leave request"
-          disabled={vm.isSubmitting}
-          onClick={() => closeWith()}
-          sx={{ color: BrandColors.white, '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) } }}
-        >
-          <ArrowBackIosNewRounded fontSize="small" />
-        </IconButton>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: FontSize.subtitle, fontWeight: 800, lineHeight: 1.2 }}>
-            Send Hangout Request
-          </Typography>
-          <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.65) }}>
-            {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
-          </Typography>
-        </Box>
-      </PageHeader>
-      <RequestProgressBar
-        currentStep={step}
-        buddyName={buddy.name}
-        buddyAvatarUrl={buddy.avatarUrl}
-        isOnline={buddy.isOnline}
-      />
-      <Box
-        component="main"
-        ref={scroller}
-        tabIndex={0}
-        aria-label="Hangout request"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          outline: 'none',
-        }}
-      >
-        {body}
-      </Box>
-      {!vm.isRequestSent && (
-        <Box
-          component="footer"
-          {...SNACK_BAR_CLEARANCE}
-          sx={{
-            display: 'flex',
-            gap: Space.s150,
-            px: Space.s200,
-            pt: Space.s150,
-            pb: 'calc(12px + env(safe-area-inset-bottom))',
-            bgcolor: BrandColors.pageDark,
-            borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
-          }}
-        >
-          {step >= RequestStep.dateTime && (
-            <Button
-              onClick={handleBack}
-              disabled={vm.isSubmitting}
-              variant="outlined"
-              sx={{
-                flex: 1,
-                height: 52,
-                borderRadius: '16px',
-                fontWeight: 800,
-                color: BrandColors.white,
-                borderColor: alpha(BrandColors.white, 0.3),
-                '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) },
-              }}
-            >
-              Back
-            </Button>
-          )}
-          <Button
-            onClick={() => void handleNext()}
-            disabled={!valid || busy}
-            aria-label={label}
-            sx={{ flex: 2, ...sendButtonSx(busy) }}
+    <PageFrame
+      title="Send Hangout Request"
+      subtitle={
+        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.65) }}>
+          {`Step ${step + 1} of ${REQUEST_STEP_COUNT}`}
+        </Typography>
+      }
+      // Named apart from the footer's "Back", which goes one step back.
+      backLabel="Leave request"
+      backDisabled={vm.isSubmitting}
+      onBack={() => closeWith()}
+      headerSx={{ pb: Space.s050 }}
+      titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.2 }}
+      between={
+        <RequestProgressBar
+          currentStep={step}
+          buddyName={buddy.name}
+          buddyAvatarUrl={buddy.avatarUrl}
+          isOnline={buddy.isOnline}
+        />
+      }
+      mainProps={{ ref: scroller, tabIndex: 0, 'aria-label': 'Hangout request' }}
+      mainSx={{ overflowY: 'auto', outline: 'none' }}
+      footer={
+        !vm.isRequestSent && (
+          <Box
+            component="footer"
+            {...SNACK_BAR_CLEARANCE}
+            sx={{
+              display: 'flex',
+              gap: Space.s150,
+              px: Space.s200,
+              pt: Space.s150,
+              pb: 'calc(12px + env(safe-area-inset-bottom))',
+              bgcolor: BrandColors.pageDark,
+              borderTop: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+            }}
           >
-            {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-hidden /> : label}
-          </Button>
-        </Box>
-      )}
-    </PageColumn>
+            {step >= RequestStep.dateTime && (
+              <Button
+                onClick={handleBack}
+                disabled={vm.isSubmitting}
+                variant="outlined"
+                sx={{
+                  flex: 1,
+                  height: 52,
+                  borderRadius: '16px',
+                  fontWeight: 800,
+                  color: BrandColors.white,
+                  borderColor: alpha(BrandColors.white, 0.3),
+                  '&.Mui-disabled': { color: alpha(BrandColors.white, 0.4) },
+                }}
+              >
+                Back
+              </Button>
+            )}
+            <Button
+              onClick={() => void handleNext()}
+              disabled={!valid || busy}
+              aria-label={label}
+              sx={{ flex: 2, ...sendButtonSx(busy) }}
+            >
+              {busy ? <CircularProgress size={22} sx={{ color: BrandColors.white }} aria-hidden /> : label}
+            </Button>
+          </Box>
+        )
+      }
+    >
+      {body}
+    </PageFrame>
   );
 }

@@ -2,11 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { failureText } from '@/core/api/failureText';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
@@ -28,6 +26,7 @@ import { ERROR, PRIMARY, SUCCESS, easeInCubic, easeOutCubic } from './signupStyl
 import { StepBasicInfo } from './StepBasicInfo';
 import { StepLocation } from './StepLocation';
 import { StepPreferences } from './StepPreferences';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { showSnack } from '@/shared/widgets/snack';
 
 const MainShell = screen('MainShell');
@@ -119,7 +118,10 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
       await page.step(new SignupApi().completeSignup(data));
       void navigator.open(MainShell, {}, { replace: 'all' });
     } catch (error) {
-      showSnack(failureText(error, 'sentence', FALLBACK_ERROR), { background: ERROR, icon: ErrorOutlineRounded });
+      showSnack(failureText(error, 'sentence', FALLBACK_ERROR), {
+        background: ERROR,
+        icon: ErrorOutlineRounded,
+      });
     } finally {
       submitting.current = false;
       setSubmitting(false);
@@ -153,56 +155,44 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
         background: `radial-gradient(120% 55% at 50% -12%, ${alpha(BrandColors.primary, 0.16)}, transparent 62%), radial-gradient(90% 40% at 110% 105%, ${alpha(BrandColors.pink, 0.1)}, transparent 60%), ${BrandColors.signupDark}`,
       }}
     >
-      <Box
-        sx={{
+      <PageFrame
+        title={STEP_TITLES[step]}
+        back={step > 0 ? 'plain' : 'none'}
+        onBack={back}
+        sides="equal"
+        actions={
+          filled &&
+          step < STEP_COUNT - 1 && (
+            <Button
+              onClick={() => {
+                void HapticFeedback.lightImpact();
+                next(viewRef.current.visit, {});
+              }}
+              sx={{
+                color: PRIMARY,
+                fontWeight: 700,
+                textTransform: 'none',
+                fontSize: FontSize.bodyLarge,
+                minWidth: 0,
+              }}
+            >
+              Skip
+            </Button>
+          )
+        }
+        background="transparent"
+        columnSx={{
           width: '100%',
           maxWidth: 560,
           mx: 'auto',
           flex: 1,
+          height: 'auto',
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
           pt: 'env(safe-area-inset-top)',
         }}
-      >
-        <Box component="header">
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: '72px 1fr 72px',
-              alignItems: 'center',
-              height: 56,
-              px: Space.s100,
-            }}
-          >
-            <Box>
-              {step > 0 && (
-                <IconButton aria-label="Back" onClick={back} sx={{ color: BrandColors.white }}>
-                  <ArrowBackIosNewRounded fontSize="small" />
-                </IconButton>
-              )}
-            </Box>
-            <Typography
-              component="h1"
-              sx={{ textAlign: 'center', fontSize: FontSize.subtitle, fontWeight: 700, letterSpacing: '0.2px' }}
-            >
-              {STEP_TITLES[step]}
-            </Typography>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              {filled && step < STEP_COUNT - 1 && (
-                <Button
-                  onClick={() => {
-                    void HapticFeedback.lightImpact();
-                    next(viewRef.current.visit, {});
-                  }}
-                  sx={{ color: PRIMARY, fontWeight: 700, textTransform: 'none', fontSize: FontSize.bodyLarge, minWidth: 0 }}
-                >
-                  Skip
-                </Button>
-              )}
-            </Box>
-          </Box>
-
+        headerSx={{ gridTemplateColumns: '72px 1fr 72px', height: 56, gap: 0, px: Space.s100, pt: 0, pb: 0 }}
+        titleSx={{ fontSize: FontSize.subtitle, fontWeight: 700, letterSpacing: '0.2px' }}
+        barBelow={
           <Box sx={{ px: Space.s250, pb: Space.s150 }}>
             <LinearProgress
               variant="determinate"
@@ -228,7 +218,9 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
                 minHeight: 24,
               }}
             >
-              <Typography sx={{ color: PRIMARY, fontSize: FontSize.small, fontWeight: 700, letterSpacing: '0.4px' }}>
+              <Typography
+                sx={{ color: PRIMARY, fontSize: FontSize.small, fontWeight: 700, letterSpacing: '0.4px' }}
+              >
                 Step {step + 1} of 3
               </Typography>
               {filled && (
@@ -250,35 +242,34 @@ export function SignupFlowScreen({ profile }: { profile?: ProfileModel | null })
               )}
             </Box>
           </Box>
-        </Box>
-
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          {layers.map((layer) => {
-            const isLeaving = layer !== view;
-            const animated = layer.visit > 0;
-            const side = view.direction;
-            return (
-              <Box
-                key={layer.visit}
-                aria-hidden={isLeaving || undefined}
-                inert={isLeaving || undefined}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  pointerEvents: isLeaving ? 'none' : 'auto',
-                  animation: isLeaving
-                    ? `${LEAVE[side]} ${STEP_CHANGE_MS}ms ${easeInCubic} forwards`
-                    : animated
-                      ? `${ENTER[side]} ${STEP_CHANGE_MS}ms ${easeOutCubic} both`
-                      : 'none',
-                }}
-              >
-                {buildStep(layer)}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+        }
+        mainSx={{ position: 'relative', overflow: 'hidden' }}
+      >
+        {layers.map((layer) => {
+          const isLeaving = layer !== view;
+          const animated = layer.visit > 0;
+          const side = view.direction;
+          return (
+            <Box
+              key={layer.visit}
+              aria-hidden={isLeaving || undefined}
+              inert={isLeaving || undefined}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: isLeaving ? 'none' : 'auto',
+                animation: isLeaving
+                  ? `${LEAVE[side]} ${STEP_CHANGE_MS}ms ${easeInCubic} forwards`
+                  : animated
+                    ? `${ENTER[side]} ${STEP_CHANGE_MS}ms ${easeOutCubic} both`
+                    : 'none',
+              }}
+            >
+              {buildStep(layer)}
+            </Box>
+          );
+        })}
+      </PageFrame>
 
       {isSubmitting && (
         <Box

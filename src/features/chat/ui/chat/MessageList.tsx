@@ -1,11 +1,8 @@
 import { useCallback, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { CentredState } from '@/shared/widgets/CentredState';
-import { StateView } from '@/shared/widgets/StateView';
+import { EmptyState, LoadingState, StateView } from '@/shared/widgets/StateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import type { MessageModel } from '../../data/chatModels';
 import type { ChatViewModel } from '../../state/ChatViewModel';
@@ -57,20 +54,17 @@ export function MessageList({
   return (
     <StateView
       loading={chat.isLoading && !chat.hasLoaded}
-      loadingView={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading messages" sx={{ color: BrandColors.chatTeal }} />
-        </Box>
-      }
+      loadingView={<LoadingState label="Loading messages" color={BrandColors.chatTeal} />}
       empty={
         messages.length === 0 && (
-          <CentredState gap={1} sx={{ py: 0 }}>
-            <ChatBubbleOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: FAINT }} />
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: FontSize.subtitle }}>
-              No messages yet
-            </Typography>
-            <Typography sx={{ color: MUTED }}>{`Start the conversation with ${name}.`}</Typography>
-          </CentredState>
+          <EmptyState
+            icon={<ChatBubbleOutlineRounded sx={{ fontSize: FontSize.symbol2xl, color: FAINT }} />}
+            title="No messages yet"
+            text={`Start the conversation with ${name}.`}
+            sx={{ gap: Space.s100, py: 0 }}
+            titleSx={{ fontWeight: 700, fontSize: FontSize.subtitle }}
+            textSx={{ fontSize: FontSize.lead, lineHeight: 1.5, color: MUTED }}
+          />
         )
       }
     >
