@@ -1,5 +1,6 @@
 import { SecureStorage } from '@/core/storage/SecureStorage';
 import { AppException } from '@/core/utils/errors';
+import { ApiConstants } from './ApiConstants';
 import { DioException, type DioExceptionType } from './DioException';
 import { RECEIVE_TIMEOUT_MS } from './DioClient';
 
@@ -108,5 +109,26 @@ export function plainJson(answer: PlainAnswer, failure: string): unknown {
     return JSON.parse(answer.text);
   } catch {
     throw new AppException(failure);
+  }
+}
+
+/**
+ * A data service that sends through the plain client: to the base address it was given, or
+ * without one to the checked build setting, read at each request.
+ */
+export abstract class PlainService {
+  private readonly fixedBaseUrl: string | null;
+
+  constructor(baseUrl?: string) {
+    this.fixedBaseUrl = baseUrl ?? null;
+  }
+
+  get baseUrl(): string {
+    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
+  }
+
+  /** Sends one request to `baseUrl`. */
+  protected plain(request: PlainRequest): Promise<PlainAnswer> {
+    return PlainClient.send(this.baseUrl, request);
   }
 }

@@ -1,12 +1,15 @@
-/** An error with the given name whose text form is `prefix`, a colon and the message. */
-function errorKind(name: string, prefix: string) {
+/**
+ * An error with the given name whose text form is `prefix`, a colon and the message, or with no
+ * prefix the message alone.
+ */
+export function errorKind(name: string, prefix?: string) {
   return class extends Error {
     constructor(message: string) {
       super(message);
       this.name = name;
     }
     override toString(): string {
-      return `${prefix}: ${this.message}`;
+      return prefix === undefined ? this.message : `${prefix}: ${this.message}`;
     }
   };
 }

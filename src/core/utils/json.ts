@@ -158,6 +158,28 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
+/**
+ * The objects of a list, each read by `read`: what is not an object, or fails its read, is left
+ * out, and the others keep their order. At most `limit` are read.
+ */
+export function readableRecords<T>(
+  list: readonly unknown[],
+  read: (json: JsonMap) => T,
+  limit = Infinity,
+): T[] {
+  const out: T[] = [];
+  for (const item of list) {
+    if (out.length >= limit) break;
+    if (!isMap(item)) continue;
+    try {
+      out.push(read(item));
+    } catch {
+      // An unreadable entry is left out; the others stay.
+    }
+  }
+  return out;
+}
+
 /** A map, or a `JsonTypeError` saying what it must be ("A location must be a map, got list"). */
 export function requireMap(value: unknown, what: string): JsonMap {
   if (!isMap(value)) throw new JsonTypeError(`${what} must be a map, got ${jsonKind(value)}`);

@@ -1,3 +1,5 @@
+import { errorKind } from '@/core/utils/errors';
+
 /** Which way a camera's lens faces. */
 export type LensDirection = 'front' | 'back' | 'external';
 
@@ -63,15 +65,11 @@ export interface CameraAdapter {
 export type CameraErrorCode = 'noCamera' | 'permissionDenied' | 'unsupported' | 'notRecording' | 'failed';
 
 /** A camera step that could not be completed. Its text form is the message alone. */
-export class CameraError extends Error {
+export class CameraError extends errorKind('CameraError') {
   constructor(
     readonly code: CameraErrorCode,
     message: string,
   ) {
     super(message);
-    this.name = 'CameraError';
-  }
-  override toString(): string {
-    return this.message;
   }
 }

@@ -1,3 +1,5 @@
+import { errorKind } from '@/core/utils/errors';
+
 /** How precise a position fix should be; the finer ones take longer and use more battery. */
 export type LocationAccuracy = 'lowest' | 'low' | 'medium' | 'high' | 'best';
 
@@ -35,16 +37,12 @@ export interface PositionRequest {
 }
 
 /** A position request the platform refused or could not answer (other than by its time limit). */
-export class PositionError extends Error {
+export class PositionError extends errorKind('PositionError', 'PositionError') {
   constructor(
     readonly code: 'permissionDenied' | 'positionUnavailable' | 'serviceDisabled' | 'unknown',
     message: string,
   ) {
     super(message);
-    this.name = 'PositionError';
-  }
-  override toString(): string {
-    return `PositionError: ${this.message}`;
   }
 }
 
@@ -75,4 +73,28 @@ export function wantsHighAccuracy(accuracy: LocationAccuracy): boolean {
 /** A speed as the platform reported it, else 0 (none, or a negative "not available" marker). */
 export function reportedSpeed(speed: number | null | undefined): number {
   return typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : 0;
+}
+
+/** A fix as a platform reports it (the browser's and the plugin's alike). */
+export interface PlatformFix {
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy?: number | null;
+    altitude?: number | null;
+    speed?: number | null;
+  };
+  timestamp: number;
+}
+
+/** A platform's fix as the app keeps it: what the platform does not say reads as 0. */
+export function positionOf(fix: PlatformFix): DevicePosition {
+  return {
+    latitude: fix.coords.latitude,
+    longitude: fix.coords.longitude,
+    accuracy: fix.coords.accuracy ?? 0,
+    altitude: fix.coords.altitude ?? 0,
+    speed: reportedSpeed(fix.coords.speed),
+    timestamp: fix.timestamp,
+  };
 }

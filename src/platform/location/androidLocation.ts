@@ -3,9 +3,8 @@ import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
-  reportedSpeed,
+  positionOf,
   wantsHighAccuracy,
-  type DevicePosition,
   type LocationAdapter,
   type LocationPermission,
 } from './LocationAdapter';
@@ -82,15 +81,7 @@ export function createAndroidLocation(): LocationAdapter {
           timeout: timeLimitMs ?? UNLIMITED_MS,
           maximumAge: 0,
         });
-        const position: DevicePosition = {
-          latitude: fix.coords.latitude,
-          longitude: fix.coords.longitude,
-          accuracy: fix.coords.accuracy ?? 0,
-          altitude: fix.coords.altitude ?? 0,
-          speed: reportedSpeed(fix.coords.speed),
-          timestamp: fix.timestamp,
-        };
-        return position;
+        return positionOf(fix);
       } catch (error) {
         const code = codeOf(error);
         if (code === TIMED_OUT && timeLimitMs !== undefined) throw new TimeLimitError(timeLimitMs);

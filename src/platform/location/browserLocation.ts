@@ -1,9 +1,8 @@
 import { TimeLimitError } from '@/core/utils/errors';
 import {
   PositionError,
-  reportedSpeed,
+  positionOf,
   wantsHighAccuracy,
-  type DevicePosition,
   type LocationAdapter,
   type LocationPermission,
 } from './LocationAdapter';
@@ -20,17 +19,6 @@ async function queryPermission(): Promise<PermissionState | null> {
   } catch {
     return null;
   }
-}
-
-function toPosition(fix: GeolocationPosition): DevicePosition {
-  return {
-    latitude: fix.coords.latitude,
-    longitude: fix.coords.longitude,
-    accuracy: fix.coords.accuracy ?? 0,
-    altitude: fix.coords.altitude ?? 0,
-    speed: reportedSpeed(fix.coords.speed),
-    timestamp: fix.timestamp,
-  };
 }
 
 function requestFix(geo: Geolocation, options: PositionOptions): Promise<GeolocationPosition> {
@@ -89,7 +77,7 @@ export function createBrowserLocation(): LocationAdapter {
           timeout: timeLimitMs ?? Infinity,
           maximumAge: 0,
         });
-        return toPosition(fix);
+        return positionOf(fix);
       } catch (error) {
         if (!isPositionError(error)) throw new PositionError('unknown', String(error));
         if (error.code === error.TIMEOUT && timeLimitMs !== undefined) throw new TimeLimitError(timeLimitMs);

@@ -60,49 +60,43 @@ function reducedMotion(): boolean {
 /** Only colour notations reach the pin's markup. */
 const COLOR_TEXT = /^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\)|[a-zA-Z]+)$/;
 
-const pinIcons = new Map<string, L.DivIcon>();
-
-/** A map pin in a colour, anchored at its tip; one icon per colour. */
-function pinIcon(color: string): L.DivIcon {
-  const fill = COLOR_TEXT.test(color) ? color : BrandColors.cyan;
-  let icon = pinIcons.get(fill);
-  if (!icon) {
-    icon = L.divIcon({
-      className: 'pallora-pin',
-      html:
-        '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40" aria-hidden="true" focusable="false">' +
-        `<path d="M15 38.5C15 38.5 27.5 24.6 27.5 14.6A12.5 12.5 0 0 0 2.5 14.6C2.5 24.6 15 38.5 15 38.5Z" fill="${fill}" stroke="${alpha(BrandColors.black, 0.5)}" stroke-width="1.4"/>` +
-        `<circle cx="15" cy="14.6" r="4.8" fill="${BrandColors.white}" fill-opacity="0.95"/></svg>`,
-      iconSize: [30, 40],
-      iconAnchor: [15, 39],
-      popupAnchor: [0, -34],
-    });
-    pinIcons.set(fill, icon);
-  }
-  return icon;
+/** A kind of icon in any colour, made once per colour (only colour notations reach the markup). */
+function iconPerColour(make: (fill: string) => L.DivIconOptions): (color: string) => L.DivIcon {
+  const made = new Map<string, L.DivIcon>();
+  return (color) => {
+    const fill = COLOR_TEXT.test(color) ? color : BrandColors.cyan;
+    let icon = made.get(fill);
+    if (!icon) {
+      icon = L.divIcon(make(fill));
+      made.set(fill, icon);
+    }
+    return icon;
+  };
 }
 
-const dotIcons = new Map<string, L.DivIcon>();
+/** A map pin in a colour, anchored at its tip. */
+const pinIcon = iconPerColour((fill) => ({
+  className: 'pallora-pin',
+  html:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40" aria-hidden="true" focusable="false">' +
+    `<path d="M15 38.5C15 38.5 27.5 24.6 27.5 14.6A12.5 12.5 0 0 0 2.5 14.6C2.5 24.6 15 38.5 15 38.5Z" fill="${fill}" stroke="${alpha(BrandColors.black, 0.5)}" stroke-width="1.4"/>` +
+    `<circle cx="15" cy="14.6" r="4.8" fill="${BrandColors.white}" fill-opacity="0.95"/></svg>`,
+  iconSize: [30, 40],
+  iconAnchor: [15, 39],
+  popupAnchor: [0, -34],
+}));
 
-/** A position dot in a colour with a white ring, anchored at its centre; one icon per colour. */
-function dotIcon(color: string): L.DivIcon {
-  const fill = COLOR_TEXT.test(color) ? color : BrandColors.cyan;
-  let icon = dotIcons.get(fill);
-  if (!icon) {
-    icon = L.divIcon({
-      className: 'pallora-dot',
-      html:
-        '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">' +
-        `<circle cx="10" cy="10" r="9" fill="${fill}" fill-opacity="0.3"/>` +
-        `<circle cx="10" cy="10" r="6" fill="${fill}" stroke="${BrandColors.white}" stroke-width="2"/></svg>`,
-      iconSize: [20, 20],
-      iconAnchor: [10, 10],
-      popupAnchor: [0, -8],
-    });
-    dotIcons.set(fill, icon);
-  }
-  return icon;
-}
+/** A position dot in a colour with a white ring, anchored at its centre. */
+const dotIcon = iconPerColour((fill) => ({
+  className: 'pallora-dot',
+  html:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">' +
+    `<circle cx="10" cy="10" r="9" fill="${fill}" fill-opacity="0.3"/>` +
+    `<circle cx="10" cy="10" r="6" fill="${fill}" stroke="${BrandColors.white}" stroke-width="2"/></svg>`,
+  iconSize: [20, 20],
+  iconAnchor: [10, 10],
+  popupAnchor: [0, -8],
+}));
 
 /** Dots sit beneath every pin. */
 const DOT_Z_OFFSET = -1000;

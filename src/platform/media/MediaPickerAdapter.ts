@@ -1,3 +1,5 @@
+import { errorKind } from '@/core/utils/errors';
+
 /** A photo or video picked on the device, ready to show and to upload. */
 export interface PickedMedia {
   /** The file's local path, or its name when the device gives no path. */
@@ -38,15 +40,7 @@ export interface MediaPickerAdapter {
 }
 
 /** A pick that could not be completed. Its text form is the message alone. */
-export class MediaPickError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MediaPickError';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
+export class MediaPickError extends errorKind('MediaPickError') {}
 
 export function videoTooLongMessage(limitSeconds: number): string {
   return `The video is longer than ${limitSeconds} seconds. Please pick a shorter one.`;

@@ -20,7 +20,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { Logger } from '@/core/utils/logger';
 import { platform } from '@/platform/platform';
-import type { PhotoOptions } from '@/platform/media/MediaPickerAdapter';
+import type { PhotoOptions, PickedMedia } from '@/platform/media/MediaPickerAdapter';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { GalleryViewer } from './GalleryViewer';
 import { isVideoUrl } from './mediaUrls';
@@ -173,31 +173,15 @@ export function GallerySection({
   };
   const reportChange = () => onChangedRef.current([...mediaRef.current]);
 
-  const uploadOne = async (kind: 'camera' | 'video') => {
+  /**
+   * Uploads what was picked, as many as `room` leaves space for, each added as soon as it is in;
+   * a failure ends the run and is told after `failure`.
+   */
+  const uploadPicked = async (pick: () => Promise<PickedMedia[]>, room: () => number, failure: string) => {
     try {
-      const picker = platform().mediaPicker;
-      const file = await page.step(
-        kind === 'camera'
-          ? picker.takePhoto(GALLERY_PHOTO)
-          : picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS }),
-      );
-      if (!file || uploadingRef.current) return;
-      setUploading(true);
-      const result = await page.step(storage().uploadGalleryMedia(file));
-      setMedia([...mediaRef.current, result.url]);
-      setUploading(false);
-      reportChange();
-    } catch (error) {
-      setUploading(false);
-      showSnack(`${kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: '}${failureText(error, 'readable')}`, { regular: true });
-    }
-  };
-
-  const uploadSeveral = async () => {
-    try {
-      const picked = await page.step(platform().mediaPicker.pickPhotos(GALLERY_PHOTO));
+      const picked = await page.step(pick());
       if (picked.length === 0 || uploadingRef.current) return;
-      const kept = picked.slice(0, Math.max(0, maxItems - mediaRef.current.length));
+      const kept = picked.slice(0, room());
       if (kept.length === 0) return;
       setUploading(true);
       for (const file of kept) {
@@ -208,9 +192,29 @@ export function GallerySection({
       reportChange();
     } catch (error) {
       setUploading(false);
-      showSnack(`Failed to upload: ${failureText(error, 'readable')}`, { regular: true });
+      showSnack(`${failure}${failureText(error, 'readable')}`, { regular: true });
     }
   };
+
+  const uploadOne = (kind: 'camera' | 'video') =>
+    uploadPicked(
+      async () => {
+        const picker = platform().mediaPicker;
+        const file = await (kind === 'camera'
+          ? picker.takePhoto(GALLERY_PHOTO)
+          : picker.pickVideo({ maxDurationSeconds: LONGEST_VIDEO_SECONDS }));
+        return file ? [file] : [];
+      },
+      () => 1,
+      kind === 'camera' ? 'Failed to upload photo: ' : 'Failed to upload video: ',
+    );
+
+  const uploadSeveral = () =>
+    uploadPicked(
+      () => platform().mediaPicker.pickPhotos(GALLERY_PHOTO),
+      () => Math.max(0, maxItems - mediaRef.current.length),
+      'Failed to upload: ',
+    );
 
   const addMedia = async () => {
     if (uploadingRef.current) return;

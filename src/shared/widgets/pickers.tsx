@@ -53,6 +53,19 @@ function Actions({ onCancel, onOk, accent }: { onCancel: () => void; onOk: () =>
  * The top of a picker dialog: its small title (the dialog's name, `titleId`) over the picked value
  * in large type, announced as it changes, above a dividing line `border`.
  */
+/** A picker's title: the dialog's accessible name. */
+function PickerTitle({ id, title }: { id: string; title: string }) {
+  return (
+    <Typography
+      id={id}
+      component="h2"
+      sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
 export function PickerHeading({
   titleId,
   title,
@@ -68,13 +81,7 @@ export function PickerHeading({
 }) {
   return (
     <Box sx={{ px: Space.s300, pt: Space.s250, pb: Space.s150, borderBottom: border }}>
-      <Typography
-        id={titleId}
-        component="h2"
-        sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-      >
-        {title}
-      </Typography>
+      <PickerTitle id={titleId} title={title} />
       <Typography aria-live="polite" sx={{ fontWeight: 700, mt: Space.s050, ...valueSx }}>
         {value}
       </Typography>
@@ -259,13 +266,7 @@ function ClockDialog({ initial, accent, title }: { initial: ClockTime; accent: s
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Box role="dialog" aria-modal="true" aria-labelledby={titleId} sx={{ ...panel, width: 320 }}>
         <Box sx={{ px: Space.s300, pt: Space.s250, pb: Space.s100 }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ fontSize: FontSize.small, fontWeight: 600, color: alpha(BrandColors.white, 0.7) }}
-          >
-            {title}
-          </Typography>
+          <PickerTitle id={titleId} title={title} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s050, mt: Space.s100 }}>
             {part(twelveHour ? String(hour12) : pad(value.hours), 'hours')}
             <Typography aria-hidden sx={{ fontSize: FontSize.symbolMd, fontWeight: 700 }}>

@@ -227,13 +227,17 @@ export class OtpScreenState extends ChangeNotifier {
       }
       await this.completeCheck(answer);
     } catch (error) {
-      if (this.isShown) {
-        this.update(() => (this.status = OtpStatus.error));
-        this.host.snack(failureText(error, VERIFY_FAILURE), 'error');
-      }
+      this.showFailure(error, VERIFY_FAILURE);
     } finally {
       if (this.isShown) this.update(() => (this.isVerifying = false));
     }
+  }
+
+  /** A failed check or resend: the error state, and its words in a snack bar while shown. */
+  private showFailure(error: unknown, wording: FailureWording): void {
+    if (!this.isShown) return;
+    this.update(() => (this.status = OtpStatus.error));
+    this.host.snack(failureText(error, wording), 'error');
   }
 
   /** What a successful check answers: recovery of an account, or a session. */
@@ -269,10 +273,7 @@ export class OtpScreenState extends ChangeNotifier {
       .then((answer) => this.completeCheck(answer))
       .catch((error: unknown) => {
         if (error instanceof DioException || error instanceof NoSessionError) return;
-        if (this.isShown) {
-          this.update(() => (this.status = OtpStatus.error));
-          this.host.snack(failureText(error, VERIFY_FAILURE), 'error');
-        }
+        this.showFailure(error, VERIFY_FAILURE);
       });
   }
 
@@ -324,10 +325,7 @@ export class OtpScreenState extends ChangeNotifier {
         this.host.snack(OtpTexts.codeSent, 'codeSent');
       }
     } catch (error) {
-      if (this.isShown) {
-        this.update(() => (this.status = OtpStatus.error));
-        this.host.snack(failureText(error, RESEND_FAILURE), 'error');
-      }
+      this.showFailure(error, RESEND_FAILURE);
     } finally {
       if (this.isShown) this.update(() => (this.isResending = false));
     }

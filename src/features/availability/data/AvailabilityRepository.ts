@@ -3,7 +3,7 @@ import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
-import { AppException, JsonTypeError, textForm } from '@/core/utils/errors';
+import { AppException, errorKind, JsonTypeError, textForm } from '@/core/utils/errors';
 import { isMap, jsonText, requireMap, strictList, type JsonMap } from '@/core/utils/json';
 import { toLocalDateString } from '@/core/utils/dates';
 import { Logger } from '@/core/utils/logger';
@@ -19,16 +19,12 @@ export const NETWORK_ERROR_TEXT = 'Network error. Please check your connection.'
  * A request that failed on its way: no answer, or a status the client does not accept. Its text
  * form is the sentence alone, with no "Exception: " before it.
  */
-export class AvailabilityRequestError extends Error {
+export class AvailabilityRequestError extends errorKind('AvailabilityRequestError') {
   constructor(
     message: string,
     readonly statusCode: number | null,
   ) {
     super(message);
-    this.name = 'AvailabilityRequestError';
-  }
-  override toString(): string {
-    return this.message;
   }
 }
 

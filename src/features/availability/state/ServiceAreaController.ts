@@ -112,7 +112,7 @@ export class ServiceAreaController extends ChangeNotifier {
   async loadServiceAreas(): Promise<void> {
     this.hasError = false;
     this.errorMessage = '';
-    await this.whileBusy('Failed to load service areas', async () => {
+    await this.busy('Failed to load service areas', async () => {
       const areas = await this.deps.locationRepository.getBuddyServiceAreas(this.buddyId);
       if (this.closed) return;
       this.serviceAreas = areas;
@@ -130,22 +130,21 @@ export class ServiceAreaController extends ChangeNotifier {
   }
 
   /**
-   * Runs `work` with the page's busy face; its failure, after `what` ("Failed to add service
-   * area"), takes the page. Nothing changes once the page has closed.
+   * The frame of a load or change of the list: busy while it runs; a failure becomes the page's
+   * error, after its heading. Nothing changes once the page has closed.
    */
-  private async whileBusy(what: string, work: () => Promise<void>): Promise<void> {
+  private async busy(failure: string, work: () => Promise<void>): Promise<void> {
     this.isLoading = true;
     this.changed();
     try {
       await work();
-      if (this.closed) return;
-      this.isLoading = false;
     } catch (error) {
       if (this.closed) return;
       this.hasError = true;
-      this.errorMessage = `${what}: ${failureText(error, 'readable')}`;
-      this.isLoading = false;
+      this.errorMessage = `${failure}: ${failureText(error, 'readable')}`;
     }
+    if (this.closed) return;
+    this.isLoading = false;
     this.changed();
   }
 
@@ -187,7 +186,7 @@ export class ServiceAreaController extends ChangeNotifier {
       this.deps.showMessage('Please select a city first');
       return;
     }
-    await this.whileBusy('Failed to add service area', async () => {
+    await this.busy('Failed to add service area', async () => {
       if (multiple) await this.addCities();
       else await this.addRadiusArea();
       if (this.closed) return;
@@ -226,7 +225,7 @@ export class ServiceAreaController extends ChangeNotifier {
     this.deps.lightHaptic();
     const confirmed = await this.deps.confirmRemoval(area);
     if (!confirmed || this.closed) return;
-    await this.whileBusy('Failed to remove service area', async () => {
+    await this.busy('Failed to remove service area', async () => {
       await this.deps.locationRepository.deleteBuddyServiceArea(area.id);
       if (this.closed) return;
       this.serviceAreas = this.serviceAreas.filter((a) => !a.equals(area));

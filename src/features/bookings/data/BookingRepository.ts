@@ -225,25 +225,15 @@ export class BookingRepository {
   }
 
   userConfirmCompletion(id: string): Promise<JsonMap> {
-    return this.object(
-      'post',
-      '/bookings/my',
-      id,
-      '/confirm-completion',
-      [200],
-      'Failed to confirm completion',
-    );
+    return this.confirmCompletion('/bookings/my', id);
   }
 
   buddyConfirmCompletion(id: string): Promise<JsonMap> {
-    return this.object(
-      'post',
-      '/bookings/buddy',
-      id,
-      '/confirm-completion',
-      [200],
-      'Failed to confirm completion',
-    );
+    return this.confirmCompletion('/bookings/buddy', id);
+  }
+
+  private confirmCompletion(side: '/bookings/my' | '/bookings/buddy', id: string): Promise<JsonMap> {
+    return this.object('post', side, id, '/confirm-completion', [200], 'Failed to confirm completion');
   }
 
   /** Either side reports the other missing; the reason is sent as given (not trimmed). */

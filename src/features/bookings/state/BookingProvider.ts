@@ -6,6 +6,7 @@ import { BookingStatus, type HangoutType } from '../data/BookingEnums';
 import { BookingModel } from '../data/BookingModel';
 import { BookingRequestError, type BookingRepository } from '../data/BookingRepository';
 import { failureText, type FailureWording } from '@/core/api/failureText';
+import { LatestLoads } from '@/core/state/latestLoads';
 
 const log = new Logger('BookingProvider');
 
@@ -98,16 +99,9 @@ export class BookingProvider extends ChangeNotifier {
   error: string | null = null;
   readonly cancellingBookingIds = new Set<string>();
 
-  // A load's answer is kept only when no later load of the same list has been kept already.
-  private readonly started = { user: 0, buddy: 0, selected: 0 };
-  private readonly applied = { user: 0, buddy: 0, selected: 0 };
-  // Per list: whether an answer has ever been kept, and why its last load failed (null after a success).
-  private readonly loaded = { user: false, buddy: false };
-  private readonly failures: { user: string | null; buddy: string | null; selected: string | null } = {
-    user: null,
-    buddy: null,
-    selected: null,
-  };
+  // Per list (and the open booking): only the latest answer is kept, whether one ever was, and
+  // why the last load failed.
+  private readonly lists = new LatestLoads<'user' | 'buddy' | 'selected'>();
 
   constructor(readonly repository: BookingRepository) {
     super();
@@ -197,17 +191,17 @@ export class BookingProvider extends ChangeNotifier {
 
   /** Whether a load of `userBookings` has ever answered: an empty list then means no bookings. */
   get hasLoadedUserBookings(): boolean {
-    return this.loaded.user;
+    return this.lists.hasLoaded('user');
   }
   get hasLoadedBuddyBookings(): boolean {
-    return this.loaded.buddy;
+    return this.lists.hasLoaded('buddy');
   }
   /** The error text of the last load of `userBookings` when it failed; null after a success. */
   get userBookingsFailure(): string | null {
-    return this.failures.user;
+    return this.lists.failure('user');
   }
   get buddyBookingsFailure(): string | null {
-    return this.failures.buddy;
+    return this.lists.failure('buddy');
   }
   /**
    * The error text of the last load of the open booking when it failed for another reason than
@@ -215,7 +209,7 @@ export class BookingProvider extends ChangeNotifier {
    * server said there is no such booking.
    */
   get selectedBookingFailure(): string | null {
-    return this.failures.selected;
+    return this.lists.failure('selected');
   }
 
   // ---- queries ----
@@ -260,28 +254,21 @@ export class BookingProvider extends ChangeNotifier {
     fetch: () => Promise<BookingModel[]>,
     keep: (list: BookingModel[]) => void,
   ): Promise<void> {
-    const ticket = ++this.started[which];
+    const load = this.lists.begin(which);
     await this.frame(
       async () => {
         const list = await fetch();
-        if (ticket > this.applied[which]) {
-          this.applied[which] = ticket;
-          this.loaded[which] = true;
-          this.failures[which] = null;
-          keep(list);
-        } else {
+        if (!load.kept(() => keep(list))) {
           log.debug(`A later ${which} bookings answer is already shown; this one is dropped`);
         }
       },
       undefined,
-      (text) => {
-        if (ticket > this.applied[which]) this.failures[which] = text;
-      },
+      (text) => load.failed(text),
     );
   }
 
   private async loadOne(id: string, fetch: () => Promise<JsonMap>): Promise<void> {
-    const ticket = ++this.started.selected;
+    const load = this.lists.begin('selected');
     let answeredWithout = false;
     await this.frame(
       async () => {
@@ -292,20 +279,15 @@ export class BookingProvider extends ChangeNotifier {
           throw new AppException('Booking not found');
         }
         const booking = BookingModel.fromJson(payload);
-        if (ticket > this.applied.selected) {
-          this.applied.selected = ticket;
-          this.failures.selected = null;
-          this.selectedBooking = booking;
-        }
+        load.kept(() => (this.selectedBooking = booking));
       },
       undefined,
       (text, error) => {
-        if (ticket <= this.applied.selected) return;
         // The server answered that it has no such booking: not a failure to retry.
         const missing =
           answeredWithout ||
           (error instanceof BookingRequestError && (error.status === 404 || error.status === 410));
-        this.failures.selected = missing ? null : text;
+        load.failed(missing ? null : text);
       },
     );
   }

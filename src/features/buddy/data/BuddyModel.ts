@@ -2,29 +2,11 @@ import { hasKey, isMap, jsonText, strictList, strictText, type JsonMap } from '@
 import { dateOf, Dates, figureOr, Figures } from '@/core/utils/valueReaders';
 import { debugPrint } from '@/core/utils/logger';
 import { textForm } from '@/core/utils/errors';
-import { BuddyStatus } from './BuddyStatus';
+import { BuddyStatus, RECORD_STATUS_NAMES } from './BuddyStatus';
 
 /** Reads the status text carried inside a buddy record (the record's own vocabulary). */
 function parseStatus(text: unknown): BuddyStatus {
-  switch (jsonText(text)?.toUpperCase()) {
-    case 'PENDING':
-    case 'PENDING_APPROVAL':
-      return BuddyStatus.PENDING_APPROVAL;
-    case 'REJECTED':
-      return BuddyStatus.REJECTED;
-    case 'APPROVED':
-    case 'APPROVED_NOT_LIVE':
-    case 'OFFLINE':
-    case 'INACTIVE':
-      return BuddyStatus.APPROVED_NOT_LIVE;
-    case 'LIVE':
-      return BuddyStatus.LIVE;
-    case 'PAUSED':
-    case 'SUSPENDED':
-      return BuddyStatus.PAUSED;
-    default:
-      return BuddyStatus.NOT_APPLIED;
-  }
+  return RECORD_STATUS_NAMES.get(jsonText(text)?.toUpperCase() ?? '') ?? BuddyStatus.NOT_APPLIED;
 }
 
 /** The first key's value, or the second's when the first is missing or null. */

@@ -1,7 +1,7 @@
-import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { DioClient } from '@/core/api/DioClient';
 import { failureText } from '@/core/api/failureText';
-import { PlainClient, plainJson, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
+import { PlainService, plainJson, type PlainAnswer, type PlainRequest } from '@/core/api/PlainClient';
 import { DioException } from '@/core/api/DioException';
 import { describeFailure, messageText, serverMessage } from '@/core/api/failureDescription';
 import { SecureStorage } from '@/core/storage/SecureStorage';
@@ -88,18 +88,7 @@ function rebuildEntry(entry: unknown): JsonMap {
  * buddy's own calls. Stateless; every caller makes its own instance. A few calls go through the
  * plain client (bearer header only) to `baseUrl`; the others through the shared client.
  */
-export class BuddyRepository {
-  private readonly fixedBaseUrl: string | null;
-
-  /** Without a base address the checked build setting is read at each plain request. */
-  constructor(baseUrl?: string) {
-    this.fixedBaseUrl = baseUrl ?? null;
-  }
-
-  get baseUrl(): string {
-    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
-  }
-
+export class BuddyRepository extends PlainService {
   private async requireToken(text: string): Promise<string> {
     const token = await SecureStorage.getToken();
     if (token === null || token === '') throw new AppException(text);
@@ -285,56 +274,67 @@ export class BuddyRepository {
 
   // ---------------------------------------------------------------- plain requests
 
-  private plain(request: PlainRequest): Promise<PlainAnswer> {
-    return PlainClient.send(this.baseUrl, request);
-  }
-
   private static decodedObject(answer: PlainAnswer, what: string, failure: string): JsonMap {
     return requireMap(plainJson(answer, failure), what);
   }
 
-  async getAvailabilitySchedule(): Promise<JsonMap> {
+  /**
+   * A plain request answered with an object: another status than `ok` fails with `refused`'s
+   * text (else `failure`); a failure goes to the log after `logLine` and reaches the caller.
+   */
+  private async plainObject(
+    request: PlainRequest,
+    answer: {
+      what: string;
+      failure: string;
+      logLine: string;
+      ok?: readonly number[];
+      refused?: (answer: PlainAnswer) => string;
+    },
+  ): Promise<JsonMap> {
     try {
-      const answer = await this.plain({ method: 'GET', path: '/buddy/availability' });
-      if (answer.status !== 200) throw new AppException('Failed to get availability schedule');
-      return BuddyRepository.decodedObject(
-        answer,
-        'The availability answer',
-        'Failed to get availability schedule',
-      );
+      const got = await this.plain(request);
+      if (!(answer.ok ?? [200]).includes(got.status))
+        throw new AppException(answer.refused?.(got) ?? answer.failure);
+      return BuddyRepository.decodedObject(got, answer.what, answer.failure);
     } catch (error) {
-      throw this.logged('❌ Get schedule error: ', error);
+      throw this.logged(answer.logLine, error);
     }
   }
 
-  async toggleAvailability(isActive: boolean): Promise<JsonMap> {
-    try {
-      const answer = await this.plain({
-        method: 'PUT',
-        path: '/buddy/availability/toggle',
-        json: { isActive },
-      });
-      if (answer.status !== 200) throw new AppException('Failed to toggle availability');
-      return BuddyRepository.decodedObject(
-        answer,
-        'The availability switch answer',
-        'Failed to toggle availability',
-      );
-    } catch (error) {
-      throw this.logged('❌ Toggle availability error: ', error);
-    }
+  getAvailabilitySchedule(): Promise<JsonMap> {
+    return this.plainObject(
+      { method: 'GET', path: '/buddy/availability' },
+      {
+        what: 'The availability answer',
+        failure: 'Failed to get availability schedule',
+        logLine: '❌ Get schedule error: ',
+      },
+    );
   }
 
-  async registerBuddy(): Promise<JsonMap> {
-    try {
-      const answer = await this.plain({ method: 'POST', path: '/buddy/register', jsonContentType: true });
-      if (answer.status !== 200 && answer.status !== 201) {
-        throw new AppException(`Failed to register as buddy: ${answer.text}`);
-      }
-      return BuddyRepository.decodedObject(answer, 'The registration answer', 'Failed to register as buddy');
-    } catch (error) {
-      throw this.logged('❌ Buddy registration error: ', error);
-    }
+  toggleAvailability(isActive: boolean): Promise<JsonMap> {
+    return this.plainObject(
+      { method: 'PUT', path: '/buddy/availability/toggle', json: { isActive } },
+      {
+        what: 'The availability switch answer',
+        failure: 'Failed to toggle availability',
+        logLine: '❌ Toggle availability error: ',
+      },
+    );
+  }
+
+  registerBuddy(): Promise<JsonMap> {
+    return this.plainObject(
+      { method: 'POST', path: '/buddy/register', jsonContentType: true },
+      {
+        what: 'The registration answer',
+        failure: 'Failed to register as buddy',
+        logLine: '❌ Buddy registration error: ',
+        ok: [200, 201],
+        refused: (got) => `Failed to register as buddy: ${got.text}`,
+      },
+    );
   }
 
   async generateVerificationOtp(): Promise<JsonMap> {

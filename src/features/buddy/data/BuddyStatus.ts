@@ -34,30 +34,32 @@ export function buddyStatusToString(status: BuddyStatus): string {
   return `BuddyStatus.${status}`;
 }
 
-/** The vocabulary of the buddy-status endpoint; null when the text names no status. */
-function answerStatus(upper: string): BuddyStatus | null {
-  switch (upper) {
-    case 'NOT_APPLIED':
-      return BuddyStatus.NOT_APPLIED;
-    case 'PENDING':
-    case 'PENDING_REVIEW':
-    case 'PENDING_APPROVAL':
-      return BuddyStatus.PENDING_APPROVAL;
-    case 'REJECTED':
-      return BuddyStatus.REJECTED;
-    case 'APPROVED':
-    case 'APPROVED_NOT_LIVE':
-      return BuddyStatus.APPROVED_NOT_LIVE;
-    case 'LIVE':
-      return BuddyStatus.LIVE;
-    case 'INACTIVE':
-    case 'PAUSED':
-    case 'SUSPENDED':
-      return BuddyStatus.PAUSED;
-    default:
-      return null;
-  }
-}
+/** The status texts that a buddy record and the buddy-status endpoint both use. */
+const SHARED_NAMES: readonly (readonly [string, BuddyStatus])[] = [
+  ['PENDING', BuddyStatus.PENDING_APPROVAL],
+  ['PENDING_APPROVAL', BuddyStatus.PENDING_APPROVAL],
+  ['REJECTED', BuddyStatus.REJECTED],
+  ['APPROVED', BuddyStatus.APPROVED_NOT_LIVE],
+  ['APPROVED_NOT_LIVE', BuddyStatus.APPROVED_NOT_LIVE],
+  ['LIVE', BuddyStatus.LIVE],
+  ['PAUSED', BuddyStatus.PAUSED],
+  ['SUSPENDED', BuddyStatus.PAUSED],
+];
+
+/** The vocabulary of a buddy record, upper-case texts: "OFFLINE" and "INACTIVE" mean not live. */
+export const RECORD_STATUS_NAMES: ReadonlyMap<string, BuddyStatus> = new Map([
+  ...SHARED_NAMES,
+  ['OFFLINE', BuddyStatus.APPROVED_NOT_LIVE],
+  ['INACTIVE', BuddyStatus.APPROVED_NOT_LIVE],
+]);
+
+/** The vocabulary of the buddy-status endpoint, upper-case texts: "INACTIVE" means paused. */
+const ANSWER_STATUS_NAMES: ReadonlyMap<string, BuddyStatus> = new Map([
+  ...SHARED_NAMES,
+  ['NOT_APPLIED', BuddyStatus.NOT_APPLIED],
+  ['PENDING_REVIEW', BuddyStatus.PENDING_APPROVAL],
+  ['INACTIVE', BuddyStatus.PAUSED],
+]);
 
 /**
  * The status that an answer of GET /buddy/me/status describes. The answer may wrap its fields in
@@ -70,8 +72,8 @@ export function buddyStatusFromMap(map: JsonMap): BuddyStatus {
   if (body.isRegistered !== true) return BuddyStatus.NOT_APPLIED;
   const text = jsonText(body.status);
   if (text !== null && text !== '') {
-    const matched = answerStatus(text.toUpperCase());
-    if (matched !== null) return matched;
+    const matched = ANSWER_STATUS_NAMES.get(text.toUpperCase());
+    if (matched !== undefined) return matched;
   }
   if (body.verified !== true) {
     const hasReason =

@@ -127,23 +127,34 @@ export class BuddyDashboardController extends ChangeNotifier {
     return this.buddyStatus === BuddyStatus.LIVE && this.hasSchedule && this.hasLocation;
   }
 
+  /**
+   * The status, and unless the member is still applying (no dashboard then) the dashboard, the
+   * bookings and the setup state; a refresh asks the setup state anew and, for a member still
+   * applying, drops the bookings too.
+   */
+  private async loadEverything(refresh: boolean): Promise<'closed' | 'onboarding' | 'loaded'> {
+    await this.loadBuddyStatus();
+    if (this.closed) return 'closed';
+    if (isOnboardingStatus(this.buddyStatus)) {
+      this.dashboard = null;
+      if (refresh) {
+        this.pendingBookings = [];
+        this.upcomingBookings = [];
+      }
+      return 'onboarding';
+    }
+    await Promise.all([this.loadDashboardData(), this.loadBookings()]);
+    if (refresh) this.cachedReadiness = null;
+    await this.loadSetupReadiness();
+    return 'loaded';
+  }
+
   /** The full load: on opening, "Try Again" and "Refresh status". */
   async loadInitialData(): Promise<void> {
     this.isLoading = true;
     this.changed();
     try {
-      await this.loadBuddyStatus();
-      if (this.closed) return;
-      if (isOnboardingStatus(this.buddyStatus)) {
-        this.isLoading = false;
-        this.hasError = false;
-        this.errorMessage = null;
-        this.dashboard = null;
-        this.changed();
-        return;
-      }
-      await Promise.all([this.loadDashboardData(), this.loadBookings()]);
-      await this.loadSetupReadiness();
+      if ((await this.loadEverything(false)) === 'closed') return;
       this.isLoading = false;
       this.hasError = false;
       this.errorMessage = null;
@@ -162,26 +173,15 @@ export class BuddyDashboardController extends ChangeNotifier {
     this.isRefreshing = true;
     this.changed();
     try {
-      await this.loadBuddyStatus();
-      if (this.closed) return;
-      if (isOnboardingStatus(this.buddyStatus)) {
-        this.isRefreshing = false;
-        this.hasError = false;
-        this.errorMessage = null;
-        this.dashboard = null;
-        this.pendingBookings = [];
-        this.upcomingBookings = [];
-        this.changed();
-        return;
-      }
-      await Promise.all([this.loadDashboardData(), this.loadBookings()]);
-      this.cachedReadiness = null;
-      await this.loadSetupReadiness();
+      const outcome = await this.loadEverything(true);
+      if (outcome === 'closed') return;
       this.isRefreshing = false;
       this.hasError = false;
       this.errorMessage = null;
-      this.lastUpdated = new Date(this.now());
-      this.refreshCount += 1;
+      if (outcome === 'loaded') {
+        this.lastUpdated = new Date(this.now());
+        this.refreshCount += 1;
+      }
     } catch (error) {
       log.warn(`Dashboard refresh failed: ${textForm(error)}`);
       this.isRefreshing = false;

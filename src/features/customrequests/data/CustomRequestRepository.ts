@@ -1,21 +1,14 @@
+import { errorKind } from '@/core/utils/errors';
 import { DioClient } from '@/core/api/DioClient';
 import { jsonBody } from '@/core/api/jsonBody';
 import { isDioException } from '@/core/api/DioException';
 import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
 import { toLocalIsoString } from '@/core/utils/dates';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, readableRecords, type JsonMap } from '@/core/utils/json';
 import { CustomRequest } from './CustomRequest';
 
 /** A failure whose text form is its message alone ("Network error", the server's message). */
-export class CustomRequestFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CustomRequestFailure';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
+export class CustomRequestFailure extends errorKind('CustomRequestFailure') {}
 
 export interface NewCustomRequest {
   buddyId: string;
@@ -57,16 +50,7 @@ function readList(answer: unknown): CustomRequest[] {
       }
     }
   }
-  const out: CustomRequest[] = [];
-  for (const entry of entries) {
-    if (!isMap(entry)) continue;
-    try {
-      out.push(CustomRequest.fromJson(entry));
-    } catch {
-      // An unreadable entry is left out; the others stay.
-    }
-  }
-  return out;
+  return readableRecords(entries, (entry) => CustomRequest.fromJson(entry));
 }
 
 /** The server's words for a failed call: its "message", "Server error", or "Network error". */

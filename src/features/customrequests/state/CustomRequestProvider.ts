@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/utils/json';
 import type { CustomRequest } from '../data/CustomRequest';
 import type { CustomRequestRepository } from '../data/CustomRequestRepository';
 import { failureText } from '@/core/api/failureText';
+import { LatestLoads } from '@/core/state/latestLoads';
 
 /**
  * The app-wide holder of custom time requests: the member's own (`userRequests`) and the ones
@@ -15,12 +16,8 @@ export class CustomRequestProvider extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
-  // A load's answer is kept only when no later load of the same list has been kept already.
-  private readonly started = { user: 0, buddy: 0 };
-  private readonly applied = { user: 0, buddy: 0 };
-  // Per list: whether an answer has ever been kept, and why its last load failed (null after a success).
-  private readonly loaded = { user: false, buddy: false };
-  private readonly failures: { user: string | null; buddy: string | null } = { user: null, buddy: null };
+  // Per list: only the latest answer is kept, whether one ever was, and why the last load failed.
+  private readonly lists = new LatestLoads<'user' | 'buddy'>();
 
   constructor(readonly repository: CustomRequestRepository) {
     super();
@@ -28,17 +25,17 @@ export class CustomRequestProvider extends ChangeNotifier {
 
   /** Whether a load of `userRequests` has ever answered: an empty list then means no requests. */
   get hasLoadedUserRequests(): boolean {
-    return this.loaded.user;
+    return this.lists.hasLoaded('user');
   }
   get hasLoadedBuddyRequests(): boolean {
-    return this.loaded.buddy;
+    return this.lists.hasLoaded('buddy');
   }
   /** The failure text of the last load of `userRequests` when it failed; null after a success. */
   get userRequestsFailure(): string | null {
-    return this.failures.user;
+    return this.lists.failure('user');
   }
   get buddyRequestsFailure(): string | null {
-    return this.failures.buddy;
+    return this.lists.failure('buddy');
   }
 
   loadUserRequests(): Promise<void> {
@@ -62,73 +59,77 @@ export class CustomRequestProvider extends ChangeNotifier {
     fetch: () => Promise<CustomRequest[]>,
     keep: (list: CustomRequest[]) => void,
   ): Promise<void> {
-    const ticket = ++this.started[which];
+    const load = this.lists.begin(which);
     this.isLoading = true;
     this.notifyListeners();
     try {
       const list = await fetch();
-      if (ticket > this.applied[which]) {
-        this.applied[which] = ticket;
-        this.loaded[which] = true;
-        this.failures[which] = null;
-        keep(list);
-      }
+      load.kept(() => keep(list));
       this.error = null;
     } catch (error) {
       this.error = failureText(error, 'readable');
-      if (ticket > this.applied[which]) this.failures[which] = this.error;
+      load.failed(this.error);
     }
     this.isLoading = false;
     this.notifyListeners();
   }
 
-  /** The buddy accepts; answers the server's object (the booking made from it), or null. */
-  async acceptRequest(id: string): Promise<JsonMap | null> {
-    let result: JsonMap;
+  /**
+   * Sends an action and then reloads its list (clearing `error` first where `clears`); answers
+   * what the server said, or null with the failure in `error` and the list left alone.
+   */
+  private async act<T>(
+    send: () => Promise<T>,
+    reload: () => Promise<void>,
+    clears: boolean,
+  ): Promise<{ answer: T } | null> {
+    let answer: T;
     try {
-      result = await this.repository.acceptRequest(id);
+      answer = await send();
     } catch (error) {
       this.error = failureText(error, 'readable');
       return null;
     }
-    await this.loadBuddyRequests();
-    return result;
+    if (clears) this.error = null;
+    await reload();
+    return { answer };
+  }
+
+  /** The buddy accepts; answers the server's object (the booking made from it), or null. */
+  async acceptRequest(id: string): Promise<JsonMap | null> {
+    const sent = await this.act(
+      () => this.repository.acceptRequest(id),
+      () => this.loadBuddyRequests(),
+      false,
+    );
+    return sent?.answer ?? null;
   }
 
   async declineRequest(id: string): Promise<boolean> {
-    try {
-      await this.repository.declineRequest(id);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return false;
-    }
-    await this.loadBuddyRequests();
-    return true;
+    const sent = await this.act(
+      () => this.repository.declineRequest(id),
+      () => this.loadBuddyRequests(),
+      false,
+    );
+    return sent !== null;
   }
 
   /** The member answers a counter offer; answers the server's object (maybe empty), or null. */
   async respondToCounterUser(id: string, accept: boolean): Promise<JsonMap | null> {
-    let result: JsonMap;
-    try {
-      result = await this.repository.respondToCounterUser(id, accept);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return null;
-    }
-    this.error = null;
-    await this.loadUserRequests();
-    return result;
+    const sent = await this.act(
+      () => this.repository.respondToCounterUser(id, accept),
+      () => this.loadUserRequests(),
+      true,
+    );
+    return sent?.answer ?? null;
   }
 
   async cancelUserRequest(id: string): Promise<boolean> {
-    try {
-      await this.repository.cancelUserRequest(id);
-    } catch (error) {
-      this.error = failureText(error, 'readable');
-      return false;
-    }
-    this.error = null;
-    await this.loadUserRequests();
-    return true;
+    const sent = await this.act(
+      () => this.repository.cancelUserRequest(id),
+      () => this.loadUserRequests(),
+      true,
+    );
+    return sent !== null;
   }
 }

@@ -263,20 +263,25 @@ export class HangoutRequestViewModel extends ChangeNotifier {
     return ticket === this.loadTicket && this.selectedDate !== null && sameDay(this.selectedDate, day);
   }
 
-  /** A slot load with the loading flag around it; failures leave an empty list and go to the log. */
-  private async loadWithFlag(day: Date): Promise<void> {
-    const ticket = ++this.loadTicket;
-    this.isLoadingAvailability = true;
-    this.notifyListeners();
+  /** The day's slots under the ticket; a failure leaves an empty list (if still current) and goes to the log. */
+  private async loadSlotsOrNone(day: Date, ticket: number, what: 'load' | 'reload'): Promise<void> {
     try {
       await this.loadSlotsForDate(day, ticket);
     } catch (error) {
-      log.debug(`❌ Could not load the slots: ${textForm(error)}`);
+      log.debug(`❌ Could not ${what} the slots: ${textForm(error)}`);
       if (this.isCurrentLoad(ticket, day)) {
         this.availableSlots = [];
         this.hasLoadedAvailability = true;
       }
     }
+  }
+
+  /** A slot load with the loading flag around it; failures leave an empty list and go to the log. */
+  private async loadWithFlag(day: Date): Promise<void> {
+    const ticket = ++this.loadTicket;
+    this.isLoadingAvailability = true;
+    this.notifyListeners();
+    await this.loadSlotsOrNone(day, ticket, 'load');
     // A load that a newer one replaced leaves the flag to the newer one.
     if (ticket !== this.loadTicket) return;
     this.isLoadingAvailability = false;
@@ -337,15 +342,7 @@ export class HangoutRequestViewModel extends ChangeNotifier {
    */
   private async reloadAfterCheck(day: Date): Promise<void> {
     const ticket = ++this.loadTicket;
-    try {
-      await this.loadSlotsForDate(day, ticket);
-    } catch (error) {
-      log.debug(`❌ Could not reload the slots: ${textForm(error)}`);
-      if (this.isCurrentLoad(ticket, day)) {
-        this.availableSlots = [];
-        this.hasLoadedAvailability = true;
-      }
-    }
+    await this.loadSlotsOrNone(day, ticket, 'reload');
     if (ticket === this.loadTicket) this.isLoadingAvailability = false;
   }
 

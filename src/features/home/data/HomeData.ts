@@ -2,6 +2,7 @@ import { JsonTypeError } from '@/core/utils/errors';
 import {
   isMap,
   jsonKind,
+  readableRecords,
   requireMap,
   strictBool,
   strictInt,
@@ -12,7 +13,8 @@ import {
 } from '@/core/utils/json';
 import { BrandColors } from '@/core/theme/palette';
 import { figureOf, Figures } from '@/core/utils/valueReaders';
-import { ValueRecord, type FieldEntry } from './valueRecord';
+import { ValueRecord, type FieldEntry } from '@/core/utils/valueRecord';
+import type { BookingParties } from '@/features/bookings';
 
 /*
  * The records of the home dashboard. The eight inner records read their JSON strictly: a field of
@@ -256,28 +258,12 @@ export class TrendingBuddy extends ValueRecord implements TrendingBuddyFields {
 
 /** Reads a raw list of buddies, leaving out what is not an object or cannot be read. */
 export function coerceTrendingBuddyList(list: readonly unknown[]): TrendingBuddy[] {
-  const out: TrendingBuddy[] = [];
-  for (const item of list) {
-    if (!isMap(item)) continue;
-    try {
-      out.push(TrendingBuddy.fromJson(item));
-    } catch {
-      // An unreadable buddy is skipped; the others keep their order.
-    }
-  }
-  return out;
+  return readableRecords(list, (item) => TrendingBuddy.fromJson(item));
 }
 
 // ------------------------------------------------------------------ UpcomingBooking
 
-export interface UpcomingBookingFields {
-  id: string;
-  buddyId: string;
-  userId: string;
-  buddyName: string;
-  userName: string;
-  buddyAvatar: string | null;
-  userAvatar: string | null;
+export interface UpcomingBookingFields extends BookingParties {
   activity: string;
   /** As the server sent it. */
   date: string;

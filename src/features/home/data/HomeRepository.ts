@@ -1,21 +1,13 @@
 import { isDioException, type DioException } from '@/core/api/DioException';
 import { describeFailure } from '@/core/api/failureDescription';
-import { textForm } from '@/core/utils/errors';
+import { errorKind, textForm } from '@/core/utils/errors';
 import { isMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import { HomeApi } from './HomeApi';
 import type { HomeData, TrendingBuddy } from './HomeData';
 
 /** A failed dashboard request, carrying just its short text (which is also its text form). */
-export class HomeLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HomeLoadError';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
+export class HomeLoadError extends errorKind('HomeLoadError') {}
 
 /**
  * The short text of a failed request of the shared client. A server "message" that is not a text

@@ -1,5 +1,5 @@
-import { hashNumber, hashText } from '@/core/utils/hash';
 import { requireMap, strictBool, strictDate, strictNumber, strictText } from '@/core/utils/json';
+import { ValueRecord, type FieldEntry } from '@/core/utils/valueRecord';
 
 export interface LocationModelFields {
   id: string;
@@ -16,7 +16,8 @@ export interface LocationModelFields {
 }
 
 /** One saved location of the signed-in user: a city with a point and a radius. */
-export class LocationModel implements LocationModelFields {
+export class LocationModel extends ValueRecord implements LocationModelFields {
+  protected readonly recordName = 'LocationModel';
   readonly id: string;
   readonly userId: string;
   readonly city: string;
@@ -27,6 +28,7 @@ export class LocationModel implements LocationModelFields {
   readonly createdAt: Date;
 
   constructor(fields: LocationModelFields) {
+    super();
     this.id = fields.id;
     this.userId = fields.userId;
     this.city = fields.city;
@@ -54,56 +56,21 @@ export class LocationModel implements LocationModelFields {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      userId: this.userId,
-      city: this.city,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      radius: this.radius,
-      isCurrent: this.isCurrent,
-      createdAt: this.createdAt.toISOString(),
-    };
-  }
-
   copyWith(changes: Partial<LocationModelFields>): LocationModel {
     return new LocationModel({ ...this.fields(), ...changes });
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LocationModel &&
-      other.id === this.id &&
-      other.userId === this.userId &&
-      other.city === this.city &&
-      other.latitude === this.latitude &&
-      other.longitude === this.longitude &&
-      other.radius === this.radius &&
-      other.isCurrent === this.isCurrent &&
-      other.createdAt.getTime() === this.createdAt.getTime()
-    );
-  }
-
-  get hashCode(): number {
-    return (
-      hashText(this.id) ^
-      hashText(this.userId) ^
-      hashText(this.city) ^
-      hashNumber(this.latitude) ^
-      hashNumber(this.longitude) ^
-      hashNumber(this.radius) ^
-      (this.isCurrent ? 1231 : 1237) ^
-      hashNumber(this.createdAt.getTime())
-    );
-  }
-
-  toString(): string {
-    return (
-      `LocationModel(id: ${this.id}, userId: ${this.userId}, city: ${this.city}, ` +
-      `latitude: ${this.latitude}, longitude: ${this.longitude}, radius: ${this.radius}, ` +
-      `isCurrent: ${this.isCurrent}, createdAt: ${this.createdAt.toISOString()})`
-    );
+  protected fieldEntries(): readonly FieldEntry[] {
+    return [
+      ['id', this.id],
+      ['userId', this.userId],
+      ['city', this.city],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['radius', this.radius],
+      ['isCurrent', this.isCurrent],
+      ['createdAt', this.createdAt.toISOString()],
+    ];
   }
 
   private fields(): LocationModelFields {

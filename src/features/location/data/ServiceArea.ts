@@ -1,5 +1,5 @@
-import { hashNumber, hashText } from '@/core/utils/hash';
 import { requireMap, strictInt, strictNumber, strictText } from '@/core/utils/json';
+import { ValueRecord, type FieldEntry } from '@/core/utils/valueRecord';
 
 export interface ServiceAreaFields {
   id: string;
@@ -23,7 +23,8 @@ function readRadius(value: number | null): number {
 export const DEFAULT_RADIUS_KM = 10;
 
 /** One of a buddy's service areas: a city, a centre point, a radius and the area it covers. */
-export class ServiceArea implements ServiceAreaFields {
+export class ServiceArea extends ValueRecord implements ServiceAreaFields {
+  protected readonly recordName = 'ServiceArea';
   readonly id: string;
   readonly city: string;
   readonly latitude: number;
@@ -33,6 +34,7 @@ export class ServiceArea implements ServiceAreaFields {
   readonly coverageArea: number;
 
   constructor(fields: ServiceAreaFields) {
+    super();
     this.id = fields.id;
     this.city = fields.city;
     this.latitude = fields.latitude;
@@ -57,53 +59,20 @@ export class ServiceArea implements ServiceAreaFields {
     });
   }
 
-  /** The body that creates the area on the server. */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      city: this.city,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      radius: this.radius,
-      buddiesCount: this.buddiesCount,
-      coverageArea: this.coverageArea,
-    };
+  /** The fields in order; as JSON, the body that creates the area on the server. */
+  protected fieldEntries(): readonly FieldEntry[] {
+    return [
+      ['id', this.id],
+      ['city', this.city],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['radius', this.radius],
+      ['buddiesCount', this.buddiesCount],
+      ['coverageArea', this.coverageArea],
+    ];
   }
 
   copyWith(changes: Partial<ServiceAreaFields>): ServiceArea {
     return new ServiceArea({ ...this.toJson(), ...changes } as ServiceAreaFields);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ServiceArea &&
-      other.id === this.id &&
-      other.city === this.city &&
-      other.latitude === this.latitude &&
-      other.longitude === this.longitude &&
-      other.radius === this.radius &&
-      other.buddiesCount === this.buddiesCount &&
-      other.coverageArea === this.coverageArea
-    );
-  }
-
-  get hashCode(): number {
-    return (
-      hashText(this.id) ^
-      hashText(this.city) ^
-      hashNumber(this.latitude) ^
-      hashNumber(this.longitude) ^
-      hashNumber(this.radius) ^
-      hashNumber(this.buddiesCount) ^
-      hashNumber(this.coverageArea)
-    );
-  }
-
-  toString(): string {
-    return (
-      `ServiceArea(id: ${this.id}, city: ${this.city}, latitude: ${this.latitude}, ` +
-      `longitude: ${this.longitude}, radius: ${this.radius}, buddiesCount: ${this.buddiesCount}, ` +
-      `coverageArea: ${this.coverageArea})`
-    );
   }
 }

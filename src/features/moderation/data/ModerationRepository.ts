@@ -1,5 +1,5 @@
-import { ApiConstants, isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
-import { PlainClient, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
+import { isUsablePathId, pathSegment } from '@/core/api/ApiConstants';
+import { PlainService, plainJson, type PlainAnswer } from '@/core/api/PlainClient';
 import { AppException, textForm } from '@/core/utils/errors';
 import { isMap, tryParseJson, unwrapData, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
@@ -34,18 +34,7 @@ export function moderationErrorMessage(body: unknown): string | null {
  * (not the shared one) to the base address it was given (or the build's, read when it sends),
  * with only the bearer header, so its failures are neither reported nor turned into a sign-out.
  */
-export class ModerationRepository {
-  private readonly fixedBaseUrl: string | null;
-
-  /** Without a base address the checked build setting is read at each request. */
-  constructor(baseUrl?: string) {
-    this.fixedBaseUrl = baseUrl ?? null;
-  }
-
-  get baseUrl(): string {
-    return this.fixedBaseUrl ?? ApiConstants.resolvedBaseUrl;
-  }
-
+export class ModerationRepository extends PlainService {
   private send(
     method: 'GET' | 'POST' | 'DELETE',
     path: string,
@@ -53,7 +42,7 @@ export class ModerationRepository {
     query?: Record<string, string>,
   ): Promise<PlainAnswer> {
     // Without a session the server can only refuse, so nothing is sent.
-    return PlainClient.send(this.baseUrl, {
+    return this.plain({
       method,
       path,
       json,
@@ -134,25 +123,34 @@ export class ModerationRepository {
     });
   }
 
-  getMyReports(page: number): Promise<ReportList> {
-    return this.run('Reports load', async () => {
-      const answer = await this.send('GET', '/moderation/reports', undefined, {
-        page: String(page),
-        limit: '20',
-      });
-      if (answer.status !== 200) throw new AppException('Failed to get reports');
-      return ReportList.fromJson(unwrapData(plainJson(answer, 'Failed to get reports')));
+  /** One page of 20 of a list; any status but 200 fails with `failure`. */
+  private listPage<T>(
+    what: string,
+    path: string,
+    page: number,
+    failure: string,
+    read: (body: unknown) => T,
+  ): Promise<T> {
+    return this.run(what, async () => {
+      const answer = await this.send('GET', path, undefined, { page: String(page), limit: '20' });
+      if (answer.status !== 200) throw new AppException(failure);
+      return read(unwrapData(plainJson(answer, failure)));
     });
   }
 
+  getMyReports(page: number): Promise<ReportList> {
+    return this.listPage('Reports load', '/moderation/reports', page, 'Failed to get reports', (body) =>
+      ReportList.fromJson(body),
+    );
+  }
+
   getBlockedUsers(page: number): Promise<BlockList> {
-    return this.run('Blocked users load', async () => {
-      const answer = await this.send('GET', '/moderation/blocked', undefined, {
-        page: String(page),
-        limit: '20',
-      });
-      if (answer.status !== 200) throw new AppException('Failed to get blocked users');
-      return BlockList.fromJson(unwrapData(plainJson(answer, 'Failed to get blocked users')));
-    });
+    return this.listPage(
+      'Blocked users load',
+      '/moderation/blocked',
+      page,
+      'Failed to get blocked users',
+      (body) => BlockList.fromJson(body),
+    );
   }
 }

@@ -104,6 +104,21 @@ export class BlockStatus {
   }
 }
 
+/** A person in a moderation answer: id, name ("Unknown User" when missing), picture and city. */
+function personOf(
+  value: unknown,
+  what: string,
+  pictureKey: string,
+): [id: string, name: string, picture: string | null, city: string | null] {
+  const json = requireMap(value, what);
+  return [
+    strictText(json, 'id') ?? '',
+    strictText(json, 'name') ?? 'Unknown User',
+    strictText(json, pictureKey),
+    strictText(json, 'city'),
+  ];
+}
+
 /** A person the signed-in user has blocked. */
 export class BlockedUser {
   constructor(
@@ -114,13 +129,7 @@ export class BlockedUser {
   ) {}
 
   static fromJson(value: unknown): BlockedUser {
-    const json = requireMap(value, 'Blocked user');
-    return new BlockedUser(
-      strictText(json, 'id') ?? '',
-      strictText(json, 'name') ?? 'Unknown User',
-      strictText(json, 'avatarUrl'),
-      strictText(json, 'city'),
-    );
+    return new BlockedUser(...personOf(value, 'Blocked user', 'avatarUrl'));
   }
 
   toJson(): JsonMap {
@@ -168,13 +177,7 @@ export class ReportedUser {
   ) {}
 
   static fromJson(value: unknown): ReportedUser {
-    const json = requireMap(value, 'Reported user');
-    return new ReportedUser(
-      strictText(json, 'id') ?? '',
-      strictText(json, 'name') ?? 'Unknown User',
-      strictText(json, 'profileImageUrl'),
-      strictText(json, 'city'),
-    );
+    return new ReportedUser(...personOf(value, 'Reported user', 'profileImageUrl'));
   }
 
   toJson(): JsonMap {

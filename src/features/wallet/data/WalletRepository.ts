@@ -4,7 +4,7 @@ import { describeFailure } from '@/core/api/failureDescription';
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/api/idempotencyKey';
 import { messageText } from '@/core/api/userFacingErrorMessage';
 import { AppException } from '@/core/utils/errors';
-import { isMap, type JsonMap } from '@/core/utils/json';
+import { isMap, readableRecords, type JsonMap } from '@/core/utils/json';
 import { Logger } from '@/core/utils/logger';
 import { Transaction } from './Transaction';
 import { Wallet } from './Wallet';
@@ -35,18 +35,8 @@ function readTransactions(body: JsonMap, limit: number): Transaction[] {
       : Array.isArray(body.transactions)
         ? body.transactions
         : [];
-  const out: Transaction[] = [];
-  for (const entry of list) {
-    // An answer longer than the page asked for is cut to it.
-    if (out.length >= limit) break;
-    if (!isMap(entry)) continue;
-    try {
-      out.push(Transaction.fromJson(entry));
-    } catch {
-      // An unreadable entry is left out of the list.
-    }
-  }
-  return out;
+  // An answer longer than the page asked for is cut to it.
+  return readableRecords(list, (entry) => Transaction.fromJson(entry), limit);
 }
 
 /** The ledger entries and payouts asked for: the first page of each. */

@@ -7,7 +7,7 @@ export type FieldKind = 'plain' | 'double';
 export type FieldEntry = readonly [name: string, value: unknown, kind?: FieldKind];
 
 /**
- * An immutable value of the home dashboard: equal to another of its type when every field is,
+ * An immutable record: equal to another of its type when every field is,
  * in declaration order (lists element by element, nested records by their own equality), with a
  * hash that follows that equality and a text form "Name(field: value, ...)".
  */
