@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { alpha } from '@mui/material/styles';
-import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
 
@@ -393,18 +390,3 @@ export function PremiumSheetTile({
   );
 }
 
-/** Closes the current page without a result. */
-export function PremiumBackButton() {
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ ...darkSquare, borderRadius: '12px', display: 'inline-flex' }}>
-      <IconButton
-        aria-label="Back"
-        onClick={() => navigator.pop()}
-        sx={{ color: BrandColors.white, borderRadius: '12px' }}
-      >
-        <ArrowBackRounded sx={{ fontSize: FontSize.title }} />
-      </IconButton>
-    </Box>
-  );
-}
