@@ -19,21 +19,22 @@
 //
 // Chromium runs without its frame-rate cap, so "to the next frame" is the work itself rather
 // than the wait for the display's refresh.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import {
   breakdownLine,
   frameStats,
+  launchBrowser,
   referenceList,
   scrollPass,
   startTrace,
+  startPreview,
   sweepList,
   traceBreakdown,
+  vite,
 } from './listScroll.mjs';
 
-const vite = 'node_modules/vite/bin/vite.js';
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/bookings-tab';
 const port = Number(process.env.BENCH_PORT ?? 47863);
 const count = Number(process.env.BENCH_BOOKINGS ?? 2000);
@@ -54,24 +55,9 @@ if (!process.env.BENCH_SKIP_BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const server = spawn(
-  'node',
-  [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('The preview server did not start')), 20000);
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes(String(port))) {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-  server.on('exit', (code) => reject(new Error(`The preview server ended (${code})`)));
-});
+const server = await startPreview(outDir, port);
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
+const browser = await launchBrowser({ capped: false });
 
 /** A phone page of its own (a context of its own) on the bookings tab. */
 async function openBookings() {
@@ -250,5 +236,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }
