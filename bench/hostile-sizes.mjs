@@ -169,7 +169,7 @@ const SCREENS = [
     path: '/wallet/transactions',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30000 });
-      await page.evaluate(() => void window.__palloraNavigator.pushNamed('/wallet'));
+      await page.evaluate(() => void window.__palloraNavigator.open('/wallet'));
     },
     content: 'ul[aria-label="Recent Transactions"] > li',
     extra: () => `entries ${document.querySelectorAll('ul[aria-label="Recent Transactions"] > li').length}`,
