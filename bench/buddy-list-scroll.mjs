@@ -181,6 +181,7 @@ try {
       }
       await cdp.detach();
       side.frames.push(...pass.frames);
+      side.stretches = [...(side.stretches ?? []), frameStats(pass.frames)];
       side.mostAdded = Math.max(side.mostAdded, pass.mostAdded);
       side.framesAdding += pass.framesAdding;
       side.maxCards = Math.max(side.maxCards, pass.maxCards);
@@ -219,6 +220,16 @@ try {
     const p95Ratio = own.stats.p95 / ref.stats.p95;
     console.log(
       `app ÷ reference: median ${medianRatio.toFixed(2)}×, 95th percentile ${p95Ratio.toFixed(2)}×`,
+    );
+    // How far the ratio moves from one stretch to the next: a spread much wider than the margin
+    // to the target says the load of the machine moved during the run.
+    const spread = (key) => {
+      const ratios = own.stretches.map((s, i) => s[key] / ref.stretches[i][key]).sort((a, b) => a - b);
+      const at = (q) => ratios[Math.min(ratios.length - 1, Math.floor(ratios.length * q))].toFixed(2);
+      return `${at(0)} / ${at(0.5)} / ${at(1)}`;
+    };
+    console.log(
+      `app ÷ reference by stretch (min / median / max): median ${spread('median')}, 95th percentile ${spread('p95')}`,
     );
     if (cpuSlowdown >= 4 && steady === 0) {
       checks.push(
