@@ -9,7 +9,7 @@ import {
 } from '@/core/navigation/routeArgs';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { useListenable } from '@/core/state/useListenable';
-import { HolderScope, type HolderSetEntry, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { HolderScope, type HolderSetEntry, WithHolder, useHolder } from '@/core/state/HolderScope';
 import { isMap } from '@/core/utils/json';
 import { SplashScreen } from '@/features/splash/ui/SplashScreen';
 import { useAppHolders, type FreshHolderKind } from './appHolderKit';
@@ -126,12 +126,12 @@ function buildBuddyProfileScreen(): ReactNode {
 /** The editor's gate works on the holder in scope (the app-wide one); a fresh one only when none is found. */
 function EditBuddyProfileRoute() {
   const { profile, EditBuddyProfileGate } = useAppHolders();
-  const inScope = useMaybeHolder(profile.type);
-  if (inScope) return <EditBuddyProfileGate />;
   return (
-    <Fresh kind="profile">
-      <EditBuddyProfileGate />
-    </Fresh>
+    <WithHolder type={profile.type} create={profile.create}>
+      <HolderPage>
+        <EditBuddyProfileGate />
+      </HolderPage>
+    </WithHolder>
   );
 }
 

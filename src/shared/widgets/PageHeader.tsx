@@ -66,11 +66,14 @@ export function PageBackButton({
   color = BrandColors.white,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   color?: string;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <IconButton
@@ -79,7 +82,7 @@ export function PageBackButton({
       onClick={onClick}
       sx={{ color, '&.Mui-disabled': { color: alpha(color, 0.4) } }}
     >
-      <ArrowBackIosNewRounded fontSize="small" />
+      {icon ?? <ArrowBackIosNewRounded fontSize="small" />}
     </IconButton>
   );
 }
@@ -90,11 +93,14 @@ export function SquareBackButton({
   sx,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   sx?: object;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <IconButton
@@ -110,7 +116,7 @@ export function SquareBackButton({
         ...sx,
       }}
     >
-      <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />
+      {icon ?? <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />}
     </IconButton>
   );
 }
@@ -120,10 +126,13 @@ export function DarkSquareBackButton({
   onClick,
   label = 'Back',
   disabled = false,
+  icon,
 }: {
   onClick: () => void;
   label?: string;
   disabled?: boolean;
+  /** Drawn in place of the arrow (a cross for a page that closes). */
+  icon?: ReactNode;
 }) {
   return (
     <Box
@@ -141,7 +150,7 @@ export function DarkSquareBackButton({
         onClick={onClick}
         sx={{ color: BrandColors.white, borderRadius: '12px' }}
       >
-        <ArrowBackRounded sx={{ fontSize: FontSize.title }} />
+        {icon ?? <ArrowBackRounded sx={{ fontSize: FontSize.title }} />}
       </IconButton>
     </Box>
   );
@@ -174,7 +183,9 @@ export interface PageMainProps {
  * bar and the main region (a banner, a progress strip); `footer` under the main region (a bottom
  * bar); `behind` is drawn under everything (a decorative glow). The back arrow closes the page
  * unless `onBack` says otherwise; `backLabel` names it apart where the page has another "Back",
- * and `backDisabled` holds it while the page sends.
+ * and `backDisabled` holds it while the page sends. `backIcon` draws another symbol in its place
+ * (a cross, named "Close", for a form that closes) and `backColor` paints the plain arrow on a
+ * coloured bar.
  */
 export function PageFrame({
   title,
@@ -183,6 +194,8 @@ export function PageFrame({
   onBack,
   backLabel,
   backDisabled,
+  backIcon,
+  backColor,
   leading,
   actions,
   barBelow,
@@ -205,6 +218,10 @@ export function PageFrame({
   onBack?: () => void;
   backLabel?: string;
   backDisabled?: boolean;
+  /** Drawn in place of the back arrow. */
+  backIcon?: ReactNode;
+  /** The plain arrow's colour on a bar that is not dark. */
+  backColor?: string;
   /** Drawn between the back arrow and the title (a picture of whom the page is about). */
   leading?: ReactNode;
   /** Buttons at the end of the title bar. */
@@ -228,7 +245,7 @@ export function PageFrame({
 }) {
   const navigator = useNavigator();
   const close = onBack ?? (() => navigator.pop());
-  const backProps = { onClick: close, label: backLabel, disabled: backDisabled };
+  const backProps = { onClick: close, label: backLabel, disabled: backDisabled, icon: backIcon };
   const heading =
     title === undefined ? (
       <Box sx={{ flex: 1 }} />
@@ -242,7 +259,7 @@ export function PageFrame({
     );
   const row = (
     <>
-      {back === 'plain' && <PageBackButton {...backProps} />}
+      {back === 'plain' && <PageBackButton {...backProps} color={backColor} />}
       {back === 'square' && <SquareBackButton {...backProps} />}
       {back === 'dark' && <DarkSquareBackButton {...backProps} />}
       {leading}

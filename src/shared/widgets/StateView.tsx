@@ -115,24 +115,44 @@ export function LoadingState({ label, text }: { label: string; text?: string }) 
 
 /**
  * Nothing to show: the page's picture (an icon, perhaps on a disc), a heading, the words under it
- * and perhaps a button.
+ * and perhaps a button. `level` makes the heading the page's own where no title bar carries one
+ * (a tab's full-page state); `sx`, `titleSx` and `textSx` adjust a face that differs.
  */
 export function EmptyState({
   icon,
   title,
   text,
   action,
+  level = 'h2',
+  sx,
+  titleSx,
+  textSx,
 }: {
   icon: ReactNode;
   title: string;
   text?: string;
   action?: ReactNode;
+  level?: 'h1' | 'h2';
+  /** Adjusts the column (its gap and padding). */
+  sx?: object;
+  titleSx?: object;
+  textSx?: object;
 }) {
   return (
-    <CentredState gap={Space.s125} sx={{ py: Space.s500 }}>
+    <CentredState gap={Space.s125} sx={{ py: Space.s500, ...sx }}>
       {icon}
-      <StateHeading>{title}</StateHeading>
-      {text !== undefined && <StateText>{text}</StateText>}
+      {/* The state heading; drawn here only where the page asks for another level or look. */}
+      {level === 'h2' && titleSx === undefined ? (
+        <StateHeading>{title}</StateHeading>
+      ) : (
+        <Box
+          component={level}
+          sx={{ m: 0, fontSize: FontSize.heading, fontWeight: 800, color: BrandColors.white, ...titleSx }}
+        >
+          {title}
+        </Box>
+      )}
+      {text !== undefined && <StateText sx={textSx}>{text}</StateText>}
       {action}
     </CentredState>
   );

@@ -22,7 +22,6 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
-import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import type { QuickAction } from '../data/HomeData';
 import type { HomeController } from '../state/HomeController';
 import { BUDDY_LIST_ROUTE } from '../state/homeRoutes';
@@ -165,54 +164,49 @@ function IconBadgeButton({
   );
 }
 
-/** The top bar: the photo, the greeting, the bell with its badge and the menu with "Log out". */
-export function HomeAppBar({
-  home,
-  actions,
-  onBack,
-}: {
-  home: HomeController;
-  actions: HomeActions;
-  onBack?: () => void;
-}) {
+/**
+ * How the home page's title bar differs from other pages': a fixed height under the status bar,
+ * over the backdrop, with the greeting a little tighter.
+ */
+export const HOME_BAR = {
+  headerSx: {
+    position: 'relative',
+    zIndex: 1,
+    gap: Space.s150,
+    px: Space.s200,
+    pt: 'env(safe-area-inset-top)',
+    pb: 0,
+    height: 'calc(72px + env(safe-area-inset-top))',
+    flexShrink: 0,
+  },
+  titleSx: { lineHeight: 1.25, ...ellipsisSx },
+} as const;
+
+/** The title bar's photo of the member, before the greeting. */
+export function HomeBarPhoto({ home, actions }: { home: HomeController; actions: HomeActions }) {
+  return (
+    <AvatarButton
+      url={home.profile?.avatarUrl ?? null}
+      name={home.firstName}
+      onClick={actions.showFullScreenAvatar}
+    />
+  );
+}
+
+/** The line under the greeting. */
+export function HomeBarLine({ home }: { home: HomeController }) {
+  return (
+    <Typography sx={{ fontSize: FontSize.small, ...MUTED_LINE_SX }}>
+      {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
+    </Typography>
+  );
+}
+
+/** The end of the title bar: the bell with its badge and the menu with "Log out". */
+export function HomeBarActions({ home, actions }: { home: HomeController; actions: HomeActions }) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s150,
-        px: Space.s200,
-        pt: 'env(safe-area-inset-top)',
-        height: 'calc(72px + env(safe-area-inset-top))',
-        flexShrink: 0,
-      }}
-    >
-      {onBack && <SquareBackButton onClick={onBack} />}
-      <AvatarButton
-        url={home.profile?.avatarUrl ?? null}
-        name={home.firstName}
-        onClick={actions.showFullScreenAvatar}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: FontSize.title,
-            fontWeight: 800,
-            lineHeight: 1.25,
-            ...ellipsisSx,
-          }}
-        >
-          Hey {home.firstName}
-        </Typography>
-        <Typography sx={{ fontSize: FontSize.small, ...MUTED_LINE_SX }}>
-          {home.isBuddy ? 'Grow your meetup streak' : 'Plan your next meetup'}
-        </Typography>
-      </Box>
+    <>
       <IconBadgeButton
         icon={NotificationsNoneRounded}
         count={home.notificationsCount}
@@ -256,7 +250,7 @@ export function HomeAppBar({
           Log out
         </MenuItem>
       </Menu>
-    </Box>
+    </>
   );
 }
 
@@ -351,11 +345,19 @@ export function WalletCard({ home, actions }: { home: HomeController; actions: H
       />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: Space.s100 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: FontSize.small, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}>
+          <Typography
+            sx={{ fontSize: FontSize.small, fontWeight: 700, color: alpha(BrandColors.white, 0.8) }}
+          >
             Wallet Balance
           </Typography>
           <Typography
-            sx={{ fontSize: FontSize.figureLarge, fontWeight: 900, lineHeight: 1.15, mt: Space.s050, letterSpacing: '-0.5px' }}
+            sx={{
+              fontSize: FontSize.figureLarge,
+              fontWeight: 900,
+              lineHeight: 1.15,
+              mt: Space.s050,
+              letterSpacing: '-0.5px',
+            }}
           >
             {formatWholeRs(home.walletBalance)}
           </Typography>

@@ -25,11 +25,21 @@ import { ModerationProvider, ModerationRepository } from '@/features/moderation'
 import { WalletProvider, WalletRepository } from '@/features/wallet';
 import { FailureNotice, LoadFailureState } from '@/shared/widgets/LoadFailure';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { HomeController, type HomeScreenHost } from '../state/HomeController';
 import { BUDDIES_TARGET, CHAT_TARGET, resolveRoute } from '../state/homeRoutes';
 import { AvatarViewer } from './AvatarViewer';
-import { HomeAppBar, QuickLaunch, StatStrip, WalletCard, type HomeActions } from './HomeHeader';
+import {
+  HOME_BAR,
+  HomeBarActions,
+  HomeBarLine,
+  HomeBarPhoto,
+  QuickLaunch,
+  StatStrip,
+  WalletCard,
+  type HomeActions,
+} from './HomeHeader';
 import { CategoryChips, EmptyStates, TrendingSection, UpcomingSection } from './HomeSections';
 import { CARD, HAIRLINE, PremiumBackdrop } from './homeParts';
 import { showSnack } from '@/shared/widgets/snack';
@@ -274,87 +284,77 @@ export function HomeScreen() {
   if (home.isLoading) return <LoadingFace />;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: BrandColors.black,
-        color: BrandColors.white,
-        overflow: 'hidden',
-      }}
+    <PageFrame
+      title={`Hey ${home.firstName}`}
+      subtitle={<HomeBarLine home={home} />}
+      back={standAlone && navigator.canPop() ? 'square' : 'none'}
+      leading={<HomeBarPhoto home={home} actions={actions} />}
+      actions={<HomeBarActions home={home} actions={actions} />}
+      behind={<PremiumBackdrop />}
+      columnSx={{ position: 'relative', overflow: 'hidden' }}
+      headerSx={HOME_BAR.headerSx}
+      titleSx={HOME_BAR.titleSx}
+      mainProps={{ 'aria-label': 'Home' }}
+      mainSx={{ position: 'relative' }}
     >
-      <PremiumBackdrop />
-      <HomeAppBar
-        home={home}
-        actions={actions}
-        onBack={standAlone && navigator.canPop() ? () => navigator.pop() : undefined}
-      />
-      <Box
-        component="main"
-        aria-label="Home"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      <RefreshableScroll
+        label="Home dashboard"
+        onRefresh={() => {
+          haptic('light');
+          return controller.refreshData();
+        }}
+        // Cards pass softly under the bar instead of being cut at its edge.
+        sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
       >
-        <RefreshableScroll
-          label="Home dashboard"
-          onRefresh={() => {
-            haptic('light');
-            return controller.refreshData();
+        <Box
+          sx={{
+            px: Space.s200,
+            pt: Space.s050,
+            pb: Space.s400,
+            minHeight: 'calc(100% + 1px)',
+            boxSizing: 'border-box',
           }}
-          // Cards pass softly under the bar instead of being cut at its edge.
-          sx={{ maskImage: 'linear-gradient(to bottom, transparent 0, black 14px)' }}
         >
-          <Box
-            sx={{
-              px: Space.s200,
-              pt: Space.s050,
-              pb: Space.s400,
-              minHeight: 'calc(100% + 1px)',
-              boxSizing: 'border-box',
-            }}
-          >
-            {home.homeData === null && home.homeFailure !== null ? (
-              // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
-              <>
-                <LoadFailureState
-                  title="Could not load your dashboard"
+          {home.homeData === null && home.homeFailure !== null ? (
+            // Nothing loaded yet: the failure with "Retry", never zero figures and empty lists.
+            <>
+              <LoadFailureState
+                title="Could not load your dashboard"
+                failure={home.homeFailure}
+                onRetry={actions.refresh}
+                busy={home.isRefreshing}
+                sx={{
+                  flex: 'none',
+                  p: Space.s300,
+                  borderRadius: '22px',
+                  bgcolor: CARD,
+                  border: `1px solid ${HAIRLINE}`,
+                }}
+              />
+              <QuickLaunch actionsList={home.quickActions} actions={actions} />
+            </>
+          ) : (
+            <>
+              {home.homeFailure !== null && (
+                <FailureNotice
+                  lead="Couldn't refresh your home"
                   failure={home.homeFailure}
                   onRetry={actions.refresh}
                   busy={home.isRefreshing}
-                  sx={{
-                    flex: 'none',
-                    p: Space.s300,
-                    borderRadius: '22px',
-                    bgcolor: CARD,
-                    border: `1px solid ${HAIRLINE}`,
-                  }}
+                  sx={{ mb: Space.s150 }}
                 />
-                <QuickLaunch actionsList={home.quickActions} actions={actions} />
-              </>
-            ) : (
-              <>
-                {home.homeFailure !== null && (
-                  <FailureNotice
-                    lead="Couldn't refresh your home"
-                    failure={home.homeFailure}
-                    onRetry={actions.refresh}
-                    busy={home.isRefreshing}
-                    sx={{ mb: Space.s150 }}
-                  />
-                )}
-                <WalletCard home={home} actions={actions} />
-                <StatStrip home={home} actions={actions} />
-                <QuickLaunch actionsList={home.quickActions} actions={actions} />
-                <CategoryChips selected={home.selectedCategory} onSelect={actions.selectCategory} />
-                <TrendingSection home={home} actions={actions} />
-                <UpcomingSection home={home} actions={actions} />
-                <EmptyStates home={home} actions={actions} />
-              </>
-            )}
-          </Box>
-        </RefreshableScroll>
-      </Box>
-    </Box>
+              )}
+              <WalletCard home={home} actions={actions} />
+              <StatStrip home={home} actions={actions} />
+              <QuickLaunch actionsList={home.quickActions} actions={actions} />
+              <CategoryChips selected={home.selectedCategory} onSelect={actions.selectCategory} />
+              <TrendingSection home={home} actions={actions} />
+              <UpcomingSection home={home} actions={actions} />
+              <EmptyStates home={home} actions={actions} />
+            </>
+          )}
+        </Box>
+      </RefreshableScroll>
+    </PageFrame>
   );
 }

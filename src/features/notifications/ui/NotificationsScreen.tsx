@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -15,7 +14,6 @@ import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PaymentRounded from '@mui/icons-material/PaymentRounded';
-import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { useCubitState } from '@/core/state/Cubit';
 import { WithHolder, useHolder } from '@/core/state/HolderScope';
@@ -24,16 +22,12 @@ import { textForm } from '@/core/utils/errors';
 import { debugPrint } from '@/core/utils/logger';
 import { CentredState } from '@/shared/widgets/CentredState';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
+import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationsRepository } from '../data/NotificationsRepository';
-import {
-  NotificationsCubit,
-  NotificationsError,
-  NotificationsLoaded,
-  NotificationsLoading,
-} from '../state/NotificationsCubit';
+import { NotificationsCubit, NotificationsError, NotificationsLoaded } from '../state/NotificationsCubit';
 import { centredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
@@ -96,7 +90,13 @@ function PlaceholderRow() {
       <Box sx={{ flex: 1 }}>
         <Box sx={{ width: '55%', height: 12, borderRadius: '6px', bgcolor: BrandColors.skeleton }} />
         <Box
-          sx={{ width: '85%', height: 10, borderRadius: '5px', bgcolor: BrandColors.skeleton, mt: Space.s125 }}
+          sx={{
+            width: '85%',
+            height: 10,
+            borderRadius: '5px',
+            bgcolor: BrandColors.skeleton,
+            mt: Space.s125,
+          }}
         />
       </Box>
     </Box>
@@ -200,7 +200,6 @@ function NotificationItem({
 }
 
 function NotificationsView() {
-  const navigator = useNavigator();
   const cubit = useHolder(NotificationsCubit);
   const state = useCubitState(cubit);
 
@@ -215,48 +214,10 @@ function NotificationsView() {
     return stop;
   }, [cubit]);
 
-  let body: ReactNode;
-  if (state instanceof NotificationsLoading) {
-    body = (
-      <Box role="status" aria-label="Loading notifications" sx={{ flex: 1, overflow: 'hidden' }}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <PlaceholderRow key={i} />
-        ))}
-      </Box>
-    );
-  } else if (state instanceof NotificationsLoaded && state.notifications.length === 0) {
-    body = (
-      <CentredState gap={1}>
-        <NotificationsNoneRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: FAINT }} />
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: FontSize.label }}>
-          No notifications yet
-        </Typography>
-        <Typography sx={{ color: MUTED, fontSize: FontSize.body }}>
-          You&apos;ll see all your notifications here
-        </Typography>
-      </CentredState>
-    );
-  } else if (state instanceof NotificationsLoaded) {
-    const now = new Date();
-    body = (
-      <RefreshableScroll
-        label="Notifications"
-        onRefresh={() => {
-          // The pull ends at once; the placeholders show the load.
-          void cubit.getNotifications();
-        }}
-      >
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {state.notifications.map((n, i) => (
-            <li key={`${n.id}#${i}`}>
-              <NotificationItem notification={n} now={now} onTap={() => void cubit.markAsRead(n.id)} />
-            </li>
-          ))}
-        </Box>
-      </RefreshableScroll>
-    );
-  } else if (state instanceof NotificationsError) {
-    body = (
+  const list = state instanceof NotificationsLoaded ? state.notifications : null;
+  const now = new Date();
+  const body =
+    state instanceof NotificationsError ? (
       <CentredState>
         <ErrorRounded aria-hidden sx={{ fontSize: FontSize.symbol4xl, color: BrandColors.error }} />
         <Typography
@@ -282,22 +243,57 @@ function NotificationsView() {
           Try Again
         </Button>
       </CentredState>
+    ) : (
+      // Before the first load has started, as while one runs, the placeholders show.
+      <StateView
+        loading={list === null}
+        loadingView={
+          <Box role="status" aria-label="Loading notifications" sx={{ flex: 1, overflow: 'hidden' }}>
+            {Array.from({ length: 6 }, (_, i) => (
+              <PlaceholderRow key={i} />
+            ))}
+          </Box>
+        }
+        empty={
+          list?.length === 0 && (
+            <EmptyState
+              icon={
+                <NotificationsNoneRounded aria-hidden sx={{ fontSize: FontSize.symbol3xl, color: FAINT }} />
+              }
+              title="No notifications yet"
+              text="You'll see all your notifications here"
+              sx={{ gap: Space.s100, py: Space.s400 }}
+              titleSx={{ fontSize: FontSize.label, fontWeight: 600 }}
+              textSx={{ lineHeight: 1.5 }}
+            />
+          )
+        }
+      >
+        {() => (
+          <RefreshableScroll
+            label="Notifications"
+            onRefresh={() => {
+              // The pull ends at once; the placeholders show the load.
+              void cubit.getNotifications();
+            }}
+          >
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {(list ?? []).map((n, i) => (
+                <li key={`${n.id}#${i}`}>
+                  <NotificationItem notification={n} now={now} onTap={() => void cubit.markAsRead(n.id)} />
+                </li>
+              ))}
+            </Box>
+          </RefreshableScroll>
+        )}
+      </StateView>
     );
-  } else {
-    body = (
-      <CentredState>
-        <CircularProgress aria-label="Loading notifications" sx={{ color: BrandColors.primary }} />
-      </CentredState>
-    );
-  }
 
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-        <Typography component="h1" sx={{ flex: 1, fontSize: FontSize.title, fontWeight: 800 }}>
-          Notifications
-        </Typography>
+    <PageFrame
+      title="Notifications"
+      background={BrandColors.pageDark}
+      actions={
         <Tooltip title="Mark all as read">
           <IconButton
             aria-label="Mark all as read"
@@ -307,11 +303,10 @@ function NotificationsView() {
             <MarkEmailReadRounded />
           </IconButton>
         </Tooltip>
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </PageColumn>
+      }
+    >
+      {body}
+    </PageFrame>
   );
 }
 

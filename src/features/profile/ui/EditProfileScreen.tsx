@@ -1,27 +1,24 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { CentredState } from '@/shared/widgets/CentredState';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { IconBadge } from '@/shared/widgets/IconSquare';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
+import { PROFILE_STATE_FACE } from './page/profilePageParts';
 
 /** A profile without an id cannot be edited; both ways out close with no result. */
 function InvalidProfileScreen() {
   const navigator = useNavigator();
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader>
-        <PageBackButton onClick={() => navigator.pop()} />
-      </PageHeader>
-      <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-        <CentredState gap={2}>
+    <PageFrame background={BrandColors.pageDark}>
+      <EmptyState
+        {...PROFILE_STATE_FACE}
+        icon={
           <IconBadge
             size={88}
             sx={{
@@ -31,12 +28,12 @@ function InvalidProfileScreen() {
           >
             <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
           </IconBadge>
-          <Typography component="h1" sx={{ fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-            Invalid Profile Data
-          </Typography>
-          <Typography sx={{ color: alpha(BrandColors.white, 0.68) }}>
-            Unable to load profile editor. Please try again.
-          </Typography>
+        }
+        title="Invalid Profile Data"
+        titleSx={{ ...PROFILE_STATE_FACE.titleSx, fontSize: FontSize.titleLarge }}
+        text="Unable to load profile editor. Please try again."
+        textSx={{ ...PROFILE_STATE_FACE.textSx, color: alpha(BrandColors.white, 0.68) }}
+        action={
           <Button
             variant="contained"
             onClick={() => navigator.pop()}
@@ -52,9 +49,9 @@ function InvalidProfileScreen() {
           >
             Go Back
           </Button>
-        </CentredState>
-      </Box>
-    </PageColumn>
+        }
+      />
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -16,15 +15,16 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { Logger } from '@/core/utils/logger';
-import { CentredState } from '@/shared/widgets/CentredState';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { EmptyState } from '@/shared/widgets/StateView';
 import { ProfileApi } from '../data/ProfileApi';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { ProfileViewModel } from '../state/ProfileViewModel';
 import { BuddyProfileScreen } from './BuddyProfileScreen';
 import { EditProfileScreen } from './EditProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
+import { PROFILE_STATE_FACE } from './page/profilePageParts';
 import { PROFILE_TAB_FAILURE } from './page/profileTexts';
 
 const log = new Logger('Profile');
@@ -81,10 +81,11 @@ function StatePage({ children }: { children: ReactNode }) {
   );
 }
 
-function LoadingState() {
+function LoadingFace() {
   return (
-    <StatePage>
-      <CentredState gap={2}>
+    <EmptyState
+      {...PROFILE_STATE_FACE}
+      icon={
         <IconBadge
           size={80}
           radius="24px"
@@ -97,19 +98,19 @@ function LoadingState() {
             sx={{ color: BrandColors.white }}
           />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
-          Loading profile...
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.65) }}>Getting things ready for you</Typography>
-      </CentredState>
-    </StatePage>
+      }
+      title="Loading profile..."
+      text="Getting things ready for you"
+      textSx={{ ...PROFILE_STATE_FACE.textSx, color: alpha(BrandColors.white, 0.65) }}
+    />
   );
 }
 
-function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) {
+function ErrorFace({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
-    <StatePage>
-      <CentredState gap={2}>
+    <EmptyState
+      {...PROFILE_STATE_FACE}
+      icon={
         <IconBadge
           size={88}
           sx={{
@@ -119,34 +120,27 @@ function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) 
         >
           <ErrorOutlineRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
-          Oops! Something went wrong
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
-          {failureText(error, PROFILE_TAB_FAILURE)}
-        </Typography>
-        <GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />
-      </CentredState>
-    </StatePage>
+      }
+      title="Oops! Something went wrong"
+      text={failureText(error, PROFILE_TAB_FAILURE)}
+      action={<GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />}
+    />
   );
 }
 
-function EmptyProfileState({ onCreateProfile }: { onCreateProfile: () => void }) {
+function EmptyProfileFace({ onCreateProfile }: { onCreateProfile: () => void }) {
   return (
-    <StatePage>
-      <CentredState gap={2}>
+    <EmptyState
+      {...PROFILE_STATE_FACE}
+      icon={
         <IconBadge size={96} sx={{ background: GRADIENT }}>
           <PersonAddAlt1Rounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.white }} />
         </IconBadge>
-        <Typography component="h1" sx={{ fontSize: FontSize.title, fontWeight: 800 }}>
-          Complete Your Profile
-        </Typography>
-        <Typography sx={{ color: alpha(BrandColors.white, 0.7), whiteSpace: 'pre-line' }}>
-          {'Add your information to get personalized\nrecommendations and better matches'}
-        </Typography>
-        <GradientButton icon={AddRounded} label="Create Profile" onTap={onCreateProfile} />
-      </CentredState>
-    </StatePage>
+      }
+      title="Complete Your Profile"
+      text={'Add your information to get personalized\nrecommendations and better matches'}
+      action={<GradientButton icon={AddRounded} label="Create Profile" onTap={onCreateProfile} />}
+    />
   );
 }
 
@@ -242,9 +236,17 @@ function ProfileTabContent() {
   };
 
   if (profile === null) {
-    if (isLoading) return <LoadingState />;
-    if (error !== null) return <ErrorState error={error} onRetry={() => void viewModel.loadProfile()} />;
-    return <EmptyProfileState onCreateProfile={() => void createProfile()} />;
+    return (
+      <StatePage>
+        {isLoading ? (
+          <LoadingFace />
+        ) : error !== null ? (
+          <ErrorFace error={error} onRetry={() => void viewModel.loadProfile()} />
+        ) : (
+          <EmptyProfileFace onCreateProfile={() => void createProfile()} />
+        )}
+      </StatePage>
+    );
   }
 
   const page = viewModel.isBuddy ? (

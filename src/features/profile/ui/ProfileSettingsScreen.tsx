@@ -31,10 +31,10 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { failureText } from '@/core/api/failureText';
 import { Logger } from '@/core/utils/logger';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
-import { PremiumBackButton, PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
+import { PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { DialogCard } from '@/shared/widgets/DialogCard';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -214,131 +214,121 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
     );
 
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader
-        sx={{ gap: Space.s150, px: Space.s200, pt: 'calc(12px + env(safe-area-inset-top))', pb: Space.s100 }}
-      >
-        <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: FontSize.titleLarge, fontWeight: 800 }}>
-          Settings
-        </Box>
-      </PageHeader>
+    <PageFrame
+      title="Settings"
+      back="dark"
+      background={BrandColors.pageDark}
+      headerSx={{ pt: 'calc(12px + env(safe-area-inset-top))' }}
+      titleSx={{ fontSize: FontSize.titleLarge }}
+      mainProps={{ tabIndex: -1 }}
+      mainSx={{
+        overflowY: 'auto',
+        px: Space.s200,
+        pt: Space.s100,
+        pb: 'calc(32px + env(safe-area-inset-bottom))',
+        gap: Space.s200,
+      }}
+    >
+      <Card>
+        <SectionHeader title="Preferences" icon={TuneRounded} color={BrandColors.primary} />
+        <PremiumSwitchTile
+          icon={NotificationsActiveRounded}
+          title="Push Notifications"
+          subtitle="Booking updates, messages and offers"
+          value={profile?.pushNotificationsEnabled ?? true}
+          onChanged={prefsBusy ? undefined : (v) => viewModel.toggleNotifications(v)}
+        />
+        <PremiumSwitchTile
+          icon={VisibilityRounded}
+          title="Profile Visibility"
+          subtitle="Let others find and view your profile"
+          value={profile?.profileVisible ?? true}
+          onChanged={prefsBusy ? undefined : (v) => viewModel.toggleProfileVisibility(v)}
+        />
+        {isBuddy && (
+          <PremiumSwitchTile
+            icon={BoltRounded}
+            title="Auto-Approve Bookings"
+            subtitle="Auto-approves for 24h, then turns off automatically"
+            value={profile?.autoApproveRequests ?? false}
+            onChanged={viewModel.isTogglingAutoApprove ? undefined : (v) => void toggleAutoApprove(v)}
+          />
+        )}
+      </Card>
+
+      <Card>
+        <Rows>
+          {[
+            <PremiumSettingsTile
+              key="blocked"
+              icon={BlockRounded}
+              title="Blocked Users"
+              color={BrandColors.error}
+              onTap={openBlockedUsers}
+            />,
+            <PremiumSettingsTile
+              key="privacy"
+              icon={PrivacyTipRounded}
+              title="Privacy Policy"
+              color={BrandColors.primary}
+              onTap={() => open(PrivacyPolicyScreen)}
+            />,
+            <PremiumSettingsTile
+              key="terms"
+              icon={GavelRounded}
+              title="Terms & Conditions"
+              color={BrandColors.violet}
+              onTap={() => open(TermsConditionsScreen)}
+            />,
+            <PremiumSettingsTile
+              key="refund"
+              icon={ReceiptLongRounded}
+              title="Refund & Cancellation"
+              color={BrandColors.success}
+              onTap={() => open(RefundCancellationPolicyScreen)}
+            />,
+            <PremiumSettingsTile
+              key="community"
+              icon={GroupsRounded}
+              title="Community Guidelines"
+              color={BrandColors.gold}
+              onTap={() => open(CommunityGuidelinesScreen)}
+            />,
+            <PremiumSettingsTile
+              key="help"
+              icon={HelpOutlineRounded}
+              title="Help & Support"
+              color={BrandColors.cyan}
+              onTap={() => open(SupportTicketsScreen)}
+            />,
+            <PremiumSettingsTile
+              key="about"
+              icon={InfoRounded}
+              title="About App"
+              color={BrandColors.pink}
+              onTap={() => open(AboutAppScreen)}
+            />,
+          ]}
+        </Rows>
+      </Card>
+
       <Box
-        component="main"
-        tabIndex={-1}
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: Space.s200,
-          pt: Space.s100,
-          pb: 'calc(32px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: Space.s200,
+          borderRadius: '20px',
+          p: Space.s200,
+          background: `linear-gradient(135deg, ${alpha(BrandColors.error, 0.1)}, ${alpha(BrandColors.error, 0.03)})`,
+          border: `1px solid ${alpha(BrandColors.error, 0.25)}`,
         }}
       >
-        <Card>
-          <SectionHeader title="Preferences" icon={TuneRounded} color={BrandColors.primary} />
-          <PremiumSwitchTile
-            icon={NotificationsActiveRounded}
-            title="Push Notifications"
-            subtitle="Booking updates, messages and offers"
-            value={profile?.pushNotificationsEnabled ?? true}
-            onChanged={prefsBusy ? undefined : (v) => viewModel.toggleNotifications(v)}
-          />
-          <PremiumSwitchTile
-            icon={VisibilityRounded}
-            title="Profile Visibility"
-            subtitle="Let others find and view your profile"
-            value={profile?.profileVisible ?? true}
-            onChanged={prefsBusy ? undefined : (v) => viewModel.toggleProfileVisibility(v)}
-          />
-          {isBuddy && (
-            <PremiumSwitchTile
-              icon={BoltRounded}
-              title="Auto-Approve Bookings"
-              subtitle="Auto-approves for 24h, then turns off automatically"
-              value={profile?.autoApproveRequests ?? false}
-              onChanged={viewModel.isTogglingAutoApprove ? undefined : (v) => void toggleAutoApprove(v)}
-            />
-          )}
-        </Card>
-
-        <Card>
-          <Rows>
-            {[
-              <PremiumSettingsTile
-                key="blocked"
-                icon={BlockRounded}
-                title="Blocked Users"
-                color={BrandColors.error}
-                onTap={openBlockedUsers}
-              />,
-              <PremiumSettingsTile
-                key="privacy"
-                icon={PrivacyTipRounded}
-                title="Privacy Policy"
-                color={BrandColors.primary}
-                onTap={() => open(PrivacyPolicyScreen)}
-              />,
-              <PremiumSettingsTile
-                key="terms"
-                icon={GavelRounded}
-                title="Terms & Conditions"
-                color={BrandColors.violet}
-                onTap={() => open(TermsConditionsScreen)}
-              />,
-              <PremiumSettingsTile
-                key="refund"
-                icon={ReceiptLongRounded}
-                title="Refund & Cancellation"
-                color={BrandColors.success}
-                onTap={() => open(RefundCancellationPolicyScreen)}
-              />,
-              <PremiumSettingsTile
-                key="community"
-                icon={GroupsRounded}
-                title="Community Guidelines"
-                color={BrandColors.gold}
-                onTap={() => open(CommunityGuidelinesScreen)}
-              />,
-              <PremiumSettingsTile
-                key="help"
-                icon={HelpOutlineRounded}
-                title="Help & Support"
-                color={BrandColors.cyan}
-                onTap={() => open(SupportTicketsScreen)}
-              />,
-              <PremiumSettingsTile
-                key="about"
-                icon={InfoRounded}
-                title="About App"
-                color={BrandColors.pink}
-                onTap={() => open(AboutAppScreen)}
-              />,
-            ]}
-          </Rows>
-        </Card>
-
-        <Box
-          sx={{
-            borderRadius: '20px',
-            p: Space.s200,
-            background: `linear-gradient(135deg, ${alpha(BrandColors.error, 0.1)}, ${alpha(BrandColors.error, 0.03)})`,
-            border: `1px solid ${alpha(BrandColors.error, 0.25)}`,
-          }}
-        >
-          <SectionHeader title="Danger Zone" icon={WarningAmberRounded} color={BrandColors.error} />
-          <PremiumSettingsTile
-            icon={DeleteForeverRounded}
-            title="Delete Account"
-            color={BrandColors.error}
-            titleColor={BrandColors.error}
-            onTap={() => void showDeleteAccountDialog(navigator, repository)}
-          />
-        </Box>
+        <SectionHeader title="Danger Zone" icon={WarningAmberRounded} color={BrandColors.error} />
+        <PremiumSettingsTile
+          icon={DeleteForeverRounded}
+          title="Delete Account"
+          color={BrandColors.error}
+          titleColor={BrandColors.error}
+          onTap={() => void showDeleteAccountDialog(navigator, repository)}
+        />
       </Box>
-    </PageColumn>
+    </PageFrame>
   );
 }

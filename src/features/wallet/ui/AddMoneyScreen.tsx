@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -29,7 +28,7 @@ import {
   type PaymentSuccessResponse,
 } from '@/platform/payment/PaymentCheckoutAdapter';
 import { platform } from '@/platform/platform';
-import { PageBackButton, PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterAmountInput, TOP_UP_MAX, TOP_UP_MIN, topUpAmountError } from './amountInput';
 import { showSnack } from '@/shared/widgets/snack';
@@ -250,112 +249,97 @@ export function AddMoneyScreen() {
 
   const busy = provider.isLoading || isProcessing;
   return (
-    <PageColumn background={BrandColors.pageDark}>
-      <PageHeader sx={{ bgcolor: BrandColors.primary, color: BrandColors.onPrimaryDark }}>
-        <PageBackButton
-          onClick={() => navigator.top === route && navigator.pop()}
-          color={BrandColors.onPrimaryDark}
-        />
-        <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
-          Add Money
+    <PageFrame
+      title="Add Money"
+      background={BrandColors.pageDark}
+      onBack={() => navigator.top === route && navigator.pop()}
+      backColor={BrandColors.onPrimaryDark}
+      headerSx={{ bgcolor: BrandColors.primary, color: BrandColors.onPrimaryDark }}
+      titleSx={{ fontSize: FontSize.subtitle, lineHeight: 1.6 }}
+      mainProps={{ tabIndex: 0, 'aria-label': 'Add Money' }}
+      mainSx={{ overflowY: 'auto', p: Space.s300, gap: Space.s200, outline: 'none' }}
+    >
+      <Typography
+        id="add-money-amount"
+        component="label"
+        htmlFor="add-money-amount-field"
+        sx={{ fontWeight: 800, fontSize: FontSize.title }}
+      >
+        Enter Amount
+      </Typography>
+      <TextField
+        id="add-money-amount-field"
+        value={amountText}
+        onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
+        disabled={unverified !== null}
+        placeholder={`Enter amount to add (Min: ${formatIndianWholeRupees(TOP_UP_MIN)}, Max: ${formatIndianWholeRupees(TOP_UP_MAX)})`}
+        hiddenLabel
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
+          input: {
+            startAdornment: (
+              <InputAdornment
+                position="start"
+                sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
+              >
+                {RUPEE_SIGN}
+              </InputAdornment>
+            ),
+          },
+        }}
+        fullWidth
+      />
+      <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.62) }}>
+        Note: Amount will be processed in INR
+      </Typography>
+      {unverified !== null && (
+        <Typography role="status" sx={{ fontSize: FontSize.small, color: BrandColors.amberLight }}>
+          Your payment may have succeeded. Retry confirms it with our server without charging again.
         </Typography>
-      </PageHeader>
-      <Box
-        component="main"
-        tabIndex={0}
-        aria-label="Add Money"
+      )}
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={busy}
+        aria-label={busy ? 'Processing payment' : undefined}
+        onClick={unverified !== null ? retryVerification : handleAddMoney}
         sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: Space.s300,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: Space.s200,
-          outline: 'none',
+          background: accentGradient,
+          color: BrandColors.white,
+          mt: Space.s100,
+          '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
         }}
       >
-        <Typography
-          id="add-money-amount"
-          component="label"
-          htmlFor="add-money-amount-field"
-          sx={{ fontWeight: 800, fontSize: FontSize.title }}
-        >
-          Enter Amount
-        </Typography>
-        <TextField
-          id="add-money-amount-field"
-          value={amountText}
-          onChange={(e) => setAmountText(filterAmountInput(e.target.value))}
-          disabled={unverified !== null}
-          placeholder={`Enter amount to add (Min: ${formatIndianWholeRupees(TOP_UP_MIN)}, Max: ${formatIndianWholeRupees(TOP_UP_MAX)})`}
-          hiddenLabel
-          slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-labelledby': 'add-money-amount' },
-            input: {
-              startAdornment: (
-                <InputAdornment
-                  position="start"
-                  sx={{ color: BrandColors.white, '& p': { color: BrandColors.white, fontWeight: 700 } }}
-                >
-                  {RUPEE_SIGN}
-                </InputAdornment>
-              ),
-            },
-          }}
-          fullWidth
-        />
-        <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.62) }}>
-          Note: Amount will be processed in INR
-        </Typography>
-        {unverified !== null && (
-          <Typography role="status" sx={{ fontSize: FontSize.small, color: BrandColors.amberLight }}>
-            Your payment may have succeeded. Retry confirms it with our server without charging again.
-          </Typography>
+        {busy ? (
+          <CircularProgress size={22} sx={{ color: BrandColors.white }} />
+        ) : unverified !== null ? (
+          'Retry verification'
+        ) : (
+          'Pay Now'
         )}
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={busy}
-          aria-label={busy ? 'Processing payment' : undefined}
-          onClick={unverified !== null ? retryVerification : handleAddMoney}
-          sx={{
-            background: accentGradient,
-            color: BrandColors.white,
-            mt: Space.s100,
-            '&.Mui-disabled': { color: BrandColors.white, opacity: 0.65 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={22} sx={{ color: BrandColors.white }} />
-          ) : unverified !== null ? (
-            'Retry verification'
-          ) : (
-            'Pay Now'
-          )}
-        </Button>
-        <Typography
-          sx={{
-            fontSize: FontSize.caption,
-            fontStyle: 'italic',
-            textAlign: 'center',
-            color: alpha(BrandColors.white, 0.62),
-          }}
-        >
-          By proceeding, you agree to our Terms of Service.
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: FontSize.caption,
-            textAlign: 'center',
-            color: alpha(BrandColors.white, 0.62),
-            ...centredSx,
-            gap: Space.s075,
-          }}
-        >
-          <LockRounded aria-hidden sx={{ fontSize: FontSize.body, color: BrandColors.springGreen }} />
-          Payment is processed securely by Razorpay (UPI, cards, netbanking).
-        </Typography>
-      </Box>
-    </PageColumn>
+      </Button>
+      <Typography
+        sx={{
+          fontSize: FontSize.caption,
+          fontStyle: 'italic',
+          textAlign: 'center',
+          color: alpha(BrandColors.white, 0.62),
+        }}
+      >
+        By proceeding, you agree to our Terms of Service.
+      </Typography>
+      <Typography
+        sx={{
+          fontSize: FontSize.caption,
+          textAlign: 'center',
+          color: alpha(BrandColors.white, 0.62),
+          ...centredSx,
+          gap: Space.s075,
+        }}
+      >
+        <LockRounded aria-hidden sx={{ fontSize: FontSize.body, color: BrandColors.springGreen }} />
+        Payment is processed securely by Razorpay (UPI, cards, netbanking).
+      </Typography>
+    </PageFrame>
   );
 }

@@ -15,7 +15,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { AppRoutes, type RouteName } from '@/core/navigation/appRoutes';
-import { HolderScope, sharedHolder, useHolder, useMaybeHolder } from '@/core/state/HolderScope';
+import { WithHolder, sharedHolder, useHolder } from '@/core/state/HolderScope';
 import { useListenable } from '@/core/state/useListenable';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -105,7 +105,10 @@ function WalletHeroCard({
           busy={busy}
         />
       ) : (
-        <Typography data-testid="wallet-balance" sx={{ fontSize: FontSize.figureLarge, fontWeight: 900, lineHeight: 1.1 }}>
+        <Typography
+          data-testid="wallet-balance"
+          sx={{ fontSize: FontSize.figureLarge, fontWeight: 900, lineHeight: 1.1 }}
+        >
           {formatIndianRs(wallet?.balance ?? 0)}
         </Typography>
       )}
@@ -185,7 +188,10 @@ function EmptyTransactions() {
           mb: Space.s100,
         }}
       >
-        <ReceiptLongRounded aria-hidden sx={{ fontSize: FontSize.figureLarge, color: alpha(BrandColors.white, 0.62) }} />
+        <ReceiptLongRounded
+          aria-hidden
+          sx={{ fontSize: FontSize.figureLarge, color: alpha(BrandColors.white, 0.62) }}
+        />
       </Box>
       <Typography sx={{ fontWeight: 800 }}>No transactions yet</Typography>
       <Typography sx={{ fontSize: FontSize.body, color: alpha(BrandColors.white, 0.62) }}>
@@ -213,7 +219,11 @@ function WalletBalanceView() {
       navigator.open(page, {}, { name, holder: sharedHolder(WalletProvider, provider) }),
     );
     if (result === true)
-      showSnack(confirmation, { background: BrandColors.success, textColor: BrandColors.black, queued: true });
+      showSnack(confirmation, {
+        background: BrandColors.success,
+        textColor: BrandColors.black,
+        queued: true,
+      });
   };
 
   const { wallet, transactions, isLoading, walletError, transactionsError } = provider;
@@ -303,14 +313,20 @@ function WalletBalanceView() {
                 icon={<AddRounded />}
                 label="Add Money"
                 primary
-                onTap={() => void open(AppRoutes.walletAddMoney, AddMoneyScreen, 'Wallet updated successfully')}
+                onTap={() =>
+                  void open(AppRoutes.walletAddMoney, AddMoneyScreen, 'Wallet updated successfully')
+                }
               />
               <ActionButton
                 icon={<SavingsRounded />}
                 label="Withdraw"
                 primary={false}
                 onTap={() =>
-                  void open(AppRoutes.walletWithdrawMoney, WithdrawMoneyScreen, 'Withdrawal request submitted')
+                  void open(
+                    AppRoutes.walletWithdrawMoney,
+                    WithdrawMoneyScreen,
+                    'Withdrawal request submitted',
+                  )
                 }
               />
             </Box>
@@ -351,11 +367,9 @@ function WalletBalanceView() {
  * history and the recent ledger. Works on the wallet holder above it, or a fresh one of its own.
  */
 export function WalletBalanceScreen() {
-  const above = useMaybeHolder(WalletProvider);
-  if (above) return <WalletBalanceView />;
   return (
-    <HolderScope type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
+    <WithHolder type={WalletProvider} create={() => new WalletProvider(new WalletRepository())}>
       <WalletBalanceView />
-    </HolderScope>
+    </WithHolder>
   );
 }

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
@@ -12,7 +11,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { LoadingOverlay } from '@/shared/widgets/LoadingOverlay';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { showCalendarPicker } from '@/shared/widgets/pickers';
@@ -34,36 +33,26 @@ export function EditorFrame({
   onSave: () => void;
   children: ReactNode;
 }) {
-  const navigator = useNavigator();
   return (
     <LoadingOverlay isLoading={saving}>
-      <PageColumn
+      <PageFrame
+        title={title}
+        back="square"
+        backLabel="Close"
+        backIcon={<CloseRounded />}
         background={BrandColors.pageDark}
-        sx={{
+        columnSx={{
           position: 'relative',
           backgroundImage: `radial-gradient(circle at 85% 0%, ${alpha(BrandColors.primary, 0.16)}, transparent 45%), radial-gradient(circle at 0% 100%, ${alpha(BrandColors.purple, 0.18)}, transparent 50%)`,
         }}
-      >
-        <PageHeader sx={{ px: Space.s150, pb: Space.s100, justifyContent: 'space-between' }}>
-          <IconButton
-            aria-label="Close"
-            onClick={() => navigator.pop()}
-            sx={{
-              color: BrandColors.white,
-              bgcolor: alpha(BrandColors.white, 0.06),
-              borderRadius: '12px',
-              width: 42,
-              height: 42,
-            }}
-          >
-            <CloseRounded />
-          </IconButton>
-          <Box
-            component="h1"
-            sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: FontSize.heading, fontWeight: 800, letterSpacing: '0.2px' }}
-          >
-            {title}
-          </Box>
+        headerSx={{
+          gap: Space.s100,
+          px: Space.s150,
+          pt: 'calc(8px + env(safe-area-inset-top))',
+          justifyContent: 'space-between',
+        }}
+        titleSx={{ textAlign: 'center', fontSize: FontSize.heading, letterSpacing: '0.2px' }}
+        actions={
           <Button
             onClick={saving ? undefined : onSave}
             startIcon={<CheckRounded />}
@@ -80,30 +69,27 @@ export function EditorFrame({
           >
             Save
           </Button>
-        </PageHeader>
+        }
+        mainProps={{ tabIndex: -1 }}
+        mainSx={{ display: 'block', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
         <Box
-          component="main"
-          tabIndex={-1}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          component="form"
+          noValidate
+          aria-label={title}
+          onSubmit={(e) => e.preventDefault()}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: Space.s200,
+            px: Space.s200,
+            pt: Space.s100,
+            pb: 'calc(32px + env(safe-area-inset-bottom))',
+          }}
         >
-          <Box
-            component="form"
-            noValidate
-            aria-label={title}
-            onSubmit={(e) => e.preventDefault()}
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: Space.s200,
-              px: Space.s200,
-              pt: Space.s100,
-              pb: 'calc(32px + env(safe-area-inset-bottom))',
-            }}
-          >
-            {children}
-          </Box>
+          {children}
         </Box>
-      </PageColumn>
+      </PageFrame>
     </LoadingOverlay>
   );
 }

@@ -18,6 +18,17 @@ import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
 import { topBarSx } from '@/shared/widgets/layoutStyles';
 
+/**
+ * The look of a profile page's full-page state (an `EmptyState`): the heading is the page's own,
+ * larger, and the face is spaced wider.
+ */
+export const PROFILE_STATE_FACE = {
+  level: 'h1',
+  sx: { gap: Space.s200, py: Space.s400 },
+  titleSx: { fontSize: FontSize.title, lineHeight: 1.5 },
+  textSx: { fontSize: FontSize.lead, lineHeight: 1.5 },
+} as const;
+
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
 
@@ -54,7 +65,8 @@ export function useGallerySaver(viewModel: ProfileViewModel, isShown: () => bool
         const profile = viewModel.profile;
         if (profile === null || viewModel.isDisposed) return;
         const saved = await viewModel.updateProfile(profile.copyWith({ gallery: next }));
-        if (saved && latest.current === null && isShown()) showSnack('Gallery updated!', PremiumSnacks.success);
+        if (saved && latest.current === null && isShown())
+          showSnack('Gallery updated!', PremiumSnacks.success);
       }
     } finally {
       running.current = false;

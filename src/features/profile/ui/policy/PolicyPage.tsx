@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { GlassContainer } from '@/shared/widgets/GlassContainer';
-import { PageColumn, PageHeader } from '@/shared/widgets/PageHeader';
-import { PremiumBackButton } from '@/shared/widgets/PremiumWidgets';
+import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
@@ -23,38 +22,22 @@ export const POLICY_CONTACT = {
  */
 export function PolicyPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <PageColumn>
-      <PageHeader
-        sx={{
-          gap: Space.s150,
-          px: Space.s200,
-          pt: 'calc(10px + env(safe-area-inset-top))',
-          pb: Space.s125,
-          background: 'transparent',
-        }}
-      >
-        <PremiumBackButton />
-        <Box component="h1" sx={{ m: 0, fontSize: FontSize.title, fontWeight: 800, letterSpacing: '0.2px' }}>
-          {title}
-        </Box>
-      </PageHeader>
-      <Box
-        component="main"
-        tabIndex={0}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          px: Space.s200,
-          pt: Space.s100,
-          pb: 'calc(32px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: Space.s175,
-        }}
-      >
-        {children}
-      </Box>
-    </PageColumn>
+    <PageFrame
+      title={title}
+      back="dark"
+      headerSx={{ pt: 'calc(10px + env(safe-area-inset-top))', pb: Space.s125, background: 'transparent' }}
+      titleSx={{ letterSpacing: '0.2px' }}
+      mainProps={{ tabIndex: 0 }}
+      mainSx={{
+        overflowY: 'auto',
+        px: Space.s200,
+        pt: Space.s100,
+        pb: 'calc(32px + env(safe-area-inset-bottom))',
+        gap: Space.s175,
+      }}
+    >
+      {children}
+    </PageFrame>
   );
 }
 
@@ -69,7 +52,13 @@ function Paragraphs({ text }: { text: PolicyText }) {
         <Box
           component="p"
           key={line}
-          sx={{ m: 0, mt: Space.s100, color: alpha(BrandColors.white, 0.78), fontSize: FontSize.body, lineHeight: 1.6 }}
+          sx={{
+            m: 0,
+            mt: Space.s100,
+            color: alpha(BrandColors.white, 0.78),
+            fontSize: FontSize.body,
+            lineHeight: 1.6,
+          }}
         >
           {line}
         </Box>
