@@ -50,3 +50,8 @@ export const blackColumnSx = {
 
 /** Fills its parent's box and centres what it holds (a picture's fallback letter). */
 export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;
+
+/** A tile `size` pixels across, rounded by `radius`, that keeps its size in a row and centres its icon. */
+export function iconTileSx(size: number, radius: string) {
+  return { width: size, height: size, borderRadius: radius, flexShrink: 0, ...centredSx } as const;
+}

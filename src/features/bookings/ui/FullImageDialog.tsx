@@ -9,6 +9,7 @@ import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import { fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 /** A picture enlarged in a black dialog named after the person: zoom from half to three times, pan, close. */
 export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: string }) {
@@ -35,11 +36,7 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
             loading={
               <Box
                 sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...fillCentredSx,
                 }}
               >
                 <CircularProgress aria-label="Loading picture" sx={{ color: BrandColors.white }} />

@@ -20,6 +20,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -370,12 +371,7 @@ export const EmptyState = memo(function EmptyState({
       <Box
         aria-hidden
         sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...discSx(88),
           background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.22)}, ${alpha(BrandColors.purple, 0.12)})`,
           border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
           mb: Space.s075,

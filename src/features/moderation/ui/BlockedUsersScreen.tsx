@@ -25,6 +25,7 @@ import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
 import { failureText } from '@/core/api/failureText';
+import { discSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -64,11 +65,7 @@ function Picture({ block }: { block: Block }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
         fontSize: FontSize.titleLarge,
         fontWeight: 800,
@@ -278,12 +275,7 @@ export function BlockedUsersScreen() {
               icon={
                 <Box
                   sx={{
-                    width: 96,
-                    height: 96,
-                    borderRadius: '50%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    ...discSx(96),
                     background: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.22)}, ${alpha(BrandColors.cyan, 0.12)})`,
                   }}
                 >

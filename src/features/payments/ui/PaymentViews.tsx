@@ -14,6 +14,7 @@ import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTh
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 interface Stage {
   label: string;
@@ -155,9 +156,7 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
               height: 44,
               borderRadius: '14px',
               background: accentGradient,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredSx,
               flexShrink: 0,
             }}
           >

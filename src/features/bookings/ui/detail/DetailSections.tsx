@@ -33,6 +33,7 @@ import {
   statusColor,
 } from '../bookingFormats';
 import { formatCutRupees } from '@/core/utils/money';
+import { fullCentredSx, iconTileSx } from '@/shared/widgets/layoutStyles';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -109,13 +110,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
       <Box
         aria-hidden
         sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(56, '50%'),
           bgcolor: alpha(color, 0.18),
         }}
       >
@@ -175,11 +170,7 @@ export function PeopleCard({
     <Box
       aria-hidden
       sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fullCentredSx,
         fontSize: FontSize.headlineLarge,
         fontWeight: 800,
         color: BrandColors.white,
@@ -275,13 +266,7 @@ function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value
       <Box
         aria-hidden
         sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '11px',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(36, '11px'),
           bgcolor: alpha(BrandColors.pink, 0.14),
         }}
       >

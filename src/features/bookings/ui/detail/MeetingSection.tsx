@@ -36,6 +36,7 @@ import {
 } from '../../state/meetingRules';
 import { ActionButton } from './ActionButton';
 import { cardSx } from './DetailSections';
+import { centredSx, iconTileSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const GENERATE_COLORS = [BrandColors.pink, BrandColors.purple] as const;
@@ -109,9 +110,7 @@ function TimeCard({ start, duration, now, started }: { start: Date; duration: nu
             width: 42,
             height: 42,
             borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             bgcolor: alpha(color, 0.16),
             color,
           }}
@@ -137,13 +136,7 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
       <Box
         aria-hidden
         sx={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(20, '50%'),
           transition: 'background-color 300ms, border-color 300ms',
           bgcolor: ticked ? BrandColors.springGreen : alpha(BrandColors.white, 0.06),
           border: `1.5px solid ${ticked ? BrandColors.springGreen : alpha(BrandColors.white, 0.25)}`,

@@ -8,6 +8,7 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { iconTileSx } from '@/shared/widgets/layoutStyles';
 
 export type SosChoice = 'call' | 'ticket';
 
@@ -46,13 +47,7 @@ function Entry({
       <Box
         aria-hidden
         sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(44, '50%'),
           bgcolor: alpha(color, 0.2),
           color,
         }}

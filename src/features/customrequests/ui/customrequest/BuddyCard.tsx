@@ -5,6 +5,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { card } from './requestLook';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** Whom the request goes to: the buddy's picture (or initial) and name. */
 export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddyAvatar: string | null }) {
@@ -20,9 +21,7 @@ export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddy
           borderRadius: '50%',
           overflow: 'hidden',
           background: accentGradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           fontWeight: 800,
           fontSize: FontSize.titleLarge,
         }}

@@ -30,6 +30,7 @@ import { FALLBACK_CAMERA, type MapLegendEntry } from '../../state/meetingMap';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 import { showSnack } from '@/shared/widgets/snack';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 /** The map's accessible name, also its name in the end-to-end tests' map listing. */
 export const MEETING_MAP_LABEL = 'Meeting place map';
@@ -177,9 +178,7 @@ export function LocationMeetingSelection({
             height: 52,
             borderRadius: '50%',
             bgcolor: alpha(BrandColors.pink, 0.14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
           }}
         >
           <CircularProgress size={26} sx={{ color: BrandColors.pink }} aria-hidden />

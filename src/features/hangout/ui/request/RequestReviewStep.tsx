@@ -54,9 +54,7 @@ function Row({
           height: 34,
           flexShrink: 0,
           borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           bgcolor: alpha(BrandColors.pink, 0.14),
           color: BrandColors.pink,
         }}
