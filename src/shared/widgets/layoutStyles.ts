@@ -55,3 +55,26 @@ export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as 
 export function iconTileSx(size: number, radius: string) {
   return { width: size, height: size, borderRadius: radius, flexShrink: 0, ...centredSx } as const;
 }
+
+/** Read by screen readers, not drawn (a row's spoken summary, a dialog's unseen title). */
+export const screenReaderOnlySx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A layer over its positioned parent that lets every tap through (a page's background glow). */
+export const glowLayerSx = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/** A pop-up card at most `width` pixels wide, 16px clear of the screen's edges, scrolling when taller. */
+export function dialogFrameSx(width: number) {
+  return {
+    width: `min(${width}px, calc(100vw - 32px))`,
+    maxHeight: 'calc(100dvh - 32px)',
+    overflowY: 'auto',
+    boxSizing: 'border-box',
+  } as const;
+}

@@ -21,6 +21,8 @@ import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView, type FailureView } from '@/shared/widgets/StateView';
+import { screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
+import { photoDialogSizeSx } from './FullImageDialog';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
 export function listOfString(value: unknown): string[] {
@@ -37,25 +39,16 @@ interface Loaded {
   bookingStatus: string | null;
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  p: 0,
-  m: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+/** The photo's unseen title: the dialog's name, without the title's own padding. */
+const hiddenTitleSx = { ...screenReaderOnlySx, p: 0, m: '-1px', border: 0 } as const;
 
 function GalleryPhoto({ url }: { url: string }) {
   const navigator = useNavigator();
   return (
     <Box
-      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}
+      sx={{ ...photoDialogSizeSx, position: 'relative' }}
     >
-      <DialogTitle sx={visuallyHidden}>Gallery photo</DialogTitle>
+      <DialogTitle sx={hiddenTitleSx}>Gallery photo</DialogTitle>
       <ZoomPanView onTap={() => navigator.pop()}>
         <NetworkImage
           src={url}

@@ -20,7 +20,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
-import { discSx } from '@/shared/widgets/layoutStyles';
+import { discSx, glowLayerSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -412,9 +412,7 @@ export const Glows = memo(function Glows() {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
+        ...glowLayerSx,
         background: `radial-gradient(70% 40% at 100% 0%, ${alpha(BrandColors.purple, 0.25)}, transparent 70%), radial-gradient(60% 35% at 0% 30%, ${alpha(BrandColors.pink, 0.12)}, transparent 70%)`,
       }}
     />

@@ -36,7 +36,7 @@ import {
 } from '../../state/meetingRules';
 import { ActionButton } from './ActionButton';
 import { cardSx } from './DetailSections';
-import { centredSx, iconTileSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, iconTileSx, screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const GENERATE_COLORS = [BrandColors.pink, BrandColors.purple] as const;
@@ -146,7 +146,7 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
       </Box>
       <Box sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600, color: ticked ? BrandColors.white : MUTED }}>
         {label}
-        <Box component="span" sx={visuallyHidden}>
+        <Box component="span" sx={screenReaderOnlySx}>
           {ticked ? ' (done)' : ' (not yet)'}
         </Box>
       </Box>
@@ -154,15 +154,6 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function InfoMessage({ children }: { children: ReactNode }) {
   return (
