@@ -1,4 +1,5 @@
 import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 
 /**
  * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
@@ -77,4 +78,9 @@ export function dialogFrameSx(width: number) {
     overflowY: 'auto',
     boxSizing: 'border-box',
   } as const;
+}
+
+/** A fill and a 1px edge in one colour at two strengths (a tinted card, note or chip). */
+export function tintSx(color: string, fill: number, edge: number) {
+  return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` } as const;
 }

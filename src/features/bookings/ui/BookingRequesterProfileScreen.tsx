@@ -21,7 +21,7 @@ import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView, type FailureView } from '@/shared/widgets/StateView';
-import { screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
+import { screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
 import { photoDialogSizeSx } from './FullImageDialog';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
@@ -95,8 +95,7 @@ function Chips({ title, items }: { title: string; items: string[] }) {
               fontSize: FontSize.small,
               fontWeight: 600,
               color: BrandColors.white,
-              bgcolor: alpha(BrandColors.pink, 0.14),
-              border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
+              ...tintSx(BrandColors.pink, 0.14, 0.3),
             }}
           >
             {item}
@@ -155,8 +154,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
               gap: Space.s125,
               p: '12px 14px',
               borderRadius: '16px',
-              bgcolor: alpha(BrandColors.cyan, 0.08),
-              border: `1px solid ${alpha(BrandColors.cyan, 0.2)}`,
+              ...tintSx(BrandColors.cyan, 0.08, 0.2),
               fontSize: FontSize.small,
               lineHeight: 1.5,
               color: alpha(BrandColors.white, 0.8),

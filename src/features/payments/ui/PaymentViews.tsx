@@ -14,7 +14,7 @@ import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTh
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 interface Stage {
   label: string;
@@ -199,8 +199,7 @@ function PaidBanner({ text }: { text: string }) {
         justifyContent: 'center',
         p: Space.s175,
         borderRadius: '16px',
-        bgcolor: alpha(BrandColors.springGreen, 0.12),
-        border: `1px solid ${alpha(BrandColors.springGreen, 0.4)}`,
+        ...tintSx(BrandColors.springGreen, 0.12, 0.4),
         color: BrandColors.springGreen,
       }}
     >

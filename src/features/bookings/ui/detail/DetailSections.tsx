@@ -33,7 +33,7 @@ import {
   statusColor,
 } from '../bookingFormats';
 import { formatCutRupees } from '@/core/utils/money';
-import { fullCentredSx, iconTileSx } from '@/shared/widgets/layoutStyles';
+import { fullCentredSx, iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -131,8 +131,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
               fontSize: FontSize.caption,
               fontWeight: 700,
               color: pay,
-              bgcolor: alpha(pay, 0.14),
-              border: `1px solid ${alpha(pay, 0.3)}`,
+              ...tintSx(pay, 0.14, 0.3),
             }}
           >
             <PayIcon aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />

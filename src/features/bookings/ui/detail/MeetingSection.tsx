@@ -36,7 +36,7 @@ import {
 } from '../../state/meetingRules';
 import { ActionButton } from './ActionButton';
 import { cardSx } from './DetailSections';
-import { centredSx, iconTileSx, screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
+import { centredSx, iconTileSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const GENERATE_COLORS = [BrandColors.pink, BrandColors.purple] as const;
@@ -89,8 +89,7 @@ function InnerCard({ children, tint = BrandColors.white }: { children: ReactNode
         mt: Space.s175,
         p: Space.s175,
         borderRadius: '16px',
-        bgcolor: alpha(tint, 0.06),
-        border: `1px solid ${alpha(tint, 0.14)}`,
+        ...tintSx(tint, 0.06, 0.14),
       }}
     >
       {children}
@@ -166,8 +165,7 @@ function InfoMessage({ children }: { children: ReactNode }) {
         gap: Space.s125,
         p: '12px 14px',
         borderRadius: '14px',
-        bgcolor: alpha(BrandColors.gold, 0.08),
-        border: `1px solid ${alpha(BrandColors.gold, 0.3)}`,
+        ...tintSx(BrandColors.gold, 0.08, 0.3),
         color: BrandColors.gold,
         fontSize: FontSize.small,
         fontWeight: 600,

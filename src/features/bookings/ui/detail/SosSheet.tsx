@@ -8,11 +8,14 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { iconTileSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 export type SosChoice = 'call' | 'ticket';
 
 const MUTED = alpha(BrandColors.white, 0.72);
+
+/** One way out of the sheet: its icon, its two lines and its colour. */
+type SosEntry = { icon: AppIcon; title: string; subtitle: string; color: string };
 
 function Entry({
   icon: Icon,
@@ -20,13 +23,7 @@ function Entry({
   subtitle,
   color,
   onPress,
-}: {
-  icon: AppIcon;
-  title: string;
-  subtitle: string;
-  color: string;
-  onPress: () => void;
-}) {
+}: SosEntry & { onPress: () => void }) {
   return (
     <ButtonBase
       onClick={onPress}
@@ -39,8 +36,7 @@ function Entry({
         justifyContent: 'flex-start',
         textAlign: 'left',
         fontFamily: 'inherit',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.35)}`,
+        ...tintSx(color, 0.1, 0.35),
         '&:focus-visible': { outline: `2px solid ${BrandColors.white}` },
       }}
     >
@@ -62,6 +58,24 @@ function Entry({
     </ButtonBase>
   );
 }
+
+/** The two ways out of the SOS sheet, in the order they are offered. */
+const SOS_ENTRIES: readonly (SosEntry & { choice: SosChoice })[] = [
+  {
+    choice: 'call',
+    icon: LocalPhoneRounded,
+    title: 'Call emergency (112)',
+    subtitle: 'Dial 112 from your phone immediately',
+    color: BrandColors.error,
+  },
+  {
+    choice: 'ticket',
+    icon: SupportAgentRounded,
+    title: 'Raise urgent support ticket',
+    subtitle: 'Go to Help & Support and create urgent ticket',
+    color: BrandColors.orange,
+  },
+];
 
 /** The SOS choices: call the emergency number, or raise an urgent support ticket. Closes with the choice. */
 export function SosSheet() {
@@ -86,20 +100,9 @@ export function SosSheet() {
       <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.body, color: MUTED, lineHeight: 1.5 }}>
         If you feel unsafe, contact emergency services and raise urgent support ticket.
       </Box>
-      <Entry
-        icon={LocalPhoneRounded}
-        title="Call emergency (112)"
-        subtitle="Dial 112 from your phone immediately"
-        color={BrandColors.error}
-        onPress={() => navigator.pop<SosChoice>('call')}
-      />
-      <Entry
-        icon={SupportAgentRounded}
-        title="Raise urgent support ticket"
-        subtitle="Go to Help & Support and create urgent ticket"
-        color={BrandColors.orange}
-        onPress={() => navigator.pop<SosChoice>('ticket')}
-      />
+      {SOS_ENTRIES.map(({ choice, ...entry }) => (
+        <Entry key={choice} {...entry} onPress={() => navigator.pop<SosChoice>(choice)} />
+      ))}
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatPlainDecimal } from '@/core/utils/money';
 import type { ServiceArea } from '@/features/location';
+import { tintSx } from '@/shared/widgets/layoutStyles';
 
 function DragHandle() {
   return (
@@ -137,8 +138,7 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
                   textAlign: 'left',
                   borderRadius: '14px',
                   fontFamily: 'inherit',
-                  bgcolor: alpha(BrandColors.white, 0.05),
-                  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+                  ...tintSx(BrandColors.white, 0.05, 0.1),
                 }}
               >
                 <LocationCityRounded aria-hidden sx={{ color: BrandColors.materialGreen }} />

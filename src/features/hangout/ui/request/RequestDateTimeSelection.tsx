@@ -20,6 +20,7 @@ import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
+import { tintSx } from '@/shared/widgets/layoutStyles';
 
 /** How far ahead the calendar reaches: 60 days. */
 export const CALENDAR_RANGE_MS = 5_184_000 * 1000;
@@ -130,8 +131,7 @@ export function RequestDateTimeSelection({
               p: Space.s150,
               maxWidth: 320,
               borderRadius: '14px',
-              bgcolor: alpha(BrandColors.pink, 0.1),
-              border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+              ...tintSx(BrandColors.pink, 0.1, 0.35),
             }}
           >
             <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.85), mb: Space.s100 }}>

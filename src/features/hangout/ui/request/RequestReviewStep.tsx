@@ -20,7 +20,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -173,8 +173,7 @@ export function RequestReviewStep({
           sx={{
             p: Space.s150,
             borderRadius: '12px',
-            bgcolor: alpha(BrandColors.white, 0.05),
-            border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+            ...tintSx(BrandColors.white, 0.05, 0.12),
             color: BrandColors.white,
             fontSize: FontSize.bodyLarge,
             '& textarea::placeholder': { color: alpha(BrandColors.white, 0.6), opacity: 1 },

@@ -6,7 +6,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { type SnackOptions } from '@/shared/widgets/snack';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** The letter an avatar without a picture shows: the name's first character, "B" for no name. */
 export function avatarInitial(name: string): string {
@@ -69,8 +69,7 @@ export function RequestCard({ children, sx }: { children: ReactNode; sx?: object
   return (
     <Box
       sx={{
-        bgcolor: alpha(BrandColors.white, 0.05),
-        border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+        ...tintSx(BrandColors.white, 0.05, 0.1),
         borderRadius: '18px',
         p: Space.s200,
         ...sx,
