@@ -14,7 +14,7 @@ import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTh
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
-import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 interface Stage {
   label: string;
@@ -152,12 +152,8 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
           <Box
             sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '14px',
+              ...iconTileSx(44, '14px'),
               background: accentGradient,
-              ...centredSx,
-              flexShrink: 0,
             }}
           >
             <ReceiptLongRounded sx={{ color: BrandColors.white }} />

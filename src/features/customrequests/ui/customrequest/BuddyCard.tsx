@@ -5,7 +5,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { card } from './requestLook';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx } from '@/shared/widgets/layoutStyles';
 
 /** Whom the request goes to: the buddy's picture (or initial) and name. */
 export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddyAvatar: string | null }) {
@@ -15,13 +15,9 @@ export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddy
       <Box
         aria-hidden
         sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          borderRadius: '50%',
+          ...iconTileSx(52, '50%'),
           overflow: 'hidden',
           background: accentGradient,
-          ...centredSx,
           fontWeight: 800,
           fontSize: FontSize.titleLarge,
         }}

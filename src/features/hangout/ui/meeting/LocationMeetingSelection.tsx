@@ -30,7 +30,7 @@ import { FALLBACK_CAMERA, type MapLegendEntry } from '../../state/meetingMap';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 import { showSnack } from '@/shared/widgets/snack';
-import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { discSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** The map's accessible name, also its name in the end-to-end tests' map listing. */
 export const MEETING_MAP_LABEL = 'Meeting place map';
@@ -174,11 +174,8 @@ export function LocationMeetingSelection({
       >
         <Box
           sx={{
-            width: 52,
-            height: 52,
-            borderRadius: '50%',
+            ...discSx(52),
             bgcolor: alpha(BrandColors.pink, 0.14),
-            ...centredSx,
           }}
         >
           <CircularProgress size={26} sx={{ color: BrandColors.pink }} aria-hidden />

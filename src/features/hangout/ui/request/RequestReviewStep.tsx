@@ -20,7 +20,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
-import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, discSx, iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -50,11 +50,7 @@ function Row({
       <Box
         aria-hidden
         sx={{
-          width: 34,
-          height: 34,
-          flexShrink: 0,
-          borderRadius: '10px',
-          ...centredSx,
+          ...iconTileSx(34, '10px'),
           bgcolor: alpha(BrandColors.pink, 0.14),
           color: BrandColors.pink,
         }}
@@ -282,12 +278,9 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
       <Box
         aria-hidden
         sx={{
-          width: 120,
-          height: 120,
-          borderRadius: '50%',
+          ...discSx(120),
           background: `radial-gradient(circle, ${BrandColors.springGreen}, ${BrandColors.teal})`,
           boxShadow: `0 0 40px ${alpha(BrandColors.springGreen, 0.45)}`,
-          ...centredSx,
           animation: 'request-grow 500ms ease-out',
           '@keyframes request-grow': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
         }}
