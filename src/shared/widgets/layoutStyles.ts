@@ -84,3 +84,8 @@ export function dialogFrameSx(width: number) {
 export function tintSx(color: string, fill: number, edge: number) {
   return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` } as const;
 }
+
+/** A row of items centred across, `gap` apart (an icon and its text, a heading and its badge). */
+export function rowSx(gap: number) {
+  return { display: 'flex', alignItems: 'center', gap } as const;
+}

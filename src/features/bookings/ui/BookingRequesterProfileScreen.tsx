@@ -21,7 +21,7 @@ import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView, type FailureView } from '@/shared/widgets/StateView';
-import { screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
 import { photoDialogSizeSx } from './FullImageDialog';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
@@ -194,9 +194,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
                 <Box
                   sx={{
                     mt: Space.s050,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: Space.s050,
+                    ...rowSx(Space.s050),
                     fontSize: FontSize.body,
                     color: alpha(BrandColors.white, 0.75),
                   }}

@@ -20,7 +20,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
-import { discSx, glowLayerSx } from '@/shared/widgets/layoutStyles';
+import { discSx, glowLayerSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -176,9 +176,7 @@ export const SearchField = memo(function SearchField({
     <Box sx={{ px: Space.s200, pt: Space.s050 }}>
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Space.s100,
+          ...rowSx(Space.s100),
           height: 50,
           px: Space.s175,
           borderRadius: '16px',

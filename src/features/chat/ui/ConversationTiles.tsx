@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
-import { centredSx, ellipsisSx, screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx, rowSx, screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
 import type { ChatRoom } from '../data/chatModels';
 import {
   bookingCountLabel,
@@ -49,9 +49,7 @@ function UnreadBadge({ text }: { text: string }) {
 
 const tileSx = {
   width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
+  ...rowSx(1.5),
   p: 1.5,
   mb: 1,
   borderRadius: '18px',

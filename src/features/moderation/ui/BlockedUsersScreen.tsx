@@ -25,7 +25,7 @@ import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
 import { failureText } from '@/core/api/failureText';
-import { discSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
+import { discSx, fillCentredSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -109,9 +109,7 @@ function BlockedUserCard({
     <Box
       data-testid="blocked-user-card"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s175,
+        ...rowSx(Space.s175),
         p: '12px 14px',
         borderRadius: '20px',
         bgcolor: BrandColors.cardDark,

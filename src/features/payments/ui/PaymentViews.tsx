@@ -14,7 +14,7 @@ import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTh
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
-import { iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 interface Stage {
   label: string;
@@ -189,9 +189,7 @@ function PaidBanner({ text }: { text: string }) {
   return (
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
+        ...rowSx(Space.s100),
         justifyContent: 'center',
         p: Space.s175,
         borderRadius: '16px',

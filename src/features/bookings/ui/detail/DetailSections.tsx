@@ -33,7 +33,7 @@ import {
   statusColor,
 } from '../bookingFormats';
 import { formatCutRupees } from '@/core/utils/money';
-import { fullCentredSx, iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { fullCentredSx, iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -100,9 +100,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
       data-testid="booking-status-card"
       sx={{
         ...cardSx,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s200,
+        ...rowSx(Space.s200),
         background: `linear-gradient(135deg, ${alpha(color, 0.16)}, ${alpha(color, 0.04)})`,
         border: `1px solid ${alpha(color, 0.35)}`,
       }}

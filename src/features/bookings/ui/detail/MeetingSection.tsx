@@ -36,7 +36,7 @@ import {
 } from '../../state/meetingRules';
 import { ActionButton } from './ActionButton';
 import { cardSx } from './DetailSections';
-import { centredSx, iconTileSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, iconTileSx, rowSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const GENERATE_COLORS = [BrandColors.pink, BrandColors.purple] as const;
@@ -160,9 +160,7 @@ function InfoMessage({ children }: { children: ReactNode }) {
       role="note"
       sx={{
         mt: Space.s175,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s125,
+        ...rowSx(Space.s125),
         p: '12px 14px',
         borderRadius: '14px',
         ...tintSx(BrandColors.gold, 0.08, 0.3),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** Why messaging is closed for this booking, under the title bar. */
 export function AvailabilityBanner({ reason }: { reason: string }) {
@@ -11,9 +11,7 @@ export function AvailabilityBanner({ reason }: { reason: string }) {
       role="status"
       sx={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
+        ...rowSx(Space.s100),
         mx: Space.s150,
         mt: Space.s100,
         px: Space.s150,

@@ -5,7 +5,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { card } from './requestLook';
-import { iconTileSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /** Whom the request goes to: the buddy's picture (or initial) and name. */
 export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddyAvatar: string | null }) {
@@ -34,9 +34,7 @@ export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddy
         </Typography>
         <Box
           sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s050,
+            ...rowSx(Space.s050),
             color: alpha(BrandColors.white, 0.7),
           }}
         >

@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatPlainDecimal } from '@/core/utils/money';
 import type { ServiceArea } from '@/features/location';
-import { tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 function DragHandle() {
   return (
@@ -130,9 +130,7 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
                 onClick={() => navigator.pop(area)}
                 sx={{
                   width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: Space.s150,
+                  ...rowSx(Space.s150),
                   p: Space.s150,
                   mb: Space.s100,
                   textAlign: 'left',

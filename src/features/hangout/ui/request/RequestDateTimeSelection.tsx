@@ -20,7 +20,7 @@ import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
-import { tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** How far ahead the calendar reaches: 60 days. */
 export const CALENDAR_RANGE_MS = 5_184_000 * 1000;
@@ -248,9 +248,7 @@ export function RequestDateTimeSelection({
             mt: Space.s150,
             p: Space.s125,
             borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
+            ...rowSx(Space.s100),
             bgcolor: alpha(BrandColors.pink, 0.1),
             minWidth: 0,
           }}

@@ -20,7 +20,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
-import { centredSx, discSx, iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, discSx, iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -195,9 +195,7 @@ export function RequestProgressBar({
   return (
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s150,
+        ...rowSx(Space.s150),
         px: Space.s200,
         py: Space.s125,
         background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)}, ${alpha(BrandColors.pageDark, 0.9)})`,
