@@ -89,3 +89,8 @@ export function tintSx(color: string, fill: number, edge: number) {
 export function rowSx(gap: number) {
   return { display: 'flex', alignItems: 'center', gap } as const;
 }
+
+/** An inline pill `height` pixels tall with fully rounded ends, its content centred across (a badge, a status chip). */
+export function pillSx(height: number) {
+  return { display: 'inline-flex', alignItems: 'center', height, borderRadius: `${height / 2}px` } as const;
+}

@@ -20,7 +20,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
-import { discSx, glowLayerSx, rowSx } from '@/shared/widgets/layoutStyles';
+import { discSx, glowLayerSx, pillSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -126,12 +126,9 @@ export const TopHeader = memo(
               <Box
                 component="span"
                 sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
+                  ...pillSx(26),
                   gap: Space.s025,
-                  height: 26,
                   px: Space.s125,
-                  borderRadius: '13px',
                   fontSize: FontSize.caption,
                   fontWeight: 800,
                   color: BrandColors.white,

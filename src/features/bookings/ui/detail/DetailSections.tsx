@@ -33,7 +33,7 @@ import {
   statusColor,
 } from '../bookingFormats';
 import { formatCutRupees } from '@/core/utils/money';
-import { fullCentredSx, iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { fullCentredSx, iconTileSx, pillSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -120,12 +120,9 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
           <Box
             component="span"
             sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
+              ...pillSx(26),
               gap: Space.s050,
-              height: 26,
               px: Space.s125,
-              borderRadius: '13px',
               fontSize: FontSize.caption,
               fontWeight: 700,
               color: pay,
