@@ -94,3 +94,6 @@ export function rowSx(gap: number) {
 export function pillSx(height: number) {
   return { display: 'inline-flex', alignItems: 'center', height, borderRadius: `${height / 2}px` } as const;
 }
+
+/** A row that scrolls sideways without a scroll bar (a strip of filter chips, days or photos). */
+export const sideScrollRowSx = { display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' } as const;

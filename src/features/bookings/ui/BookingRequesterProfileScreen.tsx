@@ -21,7 +21,7 @@ import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView, type FailureView } from '@/shared/widgets/StateView';
-import { rowSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, screenReaderOnlySx, sideScrollRowSx, tintSx } from '@/shared/widgets/layoutStyles';
 import { photoDialogSizeSx } from './FullImageDialog';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
@@ -225,7 +225,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           {gallery.length > 0 && (
             <Section title="Gallery">
               <Box
-                sx={{ display: 'flex', gap: Space.s125, overflowX: 'auto', height: 100, scrollbarWidth: 'none' }}
+                sx={{ ...sideScrollRowSx, gap: Space.s125, height: 100 }}
                 data-page-swipe="off"
               >
                 {gallery.map((url, i) => (

@@ -33,7 +33,7 @@ import {
 import { ChatScreen } from './ChatScreen';
 import { ConversationTile } from './ConversationTiles';
 import { UserBookingListScreen } from './UserBookingListScreen';
-import { rowSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, sideScrollRowSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -240,13 +240,11 @@ export function ChatListScreen() {
         role="group"
         aria-label="Filters"
         sx={{
-          display: 'flex',
+          ...sideScrollRowSx,
           gap: Space.s075,
           px: Space.s200,
           py: Space.s150,
-          overflowX: 'auto',
           flexShrink: 0,
-          scrollbarWidth: 'none',
         }}
       >
         {CHAT_FILTERS.map((key) => {

@@ -25,7 +25,7 @@ import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
 import { failureText } from '@/core/api/failureText';
-import { discSx, fillCentredSx, rowSx } from '@/shared/widgets/layoutStyles';
+import { discSx, ellipsisSx, fillCentredSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -124,9 +124,7 @@ function BlockedUserCard({
             m: 0,
             fontSize: FontSize.lead,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisSx,
           }}
         >
           {block.user.name}

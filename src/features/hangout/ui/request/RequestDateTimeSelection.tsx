@@ -20,7 +20,7 @@ import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
-import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, sideScrollRowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** How far ahead the calendar reaches: 60 days. */
 export const CALENDAR_RANGE_MS = 5_184_000 * 1000;
@@ -218,7 +218,7 @@ export function RequestDateTimeSelection({
       <Box
         role="group"
         aria-label="The next seven days"
-        sx={{ display: 'flex', gap: Space.s100, overflowX: 'auto', pb: Space.s100, mx: -Space.s050, px: Space.s050, scrollbarWidth: 'none' }}
+        sx={{ ...sideScrollRowSx, gap: Space.s100, pb: Space.s100, mx: -Space.s050, px: Space.s050 }}
       >
         {quickDates.map((day) => {
           const selected = selectedDate !== null && sameDay(day, selectedDate);
