@@ -97,3 +97,8 @@ export function pillSx(height: number) {
 
 /** A row that scrolls sideways without a scroll bar (a strip of filter chips, days or photos). */
 export const sideScrollRowSx = { display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' } as const;
+
+/** A bottom sheet's ground: its colour, white text and top corners rounded by `radius` pixels. */
+export function sheetSx(ground: string, radius: number) {
+  return { bgcolor: ground, color: BrandColors.white, borderRadius: `${radius}px ${radius}px 0 0` } as const;
+}

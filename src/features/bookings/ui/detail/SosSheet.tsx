@@ -8,7 +8,7 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
-import { iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx, sheetSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 export type SosChoice = 'call' | 'ticket';
 
@@ -83,9 +83,7 @@ export function SosSheet() {
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.sheetTop,
-        color: BrandColors.white,
-        borderRadius: '24px 24px 0 0',
+        ...sheetSx(BrandColors.sheetTop, 24),
         p: '20px 18px calc(24px + env(safe-area-inset-bottom))',
         borderTop: `2px solid ${alpha(BrandColors.error, 0.6)}`,
       }}

@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatPlainDecimal } from '@/core/utils/money';
 import type { ServiceArea } from '@/features/location';
-import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { rowSx, sheetSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 function DragHandle() {
   return (
@@ -40,9 +40,7 @@ function FullDetailsSheet({
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.pickerSheet,
-        color: BrandColors.white,
-        borderRadius: '20px 20px 0 0',
+        ...sheetSx(BrandColors.pickerSheet, 20),
         height: `${height}vh`,
         display: 'flex',
         flexDirection: 'column',
@@ -104,9 +102,7 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.pickerSheet,
-        color: BrandColors.white,
-        borderRadius: '24px 24px 0 0',
+        ...sheetSx(BrandColors.pickerSheet, 24),
         maxHeight: '85vh',
         display: 'flex',
         flexDirection: 'column',
