@@ -1,4 +1,5 @@
 import { BrandColors } from '@/core/theme/AppTheme';
+import { alpha } from '@mui/material/styles';
 
 /**
  * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
@@ -50,3 +51,54 @@ export const blackColumnSx = {
 
 /** Fills its parent's box and centres what it holds (a picture's fallback letter). */
 export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;
+
+/** A tile `size` pixels across, rounded by `radius`, that keeps its size in a row and centres its icon. */
+export function iconTileSx(size: number, radius: string) {
+  return { width: size, height: size, borderRadius: radius, flexShrink: 0, ...centredSx } as const;
+}
+
+/** Read by screen readers, not drawn (a row's spoken summary, a dialog's unseen title). */
+export const screenReaderOnlySx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A layer over its positioned parent that lets every tap through (a page's background glow). */
+export const glowLayerSx = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/** A pop-up card at most `width` pixels wide, 16px clear of the screen's edges, scrolling when taller. */
+export function dialogFrameSx(width: number) {
+  return {
+    width: `min(${width}px, calc(100vw - 32px))`,
+    maxHeight: 'calc(100dvh - 32px)',
+    overflowY: 'auto',
+    boxSizing: 'border-box',
+  } as const;
+}
+
+/** A fill and a 1px edge in one colour at two strengths (a tinted card, note or chip). */
+export function tintSx(color: string, fill: number, edge: number) {
+  return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` } as const;
+}
+
+/** A row of items centred across, `gap` apart (an icon and its text, a heading and its badge). */
+export function rowSx(gap: number) {
+  return { display: 'flex', alignItems: 'center', gap } as const;
+}
+
+/** An inline pill `height` pixels tall with fully rounded ends, its content centred across (a badge, a status chip). */
+export function pillSx(height: number) {
+  return { display: 'inline-flex', alignItems: 'center', height, borderRadius: `${height / 2}px` } as const;
+}
+
+/** A row that scrolls sideways without a scroll bar (a strip of filter chips, days or photos). */
+export const sideScrollRowSx = { display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' } as const;
+
+/** A bottom sheet's ground: its colour, white text and top corners rounded by `radius` pixels. */
+export function sheetSx(ground: string, radius: number) {
+  return { bgcolor: ground, color: BrandColors.white, borderRadius: `${radius}px ${radius}px 0 0` } as const;
+}

@@ -225,6 +225,18 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
     else showSnack('Could not copy the OTP. Please read it out instead.', BookingSnacks.error);
   };
 
+  /** Either side's "the meeting is over": `confirm` asks the holder, `doneText` thanks on success. */
+  const confirmCompletion = (confirm: () => Promise<boolean>, doneText: string) =>
+    void sending.run('complete', async () => {
+      mediumHaptic();
+      if (!(await page.step(confirm()))) {
+        showRefusal('Unable to confirm completion. Please try again.');
+      } else {
+        showSnack(doneText, BookingSnacks.success);
+        await loadBooking();
+      }
+    });
+
   const meetingActions = (b: BookingModel): MeetingSectionActions => ({
     onGenerate: () =>
       void sending.run('generate', async () => {
@@ -268,25 +280,9 @@ export function BookingDetailScreen({ bookingId, isBuddyView }: BookingDetailScr
       });
     },
     onUserComplete: () =>
-      void sending.run('complete', async () => {
-        mediumHaptic();
-        if (!(await page.step(holder.userConfirmCompletion(b.id)))) {
-          showRefusal('Unable to confirm completion. Please try again.');
-        } else {
-          showSnack('Completion confirmed! Session marked as completed.', BookingSnacks.success);
-          await loadBooking();
-        }
-      }),
+      confirmCompletion(() => holder.userConfirmCompletion(b.id), 'Completion confirmed! Session marked as completed.'),
     onBuddyComplete: () =>
-      void sending.run('complete', async () => {
-        mediumHaptic();
-        if (!(await page.step(holder.buddyConfirmCompletion(b.id)))) {
-          showRefusal('Unable to confirm completion. Please try again.');
-        } else {
-          showSnack('Completion confirmed! Waiting for user confirmation.', BookingSnacks.success);
-          await loadBooking();
-        }
-      }),
+      confirmCompletion(() => holder.buddyConfirmCompletion(b.id), 'Completion confirmed! Waiting for user confirmation.'),
     onReportNoShow: async () => {
       const answer = await page.step(
         showDialog<{ reason: string }>(navigator, () => <NoShowDialog isBuddyView={isBuddyView} />, {

@@ -21,6 +21,8 @@ import { BookingRepository } from '../data/BookingRepository';
 import { failureText } from '@/core/api/failureText';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView, type FailureView } from '@/shared/widgets/StateView';
+import { rowSx, screenReaderOnlySx, sideScrollRowSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { photoDialogSizeSx } from './FullImageDialog';
 
 /** A profile value as a list of texts: each element's text form, the empty ones left out. */
 export function listOfString(value: unknown): string[] {
@@ -37,25 +39,16 @@ interface Loaded {
   bookingStatus: string | null;
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  p: 0,
-  m: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+/** The photo's unseen title: the dialog's name, without the title's own padding. */
+const hiddenTitleSx = { ...screenReaderOnlySx, p: 0, m: '-1px', border: 0 } as const;
 
 function GalleryPhoto({ url }: { url: string }) {
   const navigator = useNavigator();
   return (
     <Box
-      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)', position: 'relative' }}
+      sx={{ ...photoDialogSizeSx, position: 'relative' }}
     >
-      <DialogTitle sx={visuallyHidden}>Gallery photo</DialogTitle>
+      <DialogTitle sx={hiddenTitleSx}>Gallery photo</DialogTitle>
       <ZoomPanView onTap={() => navigator.pop()}>
         <NetworkImage
           src={url}
@@ -102,8 +95,7 @@ function Chips({ title, items }: { title: string; items: string[] }) {
               fontSize: FontSize.small,
               fontWeight: 600,
               color: BrandColors.white,
-              bgcolor: alpha(BrandColors.pink, 0.14),
-              border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
+              ...tintSx(BrandColors.pink, 0.14, 0.3),
             }}
           >
             {item}
@@ -162,8 +154,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
               gap: Space.s125,
               p: '12px 14px',
               borderRadius: '16px',
-              bgcolor: alpha(BrandColors.cyan, 0.08),
-              border: `1px solid ${alpha(BrandColors.cyan, 0.2)}`,
+              ...tintSx(BrandColors.cyan, 0.08, 0.2),
               fontSize: FontSize.small,
               lineHeight: 1.5,
               color: alpha(BrandColors.white, 0.8),
@@ -203,9 +194,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
                 <Box
                   sx={{
                     mt: Space.s050,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: Space.s050,
+                    ...rowSx(Space.s050),
                     fontSize: FontSize.body,
                     color: alpha(BrandColors.white, 0.75),
                   }}
@@ -236,7 +225,7 @@ export function BookingRequesterProfileScreen({ bookingId }: { bookingId: string
           {gallery.length > 0 && (
             <Section title="Gallery">
               <Box
-                sx={{ display: 'flex', gap: Space.s125, overflowX: 'auto', height: 100, scrollbarWidth: 'none' }}
+                sx={{ ...sideScrollRowSx, gap: Space.s125, height: 100 }}
                 data-page-swipe="off"
               >
                 {gallery.map((url, i) => (

@@ -30,6 +30,7 @@ import { DialogButtons, DialogCard, DialogTitle, MUTED } from './detail/dialogPa
 import { BookingSnacks } from './detail/feedback';
 import { showSnack } from '@/shared/widgets/snack';
 import { formatNearestRupees } from '@/core/utils/money';
+import { iconTileSx } from '@/shared/widgets/layoutStyles';
 
 export interface CancelBookingScreenProps {
   booking: BookingModel;
@@ -300,13 +301,7 @@ export function CancelBookingScreen({ booking, bookingProvider }: CancelBookingS
                   <Box
                     aria-hidden
                     sx={{
-                      width: 22,
-                      height: 22,
-                      borderRadius: '50%',
-                      flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
+                      ...iconTileSx(22, '50%'),
                       bgcolor: selected ? BrandColors.error : 'transparent',
                       border: `2px solid ${selected ? BrandColors.error : alpha(BrandColors.white, 0.35)}`,
                     }}

@@ -8,6 +8,7 @@ import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
 import { screen, type AppScreens } from '@/core/navigation/screenRegistry';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '@/features/customrequests';
+import { iconTileSx } from '@/shared/widgets/layoutStyles';
 
 const CustomRequestCard = screen('CustomRequestCard', { fallback: null });
 type CardAction = NonNullable<AppScreens['CustomRequestCard']['busyAction']>;
@@ -85,13 +86,7 @@ export const CustomTimeRequestsBlock = memo(function CustomTimeRequestsBlock({
         <Box
           aria-hidden
           sx={{
-            width: 34,
-            height: 34,
-            borderRadius: '11px',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...iconTileSx(34, '11px'),
             bgcolor: alpha(BrandColors.amberLight, 0.16),
           }}
         >

@@ -9,6 +9,10 @@ import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
+import { fillCentredSx } from '@/shared/widgets/layoutStyles';
+
+/** The box of a dialog that shows one picture large: nearly the screen's width, at most 560px square. */
+export const photoDialogSizeSx = { width: 'calc(100vw - 32px)', maxWidth: 560, height: 'min(70vh, 560px)' } as const;
 
 /** A picture enlarged in a black dialog named after the person: zoom from half to three times, pan, close. */
 export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: string }) {
@@ -17,9 +21,7 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
     <Box
       sx={{
         position: 'relative',
-        width: 'calc(100vw - 32px)',
-        maxWidth: 560,
-        height: 'min(70vh, 560px)',
+        ...photoDialogSizeSx,
         bgcolor: BrandColors.black,
         borderRadius: '20px',
         overflow: 'hidden',
@@ -33,27 +35,15 @@ export function FullImageDialog({ imageUrl, name }: { imageUrl: string; name: st
             alt={name}
             fit="contain"
             loading={
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <Box sx={fillCentredSx}>
                 <CircularProgress aria-label="Loading picture" sx={{ color: BrandColors.white }} />
               </Box>
             }
             error={
               <Box
                 sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
+                  ...fillCentredSx,
                   flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
                   gap: Space.s100,
                   color: alpha(BrandColors.white, 0.7),
                 }}

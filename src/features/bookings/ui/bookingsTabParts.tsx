@@ -20,6 +20,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { SquareBackButton } from '@/shared/widgets/PageHeader';
 import { SNACK_BAR_CLEARANCE } from '@/core/widgets/ScaffoldMessenger';
+import { discSx, glowLayerSx, pillSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * The parts of the bookings tab, each redrawn only when its own values change, so that a
@@ -125,12 +126,9 @@ export const TopHeader = memo(
               <Box
                 component="span"
                 sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
+                  ...pillSx(26),
                   gap: Space.s025,
-                  height: 26,
                   px: Space.s125,
-                  borderRadius: '13px',
                   fontSize: FontSize.caption,
                   fontWeight: 800,
                   color: BrandColors.white,
@@ -175,9 +173,7 @@ export const SearchField = memo(function SearchField({
     <Box sx={{ px: Space.s200, pt: Space.s050 }}>
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Space.s100,
+          ...rowSx(Space.s100),
           height: 50,
           px: Space.s175,
           borderRadius: '16px',
@@ -370,12 +366,7 @@ export const EmptyState = memo(function EmptyState({
       <Box
         aria-hidden
         sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...discSx(88),
           background: `radial-gradient(circle, ${alpha(BrandColors.pink, 0.22)}, ${alpha(BrandColors.purple, 0.12)})`,
           border: `1px solid ${alpha(BrandColors.pink, 0.3)}`,
           mb: Space.s075,
@@ -416,9 +407,7 @@ export const Glows = memo(function Glows() {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
+        ...glowLayerSx,
         background: `radial-gradient(70% 40% at 100% 0%, ${alpha(BrandColors.purple, 0.25)}, transparent 70%), radial-gradient(60% 35% at 0% 30%, ${alpha(BrandColors.pink, 0.12)}, transparent 70%)`,
       }}
     />

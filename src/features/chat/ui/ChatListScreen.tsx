@@ -33,6 +33,7 @@ import {
 import { ChatScreen } from './ChatScreen';
 import { ConversationTile } from './ConversationTiles';
 import { UserBookingListScreen } from './UserBookingListScreen';
+import { rowSx, sideScrollRowSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -205,9 +206,7 @@ export function ChatListScreen() {
         <Box
           role="search"
           sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
+            ...rowSx(Space.s100),
             pl: Space.s150,
             pr: Space.s050,
             height: 48,
@@ -241,13 +240,11 @@ export function ChatListScreen() {
         role="group"
         aria-label="Filters"
         sx={{
-          display: 'flex',
+          ...sideScrollRowSx,
           gap: Space.s075,
           px: Space.s200,
           py: Space.s150,
-          overflowX: 'auto',
           flexShrink: 0,
-          scrollbarWidth: 'none',
         }}
       >
         {CHAT_FILTERS.map((key) => {
@@ -260,9 +257,7 @@ export function ChatListScreen() {
               onClick={() => onFilterChanged(key)}
               sx={{
                 flexShrink: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: Space.s050,
+                ...rowSx(Space.s050),
                 px: Space.s125,
                 height: 36,
                 borderRadius: '18px',

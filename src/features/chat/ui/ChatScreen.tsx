@@ -11,7 +11,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize } from '@/core/theme/AppTheme';
 import { ProfileViewModel } from '@/features/profile';
 import { PageFrame } from '@/shared/widgets/PageHeader';
-import { ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { ellipsisSx, glowLayerSx } from '@/shared/widgets/layoutStyles';
 import { ChatViewModel } from '../state/ChatViewModel';
 import { ChatAvatar } from './ChatAvatar';
 import { AvailabilityBanner } from './chat/AvailabilityBanner';
@@ -90,9 +90,7 @@ export function ChatScreen({ bookingId, name, avatarUrl = null }: ChatScreenProp
         <Box
           aria-hidden
           sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
+            ...glowLayerSx,
             background: `radial-gradient(circle at 85% 8%, ${alpha(BrandColors.chatTeal, 0.2)}, transparent 45%), radial-gradient(circle at 10% 90%, ${alpha(BrandColors.orange, 0.13)}, transparent 40%)`,
             animation: 'chatGlow 1.5s ease-in-out infinite alternate',
             '@keyframes chatGlow': { from: { opacity: 0.55 }, to: { opacity: 1 } },

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { IconSquare } from '@/shared/widgets/IconSquare';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx, rowSx, screenReaderOnlySx } from '@/shared/widgets/layoutStyles';
 import type { ChatRoom } from '../data/chatModels';
 import {
   bookingCountLabel,
@@ -19,17 +19,6 @@ import { ChatAvatar } from './ChatAvatar';
 const MUTED = alpha(BrandColors.white, 0.68);
 const HAIRLINE = alpha(BrandColors.white, 0.08);
 
-/** Read by screen readers, not drawn. */
-const screenReaderOnly = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function UnreadBadge({ text }: { text: string }) {
   return (
@@ -51,7 +40,7 @@ function UnreadBadge({ text }: { text: string }) {
       }}
     >
       {text}
-      <Box component="span" sx={screenReaderOnly}>
+      <Box component="span" sx={screenReaderOnlySx}>
         {' unread'}
       </Box>
     </Box>
@@ -60,9 +49,7 @@ function UnreadBadge({ text }: { text: string }) {
 
 const tileSx = {
   width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
+  ...rowSx(1.5),
   p: 1.5,
   mb: 1,
   borderRadius: '18px',
@@ -89,7 +76,7 @@ export function ConversationTile({
       <ChatAvatar url={c.avatarUrl} name={c.name} size={52} shape="square" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: Space.s100 }}>
-          <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.lead, ...oneLine }}>
+          <Typography component="span" sx={{ flex: 1, fontWeight: 700, fontSize: FontSize.lead, ...ellipsisSx }}>
             {c.name}
           </Typography>
           <Typography component="span" sx={{ fontSize: FontSize.caption, color: MUTED, flexShrink: 0 }}>
@@ -123,7 +110,7 @@ export function ConversationTile({
 /** The one-line preview of the newest message under a tile's title. */
 function LastMessageLine({ message }: { message: { content: string } | null | undefined }) {
   return (
-    <Typography component="span" sx={{ display: 'block', fontSize: FontSize.body, color: MUTED, mt: Space.s025, ...oneLine }}>
+    <Typography component="span" sx={{ display: 'block', fontSize: FontSize.body, color: MUTED, mt: Space.s025, ...ellipsisSx }}>
       {message?.content ?? 'No messages yet'}
     </Typography>
   );
@@ -137,7 +124,7 @@ export function BookingConversationTile({ room, onOpen }: { room: ChatRoom; onOp
         <EventRounded sx={{ color: BrandColors.chatTeal }} />
       </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: FontSize.bodyLarge, ...oneLine }}>
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: FontSize.bodyLarge, ...ellipsisSx }}>
           {`${format(room.date, 'MMM d, yyyy')} | ${room.time}`}
         </Typography>
         <LastMessageLine message={room.lastMessage} />

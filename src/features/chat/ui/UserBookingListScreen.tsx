@@ -9,6 +9,7 @@ import type { UserConversation } from '../data/UserConversation';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatScreen } from './ChatScreen';
 import { BookingConversationTile } from './ConversationTiles';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 
@@ -38,9 +39,7 @@ export function UserBookingListScreen({ conversation }: { conversation: UserConv
       titleSx={{
         fontWeight: 700,
         fontSize: FontSize.subtitle,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsisSx,
       }}
       mainSx={{ overflowY: 'auto', px: Space.s200, pt: Space.s100 }}
     >

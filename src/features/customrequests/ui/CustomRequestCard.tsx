@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { CustomRequestStatus, type CustomRequest } from '../data/CustomRequest';
 import { CustomRequestSlotUtils } from '../data/CustomRequestSlotUtils';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 export interface CustomRequestCardProps {
   request: CustomRequest;
@@ -196,9 +197,7 @@ export function CustomRequestCard({
             sx={{
               fontSize: FontSize.bodyLarge,
               fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsisSx,
             }}
           >
             {name}

@@ -25,6 +25,7 @@ import type { Block } from '../data/moderationModels';
 import { ModerationProvider } from '../state/ModerationProvider';
 import { formatBlockedDate, nameInitial } from './blockedDate';
 import { failureText } from '@/core/api/failureText';
+import { discSx, ellipsisSx, fillCentredSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Calls `onAppear` each time the element comes into view within `root` (once per appearance:
@@ -64,11 +65,7 @@ function Picture({ block }: { block: Block }) {
     <Box
       aria-hidden
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fillCentredSx,
         background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
         fontSize: FontSize.titleLarge,
         fontWeight: 800,
@@ -112,9 +109,7 @@ function BlockedUserCard({
     <Box
       data-testid="blocked-user-card"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s175,
+        ...rowSx(Space.s175),
         p: '12px 14px',
         borderRadius: '20px',
         bgcolor: BrandColors.cardDark,
@@ -129,9 +124,7 @@ function BlockedUserCard({
             m: 0,
             fontSize: FontSize.lead,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisSx,
           }}
         >
           {block.user.name}
@@ -278,12 +271,7 @@ export function BlockedUsersScreen() {
               icon={
                 <Box
                   sx={{
-                    width: 96,
-                    height: 96,
-                    borderRadius: '50%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    ...discSx(96),
                     background: `linear-gradient(135deg, ${alpha(BrandColors.success, 0.22)}, ${alpha(BrandColors.cyan, 0.12)})`,
                   }}
                 >

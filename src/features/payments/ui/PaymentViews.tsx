@@ -14,6 +14,7 @@ import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTh
 import { formatWholeRupees } from '@/core/utils/money';
 import { DarkCard } from '@/shared/widgets/BlackPage';
 import type { PaymentFlow } from '../state/PaymentFlow';
+import { iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 interface Stage {
   label: string;
@@ -151,14 +152,8 @@ export function PaymentSummary({ flow }: { flow: PaymentFlow }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s150 }}>
           <Box
             sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '14px',
+              ...iconTileSx(44, '14px'),
               background: accentGradient,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
             }}
           >
             <ReceiptLongRounded sx={{ color: BrandColors.white }} />
@@ -194,14 +189,11 @@ function PaidBanner({ text }: { text: string }) {
   return (
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
+        ...rowSx(Space.s100),
         justifyContent: 'center',
         p: Space.s175,
         borderRadius: '16px',
-        bgcolor: alpha(BrandColors.springGreen, 0.12),
-        border: `1px solid ${alpha(BrandColors.springGreen, 0.4)}`,
+        ...tintSx(BrandColors.springGreen, 0.12, 0.4),
         color: BrandColors.springGreen,
       }}
     >

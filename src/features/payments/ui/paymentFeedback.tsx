@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { type SnackOptions } from '@/shared/widgets/snack';
+import { discSx } from '@/shared/widgets/layoutStyles';
 
 /** What "Done" in a success dialog answers; the page then closes with true. */
 export const DIALOG_DONE = 'done';
@@ -52,14 +53,9 @@ export function PaymentSuccessDialog({ kind }: { kind: keyof typeof DIALOGS }) {
     >
       <Box
         sx={{
-          width: 72,
-          height: 72,
+          ...discSx(72),
           mx: 'auto',
           mb: Space.s200,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           bgcolor: alpha(BrandColors.springGreen, 0.14),
         }}
       >

@@ -22,7 +22,7 @@ import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ReviewRepository } from '../data/ReviewRepository';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { showSnack, type SnackOptions } from '@/shared/widgets/snack';
-import { fullCentredSx } from '@/shared/widgets/layoutStyles';
+import { dialogFrameSx, fullCentredSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
@@ -146,10 +146,7 @@ export function ReviewDialog({
     <Box
       sx={{
         position: 'relative',
-        width: 'min(360px, calc(100vw - 32px))',
-        maxHeight: 'calc(100dvh - 32px)',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
+        ...dialogFrameSx(360),
         p: Space.s300,
         pt: Space.s350,
         borderRadius: '28px',

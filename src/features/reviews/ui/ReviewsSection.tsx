@@ -15,7 +15,7 @@ import type { ReviewModel } from '../data/reviewModels';
 import { ReviewProvider } from '../state/ReviewProvider';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { showSnack } from '@/shared/widgets/snack';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { iconTileSx } from '@/shared/widgets/layoutStyles';
 
 const frame = {
   borderRadius: '16px',
@@ -64,13 +64,9 @@ function Avatar({ url, name }: { url: string | null; name: string }) {
   return (
     <Box
       sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        flexShrink: 0,
+        ...iconTileSx(40, '50%'),
         overflow: 'hidden',
         background: accentGradient,
-        ...centredSx,
         fontWeight: 700,
         color: BrandColors.white,
       }}

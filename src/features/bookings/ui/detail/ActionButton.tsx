@@ -7,6 +7,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
 import { HapticFeedback } from '@/core/utils/haptics';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { centredSx } from '@/shared/widgets/layoutStyles';
 
 export function lightHaptic(): void {
   void Promise.resolve()
@@ -62,9 +63,7 @@ export function ActionButton({
         width: '100%',
         height: 56,
         borderRadius: '16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredSx,
         gap: Space.s125,
         fontFamily: 'inherit',
         fontSize: FontSize.lead,

@@ -33,6 +33,7 @@ import {
   statusColor,
 } from '../bookingFormats';
 import { formatCutRupees } from '@/core/utils/money';
+import { fullCentredSx, iconTileSx, pillSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const STATUS_ICONS: Record<string, AppIcon> = {
   pending: HourglassEmptyRounded,
@@ -99,9 +100,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
       data-testid="booking-status-card"
       sx={{
         ...cardSx,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s200,
+        ...rowSx(Space.s200),
         background: `linear-gradient(135deg, ${alpha(color, 0.16)}, ${alpha(color, 0.04)})`,
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
@@ -109,13 +108,7 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
       <Box
         aria-hidden
         sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(56, '50%'),
           bgcolor: alpha(color, 0.18),
         }}
       >
@@ -127,17 +120,13 @@ export function StatusCard({ booking }: { booking: BookingModel }) {
           <Box
             component="span"
             sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
+              ...pillSx(26),
               gap: Space.s050,
-              height: 26,
               px: Space.s125,
-              borderRadius: '13px',
               fontSize: FontSize.caption,
               fontWeight: 700,
               color: pay,
-              bgcolor: alpha(pay, 0.14),
-              border: `1px solid ${alpha(pay, 0.3)}`,
+              ...tintSx(pay, 0.14, 0.3),
             }}
           >
             <PayIcon aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
@@ -175,11 +164,7 @@ export function PeopleCard({
     <Box
       aria-hidden
       sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fullCentredSx,
         fontSize: FontSize.headlineLarge,
         fontWeight: 800,
         color: BrandColors.white,
@@ -275,13 +260,7 @@ function Row({ icon: Icon, label, value }: { icon: AppIcon; label: string; value
       <Box
         aria-hidden
         sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '11px',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(36, '11px'),
           bgcolor: alpha(BrandColors.pink, 0.14),
         }}
       >

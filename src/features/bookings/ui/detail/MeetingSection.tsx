@@ -36,6 +36,7 @@ import {
 } from '../../state/meetingRules';
 import { ActionButton } from './ActionButton';
 import { cardSx } from './DetailSections';
+import { centredSx, iconTileSx, rowSx, screenReaderOnlySx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const GENERATE_COLORS = [BrandColors.pink, BrandColors.purple] as const;
@@ -88,8 +89,7 @@ function InnerCard({ children, tint = BrandColors.white }: { children: ReactNode
         mt: Space.s175,
         p: Space.s175,
         borderRadius: '16px',
-        bgcolor: alpha(tint, 0.06),
-        border: `1px solid ${alpha(tint, 0.14)}`,
+        ...tintSx(tint, 0.06, 0.14),
       }}
     >
       {children}
@@ -109,9 +109,7 @@ function TimeCard({ start, duration, now, started }: { start: Date; duration: nu
             width: 42,
             height: 42,
             borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSx,
             bgcolor: alpha(color, 0.16),
             color,
           }}
@@ -137,13 +135,7 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
       <Box
         aria-hidden
         sx={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(20, '50%'),
           transition: 'background-color 300ms, border-color 300ms',
           bgcolor: ticked ? BrandColors.springGreen : alpha(BrandColors.white, 0.06),
           border: `1.5px solid ${ticked ? BrandColors.springGreen : alpha(BrandColors.white, 0.25)}`,
@@ -153,7 +145,7 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
       </Box>
       <Box sx={{ flex: 1, fontSize: FontSize.body, fontWeight: 600, color: ticked ? BrandColors.white : MUTED }}>
         {label}
-        <Box component="span" sx={visuallyHidden}>
+        <Box component="span" sx={screenReaderOnlySx}>
           {ticked ? ' (done)' : ' (not yet)'}
         </Box>
       </Box>
@@ -162,28 +154,16 @@ function StatusRow({ label, ticked, time }: { label: string; ticked: boolean; ti
   );
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function InfoMessage({ children }: { children: ReactNode }) {
   return (
     <Box
       role="note"
       sx={{
         mt: Space.s175,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s125,
+        ...rowSx(Space.s125),
         p: '12px 14px',
         borderRadius: '14px',
-        bgcolor: alpha(BrandColors.gold, 0.08),
-        border: `1px solid ${alpha(BrandColors.gold, 0.3)}`,
+        ...tintSx(BrandColors.gold, 0.08, 0.3),
         color: BrandColors.gold,
         fontSize: FontSize.small,
         fontWeight: 600,

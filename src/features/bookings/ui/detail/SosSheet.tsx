@@ -8,10 +8,14 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
+import { iconTileSx, sheetSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 export type SosChoice = 'call' | 'ticket';
 
 const MUTED = alpha(BrandColors.white, 0.72);
+
+/** One way out of the sheet: its icon, its two lines and its colour. */
+type SosEntry = { icon: AppIcon; title: string; subtitle: string; color: string };
 
 function Entry({
   icon: Icon,
@@ -19,13 +23,7 @@ function Entry({
   subtitle,
   color,
   onPress,
-}: {
-  icon: AppIcon;
-  title: string;
-  subtitle: string;
-  color: string;
-  onPress: () => void;
-}) {
+}: SosEntry & { onPress: () => void }) {
   return (
     <ButtonBase
       onClick={onPress}
@@ -38,21 +36,14 @@ function Entry({
         justifyContent: 'flex-start',
         textAlign: 'left',
         fontFamily: 'inherit',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.35)}`,
+        ...tintSx(color, 0.1, 0.35),
         '&:focus-visible': { outline: `2px solid ${BrandColors.white}` },
       }}
     >
       <Box
         aria-hidden
         sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(44, '50%'),
           bgcolor: alpha(color, 0.2),
           color,
         }}
@@ -68,15 +59,31 @@ function Entry({
   );
 }
 
+/** The two ways out of the SOS sheet, in the order they are offered. */
+const SOS_ENTRIES: readonly (SosEntry & { choice: SosChoice })[] = [
+  {
+    choice: 'call',
+    icon: LocalPhoneRounded,
+    title: 'Call emergency (112)',
+    subtitle: 'Dial 112 from your phone immediately',
+    color: BrandColors.error,
+  },
+  {
+    choice: 'ticket',
+    icon: SupportAgentRounded,
+    title: 'Raise urgent support ticket',
+    subtitle: 'Go to Help & Support and create urgent ticket',
+    color: BrandColors.orange,
+  },
+];
+
 /** The SOS choices: call the emergency number, or raise an urgent support ticket. Closes with the choice. */
 export function SosSheet() {
   const navigator = useNavigator();
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.sheetTop,
-        color: BrandColors.white,
-        borderRadius: '24px 24px 0 0',
+        ...sheetSx(BrandColors.sheetTop, 24),
         p: '20px 18px calc(24px + env(safe-area-inset-bottom))',
         borderTop: `2px solid ${alpha(BrandColors.error, 0.6)}`,
       }}
@@ -91,20 +98,9 @@ export function SosSheet() {
       <Box component="p" sx={{ m: 0, mt: Space.s100, fontSize: FontSize.body, color: MUTED, lineHeight: 1.5 }}>
         If you feel unsafe, contact emergency services and raise urgent support ticket.
       </Box>
-      <Entry
-        icon={LocalPhoneRounded}
-        title="Call emergency (112)"
-        subtitle="Dial 112 from your phone immediately"
-        color={BrandColors.error}
-        onPress={() => navigator.pop<SosChoice>('call')}
-      />
-      <Entry
-        icon={SupportAgentRounded}
-        title="Raise urgent support ticket"
-        subtitle="Go to Help & Support and create urgent ticket"
-        color={BrandColors.orange}
-        onPress={() => navigator.pop<SosChoice>('ticket')}
-      />
+      {SOS_ENTRIES.map(({ choice, ...entry }) => (
+        <Entry key={choice} {...entry} onPress={() => navigator.pop<SosChoice>(choice)} />
+      ))}
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { readableTextOn } from '@/core/theme/contrast';
+import { dialogFrameSx } from '@/shared/widgets/layoutStyles';
 
 export const MUTED = alpha(BrandColors.white, 0.7);
 export const HAIRLINE = alpha(BrandColors.white, 0.1);
@@ -14,10 +15,7 @@ export function DialogCard({ children, width = 360 }: { children: ReactNode; wid
   return (
     <Box
       sx={{
-        width: `min(${width}px, calc(100vw - 32px))`,
-        maxHeight: 'calc(100dvh - 32px)',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
+        ...dialogFrameSx(width),
         p: Space.s275,
         borderRadius: '24px',
         bgcolor: BrandColors.dialogNavy,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import LockClockRounded from '@mui/icons-material/LockClockRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** Why messaging is closed for this booking, under the title bar. */
 export function AvailabilityBanner({ reason }: { reason: string }) {
@@ -11,17 +11,14 @@ export function AvailabilityBanner({ reason }: { reason: string }) {
       role="status"
       sx={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
+        ...rowSx(Space.s100),
         mx: Space.s150,
         mt: Space.s100,
         px: Space.s150,
         py: Space.s100,
         borderRadius: '12px',
         color: BrandColors.orange,
-        bgcolor: alpha(BrandColors.orange, 0.1),
-        border: `1px solid ${alpha(BrandColors.orange, 0.33)}`,
+        ...tintSx(BrandColors.orange, 0.1, 0.33),
       }}
     >
       <LockClockRounded fontSize="small" />

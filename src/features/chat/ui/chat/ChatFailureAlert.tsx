@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { rowSx } from '@/shared/widgets/layoutStyles';
 
 /** A failed load or send, floating over the top of the messages until dismissed. */
 export function ChatFailureAlert({ text, onDismiss }: { text: string; onDismiss: () => void }) {
@@ -16,9 +17,7 @@ export function ChatFailureAlert({ text, onDismiss }: { text: string; onDismiss:
         top: 8,
         left: 12,
         right: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
+        ...rowSx(Space.s100),
         pl: Space.s150,
         pr: Space.s050,
         py: Space.s050,

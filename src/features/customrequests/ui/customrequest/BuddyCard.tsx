@@ -5,6 +5,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { card } from './requestLook';
+import { iconTileSx, rowSx } from '@/shared/widgets/layoutStyles';
 
 /** Whom the request goes to: the buddy's picture (or initial) and name. */
 export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddyAvatar: string | null }) {
@@ -14,15 +15,9 @@ export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddy
       <Box
         aria-hidden
         sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          borderRadius: '50%',
+          ...iconTileSx(52, '50%'),
           overflow: 'hidden',
           background: accentGradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           fontWeight: 800,
           fontSize: FontSize.titleLarge,
         }}
@@ -39,9 +34,7 @@ export function BuddyCard({ buddyName, buddyAvatar }: { buddyName: string; buddy
         </Typography>
         <Box
           sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s050,
+            ...rowSx(Space.s050),
             color: alpha(BrandColors.white, 0.7),
           }}
         >

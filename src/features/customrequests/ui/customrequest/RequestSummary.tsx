@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatRupeesAsGiven } from '@/core/utils/money';
 import { formatRequestTime } from '../../state/customRequestTimes';
+import { tintSx } from '@/shared/widgets/layoutStyles';
 
 /** The chosen start, length and price in one line. */
 export function RequestSummary({
@@ -21,8 +21,7 @@ export function RequestSummary({
         mt: Space.s300,
         p: Space.s200,
         borderRadius: '16px',
-        bgcolor: alpha(BrandColors.pink, 0.1),
-        border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+        ...tintSx(BrandColors.pink, 0.1, 0.35),
       }}
     >
       <Typography component="h2" sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, mb: Space.s050 }}>

@@ -30,6 +30,7 @@ import { FALLBACK_CAMERA, type MapLegendEntry } from '../../state/meetingMap';
 import { REQUEST_SNACK_OFFSET } from '../request/requestParts';
 import { showFullLocationDetailsSheet, showLocationSelectorSheet } from './MeetingPlaceSheets';
 import { showSnack } from '@/shared/widgets/snack';
+import { discSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** The map's accessible name, also its name in the end-to-end tests' map listing. */
 export const MEETING_MAP_LABEL = 'Meeting place map';
@@ -173,13 +174,8 @@ export function LocationMeetingSelection({
       >
         <Box
           sx={{
-            width: 52,
-            height: 52,
-            borderRadius: '50%',
+            ...discSx(52),
             bgcolor: alpha(BrandColors.pink, 0.14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           <CircularProgress size={26} sx={{ color: BrandColors.pink }} aria-hidden />
@@ -194,8 +190,7 @@ export function LocationMeetingSelection({
           p: Space.s250,
           borderRadius: '16px',
           textAlign: 'center',
-          bgcolor: alpha(BrandColors.error, 0.08),
-          border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
+          ...tintSx(BrandColors.error, 0.08, 0.35),
         }}
       >
         <ErrorOutlineRounded aria-hidden sx={{ fontSize: FontSize.symbolMd, color: BrandColors.error }} />
@@ -248,8 +243,7 @@ export function LocationMeetingSelection({
             px: Space.s150,
             borderRadius: '14px',
             color: BrandColors.white,
-            bgcolor: alpha(BrandColors.white, 0.06),
-            border: `1px solid ${alpha(BrandColors.white, 0.14)}`,
+            ...tintSx(BrandColors.white, 0.06, 0.14),
             '& input::placeholder': { color: alpha(BrandColors.white, 0.6), opacity: 1 },
           }}
         />

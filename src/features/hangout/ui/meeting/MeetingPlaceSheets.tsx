@@ -13,6 +13,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatPlainDecimal } from '@/core/utils/money';
 import type { ServiceArea } from '@/features/location';
+import { rowSx, sheetSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 function DragHandle() {
   return (
@@ -39,9 +40,7 @@ function FullDetailsSheet({
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.pickerSheet,
-        color: BrandColors.white,
-        borderRadius: '20px 20px 0 0',
+        ...sheetSx(BrandColors.pickerSheet, 20),
         height: `${height}vh`,
         display: 'flex',
         flexDirection: 'column',
@@ -103,9 +102,7 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
   return (
     <Box
       sx={{
-        bgcolor: BrandColors.pickerSheet,
-        color: BrandColors.white,
-        borderRadius: '24px 24px 0 0',
+        ...sheetSx(BrandColors.pickerSheet, 24),
         maxHeight: '85vh',
         display: 'flex',
         flexDirection: 'column',
@@ -129,16 +126,13 @@ function LocationSelectorSheet({ buddyName, serviceAreas }: { buddyName: string;
                 onClick={() => navigator.pop(area)}
                 sx={{
                   width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: Space.s150,
+                  ...rowSx(Space.s150),
                   p: Space.s150,
                   mb: Space.s100,
                   textAlign: 'left',
                   borderRadius: '14px',
                   fontFamily: 'inherit',
-                  bgcolor: alpha(BrandColors.white, 0.05),
-                  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+                  ...tintSx(BrandColors.white, 0.05, 0.1),
                 }}
               >
                 <LocationCityRounded aria-hidden sx={{ color: BrandColors.materialGreen }} />

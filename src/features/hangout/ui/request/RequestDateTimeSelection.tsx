@@ -20,6 +20,7 @@ import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
 import { HangoutRequestViewModel } from '../../state/HangoutRequestViewModel';
 import { filterSlotsForDay } from './slotFilter';
 import { choiceCard, RequestCard, StepTitle } from './requestParts';
+import { rowSx, sideScrollRowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** How far ahead the calendar reaches: 60 days. */
 export const CALENDAR_RANGE_MS = 5_184_000 * 1000;
@@ -130,8 +131,7 @@ export function RequestDateTimeSelection({
               p: Space.s150,
               maxWidth: 320,
               borderRadius: '14px',
-              bgcolor: alpha(BrandColors.pink, 0.1),
-              border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+              ...tintSx(BrandColors.pink, 0.1, 0.35),
             }}
           >
             <Typography sx={{ fontSize: FontSize.small, color: alpha(BrandColors.white, 0.85), mb: Space.s100 }}>
@@ -218,7 +218,7 @@ export function RequestDateTimeSelection({
       <Box
         role="group"
         aria-label="The next seven days"
-        sx={{ display: 'flex', gap: Space.s100, overflowX: 'auto', pb: Space.s100, mx: -Space.s050, px: Space.s050, scrollbarWidth: 'none' }}
+        sx={{ ...sideScrollRowSx, gap: Space.s100, pb: Space.s100, mx: -Space.s050, px: Space.s050 }}
       >
         {quickDates.map((day) => {
           const selected = selectedDate !== null && sameDay(day, selectedDate);
@@ -248,9 +248,7 @@ export function RequestDateTimeSelection({
             mt: Space.s150,
             p: Space.s125,
             borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: Space.s100,
+            ...rowSx(Space.s100),
             bgcolor: alpha(BrandColors.pink, 0.1),
             minWidth: 0,
           }}

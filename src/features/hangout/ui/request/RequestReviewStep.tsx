@@ -20,7 +20,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { pinkFilledSx } from '@/shared/widgets/buttonStyles';
 import { BuddyAvatar, hoursText, RequestCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, discSx, iconTileSx, rowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** 3 May 2025 as "3/5/2025". */
 export function shortDate(date: Date): string {
@@ -50,13 +50,7 @@ function Row({
       <Box
         aria-hidden
         sx={{
-          width: 34,
-          height: 34,
-          flexShrink: 0,
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...iconTileSx(34, '10px'),
           bgcolor: alpha(BrandColors.pink, 0.14),
           color: BrandColors.pink,
         }}
@@ -175,8 +169,7 @@ export function RequestReviewStep({
           sx={{
             p: Space.s150,
             borderRadius: '12px',
-            bgcolor: alpha(BrandColors.white, 0.05),
-            border: `1px solid ${alpha(BrandColors.white, 0.12)}`,
+            ...tintSx(BrandColors.white, 0.05, 0.12),
             color: BrandColors.white,
             fontSize: FontSize.bodyLarge,
             '& textarea::placeholder': { color: alpha(BrandColors.white, 0.6), opacity: 1 },
@@ -202,9 +195,7 @@ export function RequestProgressBar({
   return (
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s150,
+        ...rowSx(Space.s150),
         px: Space.s200,
         py: Space.s125,
         background: `linear-gradient(180deg, ${alpha(BrandColors.black, 0)}, ${alpha(BrandColors.pageDark, 0.9)})`,
@@ -285,12 +276,9 @@ export function RequestSuccessState({ buddyName, onDone }: { buddyName: string; 
       <Box
         aria-hidden
         sx={{
-          width: 120,
-          height: 120,
-          borderRadius: '50%',
+          ...discSx(120),
           background: `radial-gradient(circle, ${BrandColors.springGreen}, ${BrandColors.teal})`,
           boxShadow: `0 0 40px ${alpha(BrandColors.springGreen, 0.45)}`,
-          ...centredSx,
           animation: 'request-grow 500ms ease-out',
           '@keyframes request-grow': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
         }}

@@ -10,6 +10,7 @@ import { HangoutType } from '@/features/bookings';
 import { choiceCard, StepTitle } from './requestParts';
 import { formatRupeesAsGiven } from '@/core/utils/money';
 import { ChoiceButton } from '@/shared/widgets/ChoiceButton';
+import { tintSx } from '@/shared/widgets/layoutStyles';
 
 /** How long after a tap on an activity the flow moves on by itself. */
 export const AUTO_ADVANCE_MS = 300;
@@ -138,8 +139,7 @@ export function RequestDurationSelection({
           borderRadius: '16px',
           display: 'flex',
           alignItems: 'center',
-          bgcolor: alpha(BrandColors.springGreen, 0.08),
-          border: `1px solid ${alpha(BrandColors.springGreen, 0.3)}`,
+          ...tintSx(BrandColors.springGreen, 0.08, 0.3),
         }}
       >
         <Typography sx={{ flex: 1, fontWeight: 700, color: BrandColors.white }}>Total amount</Typography>

@@ -6,6 +6,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { accentGradient, BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { type SnackOptions } from '@/shared/widgets/snack';
+import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 /** The letter an avatar without a picture shows: the name's first character, "B" for no name. */
 export function avatarInitial(name: string): string {
@@ -35,9 +36,7 @@ export function BuddyAvatar({ name, url, size }: { name: string; url: string | n
           borderRadius: '50%',
           overflow: 'hidden',
           bgcolor: BrandColors.cardDark,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredSx,
           color: BrandColors.pink,
           fontWeight: 800,
           fontSize: size * 0.42,
@@ -70,8 +69,7 @@ export function RequestCard({ children, sx }: { children: ReactNode; sx?: object
   return (
     <Box
       sx={{
-        bgcolor: alpha(BrandColors.white, 0.05),
-        border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+        ...tintSx(BrandColors.white, 0.05, 0.1),
         borderRadius: '18px',
         p: Space.s200,
         ...sx,
