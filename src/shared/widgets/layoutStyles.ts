@@ -50,3 +50,6 @@ export const blackColumnSx = {
 
 /** Fills its parent's box and centres what it holds (a picture's fallback letter). */
 export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;
+
+/** A button that spans its row and lays out its content from the left (a list entry, a picker field). */
+export const rowButtonSx = { width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left' } as const;
