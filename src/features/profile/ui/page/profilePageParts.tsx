@@ -17,6 +17,7 @@ import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumW
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
 import { topBarSx } from '@/shared/widgets/layoutStyles';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 /**
  * The look of a profile page's full-page state (an `EmptyState`): the heading is the page's own,
@@ -28,6 +29,18 @@ export const PROFILE_STATE_FACE = {
   titleSx: { fontSize: FontSize.title, lineHeight: 1.5 },
   textSx: { fontSize: FontSize.lead, lineHeight: 1.5 },
 } as const;
+
+/** The red badge over a profile page's failure face; `tint` and `line` are its fill and border strengths. */
+export function ProfileErrorBadge({ icon: Icon, tint, line }: { icon: AppIcon; tint: number; line: number }) {
+  return (
+    <IconBadge
+      size={88}
+      sx={{ bgcolor: alpha(BrandColors.error, tint), border: `1px solid ${alpha(BrandColors.error, line)}` }}
+    >
+      <Icon sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
+    </IconBadge>
+  );
+}
 
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
