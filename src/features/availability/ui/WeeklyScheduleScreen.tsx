@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
@@ -15,13 +14,13 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { usePageLoad } from '@/core/state/usePageLoad';
+import { MoreMenu } from '@/shared/widgets/MoreMenu';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ellipsisSx } from '@/shared/widgets/layoutStyles';
@@ -438,25 +437,11 @@ export function WeeklyScheduleScreen() {
               >
                 {hasUnsavedChanges ? 'Save' : 'Saved'}
               </Button>
-              <IconButton
-                aria-label="More options"
-                aria-haspopup="menu"
-                onClick={(e) => setMenuAnchor(e.currentTarget)}
-                sx={{ color: BrandColors.white }}
-              >
-                <MoreVertRounded />
-              </IconButton>
-              <Menu
-                anchorEl={menuAnchor}
-                open={menuAnchor !== null}
-                onClose={() => setMenuAnchor(null)}
-                anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-                transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-                slotProps={{
-                  paper: {
-                    sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
-                  },
-                }}
+              <MoreMenu
+                anchor={menuAnchor}
+                onAnchor={setMenuAnchor}
+                button={{ 'aria-label': 'More options', sx: { color: BrandColors.white } }}
+                alignEnd
               >
                 <MenuItem onClick={() => onMenu('copy')} sx={{ gap: Space.s150, fontWeight: 600 }}>
                   <ContentCopyRounded aria-hidden sx={{ color: BrandColors.cyan }} />
@@ -473,7 +458,7 @@ export function WeeklyScheduleScreen() {
                   <DeleteSweepRounded aria-hidden sx={{ color: BrandColors.error }} />
                   Clear all slots
                 </MenuItem>
-              </Menu>
+              </MoreMenu>
             </>
           )
         }
