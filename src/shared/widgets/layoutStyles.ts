@@ -53,3 +53,8 @@ export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as 
 
 /** A button that spans its row and lays out its content from the left (a list entry, a picker field). */
 export const rowButtonSx = { width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left' } as const;
+
+/** The grab bar centred at the top of a bottom sheet, in `fill`, with `below` (a `Space` step) under it. */
+export function grabBarSx(fill: string, below: number) {
+  return { width: 40, height: 4, borderRadius: '2px', bgcolor: fill, mx: 'auto', mb: below } as const;
+}

@@ -16,7 +16,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
-import { topBarSx } from '@/shared/widgets/layoutStyles';
+import { topBarSx, grabBarSx } from '@/shared/widgets/layoutStyles';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 
 /**
@@ -106,14 +106,7 @@ function MoreOptionsSheet() {
     >
       <Box
         aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: alpha(BrandColors.white, 0.25),
-          mx: 'auto',
-          mb: Space.s175,
-        }}
+        sx={grabBarSx(alpha(BrandColors.white, 0.25), Space.s175)}
       />
       <PremiumSheetTile
         icon={ShareRounded}

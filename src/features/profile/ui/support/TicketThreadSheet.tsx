@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { grabBarSx } from '@/shared/widgets/layoutStyles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -169,14 +170,7 @@ export function TicketThreadSheet({
       }}
     >
       <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: FAINT,
-          mx: 'auto',
-          mb: Space.s150,
-        }}
+        sx={grabBarSx(FAINT, Space.s150)}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
         <Typography
