@@ -37,24 +37,23 @@ export function PageColumn({
   );
 }
 
+/** The title bar's row: below the status bar, its children in a line. */
+const headerRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Space.s100,
+  px: Space.s100,
+  pt: 'calc(8px + env(safe-area-inset-top))',
+  pb: Space.s100,
+} as const;
+
 /**
  * A page's title bar, its header landmark: a row below the status bar holding the back button, the
  * title and any actions. `sx` adjusts the spacing or colours of a page that differs.
  */
 export function PageHeader({ sx, children }: { sx?: object; children: ReactNode }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
-        px: Space.s100,
-        pt: 'calc(8px + env(safe-area-inset-top))',
-        pb: Space.s100,
-        ...sx,
-      }}
-    >
+    <Box component="header" sx={{ ...headerRowSx, ...sx }}>
       {children}
     </Box>
   );
@@ -303,19 +302,7 @@ export function PageFrame({
         <PageHeader sx={{ ...headerSpacing[back], ...rowSx, ...headerSx }}>{row}</PageHeader>
       ) : (
         <Box component="header" sx={{ position: 'relative', ...barSx }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              px: Space.s100,
-              pt: 'calc(8px + env(safe-area-inset-top))',
-              pb: Space.s100,
-              ...headerSpacing[back],
-              ...rowSx,
-              ...headerSx,
-            }}
-          >
+          <Box sx={{ ...headerRowSx, ...headerSpacing[back], ...rowSx, ...headerSx }}>
             {row}
           </Box>
           {barBelow}
