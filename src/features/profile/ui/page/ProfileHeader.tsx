@@ -22,6 +22,16 @@ export const PROFILE_HEADER_HEIGHT = 260;
 
 const NO_PHOTO_BACKGROUND = `linear-gradient(180deg, ${BrandColors.primary}, ${BrandColors.splashDark})`;
 
+/** The small rounded chips under the name (the phone, the role). */
+const pillSx = { px: Space.s150, py: Space.s050, borderRadius: '16px', fontSize: FontSize.small } as const;
+
+/** A chip on frosted glass. */
+const glassPillSx = {
+  ...pillSx,
+  bgcolor: alpha(BrandColors.white, 0.14),
+  border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+} as const;
+
 /** Up to two initials: the first letters of the name's first two words. */
 export function initialsOf(name: string): string {
   return name
@@ -263,20 +273,7 @@ export function ProfileHeader({
             justifyContent: 'center',
           }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s075,
-              px: Space.s150,
-              py: Space.s050,
-              borderRadius: '16px',
-              bgcolor: alpha(BrandColors.white, 0.14),
-              border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-              fontSize: FontSize.small,
-              fontWeight: 600,
-            }}
-          >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, ...glassPillSx, fontWeight: 600 }}>
             <PhoneRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             {phoneText(profile.phone)}
           </Box>
@@ -286,12 +283,9 @@ export function ProfileHeader({
                 display: 'flex',
                 alignItems: 'center',
                 gap: Space.s050,
-                px: Space.s150,
-                py: Space.s050,
-                borderRadius: '16px',
+                ...pillSx,
                 background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
                 color: BrandColors.black,
-                fontSize: FontSize.small,
                 fontWeight: 800,
               }}
             >
@@ -299,17 +293,7 @@ export function ProfileHeader({
               Buddy
             </Box>
           ) : (
-            <Box
-              sx={{
-                px: Space.s150,
-                py: Space.s050,
-                borderRadius: '16px',
-                bgcolor: alpha(BrandColors.white, 0.14),
-                border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-                fontSize: FontSize.small,
-                fontWeight: 700,
-              }}
-            >
+            <Box sx={{ ...glassPillSx, fontWeight: 700 }}>
               Member
             </Box>
           )}
