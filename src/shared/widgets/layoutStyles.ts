@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { BrandColors } from '@/core/theme/AppTheme';
 
 /**
@@ -58,3 +59,14 @@ export const rowButtonSx = { width: '100%', display: 'flex', alignItems: 'center
 export function grabBarSx(fill: string, below: number) {
   return { width: 40, height: 4, borderRadius: '2px', bgcolor: fill, mx: 'auto', mb: below } as const;
 }
+
+/** A dark rounded square button floating over a full-screen picture (its close button). */
+export const viewerButtonSx = {
+  pointerEvents: 'auto',
+  width: 40,
+  height: 40,
+  borderRadius: '12px',
+  bgcolor: alpha(BrandColors.surfaceDark, 0.75),
+  color: BrandColors.white,
+  '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
+} as const;

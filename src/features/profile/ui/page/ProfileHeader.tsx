@@ -16,7 +16,7 @@ import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
 import { CentredOverlay } from '@/shared/widgets/CentredState';
-import { topBarSx } from '@/shared/widgets/layoutStyles';
+import { discSx, topBarSx, viewerButtonSx } from '@/shared/widgets/layoutStyles';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
@@ -79,12 +79,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
                 role="img"
                 aria-label={name}
                 sx={{
-                  width: 150,
-                  height: 150,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...discSx(150),
                   background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
                   fontSize: FontSize.symbol3xl,
                   fontWeight: 800,
@@ -109,15 +104,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
         <IconButton
           aria-label="Close"
           onClick={close}
-          sx={{
-            pointerEvents: 'auto',
-            width: 40,
-            height: 40,
-            borderRadius: '12px',
-            bgcolor: alpha(BrandColors.surfaceDark, 0.75),
-            color: BrandColors.white,
-            '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
-          }}
+          sx={viewerButtonSx}
         >
           <CloseRounded />
         </IconButton>
