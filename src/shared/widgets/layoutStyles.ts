@@ -70,3 +70,6 @@ export const viewerButtonSx = {
   color: BrandColors.white,
   '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
 } as const;
+
+/** An equal share of its row that lays its own content out in a line, centred across (a chip, a tile). */
+export const rowShareSx = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' } as const;
