@@ -200,19 +200,32 @@ export function WeeklyScheduleScreen() {
 
   // ---------------------------------------------------------------- slot actions
 
+  /**
+   * Asks for a slot's times; answers them when they are long enough and clear of `others` (read
+   * before the dialog opens), else says why in `tooShort` or `overlaps` and answers nothing.
+   */
+  const askSlotTimes = async (others: readonly TimeSlot[], tooShort: string, overlaps: string) => {
+    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    if (!range) return undefined;
+    if (!isValidTime(range.start, range.end)) {
+      failure(tooShort);
+      return undefined;
+    }
+    if (isOverlapping(others, range.start, range.end)) {
+      failure(overlaps);
+      return undefined;
+    }
+    return range;
+  };
+
   const addSlot = async () => {
     const key = day.key;
-    const daySlots = slotsOfDay(provider, key);
-    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    const range = await askSlotTimes(
+      slotsOfDay(provider, key),
+      'Invalid time range. Minimum 30 minutes required.',
+      'This slot overlaps with an existing slot.',
+    );
     if (!range) return;
-    if (!isValidTime(range.start, range.end)) {
-      failure('Invalid time range. Minimum 30 minutes required.');
-      return;
-    }
-    if (isOverlapping(daySlots, range.start, range.end)) {
-      failure('This slot overlaps with an existing slot.');
-      return;
-    }
     provider.addTimeSlot(key, new TimeSlot(range));
     changed();
     success('Slot added successfully');
@@ -221,16 +234,8 @@ export function WeeklyScheduleScreen() {
   const editSlot = async (index: number) => {
     const key = day.key;
     const others = slotsOfDay(provider, key).filter((_, i) => i !== index);
-    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    const range = await askSlotTimes(others, 'Invalid time range', 'This slot would overlap');
     if (!range) return;
-    if (!isValidTime(range.start, range.end)) {
-      failure('Invalid time range');
-      return;
-    }
-    if (isOverlapping(others, range.start, range.end)) {
-      failure('This slot would overlap');
-      return;
-    }
     replaceSlot(provider, key, index, range.start, range.end);
     changed();
     success('Slot updated');
