@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { grabBarSx } from './layoutStyles';
+import { grabBarSx, sheetEdgeSx } from './layoutStyles';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -28,9 +28,7 @@ export function MediaSourceSheet<T extends string>({
     <Box
       sx={{
         bgcolor: BrandColors.surfaceDark,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         borderBottom: 0,
         px: Space.s200,
         pt: Space.s125,

@@ -73,3 +73,10 @@ export const viewerButtonSx = {
 
 /** An equal share of its row that lays its own content out in a line, centred across (a chip, a tile). */
 export const rowShareSx = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' } as const;
+
+/** A bottom sheet's rounded top edge and faint outline; the sheet gives its own fill. */
+export const sheetEdgeSx = {
+  borderTopLeftRadius: '24px',
+  borderTopRightRadius: '24px',
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+} as const;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { grabBarSx } from '@/shared/widgets/layoutStyles';
+import { grabBarSx, sheetEdgeSx } from '@/shared/widgets/layoutStyles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
@@ -54,9 +54,7 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
       sx={{
         bgcolor: BrandColors.surfaceDark,
         color: BrandColors.white,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         borderBottom: 0,
         px: Space.s300,
         pt: Space.s150,

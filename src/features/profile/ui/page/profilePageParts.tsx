@@ -16,7 +16,7 @@ import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
-import { topBarSx, grabBarSx } from '@/shared/widgets/layoutStyles';
+import { topBarSx, grabBarSx, sheetEdgeSx } from '@/shared/widgets/layoutStyles';
 import { IconBadge } from '@/shared/widgets/IconSquare';
 
 /**
@@ -95,9 +95,7 @@ function MoreOptionsSheet() {
     <Box
       sx={{
         bgcolor: BrandColors.panelDark,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         px: Space.s200,
         pt: Space.s125,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
