@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { grabBarSx, sheetEdgeSx } from './layoutStyles';
 import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
@@ -27,9 +28,7 @@ export function MediaSourceSheet<T extends string>({
     <Box
       sx={{
         bgcolor: BrandColors.surfaceDark,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         borderBottom: 0,
         px: Space.s200,
         pt: Space.s125,
@@ -38,14 +37,7 @@ export function MediaSourceSheet<T extends string>({
       }}
     >
       <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: alpha(BrandColors.white, 0.25),
-          mx: 'auto',
-          mb: Space.s175,
-        }}
+        sx={grabBarSx(alpha(BrandColors.white, 0.25), Space.s175)}
       />
       <Box sx={{ fontSize: FontSize.lead, fontWeight: 800, mb: Space.s100, px: Space.s100 }}>{title}</Box>
       {choices.map((c) => (

@@ -37,76 +37,70 @@ export function PageColumn({
   );
 }
 
+/** The title bar's row: below the status bar, its children in a line. */
+const headerRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Space.s100,
+  px: Space.s100,
+  pt: 'calc(8px + env(safe-area-inset-top))',
+  pb: Space.s100,
+} as const;
+
 /**
  * A page's title bar, its header landmark: a row below the status bar holding the back button, the
  * title and any actions. `sx` adjusts the spacing or colours of a page that differs.
  */
 export function PageHeader({ sx, children }: { sx?: object; children: ReactNode }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Space.s100,
-        px: Space.s100,
-        pt: 'calc(8px + env(safe-area-inset-top))',
-        pb: Space.s100,
-        ...sx,
-      }}
-    >
+    <Box component="header" sx={{ ...headerRowSx, ...sx }}>
       {children}
     </Box>
   );
 }
 
-/** The title bar's back arrow, named "Back" unless `label` says otherwise. */
-export function PageBackButton({
-  onClick,
-  color = BrandColors.white,
-  label = 'Back',
-  disabled = false,
-  icon,
-}: {
+/** What every back arrow takes: its action, its name ("Back" unless said), and a stand-in icon. */
+interface BackButtonProps {
   onClick: () => void;
-  color?: string;
   label?: string;
   disabled?: boolean;
   /** Drawn in place of the arrow (a cross for a page that closes). */
   icon?: ReactNode;
-}) {
+}
+
+/** The icon button under every back arrow: `arrow` unless `icon` stands in, `sx` its look. */
+function BackIconButton({
+  onClick,
+  label = 'Back',
+  disabled = false,
+  icon,
+  arrow,
+  sx,
+}: BackButtonProps & { arrow: ReactNode; sx: object }) {
   return (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{ color, '&.Mui-disabled': { color: alpha(color, 0.4) } }}
-    >
-      {icon ?? <ArrowBackIosNewRounded fontSize="small" />}
+    <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={sx}>
+      {icon ?? arrow}
     </IconButton>
   );
 }
 
-/** The back arrow on a faint rounded square, named "Back"; `sx` places it. */
-export function SquareBackButton({
-  onClick,
-  sx,
-  label = 'Back',
-  disabled = false,
-  icon,
-}: {
-  onClick: () => void;
-  sx?: object;
-  label?: string;
-  disabled?: boolean;
-  /** Drawn in place of the arrow (a cross for a page that closes). */
-  icon?: ReactNode;
-}) {
+/** The title bar's back arrow, named "Back" unless `label` says otherwise. */
+export function PageBackButton({ color = BrandColors.white, ...back }: BackButtonProps & { color?: string }) {
   return (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
+    <BackIconButton
+      {...back}
+      arrow={<ArrowBackIosNewRounded fontSize="small" />}
+      sx={{ color, '&.Mui-disabled': { color: alpha(color, 0.4) } }}
+    />
+  );
+}
+
+/** The back arrow on a faint rounded square, named "Back"; `sx` places it. */
+export function SquareBackButton({ sx, ...back }: BackButtonProps & { sx?: object }) {
+  return (
+    <BackIconButton
+      {...back}
+      arrow={<ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />}
       sx={{
         color: BrandColors.white,
         bgcolor: alpha(BrandColors.white, 0.06),
@@ -115,25 +109,12 @@ export function SquareBackButton({
         height: 42,
         ...sx,
       }}
-    >
-      {icon ?? <ArrowBackIosNewRounded sx={{ fontSize: FontSize.subtitle }} />}
-    </IconButton>
+    />
   );
 }
 
 /** A straight back arrow on a dark bordered square, named "Back" (the settings and analytics pages). */
-export function DarkSquareBackButton({
-  onClick,
-  label = 'Back',
-  disabled = false,
-  icon,
-}: {
-  onClick: () => void;
-  label?: string;
-  disabled?: boolean;
-  /** Drawn in place of the arrow (a cross for a page that closes). */
-  icon?: ReactNode;
-}) {
+export function DarkSquareBackButton(back: BackButtonProps) {
   return (
     <Box
       sx={{
@@ -144,14 +125,11 @@ export function DarkSquareBackButton({
         display: 'inline-flex',
       }}
     >
-      <IconButton
-        aria-label={label}
-        disabled={disabled}
-        onClick={onClick}
+      <BackIconButton
+        {...back}
+        arrow={<ArrowBackRounded sx={{ fontSize: FontSize.title }} />}
         sx={{ color: BrandColors.white, borderRadius: '12px' }}
-      >
-        {icon ?? <ArrowBackRounded sx={{ fontSize: FontSize.title }} />}
-      </IconButton>
+      />
     </Box>
   );
 }
@@ -324,19 +302,7 @@ export function PageFrame({
         <PageHeader sx={{ ...headerSpacing[back], ...rowSx, ...headerSx }}>{row}</PageHeader>
       ) : (
         <Box component="header" sx={{ position: 'relative', ...barSx }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s100,
-              px: Space.s100,
-              pt: 'calc(8px + env(safe-area-inset-top))',
-              pb: Space.s100,
-              ...headerSpacing[back],
-              ...rowSx,
-              ...headerSx,
-            }}
-          >
+          <Box sx={{ ...headerRowSx, ...headerSpacing[back], ...rowSx, ...headerSx }}>
             {row}
           </Box>
           {barBelow}

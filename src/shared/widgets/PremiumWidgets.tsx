@@ -6,6 +6,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
+import { rowButtonSx } from './layoutStyles';
 
 /** An icon in its colour on a square tinted with it (`tint`: how strong), or on its gradient. */
 export function IconTile({
@@ -243,15 +244,7 @@ function TileButton({ onTap, sx, children }: { onTap: () => void; sx: object; ch
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        py: Space.s125,
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        ...sx,
-      }}
+      sx={{ ...rowButtonSx, py: Space.s125, fontFamily: 'inherit', ...sx }}
     >
       {children}
     </ButtonBase>

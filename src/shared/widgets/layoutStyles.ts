@@ -1,5 +1,5 @@
-import { BrandColors } from '@/core/theme/AppTheme';
 import { alpha } from '@mui/material/styles';
+import { BrandColors } from '@/core/theme/AppTheme';
 
 /**
  * Style fragments that many widgets spread into their `sx` (`sx={{ ...ellipsisSx, fontSize: ... }}`):
@@ -102,3 +102,32 @@ export const sideScrollRowSx = { display: 'flex', overflowX: 'auto', scrollbarWi
 export function sheetSx(ground: string, radius: number) {
   return { bgcolor: ground, color: BrandColors.white, borderRadius: `${radius}px ${radius}px 0 0` } as const;
 }
+
+/** A button that spans its row and lays out its content from the left (a list entry, a picker field). */
+export const rowButtonSx = { width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left' } as const;
+
+/** The grab bar centred at the top of a bottom sheet, in `fill`, with `below` (a `Space` step) under it. */
+export function grabBarSx(fill: string, below: number) {
+  return { width: 40, height: 4, borderRadius: '2px', bgcolor: fill, mx: 'auto', mb: below } as const;
+}
+
+/** A dark rounded square button floating over a full-screen picture (its close button). */
+export const viewerButtonSx = {
+  pointerEvents: 'auto',
+  width: 40,
+  height: 40,
+  borderRadius: '12px',
+  bgcolor: alpha(BrandColors.surfaceDark, 0.75),
+  color: BrandColors.white,
+  '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
+} as const;
+
+/** An equal share of its row that lays its own content out in a line, centred across (a chip, a tile). */
+export const rowShareSx = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' } as const;
+
+/** A bottom sheet's rounded top edge and faint outline; the sheet gives its own fill. */
+export const sheetEdgeSx = {
+  borderTopLeftRadius: '24px',
+  borderTopRightRadius: '24px',
+  border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+} as const;

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
@@ -15,13 +14,13 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import { useNavigator, useWillPop } from '@/core/navigation/NavigatorView';
 import { useWatch } from '@/core/state/HolderScope';
 import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { usePageLoad } from '@/core/state/usePageLoad';
+import { MoreMenu } from '@/shared/widgets/MoreMenu';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { ellipsisSx } from '@/shared/widgets/layoutStyles';
@@ -201,19 +200,32 @@ export function WeeklyScheduleScreen() {
 
   // ---------------------------------------------------------------- slot actions
 
+  /**
+   * Asks for a slot's times; answers them when they are long enough and clear of `others` (read
+   * before the dialog opens), else says why in `tooShort` or `overlaps` and answers nothing.
+   */
+  const askSlotTimes = async (others: readonly TimeSlot[], tooShort: string, overlaps: string) => {
+    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    if (!range) return undefined;
+    if (!isValidTime(range.start, range.end)) {
+      failure(tooShort);
+      return undefined;
+    }
+    if (isOverlapping(others, range.start, range.end)) {
+      failure(overlaps);
+      return undefined;
+    }
+    return range;
+  };
+
   const addSlot = async () => {
     const key = day.key;
-    const daySlots = slotsOfDay(provider, key);
-    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    const range = await askSlotTimes(
+      slotsOfDay(provider, key),
+      'Invalid time range. Minimum 30 minutes required.',
+      'This slot overlaps with an existing slot.',
+    );
     if (!range) return;
-    if (!isValidTime(range.start, range.end)) {
-      failure('Invalid time range. Minimum 30 minutes required.');
-      return;
-    }
-    if (isOverlapping(daySlots, range.start, range.end)) {
-      failure('This slot overlaps with an existing slot.');
-      return;
-    }
     provider.addTimeSlot(key, new TimeSlot(range));
     changed();
     success('Slot added successfully');
@@ -222,16 +234,8 @@ export function WeeklyScheduleScreen() {
   const editSlot = async (index: number) => {
     const key = day.key;
     const others = slotsOfDay(provider, key).filter((_, i) => i !== index);
-    const range = await page.step(showTimeRangeDialog(navigator, day.name));
+    const range = await askSlotTimes(others, 'Invalid time range', 'This slot would overlap');
     if (!range) return;
-    if (!isValidTime(range.start, range.end)) {
-      failure('Invalid time range');
-      return;
-    }
-    if (isOverlapping(others, range.start, range.end)) {
-      failure('This slot would overlap');
-      return;
-    }
     replaceSlot(provider, key, index, range.start, range.end);
     changed();
     success('Slot updated');
@@ -438,25 +442,11 @@ export function WeeklyScheduleScreen() {
               >
                 {hasUnsavedChanges ? 'Save' : 'Saved'}
               </Button>
-              <IconButton
-                aria-label="More options"
-                aria-haspopup="menu"
-                onClick={(e) => setMenuAnchor(e.currentTarget)}
-                sx={{ color: BrandColors.white }}
-              >
-                <MoreVertRounded />
-              </IconButton>
-              <Menu
-                anchorEl={menuAnchor}
-                open={menuAnchor !== null}
-                onClose={() => setMenuAnchor(null)}
-                anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-                transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-                slotProps={{
-                  paper: {
-                    sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
-                  },
-                }}
+              <MoreMenu
+                anchor={menuAnchor}
+                onAnchor={setMenuAnchor}
+                button={{ 'aria-label': 'More options', sx: { color: BrandColors.white } }}
+                alignEnd
               >
                 <MenuItem onClick={() => onMenu('copy')} sx={{ gap: Space.s150, fontWeight: 600 }}>
                   <ContentCopyRounded aria-hidden sx={{ color: BrandColors.cyan }} />
@@ -473,7 +463,7 @@ export function WeeklyScheduleScreen() {
                   <DeleteSweepRounded aria-hidden sx={{ color: BrandColors.error }} />
                   Clear all slots
                 </MenuItem>
-              </Menu>
+              </MoreMenu>
             </>
           )
         }

@@ -93,14 +93,18 @@ export function PickerPanel({
   );
 }
 
+/** A button's share of a panel dialog's bottom row. */
+const PANEL_BUTTON_SX = { flex: 1, height: 48, borderRadius: '14px' } as const;
+
 /** The muted full-width "Cancel" of a panel dialog's bottom row. */
 export const PANEL_CANCEL_SX = {
-  flex: 1,
-  height: 48,
-  borderRadius: '14px',
+  ...PANEL_BUTTON_SX,
   color: BrandColors.white,
   bgcolor: alpha(BrandColors.white, 0.08),
 } as const;
+
+/** The bold dark-lettered confirming button beside it; the caller gives its fill. */
+export const PANEL_CONFIRM_SX = { ...PANEL_BUTTON_SX, fontWeight: 800, color: BrandColors.black } as const;
 
 /** The drag handle at the top of a bottom sheet. */
 export function SheetHandle() {

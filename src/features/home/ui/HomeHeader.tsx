@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -12,7 +11,6 @@ import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
@@ -38,6 +36,7 @@ import {
 } from './homeParts';
 import { formatWholeRs } from '@/core/utils/money';
 import { ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
+import { MoreMenu } from '@/shared/widgets/MoreMenu';
 
 /** What the sections of the dashboard do when tapped. */
 export interface HomeActions {
@@ -212,32 +211,16 @@ export function HomeBarActions({ home, actions }: { home: HomeController; action
         count={home.notificationsCount}
         onClick={actions.openNotifications}
       />
-      <IconButton
-        aria-label="More options"
-        aria-haspopup="menu"
-        aria-expanded={menuAnchor ? true : undefined}
-        onClick={(e) => setMenuAnchor(e.currentTarget)}
-        sx={{ color: BrandColors.white, width: 40, height: 44, ml: -Space.s050 }}
-      >
-        <MoreVertRounded />
-      </IconButton>
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              bgcolor: BrandColors.panelDark,
-              color: BrandColors.white,
-              borderRadius: '14px',
-              border: `1px solid ${HAIRLINE}`,
-              minWidth: 160,
-            },
-          },
+      <MoreMenu
+        anchor={menuAnchor}
+        onAnchor={setMenuAnchor}
+        button={{
+          'aria-label': 'More options',
+          'aria-expanded': menuAnchor ? true : undefined,
+          sx: { color: BrandColors.white, width: 40, height: 44, ml: -Space.s050 },
         }}
+        alignEnd
+        paperSx={{ border: `1px solid ${HAIRLINE}`, minWidth: 160 }}
       >
         <MenuItem
           onClick={() => {
@@ -249,7 +232,7 @@ export function HomeBarActions({ home, actions }: { home: HomeController; action
           <LogoutRounded sx={{ fontSize: FontSize.title, color: BrandColors.error }} />
           Log out
         </MenuItem>
-      </Menu>
+      </MoreMenu>
     </>
   );
 }

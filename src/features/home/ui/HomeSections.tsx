@@ -39,7 +39,7 @@ import {
   initialOf,
 } from './homeParts';
 import { formatHourlyRateRs } from '@/core/utils/money';
-import { centredSx, ellipsisSx, fillCentredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx, fillCentredSx, rowShareSx } from '@/shared/widgets/layoutStyles';
 
 const CATEGORY_ICONS: Record<HomeCategoryKey, AppIcon> = {
   all: AutoAwesomeRounded,
@@ -383,10 +383,7 @@ function BookingTile({
         onClick={onOpen}
         sx={{
           position: 'static',
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
+          ...rowShareSx,
           gap: Space.s100,
           justifyContent: 'flex-start',
           textAlign: 'left',

@@ -28,7 +28,7 @@ import { EmptyState, StateView } from '@/shared/widgets/StateView';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationsRepository } from '../data/NotificationsRepository';
 import { NotificationsCubit, NotificationsError, NotificationsLoaded } from '../state/NotificationsCubit';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, rowButtonSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.7);
 const FAINT = alpha(BrandColors.white, 0.6);
@@ -118,13 +118,11 @@ function NotificationItem({
     <ButtonBase
       onClick={onTap}
       sx={{
-        width: '100%',
-        display: 'flex',
+        ...rowButtonSx,
         alignItems: 'flex-start',
         gap: Space.s200,
         px: Space.s200,
         py: Space.s150,
-        textAlign: 'left',
         borderBottom: `1px solid ${HAIRLINE}`,
         bgcolor: read ? 'transparent' : alpha(BrandColors.primary, 0.06),
         '&:focus-visible': { outline: `2px solid ${BrandColors.primary}`, outlineOffset: -2 },

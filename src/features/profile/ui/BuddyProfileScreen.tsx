@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { rowShareSx } from '@/shared/widgets/layoutStyles';
 import ButtonBase from '@mui/material/ButtonBase';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
@@ -201,10 +202,7 @@ function MetricPill({
   return (
     <Box
       sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowShareSx,
         gap: Space.s100,
         px: Space.s125,
         py: Space.s100,

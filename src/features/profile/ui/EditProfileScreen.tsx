@@ -4,12 +4,11 @@ import { alpha } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { EmptyState } from '@/shared/widgets/StateView';
-import { IconBadge } from '@/shared/widgets/IconSquare';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import type { ProfileModel } from '../data/ProfileModel';
 import { EditBuddyProfileScreen } from './EditBuddyProfileScreen';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
-import { PROFILE_STATE_FACE } from './page/profilePageParts';
+import { PROFILE_STATE_FACE, ProfileErrorBadge } from './page/profilePageParts';
 
 /** A profile without an id cannot be edited; both ways out close with no result. */
 function InvalidProfileScreen() {
@@ -18,17 +17,7 @@ function InvalidProfileScreen() {
     <PageFrame background={BrandColors.pageDark}>
       <EmptyState
         {...PROFILE_STATE_FACE}
-        icon={
-          <IconBadge
-            size={88}
-            sx={{
-              bgcolor: alpha(BrandColors.error, 0.12),
-              border: `1px solid ${alpha(BrandColors.error, 0.3)}`,
-            }}
-          >
-            <WarningAmberRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
-          </IconBadge>
-        }
+        icon={<ProfileErrorBadge icon={WarningAmberRounded} tint={0.12} line={0.3} />}
         title="Invalid Profile Data"
         titleSx={{ ...PROFILE_STATE_FACE.titleSx, fontSize: FontSize.titleLarge }}
         text="Unable to load profile editor. Please try again."

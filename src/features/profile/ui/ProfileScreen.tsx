@@ -24,7 +24,7 @@ import { ProfileViewModel } from '../state/ProfileViewModel';
 import { BuddyProfileScreen } from './BuddyProfileScreen';
 import { EditProfileScreen } from './EditProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
-import { PROFILE_STATE_FACE } from './page/profilePageParts';
+import { PROFILE_STATE_FACE, ProfileErrorBadge } from './page/profilePageParts';
 import { PROFILE_TAB_FAILURE } from './page/profileTexts';
 
 const log = new Logger('Profile');
@@ -110,17 +110,7 @@ function ErrorFace({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
     <EmptyState
       {...PROFILE_STATE_FACE}
-      icon={
-        <IconBadge
-          size={88}
-          sx={{
-            bgcolor: alpha(BrandColors.error, 0.14),
-            border: `1px solid ${alpha(BrandColors.error, 0.35)}`,
-          }}
-        >
-          <ErrorOutlineRounded sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
-        </IconBadge>
-      }
+      icon={<ProfileErrorBadge icon={ErrorOutlineRounded} tint={0.14} line={0.35} />}
       title="Oops! Something went wrong"
       text={failureText(error, PROFILE_TAB_FAILURE)}
       action={<GradientButton icon={RefreshRounded} label="Try Again" onTap={onRetry} />}

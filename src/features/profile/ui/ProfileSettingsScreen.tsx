@@ -35,6 +35,7 @@ import { PageFrame } from '@/shared/widgets/PageHeader';
 import { PremiumSnacks } from '@/shared/widgets/premiumSnackBar';
 import { showSnack } from '@/shared/widgets/snack';
 import { PremiumSettingsTile, PremiumSwitchTile } from '@/shared/widgets/PremiumWidgets';
+import type { AppIcon } from '@/shared/widgets/icons';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { DialogCard } from '@/shared/widgets/DialogCard';
 import { ModerationProvider, ModerationRepository } from '@/features/moderation';
@@ -156,6 +157,18 @@ function showDeleteAccountDialog(navigator: Navigator, repository: ProfileReposi
   });
 }
 
+/** The policy and help pages the settings list links to, in their order. */
+const LINKED_PAGES: ReadonlyArray<
+  readonly [icon: AppIcon, title: string, color: string, page: ComponentType]
+> = [
+  [PrivacyTipRounded, 'Privacy Policy', BrandColors.primary, PrivacyPolicyScreen],
+  [GavelRounded, 'Terms & Conditions', BrandColors.violet, TermsConditionsScreen],
+  [ReceiptLongRounded, 'Refund & Cancellation', BrandColors.success, RefundCancellationPolicyScreen],
+  [GroupsRounded, 'Community Guidelines', BrandColors.gold, CommunityGuidelinesScreen],
+  [HelpOutlineRounded, 'Help & Support', BrandColors.cyan, SupportTicketsScreen],
+  [InfoRounded, 'About App', BrandColors.pink, AboutAppScreen],
+];
+
 function Card({ children }: { children: ReactNode }) {
   return <GlassContainer>{children}</GlassContainer>;
 }
@@ -266,48 +279,15 @@ export function ProfileSettingsScreen({ viewModel, isBuddy }: ProfileSettingsScr
               color={BrandColors.error}
               onTap={openBlockedUsers}
             />,
-            <PremiumSettingsTile
-              key="privacy"
-              icon={PrivacyTipRounded}
-              title="Privacy Policy"
-              color={BrandColors.primary}
-              onTap={() => open(PrivacyPolicyScreen)}
-            />,
-            <PremiumSettingsTile
-              key="terms"
-              icon={GavelRounded}
-              title="Terms & Conditions"
-              color={BrandColors.violet}
-              onTap={() => open(TermsConditionsScreen)}
-            />,
-            <PremiumSettingsTile
-              key="refund"
-              icon={ReceiptLongRounded}
-              title="Refund & Cancellation"
-              color={BrandColors.success}
-              onTap={() => open(RefundCancellationPolicyScreen)}
-            />,
-            <PremiumSettingsTile
-              key="community"
-              icon={GroupsRounded}
-              title="Community Guidelines"
-              color={BrandColors.gold}
-              onTap={() => open(CommunityGuidelinesScreen)}
-            />,
-            <PremiumSettingsTile
-              key="help"
-              icon={HelpOutlineRounded}
-              title="Help & Support"
-              color={BrandColors.cyan}
-              onTap={() => open(SupportTicketsScreen)}
-            />,
-            <PremiumSettingsTile
-              key="about"
-              icon={InfoRounded}
-              title="About App"
-              color={BrandColors.pink}
-              onTap={() => open(AboutAppScreen)}
-            />,
+            ...LINKED_PAGES.map(([icon, title, color, page]) => (
+              <PremiumSettingsTile
+                key={title}
+                icon={icon}
+                title={title}
+                color={color}
+                onTap={() => open(page)}
+              />
+            )),
           ]}
         </Rows>
       </Card>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { grabBarSx, sheetEdgeSx } from '@/shared/widgets/layoutStyles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
@@ -53,9 +54,7 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
       sx={{
         bgcolor: BrandColors.surfaceDark,
         color: BrandColors.white,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         borderBottom: 0,
         px: Space.s300,
         pt: Space.s150,
@@ -65,14 +64,7 @@ function ManualLocationSheet({ start }: { start: Record<FieldKey, string> }) {
       }}
     >
       <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: alpha(BrandColors.white, 0.2),
-          mx: 'auto',
-          mb: Space.s200,
-        }}
+        sx={grabBarSx(alpha(BrandColors.white, 0.2), Space.s200)}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s125, mb: Space.s250 }}>
         <EditLocationAltRounded sx={{ color: PRIMARY }} />

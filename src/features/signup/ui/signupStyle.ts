@@ -37,16 +37,16 @@ export const pulse = keyframes`
   100% { transform: scale(1.35); opacity: 0; }
 `;
 
+/** What both of a step's pill buttons share: the full width, the corners, the icon gap, the font. */
+const PILL_BUTTON = { width: '100%', borderRadius: '16px', gap: '10px', fontFamily: 'inherit' } as const;
+
 /** The main pill button of a step. */
 export function primaryButtonSx(enabled: boolean, compact = false) {
   return {
-    width: '100%',
+    ...PILL_BUTTON,
     height: compact ? 50 : 56,
-    borderRadius: '16px',
-    gap: '10px',
     fontSize: compact ? 15 : 16,
     fontWeight: 700,
-    fontFamily: 'inherit',
     color: enabled ? BrandColors.ink : alpha(BrandColors.white, 0.38),
     background: enabled
       ? `linear-gradient(90deg, ${PRIMARY}, ${BrandColors.cyan})`
@@ -58,13 +58,10 @@ export function primaryButtonSx(enabled: boolean, compact = false) {
 
 export function outlinedButtonSx(compact = false) {
   return {
-    width: '100%',
+    ...PILL_BUTTON,
     height: compact ? 46 : 52,
-    borderRadius: '16px',
-    gap: '10px',
     fontSize: compact ? 14 : 15,
     fontWeight: 600,
-    fontFamily: 'inherit',
     color: BrandColors.white,
     border: `1.5px solid ${alpha(BrandColors.white, 0.16)}`,
     bgcolor: alpha(BrandColors.white, 0.03),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { rowShareSx } from '@/shared/widgets/layoutStyles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -42,10 +43,7 @@ function InfoChip({ label, amount, icon }: { label: string; amount: string; icon
   return (
     <Box
       sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowShareSx,
         gap: Space.s100,
         p: Space.s125,
         borderRadius: '14px',

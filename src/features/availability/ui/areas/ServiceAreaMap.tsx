@@ -21,6 +21,14 @@ const overlayButton = {
   boxShadow: `0 4px 12px ${alpha(BrandColors.black, 0.35)}`,
 } as const;
 
+/** The dark zoom buttons, which keep their colour under the pointer. */
+const zoomButton = {
+  ...overlayButton,
+  bgcolor: BrandColors.surfaceDark,
+  color: BrandColors.white,
+  '&:hover': { bgcolor: BrandColors.surfaceDark },
+} as const;
+
 /**
  * The page's map: the saved areas as green pins with their circles, the centre being prepared as
  * an azure pin with a cyan circle, zoom buttons and the my-location button. A tap pins a centre.
@@ -56,24 +64,14 @@ export function ServiceAreaMap({ controller }: { controller: ServiceAreaControll
         <IconButton
           aria-label="Zoom in"
           onClick={() => controller.mapController?.zoomIn()}
-          sx={{
-            ...overlayButton,
-            bgcolor: BrandColors.surfaceDark,
-            color: BrandColors.white,
-            '&:hover': { bgcolor: BrandColors.surfaceDark },
-          }}
+          sx={zoomButton}
         >
           <AddRounded />
         </IconButton>
         <IconButton
           aria-label="Zoom out"
           onClick={() => controller.mapController?.zoomOut()}
-          sx={{
-            ...overlayButton,
-            bgcolor: BrandColors.surfaceDark,
-            color: BrandColors.white,
-            '&:hover': { bgcolor: BrandColors.surfaceDark },
-          }}
+          sx={zoomButton}
         >
           <RemoveRounded />
         </IconButton>

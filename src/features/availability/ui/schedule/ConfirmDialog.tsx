@@ -7,7 +7,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import type { Navigator } from '@/core/navigation/Navigator';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
+import { PANEL_CANCEL_SX, PANEL_CONFIRM_SX, PanelDialog } from '../panels';
 
 export interface ConfirmOptions {
   title: string;
@@ -48,11 +48,7 @@ function ConfirmDialog({ title, message, confirmText, isDestructive = false }: C
         <Button
           onClick={() => navigator.pop(true)}
           sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            fontWeight: 800,
-            color: BrandColors.black,
+            ...PANEL_CONFIRM_SX,
             bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,
             '&:hover': {
               bgcolor: isDestructive ? BrandColors.error : BrandColors.pink,

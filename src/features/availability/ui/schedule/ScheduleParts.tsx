@@ -2,8 +2,6 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -15,9 +13,9 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import LibraryAddRounded from '@mui/icons-material/LibraryAddRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import { MoreMenu } from '@/shared/widgets/MoreMenu';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { EmptyState } from '@/shared/widgets/StateView';
 import { IconSquare } from '@/shared/widgets/IconSquare';
@@ -252,23 +250,13 @@ export function SlotCard({
         </Box>
         {!selectionMode && (
           <>
-            <IconButton
-              data-slot-menu
-              aria-label={`Options for ${times}`}
-              aria-haspopup="menu"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: alpha(BrandColors.white, 0.8) }}
-            >
-              <MoreVertRounded />
-            </IconButton>
-            <Menu
-              anchorEl={menuAnchor}
-              open={menuAnchor !== null}
-              onClose={() => setMenuAnchor(null)}
-              slotProps={{
-                paper: {
-                  sx: { bgcolor: BrandColors.panelDark, color: BrandColors.white, borderRadius: '14px' },
-                },
+            <MoreMenu
+              anchor={menuAnchor}
+              onAnchor={setMenuAnchor}
+              button={{
+                'data-slot-menu': true,
+                'aria-label': `Options for ${times}`,
+                sx: { color: alpha(BrandColors.white, 0.8) },
               }}
             >
               <SlotMenuItem icon={EditRounded} label="Edit" onTap={() => choose('edit')} />
@@ -281,7 +269,7 @@ export function SlotCard({
                 color={BrandColors.error}
                 onTap={() => choose('delete')}
               />
-            </Menu>
+            </MoreMenu>
           </>
         )}
       </Box>

@@ -16,7 +16,7 @@ import { usePageLifetime } from '@/core/state/usePageLifetime';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { HapticFeedback } from '@/core/utils/haptics';
 import { IconSquare } from '@/shared/widgets/IconSquare';
-import { PANEL_CANCEL_SX, PanelDialog } from '../panels';
+import { PANEL_CANCEL_SX, PANEL_CONFIRM_SX, PanelDialog } from '../panels';
 import { SLOT_TONE_COLORS, TIME_PRESETS } from './dayConfig';
 import { formatDuration, slotTone } from './slotRules';
 import { clockText, showTimePicker, timeText, usesTwelveHourClock, type TimeOfDay } from './TimePickerDialog';
@@ -208,11 +208,7 @@ function TimeRangeDialog({ dayName }: { dayName: string }) {
             navigator.pop<TimeRange>({ start: timeText(start), end: timeText(end) });
           }}
           sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '14px',
-            fontWeight: 800,
-            color: BrandColors.black,
+            ...PANEL_CONFIRM_SX,
             background: `linear-gradient(90deg, ${BrandColors.springGreen}, ${BrandColors.cyan})`,
             '&.Mui-disabled': {
               background: alpha(BrandColors.white, 0.12),

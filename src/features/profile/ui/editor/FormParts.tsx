@@ -24,6 +24,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { BIO_MAX, GENDER_OPTIONS, genderLabel, suggestionFits } from './profileForm';
 import type { LocationFields } from './useLocationDetection';
 import { IconBadge } from '@/shared/widgets/IconSquare';
+import { rowButtonSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.62);
 const FIELD_FILL = alpha(BrandColors.white, 0.04);
@@ -262,9 +263,7 @@ export function DatePickerField({ value, onTap }: { value: Date | null; onTap: (
     <ButtonBase
       onClick={onTap}
       sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...rowButtonSx,
         justifyContent: 'flex-start',
         gap: Space.s150,
         px: Space.s175,
@@ -273,7 +272,6 @@ export function DatePickerField({ value, onTap }: { value: Date | null; onTap: (
         bgcolor: FIELD_FILL,
         border: `1px solid ${FIELD_LINE}`,
         fontFamily: 'inherit',
-        textAlign: 'left',
       }}
     >
       <CakeRounded aria-hidden sx={{ fontSize: FontSize.title, color: MUTED }} />

@@ -18,17 +18,22 @@ const cardSx = {
   borderRadius: '20px',
 } as const;
 
+/** The card washed in `color`: `fill` its strength at the top, `line` its border's. */
+function tintedCardSx(color: string, fill: number, line: number) {
+  return {
+    ...cardSx,
+    background: `linear-gradient(135deg, ${alpha(color, fill)}, ${alpha(color, 0.04)})`,
+    border: `1px solid ${alpha(color, line)}`,
+  } as const;
+}
+
 function PendingApprovalCard() {
   const titleId = useId();
   return (
     <Box
       component="section"
       aria-labelledby={titleId}
-      sx={{
-        ...cardSx,
-        background: `linear-gradient(135deg, ${alpha(BrandColors.gold, 0.14)}, ${alpha(BrandColors.gold, 0.04)})`,
-        border: `1px solid ${alpha(BrandColors.gold, 0.3)}`,
-      }}
+      sx={tintedCardSx(BrandColors.gold, 0.14, 0.3)}
     >
       <IconSquare size={46} radius="50%" sx={{ bgcolor: alpha(BrandColors.gold, 0.18) }}>
         <HourglassTopRounded sx={{ color: BrandColors.gold, fontSize: FontSize.headline }} />
@@ -78,12 +83,7 @@ export function AvailabilityToggle({
     <Box
       component="section"
       aria-labelledby={titleId}
-      sx={{
-        ...cardSx,
-        background: `linear-gradient(135deg, ${alpha(colour, 0.16)}, ${alpha(colour, 0.04)})`,
-        border: `1px solid ${alpha(colour, 0.35)}`,
-        transition: 'background 300ms, border-color 300ms',
-      }}
+      sx={{ ...tintedCardSx(colour, 0.16, 0.35), transition: 'background 300ms, border-color 300ms' }}
     >
       <Box
         aria-hidden

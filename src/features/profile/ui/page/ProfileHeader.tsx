@@ -16,11 +16,21 @@ import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import type { ProfileModel } from '../../data/ProfileModel';
 import { phoneText } from './profileTexts';
 import { CentredOverlay } from '@/shared/widgets/CentredState';
-import { topBarSx } from '@/shared/widgets/layoutStyles';
+import { discSx, topBarSx, viewerButtonSx } from '@/shared/widgets/layoutStyles';
 
 export const PROFILE_HEADER_HEIGHT = 260;
 
 const NO_PHOTO_BACKGROUND = `linear-gradient(180deg, ${BrandColors.primary}, ${BrandColors.splashDark})`;
+
+/** The small rounded chips under the name (the phone, the role). */
+const pillSx = { px: Space.s150, py: Space.s050, borderRadius: '16px', fontSize: FontSize.small } as const;
+
+/** A chip on frosted glass. */
+const glassPillSx = {
+  ...pillSx,
+  bgcolor: alpha(BrandColors.white, 0.14),
+  border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
+} as const;
 
 /** Up to two initials: the first letters of the name's first two words. */
 export function initialsOf(name: string): string {
@@ -69,12 +79,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
                 role="img"
                 aria-label={name}
                 sx={{
-                  width: 150,
-                  height: 150,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...discSx(150),
                   background: `linear-gradient(135deg, ${BrandColors.pink}, ${BrandColors.purple})`,
                   fontSize: FontSize.symbol3xl,
                   fontWeight: 800,
@@ -99,15 +104,7 @@ function FullScreenAvatarView({ imageUrl, name }: { imageUrl: string; name: stri
         <IconButton
           aria-label="Close"
           onClick={close}
-          sx={{
-            pointerEvents: 'auto',
-            width: 40,
-            height: 40,
-            borderRadius: '12px',
-            bgcolor: alpha(BrandColors.surfaceDark, 0.75),
-            color: BrandColors.white,
-            '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
-          }}
+          sx={viewerButtonSx}
         >
           <CloseRounded />
         </IconButton>
@@ -263,20 +260,7 @@ export function ProfileHeader({
             justifyContent: 'center',
           }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: Space.s075,
-              px: Space.s150,
-              py: Space.s050,
-              borderRadius: '16px',
-              bgcolor: alpha(BrandColors.white, 0.14),
-              border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-              fontSize: FontSize.small,
-              fontWeight: 600,
-            }}
-          >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s075, ...glassPillSx, fontWeight: 600 }}>
             <PhoneRounded aria-hidden sx={{ fontSize: FontSize.bodyLarge }} />
             {phoneText(profile.phone)}
           </Box>
@@ -286,12 +270,9 @@ export function ProfileHeader({
                 display: 'flex',
                 alignItems: 'center',
                 gap: Space.s050,
-                px: Space.s150,
-                py: Space.s050,
-                borderRadius: '16px',
+                ...pillSx,
                 background: `linear-gradient(90deg, ${BrandColors.gold}, ${BrandColors.goldDeep})`,
                 color: BrandColors.black,
-                fontSize: FontSize.small,
                 fontWeight: 800,
               }}
             >
@@ -299,17 +280,7 @@ export function ProfileHeader({
               Buddy
             </Box>
           ) : (
-            <Box
-              sx={{
-                px: Space.s150,
-                py: Space.s050,
-                borderRadius: '16px',
-                bgcolor: alpha(BrandColors.white, 0.14),
-                border: `1px solid ${alpha(BrandColors.white, 0.2)}`,
-                fontSize: FontSize.small,
-                fontWeight: 700,
-              }}
-            >
+            <Box sx={{ ...glassPillSx, fontWeight: 700 }}>
               Member
             </Box>
           )}

@@ -16,7 +16,8 @@ import { showSnack } from '@/shared/widgets/snack';
 import { PremiumAppBarButton, PremiumSheetTile } from '@/shared/widgets/PremiumWidgets';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import type { ProfileViewModel } from '../../state/ProfileViewModel';
-import { topBarSx } from '@/shared/widgets/layoutStyles';
+import { topBarSx, grabBarSx, sheetEdgeSx } from '@/shared/widgets/layoutStyles';
+import { IconBadge } from '@/shared/widgets/IconSquare';
 
 /**
  * The look of a profile page's full-page state (an `EmptyState`): the heading is the page's own,
@@ -28,6 +29,18 @@ export const PROFILE_STATE_FACE = {
   titleSx: { fontSize: FontSize.title, lineHeight: 1.5 },
   textSx: { fontSize: FontSize.lead, lineHeight: 1.5 },
 } as const;
+
+/** The red badge over a profile page's failure face; `tint` and `line` are its fill and border strengths. */
+export function ProfileErrorBadge({ icon: Icon, tint, line }: { icon: AppIcon; tint: number; line: number }) {
+  return (
+    <IconBadge
+      size={88}
+      sx={{ bgcolor: alpha(BrandColors.error, tint), border: `1px solid ${alpha(BrandColors.error, line)}` }}
+    >
+      <Icon sx={{ fontSize: FontSize.symbolLg, color: BrandColors.error }} />
+    </IconBadge>
+  );
+}
 
 /** How far the page scrolls before the title chip shows. */
 const SCROLLED_PX = 100;
@@ -82,9 +95,7 @@ function MoreOptionsSheet() {
     <Box
       sx={{
         bgcolor: BrandColors.panelDark,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+        ...sheetEdgeSx,
         px: Space.s200,
         pt: Space.s125,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
@@ -93,14 +104,7 @@ function MoreOptionsSheet() {
     >
       <Box
         aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: alpha(BrandColors.white, 0.25),
-          mx: 'auto',
-          mb: Space.s175,
-        }}
+        sx={grabBarSx(alpha(BrandColors.white, 0.25), Space.s175)}
       />
       <PremiumSheetTile
         icon={ShareRounded}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
@@ -70,6 +71,26 @@ const channels: ReadonlyArray<{ label: string; icon: AppIcon }> = [
 
 const paragraph = { m: 0, fontSize: FontSize.body, lineHeight: 1.6, color: alpha(BrandColors.white, 0.78) } as const;
 
+/** A titled section of the page on a glass card. */
+function AboutSection({
+  title,
+  icon,
+  color,
+  children,
+}: {
+  title: string;
+  icon: AppIcon;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionHeader title={title} icon={icon} color={color} />
+      <GlassContainer>{children}</GlassContainer>
+    </Box>
+  );
+}
+
 /** What Pallora is, what it offers, and where its rules are. */
 export function AboutAppScreen() {
   return (
@@ -129,53 +150,44 @@ export function AboutAppScreen() {
         </Box>
       </GlassContainer>
 
-      <Box component="section" aria-label="Key Features">
-        <SectionHeader title="Key Features" icon={StarRounded} color={BrandColors.gold} />
-        <GlassContainer>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
-            {features.map(({ title, line, icon: Icon, color }) => (
-              <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
-                <IconSquare size={40} radius="12px" sx={{ bgcolor: alpha(color, 0.15) }}>
-                  <Icon sx={{ fontSize: FontSize.titleLarge, color }} />
-                </IconSquare>
-                <Box sx={{ minWidth: 0 }}>
-                  <Box component="h3" sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 700 }}>
-                    {title}
-                  </Box>
-                  <Box component="p" sx={{ ...paragraph, fontSize: FontSize.small, lineHeight: 1.4 }}>
-                    {line}
-                  </Box>
+      <AboutSection title="Key Features" icon={StarRounded} color={BrandColors.gold}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: Space.s200 }}>
+          {features.map(({ title, line, icon: Icon, color }) => (
+            <Box key={title} sx={{ display: 'flex', alignItems: 'center', gap: Space.s175 }}>
+              <IconSquare size={40} radius="12px" sx={{ bgcolor: alpha(color, 0.15) }}>
+                <Icon sx={{ fontSize: FontSize.titleLarge, color }} />
+              </IconSquare>
+              <Box sx={{ minWidth: 0 }}>
+                <Box component="h3" sx={{ m: 0, fontSize: FontSize.bodyLarge, fontWeight: 700 }}>
+                  {title}
+                </Box>
+                <Box component="p" sx={{ ...paragraph, fontSize: FontSize.small, lineHeight: 1.4 }}>
+                  {line}
                 </Box>
               </Box>
-            ))}
-          </Box>
-        </GlassContainer>
-      </Box>
+            </Box>
+          ))}
+        </Box>
+      </AboutSection>
 
-      <Box component="section" aria-label="Legal & Safety">
-        <SectionHeader title="Legal & Safety" icon={ShieldRounded} color={BrandColors.success} />
-        <GlassContainer>
-          <Box component="p" sx={paragraph}>
-            Before you use paid features, please review these policies, which you can open at any time from
-            Settings:
-          </Box>
-          <Box component="ul" sx={{ ...paragraph, mt: Space.s100, pl: Space.s250 }}>
-            {policies.map((p) => (
-              <li key={p}>{p}</li>
-            ))}
-          </Box>
-        </GlassContainer>
-      </Box>
+      <AboutSection title="Legal & Safety" icon={ShieldRounded} color={BrandColors.success}>
+        <Box component="p" sx={paragraph}>
+          Before you use paid features, please review these policies, which you can open at any time from
+          Settings:
+        </Box>
+        <Box component="ul" sx={{ ...paragraph, mt: Space.s100, pl: Space.s250 }}>
+          {policies.map((p) => (
+            <li key={p}>{p}</li>
+          ))}
+        </Box>
+      </AboutSection>
 
-      <Box component="section" aria-label="Our Team">
-        <SectionHeader title="Our Team" icon={GroupsRounded} color={BrandColors.pink} />
-        <GlassContainer>
-          <Box component="p" sx={paragraph}>
-            Pallora is built by a team focused on safe, transparent bookings for real-world activities, not
-            romantic or adult services.
-          </Box>
-        </GlassContainer>
-      </Box>
+      <AboutSection title="Our Team" icon={GroupsRounded} color={BrandColors.pink}>
+        <Box component="p" sx={paragraph}>
+          Pallora is built by a team focused on safe, transparent bookings for real-world activities, not
+          romantic or adult services.
+        </Box>
+      </AboutSection>
 
       <Box component="section" aria-label="Connect With Us">
         <Box component="h2" sx={{ m: 0, mb: Space.s150, fontSize: FontSize.lead, fontWeight: 800 }}>

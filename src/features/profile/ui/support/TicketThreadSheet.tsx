@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { grabBarSx, sheetEdgeSx } from '@/shared/widgets/layoutStyles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +18,6 @@ import { fieldSx, ticketTime } from './supportStyle';
 
 const MUTED = alpha(BrandColors.white, 0.68);
 const FAINT = alpha(BrandColors.white, 0.5);
-const HAIRLINE = alpha(BrandColors.white, 0.08);
 
 /** Failures of the sheet's own steps show nothing to the user; they go to crash reporting. */
 function reportQuietly(error: unknown): void {
@@ -159,9 +159,7 @@ export function TicketThreadSheet({
         boxSizing: 'border-box',
         bgcolor: BrandColors.cardDark,
         color: BrandColors.white,
-        borderTopLeftRadius: '24px',
-        borderTopRightRadius: '24px',
-        border: `1px solid ${HAIRLINE}`,
+        ...sheetEdgeSx,
         borderBottom: 0,
         px: Space.s200,
         pt: Space.s150,
@@ -169,14 +167,7 @@ export function TicketThreadSheet({
       }}
     >
       <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          bgcolor: FAINT,
-          mx: 'auto',
-          mb: Space.s150,
-        }}
+        sx={grabBarSx(FAINT, Space.s150)}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s100 }}>
         <Typography
