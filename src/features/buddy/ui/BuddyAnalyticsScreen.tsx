@@ -42,7 +42,8 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { figureSx, tagSx } from './buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -131,13 +132,9 @@ function OverviewCard({
               display: 'inline-flex',
               alignItems: 'center',
               gap: Space.s025,
+              ...tagSx(badgeColour, 0.16),
               px: Space.s100,
               py: Space.s025,
-              borderRadius: '999px',
-              fontSize: FontSize.caption,
-              fontWeight: 800,
-              color: badgeColour,
-              bgcolor: alpha(badgeColour, 0.16),
             }}
           >
             {badge.up ? (
@@ -152,10 +149,7 @@ function OverviewCard({
       <Box
         sx={{
           mt: Space.s125,
-          fontSize: FontSize.headline,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
+          ...figureSx(FontSize.headline),
         }}
       >
         {value}
@@ -259,15 +253,7 @@ function TrendPanel({
           </Box>
           <Box
             component="span"
-            sx={{
-              px: Space.s125,
-              py: Space.s050,
-              borderRadius: '999px',
-              fontSize: FontSize.caption,
-              fontWeight: 800,
-              color,
-              bgcolor: alpha(color, 0.16),
-            }}
+            sx={tagSx(color, 0.16)}
           >
             {badge}
           </Box>

@@ -11,9 +11,10 @@ import type { JsonMap } from '@/core/utils/json';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { ellipsisSx, bareListSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
+import { figureSx } from './buddyParts';
 import {
   commissionRate,
   monthLabel,
@@ -39,10 +40,7 @@ function NetAndSessions({ period, sessionsColor }: { period: EarningsPeriod; ses
       <Box
         sx={{
           mt: Space.s050,
-          fontSize: FontSize.subtitle,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
+          ...figureSx(FontSize.subtitle),
         }}
       >
         {formatThousandsRs(period.net)}

@@ -24,6 +24,7 @@ import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
 import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { tagSx } from '../buddyParts';
 
 export const T = Tone;
 
@@ -101,13 +102,8 @@ function SummaryPill({ icon: Icon, label }: { icon: AppIcon; label: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         gap: Space.s050,
+        ...tagSx(T.primary, 0.1),
         px: Space.s100,
-        py: Space.s050,
-        borderRadius: '999px',
-        fontSize: FontSize.caption,
-        fontWeight: 800,
-        color: T.primary,
-        bgcolor: alpha(T.primary, 0.1),
         maxWidth: '100%',
       }}
     >

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { tagSx } from '../buddyParts';
 
 /** The theme's colour roles as the workspace pages paint them (dark theme). */
 export const Tone = {
@@ -112,14 +113,8 @@ export function Pill({ children, color, sx }: { children: ReactNode; color: stri
         display: 'inline-flex',
         alignItems: 'center',
         gap: Space.s050,
-        px: Space.s125,
-        py: Space.s050,
-        borderRadius: '999px',
-        fontSize: FontSize.caption,
+        ...tagSx(color, 0.14, 0.35),
         fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.14),
-        border: `1px solid ${alpha(color, 0.35)}`,
         whiteSpace: 'nowrap',
         ...sx,
       }}

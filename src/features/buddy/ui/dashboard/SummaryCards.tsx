@@ -32,6 +32,7 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
+import { figureSx } from '../buddyParts';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
 import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
@@ -74,14 +75,7 @@ function StatCard({
         <Icon aria-hidden sx={{ color, fontSize: FontSize.titleLarge }} />
         <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: FontSize.label }} />
       </Box>
-      <Box
-        sx={{
-          fontSize: FontSize.headline,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
-        }}
-      >
+      <Box sx={figureSx(FontSize.headline)}>
         {value}
       </Box>
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>{label}</Box>
@@ -347,10 +341,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
       <Box
         sx={{
           mt: Space.s025,
-          fontSize: FontSize.bodyLarge,
-          fontWeight: 800,
-          color,
-          ...ellipsisSx,
+          ...figureSx(FontSize.bodyLarge, color),
         }}
       >
         {value}
@@ -371,14 +362,7 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>Total</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s025, mb: Space.s150 }}>
         <CurrencyRupeeRounded aria-label="Rupees" sx={{ fontSize: FontSize.display, color: BrandColors.success }} />
-        <Box
-          sx={{
-            fontSize: FontSize.displayLarge,
-            fontWeight: 800,
-            color: BrandColors.white,
-            ...ellipsisSx,
-          }}
-        >
+        <Box sx={figureSx(FontSize.displayLarge)}>
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
         </Box>
       </Box>

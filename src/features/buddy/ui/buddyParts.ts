@@ -1,0 +1,30 @@
+import { alpha } from '@mui/material/styles';
+import { BrandColors, FontSize, Space, type FontStep } from '@/core/theme/AppTheme';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
+
+/**
+ * Style fragments the buddy screens (dashboard, become-a-buddy, analytics, earnings, profile page)
+ * spread into their `sx`: one home for the tag and the figure every card otherwise writes again.
+ */
+
+/**
+ * A round-ended tag: text in `color` on a wash of it (`fill`), with an edge of it where `edge` is
+ * given. Spread first; a tag that is smaller or lighter sets its own padding or weight after it.
+ */
+export function tagSx(color: string, fill: number, edge?: number) {
+  return {
+    px: Space.s125,
+    py: Space.s050,
+    borderRadius: '999px',
+    fontSize: FontSize.caption,
+    fontWeight: 800,
+    color,
+    bgcolor: alpha(color, fill),
+    ...(edge === undefined ? {} : { border: `1px solid ${alpha(color, edge)}` }),
+  } as const;
+}
+
+/** A card's headline figure (a count, a sum) on one line, cut with "…" where it runs out of room. */
+export function figureSx(fontSize: FontStep, color: string = BrandColors.white) {
+  return { fontSize, fontWeight: 800, color, ...ellipsisSx } as const;
+}
