@@ -43,7 +43,7 @@ import {
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
 import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
-import { figureSx, tagSx } from './buddyParts';
+import { figureSx, tagSx, washSx } from './buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -107,8 +107,7 @@ function OverviewCard({
       sx={{
         p: Space.s175,
         borderRadius: '20px',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.28)}`,
+        ...washSx(color, 0.1, 0.28),
         minWidth: 0,
       }}
     >
@@ -491,8 +490,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
                     gap: Space.s150,
                     p: Space.s175,
                     borderRadius: '16px',
-                    bgcolor: alpha(color, 0.1),
-                    border: `1px solid ${alpha(color, 0.3)}`,
+                    ...washSx(color, 0.1, 0.3),
                   }}
                 >
                   <Icon aria-hidden sx={{ color, fontSize: FontSize.headline, mt: Space.s025 }} />

@@ -14,7 +14,7 @@ import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
-import { figureSx } from './buddyParts';
+import { figureSx, washSx } from './buddyParts';
 import {
   commissionRate,
   monthLabel,
@@ -70,8 +70,7 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
         minWidth: 0,
         p: Space.s175,
         borderRadius: '18px',
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.5)}`,
+        ...washSx(color, 0.12, 0.5),
       }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color }}>{label}</Box>

@@ -4,8 +4,13 @@ import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Style fragments the buddy screens (dashboard, become-a-buddy, analytics, earnings, profile page)
- * spread into their `sx`: one home for the tag and the figure every card otherwise writes again.
+ * spread into their `sx`: one home for the wash, the tag and the figure every card otherwise writes again.
  */
+
+/** A wash of `color` (`fill`) with a 1px edge of it (`edge`): the ground of a tinted card, tile or tag. */
+export function washSx(color: string, fill: number, edge: number) {
+  return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` } as const;
+}
 
 /**
  * A round-ended tag: text in `color` on a wash of it (`fill`), with an edge of it where `edge` is
@@ -19,8 +24,7 @@ export function tagSx(color: string, fill: number, edge?: number) {
     fontSize: FontSize.caption,
     fontWeight: 800,
     color,
-    bgcolor: alpha(color, fill),
-    ...(edge === undefined ? {} : { border: `1px solid ${alpha(color, edge)}` }),
+    ...(edge === undefined ? { bgcolor: alpha(color, fill) } : washSx(color, fill, edge)),
   } as const;
 }
 

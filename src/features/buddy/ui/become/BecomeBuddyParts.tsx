@@ -24,7 +24,7 @@ import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
 import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
-import { tagSx } from '../buddyParts';
+import { tagSx, washSx } from '../buddyParts';
 
 export const T = Tone;
 
@@ -313,8 +313,7 @@ function BannerCard({
         mb: Space.s200,
         p: Space.s200,
         borderRadius: '20px',
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.4)}`,
+        ...washSx(color, 0.12, 0.4),
       }}
     >
       <Box component="h2" sx={{ m: 0, mb: Space.s075, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>

@@ -18,6 +18,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
 import { bareListSx, centredSx, discSx } from '@/shared/widgets/layoutStyles';
+import { washSx } from '../buddyParts';
 
 interface OnboardingText {
   title: string;
@@ -61,8 +62,7 @@ function InfoBox({ children, color = Tone.primary }: { children: string; color?:
         fontWeight: 600,
         lineHeight: 1.5,
         color: BrandColors.white,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
+        ...washSx(color, 0.1, 0.3),
         textAlign: 'left',
         wordBreak: 'break-word',
       }}

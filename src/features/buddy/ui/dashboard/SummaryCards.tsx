@@ -32,7 +32,7 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
-import { figureSx } from '../buddyParts';
+import { figureSx, washSx } from '../buddyParts';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
 import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
@@ -332,8 +332,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
       sx={{
         p: Space.s125,
         borderRadius: '14px',
-        bgcolor: alpha(color, 0.08),
-        border: `1px solid ${alpha(color, 0.2)}`,
+        ...washSx(color, 0.08, 0.2),
         minWidth: 0,
       }}
     >
@@ -408,8 +407,7 @@ function MetricCard({
         gap: Space.s125,
         p: Space.s150,
         borderRadius: '16px',
-        bgcolor: alpha(color, 0.08),
-        border: `1px solid ${alpha(color, 0.22)}`,
+        ...washSx(color, 0.08, 0.22),
       }}
     >
       <Icon aria-hidden sx={{ color, fontSize: FontSize.headline }} />

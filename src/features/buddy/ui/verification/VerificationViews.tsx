@@ -21,6 +21,7 @@ import type { ClipPlayback } from '@/platform/videoPlayback/VideoPlaybackAdapter
 import type { AppIcon } from '@/shared/widgets/icons';
 import { RECORDING_LIMIT_S, type VideoVerificationController } from '../../state/VideoVerificationController';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { washSx } from '../buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.72);
 const PANEL = alpha(BrandColors.black, 0.62);
@@ -327,8 +328,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
                 fontSize: FontSize.figure,
                 fontWeight: 800,
                 color: BrandColors.white,
-                bgcolor: alpha(BrandColors.white, 0.1),
-                border: `1px solid ${alpha(BrandColors.white, 0.3)}`,
+                ...washSx(BrandColors.white, 0.1, 0.3),
               }}
             >
               {ch}
@@ -430,8 +430,7 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
             fontSize: FontSize.body,
             fontWeight: 700,
             color: BrandColors.white,
-            bgcolor: alpha(BrandColors.success, 0.22),
-            border: `1px solid ${alpha(BrandColors.success, 0.5)}`,
+            ...washSx(BrandColors.success, 0.22, 0.5),
           }}
         >
           <CheckCircleRounded aria-hidden sx={{ color: BrandColors.success }} />
