@@ -14,7 +14,7 @@ import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
 import { bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
-import { figureSx, washSx } from './buddyParts';
+import { cardGroundSx, figureSx, washSx } from './buddyParts';
 import {
   commissionRate,
   monthLabel,
@@ -54,7 +54,7 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
   return (
     <Box
       component="li"
-      sx={{ p: Space.s175, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+      sx={{ p: Space.s175, borderRadius: '18px', ...cardGroundSx }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>{label}</Box>
       <NetAndSessions period={period} sessionsColor={Tone.faint} />
@@ -87,8 +87,7 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
         p: Space.s175,
         mb: Space.s125,
         borderRadius: '18px',
-        bgcolor: Tone.card,
-        border: `1px solid ${Tone.hairline}`,
+        ...cardGroundSx,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>

@@ -7,6 +7,25 @@ import { ellipsisSx } from '@/shared/widgets/layoutStyles';
  * spread into their `sx`: one home for the wash, the tag and the figure every card otherwise writes again.
  */
 
+/** The theme's colour roles as the workspace pages paint them (dark theme). */
+export const Tone = {
+  primary: BrandColors.primary,
+  secondary: BrandColors.secondary,
+  tertiary: BrandColors.tertiaryDark,
+  error: BrandColors.errorToneDark,
+  outline: BrandColors.outlineDark,
+  inverseSurface: BrandColors.onSurfaceDark,
+  text: BrandColors.onSurfaceDark,
+  muted: alpha(BrandColors.white, 0.68),
+  faint: alpha(BrandColors.white, 0.5),
+  hairline: alpha(BrandColors.white, 0.08),
+  card: BrandColors.cardDark,
+  page: BrandColors.pageDark,
+} as const;
+
+/** The ground of a card on the page: the card colour inside a hairline edge. */
+export const cardGroundSx = { bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` } as const;
+
 /** A wash of `color` (`fill`) with a 1px edge of it (`edge`): the ground of a tinted card, tile or tag. */
 export function washSx(color: string, fill: number, edge: number) {
   return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` } as const;

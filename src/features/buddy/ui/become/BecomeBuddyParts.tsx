@@ -24,7 +24,7 @@ import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
 import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
-import { tagSx, washSx } from '../buddyParts';
+import { cardGroundSx, tagSx, washSx } from '../buddyParts';
 
 export const T = Tone;
 
@@ -39,7 +39,7 @@ const outlinedButtonSx = {
 export function FormCard({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
     <Box
-      sx={{ mb: Space.s200, p: Space.s200, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}
+      sx={{ mb: Space.s200, p: Space.s200, borderRadius: '20px', ...cardGroundSx, ...sx }}
     >
       {children}
     </Box>

@@ -5,23 +5,9 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { centredSx } from '@/shared/widgets/layoutStyles';
-import { tagSx } from '../buddyParts';
+import { Tone, cardGroundSx, tagSx } from '../buddyParts';
 
-/** The theme's colour roles as the workspace pages paint them (dark theme). */
-export const Tone = {
-  primary: BrandColors.primary,
-  secondary: BrandColors.secondary,
-  tertiary: BrandColors.tertiaryDark,
-  error: BrandColors.errorToneDark,
-  outline: BrandColors.outlineDark,
-  inverseSurface: BrandColors.onSurfaceDark,
-  text: BrandColors.onSurfaceDark,
-  muted: alpha(BrandColors.white, 0.68),
-  faint: alpha(BrandColors.white, 0.5),
-  hairline: alpha(BrandColors.white, 0.08),
-  card: BrandColors.cardDark,
-  page: BrandColors.pageDark,
-} as const;
+export { Tone };
 
 /** A dashboard card: a section with a heading row (icon, title, an optional action). */
 export function DashCard({
@@ -50,8 +36,7 @@ export function DashCard({
         mb: Space.s200,
         p: Space.s200,
         borderRadius: '20px',
-        bgcolor: Tone.card,
-        border: `1px solid ${Tone.hairline}`,
+        ...cardGroundSx,
         ...sx,
       }}
     >
