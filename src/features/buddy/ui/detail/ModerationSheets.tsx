@@ -33,6 +33,7 @@ import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showSnack } from '@/shared/widgets/snack';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { PictureOr } from '../buddyParts';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -106,7 +107,6 @@ function OptionTile({
 }
 
 function SmallAvatar({ url, name }: { url: string | null; name: string | null }) {
-  const [failed, setFailed] = useState(false);
   const initial = name && name.length > 0 ? name.charAt(0).toUpperCase() : '?';
   return (
     <Box
@@ -123,16 +123,7 @@ function SmallAvatar({ url, name }: { url: string | null; name: string | null })
         fontSize: FontSize.title,
       }}
     >
-      {url && url !== '' && !failed ? (
-        <img
-          src={url}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : (
-        initial
-      )}
+      {url && url !== '' ? <PictureOr src={url} alt="" fit="cover" fallback={initial} /> : initial}
     </Box>
   );
 }

@@ -1,10 +1,12 @@
+import { useState, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space, type FontStep } from '@/core/theme/AppTheme';
 import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Style fragments the buddy screens (dashboard, become-a-buddy, analytics, earnings, profile page)
- * spread into their `sx`: one home for the wash, the tag and the figure every card otherwise writes again.
+ * spread into their `sx`, and the small pieces they draw alike: one home for what every card
+ * otherwise writes again.
  */
 
 /** The theme's colour roles as the workspace pages paint them (dark theme). */
@@ -50,4 +52,32 @@ export function tagSx(color: string, fill: number, edge?: number) {
 /** A card's headline figure (a count, a sum) on one line, cut with "…" where it runs out of room. */
 export function figureSx(fontSize: FontStep, color: string = BrandColors.white) {
   return { fontSize, fontWeight: 800, color, ...ellipsisSx } as const;
+}
+
+/**
+ * A picture filling its box (`fit`), or `fallback` once it has failed to load: an avatar's
+ * letter, a thumbnail's broken-picture symbol.
+ */
+export function PictureOr({
+  src,
+  alt,
+  fit,
+  fallback,
+}: {
+  src: string;
+  alt: string;
+  fit: 'cover' | 'contain';
+  fallback: ReactNode;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  return (
+    <img
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />
+  );
 }
