@@ -334,6 +334,23 @@ function BannerCard({
   );
 }
 
+/** The application's state banners: colour, heading, button and its symbol. */
+const BANNERS = {
+  needsVideo: {
+    color: T.secondary,
+    title: 'Video verification required',
+    button: 'Record verification video',
+    icon: VideocamRounded,
+  },
+  underReview: { color: T.secondary, title: 'Under review', button: 'Refresh status', icon: RefreshRounded },
+  rejected: {
+    color: BrandColors.error,
+    title: 'Application rejected',
+    button: 'Resubmit verification',
+    icon: VideocamRounded,
+  },
+} as const;
+
 export function PendingBanner({
   form,
   onRecord,
@@ -345,27 +362,13 @@ export function PendingBanner({
 }) {
   if (!form.hasVerificationVideo) {
     return (
-      <BannerCard
-        color={T.secondary}
-        title="Video verification required"
-        button="Record verification video"
-        icon={VideocamRounded}
-        onClick={onRecord}
-        disabled={form.isLoading}
-      >
+      <BannerCard {...BANNERS.needsVideo} onClick={onRecord} disabled={form.isLoading}>
         Record a short verification video to submit your application for review.
       </BannerCard>
     );
   }
   return (
-    <BannerCard
-      color={T.secondary}
-      title="Under review"
-      button="Refresh status"
-      icon={RefreshRounded}
-      onClick={onRefresh}
-      disabled={form.isLoading}
-    >
+    <BannerCard {...BANNERS.underReview} onClick={onRefresh} disabled={form.isLoading}>
       Your verification is submitted. We will notify you once it is reviewed.
       {form.verificationSubmittedAt && (
         <Box
@@ -378,14 +381,7 @@ export function PendingBanner({
 
 export function RejectedBanner({ form, onResubmit }: { form: BecomeBuddyForm; onResubmit: () => void }) {
   return (
-    <BannerCard
-      color={BrandColors.error}
-      title="Application rejected"
-      button="Resubmit verification"
-      icon={VideocamRounded}
-      onClick={onResubmit}
-      disabled={form.isLoading}
-    >
+    <BannerCard {...BANNERS.rejected} onClick={onResubmit} disabled={form.isLoading}>
       Update your details and resubmit verification.
       {form.rejectionReason && (
         <Box sx={{ mt: Space.s075, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>
