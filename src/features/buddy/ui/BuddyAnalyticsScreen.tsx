@@ -43,7 +43,7 @@ import {
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
 import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
-import { figureSx, tagSx, washSx } from './buddyParts';
+import { figureSx, tagSx, tilePairListSx, washSx } from './buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -329,12 +329,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         <Heading>Overview</Heading>
         <Box
           component="ul"
-          sx={{
-            ...bareListSx,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: Space.s125,
-          }}
+          sx={tilePairListSx}
         >
           <OverviewCard
             icon={CurrencyRupeeRounded}

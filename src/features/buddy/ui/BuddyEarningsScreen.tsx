@@ -11,10 +11,9 @@ import type { JsonMap } from '@/core/utils/json';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
-import { cardGroundSx, figureSx, washSx } from './buddyParts';
+import { cardGroundSx, figureSx, tilePairListSx, washSx } from './buddyParts';
 import {
   commissionRate,
   monthLabel,
@@ -146,12 +145,7 @@ export function BuddyEarningsScreen() {
         <Box
           component="ul"
           aria-label="Payout by period"
-          sx={{
-            ...bareListSx,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: Space.s125,
-          }}
+          sx={tilePairListSx}
         >
           {TILES.map(([label, key]) => (
             <StatTile key={key} label={label} period={section(key)} />

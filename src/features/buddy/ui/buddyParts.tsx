@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space, type FontStep } from '@/core/theme/AppTheme';
-import { ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 /**
  * Style fragments the buddy screens (dashboard, become-a-buddy, analytics, earnings, profile page)
@@ -27,6 +27,19 @@ export const Tone = {
 
 /** The ground of a card on the page: the card colour inside a hairline edge. */
 export const cardGroundSx = { bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` } as const;
+
+/** A list of chips that scrolls sideways under the finger, its scroll bar hidden (steps, days). */
+export const chipScrollListSx = {
+  ...bareListSx,
+  display: 'flex',
+  gap: Space.s100,
+  overflowX: 'auto',
+  pb: Space.s050,
+  scrollbarWidth: 'none',
+} as const;
+
+/** A list of tiles two to a row (the payout and overview figures). */
+export const tilePairListSx = { ...bareListSx, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Space.s125 } as const;
 
 /** A wash of `color` (`fill`) with a 1px edge of it (`edge`): the ground of a tinted card, tile or tag. */
 export function washSx(color: string, fill: number, edge: number) {

@@ -23,8 +23,8 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
-import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
-import { cardGroundSx, tagSx, washSx } from '../buddyParts';
+import { centredSx } from '@/shared/widgets/layoutStyles';
+import { cardGroundSx, chipScrollListSx, tagSx, washSx } from '../buddyParts';
 
 export const T = Tone;
 
@@ -130,14 +130,7 @@ export function StepHeader({
       <Box
         component="ol"
         aria-label="Steps"
-        sx={{
-          ...bareListSx,
-          display: 'flex',
-          gap: Space.s100,
-          overflowX: 'auto',
-          pb: Space.s050,
-          scrollbarWidth: 'none',
-        }}
+        sx={chipScrollListSx}
       >
         {SETUP_STEPS.map((step) => {
           const current = step === form.currentStep;

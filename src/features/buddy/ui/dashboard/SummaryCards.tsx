@@ -32,10 +32,10 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
-import { figureSx, washSx } from '../buddyParts';
+import { chipScrollListSx, figureSx, washSx } from '../buddyParts';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
+import { ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -234,12 +234,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
             aria-label="Days of the week"
             tabIndex={0}
             sx={{
-              ...bareListSx,
-              display: 'flex',
-              gap: Space.s100,
-              overflowX: 'auto',
-              pb: Space.s050,
-              scrollbarWidth: 'none',
+              ...chipScrollListSx,
               '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, borderRadius: '12px' },
             }}
           >
