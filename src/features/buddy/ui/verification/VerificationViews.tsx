@@ -26,6 +26,16 @@ import { washSx } from '../buddyParts';
 const MUTED = alpha(BrandColors.white, 0.72);
 const PANEL = alpha(BrandColors.black, 0.62);
 
+/** A progress bar `height` pixels high with round ends: a faint white track (`track`), a `bar` fill. */
+function progressSx(height: number, track: number, bar: string) {
+  return {
+    height,
+    borderRadius: height / 2,
+    bgcolor: alpha(BrandColors.white, track),
+    '& .MuiLinearProgress-bar': { bgcolor: bar },
+  } as const;
+}
+
 /** "3:07 PM": the hour on the 12-hour clock without a leading zero. */
 export function formatTime(date: Date): string {
   const hours = date.getHours();
@@ -344,10 +354,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
           aria-label="Recorded"
           sx={{
             mt: Space.s100,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(BrandColors.white, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: colour },
+            ...progressSx(6, 0.15, colour),
           }}
         />
       </Box>
@@ -527,10 +534,7 @@ function UploadOverlay({ progress }: { progress: number }) {
           aria-label="Upload progress"
           sx={{
             mt: Space.s200,
-            height: 8,
-            borderRadius: 4,
-            bgcolor: alpha(BrandColors.white, 0.12),
-            '& .MuiLinearProgress-bar': { bgcolor: BrandColors.success },
+            ...progressSx(8, 0.12, BrandColors.success),
           }}
         />
         <Box
