@@ -23,7 +23,7 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 import { cardGroundSx, chipScrollListSx, tagSx, washSx } from '../buddyParts';
 
 export const T = Tone;
@@ -108,7 +108,7 @@ function SummaryPill({ icon: Icon, label }: { icon: AppIcon; label: string }) {
       }}
     >
       <Icon aria-hidden sx={{ fontSize: FontSize.body }} />
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={ellipsisSx}>
         {label}
       </Box>
     </Box>

@@ -29,7 +29,7 @@ import {
   type ListName,
 } from '../../state/BecomeBuddyForm';
 import { FormCard, SummaryRows, T } from './BecomeBuddyParts';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 function ChoiceChips({
   form,
@@ -98,7 +98,7 @@ function CustomChips({ form, list }: { form: BecomeBuddyForm; list: CustomList }
             maxWidth: '100%',
           }}
         >
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={ellipsisSx}>
             {entry}
           </Box>
           <IconButton
