@@ -50,3 +50,8 @@ export const blackColumnSx = {
 
 /** Fills its parent's box and centres what it holds (a picture's fallback letter). */
 export const fullCentredSx = { width: '100%', height: '100%', ...centredSx } as const;
+
+/** Text cut after `lines` lines (a comment, a name over two lines). */
+export function lineClampSx(lines: number) {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+}

@@ -35,7 +35,7 @@ import { DashCard, HeadingLink, Tone } from './DashCard';
 import { chipScrollListSx, figureSx, washSx } from '../buddyParts';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
+import { ellipsisSx, discSx, lineClampSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -272,10 +272,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
                       fontSize: FontSize.tiny,
                       lineHeight: 1.3,
                       color: d.isAvailable ? Tone.text : Tone.faint,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
+                      ...lineClampSx(2),
                       wordBreak: 'break-word',
                     }}
                   >
@@ -549,10 +546,7 @@ export function ReviewsCard({
                         fontSize: FontSize.small,
                         lineHeight: 1.45,
                         color: Tone.text,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
+                        ...lineClampSx(2),
                       }}
                     >
                       {r.comment}
