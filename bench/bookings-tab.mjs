@@ -12,28 +12,30 @@
 //   BENCH_RUNS=3 BENCH_PORT=47863 BENCH_BOOKINGS=2000 node bench/bookings-tab.mjs
 //   BENCH_CPU=4 BENCH_STEP=40 BENCH_FRAMES=1000 BENCH_ROUNDS=2 node bench/bookings-tab.mjs
 //
-// The scroll runs at BENCH_CPU (4) times slower, BENCH_STEP (40) px a frame, at most
-// BENCH_FRAMES frames a pass (1,000; 0 for the whole list), BENCH_ROUNDS passes of each list in
-// turn (1); BENCH_CPU=0 leaves it out. BENCH_TRACE=dir writes a trace of each list's first pass
+// The scroll runs at BENCH_CPU (4) times slower, BENCH_STEP (40) px a frame, BENCH_FRAMES frames
+// of each list (1,000), in BENCH_ROUNDS stretches (4) taken in turn, app then reference, each
+// going on from where that list's last stretch ended, so both see the same load of the machine;
+// BENCH_CPU=0 leaves it out. BENCH_TRACE=dir writes a trace of each list's first pass
 // and prints the main-thread work per frame by kind.
 //
 // Chromium runs without its frame-rate cap, so "to the next frame" is the work itself rather
 // than the wait for the display's refresh.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import {
   breakdownLine,
   frameStats,
+  launchBrowser,
   referenceList,
   scrollPass,
   startTrace,
+  startPreview,
   sweepList,
   traceBreakdown,
+  vite,
 } from './listScroll.mjs';
 
-const vite = 'node_modules/vite/bin/vite.js';
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/bookings-tab';
 const port = Number(process.env.BENCH_PORT ?? 47863);
 const count = Number(process.env.BENCH_BOOKINGS ?? 2000);
@@ -42,7 +44,7 @@ const QUERY = 'koramangala';
 const scrollCpu = Number(process.env.BENCH_CPU ?? 4);
 const scrollStep = Number(process.env.BENCH_STEP ?? 40);
 const scrollFrames = Number(process.env.BENCH_FRAMES ?? 1000);
-const scrollRounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+const scrollRounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 4));
 const traceDir = process.env.BENCH_TRACE ?? '';
 const LIST = 'main[aria-label=Bookings] [data-testid=virtual-list]';
 const CARD = '[data-testid=booking-card]';
@@ -54,24 +56,9 @@ if (!process.env.BENCH_SKIP_BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const server = spawn(
-  'node',
-  [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('The preview server did not start')), 20000);
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes(String(port))) {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-  server.on('exit', (code) => reject(new Error(`The preview server ended (${code})`)));
-});
+const server = await startPreview(outDir, port);
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
+const browser = await launchBrowser({ capped: false });
 
 /** A phone page of its own (a context of its own) on the bookings tab. */
 async function openBookings() {
@@ -175,8 +162,10 @@ async function slowScroll() {
         listSelector: LIST,
         cardSelector: CARD,
         step: scrollStep,
-        maxFrames: scrollFrames,
+        maxFrames: Math.ceil(scrollFrames / scrollRounds),
+        from: side.reached ?? 0,
       });
+      side.reached = pass.distance;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (tracing) {
         const events = await tracing.stop(join(traceDir, `bookings-${side.name}.json`));
@@ -227,7 +216,7 @@ try {
   if (scrollCpu >= 1) {
     const [own, ref] = await slowScroll();
     console.log(
-      `scroll of the Upcoming tab at ${scrollCpu}× CPU, ${scrollStep} px per frame, ${scrollRounds} pass(es) of each list:`,
+      `scroll of the Upcoming tab at ${scrollCpu}× CPU, ${scrollStep} px per frame, ${scrollRounds} stretch(es) of each list in turn:`,
     );
     for (const side of [own, ref]) {
       const st = side.stats;
@@ -250,5 +239,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }

@@ -32,10 +32,15 @@
 // percentile ≤ 33 ms. Steady mode: median ≤ 16.7 ms and 95th percentile ≤ 33.4 ms (one dropped
 // frame at most).
 //
-// Settings: BENCH_BUDDIES (catalogue size, 5,000), BENCH_ROUNDS (passes of each list, taken in
-// turn, their frames pooled; 1), BENCH_FRAMES (frames per pass at most; the whole list),
-// BENCH_PORT (47861), BENCH_OUT_DIR (the build), BENCH_TRACE=dir (a performance trace of the
-// first pass of each list, written there, and the main-thread work per frame by kind).
+// The two lists are measured in turn, a stretch of each at a time, so that both see the same load
+// of the machine: the way down is cut into BENCH_ROUNDS stretches (10), the app scrolls the first
+// stretch, then the reference the same stretch, then the app the second, and so on; the frames of
+// each list are pooled.
+//
+// Settings: BENCH_BUDDIES (catalogue size, 5,000), BENCH_ROUNDS (stretches of the way down; 10),
+// BENCH_FRAMES (frames per stretch at most; the whole stretch), BENCH_PORT (47861),
+// BENCH_OUT_DIR (the build), BENCH_TRACE=dir (a performance trace of each list's first stretch,
+// written there, and the main-thread work per frame by kind over every stretch).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -62,7 +67,7 @@ const scrollStepPx = Number(positional[1] ?? process.env.BENCH_STEP ?? 120);
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/buddy-list';
 const port = Number(process.env.BENCH_PORT ?? 47861);
 const buddyCount = Number(process.env.BENCH_BUDDIES ?? 5000);
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10));
 const maxFrames = Number(process.env.BENCH_FRAMES ?? 0);
 const traceDir = process.env.BENCH_TRACE ?? '';
 const reference = process.env.BENCH_REFERENCE ?? 'new';
@@ -145,26 +150,38 @@ try {
   }
   if (traceDir) mkdirSync(traceDir, { recursive: true });
 
+  for (const side of sides) {
+    side.length = await side.page.evaluate((listSelector) => {
+      const list = document.querySelector(listSelector);
+      return list.scrollHeight - list.clientHeight;
+    }, LIST);
+  }
   for (let round = 0; round < rounds; round++) {
     for (const side of sides) {
       await side.page.bringToFront();
       const cdp = await side.page.context().newCDPSession(side.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const tracing = traceDir && round === 0 ? startTrace(cdp) : null;
+      const tracing = traceDir ? startTrace(cdp) : null;
       const pass = await scrollPass(side.page, {
         listSelector: LIST,
         cardSelector: CARD,
         step: scrollStepPx,
         speed: steady,
         maxFrames,
+        from: Math.round((side.length * round) / rounds),
+        to: round === rounds - 1 ? Infinity : Math.round((side.length * (round + 1)) / rounds),
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (tracing) {
-        const events = await tracing.stop(join(traceDir, `${side.name}.json`));
-        side.breakdown = traceBreakdown(events, pass.frames.length);
+        const events = await tracing.stop(round === 0 ? join(traceDir, `${side.name}.json`) : undefined);
+        // Summed over the stretches, weighted by their frames, and divided by all frames below.
+        const part = traceBreakdown(events, 1);
+        side.traced = side.traced ?? {};
+        for (const [kind, ms] of Object.entries(part)) side.traced[kind] = (side.traced[kind] ?? 0) + ms;
       }
       await cdp.detach();
       side.frames.push(...pass.frames);
+      side.stretches = [...(side.stretches ?? []), frameStats(pass.frames)];
       side.mostAdded = Math.max(side.mostAdded, pass.mostAdded);
       side.framesAdding += pass.framesAdding;
       side.maxCards = Math.max(side.maxCards, pass.maxCards);
@@ -176,8 +193,13 @@ try {
   const ms = (n) => `${n.toFixed(2)} ms`;
   const mode =
     steady > 0 ? `steady ${steady} px/s at 60 Hz` : `${scrollStepPx} px per frame, no frame-rate cap`;
-  console.log(`CPU slow-down: ${cpuSlowdown}×; ${mode}; ${rounds} pass(es) of each list`);
+  console.log(`CPU slow-down: ${cpuSlowdown}×; ${mode}; each list in ${rounds} stretch(es), taken in turn`);
   for (const side of sides) {
+    if (side.traced) {
+      side.breakdown = Object.fromEntries(
+        Object.entries(side.traced).map(([kind, ms]) => [kind, ms / Math.max(1, side.frames.length)]),
+      );
+    }
     side.stats = frameStats(side.frames);
     const s = side.stats;
     console.log(
@@ -198,6 +220,16 @@ try {
     const p95Ratio = own.stats.p95 / ref.stats.p95;
     console.log(
       `app ÷ reference: median ${medianRatio.toFixed(2)}×, 95th percentile ${p95Ratio.toFixed(2)}×`,
+    );
+    // How far the ratio moves from one stretch to the next: a spread much wider than the margin
+    // to the target says the load of the machine moved during the run.
+    const spread = (key) => {
+      const ratios = own.stretches.map((s, i) => s[key] / ref.stretches[i][key]).sort((a, b) => a - b);
+      const at = (q) => ratios[Math.min(ratios.length - 1, Math.floor(ratios.length * q))].toFixed(2);
+      return `${at(0)} / ${at(0.5)} / ${at(1)}`;
+    };
+    console.log(
+      `app ÷ reference by stretch (min / median / max): median ${spread('median')}, 95th percentile ${spread('p95')}`,
     );
     if (cpuSlowdown >= 4 && steady === 0) {
       checks.push(

@@ -13,10 +13,9 @@
 // The answer's arrival is when the request's XMLHttpRequest completes in the page (a hook placed
 // before the app starts); reading the JSON, the records and drawing them all count as the
 // screen's time. A long task is one the browser reports as such (50 ms or more).
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { launchBrowser, startPreview, vite } from './listScroll.mjs';
 
-const vite = 'node_modules/vite/bin/vite.js';
 const outDir = 'bench/out/hostile-sizes';
 const port = Number(process.env.BENCH_PORT ?? 48405);
 const count = Number(process.env.BENCH_RECORDS ?? 20000);
@@ -170,7 +169,7 @@ const SCREENS = [
     path: '/wallet/transactions',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30000 });
-      await page.evaluate(() => void window.__palloraNavigator.pushNamed('/wallet'));
+      await page.evaluate(() => void window.__palloraNavigator.open('/wallet'));
     },
     content: 'ul[aria-label="Recent Transactions"] > li',
     extra: () => `entries ${document.querySelectorAll('ul[aria-label="Recent Transactions"] > li').length}`,
@@ -241,35 +240,10 @@ function hooks(selector) {
 
 // ------------------------------------------------------------------ running
 
-const server = spawn(
-  'node',
-  [
-    vite,
-    'preview',
-    '--mode',
-    'demo',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('The preview server did not start')), 20000);
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes(String(port))) {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-  server.on('exit', (code) => reject(new Error(`The preview server ended (${code})`)));
-});
+const server = await startPreview(outDir, port);
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath });
+// Frames at the display's rate, as on a phone.
+const browser = await launchBrowser({ capped: true });
 
 async function oneRun(screen) {
   const page = await browser.newPage({
@@ -337,5 +311,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }

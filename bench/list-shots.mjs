@@ -142,7 +142,7 @@ try {
   }
   {
     const page = await newPage({ signedInAs: member });
-    await page.evaluate(() => void window.__palloraNavigator.pushNamed('/wallet/balance'));
+    await page.evaluate(() => void window.__palloraNavigator.open('/wallet/balance'));
     await page.getByRole('heading', { name: 'Recent Transactions' }).waitFor({ timeout: 30000 });
     await page.getByTestId('transaction-count').waitFor();
     await shoot(page, 'wallet-top');

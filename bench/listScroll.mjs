@@ -66,17 +66,17 @@ export async function phonePage(browser, scenario) {
 }
 
 /**
- * Runs in the page: scrolls `listSelector` from the top, one step per animation frame, and
- * reports the time between frames. `step` px per frame, or with `speed` a steady number of px per
- * second whatever the frame rate (a frame that comes late scrolls further, as a fling does). Ends
- * at the end of the list or after `maxFrames` frames. Also counts the rows (`[role=listitem]`)
+ * Runs in the page: scrolls `listSelector` from `from` px (the top), one step per animation
+ * frame, and reports the time between frames. `step` px per frame, or with `speed` a steady number
+ * of px per second whatever the frame rate (a frame that comes late scrolls further, as a fling
+ * does). Ends at `to` px (the end of the list) or after `maxFrames` frames. Also counts the rows (`[role=listitem]`)
  * the list gains between two frames and the cards (`cardSelector`) in the page.
  */
-export async function scrollPass(page, { listSelector, cardSelector, step, speed, maxFrames }) {
+export async function scrollPass(page, { listSelector, cardSelector, step, speed, maxFrames, from, to }) {
   return page.evaluate(
-    async ({ listSelector, cardSelector, step, speed, maxFrames }) => {
+    async ({ listSelector, cardSelector, step, speed, maxFrames, from, to }) => {
       const list = document.querySelector(listSelector);
-      list.scrollTop = 0;
+      list.scrollTop = from;
       await new Promise((r) => setTimeout(r, 400));
       let added = 0;
       const observer = new MutationObserver((records) => {
@@ -106,12 +106,12 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
           last = t;
           const cards = document.querySelectorAll(cardSelector).length;
           if (cards > maxCards) maxCards = cards;
-          const end = list.scrollHeight - list.clientHeight;
+          const end = Math.min(to, list.scrollHeight - list.clientHeight);
           if (list.scrollTop >= end - 0.5 || (maxFrames > 0 && frames.length >= maxFrames)) {
             resolve();
             return;
           }
-          const next = speed > 0 ? ((t - startedAt) * speed) / 1000 : list.scrollTop + step;
+          const next = speed > 0 ? from + ((t - startedAt) * speed) / 1000 : list.scrollTop + step;
           list.scrollTop = Math.min(end, next);
           requestAnimationFrame(tick);
         };
@@ -127,7 +127,15 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
         elements: document.querySelectorAll('*').length,
       };
     },
-    { listSelector, cardSelector, step, speed: speed ?? 0, maxFrames: maxFrames ?? 0 },
+    {
+      listSelector,
+      cardSelector,
+      step,
+      speed: speed ?? 0,
+      maxFrames: maxFrames ?? 0,
+      from: from ?? 0,
+      to: to ?? Infinity,
+    },
   );
 }
 

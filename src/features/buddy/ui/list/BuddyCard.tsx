@@ -295,16 +295,14 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }:
           )}
           {icons.star}
           <span className={css.rating}>{buddy.rating.toFixed(1)}</span>
-          <span>{` (${buddy.ratingCount})`}</span>
+          {` (${buddy.ratingCount})`}
         </div>
 
         <div className={css.pills}>
-          <div className={`${css.pill} ${css.price}`}>
-            <span>{formatHourlyRate(buddy.hourlyRate)}</span>
-          </div>
+          <div className={`${css.pill} ${css.price}`}>{formatHourlyRate(buddy.hourlyRate)}</div>
           <div className={`${css.pill} ${css.sessions}`}>
             {icons.sessions}
-            <span>{`${buddy.totalSessions} sessions`}</span>
+            {`${buddy.totalSessions} sessions`}
           </div>
         </div>
 
