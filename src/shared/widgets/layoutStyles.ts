@@ -131,3 +131,8 @@ export const sheetEdgeSx = {
   borderTopRightRadius: '24px',
   border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
 } as const;
+
+/** Text cut after `lines` lines (a comment, a name over two lines). */
+export function lineClampSx(lines: number) {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+}

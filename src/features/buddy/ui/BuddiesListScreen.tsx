@@ -43,7 +43,7 @@ import { flyHero, heroTagForBuddy } from './list/heroFlight';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { preloadPictures } from '@/shared/widgets/NetworkImage';
 import { formatWholeRupees } from '@/core/utils/money';
-import { centredSx, spacedRowSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, spacedRowSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const SEARCH_PREVIEW_CHARS = 20;
 /** Rows whose photos are fetched ahead of the visible area: a few behind it, more below. */
@@ -123,8 +123,7 @@ function Panel({
           height: 84,
           borderRadius: '28px',
           ...centredSx,
-          bgcolor: alpha(BrandColors.white, 0.04),
-          border: `1px solid ${alpha(BrandColors.white, 0.08)}`,
+          ...tintSx(BrandColors.white, 0.04, 0.08),
           mb: Space.s100,
         }}
       >
@@ -497,8 +496,7 @@ export function BuddiesListScreen({ catalogue }: { catalogue?: BuddyCatalogue } 
                     whiteSpace: 'nowrap',
                     fontSize: FontSize.small,
                     fontWeight: 600,
-                    bgcolor: alpha(BrandColors.pink, 0.14),
-                    border: `1px solid ${alpha(BrandColors.pink, 0.35)}`,
+                    ...tintSx(BrandColors.pink, 0.14, 0.35),
                     flexShrink: 0,
                   }}
                 >

@@ -42,7 +42,8 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { figureSx, tagSx, tilePairListSx } from './buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.66);
 const GREEN = BrandColors.success;
@@ -85,6 +86,18 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
+/** A titled section of the report holding one list; `ordered` for a ranking. */
+function ListSection({ title, ordered = false, children }: { title: string; ordered?: boolean; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: Space.s200 }}>
+      <Heading>{title}</Heading>
+      <Box component={ordered ? 'ol' : 'ul'} sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
 function OverviewCard({
   icon: Icon,
   color,
@@ -106,8 +119,7 @@ function OverviewCard({
       sx={{
         p: Space.s175,
         borderRadius: '20px',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.28)}`,
+        ...tintSx(color, 0.1, 0.28),
         minWidth: 0,
       }}
     >
@@ -131,13 +143,9 @@ function OverviewCard({
               display: 'inline-flex',
               alignItems: 'center',
               gap: Space.s025,
+              ...tagSx(badgeColour, 0.16),
               px: Space.s100,
               py: Space.s025,
-              borderRadius: '999px',
-              fontSize: FontSize.caption,
-              fontWeight: 800,
-              color: badgeColour,
-              bgcolor: alpha(badgeColour, 0.16),
             }}
           >
             {badge.up ? (
@@ -152,10 +160,7 @@ function OverviewCard({
       <Box
         sx={{
           mt: Space.s125,
-          fontSize: FontSize.headline,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
+          ...figureSx(FontSize.headline),
         }}
       >
         {value}
@@ -259,15 +264,7 @@ function TrendPanel({
           </Box>
           <Box
             component="span"
-            sx={{
-              px: Space.s125,
-              py: Space.s050,
-              borderRadius: '999px',
-              fontSize: FontSize.caption,
-              fontWeight: 800,
-              color,
-              bgcolor: alpha(color, 0.16),
-            }}
+            sx={tagSx(color, 0.16)}
           >
             {badge}
           </Box>
@@ -344,12 +341,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         <Heading>Overview</Heading>
         <Box
           component="ul"
-          sx={{
-            ...bareListSx,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: Space.s125,
-          }}
+          sx={tilePairListSx}
         >
           <OverviewCard
             icon={CurrencyRupeeRounded}
@@ -410,119 +402,109 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
         </GlassContainer>
       </Box>
       {services.length > 0 && (
-        <Box component="section" aria-label="Top Services" sx={{ mb: Space.s200 }}>
-          <Heading>Top Services</Heading>
-          <Box component="ol" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
-            {services.map((s, i) => (
+        <ListSection title="Top Services" ordered>
+          {services.map((s, i) => (
+            <Box
+              component="li"
+              key={i}
+              sx={{ ...listRowSx, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
+            >
+              <Box
+                sx={{
+                  width: 34,
+                  height: 34,
+                  borderRadius: '10px',
+                  ...centredSx,
+                  fontWeight: 800,
+                  fontSize: FontSize.small,
+                  color: BrandColors.ink,
+                  bgcolor: SKY,
+                }}
+              >
+                {`#${i + 1}`}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
+                <Box
+                  sx={{ fontSize: FontSize.caption, color: MUTED }}
+                >{`${text(s.count, '0')} bookings`}</Box>
+              </Box>
+              <Box
+                sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: GREEN }}
+              >{formatRupeesCompact(s.revenue ?? 0)}</Box>
+            </Box>
+          ))}
+        </ListSection>
+      )}
+      {activity.length > 0 && (
+        <ListSection title="Recent Activity">
+          {activity.map((a, i) => {
+            const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
+            const at = activityTime(a.time);
+            return (
               <Box
                 component="li"
                 key={i}
-                sx={{ ...listRowSx, border: `1px solid ${alpha(BrandColors.white, 0.08)}` }}
+                sx={listRowSx}
               >
                 <Box
+                  aria-hidden
                   sx={{
-                    width: 34,
-                    height: 34,
-                    borderRadius: '10px',
+                    width: 38,
+                    height: 38,
+                    borderRadius: '50%',
+                    flexShrink: 0,
                     ...centredSx,
-                    fontWeight: 800,
-                    fontSize: FontSize.small,
-                    color: BrandColors.ink,
-                    bgcolor: SKY,
+                    bgcolor: alpha(color, 0.18),
                   }}
                 >
-                  {`#${i + 1}`}
+                  <Icon sx={{ color, fontSize: FontSize.title }} />
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 700 }}>{text(s.name, 'Unknown')}</Box>
-                  <Box
-                    sx={{ fontSize: FontSize.caption, color: MUTED }}
-                  >{`${text(s.count, '0')} bookings`}</Box>
-                </Box>
-                <Box
-                  sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color: GREEN }}
-                >{formatRupeesCompact(s.revenue ?? 0)}</Box>
-              </Box>
-            ))}
-          </Box>
-        </Box>
-      )}
-      {activity.length > 0 && (
-        <Box component="section" aria-label="Recent Activity" sx={{ mb: Space.s200 }}>
-          <Heading>Recent Activity</Heading>
-          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
-            {activity.map((a, i) => {
-              const { icon: Icon, color } = activityLook(text(a.type, 'booking'));
-              const at = activityTime(a.time);
-              return (
-                <Box
-                  component="li"
-                  key={i}
-                  sx={listRowSx}
-                >
-                  <Box
-                    aria-hidden
-                    sx={{
-                      width: 38,
-                      height: 38,
-                      borderRadius: '50%',
-                      flexShrink: 0,
-                      ...centredSx,
-                      bgcolor: alpha(color, 0.18),
-                    }}
-                  >
-                    <Icon sx={{ color, fontSize: FontSize.title }} />
-                  </Box>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontSize: FontSize.body, lineHeight: 1.4 }}>{text(a.message, '')}</Box>
-                    {at && (
-                      <Box sx={{ fontSize: FontSize.caption, color: MUTED }}>{formatTimeAgo(at, now)}</Box>
-                    )}
-                  </Box>
-                  {a.amount !== null && a.amount !== undefined && (
-                    <Box
-                      sx={{ fontSize: FontSize.body, fontWeight: 800, color }}
-                    >{`${RUPEE_SIGN}${String(a.amount)}`}</Box>
+                  <Box sx={{ fontSize: FontSize.body, lineHeight: 1.4 }}>{text(a.message, '')}</Box>
+                  {at && (
+                    <Box sx={{ fontSize: FontSize.caption, color: MUTED }}>{formatTimeAgo(at, now)}</Box>
                   )}
                 </Box>
-              );
-            })}
-          </Box>
-        </Box>
+                {a.amount !== null && a.amount !== undefined && (
+                  <Box
+                    sx={{ fontSize: FontSize.body, fontWeight: 800, color }}
+                  >{`${RUPEE_SIGN}${String(a.amount)}`}</Box>
+                )}
+              </Box>
+            );
+          })}
+        </ListSection>
       )}
       {insights.length > 0 && (
-        <Box component="section" aria-label="Insights & Tips" sx={{ mb: Space.s200 }}>
-          <Heading>Insights &amp; Tips</Heading>
-          <Box component="ul" sx={{ ...bareListSx, display: 'grid', gap: Space.s100 }}>
-            {insights.map((insight, i) => {
-              const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
-              return (
-                <Box
-                  component="li"
-                  key={i}
-                  sx={{
-                    display: 'flex',
-                    gap: Space.s150,
-                    p: Space.s175,
-                    borderRadius: '16px',
-                    bgcolor: alpha(color, 0.1),
-                    border: `1px solid ${alpha(color, 0.3)}`,
-                  }}
-                >
-                  <Icon aria-hidden sx={{ color, fontSize: FontSize.headline, mt: Space.s025 }} />
-                  <Box>
-                    <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color }}>
-                      {text(insight.title, '')}
-                    </Box>
-                    <Box sx={{ mt: Space.s025, fontSize: FontSize.small, lineHeight: 1.5, color: MUTED }}>
-                      {text(insight.description, '')}
-                    </Box>
+        <ListSection title="Insights & Tips">
+          {insights.map((insight, i) => {
+            const { icon: Icon, color } = insightLook(text(insight.type, 'info'));
+            return (
+              <Box
+                component="li"
+                key={i}
+                sx={{
+                  display: 'flex',
+                  gap: Space.s150,
+                  p: Space.s175,
+                  borderRadius: '16px',
+                  ...tintSx(color, 0.1, 0.3),
+                }}
+              >
+                <Icon aria-hidden sx={{ color, fontSize: FontSize.headline, mt: Space.s025 }} />
+                <Box>
+                  <Box sx={{ fontSize: FontSize.bodyLarge, fontWeight: 800, color }}>
+                    {text(insight.title, '')}
+                  </Box>
+                  <Box sx={{ mt: Space.s025, fontSize: FontSize.small, lineHeight: 1.5, color: MUTED }}>
+                    {text(insight.description, '')}
                   </Box>
                 </Box>
-              );
-            })}
-          </Box>
-        </Box>
+              </Box>
+            );
+          })}
+        </ListSection>
       )}
       <Box aria-hidden sx={{ height: 100 }} />
     </>

@@ -11,9 +11,9 @@ import type { JsonMap } from '@/core/utils/json';
 import { PageFrame } from '@/shared/widgets/PageHeader';
 import { StateView } from '@/shared/widgets/StateView';
 import { RefreshableScroll } from '@/shared/widgets/RefreshableScroll';
-import { ellipsisSx, bareListSx } from '@/shared/widgets/layoutStyles';
 import { BuddyApi } from '../data/BuddyApi';
 import { Tone } from './dashboard/DashCard';
+import { cardGroundSx, figureSx, tilePairListSx } from './buddyParts';
 import {
   commissionRate,
   monthLabel,
@@ -21,6 +21,7 @@ import {
   type EarningsPeriod,
 } from './reports/earningsSummary';
 import { formatThousandsRs } from '@/core/utils/money';
+import { tintSx } from '@/shared/widgets/layoutStyles';
 
 export const EARNINGS_FAILED = 'Unable to load earnings. Pull to retry.';
 
@@ -39,10 +40,7 @@ function NetAndSessions({ period, sessionsColor }: { period: EarningsPeriod; ses
       <Box
         sx={{
           mt: Space.s050,
-          fontSize: FontSize.subtitle,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
+          ...figureSx(FontSize.subtitle),
         }}
       >
         {formatThousandsRs(period.net)}
@@ -56,7 +54,7 @@ function StatTile({ label, period }: { label: string; period: EarningsPeriod }) 
   return (
     <Box
       component="li"
-      sx={{ p: Space.s175, borderRadius: '18px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+      sx={{ p: Space.s175, borderRadius: '18px', ...cardGroundSx }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>{label}</Box>
       <NetAndSessions period={period} sessionsColor={Tone.faint} />
@@ -72,8 +70,7 @@ function QuickCard({ label, period, color }: { label: string; period: EarningsPe
         minWidth: 0,
         p: Space.s175,
         borderRadius: '18px',
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.5)}`,
+        ...tintSx(color, 0.12, 0.5),
       }}
     >
       <Box sx={{ fontSize: FontSize.small, fontWeight: 800, color }}>{label}</Box>
@@ -90,8 +87,7 @@ function MonthItem({ label, period }: { label: string; period: EarningsPeriod })
         p: Space.s175,
         mb: Space.s125,
         borderRadius: '18px',
-        bgcolor: Tone.card,
-        border: `1px solid ${Tone.hairline}`,
+        ...cardGroundSx,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -150,12 +146,7 @@ export function BuddyEarningsScreen() {
         <Box
           component="ul"
           aria-label="Payout by period"
-          sx={{
-            ...bareListSx,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: Space.s125,
-          }}
+          sx={tilePairListSx}
         >
           {TILES.map(([label, key]) => (
             <StatTile key={key} label={label} period={section(key)} />

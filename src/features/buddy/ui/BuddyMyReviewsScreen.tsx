@@ -20,6 +20,7 @@ import { BuddyRepository } from '../data/BuddyRepository';
 import { Tone } from './dashboard/DashCard';
 import { ReceivedReviewsController } from '../state/ReceivedReviewsController';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { cardGroundSx } from './buddyParts';
 
 function StatsHeader({ stats }: { stats: ReviewStats }) {
   const scores = [...stats.distribution.entries()].sort((a, b) => a[0] - b[0]);
@@ -34,8 +35,7 @@ function StatsHeader({ stats }: { stats: ReviewStats }) {
         p: Space.s200,
         mb: Space.s150,
         borderRadius: '22px',
-        bgcolor: Tone.card,
-        border: `1px solid ${Tone.hairline}`,
+        ...cardGroundSx,
       }}
     >
       <Box
@@ -95,7 +95,7 @@ function ReviewTile({ review }: { review: ReviewModel }) {
   return (
     <Box
       component="li"
-      sx={{ p: Space.s175, borderRadius: '20px', bgcolor: Tone.card, border: `1px solid ${Tone.hairline}` }}
+      sx={{ p: Space.s175, borderRadius: '20px', ...cardGroundSx }}
     >
       <Box sx={{ display: 'flex', gap: Space.s150, alignItems: 'center' }}>
         <Avatar

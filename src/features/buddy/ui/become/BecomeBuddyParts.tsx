@@ -23,7 +23,8 @@ import type { AppIcon } from '@/shared/widgets/icons';
 import { Tone } from '../dashboard/DashCard';
 import { SETUP_STEPS, STEP_LABELS, type BecomeBuddyForm, type BuddySetupStep } from '../../state/BecomeBuddyForm';
 import { formatHourlyRate } from '@/core/utils/money';
-import { bareListSx, centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { cardGroundSx, chipScrollListSx, tagSx } from '../buddyParts';
 
 export const T = Tone;
 
@@ -38,7 +39,7 @@ const outlinedButtonSx = {
 export function FormCard({ children, sx }: { children: ReactNode; sx?: object }) {
   return (
     <Box
-      sx={{ mb: Space.s200, p: Space.s200, borderRadius: '20px', bgcolor: T.card, border: `1px solid ${T.hairline}`, ...sx }}
+      sx={{ mb: Space.s200, p: Space.s200, borderRadius: '20px', ...cardGroundSx, ...sx }}
     >
       {children}
     </Box>
@@ -101,18 +102,13 @@ function SummaryPill({ icon: Icon, label }: { icon: AppIcon; label: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         gap: Space.s050,
+        ...tagSx(T.primary, 0.1),
         px: Space.s100,
-        py: Space.s050,
-        borderRadius: '999px',
-        fontSize: FontSize.caption,
-        fontWeight: 800,
-        color: T.primary,
-        bgcolor: alpha(T.primary, 0.1),
         maxWidth: '100%',
       }}
     >
       <Icon aria-hidden sx={{ fontSize: FontSize.body }} />
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={ellipsisSx}>
         {label}
       </Box>
     </Box>
@@ -134,14 +130,7 @@ export function StepHeader({
       <Box
         component="ol"
         aria-label="Steps"
-        sx={{
-          ...bareListSx,
-          display: 'flex',
-          gap: Space.s100,
-          overflowX: 'auto',
-          pb: Space.s050,
-          scrollbarWidth: 'none',
-        }}
+        sx={chipScrollListSx}
       >
         {SETUP_STEPS.map((step) => {
           const current = step === form.currentStep;
@@ -317,8 +306,7 @@ function BannerCard({
         mb: Space.s200,
         p: Space.s200,
         borderRadius: '20px',
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.4)}`,
+        ...tintSx(color, 0.12, 0.4),
       }}
     >
       <Box component="h2" sx={{ m: 0, mb: Space.s075, fontSize: FontSize.label, fontWeight: 800, color: BrandColors.white }}>
@@ -339,6 +327,23 @@ function BannerCard({
   );
 }
 
+/** The application's state banners: colour, heading, button and its symbol. */
+const BANNERS = {
+  needsVideo: {
+    color: T.secondary,
+    title: 'Video verification required',
+    button: 'Record verification video',
+    icon: VideocamRounded,
+  },
+  underReview: { color: T.secondary, title: 'Under review', button: 'Refresh status', icon: RefreshRounded },
+  rejected: {
+    color: BrandColors.error,
+    title: 'Application rejected',
+    button: 'Resubmit verification',
+    icon: VideocamRounded,
+  },
+} as const;
+
 export function PendingBanner({
   form,
   onRecord,
@@ -350,27 +355,13 @@ export function PendingBanner({
 }) {
   if (!form.hasVerificationVideo) {
     return (
-      <BannerCard
-        color={T.secondary}
-        title="Video verification required"
-        button="Record verification video"
-        icon={VideocamRounded}
-        onClick={onRecord}
-        disabled={form.isLoading}
-      >
+      <BannerCard {...BANNERS.needsVideo} onClick={onRecord} disabled={form.isLoading}>
         Record a short verification video to submit your application for review.
       </BannerCard>
     );
   }
   return (
-    <BannerCard
-      color={T.secondary}
-      title="Under review"
-      button="Refresh status"
-      icon={RefreshRounded}
-      onClick={onRefresh}
-      disabled={form.isLoading}
-    >
+    <BannerCard {...BANNERS.underReview} onClick={onRefresh} disabled={form.isLoading}>
       Your verification is submitted. We will notify you once it is reviewed.
       {form.verificationSubmittedAt && (
         <Box
@@ -383,14 +374,7 @@ export function PendingBanner({
 
 export function RejectedBanner({ form, onResubmit }: { form: BecomeBuddyForm; onResubmit: () => void }) {
   return (
-    <BannerCard
-      color={BrandColors.error}
-      title="Application rejected"
-      button="Resubmit verification"
-      icon={VideocamRounded}
-      onClick={onResubmit}
-      disabled={form.isLoading}
-    >
+    <BannerCard {...BANNERS.rejected} onClick={onResubmit} disabled={form.isLoading}>
       Update your details and resubmit verification.
       {form.rejectionReason && (
         <Box sx={{ mt: Space.s075, fontWeight: 700 }}>{`Reason: ${form.rejectionReason}`}</Box>

@@ -29,7 +29,7 @@ import {
   type ListName,
 } from '../../state/BecomeBuddyForm';
 import { FormCard, SummaryRows, T } from './BecomeBuddyParts';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 function ChoiceChips({
   form,
@@ -98,7 +98,7 @@ function CustomChips({ form, list }: { form: BecomeBuddyForm; list: CustomList }
             maxWidth: '100%',
           }}
         >
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={ellipsisSx}>
             {entry}
           </Box>
           <IconButton
@@ -168,6 +168,32 @@ function CustomAddRow({ form, list, hint }: { form: BecomeBuddyForm; list: Custo
         Add
       </Button>
     </Box>
+  );
+}
+
+/** The offered choices of a list, the member's own entries, and a row to add another. */
+function OpenListPicker({
+  form,
+  list,
+  choices,
+  label,
+  hint,
+}: {
+  form: BecomeBuddyForm;
+  list: CustomList;
+  choices: readonly string[];
+  label: string;
+  hint: string;
+}) {
+  return (
+    <>
+      <ChoiceChips form={form} list={list} choices={choices} label={label} />
+      <CustomChips form={form} list={list} />
+      <Box sx={{ mt: Space.s250, mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: T.muted }}>
+        Add your own
+      </Box>
+      <CustomAddRow form={form} list={list} hint={hint} />
+    </>
   );
 }
 
@@ -321,10 +347,13 @@ export function ServicesStep({ form }: { form: BecomeBuddyForm }) {
     <FormCard>
       <Heading>What can people book you for?</Heading>
       <Line>Select at least one service.</Line>
-      <ChoiceChips form={form} list="services" choices={SERVICE_CHOICES} label="Services" />
-      <CustomChips form={form} list="services" />
-      <Box sx={{ mt: Space.s250, mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: T.muted }}>Add your own</Box>
-      <CustomAddRow form={form} list="services" hint="e.g. Parenting support, Chess coaching…" />
+      <OpenListPicker
+        form={form}
+        list="services"
+        choices={SERVICE_CHOICES}
+        label="Services"
+        hint="e.g. Parenting support, Chess coaching…"
+      />
       <Box
         role="status"
         sx={{ mt: Space.s150, fontSize: FontSize.small, fontWeight: 700, color: count === 0 ? T.error : T.primary }}
@@ -340,10 +369,13 @@ export function SpecialtiesStep({ form }: { form: BecomeBuddyForm }) {
     <FormCard>
       <Heading>Any specialties? (optional)</Heading>
       <Line>These help your profile stand out.</Line>
-      <ChoiceChips form={form} list="specialties" choices={SPECIALTY_CHOICES} label="Specialties" />
-      <CustomChips form={form} list="specialties" />
-      <Box sx={{ mt: Space.s250, mb: Space.s100, fontSize: FontSize.body, fontWeight: 700, color: T.muted }}>Add your own</Box>
-      <CustomAddRow form={form} list="specialties" hint="e.g. NEET Physics, Kannada basics…" />
+      <OpenListPicker
+        form={form}
+        list="specialties"
+        choices={SPECIALTY_CHOICES}
+        label="Specialties"
+        hint="e.g. NEET Physics, Kannada basics…"
+      />
     </FormCard>
   );
 }

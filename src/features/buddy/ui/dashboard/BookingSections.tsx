@@ -19,6 +19,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { BookingModel } from '@/features/bookings';
 import { bookingDay } from './dashboardFormats';
 import { DashCard, HeadingLink, Pill, Tone } from './DashCard';
+import { ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 function Meta({ icon: Icon, text }: { icon: typeof TodayRounded; text: string }) {
   return (
@@ -96,9 +97,7 @@ export function BookingCard({
                 fontSize: FontSize.lead,
                 fontWeight: 800,
                 color: BrandColors.white,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...ellipsisSx,
               }}
             >
               {name}

@@ -5,22 +5,9 @@ import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { Tone, cardGroundSx, tagSx } from '../buddyParts';
 
-/** The theme's colour roles as the workspace pages paint them (dark theme). */
-export const Tone = {
-  primary: BrandColors.primary,
-  secondary: BrandColors.secondary,
-  tertiary: BrandColors.tertiaryDark,
-  error: BrandColors.errorToneDark,
-  outline: BrandColors.outlineDark,
-  inverseSurface: BrandColors.onSurfaceDark,
-  text: BrandColors.onSurfaceDark,
-  muted: alpha(BrandColors.white, 0.68),
-  faint: alpha(BrandColors.white, 0.5),
-  hairline: alpha(BrandColors.white, 0.08),
-  card: BrandColors.cardDark,
-  page: BrandColors.pageDark,
-} as const;
+export { Tone };
 
 /** A dashboard card: a section with a heading row (icon, title, an optional action). */
 export function DashCard({
@@ -49,8 +36,7 @@ export function DashCard({
         mb: Space.s200,
         p: Space.s200,
         borderRadius: '20px',
-        bgcolor: Tone.card,
-        border: `1px solid ${Tone.hairline}`,
+        ...cardGroundSx,
         ...sx,
       }}
     >
@@ -112,14 +98,8 @@ export function Pill({ children, color, sx }: { children: ReactNode; color: stri
         display: 'inline-flex',
         alignItems: 'center',
         gap: Space.s050,
-        px: Space.s125,
-        py: Space.s050,
-        borderRadius: '999px',
-        fontSize: FontSize.caption,
+        ...tagSx(color, 0.14, 0.35),
         fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.14),
-        border: `1px solid ${alpha(color, 0.35)}`,
         whiteSpace: 'nowrap',
         ...sx,
       }}

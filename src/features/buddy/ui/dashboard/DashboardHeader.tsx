@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { Tone } from './DashCard';
+import { tagSx } from '../buddyParts';
 import { centredSx, ellipsisSx } from '@/shared/widgets/layoutStyles';
 
 const BADGES: Record<BuddyStatus, { text: string; color: string }> = {
@@ -25,14 +26,7 @@ export function StatusBadge({ status }: { status: BuddyStatus }) {
       component="span"
       sx={{
         maxWidth: 120,
-        px: Space.s125,
-        py: Space.s050,
-        borderRadius: '999px',
-        fontSize: FontSize.caption,
-        fontWeight: 800,
-        color,
-        bgcolor: alpha(color, 0.14),
-        border: `1px solid ${alpha(color, 0.4)}`,
+        ...tagSx(color, 0.14, 0.4),
         ...ellipsisSx,
       }}
     >
@@ -226,13 +220,9 @@ export function WelcomeSection({
           sx={{
             display: 'inline-block',
             mt: Space.s075,
-            px: Space.s125,
+            ...tagSx(lineColor, 0.14),
             py: Space.s025,
-            borderRadius: '999px',
-            fontSize: FontSize.caption,
             fontWeight: 700,
-            color: lineColor,
-            bgcolor: alpha(lineColor, 0.14),
           }}
         >
           {statusLine(status, active)}

@@ -17,7 +17,7 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { BuddyStatus } from '../../data/BuddyStatus';
 import { DashCard, Tone } from './DashCard';
-import { bareListSx, centredSx, discSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, discSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 interface OnboardingText {
   title: string;
@@ -61,8 +61,7 @@ function InfoBox({ children, color = Tone.primary }: { children: string; color?:
         fontWeight: 600,
         lineHeight: 1.5,
         color: BrandColors.white,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
+        ...tintSx(color, 0.1, 0.3),
         textAlign: 'left',
         wordBreak: 'break-word',
       }}

@@ -32,9 +32,10 @@ import {
   withoutSymbol,
 } from './dashboardFormats';
 import { DashCard, HeadingLink, Tone } from './DashCard';
+import { chipScrollListSx, figureSx } from '../buddyParts';
 import type { WeeklyDayRow } from '../../state/weeklyDays';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, ellipsisSx, discSx } from '@/shared/widgets/layoutStyles';
+import { discSx, ellipsisSx, lineClampSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 function StatCard({
   color,
@@ -74,14 +75,7 @@ function StatCard({
         <Icon aria-hidden sx={{ color, fontSize: FontSize.titleLarge }} />
         <ArrowForwardRounded aria-hidden sx={{ color: alpha(color, 0.7), fontSize: FontSize.label }} />
       </Box>
-      <Box
-        sx={{
-          fontSize: FontSize.headline,
-          fontWeight: 800,
-          color: BrandColors.white,
-          ...ellipsisSx,
-        }}
-      >
+      <Box sx={figureSx(FontSize.headline)}>
         {value}
       </Box>
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted, lineHeight: 1.3 }}>{label}</Box>
@@ -240,12 +234,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
             aria-label="Days of the week"
             tabIndex={0}
             sx={{
-              ...bareListSx,
-              display: 'flex',
-              gap: Space.s100,
-              overflowX: 'auto',
-              pb: Space.s050,
-              scrollbarWidth: 'none',
+              ...chipScrollListSx,
               '&:focus-visible': { outline: `2px solid ${BrandColors.cyan}`, borderRadius: '12px' },
             }}
           >
@@ -283,10 +272,7 @@ export function WeeklyAvailability({ days, onEdit }: { days: WeeklyDayRow[]; onE
                       fontSize: FontSize.tiny,
                       lineHeight: 1.3,
                       color: d.isAvailable ? Tone.text : Tone.faint,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
+                      ...lineClampSx(2),
                       wordBreak: 'break-word',
                     }}
                   >
@@ -338,8 +324,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
       sx={{
         p: Space.s125,
         borderRadius: '14px',
-        bgcolor: alpha(color, 0.08),
-        border: `1px solid ${alpha(color, 0.2)}`,
+        ...tintSx(color, 0.08, 0.2),
         minWidth: 0,
       }}
     >
@@ -347,10 +332,7 @@ function EarningItem({ label, value, color }: { label: string; value: string; co
       <Box
         sx={{
           mt: Space.s025,
-          fontSize: FontSize.bodyLarge,
-          fontWeight: 800,
-          color,
-          ...ellipsisSx,
+          ...figureSx(FontSize.bodyLarge, color),
         }}
       >
         {value}
@@ -371,14 +353,7 @@ export function EarningsCard({ stats, onDetails }: { stats: JsonMap; onDetails: 
       <Box sx={{ fontSize: FontSize.small, fontWeight: 600, color: Tone.muted }}>Total</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: Space.s025, mb: Space.s150 }}>
         <CurrencyRupeeRounded aria-label="Rupees" sx={{ fontSize: FontSize.display, color: BrandColors.success }} />
-        <Box
-          sx={{
-            fontSize: FontSize.displayLarge,
-            fontWeight: 800,
-            color: BrandColors.white,
-            ...ellipsisSx,
-          }}
-        >
+        <Box sx={figureSx(FontSize.displayLarge)}>
           {withoutSymbol(formatCurrency(stats.totalEarnings ?? 0))}
         </Box>
       </Box>
@@ -424,8 +399,7 @@ function MetricCard({
         gap: Space.s125,
         p: Space.s150,
         borderRadius: '16px',
-        bgcolor: alpha(color, 0.08),
-        border: `1px solid ${alpha(color, 0.22)}`,
+        ...tintSx(color, 0.08, 0.22),
       }}
     >
       <Icon aria-hidden sx={{ color, fontSize: FontSize.headline }} />
@@ -572,10 +546,7 @@ export function ReviewsCard({
                         fontSize: FontSize.small,
                         lineHeight: 1.45,
                         color: Tone.text,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
+                        ...lineClampSx(2),
                       }}
                     >
                       {r.comment}

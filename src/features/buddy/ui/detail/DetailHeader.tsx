@@ -14,7 +14,7 @@ import { ACCENT, CYAN, GOLD, glassButtonSx } from './detailStyles';
 import { heroSx } from './heroMotion';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { formatHourlyRate } from '@/core/utils/money';
-import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, lineClampSx, topBarSx } from '@/shared/widgets/layoutStyles';
 
 export const HEADER_HEIGHT = 420;
 
@@ -108,10 +108,7 @@ export function HeaderBackground({
               lineHeight: 1.15,
               color: BrandColors.white,
               textShadow: `0 2px 18px ${alpha(BrandColors.black, 0.5)}`,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClampSx(2),
               textOverflow: 'ellipsis',
             }}
           >

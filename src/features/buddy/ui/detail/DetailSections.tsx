@@ -25,6 +25,7 @@ import { AMBER, CYAN, DANGER, GOLD, SUCCESS, cardSx, iconTileSx, sectionHeadRowS
 import { PremiumGallerySection } from './PremiumGallerySection';
 import { formatHourlyRate } from '@/core/utils/money';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { tagSx } from '../buddyParts';
 
 /** The reviews section appears in place once its code is in; nothing shows meanwhile. */
 const ReviewsSection = screen('ReviewsSection', { fallback: null });
@@ -269,16 +270,7 @@ function Availability({ availability }: { availability: Record<string, unknown> 
                 {value.map((slot, i) => (
                   <Box
                     key={i}
-                    sx={{
-                      px: Space.s100,
-                      py: Space.s050,
-                      borderRadius: '999px',
-                      background: alpha(AMBER, 0.14),
-                      border: `1px solid ${alpha(AMBER, 0.35)}`,
-                      color: AMBER,
-                      fontSize: FontSize.caption,
-                      fontWeight: 600,
-                    }}
+                    sx={{ ...tagSx(AMBER, 0.14, 0.35), px: Space.s100, fontWeight: 600 }}
                   >
                     {textForm(slot)}
                   </Box>

@@ -12,6 +12,7 @@ import { animateScrollLeft, heroSx, pageAtMiddle } from './heroMotion';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { PictureOr } from '../buddyParts';
 
 export function galleryTag(buddyName: string, index: number): string {
   return `gallery_${buddyName}_${index}`;
@@ -29,7 +30,6 @@ function FittedPhoto({
   tag: string;
   fallback: React.ReactNode;
 }) {
-  const [failed, setFailed] = useState(false);
   return (
     <Box
       data-hero-tag={tag}
@@ -40,17 +40,7 @@ function FittedPhoto({
         ...heroSx,
       }}
     >
-      {failed ? (
-        fallback
-      ) : (
-        <img
-          src={src}
-          alt={alt}
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-      )}
+      <PictureOr src={src} alt={alt} fit="contain" fallback={fallback} />
     </Box>
   );
 }
@@ -100,7 +90,6 @@ function Thumbnail({
   size: number;
   onClick: () => void;
 }) {
-  const [failed, setFailed] = useState(false);
   return (
     <Box
       component="button"
@@ -125,17 +114,12 @@ function Thumbnail({
         ...centredSx,
       }}
     >
-      {failed ? (
-        <ImageNotSupportedRounded sx={{ fontSize: FontSize.title, color: alpha(BrandColors.white, 0.4) }} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
+      <PictureOr
+        src={src}
+        alt=""
+        fit="cover"
+        fallback={<ImageNotSupportedRounded sx={{ fontSize: FontSize.title, color: alpha(BrandColors.white, 0.4) }} />}
+      />
     </Box>
   );
 }

@@ -33,6 +33,7 @@ import { readableTextOn } from '@/core/theme/contrast';
 import { ACCENT, DANGER, SUCCESS, WARNING } from './detailStyles';
 import { showSnack } from '@/shared/widgets/snack';
 import { centredSx } from '@/shared/widgets/layoutStyles';
+import { PictureOr } from '../buddyParts';
 
 const log = new Logger('BuddyDetailScreen');
 
@@ -106,7 +107,6 @@ function OptionTile({
 }
 
 function SmallAvatar({ url, name }: { url: string | null; name: string | null }) {
-  const [failed, setFailed] = useState(false);
   const initial = name && name.length > 0 ? name.charAt(0).toUpperCase() : '?';
   return (
     <Box
@@ -123,21 +123,58 @@ function SmallAvatar({ url, name }: { url: string | null; name: string | null })
         fontSize: FontSize.title,
       }}
     >
-      {url && url !== '' && !failed ? (
-        <img
-          src={url}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : (
-        initial
-      )}
+      {url && url !== '' ? <PictureOr src={url} alt="" fit="cover" fallback={initial} /> : initial}
     </Box>
   );
 }
 
 export type MoreOption = 'restricted' | 'unblock' | 'block' | 'report' | 'share';
+
+/** The options sheet's rows: symbol, title, line under it, colour, and what choosing it answers. */
+const OPTION_ROWS = {
+  restricted: {
+    icon: <LockRounded />,
+    title: 'Interaction Restricted',
+    subtitle: 'This user has blocked you',
+    color: WARNING,
+    option: 'restricted',
+  },
+  unblock: {
+    icon: <LockOpenRounded />,
+    title: 'Unblock User',
+    subtitle: 'Allow this user to interact with you',
+    color: SUCCESS,
+    option: 'unblock',
+  },
+  block: {
+    icon: <BlockRounded />,
+    title: 'Block User',
+    subtitle: 'Prevent this user from contacting you',
+    color: DANGER,
+    option: 'block',
+  },
+  reported: {
+    icon: <VerifiedRounded />,
+    title: 'Report Submitted',
+    subtitle: 'Already shared with moderation team',
+    color: SUCCESS,
+    option: 'report',
+  },
+  report: {
+    icon: <FlagRounded />,
+    title: 'Report User',
+    subtitle: 'Report inappropriate behavior or content',
+    color: WARNING,
+    option: 'report',
+  },
+  share: {
+    icon: <ShareRounded />,
+    title: 'Share Profile',
+    subtitle: "Share this buddy's profile with others",
+    color: ACCENT,
+    option: 'share',
+  },
+} as const;
 
 /** The options sheet of the header's "more" button; pops with the chosen row. */
 export function MoreOptionsSheet({
@@ -153,38 +190,12 @@ export function MoreOptionsSheet({
 }) {
   const navigator = useNavigator();
   const choose = (option: MoreOption) => navigator.pop(option);
-  let moderationRow: ReactNode;
-  if (blockStatus?.isBlockedBy) {
-    moderationRow = (
-      <OptionTile
-        icon={<LockRounded />}
-        title="Interaction Restricted"
-        subtitle="This user has blocked you"
-        color={WARNING}
-        onTap={() => choose('restricted')}
-      />
-    );
-  } else if (blockStatus?.hasBlocked) {
-    moderationRow = (
-      <OptionTile
-        icon={<LockOpenRounded />}
-        title="Unblock User"
-        subtitle="Allow this user to interact with you"
-        color={SUCCESS}
-        onTap={() => choose('unblock')}
-      />
-    );
-  } else {
-    moderationRow = (
-      <OptionTile
-        icon={<BlockRounded />}
-        title="Block User"
-        subtitle="Prevent this user from contacting you"
-        color={DANGER}
-        onTap={() => choose('block')}
-      />
-    );
-  }
+  const moderation = blockStatus?.isBlockedBy
+    ? OPTION_ROWS.restricted
+    : blockStatus?.hasBlocked
+      ? OPTION_ROWS.unblock
+      : OPTION_ROWS.block;
+  const rows = [moderation, hasReported ? OPTION_ROWS.reported : OPTION_ROWS.report, OPTION_ROWS.share];
   return (
     <Box sx={sheetSx}>
       <DragHandle />
@@ -200,31 +211,9 @@ export function MoreOptionsSheet({
         </Box>
       </Box>
       <ThinDivider />
-      {moderationRow}
-      {hasReported ? (
-        <OptionTile
-          icon={<VerifiedRounded />}
-          title="Report Submitted"
-          subtitle="Already shared with moderation team"
-          color={SUCCESS}
-          onTap={() => choose('report')}
-        />
-      ) : (
-        <OptionTile
-          icon={<FlagRounded />}
-          title="Report User"
-          subtitle="Report inappropriate behavior or content"
-          color={WARNING}
-          onTap={() => choose('report')}
-        />
-      )}
-      <OptionTile
-        icon={<ShareRounded />}
-        title="Share Profile"
-        subtitle="Share this buddy's profile with others"
-        color={ACCENT}
-        onTap={() => choose('share')}
-      />
+      {rows.map((row) => (
+        <OptionTile key={row.option + row.title} {...row} onTap={() => choose(row.option)} />
+      ))}
     </Box>
   );
 }

@@ -20,10 +20,20 @@ import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { ClipPlayback } from '@/platform/videoPlayback/VideoPlaybackAdapter';
 import type { AppIcon } from '@/shared/widgets/icons';
 import { RECORDING_LIMIT_S, type VideoVerificationController } from '../../state/VideoVerificationController';
-import { centredSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, tintSx } from '@/shared/widgets/layoutStyles';
 
 const MUTED = alpha(BrandColors.white, 0.72);
 const PANEL = alpha(BrandColors.black, 0.62);
+
+/** A progress bar `height` pixels high with round ends: a faint white track (`track`), a `bar` fill. */
+function progressSx(height: number, track: number, bar: string) {
+  return {
+    height,
+    borderRadius: height / 2,
+    bgcolor: alpha(BrandColors.white, track),
+    '& .MuiLinearProgress-bar': { bgcolor: bar },
+  } as const;
+}
 
 /** "3:07 PM": the hour on the 12-hour clock without a leading zero. */
 export function formatTime(date: Date): string {
@@ -327,8 +337,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
                 fontSize: FontSize.figure,
                 fontWeight: 800,
                 color: BrandColors.white,
-                bgcolor: alpha(BrandColors.white, 0.1),
-                border: `1px solid ${alpha(BrandColors.white, 0.3)}`,
+                ...tintSx(BrandColors.white, 0.1, 0.3),
               }}
             >
               {ch}
@@ -344,10 +353,7 @@ function CodeCard({ c }: { c: VideoVerificationController }) {
           aria-label="Recorded"
           sx={{
             mt: Space.s100,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(BrandColors.white, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: colour },
+            ...progressSx(6, 0.15, colour),
           }}
         />
       </Box>
@@ -430,8 +436,7 @@ function BottomControls({ c }: { c: VideoVerificationController }) {
             fontSize: FontSize.body,
             fontWeight: 700,
             color: BrandColors.white,
-            bgcolor: alpha(BrandColors.success, 0.22),
-            border: `1px solid ${alpha(BrandColors.success, 0.5)}`,
+            ...tintSx(BrandColors.success, 0.22, 0.5),
           }}
         >
           <CheckCircleRounded aria-hidden sx={{ color: BrandColors.success }} />
@@ -528,10 +533,7 @@ function UploadOverlay({ progress }: { progress: number }) {
           aria-label="Upload progress"
           sx={{
             mt: Space.s200,
-            height: 8,
-            borderRadius: 4,
-            bgcolor: alpha(BrandColors.white, 0.12),
-            '& .MuiLinearProgress-bar': { bgcolor: BrandColors.success },
+            ...progressSx(8, 0.12, BrandColors.success),
           }}
         />
         <Box
