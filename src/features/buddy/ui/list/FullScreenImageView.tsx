@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/NavigatorView';
 import { NetworkImage } from '@/shared/widgets/NetworkImage';
 import { ZoomPanView } from '@/shared/widgets/ZoomPanView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
-import { centredSx, topBarSx } from '@/shared/widgets/layoutStyles';
+import { centredSx, topBarSx, viewerButtonSx } from '@/shared/widgets/layoutStyles';
 
 function Unavailable() {
   return (
@@ -83,15 +83,7 @@ export function FullScreenImageView({
         <IconButton
           aria-label="Close"
           onClick={close}
-          sx={{
-            pointerEvents: 'auto',
-            width: 40,
-            height: 40,
-            borderRadius: '12px',
-            bgcolor: alpha(BrandColors.surfaceDark, 0.75),
-            color: BrandColors.white,
-            '&:hover': { bgcolor: alpha(BrandColors.surfaceDark, 0.95) },
-          }}
+          sx={viewerButtonSx}
         >
           <CloseRounded />
         </IconButton>
