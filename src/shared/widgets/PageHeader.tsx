@@ -6,6 +6,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useNavigator } from '@/core/navigation/NavigatorView';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
+import { darkSquareSx } from './layoutStyles';
 
 /** A page's full-height column (title bar, main region, optional bottom bar) in white on `background`. */
 export function PageColumn({
@@ -118,9 +119,7 @@ export function DarkSquareBackButton(back: BackButtonProps) {
   return (
     <Box
       sx={{
-        bgcolor: alpha(BrandColors.black, 0.4),
-        border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
-        color: BrandColors.white,
+        ...darkSquareSx,
         borderRadius: '12px',
         display: 'inline-flex',
       }}

@@ -6,7 +6,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { alpha } from '@mui/material/styles';
 import { BrandColors, FontSize, Space } from '@/core/theme/AppTheme';
 import type { AppIcon } from './icons';
-import { rowButtonSx } from './layoutStyles';
+import { darkSquareSx, rowButtonSx } from './layoutStyles';
 
 /** An icon in its colour on a square tinted with it (`tint`: how strong), or on its gradient. */
 export function IconTile({
@@ -339,11 +339,6 @@ export function PremiumTags({ tags, color }: { tags: readonly string[]; color: s
   );
 }
 
-const darkSquare = {
-  bgcolor: alpha(BrandColors.black, 0.4),
-  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
-  color: BrandColors.white,
-} as const;
 
 /** A dark square app-bar button. */
 export function PremiumAppBarButton({
@@ -360,7 +355,7 @@ export function PremiumAppBarButton({
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ ...darkSquare, width: 44, height: 44, borderRadius: '14px', overflow: 'hidden' }}
+      sx={{ ...darkSquareSx, width: 44, height: 44, borderRadius: '14px', overflow: 'hidden' }}
     >
       <Icon sx={{ fontSize: FontSize.titleLarge, color: BrandColors.white }} />
     </ButtonBase>

@@ -136,3 +136,10 @@ export const sheetEdgeSx = {
 export function lineClampSx(lines: number) {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 }
+
+/** The dark, faintly edged ground of a square bar button (the dark back arrow, the app-bar buttons). */
+export const darkSquareSx = {
+  bgcolor: alpha(BrandColors.black, 0.4),
+  border: `1px solid ${alpha(BrandColors.white, 0.1)}`,
+  color: BrandColors.white,
+} as const;
