@@ -13,9 +13,10 @@
 //   BENCH_CPU=4 BENCH_STEP=40 BENCH_FRAMES=1000 BENCH_ROUNDS=2 node bench/bookings-tab.mjs
 //
 // The scroll runs at BENCH_CPU (4) times slower, BENCH_STEP (40) px a frame, BENCH_FRAMES frames
-// of each list (1,000), in BENCH_ROUNDS stretches (4) taken in turn, app then reference, each
-// going on from where that list's last stretch ended, so both see the same load of the machine;
-// BENCH_CPU=0 leaves it out. BENCH_TRACE=dir writes a trace of each list's first pass
+// of each list (1,000), in BENCH_ROUNDS stretches (4) taken in turn, app then reference, then
+// reference then app, and so on, each going on from where that list's last stretch ended, so both
+// see the same load of the machine; each stretch starts with an uncounted run-up of BENCH_LEAD_IN
+// px (1,500; see bench/buddy-list-scroll.mjs). BENCH_CPU=0 leaves it out. BENCH_TRACE=dir writes a trace of each list's first pass
 // and prints the main-thread work per frame by kind.
 //
 // Chromium runs without its frame-rate cap, so "to the next frame" is the work itself rather
@@ -45,6 +46,7 @@ const scrollCpu = Number(process.env.BENCH_CPU ?? 4);
 const scrollStep = Number(process.env.BENCH_STEP ?? 40);
 const scrollFrames = Number(process.env.BENCH_FRAMES ?? 1000);
 const scrollRounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 4));
+const leadIn = Math.max(0, Number(process.env.BENCH_LEAD_IN ?? 1500));
 const traceDir = process.env.BENCH_TRACE ?? '';
 const LIST = 'main[aria-label=Bookings] [data-testid=virtual-list]';
 const CARD = '[data-testid=booking-card]';
@@ -153,7 +155,7 @@ async function slowScroll() {
   }
   if (traceDir) mkdirSync(traceDir, { recursive: true });
   for (let round = 0; round < scrollRounds; round++) {
-    for (const side of sides) {
+    for (const side of round % 2 === 0 ? sides : [...sides].reverse()) {
       await side.page.bringToFront();
       const cdp = await side.page.context().newCDPSession(side.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollCpu });
@@ -164,12 +166,13 @@ async function slowScroll() {
         step: scrollStep,
         maxFrames: Math.ceil(scrollFrames / scrollRounds),
         from: side.reached ?? 0,
+        leadIn,
       });
       side.reached = pass.distance;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (tracing) {
         const events = await tracing.stop(join(traceDir, `bookings-${side.name}.json`));
-        side.breakdown = traceBreakdown(events, pass.frames.length);
+        side.breakdown = traceBreakdown(events, pass.frames.length + pass.leadFrames);
       }
       await cdp.detach();
       side.frames.push(...pass.frames);

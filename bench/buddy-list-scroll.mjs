@@ -33,11 +33,16 @@
 // frame at most).
 //
 // The two lists are measured in turn, a stretch of each at a time, so that both see the same load
-// of the machine: the way down is cut into BENCH_ROUNDS stretches (10), the app scrolls the first
-// stretch, then the reference the same stretch, then the app the second, and so on; the frames of
-// each list are pooled.
+// of the machine: the way down is cut into BENCH_ROUNDS stretches (20), the app scrolls the first
+// stretch, then the reference the same stretch, then the reference the second and the app after it,
+// and so on (the list that goes first changes from stretch to stretch, so a load that grows or
+// falls during a pair lands on both alike); the frames of each list are pooled. Each stretch
+// starts BENCH_LEAD_IN px (1,500, about ten cards) above where its counting starts: a list waiting
+// at the start of a stretch may draw rows ahead in idle time, which a fling already under way has
+// had no time for, so the frames of that run-up are not counted.
 //
-// Settings: BENCH_BUDDIES (catalogue size, 5,000), BENCH_ROUNDS (stretches of the way down; 10),
+// Settings: BENCH_BUDDIES (catalogue size, 5,000), BENCH_ROUNDS (stretches of the way down; 20),
+// BENCH_LEAD_IN (px of run-up before each stretch; 1,500),
 // BENCH_FRAMES (frames per stretch at most; the whole stretch), BENCH_PORT (47861),
 // BENCH_OUT_DIR (the build), BENCH_TRACE=dir (a performance trace of each list's first stretch,
 // written there, and the main-thread work per frame by kind over every stretch).
@@ -67,7 +72,8 @@ const scrollStepPx = Number(positional[1] ?? process.env.BENCH_STEP ?? 120);
 const outDir = process.env.BENCH_OUT_DIR ?? 'bench/out/buddy-list';
 const port = Number(process.env.BENCH_PORT ?? 47861);
 const buddyCount = Number(process.env.BENCH_BUDDIES ?? 5000);
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 20));
+const leadIn = Math.max(0, Number(process.env.BENCH_LEAD_IN ?? 1500));
 const maxFrames = Number(process.env.BENCH_FRAMES ?? 0);
 const traceDir = process.env.BENCH_TRACE ?? '';
 const reference = process.env.BENCH_REFERENCE ?? 'new';
@@ -157,7 +163,7 @@ try {
     }, LIST);
   }
   for (let round = 0; round < rounds; round++) {
-    for (const side of sides) {
+    for (const side of round % 2 === 0 ? sides : [...sides].reverse()) {
       await side.page.bringToFront();
       const cdp = await side.page.context().newCDPSession(side.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -170,12 +176,17 @@ try {
         maxFrames,
         from: Math.round((side.length * round) / rounds),
         to: round === rounds - 1 ? Infinity : Math.round((side.length * (round + 1)) / rounds),
+        leadIn,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (tracing) {
         const events = await tracing.stop(round === 0 ? join(traceDir, `${side.name}.json`) : undefined);
         // Summed over the stretches, weighted by their frames, and divided by all frames below.
-        const part = traceBreakdown(events, 1);
+        // The trace also holds the run-up's frames: its work is shared out over all of them.
+        const part = traceBreakdown(
+          events,
+          (pass.frames.length + pass.leadFrames) / Math.max(1, pass.frames.length),
+        );
         side.traced = side.traced ?? {};
         for (const [kind, ms] of Object.entries(part)) side.traced[kind] = (side.traced[kind] ?? 0) + ms;
       }
@@ -193,7 +204,9 @@ try {
   const ms = (n) => `${n.toFixed(2)} ms`;
   const mode =
     steady > 0 ? `steady ${steady} px/s at 60 Hz` : `${scrollStepPx} px per frame, no frame-rate cap`;
-  console.log(`CPU slow-down: ${cpuSlowdown}×; ${mode}; each list in ${rounds} stretch(es), taken in turn`);
+  console.log(
+    `CPU slow-down: ${cpuSlowdown}×; ${mode}; each list in ${rounds} stretch(es), taken in turn, ${leadIn} px run-up each`,
+  );
   for (const side of sides) {
     if (side.traced) {
       side.breakdown = Object.fromEntries(

@@ -71,11 +71,22 @@ export async function phonePage(browser, scenario) {
  * of px per second whatever the frame rate (a frame that comes late scrolls further, as a fling
  * does). Ends at `to` px (the end of the list) or after `maxFrames` frames. Also counts the rows (`[role=listitem]`)
  * the list gains between two frames and the cards (`cardSelector`) in the page.
+ *
+ * `leadIn` px: the pass starts that far above `from` and counts only the frames from `from` on.
+ * A list that draws rows ahead while it waits at the start of a pass (in idle time) would
+ * otherwise begin every measured stretch with rows it had no need to draw, which the frames of a
+ * steady fling do not have. Returns `leadFrames`, the frames before `from`.
  */
-export async function scrollPass(page, { listSelector, cardSelector, step, speed, maxFrames, from, to }) {
+export async function scrollPass(
+  page,
+  { listSelector, cardSelector, step, speed, maxFrames, from, to, leadIn },
+) {
   return page.evaluate(
-    async ({ listSelector, cardSelector, step, speed, maxFrames, from, to }) => {
+    async ({ listSelector, cardSelector, step, speed, maxFrames, from, to, leadIn }) => {
       const list = document.querySelector(listSelector);
+      const measureFrom = from;
+      from = Math.max(0, from - leadIn);
+      let leadFrames = 0;
       list.scrollTop = from;
       await new Promise((r) => setTimeout(r, 400));
       let added = 0;
@@ -92,10 +103,13 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
       let framesAdding = 0;
       let maxCards = 0;
       let last = 0;
+      let lastAt = 0;
       let startedAt = 0;
       await new Promise((resolve) => {
         const tick = (t) => {
-          if (last) {
+          if (last && lastAt < measureFrom) {
+            leadFrames++;
+          } else if (last) {
             frames.push(t - last);
             if (added > mostAdded) mostAdded = added;
             if (added > 0) framesAdding++;
@@ -104,8 +118,9 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
           }
           added = 0;
           last = t;
+          lastAt = list.scrollTop;
           const cards = document.querySelectorAll(cardSelector).length;
-          if (cards > maxCards) maxCards = cards;
+          if (cards > maxCards && lastAt >= measureFrom) maxCards = cards;
           const end = Math.min(to, list.scrollHeight - list.clientHeight);
           if (list.scrollTop >= end - 0.5 || (maxFrames > 0 && frames.length >= maxFrames)) {
             resolve();
@@ -120,6 +135,7 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
       observer.disconnect();
       return {
         frames,
+        leadFrames,
         mostAdded,
         framesAdding,
         maxCards,
@@ -135,6 +151,7 @@ export async function scrollPass(page, { listSelector, cardSelector, step, speed
       maxFrames: maxFrames ?? 0,
       from: from ?? 0,
       to: to ?? Infinity,
+      leadIn: leadIn ?? 0,
     },
   );
 }

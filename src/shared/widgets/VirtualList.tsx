@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -215,6 +216,77 @@ const Row = memo(function Row({
   );
 });
 
+/** The window of drawn rows, read by the rows as it moves; `ref.current` is always the newest. */
+class RangeStore {
+  readonly ref: { current: RowWindow } = { current: { start: 0, end: 0 } };
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly get = () => this.ref.current;
+  set(next: RowWindow): void {
+    this.ref.current = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+interface RowsProps {
+  store: RangeStore;
+  count: number;
+  paddingTop: number;
+  /** Each row's top, when rows have heights of their own; else every row is `rowHeight` tall. */
+  offsets: Float64Array | null;
+  rowHeight: number;
+  horizontal: boolean;
+  observe: RowProps['observe'];
+  rowKey: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  rowLabel: ((index: number) => string) | undefined;
+  label: string | undefined;
+}
+
+/** The list's rows: the only part drawn again when the window of drawn rows moves. */
+const Rows = memo(function Rows({
+  store,
+  count,
+  paddingTop,
+  offsets,
+  rowHeight,
+  horizontal,
+  observe,
+  rowKey,
+  renderRow,
+  rowLabel,
+  label,
+}: RowsProps) {
+  const range = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i < Math.min(range.end, count); i++) {
+    const key = rowKey(i);
+    rows.push(
+      <Row
+        key={key}
+        index={i}
+        count={count}
+        top={paddingTop + (offsets ? offsets[i]! : i * rowHeight)}
+        height={offsets ? offsets[i + 1]! - offsets[i]! : rowHeight}
+        horizontal={horizontal}
+        observe={observe}
+        rowKey={key}
+        renderRow={renderRow}
+        label={rowLabel?.(i)}
+      />,
+    );
+  }
+  // The list spans the box, so it has the size of the rows it places.
+  return (
+    <div role="list" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
+      {rows}
+    </div>
+  );
+});
+
 /** The height an element was drawn with, from a resize record when there is one. */
 function drawnHeight(entry: ResizeObserverEntry): number {
   const box = entry.borderBoxSize?.[0];
@@ -269,9 +341,9 @@ export function VirtualList({
   const rowKeyRef = useRef(rowKey);
   rowKeyRef.current = rowKey;
   const headerRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowWindow>({ start: 0, end: 0 });
-  const rangeRef = useRef(range);
-  rangeRef.current = range;
+  // The drawn rows live in a store of their own: a move of the window draws the rows again, not
+  // the list around them (its header, footer, pull and measuring).
+  const [rangeStore] = useState(() => new RangeStore());
   /** The visible height, kept from the last resize so scrolling does not read it. */
   const viewportRef = useRef(0);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -292,8 +364,6 @@ export function VirtualList({
   }, [count, rowHeight, measureRows, measuredVersion]);
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
-  const topOf = (i: number) => (offsets ? offsets[i]! : i * (rowHeight as number));
-  const heightOf = (i: number) => (offsets ? offsets[i + 1]! - offsets[i]! : (rowHeight as number));
   const rowsHeight = offsets ? offsets[count]! : count * (rowHeight as number);
 
   // Which way the list last moved, and the rows it should have drawn there.
@@ -313,14 +383,13 @@ export function VirtualList({
   /** Draws, in the next idle time, one more of the rows wanted and lays it out there. */
   const scheduleIdleStep = useRef(() => {});
   scheduleIdleStep.current = () => {
-    if (idleStep.current !== null || sameWindow(rangeRef.current, wantedRef.current)) return;
+    if (idleStep.current !== null || sameWindow(rangeStore.get(), wantedRef.current)) return;
     idleStep.current = requestIdleCallback(() => {
       idleStep.current = null;
-      const current = rangeRef.current;
+      const current = rangeStore.get();
       const next = stepTowards(current, wantedRef.current, direction.current);
       if (sameWindow(current, next)) return;
-      rangeRef.current = next;
-      flushSync(() => setRange(next));
+      flushSync(() => rangeStore.set(next));
       // Reading a size lays the new row out now rather than in the next frame.
       void ref.current?.offsetHeight;
       scheduleIdleStep.current();
@@ -339,7 +408,7 @@ export function VirtualList({
         offsets,
       );
       const reach = Math.max(0, overscan);
-      const current = rangeRef.current;
+      const current = rangeStore.get();
       let next: RowWindow;
       if (IDLE_DRAWING) {
         const ahead = reach + EXTRA_AHEAD;
@@ -354,13 +423,12 @@ export function VirtualList({
         next = grow(visible, reach, reach, count);
       }
       if (!sameWindow(current, next)) {
-        rangeRef.current = next;
-        if (sync) flushSync(() => setRange(next));
-        else setRange(next);
+        if (sync) flushSync(() => rangeStore.set(next));
+        else rangeStore.set(next);
       }
       if (IDLE_DRAWING) scheduleIdleStep.current();
     },
-    [count, rowHeight, offsets, overscan, paddingTop, headerHeight],
+    [count, rowHeight, offsets, overscan, paddingTop, headerHeight, rangeStore],
   );
 
   const measure = useCallback(() => {
@@ -469,23 +537,6 @@ export function VirtualList({
   // Pull-to-refresh: a downward drag that starts at the top of the list.
   const pull = usePullToRefresh({ onRefresh: () => onRefresh?.(), enabled: !!onRefresh && !horizontal });
 
-  const rows: ReactNode[] = [];
-  for (let i = range.start; i < Math.min(range.end, count); i++) {
-    rows.push(
-      <Row
-        key={rowKey(i)}
-        index={i}
-        count={count}
-        top={paddingTop + topOf(i)}
-        height={heightOf(i)}
-        horizontal={horizontal}
-        observe={measureRows && !horizontal ? observe : null}
-        rowKey={rowKey(i)}
-        renderRow={renderRow}
-        label={rowLabel?.(i)}
-      />,
-    );
-  }
   const totalHeight = paddingTop + rowsHeight + footerHeight + paddingBottom;
 
   return (
@@ -530,10 +581,19 @@ export function VirtualList({
             : { position: 'relative', height: totalHeight }
         }
       >
-        {/* The list spans the box, so it has the size of the rows it places. */}
-        <div role="list" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
-          {rows}
-        </div>
+        <Rows
+          store={rangeStore}
+          count={count}
+          paddingTop={paddingTop}
+          offsets={offsets}
+          rowHeight={offsets ? 0 : (rowHeight as number)}
+          horizontal={horizontal}
+          observe={measureRows && !horizontal ? observe : null}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          rowLabel={rowLabel}
+          label={label}
+        />
         {footer !== undefined && footer !== null && (
           <div
             style={{
