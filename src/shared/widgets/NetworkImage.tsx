@@ -84,6 +84,38 @@ function firstPhase(src: string): 'loading' | 'loaded' {
 }
 
 /**
+ * The same photo for markup drawn without React (the cards of long lists): shows `src` in `img`,
+ * at once when it has loaded in this page before, else once it loads, with `loading` shown until
+ * then; calls `failed` when it cannot be loaded. Returns what stops listening, for a card that
+ * goes before its photo has come.
+ */
+export function showPicture(
+  img: HTMLImageElement,
+  src: string,
+  loading: Element | null,
+  failed: () => void,
+): () => void {
+  if (firstPhase(src) === 'loaded') {
+    rememberLoaded(src);
+    loading?.remove();
+    img.style.opacity = '1';
+    img.src = src;
+    return () => undefined;
+  }
+  img.onload = () => {
+    rememberLoaded(src);
+    loading?.remove();
+    img.style.opacity = '1';
+  };
+  img.onerror = () => failed();
+  img.src = src;
+  return () => {
+    img.onload = null;
+    img.onerror = null;
+  };
+}
+
+/**
  * A photo from an address, through the browser's disk cache: `loading` shows until it has
  * loaded, `error` when it cannot be loaded (an empty address counts as failed).
  */

@@ -61,4 +61,55 @@ describe('BuddyCard', () => {
     expect(withPhoto.onOpen).not.toHaveBeenCalled();
     expect(screen.getByRole('img', { name: 'Asha' })).toHaveAttribute('data-hero-tag', 'buddy_avatar_b1');
   });
+
+  it('shows the stand-in until the photo loads, the letter when it fails, and a loaded photo at once', () => {
+    const first = renderCard({ name: 'Mira', avatarUrl: 'https://img.test/mira.jpg' });
+    const avatar = () => screen.getByRole('button', { name: 'View photo of Mira' });
+    expect(avatar().querySelectorAll('div')).toHaveLength(2); // the avatar and its grey stand-in
+    fireEvent.load(screen.getByRole('img', { name: 'Mira' }));
+    expect(avatar().querySelectorAll('div')).toHaveLength(1);
+    expect(screen.getByRole('img', { name: 'Mira' })).toHaveStyle({ opacity: '1' });
+    first.unmount();
+
+    // Drawn again (a row scrolled back into view), the photo shows without the stand-in.
+    renderCard({ name: 'Mira', avatarUrl: 'https://img.test/mira.jpg' }).unmount();
+    const again = renderCard({ name: 'Mira', avatarUrl: 'https://img.test/mira.jpg' });
+    expect(avatar().querySelectorAll('div')).toHaveLength(1);
+    again.unmount();
+
+    renderCard({ name: 'Nita', avatarUrl: 'https://img.test/missing.jpg' });
+    fireEvent.error(screen.getByRole('img', { name: 'Nita' }));
+    expect(screen.queryByRole('img', { name: 'Nita' })).toBeNull();
+    expect(screen.getByText('N')).toBeInTheDocument();
+  });
+
+  it('drawn again for changed details, shows only the new ones', () => {
+    const view = renderCard({
+      name: 'Asha',
+      city: 'Pune',
+      isVerified: true,
+      isOnline: true,
+      responseRate: 95,
+      specialties: ['Yoga'],
+    });
+    expect(screen.getByText('Pune')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Online' })).toBeInTheDocument();
+    expect(screen.getByTestId('VerifiedRoundedIcon')).toBeInTheDocument();
+    expect(screen.queryByText('60% response')).toBeNull();
+
+    view.rerender(
+      <BuddyCard
+        buddy={new BuddyModel({ id: 'b1', name: 'Asha K', responseRate: 60, specialties: [] })}
+        onOpen={view.onOpen}
+        onOpenPhoto={view.onOpenPhoto}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Open Asha K' })).toHaveTextContent('Asha K');
+    expect(screen.getByText('60% response')).toBeInTheDocument();
+    expect(screen.queryByText('Pune')).toBeNull();
+    expect(screen.queryByText('Yoga')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Online' })).toBeNull();
+    expect(screen.queryByTestId('VerifiedRoundedIcon')).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
 });

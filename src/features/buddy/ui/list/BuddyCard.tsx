@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors, fontFamily, FontSize, Space } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
 import { pictureIcons } from '@/shared/widgets/pictureIcons';
-import { NetworkImage } from '@/shared/widgets/NetworkImage';
+import { showPicture } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
 import { formatHourlyRate } from '@/core/utils/money';
@@ -76,6 +76,7 @@ const css = staticClasses('buddy-card', {
     position: 'relative',
   },
   photoLoading: { position: 'absolute', inset: 0, backgroundColor: BrandColors.slate },
+  photo: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: 0 },
   letter: {
     width: '100%',
     height: '100%',
@@ -214,15 +215,233 @@ const icons = pictureIcons('buddy-card-icon', {
   warning: { icon: WarningAmberRounded, size: 13, color: BrandColors.tangerine },
 });
 
-function Letter({ name }: { name: string }) {
-  return (
-    <div aria-hidden className={css.letter}>
-      {avatarLetter(name)}
-    </div>
-  );
+/** An empty element of the given classes and attributes, holding `children`. */
+function element(
+  tag: string,
+  className: string | null,
+  attributes: Record<string, string> = {},
+  ...children: Node[]
+): HTMLElement {
+  const el = document.createElement(tag);
+  if (className) el.className = className;
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+  el.append(...children);
+  return el;
 }
 
-const photoLoading = <div className={css.photoLoading} />;
+/** One of the shared icons as an element of its own, marked as the part `slot`. */
+function iconElement(icon: React.ReactElement, slot?: string): HTMLElement {
+  const props = icon.props as { className?: string; 'data-testid'?: string };
+  const attributes: Record<string, string> = { 'aria-hidden': 'true' };
+  if (props['data-testid']) attributes['data-testid'] = props['data-testid'];
+  if (slot) attributes['data-slot'] = slot;
+  return element('span', props.className ?? null, attributes);
+}
+
+/** The parts of a card that differ from buddy to buddy, by name. */
+type Slot =
+  | 'ring'
+  | 'avatar'
+  | 'loading'
+  | 'img'
+  | 'letter'
+  | 'online'
+  | 'nameRow'
+  | 'nameButton'
+  | 'name'
+  | 'verified'
+  | 'city'
+  | 'cityName'
+  | 'separator'
+  | 'rating'
+  | 'facts'
+  | 'price'
+  | 'sessions'
+  | 'tags'
+  | 'tag0'
+  | 'tag1'
+  | 'instant'
+  | 'badge';
+
+interface CardTemplate {
+  content: DocumentFragment;
+  /** The slots in the order the markup holds them. */
+  order: Slot[];
+}
+
+/**
+ * A card's inner markup with every optional part present and no texts, made once for cards with
+ * a photo and once for cards without. A card is drawn for every row that scrolls into view: a
+ * copy of this markup filled with the buddy's texts costs the browser a fraction of what making
+ * each element anew does, and leaves no work behind when the row goes.
+ */
+function buildTemplate(photo: boolean): CardTemplate {
+  const t = (text: string) => document.createTextNode(text);
+  const slot = (name: Slot) => ({ 'data-slot': name });
+  const avatar = photo
+    ? element(
+        'div',
+        css.avatar,
+        slot('avatar'),
+        element('div', css.photoLoading, slot('loading')),
+        element('img', css.photo, { ...slot('img'), decoding: 'async', draggable: 'false' }),
+      )
+    : element(
+        'div',
+        css.avatar,
+        slot('avatar'),
+        element('div', css.letter, { ...slot('letter'), 'aria-hidden': 'true' }),
+      );
+  const ring = photo
+    ? element('button', `${css.ring} ${css.ringWithPhoto}`, { ...slot('ring'), type: 'button' }, avatar)
+    : element('div', css.ring, slot('ring'), avatar);
+  const content = document.createDocumentFragment();
+  content.append(
+    element(
+      'div',
+      css.avatarBox,
+      {},
+      ring,
+      element('div', css.online, { ...slot('online'), 'aria-label': 'Online', role: 'img' }),
+    ),
+    element(
+      'div',
+      css.body,
+      {},
+      element(
+        'div',
+        css.nameRow,
+        slot('nameRow'),
+        element(
+          'button',
+          css.nameButton,
+          { ...slot('nameButton'), type: 'button' },
+          element('span', css.name, slot('name')),
+        ),
+        iconElement(icons.verified, 'verified'),
+      ),
+      element(
+        'div',
+        css.facts,
+        slot('facts'),
+        iconElement(icons.city, 'city'),
+        element('span', css.city, slot('cityName')),
+        element('span', css.separator, slot('separator'), t('·')),
+        iconElement(icons.star),
+        element('span', css.rating, slot('rating')),
+        t(''),
+      ),
+      element(
+        'div',
+        css.pills,
+        {},
+        element('div', `${css.pill} ${css.price}`, slot('price')),
+        element('div', `${css.pill} ${css.sessions}`, slot('sessions'), iconElement(icons.sessions), t('')),
+      ),
+      element(
+        'div',
+        css.tags,
+        slot('tags'),
+        element('span', css.tag, slot('tag0')),
+        element('span', css.tag, slot('tag1')),
+        element(
+          'span',
+          `${css.tag} ${css.instant}`,
+          slot('instant'),
+          iconElement(icons.instant),
+          t('Instant Booking'),
+        ),
+      ),
+    ),
+    element('div', css.badge, slot('badge'), iconElement(icons.warning), t('')),
+  );
+  const order = [...content.querySelectorAll<HTMLElement>('[data-slot]')].map(
+    (el) => el.dataset.slot as Slot,
+  );
+  return { content, order };
+}
+
+const templates: { photo?: CardTemplate; letter?: CardTemplate } = {};
+
+/** What a drawn card needs again: its avatar (where a page flight starts) and what to stop. */
+interface DrawnCard {
+  avatar: HTMLElement;
+  ring: HTMLElement;
+  stop: () => void;
+}
+
+/** Fills `card` with a copy of the markup for `buddy`. */
+function drawCard(card: HTMLElement, buddy: BuddyModel): DrawnCard {
+  const photo = buddy.avatarUrl !== null && buddy.avatarUrl !== '';
+  const template = photo
+    ? (templates.photo ??= buildTemplate(true))
+    : (templates.letter ??= buildTemplate(false));
+  const content = template.content.cloneNode(true) as DocumentFragment;
+  const found = content.querySelectorAll<HTMLElement>('[data-slot]');
+  const slots = {} as Record<Slot, HTMLElement>;
+  template.order.forEach((name, i) => {
+    slots[name] = found[i]!;
+  });
+  const text = (el: HTMLElement, value: string) => {
+    el.lastChild!.nodeValue = value;
+  };
+
+  const letter = () => {
+    const el = element('div', css.letter, { 'aria-hidden': 'true' });
+    el.textContent = avatarLetter(buddy.name);
+    return el;
+  };
+  let stop = () => {};
+  if (photo) {
+    slots.ring.setAttribute('aria-label', `View photo of ${buddy.name}`);
+    const img = slots.img as HTMLImageElement;
+    img.alt = buddy.name;
+    img.dataset.heroTag = heroTagForBuddy(buddy.id);
+    // A photo that cannot be loaded leaves the letter in its place.
+    stop = showPicture(img, buddy.avatarUrl!, slots.loading, () => slots.avatar.replaceChildren(letter()));
+  } else {
+    slots.letter.textContent = avatarLetter(buddy.name);
+  }
+  if (!buddy.isOnline) slots.online.remove();
+
+  const badge = responseBadge(buddy.responseRate);
+  if (badge) {
+    slots.nameRow.classList.add(css.nameRowWithBadge);
+    text(slots.badge, badge);
+  } else {
+    slots.badge.remove();
+  }
+  slots.nameButton.setAttribute('aria-label', `Open ${buddy.name}`);
+  slots.name.textContent = buddy.name;
+  if (!buddy.isVerified) slots.verified.remove();
+
+  const city = buddy.city ?? '';
+  if (city !== '') {
+    slots.cityName.textContent = city;
+  } else {
+    slots.city.remove();
+    slots.cityName.remove();
+    slots.separator.remove();
+  }
+  slots.rating.textContent = buddy.rating.toFixed(1);
+  text(slots.facts, ` (${buddy.ratingCount})`);
+  slots.price.textContent = formatHourlyRate(buddy.hourlyRate);
+  text(slots.sessions, `${buddy.totalSessions} sessions`);
+
+  const tags = buddy.specialties.slice(0, 2);
+  if (tags.length === 0 && !buddy.instantBooking) {
+    slots.tags.remove();
+  } else {
+    [slots.tag0, slots.tag1].forEach((el, i) => {
+      if (i < tags.length) el.textContent = tags[i]!;
+      else el.remove();
+    });
+    if (!buddy.instantBooking) slots.instant.remove();
+  }
+
+  card.replaceChildren(content);
+  return { avatar: slots.avatar, ring: slots.ring, stop };
+}
 
 export interface BuddyCardProps {
   buddy: BuddyModel;
@@ -232,104 +451,40 @@ export interface BuddyCardProps {
   onOpenPhoto: (buddy: BuddyModel, avatar: HTMLElement | null) => void;
 }
 
-/** One buddy of the list: photo, name, city, rating, price, sessions, specialties, flags. */
+/**
+ * One buddy of the list: photo, name, city, rating, price, sessions, specialties, flags. The card
+ * itself is React's; what it holds is a filled copy of a fixed markup (see `buildTemplate`), drawn
+ * before the browser paints.
+ */
 export const BuddyCard = memo(function BuddyCard({ buddy, onOpen, onOpenPhoto }: BuddyCardProps) {
-  const avatarRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLElement>(null);
+  const drawn = useRef<DrawnCard | null>(null);
+  useLayoutEffect(() => {
+    const view = drawCard(cardRef.current!, buddy);
+    drawn.current = view;
+    return () => {
+      view.stop();
+      drawn.current = null;
+    };
+  }, [buddy]);
   const hasPhoto = buddy.avatarUrl !== null && buddy.avatarUrl !== '';
-  const badge = responseBadge(buddy.responseRate);
-  const tags = buddy.specialties.slice(0, 2);
-  const city = buddy.city ?? '';
-  const Ring = hasPhoto ? 'button' : 'div';
 
   return (
     <article
+      ref={cardRef}
       data-testid="buddy-card"
       aria-label={buddy.name}
-      onClick={() => onOpen(buddy, avatarRef.current)}
       className={css.card}
-    >
-      <div className={css.avatarBox}>
-        <Ring
-          type={hasPhoto ? 'button' : undefined}
-          aria-label={hasPhoto ? `View photo of ${buddy.name}` : undefined}
-          onClick={(e: React.MouseEvent) => {
-            // The avatar is its own tap target: with a photo it opens the photo, without one nothing.
-            e.stopPropagation();
-            if (hasPhoto) onOpenPhoto(buddy, avatarRef.current);
-          }}
-          className={hasPhoto ? `${css.ring} ${css.ringWithPhoto}` : css.ring}
-        >
-          <div ref={avatarRef} className={css.avatar}>
-            {hasPhoto ? (
-              <NetworkImage
-                src={buddy.avatarUrl!}
-                alt={buddy.name}
-                fit="cover"
-                heroTag={heroTagForBuddy(buddy.id)}
-                loading={photoLoading}
-                error={<Letter name={buddy.name} />}
-              />
-            ) : (
-              <Letter name={buddy.name} />
-            )}
-          </div>
-        </Ring>
-        {buddy.isOnline && <div aria-label="Online" role="img" className={css.online} />}
-      </div>
-
-      <div className={css.body}>
-        <div className={badge ? `${css.nameRow} ${css.nameRowWithBadge}` : css.nameRow}>
-          <button type="button" className={css.nameButton} aria-label={`Open ${buddy.name}`}>
-            <span className={css.name}>{buddy.name}</span>
-          </button>
-          {buddy.isVerified && icons.verified}
-        </div>
-
-        <div className={css.facts}>
-          {city !== '' && (
-            <>
-              {icons.city}
-              <span className={css.city}>{city}</span>
-              <span className={css.separator}>·</span>
-            </>
-          )}
-          {icons.star}
-          <span className={css.rating}>{buddy.rating.toFixed(1)}</span>
-          {` (${buddy.ratingCount})`}
-        </div>
-
-        <div className={css.pills}>
-          <div className={`${css.pill} ${css.price}`}>{formatHourlyRate(buddy.hourlyRate)}</div>
-          <div className={`${css.pill} ${css.sessions}`}>
-            {icons.sessions}
-            {`${buddy.totalSessions} sessions`}
-          </div>
-        </div>
-
-        {(tags.length > 0 || buddy.instantBooking) && (
-          <div className={css.tags}>
-            {tags.map((tag, i) => (
-              <span key={`${i}-${tag}`} className={css.tag}>
-                {tag}
-              </span>
-            ))}
-            {buddy.instantBooking && (
-              <span className={`${css.tag} ${css.instant}`}>
-                {icons.instant}
-                Instant Booking
-              </span>
-            )}
-          </div>
-        )}
-      </div>
-
-      {badge && (
-        <div className={css.badge}>
-          {icons.warning}
-          {badge}
-        </div>
-      )}
-    </article>
+      onClick={(e) => {
+        const view = drawn.current;
+        // The avatar is its own tap target: with a photo it opens the photo, without one nothing.
+        if (view && view.ring.contains(e.target as Node)) {
+          if (hasPhoto) onOpenPhoto(buddy, view.avatar);
+          return;
+        }
+        onOpen(buddy, view?.avatar ?? null);
+      }}
+    />
   );
 });
 
