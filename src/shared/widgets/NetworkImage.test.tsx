@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { NetworkImage, preloadPictures } from './NetworkImage';
+import { NetworkImage, preloadPictures, showPicture } from './NetworkImage';
 
 const image = (src: string) => (
   <NetworkImage src={src} alt="Asha" fit="cover" loading={<p>loading</p>} error={<p>no photo</p>} />
@@ -17,6 +17,20 @@ describe('NetworkImage', () => {
     render(image('https://cdn.example/a.jpg'));
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.getByAltText('Asha')).toHaveStyle({ opacity: '1' });
+  });
+
+  it('still shows a photo at once after a long list of other photos has loaded since', () => {
+    const first = render(image('https://cdn.example/first.jpg'));
+    fireEvent.load(screen.getByAltText('Asha'));
+    first.unmount();
+    // A fling through a long list: a thousand other faces load, each in a card of copied markup.
+    for (let i = 0; i < 1000; i++) {
+      const img = document.createElement('img');
+      showPicture(img, `https://cdn.example/face-${i}.jpg`, null, () => undefined);
+      img.dispatchEvent(new Event('load'));
+    }
+    render(image('https://cdn.example/first.jpg'));
+    expect(screen.queryByText('loading')).toBeNull();
   });
 
   it('shows the error form for a failed or empty address, also after a photo that loaded', () => {

@@ -6,7 +6,12 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
  * without the loading stand-in and the second drawing that replaces it.
  */
 const loadedAddresses = new Set<string>();
-const MAX_REMEMBERED_ADDRESSES = 500;
+/**
+ * Addresses only, so many can be kept: a list of thousands scrolled through once still knows, on
+ * the way back, which of its photos have loaded. Far fewer than that would be forgotten in the
+ * order they were seen, so every row of a long fling would start over with its stand-in.
+ */
+const MAX_REMEMBERED_ADDRESSES = 10_000;
 
 /**
  * The most recently loaded pictures, each held by an image element of its own. The browser lets
@@ -33,13 +38,53 @@ function hold(src: string, picture?: HTMLImageElement): void {
   }
 }
 
-function rememberLoaded(src: string): void {
+function remember(src: string): void {
   loadedAddresses.delete(src);
   loadedAddresses.add(src);
   if (loadedAddresses.size > MAX_REMEMBERED_ADDRESSES) {
     loadedAddresses.delete(loadedAddresses.values().next().value as string);
   }
+}
+
+function rememberLoaded(src: string): void {
+  remember(src);
   hold(src);
+}
+
+/**
+ * Pictures shown again that are no longer held, to be held in the next idle time rather than at
+ * once: making a holder reads the picture anew, work a row being drawn need not wait for.
+ */
+let holdQueue: string[] = [];
+let holdScheduled = false;
+
+function holdNext(deadline: IdleDeadline): void {
+  holdScheduled = false;
+  while (holdQueue.length > 0 && deadline.timeRemaining() > 10) {
+    const src = holdQueue.shift()!;
+    if (heldPictures.has(src)) continue;
+    hold(src);
+    break;
+  }
+  if (holdQueue.length > 0) scheduleHold();
+}
+
+function scheduleHold(): void {
+  if (holdScheduled || typeof requestIdleCallback === 'undefined') return;
+  holdScheduled = true;
+  requestIdleCallback(holdNext);
+}
+
+/** A loaded picture shown again: the newest remembered, and held (now if it is, else soon). */
+function shownAgain(src: string): void {
+  remember(src);
+  if (heldPictures.has(src)) {
+    hold(src);
+    return;
+  }
+  holdQueue.push(src);
+  if (holdQueue.length > MAX_HELD_PICTURES) holdQueue = holdQueue.slice(-MAX_HELD_PICTURES);
+  scheduleHold();
 }
 
 /** Fewer than the held pictures, so what is fetched ahead is still held when its row comes. */
@@ -96,7 +141,7 @@ export function showPicture(
   failed: () => void,
 ): () => void {
   if (firstPhase(src) === 'loaded') {
-    rememberLoaded(src);
+    shownAgain(src);
     loading?.remove();
     img.style.opacity = '1';
     img.src = src;
