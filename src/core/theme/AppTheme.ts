@@ -79,13 +79,15 @@ function build(v: Variant): Theme {
             '&.Mui-focused': { backgroundColor: v.fieldFill, border: `2px solid ${BrandColors.primary}` },
             '&.Mui-error': { borderColor: errorMain },
             '&::before, &::after': { display: 'none' },
-            // A field with a label keeps room above its text for the label once it moves up, and
-            // starts its text where the label starts.
+            // A field with a label keeps room above its text for the label once it moves up (the
+            // label's line ends a pixel or two into the text's line box, so the text starts 27px
+            // down, not 25px), and starts its text where the label starts.
             '.MuiInputLabel-root + &:not(.MuiInputBase-multiline) .MuiFilledInput-input': {
-              paddingTop: 25,
-              paddingBottom: 8,
+              paddingTop: 27,
+              paddingBottom: 6,
               paddingLeft: 12,
             },
+            '.MuiInputLabel-root + &.MuiInputBase-multiline': { paddingTop: 27, paddingBottom: 6 },
             '.MuiInputLabel-root + &.MuiInputBase-multiline .MuiFilledInput-input': { padding: 0 },
           },
           input: { padding: 16 },
