@@ -50,11 +50,14 @@ test.describe('support tickets', () => {
     await openSupport(page);
     await page.getByRole('textbox', { name: 'Subject' }).fill('Payment stuck');
     await page.getByRole('textbox', { name: 'Describe your issue' }).fill('It has been pending for an hour.');
-    for (const field of ['Category', 'Subject', 'Describe your issue']) {
-      const { label, text } = await labelAndText(page, field);
-      expect(label!.bottom, `${field}: the label ends above the text`).toBeLessThanOrEqual(text!.top + 1);
-      expect(Math.abs(label!.left - text!.left), `${field}: label and text start together`).toBeLessThanOrEqual(2);
-    }
+    // A label rises as its field fills: measured once it has come to rest.
+    await expect(async () => {
+      for (const field of ['Category', 'Subject', 'Describe your issue']) {
+        const { label, text } = await labelAndText(page, field);
+        expect(label!.bottom, `${field}: the label ends above the text`).toBeLessThanOrEqual(text!.top + 1);
+        expect(Math.abs(label!.left - text!.left), `${field}: label and text start together`).toBeLessThanOrEqual(2);
+      }
+    }).toPass();
   });
 
   test('short fields are refused without sending; a ticket with a booking number is sent and listed', async ({
