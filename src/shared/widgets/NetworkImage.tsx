@@ -52,76 +52,70 @@ function rememberLoaded(src: string): void {
 }
 
 /**
- * Pictures shown again that are no longer held, to be held in the next idle time rather than at
- * once: making a holder reads the picture anew, work a row being drawn need not wait for.
+ * Pictures to read in idle time, one per idle callback while the page has time left: the browser
+ * reads a picture (an svg is parsed and laid out) just after it is asked for, work a row being
+ * drawn need not wait for. A picture held by then is skipped.
  */
-let holdQueue: string[] = [];
-let holdScheduled = false;
-
-function holdNext(deadline: IdleDeadline): void {
-  holdScheduled = false;
-  while (holdQueue.length > 0 && deadline.timeRemaining() > 10) {
-    const src = holdQueue.shift()!;
-    if (heldPictures.has(src)) continue;
-    hold(src);
-    break;
-  }
-  if (holdQueue.length > 0) scheduleHold();
+function idleQueue(read: (src: string) => void) {
+  let queue: string[] = [];
+  let scheduled = false;
+  const next = (deadline: IdleDeadline) => {
+    scheduled = false;
+    while (queue.length > 0 && deadline.timeRemaining() > 10) {
+      const src = queue.shift()!;
+      if (heldPictures.has(src)) continue;
+      read(src);
+      break;
+    }
+    schedule();
+  };
+  const schedule = () => {
+    if (scheduled || queue.length === 0 || typeof requestIdleCallback === 'undefined') return;
+    scheduled = true;
+    requestIdleCallback(next);
+  };
+  return {
+    /** Replaces what is still to read. */
+    replace(srcs: string[]) {
+      queue = srcs;
+      schedule();
+    },
+    /** Adds one, keeping the newest `most`. */
+    add(src: string, most: number) {
+      queue.push(src);
+      if (queue.length > most) queue = queue.slice(-most);
+      schedule();
+    },
+  };
 }
 
-function scheduleHold(): void {
-  if (holdScheduled || typeof requestIdleCallback === 'undefined') return;
-  holdScheduled = true;
-  requestIdleCallback(holdNext);
-}
+/** Pictures shown again that are no longer held, to be held soon rather than at once. */
+const holdSoon = idleQueue((src) => hold(src));
 
 /** A loaded picture shown again: the newest remembered, and held (now if it is, else soon). */
 function shownAgain(src: string): void {
   remember(src);
-  if (heldPictures.has(src)) {
-    hold(src);
-    return;
-  }
-  holdQueue.push(src);
-  if (holdQueue.length > MAX_HELD_PICTURES) holdQueue = holdQueue.slice(-MAX_HELD_PICTURES);
-  scheduleHold();
+  if (heldPictures.has(src)) hold(src);
+  else holdSoon.add(src, MAX_HELD_PICTURES);
 }
 
 /** Fewer than the held pictures, so what is fetched ahead is still held when its row comes. */
 const MAX_PRELOADED = MAX_HELD_PICTURES / 2;
-let preloadQueue: string[] = [];
-let preloadScheduled = false;
-
-function preloadNext(deadline: IdleDeadline): void {
-  preloadScheduled = false;
-  // One at a time: the browser reads the picture (an svg is parsed and laid out) just after.
-  while (preloadQueue.length > 0 && deadline.timeRemaining() > 10) {
-    const src = preloadQueue.shift()!;
-    if (heldPictures.has(src)) continue;
-    const picture = new Image();
-    picture.decoding = 'async';
-    picture.onload = () => rememberLoaded(src);
-    picture.onerror = () => heldPictures.delete(src);
-    hold(src, picture);
-    picture.src = src;
-    break;
-  }
-  schedulePreload();
-}
-
-function schedulePreload(): void {
-  if (preloadScheduled || preloadQueue.length === 0 || typeof requestIdleCallback === 'undefined') return;
-  preloadScheduled = true;
-  requestIdleCallback(preloadNext);
-}
+const preloads = idleQueue((src) => {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.onload = () => rememberLoaded(src);
+  picture.onerror = () => heldPictures.delete(src);
+  hold(src, picture);
+  picture.src = src;
+});
 
 /**
  * Fetches these pictures, nearest first, while the page has nothing else to do, so the rows
  * about to scroll into view find them loaded; replaces what an earlier call still had to fetch.
  */
 export function preloadPictures(srcs: readonly string[]): void {
-  preloadQueue = srcs.filter((src) => src !== '' && !heldPictures.has(src)).slice(0, MAX_PRELOADED);
-  schedulePreload();
+  preloads.replace(srcs.filter((src) => src !== '' && !heldPictures.has(src)).slice(0, MAX_PRELOADED));
 }
 
 function firstPhase(src: string): 'loading' | 'loaded' {
