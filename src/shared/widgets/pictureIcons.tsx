@@ -51,3 +51,18 @@ export function pictureIcons<K extends string>(
   }
   return elements;
 }
+
+/**
+ * One of `pictureIcons`' elements as a DOM element, for markup drawn without React: the same empty
+ * span with the icon's class and test id. An icon drawn as a plain svg (its drawing unreadable)
+ * gives an empty span.
+ */
+export function pictureIconNode(icon: ReactElement): HTMLElement {
+  const el = document.createElement('span');
+  el.setAttribute('aria-hidden', 'true');
+  if (icon.type !== 'span') return el;
+  const props = icon.props as { className?: string; 'data-testid'?: string };
+  if (props.className) el.className = props.className;
+  if (props['data-testid']) el.dataset.testid = props['data-testid'];
+  return el;
+}

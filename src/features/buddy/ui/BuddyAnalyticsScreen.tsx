@@ -42,7 +42,7 @@ import {
   type ChartPoint,
 } from './reports/analyticsFormats';
 import { RUPEE_SIGN } from '@/core/utils/money';
-import { bareListSx, centredSx, tintSx } from '@/shared/widgets/layoutStyles';
+import { bareListSx, centredSx, iconTileSx, tintSx } from '@/shared/widgets/layoutStyles';
 import { figureSx, tagSx, tilePairListSx } from './buddyParts';
 
 const MUTED = alpha(BrandColors.white, 0.66);
@@ -449,14 +449,7 @@ function Sections({ report, grown, now }: { report: JsonMap; grown: number; now:
               >
                 <Box
                   aria-hidden
-                  sx={{
-                    width: 38,
-                    height: 38,
-                    borderRadius: '50%',
-                    flexShrink: 0,
-                    ...centredSx,
-                    bgcolor: alpha(color, 0.18),
-                  }}
+                  sx={{ ...iconTileSx(38, '50%'), bgcolor: alpha(color, 0.18) }}
                 >
                   <Icon sx={{ color, fontSize: FontSize.title }} />
                 </Box>

@@ -9,7 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha } from '@mui/material/styles';
 import { accentGradient, BrandColors, fontFamily, FontSize, Space } from '@/core/theme/AppTheme';
 import { staticClasses } from '@/core/theme/staticClasses';
-import { pictureIcons } from '@/shared/widgets/pictureIcons';
+import { pictureIconNode, pictureIcons } from '@/shared/widgets/pictureIcons';
 import { showPicture } from '@/shared/widgets/NetworkImage';
 import type { BuddyModel } from '../../data/BuddyModel';
 import { heroTagForBuddy } from './heroFlight';
@@ -231,11 +231,9 @@ function element(
 
 /** One of the shared icons as an element of its own, marked as the part `slot`. */
 function iconElement(icon: React.ReactElement, slot?: string): HTMLElement {
-  const props = icon.props as { className?: string; 'data-testid'?: string };
-  const attributes: Record<string, string> = { 'aria-hidden': 'true' };
-  if (props['data-testid']) attributes['data-testid'] = props['data-testid'];
-  if (slot) attributes['data-slot'] = slot;
-  return element('span', props.className ?? null, attributes);
+  const el = pictureIconNode(icon);
+  if (slot) el.dataset.slot = slot;
+  return el;
 }
 
 /** The parts of a card that differ from buddy to buddy, by name. */
